@@ -1,0 +1,80 @@
+import { test as base, expect } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+/**
+ * Each worker runs its own simulator (so parallel tests never share data); every test
+ * starts from reset data.
+ */
+export interface Sim {
+  /** "https://localhost:PORT" */
+  origin: string;
+  /** "localhost:PORT": what a user types as the server address. */
+  host: string;
+  /** POST to the control endpoint, answers the parsed JSON. */
+  control<T = unknown>(action: string, body?: unknown): Promise<T>;
+  /** The calls the simulator received, in order. */
+  calls(): Promise<SimCall[]>;
+}
+
+export interface SimCall {
+  path: string;
+  procedure?: string;
+  body: string;
+  at: number;
+}
+
+const root = path.resolve(__dirname, '..');
+
+async function startSim(port: number): Promise<{ proc: ChildProcess; origin: string }> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts', '--port', String(port), '--static', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('simulator did not start:\n' + out)), 30_000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (https:\/\/\S+)/i.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1].replace(/\/$/, ''));
+      }
+    };
+    proc.stdout!.on('data', onData);
+    proc.stderr!.on('data', (c: Buffer) => (out += c.toString()));
+    proc.on('exit', (code) => reject(new Error(`simulator exited with ${code}:\n${out}`)));
+  });
+  return { proc, origin };
+}
+
+export const test = base.extend<{ sim: Sim }, { simWorker: { origin: string } }>({
+  simWorker: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const { proc, origin } = await startSim(9400 + workerInfo.parallelIndex);
+      await use({ origin });
+      proc.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ simWorker }, use) => use(simWorker.origin),
+  sim: async ({ simWorker, request }, use) => {
+    const origin = simWorker.origin;
+    const control = async <T,>(action: string, body: unknown = {}): Promise<T> => {
+      const res = await request.post(`${origin}/__sim/${action}`, { data: body, ignoreHTTPSErrors: true });
+      expect(res.ok(), `sim control ${action}: ${await res.text()}`).toBeTruthy();
+      return (await res.json()) as T;
+    };
+    await control('reset');
+    await use({
+      origin,
+      host: origin.replace(/^https:\/\//, ''),
+      control,
+      calls: async () => (await control<{ calls: SimCall[] }>('calls')).calls,
+    });
+  },
+});
+
+export { expect };

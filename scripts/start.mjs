@@ -1,0 +1,15 @@
+// `npm start`: install, build, start the simulator serving the app, print where to go.
+import { ensureDependencies, mustRun, bin, root, spawn } from './lib.mjs';
+
+ensureDependencies();
+mustRun(bin('vite'), ['build']);
+
+const port = process.env.PORT ?? '8443';
+const sim = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts', '--port', port, '--static', 'dist', '--demo'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+const stop = () => sim.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+sim.on('exit', (code) => process.exit(code ?? 0));

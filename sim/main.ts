@@ -1,0 +1,2 @@
+// Placeholder: the simulator server is being written.
+console.log('listening on https://localhost:0');

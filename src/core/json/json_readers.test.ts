@@ -1,0 +1,118 @@
+import {
+  flagLenient,
+  flagTrueOrOne,
+  looseInt,
+  looseReal,
+  looseText,
+  parseIsoDateTime,
+  realText,
+  requireText,
+  strictBool,
+  strictInt,
+  strictReal,
+  strictText,
+  formatLocalIso,
+} from './json_readers';
+
+describe('strict readers', () => {
+  it.each([
+    ['absent gives the default', {}, 0],
+    ['null gives the default', { k: null }, 0],
+    ['7.0 reads as 7', { k: 7.0 }, 7],
+  ])('strictInt: %s', (_name, map, expected) => {
+    expect(strictInt(map, 'k')).toBe(expected);
+  });
+
+  it.each([
+    ['text', { k: '7' }],
+    ['real', { k: 7.5 }],
+    ['boolean', { k: true }],
+  ])('strictInt rejects %s', (_name, map) => {
+    expect(() => strictInt(map, 'k')).toThrow(/"k"/);
+  });
+
+  it('strictText, strictReal and strictBool reject other JSON types', () => {
+    expect(() => strictText({ k: 1 }, 'k')).toThrow();
+    expect(() => strictReal({ k: '1' }, 'k')).toThrow();
+    expect(() => strictBool({ k: 1 }, 'k')).toThrow();
+    expect(strictReal({ k: 3 }, 'k')).toBe(3);
+  });
+
+  it('requireText fails on absent and null', () => {
+    expect(() => requireText({}, 'k')).toThrow();
+    expect(() => requireText({ k: null }, 'k')).toThrow();
+    expect(requireText({ k: '' }, 'k')).toBe('');
+  });
+});
+
+describe('loose readers', () => {
+  it.each([
+    [42, 42],
+    ['42', 42],
+    [' 42 ', 42],
+    ['4.2', 0],
+    ['12abc', 0],
+    ['', 0],
+    [7.5, 0],
+    [null, 0],
+    [true, 0],
+  ])('looseInt(%j) = %j', (value, expected) => {
+    expect(looseInt(value)).toBe(expected);
+  });
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    [12, '12'],
+    [false, 'false'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('looseText(%j) = %j', (value, expected) => {
+    expect(looseText(value)).toBe(expected);
+  });
+
+  it('looseReal never reads a partly numeric text', () => {
+    expect(looseReal('12abc')).toBe(0);
+    expect(looseReal('12.5')).toBe(12.5);
+    expect(looseReal('')).toBe(0);
+  });
+
+  it.each([
+    [true, true, true],
+    [1, true, true],
+    ['1', false, true],
+    ['true', false, true],
+    [' TRUE ', false, true],
+    [0, false, false],
+    ['yes', false, false],
+    [null, false, false],
+  ])('flags of %j: true-or-one %j, lenient %j', (value, strict, lenient) => {
+    expect(flagTrueOrOne(value)).toBe(strict);
+    expect(flagLenient(value)).toBe(lenient);
+  });
+});
+
+describe('dates', () => {
+  it('reads a date-only text as local midnight, not UTC', () => {
+    const d = parseIsoDateTime('2026-03-08')!;
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2026, 2, 8, 0]);
+  });
+
+  it('reads a zoned date-time as that instant', () => {
+    expect(parseIsoDateTime('2026-03-08T12:00:00Z')!.toISOString()).toBe('2026-03-08T12:00:00.000Z');
+    expect(parseIsoDateTime('2026-03-08T12:00:00+02:00')!.toISOString()).toBe('2026-03-08T10:00:00.000Z');
+  });
+
+  it('rejects impossible dates and free text', () => {
+    expect(parseIsoDateTime('2026-02-30')).toBeNull();
+    expect(parseIsoDateTime('yesterday')).toBeNull();
+  });
+
+  it('formats local time without a zone', () => {
+    expect(formatLocalIso(new Date(2026, 0, 2, 3, 4, 5, 6))).toBe('2026-01-02T03:04:05.006');
+  });
+
+  it('prints whole reals with one decimal', () => {
+    expect(realText(5)).toBe('5.0');
+    expect(realText(5.25)).toBe('5.25');
+  });
+});
