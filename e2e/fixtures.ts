@@ -27,7 +27,8 @@ export interface SimCall {
 const root = path.resolve(__dirname, '..');
 
 async function startSim(port: number): Promise<{ proc: ChildProcess; origin: string }> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts', '--port', String(port), '--static', 'dist'], {
+  const staticDir = process.env.SIM_STATIC ?? 'dist';
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts', '--port', String(port), '--static', staticDir], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -53,7 +54,9 @@ export const test = base.extend<{ sim: Sim }, { simWorker: { origin: string } }>
   simWorker: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const { proc, origin } = await startSim(9400 + workerInfo.parallelIndex);
+      // E2E_PORT_BASE lets several test runs share one machine.
+      const base = Number(process.env.E2E_PORT_BASE ?? 9400);
+      const { proc, origin } = await startSim(base + workerInfo.parallelIndex);
       await use({ origin });
       proc.kill('SIGTERM');
     },

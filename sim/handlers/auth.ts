@@ -1,0 +1,2 @@
+// Simulated auth handlers.
+export {};

@@ -1,0 +1,2 @@
+// Simulated hubs handlers.
+export {};

@@ -1,0 +1,8 @@
+// Every feature's simulated procedures, endpoints and hub methods register themselves when
+// their module is imported; the server imports this index once at start.
+import './auth';
+import './profile';
+import './hubs';
+import './notifications';
+import './updates';
+import './settings';

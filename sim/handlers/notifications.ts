@@ -1,0 +1,2 @@
+// Simulated notifications handlers.
+export {};

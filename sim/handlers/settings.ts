@@ -1,0 +1,2 @@
+// Simulated settings handlers.
+export {};

@@ -1,0 +1,2 @@
+// Simulated updates handlers.
+export {};
