@@ -1,2 +1,45 @@
-// Placeholder: the simulator server is being written.
-console.log('listening on https://localhost:0');
+// `node --import tsx sim/main.ts [--port N] [--static DIR] [--demo]`
+import { demoSignInText } from './data/seed';
+import { startSimulator } from './server';
+
+function parseArgs(argv: string[]): { port: number; staticDir?: string; demo: boolean } {
+  let port = 8443;
+  let staticDir: string | undefined;
+  let demo = false;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--port') {
+      const n = Number(argv[++i]);
+      if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`--port needs a port number, got ${argv[i]}`);
+      port = n;
+    } else if (arg === '--static') {
+      staticDir = argv[++i];
+      if (!staticDir) throw new Error('--static needs a folder');
+    } else if (arg === '--demo') {
+      demo = true;
+    } else {
+      throw new Error(`unknown option: ${arg}`);
+    }
+  }
+  return { port, staticDir, demo };
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const sim = await startSimulator({ port: args.port, staticDir: args.staticDir });
+  console.log(`Simulator listening on ${sim.origin}`);
+  if (args.demo) console.log(demoSignInText());
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    void sim.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

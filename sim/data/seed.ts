@@ -1,0 +1,17 @@
+// One seed function per table; `createDb` runs them all, so every reset starts from the same
+// data. To add a table: add it to `SimTables` (sim_db.ts) and its seed function here.
+import { seedUsers } from './users';
+import { seedMenuCategories, seedMenuRights, seedProfiles } from './profiles';
+import type { SimTables } from './sim_db';
+
+export const seeds: { [K in keyof SimTables]: () => SimTables[K] } = {
+  users: seedUsers,
+  profiles: seedProfiles,
+  menuRights: seedMenuRights,
+  menuCategories: seedMenuCategories,
+};
+
+/** The hint printed with --demo. */
+export function demoSignInText(): string {
+  return 'Demo sign-in: see the seeded users in sim/data';
+}
