@@ -1,11 +1,13 @@
 import {
   flagLenient,
   flagTrueOrOne,
+  jsonMapList,
   looseInt,
   looseReal,
   looseText,
   parseIsoDateTime,
   realText,
+  requireIntText,
   requireText,
   strictBool,
   strictInt,
@@ -114,5 +116,40 @@ describe('dates', () => {
   it('prints whole reals with one decimal', () => {
     expect(realText(5)).toBe('5.0');
     expect(realText(5.25)).toBe('5.25');
+  });
+});
+
+describe('requireIntText', () => {
+  it.each([
+    ['1001', 1001],
+    [' 0042 ', 42],
+    ['-3', -3],
+  ])('reads %j as %j', (text, expected) => {
+    expect(requireIntText({ k: text }, 'k')).toBe(expected);
+  });
+
+  it.each([
+    ['a letter', { k: '10a1' }],
+    ['empty text', { k: '' }],
+    ['a fraction', { k: '4.5' }],
+    ['beyond the safe integers', { k: '9007199254740993' }],
+    ['a JSON number', { k: 1001 }],
+    ['absent', {}],
+  ])('rejects %s', (_name, map) => {
+    expect(() => requireIntText(map, 'k')).toThrow(/"k"/);
+  });
+});
+
+describe('jsonMapList', () => {
+  it('passes a list of objects through', () => {
+    expect(jsonMapList([{ a: 1 }, {}])).toEqual([{ a: 1 }, {}]);
+  });
+
+  it.each([
+    ['an object', { a: 1 }],
+    ['a list with a text', [{}, '{"a":1}']],
+    ['a list with null', [null]],
+  ])('rejects %s', (_name, value) => {
+    expect(() => jsonMapList(value)).toThrow();
   });
 });

@@ -51,6 +51,15 @@ export function asJsonMap(value: unknown): JsonMap {
   return value;
 }
 
+/** A decoded JSON list whose every element must be an object; throws otherwise. */
+export function jsonMapList(value: unknown): JsonMap[] {
+  if (!Array.isArray(value)) throw new JsonTypeError('(root)', 'an array', value);
+  return value.map((row, i) => {
+    if (!isJsonMap(row)) throw new JsonTypeError(`[${i}]`, 'an object', row);
+    return row;
+  });
+}
+
 function absent(value: unknown): boolean {
   return value === undefined || value === null;
 }
@@ -152,6 +161,17 @@ export function requireArray(map: JsonMap, key: string): unknown[] {
   const v = present(map, key, 'an array');
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'an array', v);
   return v;
+}
+
+/**
+ * A whole number that the service sends as text ("1001"); a missing value, another JSON type
+ * or a text that is not a whole number throws.
+ */
+export function requireIntText(map: JsonMap, key: string): number {
+  const text = requireText(map, key).trim();
+  const n = /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(n)) throw new JsonTypeError(key, 'a whole number as text', map[key]);
+  return n;
 }
 
 /** ISO 8601 date-time text, required. Date-only texts are local calendar dates. */
