@@ -1,0 +1,54 @@
+import type { LocalNotification, NativeChannels } from './native_channels';
+
+type Answer<T> = T | Error;
+
+function answer<T>(a: Answer<T>): Promise<T> {
+  return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+}
+
+/** A native side for tests: set the answers (an Error makes the call fail). */
+export class FakeNativeChannels implements NativeChannels {
+  serial: Answer<string | null> = null;
+  androidId: Answer<string | null> = null;
+  battery: Answer<Record<string, unknown> | null> = null;
+  compatibility: Answer<string> = 'NOT_SUPPORTED';
+  installAnswer: Answer<void> = undefined;
+  readonly shown: LocalNotification[] = [];
+  readonly installed: string[] = [];
+  private readonly batteryListeners = new Set<() => void>();
+
+  getSerial(): Promise<string | null> {
+    return answer(this.serial);
+  }
+
+  getAndroidId(): Promise<string | null> {
+    return answer(this.androidId);
+  }
+
+  getBattery(): Promise<Record<string, unknown> | null> {
+    return answer(this.battery);
+  }
+
+  checkCompatibility(): Promise<string> {
+    return answer(this.compatibility);
+  }
+
+  onBatteryChanged(listener: () => void): () => void {
+    this.batteryListeners.add(listener);
+    return () => this.batteryListeners.delete(listener);
+  }
+
+  /** Sends one "battery_changed" event. */
+  emitBatteryChanged(): void {
+    for (const l of [...this.batteryListeners]) l();
+  }
+
+  async showNotification(n: LocalNotification): Promise<void> {
+    this.shown.push(n);
+  }
+
+  installApk(args: { path: string }): Promise<void> {
+    this.installed.push(args.path);
+    return answer(this.installAnswer);
+  }
+}
