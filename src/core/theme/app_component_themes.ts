@@ -1,0 +1,184 @@
+import { alpha, type Components, type Theme } from '@mui/material/styles';
+import { APP_TEXT_STYLES } from './app_text_styles';
+import { BODY_FONT, HEADING_FONT } from './fonts';
+import type { AppThemeExtras } from './theme_augmentation';
+
+const WHITE = '#ffffff';
+
+/** Scroll bars stay visible and thin; the thumb takes the accent while it is used. */
+function scrollbarStyles(x: AppThemeExtras) {
+  return {
+    '*::-webkit-scrollbar': { width: 6, height: 6 },
+    '*::-webkit-scrollbar-track': { backgroundColor: alpha(x.scheme.onSurface, 0.05) },
+    '*::-webkit-scrollbar-thumb': { backgroundColor: x.scheme.outline, borderRadius: 3 },
+    '*::-webkit-scrollbar-thumb:hover': { backgroundColor: alpha(x.accent, 0.8) },
+    '*::-webkit-scrollbar-thumb:active': { backgroundColor: x.accent },
+  };
+}
+
+function cardShadow(brand: string, isDark: boolean): string {
+  const c = alpha(brand, 0.15);
+  return isDark ? `0 1px 2px ${c}, 0 1px 3px 1px ${c}` : `0 1px 2px ${c}, 0 2px 6px 2px ${c}`;
+}
+
+export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 'components'>> {
+  const { scheme: s, isDark, brand: b } = x;
+  const dividerColor = isDark ? s.outlineVariant : alpha(WHITE, 0.15);
+  return {
+    MuiCssBaseline: {
+      styleOverrides: {
+        body: { ...APP_TEXT_STYLES.bodyMedium, backgroundColor: s.surface, color: s.onSurface },
+        ...scrollbarStyles(x),
+      },
+    },
+    MuiTypography: {
+      defaultProps: {
+        variantMapping: {
+          displayLarge: 'h1',
+          displayMedium: 'h1',
+          displaySmall: 'h1',
+          headlineLarge: 'h2',
+          headlineMedium: 'h2',
+          headlineSmall: 'h2',
+          titleLarge: 'h3',
+          titleMedium: 'h6',
+          titleSmall: 'h6',
+          bodyLarge: 'p',
+          bodyMedium: 'p',
+          bodySmall: 'p',
+          labelLarge: 'span',
+          labelMedium: 'span',
+          labelSmall: 'span',
+        },
+      },
+    },
+    MuiPaper: {
+      // The dark variant keeps its surface colours exact instead of the toolkit's lighter overlay.
+      styleOverrides: { root: { backgroundImage: 'none' } },
+    },
+    MuiAppBar: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: {
+          backgroundColor: x.appBarBackground,
+          color: x.appBarForeground,
+          boxShadow: 'none',
+          '& .MuiToolbar-root .MuiTypography-h6': { ...APP_TEXT_STYLES.titleLarge, color: 'inherit' },
+        },
+      },
+    },
+    MuiCard: {
+      defaultProps: { elevation: isDark ? 1 : 2 },
+      styleOverrides: {
+        root: ({ ownerState }) => ({
+          backgroundColor: isDark ? s.surfaceContainerHighest : WHITE,
+          borderRadius: 12,
+          ...(ownerState.variant === 'outlined' ? {} : { boxShadow: cardShadow(b, isDark) }),
+        }),
+      },
+    },
+    MuiButton: {
+      styleOverrides: { root: { textTransform: 'none' } },
+      variants: [
+        {
+          props: { variant: 'contained' },
+          style: {
+            width: '100%',
+            minHeight: 50,
+            borderRadius: 10,
+            boxShadow: 'none',
+            fontFamily: HEADING_FONT,
+            fontSize: 18,
+            fontWeight: 600,
+            letterSpacing: '1px',
+          },
+        },
+        {
+          props: { variant: 'contained', color: 'primary' },
+          style: { backgroundColor: b, color: WHITE, '&:hover': { backgroundColor: alpha(b, 0.88), boxShadow: 'none' } },
+        },
+        {
+          props: { variant: 'raised' },
+          style: {
+            backgroundColor: s.primaryContainer,
+            color: s.onPrimaryContainer,
+            borderRadius: 10,
+            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+            '&:hover': { backgroundColor: alpha(s.primaryContainer, 0.9) },
+          },
+        },
+      ],
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          backgroundColor: isDark ? s.surfaceContainerHighest : '#f9f8f6',
+          borderRadius: 10,
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: s.outlineVariant, borderWidth: 1.2, borderRadius: 10 },
+          '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: s.outlineVariant },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: b, borderWidth: 2 },
+          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: s.error, borderWidth: 1.2 },
+          '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: s.error, borderWidth: 2 },
+        },
+        input: { padding: '14px 16px' },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: {
+        root: {
+          color: s.onSurfaceVariant,
+          '&.MuiInputLabel-shrink': { color: b, fontWeight: 600 },
+          '&.Mui-error': { color: s.error },
+          '&.MuiInputLabel-outlined.MuiInputLabel-sizeMedium:not(.MuiInputLabel-shrink)': {
+            transform: 'translate(16px, 14px) scale(1)',
+          },
+        },
+      },
+    },
+    MuiDrawer: {
+      styleOverrides: {
+        paper: { backgroundColor: x.drawerBackground, color: isDark ? s.onSurface : WHITE, borderRadius: 0 },
+      },
+    },
+    MuiDivider: {
+      styleOverrides: {
+        root: ({ ownerState }) => ({
+          borderColor: dividerColor,
+          ...(ownerState.orientation === 'vertical' ? { borderRightWidth: 0.5 } : { borderBottomWidth: 0.5 }),
+        }),
+      },
+    },
+    ...(isDark
+      ? {
+          MuiListItemIcon: { styleOverrides: { root: { color: s.onSurface } } },
+          MuiListItemText: {
+            styleOverrides: { primary: { color: s.onSurface }, secondary: { color: s.onSurface } },
+          },
+        }
+      : {}),
+    MuiChip: {
+      styleOverrides: {
+        root: { backgroundColor: alpha(b, 0.7), color: b, fontFamily: BODY_FONT, fontSize: 13 },
+        label: { fontFamily: BODY_FONT, fontSize: 13 },
+      },
+      // A chosen chip is a filled chip in the primary colour.
+      variants: [
+        {
+          props: { color: 'primary', variant: 'filled' },
+          style: { backgroundColor: b, color: WHITE, '& .MuiChip-icon, & .MuiChip-deleteIcon': { color: WHITE } },
+        },
+      ],
+    },
+    MuiSnackbarContent: {
+      styleOverrides: {
+        root: {
+          backgroundColor: isDark ? s.surfaceContainerHighest : b,
+          color: WHITE,
+          fontFamily: BODY_FONT,
+          fontSize: 14,
+          borderRadius: 10,
+        },
+      },
+    },
+  };
+}

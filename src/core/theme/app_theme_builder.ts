@@ -1,0 +1,74 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import './theme_augmentation';
+import { AppColorPalette } from './app_color_palette';
+import { AppColorScheme } from './app_color_scheme';
+import { buildComponentThemes } from './app_component_themes';
+import { APP_TEXT_STYLES, TOOLKIT_VARIANT_STYLES } from './app_text_styles';
+import { BODY_FONT } from './fonts';
+import type { AppThemeExtras } from './theme_augmentation';
+
+/** The screen-size breakpoints of the layouts, so `theme.breakpoints` agrees with `ScreenSize`. */
+const BREAKPOINTS = { xs: 0, sm: 600, md: 900, lg: 1280, xl: 1536 };
+
+function buildExtras(palette: AppColorPalette, isDark: boolean): AppThemeExtras {
+  const scheme = AppColorScheme.build(palette, isDark);
+  return {
+    palette,
+    isDark,
+    scheme,
+    brand: scheme.primary,
+    accent: scheme.secondary,
+    appBarBackground: isDark ? scheme.surface : scheme.primary,
+    appBarForeground: isDark ? scheme.onSurface : '#ffffff',
+    drawerBackground: isDark ? '#1a1d21' : scheme.primary,
+  };
+}
+
+function create(palette: AppColorPalette, isDark: boolean): Theme {
+  const app = buildExtras(palette, isDark);
+  const s = app.scheme;
+  const toolkitVariants = Object.fromEntries(
+    Object.entries(TOOLKIT_VARIANT_STYLES).map(([variant, name]) => [variant, APP_TEXT_STYLES[name]]),
+  );
+  return createTheme({
+    app,
+    breakpoints: { values: BREAKPOINTS },
+    palette: {
+      mode: isDark ? 'dark' : 'light',
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: s.surface, paper: s.surface },
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      // Table and list borders; the divider component itself follows its own theme.
+      divider: s.outlineVariant,
+    },
+    typography: {
+      fontFamily: BODY_FONT,
+      ...toolkitVariants,
+      ...APP_TEXT_STYLES,
+      button: { ...APP_TEXT_STYLES.labelLarge, textTransform: 'none' },
+    },
+    components: buildComponentThemes(app),
+  });
+}
+
+const cache = new Map<string, Theme>();
+
+export const AppThemeBuilder = {
+  /** The full theme of a palette; the same object for the same arguments. */
+  build(palette: AppColorPalette, isDark: boolean): Theme {
+    const key = `${palette}:${isDark}`;
+    let theme = cache.get(key);
+    if (!theme) {
+      theme = create(palette, isDark);
+      cache.set(key, theme);
+    }
+    return theme;
+  },
+};
+
+/** The theme for a stored palette key (unknown keys give navy) in its light or dark variant. */
+export function buildAppTheme(paletteId: AppColorPalette | string, isDark: boolean): Theme {
+  return AppThemeBuilder.build(AppColorPalette.fromKey(paletteId), isDark);
+}
