@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /**
  * Each worker runs its own simulator (so parallel tests never share data); every test
@@ -24,7 +25,7 @@ export interface SimCall {
   at: number;
 }
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 async function startSim(port: number): Promise<{ proc: ChildProcess; origin: string }> {
   const staticDir = process.env.SIM_STATIC ?? 'dist';

@@ -1,8 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { main } from './core/startup/app_main';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <div>VORNALIX</div>
-  </StrictMode>,
-);
+main();

@@ -11,6 +11,7 @@ import {
   requireText,
   strictBool,
   strictInt,
+  strictOptionalInt,
   strictReal,
   strictText,
   formatLocalIso,
@@ -38,6 +39,18 @@ describe('strict readers', () => {
     expect(() => strictReal({ k: '1' }, 'k')).toThrow();
     expect(() => strictBool({ k: 1 }, 'k')).toThrow();
     expect(strictReal({ k: 3 }, 'k')).toBe(3);
+  });
+
+  it.each([
+    ['absent', {}, null],
+    ['null', { k: null }, null],
+    ['7.0', { k: 7.0 }, 7],
+  ])('strictOptionalInt: %s', (_name, map, expected) => {
+    expect(strictOptionalInt(map, 'k')).toBe(expected);
+  });
+
+  it.each([['text', { k: '7' }], ['real', { k: 7.5 }]])('strictOptionalInt rejects %s', (_name, map) => {
+    expect(() => strictOptionalInt(map, 'k')).toThrow(/"k"/);
   });
 
   it('requireText fails on absent and null', () => {

@@ -102,6 +102,14 @@ export function strictOptionalReal(map: JsonMap, key: string): number | null {
   return v;
 }
 
+/** A whole number or none: absent/null gives null, another type (a real, a text) throws. */
+export function strictOptionalInt(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(key, 'an integer', v);
+  return v;
+}
+
 export function strictOptionalText(map: JsonMap, key: string): string | null {
   const v = map[key];
   if (absent(v)) return null;

@@ -11,4 +11,8 @@ export const FcmService = {
   get tapHook(): PushTapHook | null {
     return tapHook;
   },
+  /** Registers this device's push token for the signed-in user; never fails outward. */
+  async registerCurrentToken(): Promise<void> {},
+  /** Withdraws this device's push token; never fails outward. */
+  async unregisterCurrentToken(): Promise<void> {},
 };

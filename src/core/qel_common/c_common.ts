@@ -1,4 +1,5 @@
 import { UserInfoModel } from '../../features/Auth/Model/user_info_model';
+import { getUserProfileMenuAccessByMenuCode } from '../../features/Auth/Utils/user_menu_access';
 import { postJson } from '../api/http_client';
 import { isDatalogicDevice, isDataLogicDevice } from '../device/device_identity';
 import { LoginAuditInfo } from '../device/login_audit_info';
@@ -73,6 +74,9 @@ export class CCommon {
   }
 
   // ---- settings ------------------------------------------------------------------------
+
+  /** The signed-in profile's rights on one menu code; no user or no stored row means none. */
+  static readonly getUserProfileMenuAccessByMenuCode = getUserProfileMenuAccessByMenuCode;
 
   static readonly getGeneralSettings = getGeneralSettings;
   static readonly getGeneralSettingsDefaults = getGeneralSettingsDefaults;

@@ -10,7 +10,6 @@ import {
   getDockLogoutCountdownSeconds,
   getDockLogoutEnabled,
   getGeneralSettings,
-  migrateHubEndpoint,
   setDeviceSettings,
   setDevicScanInSettings,
   setDockLogoutCountdownSeconds,
@@ -152,17 +151,5 @@ describe('device scan settings', () => {
     expect(await setDeviceSettings(DeviceSettingsModel.empty())).toBe(false);
     expect(await setDevicScanInSettings(DeviceSettingsScanInModel.empty())).toBe(false);
     vi.restoreAllMocks();
-  });
-});
-
-describe('migrateHubEndpoint', () => {
-  it('replaces the hub host once, and a later change survives further starts', async () => {
-    await box().put(SettingsKeys.endpointHub, 'old.hub');
-    await migrateHubEndpoint();
-    expect(box().get(SettingsKeys.endpointHub)).toBe('hub.plant.local');
-    expect(box().get('hubEndpointMigration_20261112')).toBe(true);
-    await box().put(SettingsKeys.endpointHub, 'chosen.hub');
-    await migrateHubEndpoint();
-    expect(box().get(SettingsKeys.endpointHub)).toBe('chosen.hub');
   });
 });

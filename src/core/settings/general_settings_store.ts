@@ -1,4 +1,3 @@
-import { RuntimeConfig } from '../config/runtime_config';
 import { decodeJsonMap, strictBool, strictInt, strictText } from '../json/json_readers';
 import { BoxNames, getBox, type KeyValueBox } from '../storage/key_value_box';
 import { Preferences } from '../storage/preferences';
@@ -142,17 +141,4 @@ export async function setDevicScanInSettings(model: DeviceSettingsScanInModel): 
   } catch {
     return false;
   }
-}
-
-// ---- one-time migration ------------------------------------------------------------------
-
-/**
- * Once per installation, replaces the stored hub host by the deployment's hub host (empty
- * when the deployment names none) and records that it ran.
- */
-export async function migrateHubEndpoint(): Promise<void> {
-  const box = settingsBox();
-  if (box.get(SettingsKeys.hubEndpointMigration) === true) return;
-  await box.put(SettingsKeys.endpointHub, RuntimeConfig.current.hubHost ?? '');
-  await box.put(SettingsKeys.hubEndpointMigration, true);
 }

@@ -1,6 +1,119 @@
-// The sign-in screen (route "/login").
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getDeviceInfo } from '../../../../core/device/device_identity';
+import { getGpsPosition } from '../../../../core/device/gps_position';
+import { ResponsiveBuilder } from '../../../../core/layout/responsive_builder';
+import { PageRouteHost, pushPageRoute } from '../../../../core/navigation/page_route_stack';
+import { CCommon } from '../../../../core/qel_common/c_common';
+import { DevicePresenceHubService } from '../../../../core/websocket/device_presence_hub_service';
+import { hideLoading, showLoading } from '../../../../widgets/loading_overlay';
+import { LoginAuthFacade } from '../../Data/Facade/login_auth_facade';
+import { enterShell, SIGNED_IN } from '../../Utils/sign_in_completion';
+import { useScreenSignal } from '../../Utils/use_screen_signal';
+import {
+  LoginPageDesktop,
+  LoginPageMobile,
+  LoginPageTabletLandscape,
+  LoginPageTabletPortrait,
+  type LoginFormModel,
+} from '../../Widgets/login_page_layouts';
+import { ServerStatusStrip, type ConnStatus } from '../../Widgets/server_status_strip';
+import { LoginEmail } from './login_email';
+import { LoginPin } from './login_pin';
+
+/** The wider layouts let the overlay show before the PIN step opens. */
+const NEXT_DELAY_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The server check: resolves true only when the service answers the check. */
+async function checkConnection(): Promise<boolean> {
+  try {
+    const settings = CCommon.getGeneralSettings();
+    await new LoginAuthFacade().apiConnectionCheck('https://' + settings.endpointIpAddress + settings.endpointPath);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function openSystemSettings(): Promise<void> {
+  const { SystemsConfigurationPage } = await import('../../../SystemSettings/Presentation/Screens/systems_configuration_page');
+  await pushPageRoute(<SystemsConfigurationPage />);
+}
+
+/** Route "/login": the employee number first, then the PIN or the domain sign-in over it. */
 export function LoginPage() {
-  return <div>Sign in</div>;
+  const [employeeId, setEmployeeId] = useState('');
+  const [showErrors, setShowErrors] = useState(false);
+  const [status, setStatus] = useState<ConnStatus>('checking');
+  const screen = useScreenSignal();
+  const opened = useRef(false);
+  // The PIN step reads the number as it is when "Next" is pressed.
+  const employeeIdRef = useRef(employeeId);
+  employeeIdRef.current = employeeId;
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    const signal = screen();
+    void getDeviceInfo().catch(() => undefined);
+    void checkConnection().then((reachable) => {
+      if (!signal.aborted) setStatus(reachable ? 'ok' : 'error');
+    });
+    void DevicePresenceHubService.instance.connect().catch(() => undefined);
+    void getGpsPosition().catch(() => undefined);
+  }, [screen]);
+
+  const openStep = useCallback(
+    async (step: 'pin' | 'email') => {
+      const element = step === 'pin' ? <LoginPin employeeId={employeeIdRef.current} /> : <LoginEmail />;
+      const outcome = await pushPageRoute(element);
+      if (outcome === SIGNED_IN && !screen().aborted) await enterShell();
+    },
+    [screen],
+  );
+
+  const next = async (delayed: boolean) => {
+    try {
+      if (delayed) {
+        showLoading('loading');
+        await wait(NEXT_DELAY_MS);
+      }
+      if (employeeIdRef.current === '') {
+        setShowErrors(true);
+        return;
+      }
+      if (!screen().aborted) void openStep('pin');
+    } finally {
+      if (delayed) hideLoading();
+    }
+  };
+
+  const form = (delayed: boolean): LoginFormModel => ({
+    employeeId,
+    onEmployeeIdChange: setEmployeeId,
+    showErrors,
+    onSubmit: () => void next(delayed),
+    onOpenSettings: () => void openSystemSettings(),
+    onOpenEmailLogin: () => void openStep('email'),
+    ipAddress: CCommon.ipAddress,
+  });
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', minHeight: '100dvh' }}>
+      <ResponsiveBuilder
+        mobile={(c) => <LoginPageMobile form={form(false)} constraints={c} />}
+        tabletPortrait={(c) => <LoginPageTabletPortrait form={form(false)} constraints={c} />}
+        tabletLandscape={(c) => <LoginPageTabletLandscape form={form(true)} constraints={c} />}
+        desktop={(c) => <LoginPageDesktop form={form(true)} constraints={c} />}
+      />
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, pt: 'env(safe-area-inset-top, 0px)', zIndex: 2 }}>
+        <ServerStatusStrip status={status} onSettings={() => void openSystemSettings()} />
+      </Box>
+      <PageRouteHost />
+    </Box>
+  );
 }
 
 export default LoginPage;

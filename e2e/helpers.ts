@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { expect, type Sim } from './fixtures';
+
+/** The endpoint path a device starts with. */
+export const DEFAULT_ENDPOINT_PATH = '/MobileApi/api';
+const SETTINGS_BOX = 'PrefGeneralSettings';
+
+/**
+ * Moves the page's clock on until the splash has led on (the splash holds 4280 ms and waits
+ * for the update check, which answers in real time). Needs `page.clock.install()` before the
+ * first `goto`.
+ */
+export async function passSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(splash).toBeHidden({ timeout: 200 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Opens the app, passes the splash and configures the simulator's endpoint through the real Server Setup screen. */
+export async function configureEndpointThroughServerSetup(page: Page, sim: Sim): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page.getByText('Server Setup')).toBeVisible();
+  await page.getByLabel('Server Address').fill(sim.host);
+  await page.getByRole('button', { name: 'Connect' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+/** The settings as the app stores them after a successful "Connect" on Server Setup. */
+export interface SeededEndpoint {
+  endpointIpAddress: string;
+  endpointPath?: string;
+  endpointHub?: string;
+  /** Default: the update store the deployment's config.json names. */
+  updateBaseUrl?: string;
+}
+
+interface DeploymentConfig {
+  hubHost?: string;
+  updateStoreHost?: string;
+}
+
+/**
+ * Writes the settings box exactly as the app leaves it after its first start (the one-time
+ * hub migration) and a successful Server Setup "Connect": the migration flag, then the ten
+ * settings in the order the settings store writes them. For tests that are not about setup.
+ * Call before the app's first `goto('/')`.
+ */
+export async function seedEndpoint(page: Page, sim: Sim, endpoint: Partial<SeededEndpoint> = {}): Promise<void> {
+  const config = (await (await page.request.get(`${sim.origin}/config.json`)).json()) as DeploymentConfig;
+  const hubHost = config.hubHost?.trim() ?? '';
+  const entries: [string, unknown][] = [
+    ['hubEndpointMigration_20261112', true],
+    ['endpointIpAddress', endpoint.endpointIpAddress ?? sim.host],
+    ['endpointPath', endpoint.endpointPath ?? DEFAULT_ENDPOINT_PATH],
+    ['isDarkModeEnabled', false],
+    ['timeoutInSeconds', 900],
+    ['autoUrlSwitching', false],
+    ['localWifiSsid', ''],
+    ['localEndpoint', ''],
+    ['externalEndpoints', '[]'],
+    ['endpointHub', endpoint.endpointHub ?? hubHost],
+    ['updateBaseUrl', endpoint.updateBaseUrl ?? (config.updateStoreHost ? `https://${config.updateStoreHost}/store` : '')],
+  ];
+  await page.goto('/config.json');
+  await page.evaluate(
+    async ({ box, entries }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(box, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('entries', 'readwrite');
+        entries.forEach(([key, value], s) => tx.objectStore('entries').put({ s, v: value }, key));
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { box: SETTINGS_BOX, entries },
+  );
+}
+
+/** The plain values of the settings box, read in the page. */
+export async function readSettingsBox(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async (box) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(box);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    if (!db.objectStoreNames.contains('entries')) return {};
+    const out: Record<string, unknown> = {};
+    await new Promise<void>((resolve, reject) => {
+      const cursor = db.transaction('entries').objectStore('entries').openCursor();
+      cursor.onsuccess = () => {
+        const c = cursor.result;
+        if (!c) return resolve();
+        out[String(c.key)] = (c.value as { v?: unknown }).v;
+        c.continue();
+      };
+      cursor.onerror = () => reject(cursor.error);
+    });
+    db.close();
+    return out;
+  }, SETTINGS_BOX);
+}
+
+/** The app's log file as it stands in the origin's private file system. */
+export async function readLogFile(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      return await (await (await root.getFileHandle('vornalix_app.log')).getFile()).text();
+    } catch {
+      return '';
+    }
+  });
+}

@@ -1,0 +1,77 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'jotai';
+import { RuntimeConfig } from '../config/runtime_config';
+import { ForegroundService } from '../foreground/foreground_service';
+import { AppLogger } from '../logging/app_logger';
+import { createAppRouter } from '../navigation/app_router';
+import { AppRoutes } from '../navigation/app_routes';
+import { setAppRouter } from '../navigation/app_navigator';
+import { appStore } from '../state/app_store';
+import { BoxNames, openBox } from '../storage/key_value_box';
+import { Preferences } from '../storage/preferences';
+import { registerStoredRecordAdapters } from '../../data/box_adapters';
+import { initCloudServices } from './cloud_init';
+import { installErrorRouting, reportZoneError } from './error_routing';
+import { migrateHubEndpoint } from './hub_endpoint_migration';
+import { loadConfig } from './load_config';
+import { MyApp } from './my_app';
+import { NativeSplash } from './native_splash';
+
+/** Opened in this order before anything reads them. */
+export const STARTUP_BOXES = [
+  BoxNames.generalSettings,
+  BoxNames.userAccessCache,
+  BoxNames.storeOrderCache,
+  BoxNames.scanInCartCache,
+] as const;
+
+/** localStorage needs no loading; reading it once makes a blocked store fail here, at start. */
+async function loadPreferences(): Promise<void> {
+  Preferences.getString('qelvxUserInfo');
+}
+
+/** The start-up sequence; the root is rendered only when every step has finished. */
+export async function appMain(rootElement: HTMLElement): Promise<void> {
+  await RuntimeConfig.load();
+  await initCloudServices();
+  registerStoredRecordAdapters();
+  // openBox reuses an open box and recovers once from a stale lock.
+  for (const name of STARTUP_BOXES) await openBox(name);
+  await migrateHubEndpoint();
+  await AppLogger.init();
+  await ForegroundService.init();
+  NativeSplash.preserve();
+  await Promise.all([loadPreferences(), loadConfig()]);
+  await ForegroundService.initWindowManager();
+
+  // Every start is a new process: it begins at the splash, whatever address was open before.
+  if (window.location.pathname !== AppRoutes.splash) window.history.replaceState(null, '', AppRoutes.splash);
+  const router = createAppRouter();
+  setAppRouter(router);
+  createRoot(rootElement).render(
+    <StrictMode>
+      <Provider store={appStore}>
+        <MyApp router={router} />
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+function showStartFailure(rootElement: HTMLElement): void {
+  NativeSplash.remove();
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'font-family: sans-serif; padding: 24px;';
+  message.textContent = 'Vornalix could not start. Reload the page to try again.';
+  rootElement.replaceChildren(message);
+}
+
+/** Entry point: errors are routed to the log first; a failed start-up ends in the "Zone". */
+export function main(rootElement: HTMLElement = document.getElementById('root')!): void {
+  installErrorRouting();
+  appMain(rootElement).catch((error: unknown) => {
+    reportZoneError(error);
+    showStartFailure(rootElement);
+  });
+}

@@ -1,0 +1,302 @@
+import { closeSnackbar, enqueueSnackbar } from 'notistack';
+import { DeepLinkResolver } from '../../../../core/deep_links/deep_link_resolver';
+import { IdleDetector } from '../../../../core/idle/idle_detector';
+import { JsonTypeError, isJsonMap } from '../../../../core/json/json_readers';
+import { AppLogger } from '../../../../core/logging/app_logger';
+import { ApiResult } from '../../../../core/models/api_result';
+import { BaseResult } from '../../../../core/models/base_result';
+import { appNavigate, getAppRouter } from '../../../../core/navigation/app_navigator';
+import { AppRoutes } from '../../../../core/navigation/app_routes';
+import { FcmService } from '../../../../core/push/fcm_service';
+import { CCommon } from '../../../../core/qel_common/c_common';
+import { resetNotifierQueue } from '../../../../core/qel_common/cc_notifiers';
+import { appStore } from '../../../../core/state/app_store';
+import { AlertsHubService } from '../../../../core/websocket/alerts_hub_service';
+import { ChatHubService } from '../../../../core/websocket/chat_hub_service';
+import { DevicePresenceHubService } from '../../../../core/websocket/device_presence_hub_service';
+import { WorkOrderHubService } from '../../../../core/websocket/work_order_hub_service';
+import { DomainListItem } from '../../Model/domain_list_item';
+import { MenuCategoryModel } from '../../Model/menu_category_model';
+import { UserInfoModel } from '../../Model/user_info_model';
+import { UserProfileAccessModel } from '../../Model/user_profile_access_model';
+import { readDomainList } from '../../Utils/domain_list_reader';
+import { parseEmployeeNumber } from '../../Utils/employee_number';
+import { refillUserAccessCache } from '../../Utils/user_menu_access';
+import type { IloginAuthService } from '../Interface/ilogin_auth_service';
+import { LoginAuthService } from '../Service/login_auth_service';
+import { UserProfileImageFacade } from './user_profile_image_facade';
+
+const TAG = 'LoginAuthFacade';
+
+export const AuthMessages = {
+  invalidMobileId: 'Invalid Mobile ID — must be a number.',
+  invalidUserName: 'Enter a valid username/email.',
+  invalidCredentials: 'Invalid credentials. Please try again.',
+  generalError: 'An error has occured while processing the request. Please try again later.',
+  connectionFailed: 'Unable to connect to enpoint address. Make sure endpoint address and path is correct. | Ref # TOERR-999',
+  sessionExpired: 'Session expired due to inactivity.',
+  sessionExpiredRemarks: 'Forced Logout - Session Expired',
+} as const;
+
+const AUTO_LOGOUT_SNACK_MS = 4000;
+const DOMAIN_PAYLOAD_LOG_LIMIT = 500;
+
+/** Tells the facade whether the calling screen is still shown: aborted once it has gone. */
+export type ScreenHandle = AbortSignal | undefined;
+
+const isShown = (screen: ScreenHandle) => !screen?.aborted;
+
+/** The same sign-in: the user record itself may have been replaced (a new avatar address). */
+function isSignedIn(user: UserInfoModel | null): boolean {
+  const current = CCommon.currentUser;
+  if (current === null || user === null) return current === user;
+  return current.ID === user.ID && current.SessionToken === user.SessionToken;
+}
+
+/** Hub and token calls run beside the sign-in; their failures are theirs to log. */
+function background(work: () => Promise<unknown>): void {
+  void work().catch(() => undefined);
+}
+
+/**
+ * The error of a failed sign-in step, fit for the log: the user row carries the PIN and the
+ * session token, and JSON.parse quotes its input, so only type errors keep their message.
+ */
+function describeForLog(error: unknown): string {
+  if (error instanceof JsonTypeError) return error.message;
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * Clears what is on screen and shows one plain floating message. notistack's global functions
+ * exist only once its provider has mounted.
+ */
+function showOnlyMessage(message: string): void {
+  if (typeof closeSnackbar !== 'function' || typeof enqueueSnackbar !== 'function') return;
+  resetNotifierQueue();
+  closeSnackbar();
+  enqueueSnackbar(message, { variant: 'default', autoHideDuration: AUTO_LOGOUT_SNACK_MS });
+}
+
+function decipheredPayload(result: ApiResult): string {
+  return result.IsAPIResponseEncrypted ? CCommon.decrypt(result.apiResponse) : result.apiResponse;
+}
+
+/**
+ * The whole life of a signed-in user. Created on the spot by each caller; holds no state.
+ */
+export class LoginAuthFacade {
+  constructor(private readonly service: IloginAuthService = new LoginAuthService()) {}
+
+  /** Employee number and 4-digit PIN. Resolves once the post-login setup has finished. */
+  async authenticatelogin(employeeId: string, pin: string, screen?: ScreenHandle): Promise<ApiResult> {
+    const number = parseEmployeeNumber(employeeId);
+    if (number === null) return ApiResult.failure('VAL-001', AuthMessages.invalidMobileId);
+    let result: ApiResult;
+    try {
+      // The payload carries the number in its plain form, so leading zeros do not travel.
+      const payload = `${number}:${pin}:${number}`;
+      result = await this.service.authenticatelogin(employeeId, CCommon.encrypt(payload));
+    } catch {
+      return ApiResult.failure('EX9999', AuthMessages.generalError);
+    }
+    if (result.QELResposneBase.Status !== 1) return result;
+    return this.signInWith(result, false, screen);
+  }
+
+  /** User name (or e-mail), password and sign-in domain. */
+  async authenticateDomainMobileLogin(login: string, password: string, domain: string, screen?: ScreenHandle): Promise<ApiResult> {
+    if (login.trim() === '') return ApiResult.failure('VAL-002', AuthMessages.invalidUserName);
+    let result: ApiResult;
+    try {
+      result = await this.service.authenticateDomainMobileLogin(login, password, domain);
+    } catch {
+      return ApiResult.failure('EX9999', AuthMessages.generalError);
+    }
+    if (result.QELResposneBase.Status !== 1) return result;
+    return this.signInWith(result, true, screen);
+  }
+
+  /**
+   * Reads the user row and runs the setup. A failure on the way is undone and reported as
+   * "EX9999": a half-signed-in device must not stay behind, and the message must not blame
+   * the PIN.
+   */
+  private async signInWith(result: ApiResult, singleRowAllowed: boolean, screen: ScreenHandle): Promise<ApiResult> {
+    let user: UserInfoModel;
+    try {
+      const decoded: unknown = JSON.parse(result.apiResponse);
+      const rows = Array.isArray(decoded) ? decoded : singleRowAllowed ? [decoded] : null;
+      if (rows === null) throw new JsonTypeError('apiResponse', 'a list of users', decoded);
+      if (rows.length === 0) {
+        if (singleRowAllowed) return ApiResult.failure('AUTH-001', AuthMessages.invalidCredentials);
+        throw new JsonTypeError('apiResponse', 'a user row', undefined);
+      }
+      if (!isJsonMap(rows[0])) throw new JsonTypeError('apiResponse[0]', 'an object', rows[0]);
+      user = UserInfoModel.fromJson(rows[0]);
+    } catch (error) {
+      AppLogger.error(TAG, 'Sign-in answer could not be read', describeForLog(error));
+      return ApiResult.failure('EX9999', AuthMessages.generalError);
+    }
+    try {
+      await this._completePostLoginSetup(user, screen);
+    } catch (error) {
+      AppLogger.error(TAG, 'Post-login setup failed', describeForLog(error));
+      this.undoSignIn(user);
+      return ApiResult.failure('EX9999', AuthMessages.generalError);
+    }
+    return result;
+  }
+
+  private undoSignIn(user: UserInfoModel): void {
+    if (!isSignedIn(user)) return;
+    background(() => DevicePresenceHubService.instance.unregisterUser());
+    background(() => WorkOrderHubService.instance.leaveUserGroup(CCommon.currentUserFullName));
+    background(() => AlertsHubService.instance.leaveUserGroup(user.EmployeeID));
+    background(() => ChatHubService.instance.disconnect());
+    background(() => FcmService.unregisterCurrentToken());
+    IdleDetector.instance.pause();
+    CCommon.currentUser = null;
+  }
+
+  /** What every successful sign-in sets up, in this order. */
+  async _completePostLoginSetup(user: UserInfoModel, screen?: ScreenHandle): Promise<void> {
+    CCommon.currentUser = user;
+    const presence = DevicePresenceHubService.instance;
+    const workOrders = WorkOrderHubService.instance;
+    const alerts = AlertsHubService.instance;
+    const chat = ChatHubService.instance;
+    background(() => presence.connect().then(() => presence.registerUser()));
+    background(() => workOrders.connect().then(() => workOrders.joinUserGroup()));
+    background(() => alerts.connect().then(() => alerts.joinUserGroup()));
+    background(() => chat.connect().then(() => chat.registerUser()));
+    background(() => FcmService.registerCurrentToken());
+    background(async () => {
+      const url = await new UserProfileImageFacade().getUserProfileAvatarUrl(user.ID);
+      if (CCommon.currentUser && isSignedIn(user)) CCommon.currentUser = { ...CCommon.currentUser, ProfileImageURL: url };
+    });
+
+    const rows = await this.getUserProfileMenuAccess(user.ProfileCode);
+    await this._refreshMenuCategorySequence();
+    await refillUserAccessCache(user, rows);
+
+    if (isShown(screen)) {
+      // The shell is a chunk of its own; the sign-in screens load without it.
+      const { invalidateShellProviders } = await import('../../../../widgets/app_drawer/selected_app_drawer_menu');
+      if (isShown(screen)) invalidateShellProviders(appStore);
+    }
+
+    const idle = IdleDetector.instance;
+    idle.start(() => void new LoginAuthFacade().handleAutoLogout(), CCommon.devicetimeOut());
+    idle.resume();
+
+    if (isShown(screen)) await DeepLinkResolver.resumePending(appStore);
+  }
+
+  /** The profile's menu-access rows in the service's order; none when the call fails. */
+  async getUserProfileMenuAccess(profileCode: string): Promise<UserProfileAccessModel[]> {
+    const result = await this.service.getUserProfileMenuAccess(profileCode);
+    if (result.QELResposneBase.Status !== 1) return [];
+    const decoded: unknown = JSON.parse(decipheredPayload(result));
+    if (!Array.isArray(decoded)) throw new JsonTypeError('apiResponse', 'a list of menu rights', decoded);
+    return decoded.map((row) => UserProfileAccessModel.fromJson(row));
+  }
+
+  /** Replaces the category order only on a readable answer; any failure keeps the old one. */
+  async _refreshMenuCategorySequence(): Promise<void> {
+    try {
+      const result = await this.service.getMenuCategoryList('{}');
+      if (result.QELResposneBase.Status !== 1) return;
+      const categories = MenuCategoryModel.fromJsonList(JSON.parse(decipheredPayload(result)));
+      const sequence = new Map<string, number>();
+      for (const c of categories) sequence.set(c.Code, c.Sequence);
+      CCommon.menuCategorySequence = sequence;
+    } catch {
+      // The previous order stays.
+    }
+  }
+
+  /**
+   * Withdraws the user from the hubs and the push service and tells the service. Leaves the
+   * signed-in user, the idle detector and the rights box to the caller.
+   */
+  async logOut(remarks: string): Promise<BaseResult> {
+    const user = CCommon.currentUser;
+    background(() => DevicePresenceHubService.instance.unregisterUser());
+    background(() => WorkOrderHubService.instance.leaveUserGroup(CCommon.currentUserFullName));
+    if (user) background(() => AlertsHubService.instance.leaveUserGroup(user.EmployeeID));
+    background(() => ChatHubService.instance.disconnect());
+    background(() => FcmService.unregisterCurrentToken());
+    try {
+      return (await this.service.logOut(remarks)).QELResposneBase;
+    } catch {
+      return BaseResult.failure('EX9999', AuthMessages.generalError);
+    }
+  }
+
+  /**
+   * The sign-out of the idle time-out and the dock: the sign-in screen and the message come
+   * at once, the service call runs behind them.
+   */
+  async handleAutoLogout({
+    message = AuthMessages.sessionExpired,
+    remarks = AuthMessages.sessionExpiredRemarks,
+  }: { message?: string; remarks?: string } = {}): Promise<void> {
+    if (getAppRouter()) void appNavigate(AppRoutes.login, { replace: true });
+    setTimeout(() => showOnlyMessage(message), 0);
+    const user = CCommon.currentUser;
+    void this.logOut(remarks).finally(() => {
+      // Somebody who signed in while the call ran stays signed in.
+      if (!isSignedIn(user)) return;
+      IdleDetector.instance.pause();
+      CCommon.currentUser = null;
+    });
+  }
+
+  /** The sign-in domains; never empty and never failing. */
+  async getDomainList(): Promise<DomainListItem[]> {
+    const result = await this.service.getDomainList();
+    const base = result.QELResposneBase;
+    if (base.Status !== 1) {
+      AppLogger.warning(TAG, `getDomainList: non-success status ${base.Status} (${base.Code}) — ${base.Message}`);
+      return DomainListItem.fallbackList();
+    }
+    try {
+      const payload = decipheredPayload(result);
+      const items = readDomainList(JSON.parse(payload));
+      if (items.length > 0) return items;
+      const details = payload.length > DOMAIN_PAYLOAD_LOG_LIMIT ? payload.slice(0, DOMAIN_PAYLOAD_LOG_LIMIT) + '…' : payload;
+      AppLogger.warning(TAG, 'getDomainList: response parsed to an empty/unrecognized shape', details);
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      AppLogger.error(TAG, 'getDomainList: failed to parse response', `${String(error)}\n${stack}`);
+    }
+    return DomainListItem.fallbackList();
+  }
+
+  /** Resolves with the check's result unless it failed; a failure throws the "TOERR-999" text. */
+  async apiConnectionCheck(baseUrl: string): Promise<BaseResult> {
+    let result: ApiResult;
+    try {
+      result = await this.service.apiConnectionCheck(baseUrl);
+    } catch {
+      throw new Error(AuthMessages.connectionFailed);
+    }
+    if (result.QELResposneBase.Status === 0) throw new Error(AuthMessages.connectionFailed);
+    return result.QELResposneBase;
+  }
+
+  /** The service checks the current PIN; here only the form of the new one. */
+  async changePin(newPin: string, currentPin: string): Promise<BaseResult> {
+    const next = newPin.trim();
+    const current = currentPin.trim();
+    if (current === '') return BaseResult.failure('VAL-001', 'Enter your current PIN.');
+    if (!/^\d{4}$/.test(next)) return BaseResult.failure('VAL-002', 'New PIN must be exactly 4 digits.');
+    if (next === current) return BaseResult.failure('VAL-003', 'New PIN must be different from your current PIN.');
+    try {
+      return (await this.service.changePIN(CCommon.encrypt(next), CCommon.encrypt(current))).QELResposneBase;
+    } catch {
+      return BaseResult.failure('EX9999', AuthMessages.generalError);
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { requestLoginPermissions } from '../../../core/device/device_identity';
+import { IdleService } from '../../../core/idle/idle_service';
+import { appNavigate } from '../../../core/navigation/app_navigator';
+import { AppRoutes } from '../../../core/navigation/app_routes';
+import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
+import { appStore } from '../../../core/state/app_store';
+import { hideLoading } from '../../../widgets/loading_overlay';
+
+/** What a sign-in step closes with once the user is signed in. */
+export const SIGNED_IN = 'signedIn';
+
+export const WELCOME_MESSAGE = 'Welcome!';
+
+/**
+ * The steps both sign-in forms run after an accepted sign-in, before they close: the shell
+ * starts on its home page, and the permissions are asked for while the overlay is off.
+ */
+export async function prepareSignedInShell(): Promise<void> {
+  IdleService.instance.registerInteraction();
+  const { SelectedAppDrawerMenu } = await import('../../../widgets/app_drawer/selected_app_drawer_menu');
+  SelectedAppDrawerMenu.update(appStore);
+  hideLoading();
+  await requestLoginPermissions().catch(() => undefined);
+}
+
+/** The sign-in screen, once the step above it has closed: replaced by the shell. */
+export async function enterShell(): Promise<void> {
+  await appNavigate(AppRoutes.home, { replace: true });
+  CCNotifiers.showSuccessMessage(WELCOME_MESSAGE);
+}

@@ -1,0 +1,118 @@
+import { keyframes, type Keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import { alpha, darken, useTheme } from '@mui/material/styles';
+import { APP_VERSION } from '../../../core/app_version';
+import { SPLASH_FONT } from '../../../core/theme/fonts';
+import { QelLogoAnimation } from '../../../widgets/page_chrome/qel_logo_animation';
+import { SplashTimings, type SplashPhase } from '../Utils/splash_sequence';
+
+const fade = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const scaleIn = keyframes`from { transform: scale(0.7); } to { transform: scale(1); }`;
+const grow = keyframes`from { transform: scaleX(0); } to { transform: scaleX(1); }`;
+const slideFade = (fromPercent: number) => keyframes`
+  from { opacity: 0; transform: translateY(${fromPercent}%); }
+  to { opacity: 1; transform: translateY(0); }
+`;
+const nameIn = slideFade(60);
+const taglineIn = slideFade(50);
+const shimmer = keyframes`from { background-position: -160px 0; } to { background-position: 160px 0; }`;
+const pulse = keyframes`0%, 60%, 100% { opacity: 0.25; transform: scale(0.8); } 30% { opacity: 1; transform: scale(1.15); }`;
+const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+
+const EASE_OUT = 'cubic-bezier(0.25, 1, 0.5, 1)';
+const EASE_OUT_BACK = 'cubic-bezier(0.34, 1.4, 0.64, 1)';
+const EASE_IN = 'cubic-bezier(0.5, 0, 0.75, 0)';
+
+/** A CSS animation over a share of the stagger's run, as the brand's intervals are given. */
+function interval(frames: Keyframes, from: number, to: number): string {
+  const run = SplashTimings.staggerMs;
+  return `${frames} ${Math.round((to - from) * run)}ms ${EASE_OUT} ${Math.round(from * run)}ms both`;
+}
+
+/** The splash's brand picture; every animation starts when its phase is reached. */
+export function SplashBrand({ phase }: { phase: SplashPhase }) {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  const secondary = theme.palette.secondary.main;
+  const logoOn = phase !== 'start';
+  const staggerOn = phase === 'stagger' || phase === 'exit';
+  const hidden = { opacity: 0 };
+  return (
+    <Box
+      data-testid="splash"
+      data-phase={phase}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'hidden',
+        color: '#fff',
+        backgroundColor: darken(primary, 0.6),
+        backgroundImage: [
+          `repeating-linear-gradient(135deg, ${alpha('#fff', 0.035)} 0 1px, transparent 1px 26px)`,
+          `linear-gradient(135deg, ${darken(primary, 0.55)} 0%, ${darken(primary, 0.25)} 50%, ${darken(secondary, 0.45)} 100%)`,
+        ].join(', '),
+        animation: phase === 'exit' ? `${fadeOut} ${SplashTimings.exitMs}ms ${EASE_IN} both` : undefined,
+      }}
+    >
+      <Box sx={{ position: 'absolute', width: 460, height: 460, top: -140, right: -160, borderRadius: '50%', border: `1px solid ${alpha('#fff', 0.06)}`, background: alpha(secondary, 0.05) }} />
+      <Box sx={{ position: 'absolute', width: 300, height: 300, bottom: -90, left: -110, borderRadius: '50%', border: `1px solid ${alpha('#fff', 0.05)}`, background: alpha('#fff', 0.02) }} />
+
+      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2.5, px: 3 }}>
+        <Box sx={logoOn ? { animation: `${fade} ${SplashTimings.logoMs}ms ${EASE_OUT} both` } : hidden}>
+          <Box sx={logoOn ? { animation: `${scaleIn} ${SplashTimings.logoMs}ms ${EASE_OUT_BACK} both` } : undefined}>
+            {logoOn && <QelLogoAnimation size={120} />}
+          </Box>
+        </Box>
+
+        <Box
+          sx={{
+            width: 140,
+            height: 3,
+            borderRadius: 2,
+            transformOrigin: 'center',
+            backgroundColor: secondary,
+            backgroundImage: `linear-gradient(90deg, transparent 0%, ${alpha('#fff', 0.75)} 50%, transparent 100%)`,
+            backgroundSize: '160px 100%',
+            backgroundRepeat: 'no-repeat',
+            ...(staggerOn
+              ? { animation: `${interval(grow, 0, 0.45)}, ${shimmer} ${SplashTimings.shimmerMs}ms linear infinite` }
+              : { transform: 'scaleX(0)' }),
+          }}
+        />
+
+        <Box
+          component="h1"
+          sx={{ m: 0, fontFamily: SPLASH_FONT, fontWeight: 700, fontSize: 46, letterSpacing: '0.32em', pl: '0.32em', lineHeight: 1, ...(staggerOn ? { animation: interval(nameIn, 0.3, 0.7) } : hidden) }}
+        >
+          VORNALIX
+        </Box>
+        <Box
+          sx={{ fontFamily: SPLASH_FONT, fontWeight: 600, fontSize: 16, letterSpacing: '0.5em', pl: '0.5em', color: alpha('#fff', 0.75), ...(staggerOn ? { animation: interval(taglineIn, 0.55, 0.95) } : hidden) }}
+        >
+          CORVATT
+        </Box>
+
+        <Box sx={{ display: 'flex', gap: 1, mt: 2 }} aria-hidden>
+          {[0, 1, 2].map((i) => (
+            <Box
+              key={i}
+              sx={{
+                width: 8,
+                height: 8,
+                borderRadius: '50%',
+                backgroundColor: secondary,
+                animation: `${pulse} ${SplashTimings.dotsMs}ms ease-in-out ${i * (SplashTimings.dotsMs / 4)}ms infinite`,
+              }}
+            />
+          ))}
+        </Box>
+      </Box>
+
+      <Box
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', fontFamily: SPLASH_FONT, fontWeight: 500, fontSize: 13, letterSpacing: '0.2em', color: alpha('#fff', 0.6), ...(staggerOn ? { animation: interval(fade, 0.55, 0.95) } : hidden) }}
+      >
+        {APP_VERSION}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import { appNavigate } from '../../../core/navigation/app_navigator';
+import { AppRoutes } from '../../../core/navigation/app_routes';
+import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
+import { GeneralSettingsModel } from '../../../core/settings/general_settings_model';
+import { GeneralSettings, generalSettingsProvider } from '../../../core/settings/general_settings_notifier';
+import { appStore } from '../../../core/state/app_store';
+import { hideLoading, showLoading } from '../../../widgets/loading_overlay';
+import { LoginAuthFacade } from '../../Auth/Data/Facade/login_auth_facade';
+
+export const ADDRESS_REQUIRED = 'Enter the server endpoint address';
+export const PATH_REQUIRED = 'Enter the server endpoint API path';
+
+export function validateAddress(text: string): string | null {
+  return text === '' ? ADDRESS_REQUIRED : null;
+}
+
+export function validatePath(text: string): string | null {
+  return text === '' ? PATH_REQUIRED : null;
+}
+
+export type ConnectOutcome = 'invalid' | 'connected' | 'failed' | 'refused';
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * "Connect": checks the service at the typed address and stores it only when the service
+ * answered, so a wrong address never becomes the stored one. The overlay keeps a second
+ * check from starting while one runs.
+ */
+export async function connectToEndpoint(address: string, path: string, isMounted: () => boolean): Promise<ConnectOutcome> {
+  if (validateAddress(address) !== null || validatePath(path) !== null) return 'invalid';
+  showLoading('Connecting...');
+  try {
+    let status: number;
+    try {
+      status = (await new LoginAuthFacade().apiConnectionCheck(`https://${address}${path}`)).Status;
+    } catch (error) {
+      void CCNotifiers.alert('Error', failureText(error));
+      return 'failed';
+    }
+    if (status !== 1) return 'refused';
+    const settings = appStore.get(generalSettingsProvider);
+    await GeneralSettings.updateSettings(
+      GeneralSettingsModel.copyWith(settings, { endpointIpAddress: address, endpointPath: path }),
+    );
+    if (isMounted()) await appNavigate(AppRoutes.login, { replace: true });
+    return 'connected';
+  } finally {
+    hideLoading();
+  }
+}
