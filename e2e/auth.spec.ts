@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type Sim } from './fixtures';
-import { passSplash, seedEndpoint } from './helpers';
+import { test, expect } from './fixtures';
+import { enterEmployeeId, openSignIn, passSplash, signInWithPin } from './helpers';
 
 const ACCESS_BOX = 'PrefUserAccessCache';
-const SETTINGS_BOX = 'PrefGeneralSettings';
 
 interface StoredAccess {
   profileCode: string;
@@ -60,55 +59,6 @@ async function readAccessBox(page: Page): Promise<StoredAccess[]> {
       rights: fields.slice(3),
     };
   });
-}
-
-/** The stored idle time-out, changed in place as the settings store would keep it. */
-async function setIdleTimeout(page: Page, seconds: number): Promise<void> {
-  await page.evaluate(
-    async ({ box, seconds }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(box);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const store = db.transaction('entries', 'readwrite').objectStore('entries');
-        const get = store.get('timeoutInSeconds');
-        get.onsuccess = () => {
-          store.put({ ...(get.result as { s: number }), v: seconds }, 'timeoutInSeconds');
-          store.transaction.oncomplete = () => resolve();
-        };
-        get.onerror = () => reject(get.error);
-      });
-      db.close();
-    },
-    { box: SETTINGS_BOX, seconds },
-  );
-}
-
-/** A configured device on the sign-in screen, time under the test's control. */
-async function openSignIn(page: Page, sim: Sim, opts: { idleTimeout?: number } = {}): Promise<void> {
-  await page.clock.install();
-  await seedEndpoint(page, sim);
-  if (opts.idleTimeout !== undefined) await setIdleTimeout(page, opts.idleTimeout);
-  await page.goto('/');
-  await passSplash(page);
-  await expect(page).toHaveURL(/\/login$/);
-}
-
-async function enterEmployeeId(page: Page, id: string): Promise<void> {
-  await page.getByLabel('Employee ID').fill(id);
-  await page.getByRole('button', { name: 'Next' }).click();
-  // The desktop layout shows the overlay for 500 ms before the PIN step.
-  await page.clock.runFor(600);
-  await expect(page.getByText(`Employee #${id}`)).toBeVisible();
-}
-
-async function signInWithPin(page: Page, id: string, pin: string): Promise<void> {
-  await enterEmployeeId(page, id);
-  await page.getByLabel('PIN').pressSequentially(pin);
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByText('Welcome!').first()).toBeVisible();
 }
 
 test.describe('sign-in with employee id and PIN', () => {

@@ -6,10 +6,12 @@ import path from 'node:path';
 import { ensureDependencies, mustRun, bin, root } from './lib.mjs';
 
 ensureDependencies();
-const dist = path.join(root, 'dist');
+// `--out DIR` measures a build in another folder (several builds can then run side by side).
+const outArg = process.argv.indexOf('--out');
+const dist = outArg > 0 ? path.resolve(process.argv[outArg + 1]) : path.join(root, 'dist');
 const manifestPath = path.join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath) || process.argv.includes('--build')) {
-  mustRun(bin('vite'), ['build', '--manifest', '--logLevel', 'warn']);
+  mustRun(bin('vite'), ['build', '--manifest', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 const entry = Object.values(manifest).find((c) => c.isEntry);
