@@ -40,16 +40,16 @@ const failures = [
   {
     name: 'an HTTP 500 with a long body',
     fault: { kind: 'http', status: 500, body: LONG_BODY },
-    line: /\[ERROR  \] \[API\] HTTP 500: https:\/\/localhost:\d+\/MobileApi\/api\/DAService\/PostData\n {2}x{500}…\n/,
+    line: /\[ERROR {2}\] \[API\] HTTP 500: https:\/\/localhost:\d+\/MobileApi\/api\/DAService\/PostData\n {2}x{500}…\n/,
   },
-  { name: 'a 204 without a body', fault: { kind: 'empty204' }, line: /\[ERROR  \] \[API\] Request failed: \S+\/DAService\/PostData\n/ },
+  { name: 'a 204 without a body', fault: { kind: 'empty204' }, line: /\[ERROR {2}\] \[API\] Request failed: \S+\/DAService\/PostData\n/ },
   {
     name: 'a body that is not a JSON object',
     fault: { kind: 'malformed', body: '[1,2,3]' },
-    line: /\[ERROR  \] \[API\] Request failed: \S+\/DAService\/PostData\n/,
+    line: /\[ERROR {2}\] \[API\] Request failed: \S+\/DAService\/PostData\n/,
   },
-  { name: 'an envelope without its result', fault: { kind: 'noEnvelope' }, line: /\[ERROR  \] \[API\] Request failed: \S+\/DAService\/PostData\n/ },
-  { name: 'a stalled answer', fault: { kind: 'timeout' }, line: /\[ERROR  \] \[API\] Timeout: \S+\/DAService\/PostData\n(?! {2})/ },
+  { name: 'an envelope without its result', fault: { kind: 'noEnvelope' }, line: /\[ERROR {2}\] \[API\] Request failed: \S+\/DAService\/PostData\n/ },
+  { name: 'a stalled answer', fault: { kind: 'timeout' }, line: /\[ERROR {2}\] \[API\] Timeout: \S+\/DAService\/PostData\n(?! {2})/ },
 ] as const;
 
 for (const { name, fault, line } of failures) {

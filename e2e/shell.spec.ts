@@ -74,7 +74,8 @@ test.describe('the authenticated shell', () => {
       'Devices',
       'Manage Clients',
     ]);
-    const rows = drawer(page).getByRole('button').filter({ hasNotText: /^SS$/ });
+    // Every row but the avatar (a picture or the initials).
+    const rows = drawer(page).getByRole('button').filter({ hasNotText: /^(SS)?$/ });
     await expect(rows).toHaveText([
       'Home',
       'Equipment Maintenance',
