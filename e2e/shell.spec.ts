@@ -124,6 +124,22 @@ test.describe('the authenticated shell', () => {
     await expect(drawer(page).getByRole('button', { name: 'Equipment Maintenance' })).not.toHaveAttribute('aria-current');
   });
 
+  test('the gear opens the configuration over the shell and back closes it; "Sign Out" leads to the sign-in screen', async ({ page, sim }) => {
+    await signIn(page, sim, '1002', '2345');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const pushed = page.getByTestId('pushed-page');
+    await expect(pushed.getByRole('heading', { name: 'System Configuration' })).toBeVisible();
+    await pushed.getByRole('button', { name: 'Back' }).click();
+    await expect(pushed).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(body(page).getByText('Welcome, Sam Supervisor')).toBeVisible();
+
+    await drawer(page).getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    const logout = (await sim.calls()).filter((c) => c.path.endsWith('/Authenticate/Logout'));
+    expect(logout).toHaveLength(1);
+  });
+
   for (const [name, width] of [
     ['mobile', 360],
     ['tablet-portrait', 700],

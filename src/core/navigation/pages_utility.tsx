@@ -57,12 +57,13 @@ function pagesListStoreOrders(): PageObject[] {
 
 // The store-ordering list follows the rights of the user signed in when it is first asked
 // for in a session; the next sign-in builds it again for the next user's rights.
-let storeOrdering: { user: unknown; pages: PageObject[] } | null = null;
+let storeOrdering: { signIn: string; pages: PageObject[] } | null = null;
 
 function pagesListStoreOrdering(): PageObject[] {
   const user = CCommon.currentUser;
-  if (!storeOrdering || storeOrdering.user !== user) {
-    storeOrdering = { user, pages: [...pagesListStoreOrders(), <StoreOrderAddNew />, <StoreOrderProductSearch showAddedNotice={false} />] };
+  const signIn = user ? `${user.ID}|${user.SessionToken}` : '';
+  if (!storeOrdering || storeOrdering.signIn !== signIn) {
+    storeOrdering = { signIn, pages: [...pagesListStoreOrders(), <StoreOrderAddNew />, <StoreOrderProductSearch showAddedNotice={false} />] };
   }
   return storeOrdering.pages;
 }

@@ -5,6 +5,7 @@ import { getGpsPosition } from '../../../../core/device/gps_position';
 import { ResponsiveBuilder } from '../../../../core/layout/responsive_builder';
 import { PageRouteHost, pushPageRoute } from '../../../../core/navigation/page_route_stack';
 import { CCommon } from '../../../../core/qel_common/c_common';
+import { LoginUpdateBanner } from '../../../../core/update/screens/login_update_banner';
 import { DevicePresenceHubService } from '../../../../core/websocket/device_presence_hub_service';
 import { hideLoading, showLoading } from '../../../../widgets/loading_overlay';
 import { LoginAuthFacade } from '../../Data/Facade/login_auth_facade';
@@ -108,6 +109,9 @@ export function LoginPage() {
         tabletLandscape={(c) => <LoginPageTabletLandscape form={form(true)} constraints={c} />}
         desktop={(c) => <LoginPageDesktop form={form(true)} constraints={c} />}
       />
+      <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
+        <LoginUpdateBanner />
+      </Box>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, pt: 'env(safe-area-inset-top, 0px)', zIndex: 2 }}>
         <ServerStatusStrip status={status} onSettings={() => void openSystemSettings()} />
       </Box>

@@ -1,0 +1,88 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { Fragment, useEffect, type UIEvent } from 'react';
+import { AppDrawerMenus } from '../../../../core/navigation/app_drawer_menus';
+import { PullToRefresh } from '../../../../core/paging/pull_to_refresh';
+import { appStore } from '../../../../core/state/app_store';
+import { SelectedAppDrawerMenu } from '../../../../widgets/app_drawer/selected_app_drawer_menu';
+import { AppBarSubPage } from '../../../../widgets/page_chrome/app_bar_sub_page';
+import { alertsListNotifier, alertsListProvider } from '../../Data/Provider/alerts_list_provider';
+import { markAllAlertsRead } from '../../Widgets/alert_actions';
+import { AlertRow } from '../../Widgets/alert_row';
+
+/** The next page is asked for once the list is scrolled this close to its end. */
+export const LOAD_MORE_THRESHOLD_PX = 200;
+
+function loadMoreNearEnd(event: UIEvent<HTMLDivElement>): void {
+  const el = event.currentTarget;
+  if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_THRESHOLD_PX) void alertsListNotifier.loadMore();
+}
+
+function BackToHome() {
+  return (
+    <Tooltip title="Back">
+      <IconButton color="inherit" aria-label="Back" onClick={() => void SelectedAppDrawerMenu.moveToWidget(AppDrawerMenus.resolveHomePage())}>
+        <ArrowBackIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** Every alert of the signed-in user, page by page. */
+export function AlertsPage() {
+  const state = useAtomValue(alertsListProvider, { store: appStore });
+  useEffect(() => {
+    void alertsListNotifier.loadInitial();
+  }, []);
+  const anyUnread = state.items.some((a) => !a.isRead);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <AppBarSubPage
+        caption="Vornalix Operations"
+        title="Alerts"
+        leading={<BackToHome />}
+        actions={
+          anyUnread ? (
+            <Button sx={{ color: '#fff' }} onClick={() => void markAllAlertsRead()}>
+              Mark all read
+            </Button>
+          ) : undefined
+        }
+      />
+      {state.isLoading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      ) : state.items.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography color="text.secondary">No alerts yet</Typography>
+        </Box>
+      ) : (
+        <PullToRefresh aria-label="Alerts" onRefresh={() => alertsListNotifier.loadInitial()} onScroll={loadMoreNearEnd}>
+          <List disablePadding>
+            {state.items.map((alert, i) => (
+              <Fragment key={alert.id}>
+                {i > 0 && <Divider component="li" />}
+                <AlertRow alert={alert} />
+              </Fragment>
+            ))}
+            {state.hasMore && (
+              <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 2 }} aria-label="Loading more">
+                <CircularProgress size={24} />
+              </Box>
+            )}
+          </List>
+        </PullToRefresh>
+      )}
+    </Box>
+  );
+}

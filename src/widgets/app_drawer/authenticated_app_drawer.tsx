@@ -1,0 +1,122 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ExpandLessIcon from '@mui/icons-material/ExpandLess';
+import HomeIcon from '@mui/icons-material/Home';
+import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { darken, useTheme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { Fragment, useEffect, useRef } from 'react';
+import { APP_VERSION } from '../../core/app_version';
+import { menuListProvider } from '../../core/navigation/app_drawer_menus';
+import { isPageOf } from '../../core/navigation/page_identity';
+import { pageListMainMenu } from '../../core/navigation/page_list_main_menu';
+import { UserProfilePage } from '../../features/Auth/Presentation/Screens/user_profile_page';
+import { BarCodeScanPage } from '../../features/Home/Presentation/Screens/bar_code_scan_page';
+import { HomePage } from '../../features/Home/Presentation/Screens/home_page';
+import { MyActivityList } from '../../features/Home/Presentation/Screens/my_activity_list';
+import { selectedProductsPageProvider } from '../../features/Products/Data/Provider/selected_products_page_provider';
+import { selectedScanInPageProvider } from '../../features/ScanIn/Data/Provider/selected_scan_in_page_provider';
+import { selectedScanOutPageProvider } from '../../features/ScanOut/Data/Provider/selected_scan_out_page_provider';
+import { useShellDrawer } from '../scaffold_responsive/shell_drawer_context';
+import { DrawerHeader } from './drawer_header';
+import { DrawerListTile } from './drawer_list_tile';
+import {
+  beforeSubEntry,
+  beforeTopLevel,
+  drawerLogout,
+  getMenuList,
+  isSelected,
+  isSubMenuSelected,
+  navigateToDrawerPage,
+} from './drawer_navigation';
+import { SelectedAppDrawerMenu, shellSelectionAtom } from './selected_app_drawer_menu';
+
+function SectionLabel({ children }: { children: string }) {
+  return (
+    <Typography sx={{ px: 2.5, pt: 2, pb: 0.5, fontSize: 11, fontWeight: 800, letterSpacing: '1.5px', opacity: 0.7, color: 'inherit' }}>
+      {children}
+    </Typography>
+  );
+}
+
+function DrawerFooter({ onSignOut }: { onSignOut: () => void }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ bgcolor: darken(theme.app?.drawerBackground ?? theme.palette.primary.main, 0.12), pb: 1 }}>
+      <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.24)' }} />
+      <Typography sx={{ px: 2.5, pt: 1, fontSize: 12, opacity: 0.75, color: 'inherit' }}>v{APP_VERSION}</Typography>
+      <DrawerListTile icon={<PowerSettingsNewIcon sx={{ color: '#ff5252' }} />} title="Sign Out" bold onTap={onSignOut} />
+    </Box>
+  );
+}
+
+/** The signed-in shell's drawer: the user, the entries the user may view with their sub-entries, the sign-out. */
+export function AuthenticatedAppDrawer() {
+  const selection = useAtomValue(shellSelectionAtom);
+  const entries = useAtomValue(menuListProvider);
+  // The tabbed homes' sub-entries are highlighted by tab, so the drawer follows the tabs.
+  useAtomValue(selectedScanOutPageProvider);
+  useAtomValue(selectedScanInPageProvider);
+  useAtomValue(selectedProductsPageProvider);
+  const drawer = useShellDrawer();
+  const shown = pageListMainMenu()[selection.slot];
+  const menu = getMenuList(entries);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const closeDrawer = () => {
+    if (drawer.isModalOpen) drawer.closeModal();
+  };
+
+  return (
+    <Box component="nav" aria-label="Main menu" sx={{ display: 'flex', flexDirection: 'column', height: '100%', color: 'inherit' }}>
+      <DrawerHeader onAvatarTap={() => void navigateToDrawerPage('PROFILE', <UserProfilePage />, { closeDrawer })} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', py: 0.5 }}>
+        <SectionLabel>NAVIGATION</SectionLabel>
+        <DrawerListTile
+          icon={<HomeIcon />}
+          title="Home"
+          bold
+          selected={isPageOf(shown, HomePage, BarCodeScanPage, MyActivityList)}
+          onTap={() => {
+            closeDrawer();
+            SelectedAppDrawerMenu.update();
+          }}
+        />
+        {menu.map((entry, i) => {
+          const selected = isSelected(shown, entry.pages);
+          return (
+            <Fragment key={`${entry.menuCode}-${i}`}>
+              <DrawerListTile
+                icon={entry.icon}
+                title={entry.label}
+                selected={selected}
+                trailing={selected ? <ExpandLessIcon fontSize="small" /> : <ChevronRightIcon fontSize="small" />}
+                onTap={() => entry.page && void navigateToDrawerPage(entry.menuCode, entry.page, { beforeNavigate: () => beforeTopLevel(entry), closeDrawer })}
+              />
+              {selected &&
+                entry.subMenus.map((sub) => (
+                  <DrawerListTile
+                    key={`${sub.menuCode}-${sub.label}`}
+                    icon={sub.icon}
+                    title={sub.label}
+                    isSubMenu
+                    selected={isSubMenuSelected(shown, sub)}
+                    onTap={() => sub.page && void navigateToDrawerPage(sub.menuCode, sub.page, { beforeNavigate: () => beforeSubEntry(sub), closeDrawer })}
+                  />
+                ))}
+            </Fragment>
+          );
+        })}
+      </Box>
+      <DrawerFooter onSignOut={() => void drawerLogout(() => mounted.current)} />
+    </Box>
+  );
+}
