@@ -89,11 +89,15 @@ describe('ProductProductionCodeModel.fromMap', () => {
 describe('QELUnitTypes.fromID', () => {
   it.each([
     [202307009, QELUnitTypes.pounds, 'QELUnitTypes.pounds'],
-    [202307010, QELUnitTypes.none, 'QELUnitTypes.none'],
+    [0, QELUnitTypes.none, 'QELUnitTypes.none'],
     [202506017, QELUnitTypes.basket, 'QELUnitTypes.basket'],
   ])('maps %i to %s', (id, member, text) => {
     expect(QELUnitTypes.fromID(id)).toBe(member);
     expect(String(QELUnitTypes.fromID(id))).toBe(text);
+  });
+
+  it.each([202307010, -1, 202307009.5])('answers no member for the unknown id %d', (id) => {
+    expect(QELUnitTypes.fromID(id)).toBeNull();
   });
 });
 

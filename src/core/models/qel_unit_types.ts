@@ -45,9 +45,12 @@ export class QELUnitTypes {
     readonly id: number,
   ) {}
 
-  /** The member with that id; `none` for any other id. */
-  static fromID(id: number): QELUnitTypes {
-    return QELUnitTypes.values.find((u) => u.id === id) ?? QELUnitTypes.none;
+  /**
+   * The member with that id; null for an id no member has, so that an unknown unit from the
+   * service is never mistaken for the unit "none" (id 0).
+   */
+  static fromID(id: number): QELUnitTypes | null {
+    return QELUnitTypes.values.find((u) => u.id === id) ?? null;
   }
 
   toString(): string {

@@ -3,6 +3,7 @@ import { UserInfoModel } from '../../features/Auth/Model/user_info_model';
 import { RuntimeConfig } from '../config/runtime_config';
 import { AppLogger } from '../logging/app_logger';
 import { BoxNames, closeBox, deleteBox, openBox, type KeyValueBox } from '../storage/key_value_box';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { CCommon, USER_INFO_PREFERENCE } from './c_common';
 
 const user: UserInfoModel = {
@@ -144,6 +145,23 @@ describe('CCommon signed-in user', () => {
   ])('idle time-out with %s is %i', async (_name, stored, expected) => {
     if (stored !== undefined) await box.put('timeoutInSeconds', stored);
     expect(CCommon.devicetimeOut()).toBe(expected);
+  });
+});
+
+describe('CCommon.autoHideLoadingModal', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    LoadingOverlay.hide();
+  });
+
+  it('ends the overlay of the page before only after the next frame has been drawn', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    LoadingOverlay.show('Loading...');
+    CCommon.autoHideLoadingModal();
+    expect(LoadingOverlay.isShown).toBe(true);
+    vi.advanceTimersByTime(16);
+    vi.advanceTimersByTime(1);
+    expect(LoadingOverlay.isShown).toBe(false);
   });
 });
 

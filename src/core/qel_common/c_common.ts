@@ -28,6 +28,7 @@ import {
   setDockLogoutEnabled,
 } from '../settings/general_settings_store';
 import { Preferences } from '../storage/preferences';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { formatNumber, type FormatNumberOptions } from './formatting';
 import { decrypt, encrypt } from './payload_cipher';
 import { formatDeviceBarcodeType, isQELUnitInteger } from './unit_words';
@@ -203,6 +204,14 @@ export class CCommon {
 
   static alert(title: string, message: string): Promise<void> {
     return openAlertDialog(title, message);
+  }
+
+  /**
+   * Ends the loading overlay that the page before this one started. It waits until the new
+   * page's first frame has been drawn, so that the overlay never uncovers an empty screen.
+   */
+  static autoHideLoadingModal(): void {
+    requestAnimationFrame(() => setTimeout(() => LoadingOverlay.hide(), 0));
   }
 
   // ---- formatting and words ------------------------------------------------------------

@@ -1,5 +1,5 @@
 import {
-  asJsonMap,
+  jsonMapList,
   requireArray,
   requireBool,
   requireInt,
@@ -57,7 +57,7 @@ export const DeviceSettingsModel = {
     return {
       defaultLocationID: strictInt(json, 'defaultLocationID', 1),
       fixedScanOutSource: strictBool(json, 'fixedScanOutSource', false),
-      scanOutSourceList: strictArray(json, 'scanOutSourceList').map((e) => locationFromJson(asJsonMap(e))),
+      scanOutSourceList: jsonMapList(strictArray(json, 'scanOutSourceList')).map(locationFromJson),
     };
   },
   toJson(m: DeviceSettingsModel): JsonMap {
@@ -85,10 +85,10 @@ export interface DeviceSettingsScanInModel {
 export const DeviceSettingsScanInModel = {
   fromJson(json: JsonMap): DeviceSettingsScanInModel {
     return {
-      scaninFromlist: requireArray(json, 'scaninFromlist').map((e) => locationFromJson(asJsonMap(e))),
+      scaninFromlist: jsonMapList(requireArray(json, 'scaninFromlist')).map(locationFromJson),
       scaninFromDefaultID: requireInt(json, 'scaninFromDefaultID'),
       fixedScanInFrom: requireBool(json, 'fixedScanInFrom'),
-      scaninTolist: requireArray(json, 'scaninTolist').map((e) => locationFromJson(asJsonMap(e))),
+      scaninTolist: jsonMapList(requireArray(json, 'scaninTolist')).map(locationFromJson),
       scaninToDefaultID: requireInt(json, 'scaninToDefaultID'),
       fixedScanInTo: requireBool(json, 'fixedScanInTo'),
     };

@@ -138,6 +138,11 @@ describe('device scan settings', () => {
   it.each([
     ['PrefDeviceSettings', '{"scanOutSourceList":[{"inventoryID":1}]}', getDeviceSettings],
     ['PrefDeviceSettings', 'not json', getDeviceSettings],
+    [
+      'PrefDeviceSettings',
+      JSON.stringify({ scanOutSourceList: [JSON.stringify({ inventoryID: 1, name: 'A', isEnabled: true, isDefault: true })] }),
+      getDeviceSettings,
+    ],
     ['PrefDeviceScanInSettings', '{"scaninFromlist":[]}', getDeviceScainInSettings],
   ])('a stored %s of the wrong form makes the read fail', async (key, text, read) => {
     localStorage.setItem(key, text);
