@@ -101,6 +101,19 @@ describe('downloadAndInstall', () => {
     expect(platform.installed).toEqual([]);
   });
 
+  it('checks the package as it was stored, which is what the installer is handed', async () => {
+    class LossyStore extends MemoryFileStore {
+      override async openWritable(name: string) {
+        const w = await super.openWritable(name);
+        return { write: (chunk: Uint8Array) => w.write(chunk.subarray(1)), close: () => w.close() };
+      }
+    }
+    setAppFileStore(new LossyStore());
+    const seen = await collect(AppUpdateInstaller.downloadAndInstall(info()));
+    expect(seen.at(-1)).toBe('UpdateProgress(UpdateStage.error, -, Downloaded file failed its integrity check.)');
+    expect(platform.installed).toEqual([]);
+  });
+
   it('asks for the install permission and stops with the message when it stays refused', async () => {
     platform.permitted = false;
     platform.permittedAfterRequest = false;

@@ -1,7 +1,7 @@
 import { AppLogger } from '../logging/app_logger';
 import { PlatformError } from '../../platform/native/native_channels';
 import type { AppUpdateInfo } from './app_update_info';
-import { downloadPackage } from './package_download';
+import { downloadPackage, packageDigest } from './package_download';
 import {
   createUpdateProgressChannel,
   UpdateProgress,
@@ -47,8 +47,9 @@ export function safeFilename(name: string, fallback: string): string {
  * Only a package whose digest matches the record's hash is handed over. A record without a
  * hash cannot be checked, so its package is refused as well.
  */
-function hashOk(digest: string, expected: string): boolean {
-  return expected !== '' && digest.toLowerCase() === expected.toLowerCase();
+async function hashOk(name: string, expected: string): Promise<boolean> {
+  if (expected === '') return false;
+  return (await packageDigest(name)) === expected.toLowerCase();
 }
 
 type Worker = (sink: UpdateProgressSink) => Promise<void>;
@@ -68,23 +69,24 @@ function run(worker: Worker): UpdateProgressStream {
   return stream;
 }
 
-/** Downloads into `name`; answers the digest, or null after reporting the failure. */
-async function download(url: string, name: string, sink: UpdateProgressSink): Promise<string | null> {
+/** Downloads into `name`; false after reporting the failure. */
+async function download(url: string, name: string, sink: UpdateProgressSink): Promise<boolean> {
   sink.add(UpdateProgress.of('downloading', { fraction: 0 }));
   try {
-    return await downloadPackage(url, name, (received, total) => {
+    await downloadPackage(url, name, (received, total) => {
       if (sink.isClosed) return;
       sink.add(UpdateProgress.of('downloading', { fraction: total < 1 ? null : Math.min(1, received / total) }));
     });
+    return true;
   } catch (e) {
     AppLogger.error(TAG, `download failed (${url}): ${String(e)}`);
     sink.add(UpdateProgress.of('error', { message: InstallerMessages.downloadFailed(errorText(e)) }));
-    return null;
+    return false;
   }
 }
 
-function refuseUnverified(info: AppUpdateInfo, digest: string, sink: UpdateProgressSink): boolean {
-  if (hashOk(digest, info.fileHash)) return false;
+async function refuseUnverified(info: AppUpdateInfo, target: string, sink: UpdateProgressSink): Promise<boolean> {
+  if (await hashOk(target, info.fileHash)) return false;
   if (info.fileHash === '') AppLogger.error(TAG, `update package without a hash refused (${info.downloadUrl})`);
   sink.add(UpdateProgress.of('error', { message: InstallerMessages.integrity }));
   return true;
@@ -108,10 +110,9 @@ async function forwardUpdate(info: AppUpdateInfo, sink: UpdateProgressSink): Pro
     }
   }
   const target = `${FORWARD_FOLDER}/${safeFilename(info.fileName, FORWARD_FALLBACK_NAME)}`;
-  const digest = await download(info.downloadUrl, target, sink);
-  if (digest === null) return;
+  if (!(await download(info.downloadUrl, target, sink))) return;
   sink.add(UpdateProgress.of('verifying'));
-  if (refuseUnverified(info, digest, sink)) return;
+  if (await refuseUnverified(info, target, sink)) return;
   await enterInstalling(platform, sink);
   try {
     await platform.installPackage(platform.absolutePath(target));
@@ -129,9 +130,8 @@ async function forwardUpdate(info: AppUpdateInfo, sink: UpdateProgressSink): Pro
 async function reinstallStable(info: AppUpdateInfo, sink: UpdateProgressSink): Promise<void> {
   const platform = updateInstallerPlatform();
   const target = `${platform.reinstallFolder()}/${safeFilename(info.fileName, REINSTALL_FALLBACK_NAME)}`;
-  const digest = await download(info.downloadUrl, target, sink);
-  if (digest === null) return;
-  if (refuseUnverified(info, digest, sink)) return;
+  if (!(await download(info.downloadUrl, target, sink))) return;
+  if (await refuseUnverified(info, target, sink)) return;
   await enterInstalling(platform, sink);
   await platform.requestUninstall();
   sink.add(UpdateProgress.of('done', { message: InstallerMessages.uninstall(platform.absolutePath(target)) }));

@@ -21,23 +21,20 @@ function totalOf(response: Response): number {
 }
 
 /**
- * Streams `url` into the app file `name` (an existing file is overwritten) and answers the
- * SHA-256 of the bytes written, in lower-case hexadecimal. The digest is taken chunk by chunk
- * as the bytes go to the file, so a large package is never held in memory as a whole.
- * No time-out of its own: a large package on a slow line may take long.
+ * Streams `url` into the app file `name` (an existing file is overwritten), chunk by chunk,
+ * so the download never holds the package in memory. No time-out of its own: a large package
+ * on a slow line may take long.
  */
-export async function downloadPackage(url: string, name: string, onProgress: DownloadProgress): Promise<string> {
+export async function downloadPackage(url: string, name: string, onProgress: DownloadProgress): Promise<void> {
   const response = await fetch(url, { method: 'GET', cache: 'no-store' });
   if (!response.ok) {
     await response.body?.cancel().catch(() => undefined);
     throw new DownloadHttpError(response.status);
   }
   const total = totalOf(response);
-  const hash = sha256.create();
   const file = await AppFiles.openWritable(name);
   let received = 0;
   const take = async (chunk: Uint8Array) => {
-    hash.update(chunk);
     await file.write(chunk);
     received += chunk.length;
     onProgress(received, total);
@@ -58,5 +55,19 @@ export async function downloadPackage(url: string, name: string, onProgress: Dow
     throw e;
   }
   await file.close();
+}
+
+const DIGEST_SLICE = 1024 * 1024;
+
+/**
+ * The SHA-256 of the stored file, lower-case hexadecimal, or null when there is no such file.
+ * It is taken from the file as stored, which is what the installer is handed, not from the
+ * bytes as they arrived; the digest runs slice by slice over the one copy read.
+ */
+export async function packageDigest(name: string): Promise<string | null> {
+  const bytes = await AppFiles.readBytes(name);
+  if (!bytes) return null;
+  const hash = sha256.create();
+  for (let at = 0; at < bytes.length; at += DIGEST_SLICE) hash.update(bytes.subarray(at, at + DIGEST_SLICE));
   return bytesToHex(hash.digest());
 }

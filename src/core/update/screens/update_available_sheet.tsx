@@ -5,41 +5,66 @@ import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { showDialog } from '../../dialogs/dialog_host';
 import { AppUpdateInfo } from '../app_update_info';
+import { UpdateActionButton } from './update_action_button';
+
+/** The sheet's content; "Later" runs `onLater` and closes it. */
+export function UpdateAvailableSheetContent({ info, onLater }: { info: AppUpdateInfo; onLater: () => void }) {
+  const size = AppUpdateInfo.fileSizeLabel(info);
+  const changelog = info.changelog.trim();
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <SystemUpdateIcon color="primary" />
+        <Typography variant="titleLarge" component="h2">{`Update available — v${info.latestVersion}`}</Typography>
+      </Box>
+      {size !== '' && <Typography sx={{ fontSize: 12 }}>{size}</Typography>}
+      {changelog !== '' && (
+        <Box sx={{ fontSize: 13, whiteSpace: 'pre-line', overflowY: 'auto', minHeight: 0, flexShrink: 1 }}>{changelog}</Box>
+      )}
+      <UpdateActionButton info={info} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button onClick={onLater}>Later</Button>
+      </Box>
+    </Box>
+  );
+}
 
 /**
  * The optional-update offer after the splash. Only "Later" runs its action (the 24-hour
- * snooze); closing the sheet any other way leaves the offer for the next start. Minimal form:
- * the installer's update button takes the place of the disabled one later.
+ * snooze); closing the sheet any other way leaves the offer for the next start.
  */
 export const UpdateAvailableSheet = {
   show(info: AppUpdateInfo, onLater: () => void | Promise<void>): Promise<void> {
     return showDialog<void>((close) => (
-      <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: { maxHeight: '70vh', bgcolor: 'background.paper', color: 'text.primary', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}>
-        <Box sx={{ p: 2, mb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <SystemUpdateIcon color="primary" />
-            <Typography variant="h6" component="h2">{`Update available — v${info.latestVersion}`}</Typography>
-          </Box>
-          {AppUpdateInfo.fileSizeLabel(info) !== '' && (
-            <Typography sx={{ fontSize: 12 }}>{AppUpdateInfo.fileSizeLabel(info)}</Typography>
-          )}
-          {info.changelog.trim() !== '' && (
-            <Box sx={{ fontSize: 13, whiteSpace: 'pre-line', overflowY: 'auto' }}>{info.changelog.trim()}</Box>
-          )}
-          <Button variant="contained" startIcon={<SystemUpdateIcon />} disabled>
-            Update now
-          </Button>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button
-              onClick={() => {
-                void onLater();
-                close();
-              }}
-            >
-              Later
-            </Button>
-          </Box>
-        </Box>
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => close()}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-label': `Update available — v${info.latestVersion}`,
+            // A sheet, not the drawer: it takes the surface colours, not the drawer's.
+            sx: {
+              bgcolor: 'background.paper',
+              color: 'text.primary',
+              maxHeight: '70vh',
+              display: 'flex',
+              flexDirection: 'column',
+              borderTopLeftRadius: 16,
+              borderTopRightRadius: 16,
+              pb: 'calc(16px + env(keyboard-inset-height, 0px))',
+            },
+          },
+        }}
+      >
+        <UpdateAvailableSheetContent
+          info={info}
+          onLater={() => {
+            void onLater();
+            close();
+          }}
+        />
       </Drawer>
     )).then(() => undefined);
   },

@@ -52,11 +52,6 @@ export function resetUpdateGateForTests(): void {
   lockedInfo = null;
 }
 
-/** True once the gate has been shown in this process. */
-export function isUpdateGateLocked(): boolean {
-  return lockedInfo !== null;
-}
-
 /**
  * The gate as the route the splash leads to, with the release record in the route's state.
  * Every navigation of the app to another path is blocked while it shows. The browser's back

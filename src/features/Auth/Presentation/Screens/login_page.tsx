@@ -57,10 +57,10 @@ export function LoginPage() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    const signal = screen();
     void getDeviceInfo().catch(() => undefined);
     void checkConnection().then((reachable) => {
-      if (!signal.aborted) setStatus(reachable ? 'ok' : 'error');
+      // Asked when the answer comes: a screen mounted twice (strict mode) keeps its first check.
+      if (!screen().aborted) setStatus(reachable ? 'ok' : 'error');
     });
     void DevicePresenceHubService.instance.connect().catch(() => undefined);
     void getGpsPosition().catch(() => undefined);
