@@ -240,9 +240,11 @@ test.describe('server status strip', () => {
     await expect(strip.getByRole('button', { name: 'Settings' })).toBeVisible();
     await page.screenshot({ path: '/tmp/signin/unreachable.png' });
     await strip.getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByText('System Configuration')).toBeVisible();
+    // The system settings open over the sign-in screen; their content is their own page's to test.
+    const settingsPage = page.getByTestId('pushed-page');
+    await expect(settingsPage).toBeVisible();
     await page.goBack();
-    await expect(page.getByText('System Configuration')).toBeHidden();
+    await expect(settingsPage).toHaveCount(0);
     // The check is not repeated on coming back.
     await expect(strip.getByText('Unable to reach server.')).toBeVisible();
     expect((await sim.calls()).filter((c) => c.path.endsWith('/Authenticate/ConnectionCheck'))).toHaveLength(1);

@@ -45,8 +45,13 @@ test.describe('first start', () => {
 test.describe('Server Setup', () => {
   test('"Connect" checks the service, stores the endpoint and leads to the sign-in', async ({ page, sim }) => {
     await configureEndpointThroughServerSetup(page, sim);
-    const checks = (await sim.calls()).filter((c) => c.path.endsWith('/Authenticate/ConnectionCheck'));
-    expect(checks).toEqual([expect.objectContaining({ path: '/MobileApi/api/Authenticate/ConnectionCheck', body: '{}' })]);
+    // Server Setup's check, then the sign-in screen's own check on opening.
+    const checks = async () => (await sim.calls()).filter((c) => c.path.endsWith('/Authenticate/ConnectionCheck'));
+    await expect.poll(async () => (await checks()).length).toBe(2);
+    expect(await checks()).toEqual([
+      expect.objectContaining({ path: '/MobileApi/api/Authenticate/ConnectionCheck', body: '{}' }),
+      expect.objectContaining({ path: '/MobileApi/api/Authenticate/ConnectionCheck', body: '{}' }),
+    ]);
     await expect
       .poll(() => readSettingsBox(page))
       .toMatchObject({ endpointIpAddress: sim.host, endpointPath: '/MobileApi/api', externalEndpoints: '[]', updateBaseUrl: `https://${sim.host}/store` });
@@ -131,6 +136,11 @@ test.describe('update offers at start', () => {
     await publish(sim, request, 'nightly', release('1.0.6.9', { channel: 'nightly' }));
     await publish(sim, request, 'stable', release('1.0.6'));
     await seedEndpoint(page, sim);
+    const channels: (string | null)[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/latest')) channels.push(url.searchParams.get('channel'));
+    });
     await page.evaluate(async () => {
       const db = await new Promise<IDBDatabase>((resolve) => {
         const open = indexedDB.open('PrefGeneralSettings');
@@ -149,7 +159,8 @@ test.describe('update offers at start', () => {
     await expect(page).toHaveURL(/\/login$/);
     await page.clock.runFor(1000);
     await expect(page.getByText(/Update available/)).toBeHidden();
-    expect((await sim.calls()).filter((c) => c.path.endsWith('/latest'))).toHaveLength(1);
+    // The splash asks the stored channel; the sign-in screen's banner always asks the stable one.
+    await expect.poll(() => channels).toEqual(['nightly', 'stable']);
   });
 
   test('without an update store address no update request is made', async ({ page, sim }) => {

@@ -91,6 +91,21 @@ describe('IdleDetector', () => {
     expect(expiry).toHaveBeenCalledTimes(1);
   });
 
+  it('waits out a time-out longer than a browser timer can hold without firing early', () => {
+    const expiry = vi.fn();
+    const days30 = 30 * 86_400;
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    detector.start(expiry, days30);
+    expect(Math.max(...timers.mock.calls.map((c) => c[1] ?? 0))).toBeLessThanOrEqual(2 ** 31 - 1);
+    timers.mockRestore();
+    vi.advanceTimersByTime(1_000);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(days30 * 1000 - 1_001);
+    expect(expiry).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(expiry).toHaveBeenCalledTimes(1);
+  });
+
   it('has no remaining time before the first start or with a zero time-out', () => {
     expect(detector.remainingMs()).toBe(0);
     detector.start(vi.fn(), 0);

@@ -11,6 +11,12 @@ export type IdleExpiry = () => void;
 
 const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'wheel', 'keydown', 'keyup'] as const;
 
+/**
+ * setTimeout keeps its delay in 32 bits: a longer one fires at once. The time-out setting is
+ * not limited, so the timer waits at most this long and then re-arms for what is left.
+ */
+const MAX_TIMER_DELAY_MS = 2_147_483_647;
+
 export class IdleDetector {
   static readonly instance = new IdleDetector();
 
@@ -84,7 +90,7 @@ export class IdleDetector {
 
   private arm(delayMs: number): void {
     this.disarm();
-    this.timer = setTimeout(() => this.onTimer(), delayMs);
+    this.timer = setTimeout(() => this.onTimer(), Math.min(delayMs, MAX_TIMER_DELAY_MS));
   }
 
   private disarm(): void {

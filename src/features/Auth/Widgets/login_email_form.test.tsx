@@ -60,4 +60,17 @@ describe('LoginEmailForm', () => {
     expect(screen.getByLabelText('Username or Email')).toHaveValue(' jdoe ');
     expect(prepare).not.toHaveBeenCalled();
   });
+
+  it('moves on with the action key, from the user name to the password to the domain, sending nothing', async () => {
+    const signIn = vi.spyOn(LoginAuthFacade.prototype, 'authenticateDomainMobileLogin');
+    const user = userEvent.setup();
+    renderForm();
+    const domain = screen.getByRole('combobox', { name: 'Domain' });
+    await waitFor(() => expect(domain).toHaveTextContent('Local System Login'));
+    await user.type(screen.getByLabelText('Username or Email'), 'jdoe{Enter}');
+    expect(screen.getByLabelText('Password')).toHaveFocus();
+    await user.type(screen.getByLabelText('Password'), 'pw{Enter}');
+    expect(domain).toHaveFocus();
+    expect(signIn).not.toHaveBeenCalled();
+  });
 });

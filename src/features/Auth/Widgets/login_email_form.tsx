@@ -45,6 +45,8 @@ export function LoginEmailForm() {
   const busy = useRef(false);
   const screen = useScreenSignal();
   const passwordRef = useRef<HTMLInputElement>(null);
+  // MUI's select hands its input ref an object whose focus() focuses the picker itself.
+  const domainRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     const signal = screen();
@@ -129,6 +131,13 @@ export function LoginEmailForm() {
           setPassword(e.target.value);
           setTouched((t) => ({ ...t, password: true }));
         }}
+        onKeyDown={(e) => {
+          // The action key moves on to the domain; only "Sign In" sends.
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            domainRef.current?.focus();
+          }
+        }}
         error={shown('password') !== null}
         helperText={shown('password') ?? ' '}
         autoComplete="off"
@@ -151,6 +160,7 @@ export function LoginEmailForm() {
         select
         label="Domain"
         value={domain ?? ''}
+        inputRef={domainRef}
         disabled={domains === null}
         onChange={(e) => {
           setDomain(e.target.value);

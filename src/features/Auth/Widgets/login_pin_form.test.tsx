@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { ApiResult } from '../../../core/models/api_result';
 import { buildAppTheme } from '../../../core/theme/app_theme_builder';
 import { LoginAuthFacade } from '../Data/Facade/login_auth_facade';
+import { hideLoading } from '../../../widgets/loading_overlay';
 import { LoginPinForm } from './login_pin_form';
 
 const prepare = vi.hoisted(() => vi.fn(async () => undefined));
@@ -20,7 +21,10 @@ function renderForm() {
   );
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+});
 
 describe('LoginPinForm', () => {
   it.each([
@@ -68,5 +72,17 @@ describe('LoginPinForm', () => {
     await act(async () => answer(ApiResult.empty()));
     expect(prepare).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('only takes the overlay down when the step was closed before the answer came', async () => {
+    let answer!: (r: ApiResult) => void;
+    vi.spyOn(LoginAuthFacade.prototype, 'authenticatelogin').mockImplementation(() => new Promise<ApiResult>((r) => (answer = r)));
+    const user = userEvent.setup();
+    const view = renderForm();
+    await user.type(screen.getByLabelText('PIN'), '1234');
+    view.unmount();
+    await act(async () => answer(ApiResult.empty()));
+    expect(prepare).not.toHaveBeenCalled();
+    expect(hideLoading).toHaveBeenCalled();
   });
 });

@@ -61,8 +61,11 @@ export function LoginPinForm({ employeeId }: { employeeId: string }) {
         if (result.QELResposneBase.Status === 1) {
           outcome.signedIn = true;
           outcome.failed = false;
-          await prepareSignedInShell();
-          if (!screen().aborted) popPageRoute(SIGNED_IN);
+          // A step closed while the answer was on its way only takes its overlay down.
+          if (!screen().aborted) {
+            await prepareSignedInShell();
+            if (!screen().aborted) popPageRoute(SIGNED_IN);
+          }
         } else {
           outcome.message = result.QELResposneBase.Message;
         }

@@ -83,6 +83,17 @@ describe('the pictures of one user', () => {
     expect(cache.evicted).toEqual(evicted);
   });
 
+  it.each([
+    ['the default picture', 'a', ['/img/a', AVATAR]],
+    ['another picture', 'b', ['/img/b']],
+  ])('after replacing %s, loads that picture again and the avatar only for the default', async (_case, uuid, evicted) => {
+    const n = notifier();
+    await n.loadInitial();
+    const picture = n.current.images.find((p) => p.UUID === uuid)!;
+    expect((await n.editImage({ ...picture, FileData: 'QQ==' })).Status).toBe(1);
+    expect(cache.evicted).toEqual(evicted);
+  });
+
   it('reloads and evicts the avatar on a new default', async () => {
     const n = notifier();
     await n.loadInitial();

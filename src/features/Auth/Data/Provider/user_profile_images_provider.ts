@@ -85,6 +85,8 @@ export class UserProfileImages {
     const wasDefault = this.isDefault(picture.UUID);
     const result = await this.facade.updateUserProfileImage({ ...picture, UserMobileID: this.userMobileId });
     if (result.Status === 1) {
+      // The replaced picture keeps its address, so the cached copy would go on showing the old one.
+      if (picture.GalleryImageURL !== '') imageCache().evict(picture.GalleryImageURL);
       await this.loadInitial();
       if (wasDefault) evictAvatar();
     }

@@ -51,7 +51,12 @@ function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value
 function Avatar96({ url }: { url: string }) {
   return (
     <Box sx={{ position: 'relative', width: 102, height: 102, mx: 'auto' }}>
-      <Box data-testid="profile-avatar" data-url={url} sx={{ width: 96, height: 96, borderRadius: '50%', border: '3px solid', borderColor: 'primary.main', overflow: 'hidden' }}>
+      {/* The ring lies around the 96-px picture, not inside it. */}
+      <Box
+        data-testid="profile-avatar"
+        data-url={url}
+        sx={{ width: 96, height: 96, boxSizing: 'content-box', borderRadius: '50%', border: '3px solid', borderColor: 'primary.main', overflow: 'hidden' }}
+      >
         {url === '' ? (
           <Box component="img" src={imageBackground} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
         ) : (
@@ -86,6 +91,7 @@ export function UserProfilePage() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBarSubPage
         caption="Account"
+        captionFontSize={15}
         title="My Profile"
         leading={
           <Tooltip title="Back">
@@ -105,7 +111,8 @@ export function UserProfilePage() {
           <Paper variant="outlined" sx={{ borderRadius: 2 }}>
             {rows.map(([icon, label, value], i) => (
               <Fragment key={label}>
-                {i > 0 && <Divider sx={{ ml: 7 }} />}
+                {/* The theme's divider is a light line for the menus on the primary colour; the card takes the outline colour. */}
+                {i > 0 && <Divider sx={{ ml: 7, borderColor: 'divider' }} />}
                 <InfoRow icon={icon} label={label} value={value} />
               </Fragment>
             ))}

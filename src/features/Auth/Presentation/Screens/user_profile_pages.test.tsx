@@ -1,10 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
 import { Provider } from 'jotai';
 import { PageRouteHost, closeAllPageRoutes, pushPageRoute } from '../../../../core/navigation/page_route_stack';
 import { CCommon } from '../../../../core/qel_common/c_common';
 import { CCNotifiers } from '../../../../core/qel_common/cc_notifiers';
 import { appStore } from '../../../../core/state/app_store';
+import { AppThemeBuilder } from '../../../../core/theme/app_theme_builder';
 import { FakeImageCache } from '../../../../platform/image_cache/fake_image_cache';
 import { setImageCache } from '../../../../platform/image_cache/image_cache';
 import { fakePictureService, pictureRow, refusedResult } from '../../Data/Provider/fake_profile_pictures';
@@ -137,6 +139,23 @@ describe('the profile page', () => {
     expect(screen.getByText('Plant Supervisor')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: /Change PIN/ }));
     expect(screen.getByLabelText('Confirm New PIN')).toBeInTheDocument();
+  });
+
+  it('rings the 96-px avatar, separates the rows with visible dividers and sets "Account" in 15-point type', () => {
+    fakePictureService([]);
+    const theme = AppThemeBuilder.build('navy', false);
+    render(
+      <ThemeProvider theme={theme}>
+        <Provider store={appStore}>
+          <UserProfilePage />
+        </Provider>
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('profile-avatar')).toHaveStyle({ width: '96px', height: '96px', boxSizing: 'content-box', borderTopWidth: '3px' });
+    const dividers = screen.getAllByRole('separator');
+    expect(dividers).toHaveLength(2);
+    for (const d of dividers) expect(d).toHaveStyle({ borderBottomColor: theme.palette.divider, marginLeft: '56px' });
+    expect(screen.getByText('Account')).toHaveStyle({ fontSize: '15px' });
   });
 
   it('opens the picture management from the pencil', async () => {
