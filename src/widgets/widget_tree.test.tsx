@@ -136,3 +136,22 @@ describe('the shell below the desktop width', () => {
     expect(mounts).toBe(1);
   });
 });
+
+describe('signed out', () => {
+  it('leads to the sign-in screen instead of showing the shell', async () => {
+    const { MemoryRouter, Route, Routes } = await import('react-router');
+    CCommon.currentUser = null;
+    render(
+      <Provider store={appStore}>
+        <MemoryRouter initialEntries={['/home']}>
+          <Routes>
+            <Route path="/home" element={<WidgetTree />} />
+            <Route path="/login" element={<p>sign-in screen</p>} />
+          </Routes>
+        </MemoryRouter>
+      </Provider>,
+    );
+    expect(await screen.findByText('sign-in screen')).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Main menu' })).not.toBeInTheDocument();
+  });
+});

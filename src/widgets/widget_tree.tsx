@@ -8,6 +8,9 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { Fragment } from 'react';
+import { Navigate } from 'react-router';
+import { AppRoutes } from '../core/navigation/app_routes';
+import { CCommon } from '../core/qel_common/c_common';
 import { SCREEN_BREAKPOINTS } from '../core/layout/screen_size';
 import { pageListMainMenu } from '../core/navigation/page_list_main_menu';
 import { PageRouteHost, pushPageRoute } from '../core/navigation/page_route_stack';
@@ -59,6 +62,8 @@ function ShellAppBar() {
 /** The authenticated shell (route "/home"): app bar, drawer, and the selected page of the page list as body. */
 export function WidgetTree() {
   const selection = useAtomValue(shellSelectionAtom);
+  // The browser's history can lead back here after a sign-out; nobody signed in means the sign-in screen.
+  if (!CCommon.currentUser) return <Navigate to={AppRoutes.login} replace />;
   const page = pageListMainMenu()[selection.slot];
   return (
     <>
