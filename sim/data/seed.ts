@@ -2,6 +2,7 @@
 // data. To add a table: add it to `SimTables` (sim_db.ts) and its seed function here.
 import { seedUsers } from './users';
 import { seedMenuCategories, seedMenuRights, seedProfiles } from './profiles';
+import { seedAlerts, seedEventTypes } from './notifications';
 import type { SimTables } from './sim_db';
 
 export const seeds: { [K in keyof SimTables]: () => SimTables[K] } = {
@@ -9,6 +10,11 @@ export const seeds: { [K in keyof SimTables]: () => SimTables[K] } = {
   profiles: seedProfiles,
   menuRights: seedMenuRights,
   menuCategories: seedMenuCategories,
+  notifEventTypes: seedEventTypes,
+  notifAlerts: seedAlerts,
+  notifPreferences: () => [],
+  notifDeviceTokens: () => [],
+  notifPushes: () => [],
 };
 
 /** The hint printed with --demo. */

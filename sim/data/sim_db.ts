@@ -1,6 +1,7 @@
 // The simulator's in-memory database: one array of plain rows per table.
 import type { SimUser } from './users';
 import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
+import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
 import { seeds } from './seed';
 
 export interface SimTables {
@@ -8,6 +9,11 @@ export interface SimTables {
   profiles: SimProfile[];
   menuRights: SimMenuRight[];
   menuCategories: SimMenuCategory[];
+  notifEventTypes: SimEventType[];
+  notifAlerts: SimAlert[];
+  notifPreferences: SimPreference[];
+  notifDeviceTokens: SimDeviceToken[];
+  notifPushes: SimPush[];
 }
 
 export type SimDb = SimTables;

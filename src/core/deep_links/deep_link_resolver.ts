@@ -1,13 +1,127 @@
 // Deep links ("emwo:12", "ormo:34") from push messages and alerts.
+import { AppLogger } from '../logging/app_logger';
+import { canViewMenu } from '../navigation/menu_rights';
+import { appNavigate, currentPath, getAppRouter } from '../navigation/app_navigator';
+import { AppRoutes } from '../navigation/app_routes';
+import { CCommon } from '../qel_common/c_common';
+import { CCNotifiers } from '../qel_common/cc_notifiers';
 import type { AppStore } from '../state/app_store';
+import { deepLinkTargets } from './deep_link_targets';
 import { PendingDeepLinkStore } from './pending_deep_link_store';
 
-export const DeepLinkResolver = {
-  async resolve(_deepLinkKey: string, _store: AppStore): Promise<void> {},
+const TAG = 'DeepLink';
 
-  /** Opens the link that arrived before sign-in; called once the user is signed in. */
+export const DeepLinkMessages = {
+  noWorkOrderAccess: "You don't have access to view this work order.",
+  noOrderAccess: "You don't have access to view this order.",
+} as const;
+
+/**
+ * The start-up screens lead on to the sign-in by themselves; a link must not cut the splash's
+ * checks short or leave the gate of a required update.
+ */
+const START_UP_PATHS: readonly string[] = [AppRoutes.splash, AppRoutes.serverSetup, AppRoutes.updateRequired];
+
+type DeepLinkHandler = (store: AppStore, idText: string) => Promise<void>;
+
+/** The record id of a link: digits with an optional sign, nothing around them. */
+function readId(idText: string): number | null {
+  if (!/^[+-]?\d+$/.test(idText)) return null;
+  const id = Number(idText);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+async function resolveWorkOrder(store: AppStore, idText: string): Promise<void> {
+  const id = readId(idText);
+  if (id === null) return;
+  if (!canViewMenu('EQM_WORK_ORDER_MANAGE', 'EQM')) {
+    CCNotifiers.showErrorMessage(DeepLinkMessages.noWorkOrderAccess);
+    return;
+  }
+  await deepLinkTargets().openWorkOrder(store, id);
+}
+
+async function resolveStoreOrder(store: AppStore, idText: string): Promise<void> {
+  const id = readId(idText);
+  if (id === null) return;
+  if (!canViewMenu('ORM_ORDER_PENDING_PAGE', 'ORM') && !canViewMenu('ORM_ORDER_MANAGE_PAGE', 'ORM')) {
+    CCNotifiers.showErrorMessage(DeepLinkMessages.noOrderAccess);
+    return;
+  }
+  await deepLinkTargets().openStoreOrder(store, id);
+}
+
+/** Prefix → handler. */
+const handlers: ReadonlyMap<string, DeepLinkHandler> = new Map([
+  ['emwo', resolveWorkOrder],
+  ['ormo', resolveStoreOrder],
+]);
+
+async function dispatch(store: AppStore, key: string): Promise<void> {
+  const parts = key.split(':');
+  if (parts.length !== 2) {
+    AppLogger.warning(TAG, 'Unrecognized deep_link_key format: ' + key);
+    return;
+  }
+  const [prefix, idText] = parts;
+  const handler = handlers.get(prefix);
+  if (!handler) {
+    AppLogger.warning(TAG, 'No handler registered for prefix: ' + prefix);
+    return;
+  }
+  try {
+    await handler(store, idText);
+  } catch (error) {
+    AppLogger.warning(TAG, `Failed to resolve ${key}: ${String(error)}`);
+  }
+}
+
+export const DeepLinkResolver = {
+  /**
+   * Opens the record a link names, for a signed-in user with the view right. Signed out, the
+   * link waits for the next sign-in and the sign-in screen is shown. Never fails outward.
+   */
+  async resolve(deepLinkKey: string, store: AppStore): Promise<void> {
+    try {
+      if (!CCommon.currentUser) {
+        PendingDeepLinkStore.save(deepLinkKey);
+        if (getAppRouter() && !START_UP_PATHS.includes(currentPath())) await appNavigate(AppRoutes.login, { replace: true });
+        return;
+      }
+      await dispatch(store, deepLinkKey);
+    } catch (error) {
+      AppLogger.warning(TAG, `Failed to resolve ${deepLinkKey}: ${String(error)}`);
+    }
+  },
+
+  /**
+   * Opens the link that arrived before sign-in; called by the sign-in once the user is held,
+   * while the sign-in screen is still shown. The sign-in then puts the shell back on its home
+   * page, so the link is taken and opened only once the shell is there: a sign-in that does
+   * not get that far leaves it pending.
+   */
   async resumePending(store: AppStore): Promise<void> {
-    const key = PendingDeepLinkStore.consume();
-    if (key !== null) await DeepLinkResolver.resolve(key, store);
+    if (PendingDeepLinkStore.peek() === null) return;
+    stopWaitingForShell?.();
+    stopWaitingForShell = null;
+    const open = async () => {
+      const key = PendingDeepLinkStore.consume();
+      if (key !== null) await DeepLinkResolver.resolve(key, store);
+    };
+    const router = getAppRouter() as (ReturnType<typeof getAppRouter> & Partial<SubscribableRouter>) | null;
+    if (!router || typeof router.subscribe !== 'function' || currentPath() === AppRoutes.home) {
+      await open();
+      return;
+    }
+    const stop = router.subscribe((state) => {
+      if (state.location.pathname !== AppRoutes.home) return;
+      stop();
+      stopWaitingForShell = null;
+      void open();
+    });
+    stopWaitingForShell = stop;
   },
 };
+
+type SubscribableRouter = { subscribe(listener: (state: { location: { pathname: string } }) => void): () => void };
+let stopWaitingForShell: (() => void) | null = null;

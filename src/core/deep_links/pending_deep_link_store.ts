@@ -7,6 +7,10 @@ export const PendingDeepLinkStore = {
   save(key: string): void {
     Preferences.setString(PENDING_DEEP_LINK_KEY, key);
   },
+  /** The stored link, left in place; null when there is none. */
+  peek(): string | null {
+    return Preferences.getString(PENDING_DEEP_LINK_KEY);
+  },
   /** The stored link, removed as it is taken; null when there is none. */
   consume(): string | null {
     const key = Preferences.getString(PENDING_DEEP_LINK_KEY);

@@ -25,14 +25,14 @@ export function AlertRow({ alert }: { alert: AlertModel }) {
       alignItems={hasBody ? 'flex-start' : 'center'}
       data-unread={unread}
       onClick={() => void tapAlert(alert)}
-      sx={{ bgcolor: unread ? alpha(theme.app.scheme.primaryContainer, 0.2) : 'transparent' }}
+      sx={{ bgcolor: unread ? alpha(theme.app?.scheme.primaryContainer ?? theme.palette.primary.light, 0.2) : 'transparent' }}
     >
       <ListItemAvatar>
         <Avatar
           sx={{
             width: 40,
             height: 40,
-            bgcolor: unread ? 'primary.main' : theme.app.scheme.surfaceContainerHighest,
+            bgcolor: unread ? 'primary.main' : (theme.app?.scheme.surfaceContainerHighest ?? theme.palette.action.selected),
             color: unread ? 'primary.contrastText' : 'text.secondary',
           }}
         >

@@ -34,7 +34,7 @@ function AlertTile({ alert, onClose }: { alert: AlertModel; onClose: () => void 
         gap: 1.25,
         px: 2,
         py: 1.25,
-        bgcolor: unread ? alpha(theme.app.scheme.primaryContainer, 0.25) : 'transparent',
+        bgcolor: unread ? alpha(theme.app?.scheme.primaryContainer ?? theme.palette.primary.light, 0.25) : 'transparent',
       }}
     >
       <Box

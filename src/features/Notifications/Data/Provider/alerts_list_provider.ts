@@ -1,6 +1,7 @@
 import { PagedList } from '../../../../core/paging/paged_list';
 import type { BaseResult } from '../../../../core/models/base_result';
-import { appStore, type AppStore } from '../../../../core/state/app_store';
+import { appStore, registerFamily, type AppStore } from '../../../../core/state/app_store';
+import { HubReloadTargets } from '../../../../core/websocket/hub_bridges';
 import { AlertModel } from '../../Model/alert_model';
 import { NotificationsFacade } from '../Facade/notifications_facade';
 import { alertsUnreadCountProvider } from './alerts_unread_count_provider';
@@ -56,7 +57,8 @@ export class AlertsList {
 export const alertsListNotifier = new AlertsList();
 
 /**
- * The alert list's state. Writing it with no value invalidates it, as the alerts bridge does
- * when an alert arrives: `appStore.set(alertsListProvider)`.
+ * The alert list's state. Writing it with no value invalidates it; the alerts bridge reaches
+ * it by its registered name when an alert arrives.
  */
 export const alertsListProvider = alertsListNotifier.provider;
+registerFamily(HubReloadTargets.alertsList, () => appStore.set(alertsListProvider));

@@ -1,4 +1,6 @@
 import { atom } from 'jotai';
+import { appStore, registerFamily } from '../../../../core/state/app_store';
+import { HubReloadTargets } from '../../../../core/websocket/hub_bridges';
 import { NotificationsFacade } from '../Facade/notifications_facade';
 
 const refresh = atom(0);
@@ -10,8 +12,8 @@ const unreadCount = atom(async (get) => {
 
 /**
  * The number of unread alerts (never fails: 0 when it cannot be read). Writing it with no
- * value invalidates it, as the alerts bridge does when an alert arrives:
- * `appStore.set(alertsUnreadCountProvider)`.
+ * value invalidates it; the alerts bridge reaches it by its registered name when an alert
+ * arrives.
  *
  * It lives while something watches it: when the last watcher goes, the next one reads afresh.
  */
@@ -20,3 +22,4 @@ export const alertsUnreadCountProvider = atom(
   (get, set) => set(refresh, get(refresh) + 1),
 );
 alertsUnreadCountProvider.onMount = (invalidate) => () => invalidate();
+registerFamily(HubReloadTargets.alertsUnreadCount, () => appStore.set(alertsUnreadCountProvider));
