@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { test, expect, type Sim } from './fixtures';
 import { passSplash, seedEndpoint } from './helpers';
 
-const SHOTS = '/tmp/shell-shots';
+const SHOTS = process.env.SHELL_SHOTS ?? '/tmp/shell-shots';
 
 /** Signs in with employee number and PIN on a configured device; the clock is the test's. */
 async function signIn(page: Page, sim: Sim, employeeId: string, pin: string, width = 1400): Promise<void> {
@@ -128,7 +128,7 @@ test.describe('the authenticated shell', () => {
     await signIn(page, sim, '1002', '2345');
     await page.getByRole('button', { name: 'Settings' }).click();
     const pushed = page.getByTestId('pushed-page');
-    await expect(pushed.getByRole('heading', { name: 'System Configuration' })).toBeVisible();
+    await expect(pushed.getByTestId('app-bar-sub-page')).toContainText('Configuration');
     await pushed.getByRole('button', { name: 'Back' }).click();
     await expect(pushed).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
@@ -216,5 +216,15 @@ test.describe("the user's own account", () => {
     await office.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByTestId('profile-picture-card')).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'Add Image' })).toBeEnabled();
+
+    // A replaced picture keeps its address; its thumbnail still shows the new picture.
+    const floor = page.getByTestId('profile-picture-card').filter({ hasText: 'sam_plant_floor.png' });
+    const thumbnailWidth = () => floor.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth);
+    await expect.poll(thumbnailWidth).toBe(96);
+    await floor.getByRole('button', { name: 'Edit' }).click();
+    await page.getByLabel('Picture file').setInputFiles({ name: 'sam_plant_floor.png', mimeType: 'image/png', buffer: png([200, 200, 40]) });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await expect.poll(thumbnailWidth).toBe(16);
   });
 });

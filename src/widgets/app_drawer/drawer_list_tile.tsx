@@ -45,7 +45,7 @@ export function DrawerListTile({ icon, title, selected = false, isSubMenu = fals
       }}
     >
       <Box sx={{ display: 'flex', color: 'inherit', '& svg': { fontSize: isSubMenu ? 20 : 22 } }}>{icon}</Box>
-      <Typography component="span" noWrap sx={{ flex: 1, textAlign: 'left', fontFamily: BODY_FONT, fontSize: isSubMenu ? 14 : 15, fontWeight: bold || selected ? 700 : 500, color: 'inherit' }}>
+      <Typography component="span" noWrap sx={{ flex: 1, textAlign: 'left', fontFamily: BODY_FONT, fontSize: isSubMenu ? 14 : 15, fontWeight: bold ? 700 : 500, color: 'inherit' }}>
         {title}
       </Typography>
       {end && <Box sx={{ display: 'flex', color: 'inherit' }}>{end}</Box>}

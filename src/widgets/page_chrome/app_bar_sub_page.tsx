@@ -20,6 +20,8 @@ export interface AppBarBottom {
 export interface AppBarSubPageProps {
   caption: string;
   title: string;
+  /** The caption's size where a page sets its own (small type by default). */
+  captionFontSize?: number;
   /** Takes the leading place; wins over the back arrow. */
   leading?: ReactNode;
   /** Follows the title and takes the rest of the row. */
@@ -81,7 +83,7 @@ function BackArrow() {
 }
 
 /** The app bar of the shell's pages and of pages pushed over the shell. */
-export function AppBarSubPage({ caption, title, leading, searchField, onBack, actions, bottom }: AppBarSubPageProps) {
+export function AppBarSubPage({ caption, title, captionFontSize = 12, leading, searchField, onBack, actions, bottom }: AppBarSubPageProps) {
   const theme = useTheme();
   const background = (theme as Partial<Theme>).app?.appBarBackground ?? theme.palette.primary.main;
   const leadingPart = leading ?? (onBack ? <BackArrow /> : null);
@@ -111,7 +113,7 @@ export function AppBarSubPage({ caption, title, leading, searchField, onBack, ac
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 48 }}>{leadingPart}</Box>
         )}
         <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, pl: leadingPart ? 0.5 : 1.5 }}>
-          <Typography noWrap sx={{ fontSize: 12, lineHeight: 1.25, color: 'rgba(255, 255, 255, 0.8)' }}>
+          <Typography noWrap sx={{ fontSize: captionFontSize, lineHeight: 1.25, color: 'rgba(255, 255, 255, 0.8)' }}>
             {caption}
           </Typography>
           <Typography noWrap sx={{ fontFamily: HEADING_FONT, fontSize: 20, fontWeight: 600, lineHeight: 1.2 }}>
