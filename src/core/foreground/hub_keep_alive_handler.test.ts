@@ -1,0 +1,65 @@
+import { fakeHubFactory } from '../websocket/fake_hub_connection';
+import { settle } from '../websocket/hub_test_support';
+import { ForegroundTaskData } from './foreground_task_data';
+import { foregroundTaskEntryPoint, type TaskScope } from './hub_keep_alive_handler';
+
+const config = (hubUrl: string, userId = '') => JSON.stringify({ hubUrl, deviceId: 'dev-1', deviceInfoJson: '{"model":"CT60"}', userId, userFullName: userId ? 'Pat Packer' : '' });
+
+function workerScope() {
+  let listener: ((e: MessageEvent) => void) | null = null;
+  const scope: TaskScope = { addEventListener: (_t, l) => (listener = l) };
+  return { scope, send: (data: unknown) => listener!(new MessageEvent('message', { data })) };
+}
+
+let stopTask: (() => Promise<void>) | null = null;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await stopTask?.();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the presence task', () => {
+  it('starts from the stored configuration, then follows the app in message order', async () => {
+    await ForegroundTaskData.saveText('presenceReportConfig', config('https://a/DODAR/hubs/presence'));
+    const fake = fakeHubFactory();
+    const { scope, send } = workerScope();
+    const handler = foregroundTaskEntryPoint(scope, fake.factory);
+    stopTask = () => handler.onDestroy();
+    // Sent before the stored text was read: it must not be overtaken by it.
+    send({ type: 'presenceConfig', config: config('https://b/DODAR/hubs/presence', '7') });
+    send({ type: 'somethingElse', config: config('https://c/DODAR/hubs/presence') });
+    await vi.waitFor(() => expect(fake.built.map((c) => c.options.url)).toEqual(['https://a/DODAR/hubs/presence', 'https://b/DODAR/hubs/presence']));
+    await settle();
+    expect(fake.last().methods()).toEqual(['RegisterDeviceEx', 'RegisterUser']);
+  });
+
+  it('reports the battery the page forwards, and an empty configuration stops it', async () => {
+    await ForegroundTaskData.saveText('presenceReportConfig', config('https://a/DODAR/hubs/presence'));
+    const fake = fakeHubFactory();
+    const { scope, send } = workerScope();
+    const handler = foregroundTaskEntryPoint(scope, fake.factory);
+    stopTask = () => handler.onDestroy();
+    await vi.waitFor(() => expect(fake.built).toHaveLength(1));
+    await settle();
+    send({ type: 'battery', battery: { level: '40', charging: 'false' } });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fake.last().invocations[1]).toEqual({ method: 'UpdateDeviceInfo', args: ['{"model":"CT60","battery":{"level":"40","charging":"false"}}'] });
+    send({ type: 'presenceConfig', config: '' });
+    await vi.waitFor(() => expect(fake.last().state).toBe('Disconnected'));
+  });
+
+  it('with nothing stored stays idle until a configuration arrives', async () => {
+    await ForegroundTaskData.saveText('presenceReportConfig', '');
+    const fake = fakeHubFactory();
+    const { scope } = workerScope();
+    const handler = foregroundTaskEntryPoint(scope, fake.factory);
+    stopTask = () => handler.onDestroy();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(fake.built).toHaveLength(0);
+  });
+});

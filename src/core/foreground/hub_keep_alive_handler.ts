@@ -1,0 +1,73 @@
+import { buildSignalRConnection, type HubConnectionFactory } from '../websocket/hub_connection';
+import { PresenceReportConfig } from '../websocket/presence_report_config';
+import { PresenceReporter } from '../websocket/presence_reporter';
+import { ForegroundTaskData } from './foreground_task_data';
+import { ForwardedBattery } from './forwarded_battery';
+
+/** The key under which the app stores the worker's configuration text. */
+export const PRESENCE_CONFIG_KEY = 'presenceReportConfig';
+export const PRESENCE_CONFIG_MESSAGE = 'presenceConfig';
+/** The page's battery readings (a browser worker cannot read the battery itself). */
+export const BATTERY_MESSAGE = 'battery';
+export const TASK_REPEAT_MS = 60_000;
+
+interface StoredText {
+  readText(key: string): Promise<string | null>;
+}
+
+/** The task's handler: start, repeat, data from the app, destroy. */
+export class HubKeepAliveHandler {
+  constructor(
+    readonly reporter: PresenceReporter,
+    private readonly store: StoredText = ForegroundTaskData,
+  ) {}
+
+  async onStart(): Promise<void> {
+    let text: string | null = null;
+    try {
+      text = await this.store.readText(PRESENCE_CONFIG_KEY);
+    } catch {
+      // An unreadable store is a missing configuration; the app's next message brings one.
+    }
+    await this.reporter.apply(PresenceReportConfig.tryParse(text));
+  }
+
+  onRepeatEvent(): void {
+    void this.reporter.tick();
+  }
+
+  async onReceiveData(data: unknown): Promise<void> {
+    if (!data || typeof data !== 'object' || (data as { type?: unknown }).type !== PRESENCE_CONFIG_MESSAGE) return;
+    await this.reporter.apply(PresenceReportConfig.tryParse((data as { config?: unknown }).config));
+  }
+
+  async onDestroy(): Promise<void> {
+    await this.reporter.stop();
+  }
+}
+
+/** What a worker scope offers the task: messages in, timers. */
+export interface TaskScope {
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
+
+/**
+ * Runs the task in the worker: the stored configuration first, then the app's messages in
+ * the order they came (a message never overtakes the start), and the 60 s repeat.
+ */
+export function foregroundTaskEntryPoint(scope: TaskScope, connect: HubConnectionFactory = buildSignalRConnection): HubKeepAliveHandler {
+  const battery = new ForwardedBattery();
+  const handler = new HubKeepAliveHandler(new PresenceReporter({ connect, battery }));
+  const report = (e: unknown) => console.debug('[PresenceReporter] ' + String(e));
+  let queue = handler.onStart().catch(report);
+  setInterval(() => handler.onRepeatEvent(), TASK_REPEAT_MS);
+  scope.addEventListener('message', (event: MessageEvent) => {
+    const data: unknown = event.data;
+    if (data && typeof data === 'object' && (data as { type?: unknown }).type === BATTERY_MESSAGE) {
+      battery.update((data as { battery?: unknown }).battery);
+      return;
+    }
+    queue = queue.then(() => handler.onReceiveData(data)).catch(report);
+  });
+  return handler;
+}
