@@ -104,8 +104,14 @@ test.describe('the bell', () => {
     await expect(badge(page)).toHaveText('1');
     await bell(page).click();
     await page.getByRole('dialog').getByText('Work Order WO-0012 assigned to you').click();
-    await expect(page.getByText("You don't have access to view this work order.")).toBeVisible();
+    const refusal = page.getByText("You don't have access to view this work order.");
+    await expect(refusal).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Work Order #12' })).toHaveCount(0);
+    // The refusal stays 4 s, longer than an ordinary message.
+    await page.clock.runFor(3500);
+    await expect(refusal).toBeVisible();
+    await page.clock.runFor(1500);
+    await expect(refusal).toBeHidden();
   });
 });
 

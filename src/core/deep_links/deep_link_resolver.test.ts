@@ -103,7 +103,7 @@ describe('DeepLinkResolver', () => {
     const error = vi.spyOn(CCNotifiers, 'showErrorMessage').mockImplementation(() => undefined);
     await DeepLinkResolver.resolve('ormo:1042', store);
     expect(targets.openStoreOrder).toHaveBeenCalledTimes(opened);
-    expect(error.mock.calls).toEqual(opened ? [] : [["You don't have access to view this order."]]);
+    expect(error.mock.calls).toEqual(opened ? [] : [["You don't have access to view this order.", 4000]]);
     error.mockRestore();
   });
 
@@ -111,7 +111,7 @@ describe('DeepLinkResolver', () => {
     rights.granted = new Set();
     const error = vi.spyOn(CCNotifiers, 'showErrorMessage').mockImplementation(() => undefined);
     await DeepLinkResolver.resolve('emwo:12', store);
-    expect(error).toHaveBeenCalledWith("You don't have access to view this work order.");
+    expect(error).toHaveBeenCalledWith("You don't have access to view this work order.", 4000);
     error.mockRestore();
 
     rights.granted = new Set(['EQM_WORK_ORDER_MANAGE']);

@@ -16,6 +16,9 @@ export const DeepLinkMessages = {
   noOrderAccess: "You don't have access to view this order.",
 } as const;
 
+/** A refused link explains itself a little longer than an ordinary message. */
+export const NO_ACCESS_MESSAGE_MS = 4000;
+
 /**
  * The start-up screens lead on to the sign-in by themselves; a link must not cut the splash's
  * checks short or leave the gate of a required update.
@@ -35,7 +38,7 @@ async function resolveWorkOrder(store: AppStore, idText: string): Promise<void> 
   const id = readId(idText);
   if (id === null) return;
   if (!canViewMenu('EQM_WORK_ORDER_MANAGE', 'EQM')) {
-    CCNotifiers.showErrorMessage(DeepLinkMessages.noWorkOrderAccess);
+    CCNotifiers.showErrorMessage(DeepLinkMessages.noWorkOrderAccess, NO_ACCESS_MESSAGE_MS);
     return;
   }
   await deepLinkTargets().openWorkOrder(store, id);
@@ -45,7 +48,7 @@ async function resolveStoreOrder(store: AppStore, idText: string): Promise<void>
   const id = readId(idText);
   if (id === null) return;
   if (!canViewMenu('ORM_ORDER_PENDING_PAGE', 'ORM') && !canViewMenu('ORM_ORDER_MANAGE_PAGE', 'ORM')) {
-    CCNotifiers.showErrorMessage(DeepLinkMessages.noOrderAccess);
+    CCNotifiers.showErrorMessage(DeepLinkMessages.noOrderAccess, NO_ACCESS_MESSAGE_MS);
     return;
   }
   await deepLinkTargets().openStoreOrder(store, id);

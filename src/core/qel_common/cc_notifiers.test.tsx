@@ -68,6 +68,15 @@ describe('CCNotifiers', () => {
     expect(screen.queryByText('second')).not.toBeInTheDocument();
   });
 
+  it('keeps a message for the longer time its caller asks for', () => {
+    mountProvider();
+    act(() => CCNotifiers.showErrorMessage('longer', 4000));
+    advance(3900);
+    expect(screen.getByText('longer')).toBeInTheDocument();
+    advance(1000);
+    expect(screen.queryByText('longer')).not.toBeInTheDocument();
+  });
+
   it('renders a text from the service as text, never as markup', () => {
     mountProvider();
     const text = '<img src=x onerror="alert(1)"> order 7';

@@ -21,7 +21,7 @@ const PROVIDER_BOTTOM_OFFSET = 20;
 
 type MessageVariant = 'success' | 'error' | 'info';
 
-const waiting: { variant: MessageVariant; text: string }[] = [];
+const waiting: { variant: MessageVariant; text: string; durationMs: number }[] = [];
 let showing = false;
 let mountedProviders = 0;
 
@@ -32,7 +32,7 @@ function showNext(): void {
   showing = true;
   enqueueSnackbar(next.text, {
     variant: next.variant,
-    autoHideDuration: SNACKBAR_DURATION_MS,
+    autoHideDuration: next.durationMs,
     onExited: () => {
       showing = false;
       showNext();
@@ -40,20 +40,21 @@ function showNext(): void {
   });
 }
 
-function show(variant: MessageVariant, text: string): void {
-  waiting.push({ variant, text: String(text) });
+function show(variant: MessageVariant, text: string, durationMs: number): void {
+  waiting.push({ variant, text: String(text), durationMs });
   showNext();
 }
 
+/** Each message stays `durationMs` (3 s unless a caller needs longer). */
 export const CCNotifiers = {
-  showSuccessMessage(text: string): void {
-    show('success', text);
+  showSuccessMessage(text: string, durationMs: number = SNACKBAR_DURATION_MS): void {
+    show('success', text, durationMs);
   },
-  showErrorMessage(text: string): void {
-    show('error', text);
+  showErrorMessage(text: string, durationMs: number = SNACKBAR_DURATION_MS): void {
+    show('error', text, durationMs);
   },
-  showInfoSnackBarMessage(text: string): void {
-    show('info', text);
+  showInfoSnackBarMessage(text: string, durationMs: number = SNACKBAR_DURATION_MS): void {
+    show('info', text, durationMs);
   },
   /** The alert dialog of `CCommon.alert`. */
   alert(title: string, message: string): Promise<void> {

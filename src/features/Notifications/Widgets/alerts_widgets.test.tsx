@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { DeepLinkResolver } from '../../../core/deep_links/deep_link_resolver';
 import { DialogHost, closeAllDialogs } from '../../../core/dialogs/dialog_host';
 import { BaseResult } from '../../../core/models/base_result';
+import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
 import { appStore } from '../../../core/state/app_store';
 import { AppThemeProvider } from '../../../core/theme/app_theme_provider';
 import { SelectedAppDrawerMenu } from '../../../widgets/app_drawer/selected_app_drawer_menu';
@@ -95,13 +96,15 @@ describe('AlertsDropdownPanel', () => {
     await waitFor(() => expect(within(panel).queryByRole('button', { name: 'Mark all read' })).not.toBeInTheDocument());
   });
 
-  it('"Mark all read" leaves everything unread when the service refuses', async () => {
+  it('"Mark all read" leaves everything unread when the service refuses, and says why', async () => {
     pages = () => [alert(5), alert(6)];
     vi.mocked(facade.markAlertRead).mockResolvedValue(BaseResult.failure('EX-999', 'No'));
+    const error = vi.spyOn(CCNotifiers, 'showErrorMessage').mockImplementation(() => undefined);
     const panel = await openPanel();
     await userEvent.click(await within(panel).findByRole('button', { name: 'Mark all read' }));
     expect(facade.markAlertRead).toHaveBeenCalledWith(0);
     expect(within(panel).getByRole('button', { name: 'Mark all read' })).toBeInTheDocument();
+    expect(error.mock.calls).toEqual([['No']]);
   });
 
   it('shows "No alerts yet" for a failed load; "See all" closes the panel and opens the alerts page', async () => {

@@ -130,6 +130,7 @@ describe('list, count and preferences', () => {
     [[{ unread_count: 7 }], 7],
     [[{ unread_count: 7.0 }], 7],
     [[{ unread_count: '12' }], 12],
+    [[{ unread_count: '12abc' }], 0],
     [[{}], 0],
     [[], 0],
     ['garbled', 0],

@@ -1,4 +1,4 @@
-import { decodeJsonArray, isJsonMap, looseText } from '../../../../core/json/json_readers';
+import { decodeJsonArray, isJsonMap, looseInt, looseText } from '../../../../core/json/json_readers';
 import { ApiException } from '../../../../core/models/api_exception';
 import type { BaseResult } from '../../../../core/models/base_result';
 import { AlertsHubService } from '../../../../core/websocket/alerts_hub_service';
@@ -96,8 +96,8 @@ export class NotificationsFacade {
     if (!isJsonMap(first)) return 0;
     const value = first.unread_count;
     if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-    const n = Number.parseInt(looseText(value), 10);
-    return Number.isNaN(n) ? 0 : n;
+    // A text counts only when it is a whole number as it stands ("12abc" is no 12).
+    return looseInt(value);
   }
 
   /** Marks one alert read, or all of the user's alerts with id 0. */
