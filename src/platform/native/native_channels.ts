@@ -1,3 +1,4 @@
+import { MESSAGING_SW_SCOPE } from '../push/messaging_worker_location';
 import { readBatteryStatus, watchBatteryStatus } from '../battery/battery_status';
 
 /**
@@ -69,8 +70,10 @@ export class BrowserNativeChannels implements NativeChannels {
     const title = n.title ?? '';
     const options: NotificationOptions = { body: n.body ?? undefined, tag: n.messageId ?? undefined };
     try {
-      // Pages under a service worker (Android browsers) may only notify through it.
-      const registration = await globalThis.navigator?.serviceWorker?.getRegistration();
+      // Pages under a service worker (Android browsers) may only notify through it; the push
+      // worker has a scope of its own, so look there first.
+      const workers = globalThis.navigator?.serviceWorker;
+      const registration = (await workers?.getRegistration(MESSAGING_SW_SCOPE)) ?? (await workers?.getRegistration());
       if (registration) await registration.showNotification(title, options);
       else new Notification(title, options);
     } catch {

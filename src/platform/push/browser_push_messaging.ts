@@ -14,8 +14,8 @@ import { readLaunchMessage, readPushPayload } from './push_payload';
  * app with the link in its address when no window is open.
  */
 
-export const MESSAGING_SW_PATH = '/firebase-messaging-sw.js';
-export const MESSAGING_SW_SCOPE = '/firebase-cloud-messaging-push-scope';
+export { MESSAGING_SW_PATH, MESSAGING_SW_SCOPE } from './messaging_worker_location';
+import { MESSAGING_SW_PATH, MESSAGING_SW_SCOPE } from './messaging_worker_location';
 
 /** The worker's own messages to the page; the SDK's carry "isFirebaseMessaging" instead. */
 type WorkerNote = { vornalixPush: 'background' | 'opened'; payload: unknown } | { vornalixPush: 'subscription-changed' };
