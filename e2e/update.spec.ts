@@ -63,6 +63,10 @@ test.describe('the update sheet after the splash', () => {
     await expect(sheet.getByRole('button', { name: 'Update now' })).toBeEnabled();
     await page.clock.runFor(500);
     await page.screenshot({ path: '/tmp/update-sheet.png' });
+    // 16 px under the last control, and nothing more while no keyboard is up.
+    const later = (await sheet.getByRole('button', { name: 'Later' }).boundingBox())!;
+    const paper = (await sheet.boundingBox())!;
+    expect(paper.y + paper.height - (later.y + later.height)).toBeCloseTo(16, 0);
 
     await sheet.getByRole('button', { name: 'Later' }).click();
     await expect(sheet).toBeHidden();
@@ -151,6 +155,22 @@ test.describe('the update gate', () => {
     await gate.getByRole('button', { name: 'Update now' }).click();
     await expect(gate.getByRole('alert')).toHaveText('Could not start the installer: This installation takes its updates from its deployment.');
     await expect(page).toHaveURL(/\/update-required$/);
+  });
+
+  test('on a phone, a long changelog scrolls from the top of the gate down to its button', async ({ page, sim, request }) => {
+    await page.setViewportSize({ width: 390, height: 740 });
+    const changelog = Array.from({ length: 40 }, (_, i) => `Change ${i + 1} of the release.`).join('\n');
+    await offer(sim, request, { version: '1.0.7', mandatory: true, changelog });
+    await start(page, sim);
+    const gate = page.getByTestId('update-gate');
+    const heading = gate.getByRole('heading', { name: 'Update required' });
+    await expect(heading).toBeVisible();
+    await gate.evaluate((el) => el.scrollTo(0, 0));
+    expect((await heading.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: '/tmp/update-gate-phone.png' });
+    const button = gate.getByRole('button', { name: 'Update now' });
+    await button.scrollIntoViewIfNeeded();
+    await expect(button).toBeInViewport();
   });
 });
 

@@ -53,7 +53,8 @@ export const UpdateAvailableSheet = {
               flexDirection: 'column',
               borderTopLeftRadius: 16,
               borderTopRightRadius: 16,
-              pb: 'calc(16px + env(keyboard-inset-height, 0px))',
+              // The content's own 16 px is the margin; only the keyboard's height comes on top.
+              pb: 'env(keyboard-inset-height, 0px)',
             },
           },
         }}

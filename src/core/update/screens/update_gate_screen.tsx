@@ -13,11 +13,12 @@ import { UpdateActionButton } from './update_action_button';
 export function UpdateGateScreen({ info }: { info: AppUpdateInfo }) {
   const changelog = info.changelog.trim();
   return (
-    <Box
-      data-testid="update-gate"
-      sx={{ minHeight: '100vh', height: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
-    >
-      <Box sx={{ maxWidth: 420, width: '100%', textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center' }}>
+    <Box data-testid="update-gate" sx={{ minHeight: '100vh', height: '100%', overflowY: 'auto', display: 'flex', p: 3 }}>
+      {/* Auto margins centre it while it fits and fall to zero when a long changelog does not,
+          so the scroll starts at the top; centring by alignment would cut the top off. */}
+      <Box
+        sx={{ m: 'auto', maxWidth: 420, width: '100%', textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center' }}
+      >
         <SystemUpdateIcon color="primary" sx={{ fontSize: 56 }} />
         <Typography variant="headlineSmall" component="h1">
           Update required
