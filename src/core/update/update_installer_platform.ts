@@ -1,4 +1,4 @@
-import { nativeChannels, PlatformError, PLATFORM_UNSUPPORTED } from '../../platform/native/native_channels';
+import { DEPLOYMENT_UPDATES_MESSAGE, nativeChannels, PlatformError, PLATFORM_UNSUPPORTED } from '../../platform/native/native_channels';
 
 /**
  * What the installer needs of the device besides the files: the install permission, the
@@ -25,7 +25,7 @@ export interface UpdateInstallerPlatform {
   requestUninstall(): Promise<void>;
 }
 
-export const DEPLOYMENT_UPDATES_MESSAGE = 'This installation takes its updates from its deployment.';
+export { DEPLOYMENT_UPDATES_MESSAGE };
 
 export class BrowserUpdateInstallerPlatform implements UpdateInstallerPlatform {
   constructor(private readonly doc: Document = document) {}

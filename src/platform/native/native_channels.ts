@@ -1,6 +1,9 @@
 import { MESSAGING_SW_SCOPE } from '../push/messaging_worker_location';
 import { readBatteryStatus, watchBatteryStatus } from '../battery/battery_status';
 
+/** The browser's answer to a package hand-over: updates come from the deployment instead. */
+export const DEPLOYMENT_UPDATES_MESSAGE = 'This installation takes its updates from its deployment.';
+
 /**
  * The app's native side: device information, battery, the hardware scanner check, local
  * notifications and the package installer. In a browser the native side is the page itself:
@@ -82,7 +85,7 @@ export class BrowserNativeChannels implements NativeChannels {
   }
 
   async installApk(_args: { path: string }): Promise<void> {
-    throw new PlatformError(PLATFORM_UNSUPPORTED, 'This installation takes its updates from its deployment.');
+    throw new PlatformError(PLATFORM_UNSUPPORTED, DEPLOYMENT_UPDATES_MESSAGE);
   }
 }
 
