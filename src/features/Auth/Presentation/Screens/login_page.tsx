@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { getDeviceInfo } from '../../../../core/device/device_identity';
 import { getGpsPosition } from '../../../../core/device/gps_position';
 import { ResponsiveBuilder } from '../../../../core/layout/responsive_builder';
@@ -19,13 +19,16 @@ import {
   type LoginFormModel,
 } from '../../Widgets/login_page_layouts';
 import { ServerStatusStrip, type ConnStatus } from '../../Widgets/server_status_strip';
-import { LoginEmail } from './login_email';
-import { LoginPin } from './login_pin';
 
 /** The wider layouts let the overlay show before the PIN step opens. */
 const NEXT_DELAY_MS = 500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The two steps are chunks of their own: the sign-in screen is drawn without them, and they
+// are fetched while the employee number is typed.
+const loadPinStep = () => import('./login_pin');
+const loadEmailStep = () => import('./login_email');
 
 /** The server check: resolves true only when the service answers the check. */
 async function checkConnection(): Promise<boolean> {
@@ -39,8 +42,8 @@ async function checkConnection(): Promise<boolean> {
 }
 
 async function openSystemSettings(): Promise<void> {
-  const { SystemsConfigurationPage } = await import('../../../SystemSettings/Presentation/Screens/systems_configuration_page');
-  await pushPageRoute(<SystemsConfigurationPage />);
+  const { SystemsSettingsPage } = await import('../../../SystemSettings/Presentation/Screens/systems_settings_page');
+  await pushPageRoute(<SystemsSettingsPage />);
 }
 
 /** Route "/login": the employee number first, then the PIN or the domain sign-in over it. */
@@ -64,11 +67,22 @@ export function LoginPage() {
     });
     void DevicePresenceHubService.instance.connect().catch(() => undefined);
     void getGpsPosition().catch(() => undefined);
+    void loadPinStep().catch(() => undefined);
+    void loadEmailStep().catch(() => undefined);
   }, [screen]);
 
   const openStep = useCallback(
     async (step: 'pin' | 'email') => {
-      const element = step === 'pin' ? <LoginPin employeeId={employeeIdRef.current} /> : <LoginEmail />;
+      const employeeId = employeeIdRef.current;
+      let element: ReactElement;
+      if (step === 'pin') {
+        const { LoginPin } = await loadPinStep();
+        element = <LoginPin employeeId={employeeId} />;
+      } else {
+        const { LoginEmail } = await loadEmailStep();
+        element = <LoginEmail />;
+      }
+      if (screen().aborted) return;
       const outcome = await pushPageRoute(element);
       if (outcome === SIGNED_IN && !screen().aborted) await enterShell();
     },

@@ -1,0 +1,62 @@
+import BugReportIcon from '@mui/icons-material/BugReport';
+import DnsIcon from '@mui/icons-material/Dns';
+import ShieldIcon from '@mui/icons-material/Shield';
+import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
+import { useEffect, useRef, useState } from 'react';
+import { pushPageRoute } from '../../../../core/navigation/page_route_stack';
+import { SoftwareUpdatesView } from '../../../../core/update/screens/software_updates_view';
+import { AppLogPage } from '../../../AppLog/Presentation/Screens/app_log_page';
+import type { ConnectionFields, PendingConnection } from '../../Utils/connection_fields';
+import { testAndSave } from '../../ViewModel/test_and_save';
+import { ConnectivityPanel } from '../../Widgets/connectivity_panel';
+import { SecurityPanel } from '../../Widgets/security_panel';
+import { ScrollingPanel, SettingsMasterDetail, type SettingsCategory } from '../../Widgets/settings_master_detail';
+
+/**
+ * "System Settings", opened from the sign-in screen before anybody signs in. The connection
+ * fields edited here live only while the page is open and are stored only by a successful
+ * "Test & Save".
+ */
+export function SystemsSettingsPage() {
+  const [pending, setPending] = useState<PendingConnection>({});
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const setPendingValue = (key: keyof ConnectionFields, value: string) => setPending((p) => ({ ...p, [key]: value }));
+
+  const runTestAndSave = async (fields: ConnectionFields) => {
+    const outcome = await testAndSave(fields, () => open.current);
+    if (outcome === 'saved' && open.current) setPending({});
+  };
+
+  const categories: SettingsCategory[] = [
+    {
+      label: 'Connectivity',
+      icon: <DnsIcon />,
+      render: () => (
+        <ConnectivityPanel
+          pending={pending}
+          onPendingChange={setPendingValue}
+          onTestAndSave={(fields) => void runTestAndSave(fields)}
+        />
+      ),
+    },
+    { label: 'Security', icon: <ShieldIcon />, render: () => <SecurityPanel /> },
+    { label: 'Software Updates', icon: <SystemUpdateIcon />, render: () => <ScrollingPanel><SoftwareUpdatesView /></ScrollingPanel> },
+  ];
+
+  return (
+    <SettingsMasterDetail
+      pageTitle="System Settings"
+      categories={categories}
+      actions={[{ label: 'App Log', icon: <BugReportIcon />, onClick: () => void pushPageRoute(<AppLogPage />) }]}
+    />
+  );
+}
+
+export default SystemsSettingsPage;

@@ -1,0 +1,177 @@
+import CheckIcon from '@mui/icons-material/Check';
+import DarkModeIcon from '@mui/icons-material/DarkMode';
+import DeleteIcon from '@mui/icons-material/Delete';
+import ImageIcon from '@mui/icons-material/Image';
+import LightModeIcon from '@mui/icons-material/LightMode';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { IdleService } from '../../../core/idle/idle_service';
+import { AppPaletteInfo } from '../../../core/theme/app_color_palette';
+import { BackgroundImageNotifier, backgroundImageProvider } from '../../../core/theme/background_image_notifier';
+import { STOCK_BACKGROUND_URL } from '../../../core/theme/background_decoration_box';
+import { BODY_FONT } from '../../../core/theme/fonts';
+import { argbToCss } from '../../../core/theme/hsl_color';
+import { ThemeNotifier, themeProvider } from '../../../core/theme/theme_notifier';
+import { AppearancePreview } from './appearance_preview';
+import { SettingsPanel, SettingsSection, SettingsSwitchTile } from './settings_section';
+import { appStore } from '../../../core/state/app_store';
+
+function PaletteGrid() {
+  const theme = useTheme();
+  const { palette, isDark } = useAtomValue(themeProvider, { store: appStore });
+  return (
+    <Box role="radiogroup" aria-label="Color Theme" sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', p: 2 }}>
+      {AppPaletteInfo.all.map((info) => {
+        const chosen = info.palette === palette;
+        const brand = argbToCss(info.brand);
+        return (
+          <ButtonBase
+            key={info.key}
+            role="radio"
+            aria-checked={chosen}
+            aria-label={info.label}
+            onClick={() => ThemeNotifier.setPalette(info.palette)}
+            sx={{
+              width: 90,
+              py: 1.25,
+              borderRadius: 3,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 0.75,
+              transition: 'all 200ms',
+              bgcolor: chosen ? alpha(brand, isDark ? 0.25 : 0.1) : theme.app.scheme.surfaceContainerHighest,
+              border: `2px solid ${chosen ? brand : 'transparent'}`,
+            }}
+          >
+            <Box
+              sx={{
+                width: 44,
+                height: 44,
+                borderRadius: '50%',
+                bgcolor: brand,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxShadow: chosen ? `0 0 10px 2px ${alpha(brand, 0.45)}` : 'none',
+                transition: 'box-shadow 200ms',
+              }}
+            >
+              {chosen && <CheckIcon sx={{ color: '#fff' }} />}
+            </Box>
+            <Box sx={{ width: 28, height: 4, borderRadius: 2, bgcolor: argbToCss(info.accent) }} />
+            <Typography
+              sx={{ fontFamily: BODY_FONT, fontSize: 11, fontWeight: chosen ? 700 : 500, color: chosen ? brand : 'text.secondary' }}
+            >
+              {info.label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function Thumbnail({ label, src, active, onClick }: { label: string; src: string; active: boolean; onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      aria-label={label}
+      aria-pressed={active}
+      sx={(theme) => ({
+        position: 'relative',
+        flex: 1,
+        height: 100,
+        borderRadius: 2,
+        overflow: 'hidden',
+        backgroundImage: `url("${src}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        border: active ? `2.5px solid ${theme.palette.primary.main}` : `1px solid ${theme.app.scheme.outlineVariant}`,
+      })}
+    >
+      {active && (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 6,
+            right: 6,
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CheckIcon sx={{ fontSize: 14 }} />
+        </Box>
+      )}
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, bgcolor: 'rgba(0,0,0,0.45)', py: 0.5 }}>
+        <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 11 }}>{label}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function BackgroundChoice() {
+  const bg = useAtomValue(backgroundImageProvider, { store: appStore });
+  const hasOwn = bg.path !== null && bg.fileUrl !== null;
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Thumbnail label="Original" src={STOCK_BACKGROUND_URL} active={bg.useOriginal || !hasOwn} onClick={() => void BackgroundImageNotifier.setActive(true)} />
+        {hasOwn && (
+          <Thumbnail label="My Image" src={bg.fileUrl ?? ''} active={!bg.useOriginal} onClick={() => void BackgroundImageNotifier.setActive(false)} />
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        <Button variant="contained" startIcon={<ImageIcon />} onClick={() => void BackgroundImageNotifier.pickAndSave()}>
+          {hasOwn ? 'Change My Image' : 'Choose Image'}
+        </Button>
+        {hasOwn && (
+          <Button variant="outlined" startIcon={<DeleteIcon color="error" />} onClick={() => void BackgroundImageNotifier.removeCustomImage()}>
+            Remove My Image
+          </Button>
+        )}
+      </Box>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+        Tap a thumbnail to switch. Reverts to Original automatically if app data is cleared.
+      </Typography>
+    </Box>
+  );
+}
+
+/** Light or dark, the colour palette and the sign-in background; every choice applies at once. */
+export function AppearanceConfigPanel() {
+  const { isDark } = useAtomValue(themeProvider, { store: appStore });
+  useEffect(() => IdleService.instance.registerInteraction(), []);
+  return (
+    <SettingsPanel label="Appearance">
+      <SettingsSection title="Theme Mode">
+        <SettingsSwitchTile
+          icon={isDark ? <DarkModeIcon /> : <LightModeIcon />}
+          title={isDark ? 'Dark Mode' : 'Light Mode'}
+          subtitle={isDark ? 'Using dark theme' : 'Using light theme'}
+          checked={isDark}
+          onChange={(v) => ThemeNotifier.setDarkMode(v)}
+        />
+      </SettingsSection>
+      <SettingsSection title="Color Theme">
+        <PaletteGrid />
+      </SettingsSection>
+      <SettingsSection title="Background Image">
+        <BackgroundChoice />
+      </SettingsSection>
+      <SettingsSection title="Preview">
+        <AppearancePreview />
+      </SettingsSection>
+    </SettingsPanel>
+  );
+}

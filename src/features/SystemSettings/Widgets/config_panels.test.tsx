@@ -1,0 +1,119 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { closeAllDialogs, DialogHost } from '../../../core/dialogs/dialog_host';
+import { IdleService } from '../../../core/idle/idle_service';
+import { CCommon } from '../../../core/qel_common/c_common';
+import { AppSnackbarProvider, resetNotifierQueue } from '../../../core/qel_common/cc_notifiers';
+import { appStore } from '../../../core/state/app_store';
+import { Preferences } from '../../../core/storage/preferences';
+import { AppThemeProvider } from '../../../core/theme/app_theme_provider';
+import { themeProvider } from '../../../core/theme/theme_notifier';
+import { Provider } from 'jotai';
+import { imageCache } from '../../../platform/image_cache/image_cache';
+import { UserProfileAccessModel } from '../../Auth/Model/user_profile_access_model';
+import { AdvancedConfigPanel } from './advanced_config_panel';
+import { AppearanceConfigPanel } from './appearance_config_panel';
+import { GoogleServicesConfigPanel } from './google_services_config_panel';
+
+function withHosts(node: React.ReactNode) {
+  return render(
+    <AppSnackbarProvider>
+      {node}
+      <DialogHost />
+    </AppSnackbarProvider>,
+  );
+}
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  vi.restoreAllMocks();
+  resetNotifierQueue();
+  CCommon.deviceInfoJson = null;
+  localStorage.clear();
+});
+
+describe('GoogleServicesConfigPanel', () => {
+  const rights = (hasView: boolean) =>
+    vi.spyOn(CCommon, 'getUserProfileMenuAccessByMenuCode').mockReturnValue({ ...UserProfileAccessModel.noRights('P', 'SET_FORCE_CRASH', 'SET'), hasView });
+
+  it('without the right explains why and keeps the button disabled', () => {
+    rights(false);
+    render(<GoogleServicesConfigPanel crash={vi.fn()} />);
+    expect(screen.getByText('Only administrators can trigger a test crash.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'FORCE CRASH' })).toBeDisabled();
+  });
+
+  it.each([
+    ['Cancel', 0],
+    ['Force Crash', 1],
+  ])('with the right asks first; "%s" crashes %s times', async (answer, crashes) => {
+    const user = userEvent.setup();
+    const access = rights(true);
+    const crash = vi.fn(async () => undefined);
+    withHosts(<GoogleServicesConfigPanel crash={crash} />);
+    expect(screen.getByText(/^Trigger a test crash/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'FORCE CRASH' }));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Force Crash?')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: answer }));
+    expect(crash).toHaveBeenCalledTimes(crashes);
+    expect(access).toHaveBeenCalledWith('SET_FORCE_CRASH', 'SET');
+  });
+});
+
+describe('AdvancedConfigPanel', () => {
+  it('on a non-Datalogic device shows only the storage section, and clears the image cache after confirming', async () => {
+    const user = userEvent.setup();
+    const clear = vi.spyOn(imageCache(), 'clear');
+    withHosts(<AdvancedConfigPanel />);
+    expect(screen.queryByText('Session')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Clear Cache' }));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Clear Image Cache')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(clear).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Clear Cache' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Clear Cache' }));
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Image cache cleared.')).toBeInTheDocument();
+  });
+
+  it('on a Datalogic device shows the dock logout under "Session"', () => {
+    CCommon.deviceInfoJson = JSON.stringify({ manufacturer: 'Datalogic' });
+    render(<AdvancedConfigPanel />);
+    expect(screen.getByText('Session')).toBeInTheDocument();
+    expect(screen.getByText('Logout When Docked')).toBeInTheDocument();
+  });
+});
+
+describe('AppearanceConfigPanel', () => {
+  const themed = (node: React.ReactNode) =>
+    render(
+      <Provider store={appStore}>
+        <AppThemeProvider>{node}</AppThemeProvider>
+      </Provider>,
+    );
+
+  it('applies a palette and the dark mode at once and stores both', async () => {
+    const user = userEvent.setup();
+    const interaction = vi.spyOn(IdleService.instance, 'registerInteraction');
+    themed(<AppearanceConfigPanel />);
+    expect(interaction).toHaveBeenCalled();
+    expect(screen.getByRole('radio', { name: 'Navy' })).toHaveAttribute('aria-checked', 'true');
+    await user.click(screen.getByRole('radio', { name: 'Crimson' }));
+    expect(screen.getByRole('radio', { name: 'Crimson' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('preview-bar')).toHaveStyle({ backgroundColor: 'rgb(123, 18, 35)' });
+    await user.click(screen.getByRole('switch', { name: 'Light Mode' }));
+    expect(screen.getByText('Using dark theme')).toBeInTheDocument();
+    expect(appStore.get(themeProvider)).toEqual({ palette: 'crimson', isDark: true });
+    expect([Preferences.getString('prefThemePalette'), Preferences.getBool('prefThemeIsDark')]).toEqual(['crimson', true]);
+  });
+
+  it('without a picture of the user offers only "Original" and "Choose Image"', () => {
+    themed(<AppearanceConfigPanel />);
+    expect(screen.getByRole('button', { name: 'Original' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByRole('button', { name: 'My Image' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Choose Image' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Remove My Image' })).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,124 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Paper from '@mui/material/Paper';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
+
+/** A settings panel: scrolls on its own, its sections one under the other. */
+export function SettingsPanel({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <Box role="region" aria-label={label} sx={{ height: '100%', overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      {children}
+    </Box>
+  );
+}
+
+export function SettingsSectionHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 28, px: 0.5, mb: 1 }}>
+      <Typography
+        component="h2"
+        sx={{ flex: 1, fontSize: 12, fontWeight: 700, letterSpacing: '1.2px', color: 'primary.main', textTransform: 'uppercase' }}
+      >
+        {title}
+      </Typography>
+      {trailing}
+    </Box>
+  );
+}
+
+/** A section: the header over one card whose rows are separated by dividers. */
+export function SettingsSection({ title, trailing, children }: { title: string; trailing?: ReactNode; children: ReactNode }) {
+  const rows = Children.toArray(children).filter((c) => isValidElement(c) || typeof c === 'string');
+  return (
+    <Box component="section">
+      <SettingsSectionHeader title={title} trailing={trailing} />
+      <Paper variant="outlined" sx={{ borderRadius: 3, overflow: 'hidden' }}>
+        {rows.map((row, i) => (
+          <Fragment key={i}>
+            {i > 0 && <Divider />}
+            {row}
+          </Fragment>
+        ))}
+      </Paper>
+    </Box>
+  );
+}
+
+interface TileBodyProps {
+  icon: ReactNode;
+  title: string;
+  subtitle?: ReactNode;
+  trailing?: ReactNode;
+}
+
+function TileBody({ icon, title, subtitle, trailing }: TileBodyProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.25, width: '100%', textAlign: 'left', minWidth: 0 }}>
+      <Box sx={{ color: 'primary.main', display: 'flex', flexShrink: 0 }}>{icon}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{title}</Typography>
+        {subtitle !== undefined && (
+          <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {subtitle}
+          </Typography>
+        )}
+      </Box>
+      {trailing}
+    </Box>
+  );
+}
+
+/** A setting that opens its editor: icon, title, one-line subtitle, chevron. */
+export function SettingsTile({ onClick, ...body }: TileBodyProps & { onClick: () => void }) {
+  return (
+    <ButtonBase onClick={onClick} sx={{ display: 'flex', width: '100%' }}>
+      <TileBody
+        {...body}
+        trailing={
+          <>
+            {body.trailing}
+            <ChevronRightIcon sx={{ color: 'text.secondary', flexShrink: 0 }} />
+          </>
+        }
+      />
+    </ButtonBase>
+  );
+}
+
+/** A read-only row with an optional control at its end. */
+export function SettingsInfoRow(props: TileBodyProps) {
+  return <TileBody {...props} />;
+}
+
+/** A setting switched on and off in place. */
+export function SettingsSwitchTile({
+  icon,
+  title,
+  subtitle,
+  checked,
+  onChange,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <TileBody
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      trailing={<Switch checked={checked} onChange={(_e, v) => onChange(v)} slotProps={{ input: { 'aria-label': title } }} />}
+    />
+  );
+}
+
+/** A note inside a card. */
+export function SettingsNote({ children }: { children: ReactNode }) {
+  return <Typography sx={{ fontSize: 13, color: 'text.secondary', px: 2, py: 1.5 }}>{children}</Typography>;
+}
