@@ -10,9 +10,7 @@ interface HubInfo {
 }
 
 interface HubDiagnostics {
-  presence: { status: string; devices: number };
-  workOrder: { status: string; eventSeq: number; assignmentSeq: number };
-  alerts: { status: string; alertSeq: number };
+  workOrder: { eventSeq: number };
 }
 
 async function hubs(sim: Sim): Promise<Record<string, HubInfo>> {
@@ -24,8 +22,20 @@ async function connectionsSince(sim: Sim, hub: string, since: number) {
   return (await hubs(sim))[hub].connections.filter((c) => Date.parse(c.connectedAt) >= since);
 }
 
-function diagnostics(page: Page): Promise<HubDiagnostics> {
-  return page.evaluate(() => (window as unknown as { vornalixHubDiagnostics: () => HubDiagnostics }).vornalixHubDiagnostics());
+/** The work-order change counter: no screen or service call shows it yet. */
+async function workOrderEventSeq(page: Page): Promise<number> {
+  const read = await page.evaluate(() => (window as unknown as { vornalixHubDiagnostics: () => HubDiagnostics }).vornalixHubDiagnostics());
+  return read.workOrder.eventSeq;
+}
+
+/** The groups of the work-order connections opened since `since` and still open. */
+async function workOrderConnections(sim: Sim, since: number): Promise<string[][]> {
+  return (await connectionsSince(sim, 'workorder', since)).map((c) => c.groups);
+}
+
+/** Waits for the line in the app's log file, without moving the page's clock. */
+async function expectLogged(page: Page, line: string): Promise<void> {
+  await expect.poll(() => readLogFile(page)).toContain(line);
 }
 
 function hubCalls(calls: SimCall[], hub: string, method: string): unknown[][] {
@@ -70,16 +80,23 @@ async function runClock(page: Page, ms: number): Promise<void> {
 
 test.describe('start-up and sign-in', () => {
   test('presence, work orders and alerts connect in that order, 400 ms apart', async ({ page, sim }) => {
-    // Real time on purpose: the spacing of the connections is what is measured.
+    // Real time on purpose: the spacing of the connections is what is measured. Each connect
+    // begins with its negotiation, so the spacing is read from when the browser sent those;
+    // when the sockets open afterwards depends on how busy the page still is.
     const since = Date.now();
+    const negotiated = new Map<string, number>();
+    page.on('requestfinished', (request) => {
+      const hub = /\/DODAR\/hubs\/(\w+)\/negotiate/.exec(request.url())?.[1];
+      if (hub && !negotiated.has(hub)) negotiated.set(hub, request.timing().startTime);
+    });
     await openApp(page, sim, { backgroundPresence: false, clock: false });
     await expect.poll(async () => (await connectionsSince(sim, 'alerts', since)).length, { timeout: 15_000 }).toBe(1);
-    const at = async (hub: string) => {
-      const list = await connectionsSince(sim, hub, since);
-      expect(list, hub).toHaveLength(1);
-      return Date.parse(list[0].connectedAt);
+    for (const hub of ['presence', 'workorder']) expect(await connectionsSince(sim, hub, since), hub).toHaveLength(1);
+    const at = (hub: string) => {
+      expect(negotiated.has(hub), hub).toBe(true);
+      return negotiated.get(hub)!;
     };
-    const [presence, workOrders, alerts] = [await at('presence'), await at('workorder'), await at('alerts')];
+    const [presence, workOrders, alerts] = [at('presence'), at('workorder'), at('alerts')];
     expect(workOrders - presence).toBeGreaterThanOrEqual(300);
     expect(workOrders - presence).toBeLessThan(1000);
     expect(alerts - workOrders).toBeGreaterThanOrEqual(300);
@@ -131,10 +148,7 @@ test.describe('start-up and sign-in', () => {
     await expect.poll(async () => hubCalls(await sim.calls(), 'presence', 'RegisterUser'), { timeout: 15_000 }).toContainEqual(['1', 'Ada Admin', 'M_ADMIN']);
     calls = await sim.calls();
     expect(hubCalls(calls, 'presence', 'Subscribe')).toHaveLength(1);
-    await expect(async () => {
-      await page.clock.runFor(500);
-      expect(await readLogFile(page)).toContain('[BackgroundPresence] Config sent (user: 1)');
-    }).toPass();
+    await expectLogged(page, '[BackgroundPresence] Config sent (user: 1)');
   });
 });
 
@@ -143,7 +157,7 @@ test.describe('events', () => {
 
   test('a device message shows its dialog once and is acknowledged every time', async ({ page, sim }) => {
     await openApp(page, sim, { backgroundPresence: false });
-    await expect.poll(async () => (await diagnostics(page)).presence.status).toBe('connected');
+    await expect.poll(async () => hubCalls(await sim.calls(), 'presence', 'RegisterDeviceEx')).toHaveLength(1);
     await sim.control('hub-push', { hub: 'presence', target: 'onDeviceMessage', args: [MESSAGE] });
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Dock 4' })).toBeVisible();
@@ -167,58 +181,59 @@ test.describe('events', () => {
     await openApp(page, sim);
     await signInWithPin(page, '1001', '1234');
     await expect.poll(async () => (await hubs(sim)).workorder.connections.flatMap((c) => c.groups)).toContain('Ada Admin');
-    const before = await diagnostics(page);
+    const before = await workOrderEventSeq(page);
+    const unreadCountReads = async () => (await sim.calls()).filter((c) => c.procedure === 'dbo.sp_notif_alert_unread_count_select').length;
+    await expect.poll(unreadCountReads).toBeGreaterThan(0);
+    const readsBefore = await unreadCountReads();
 
     const assigned = { workOrderId: 42, workOrderNumber: 'WO-0042', assignedByName: 'Sam Supervisor', changedAtUtc: '2026-03-05T14:30:00Z' };
     await sim.control('hub-push', { hub: 'workorder', target: 'onWorkOrderAssigned', args: [assigned], to: { group: 'Ada Admin' } });
     await expect(page.getByText('You were assigned Work Order WO-0042 by Sam Supervisor.')).toBeVisible();
+    // The assignment also reloads the bell's unread count.
+    await expect.poll(unreadCountReads).toBeGreaterThan(readsBefore);
     await page.screenshot({ path: '/tmp/hubs-assignment.png' });
 
     const change = { changeType: 'Updated', workOrderId: 42, equipmentId: 3, locationId: 0, changedByConnectionId: 'x', changedAtUtc: '2026-03-05T14:31:00Z' };
     await sim.control('hub-push', { hub: 'workorder', target: 'onWorkOrderChanged', args: [JSON.stringify(change)] });
     await sim.control('hub-push', { hub: 'workorder', target: 'onWorkOrderChanged', args: [15] });
-    await expect.poll(async () => (await diagnostics(page)).workOrder).toMatchObject({ eventSeq: before.workOrder.eventSeq + 1, assignmentSeq: before.workOrder.assignmentSeq + 1 });
+    await expect.poll(() => workOrderEventSeq(page)).toBe(before + 1);
   });
 });
 
 test.describe('a hub that goes away', () => {
   test('reconnects and joins again when it is back before the last delay', async ({ page, sim }) => {
+    const since = Date.now();
     await openApp(page, sim);
     await signInWithPin(page, '1001', '1234');
     await expect.poll(async () => hubCalls(await sim.calls(), 'workorder', 'JoinUserGroup')).toEqual([['Ada Admin']]);
     await sim.control('hub-stop', { hub: 'workorder' });
-    await expect.poll(async () => (await diagnostics(page)).workOrder.status).toBe('reconnecting');
+    await expectLogged(page, '[WorkOrderHub] Reconnecting…');
+    expect(await workOrderConnections(sim, since)).toEqual([]);
     await sim.control('hub-start', { hub: 'workorder' });
     await runClock(page, 2000);
-    await expect.poll(async () => (await diagnostics(page)).workOrder.status).toBe('connected');
+    await expect.poll(() => workOrderConnections(sim, since)).toEqual([['Ada Admin']]);
     await expect.poll(async () => hubCalls(await sim.calls(), 'workorder', 'JoinUserGroup')).toEqual([['Ada Admin'], ['Ada Admin']]);
-    await expect(async () => {
-      await page.clock.runFor(500);
-      expect(await readLogFile(page)).toContain('[WorkOrderHub] Reconnected — re-joining user group.');
-    }).toPass();
+    await expectLogged(page, '[WorkOrderHub] Reconnected — re-joining user group.');
   });
 
   test('is disconnected after the last delay and stays so until the next connect', async ({ page, sim }) => {
+    const since = Date.now();
     await openApp(page, sim);
-    await expect.poll(async () => (await diagnostics(page)).workOrder.status).toBe('connected');
+    await expect.poll(() => workOrderConnections(sim, since)).toEqual([[]]);
     await sim.control('hub-stop', { hub: 'workorder' });
-    await expect.poll(async () => (await diagnostics(page)).workOrder.status).toBe('reconnecting');
+    await expectLogged(page, '[WorkOrderHub] Reconnecting…');
+    // Still trying until the fourth delay (1500, 5000, 14000, 30000 ms) has run out.
     await runClock(page, 1500 + 5000 + 14000 + 29_000);
-    expect((await diagnostics(page)).workOrder.status).toBe('reconnecting');
+    expect(await readLogFile(page)).not.toContain('[WorkOrderHub] Connection closed');
     await runClock(page, 2000);
-    await expect.poll(async () => (await diagnostics(page)).workOrder.status).toBe('disconnected');
-    await expect(async () => {
-      await page.clock.runFor(500);
-      const log = await readLogFile(page);
-      expect(log).toContain('[WorkOrderHub] Reconnecting…');
-      expect(log).toContain('[WorkOrderHub] Connection closed');
-    }).toPass();
+    await expectLogged(page, '[WorkOrderHub] Connection closed');
 
+    // Closed for good: a hub that is back gets no connection until the next connect.
     await sim.control('hub-start', { hub: 'workorder' });
     await runClock(page, 35_000);
-    expect((await diagnostics(page)).workOrder.status).toBe('disconnected');
+    expect(await workOrderConnections(sim, since)).toEqual([]);
     await signInWithPin(page, '1001', '1234');
-    await expect.poll(async () => (await diagnostics(page)).workOrder.status).toBe('connected');
+    await expect.poll(() => workOrderConnections(sim, since)).toEqual([['Ada Admin']]);
     // Joined on the new start, and again when sign-in sees the connect complete.
     await expect.poll(async () => hubCalls(await sim.calls(), 'workorder', 'JoinUserGroup')).toEqual([['Ada Admin'], ['Ada Admin']]);
   });

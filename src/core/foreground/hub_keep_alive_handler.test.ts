@@ -30,11 +30,27 @@ describe('the presence task', () => {
     const { scope, send } = workerScope();
     const handler = foregroundTaskEntryPoint(scope, fake.factory);
     stopTask = () => handler.onDestroy();
-    // Sent before the stored text was read: it must not be overtaken by it.
+    // Sent before the stored text was read: it must not be overtaken by it, and it joins the
+    // start the stored text began, so the old address is never dialled.
     send({ type: 'presenceConfig', config: config('https://b/DODAR/hubs/presence', '7') });
     send({ type: 'somethingElse', config: config('https://c/DODAR/hubs/presence') });
-    await vi.waitFor(() => expect(fake.built.map((c) => c.options.url)).toEqual(['https://a/DODAR/hubs/presence', 'https://b/DODAR/hubs/presence']));
+    await vi.waitFor(() => expect(fake.built.map((c) => c.options.url)).toEqual(['https://b/DODAR/hubs/presence']));
     await settle();
+    expect(fake.last().methods()).toEqual(['RegisterDeviceEx', 'RegisterUser']);
+  });
+
+  it('a user who arrives while the stored configuration is still connecting is registered by that start', async () => {
+    await ForegroundTaskData.saveText('presenceReportConfig', config('https://a/DODAR/hubs/presence'));
+    const fake = fakeHubFactory(() => 'manual');
+    const { scope, send } = workerScope();
+    const handler = foregroundTaskEntryPoint(scope, fake.factory);
+    stopTask = () => handler.onDestroy();
+    await vi.waitFor(() => expect(fake.built).toHaveLength(1));
+    send({ type: 'presenceConfig', config: config('https://a/DODAR/hubs/presence', '7') });
+    await settle();
+    fake.last().completeStart();
+    await settle(30);
+    expect(fake.built).toHaveLength(1);
     expect(fake.last().methods()).toEqual(['RegisterDeviceEx', 'RegisterUser']);
   });
 

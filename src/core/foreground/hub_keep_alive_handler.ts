@@ -17,19 +17,32 @@ interface StoredText {
 
 /** The task's handler: start, repeat, data from the app, destroy. */
 export class HubKeepAliveHandler {
+  /**
+   * Settles once the stored configuration is held by the reporter, which is before the
+   * connection it starts is up.
+   */
+  storedConfigTaken: Promise<void> = Promise.resolve();
+
   constructor(
     readonly reporter: PresenceReporter,
     private readonly store: StoredText = ForegroundTaskData,
   ) {}
 
-  async onStart(): Promise<void> {
-    let text: string | null = null;
+  onStart(): Promise<void> {
+    let applied: Promise<void> = Promise.resolve();
+    this.storedConfigTaken = this.readStoredConfig().then((config) => {
+      applied = this.reporter.apply(config);
+    });
+    return this.storedConfigTaken.then(() => applied);
+  }
+
+  private async readStoredConfig(): Promise<PresenceReportConfig | null> {
     try {
-      text = await this.store.readText(PRESENCE_CONFIG_KEY);
+      return PresenceReportConfig.tryParse(await this.store.readText(PRESENCE_CONFIG_KEY));
     } catch {
       // An unreadable store is a missing configuration; the app's next message brings one.
+      return null;
     }
-    await this.reporter.apply(PresenceReportConfig.tryParse(text));
   }
 
   onRepeatEvent(): void {
@@ -53,13 +66,16 @@ export interface TaskScope {
 
 /**
  * Runs the task in the worker: the stored configuration first, then the app's messages in
- * the order they came (a message never overtakes the start), and the 60 s repeat.
+ * the order they came, and the 60 s repeat. A message waits only until the configuration
+ * before it is held, never for the start that one caused: a user who signs in while the
+ * worker is still connecting is registered by that start, not by a second round after it.
  */
 export function foregroundTaskEntryPoint(scope: TaskScope, connect: HubConnectionFactory = buildSignalRConnection): HubKeepAliveHandler {
   const battery = new ForwardedBattery();
   const handler = new HubKeepAliveHandler(new PresenceReporter({ connect, battery }));
   const report = (e: unknown) => console.debug('[PresenceReporter] ' + String(e));
-  let queue = handler.onStart().catch(report);
+  void handler.onStart().catch(report);
+  let queue = handler.storedConfigTaken;
   setInterval(() => handler.onRepeatEvent(), TASK_REPEAT_MS);
   scope.addEventListener('message', (event: MessageEvent) => {
     const data: unknown = event.data;
@@ -67,7 +83,7 @@ export function foregroundTaskEntryPoint(scope: TaskScope, connect: HubConnectio
       battery.update((data as { battery?: unknown }).battery);
       return;
     }
-    queue = queue.then(() => handler.onReceiveData(data)).catch(report);
+    queue = queue.then(() => void handler.onReceiveData(data).catch(report));
   });
   return handler;
 }

@@ -1,25 +1,18 @@
-import { alertsHubNotifierInstance } from './alerts_hub_notifier';
-import { chatHubNotifierInstance } from './chat_hub_notifier';
-import { devicePresenceHubNotifierInstance } from './device_presence_hub_notifier';
 import { workOrderHubNotifierInstance } from './work_order_hub_notifier';
 
-/** Statuses and counters of the four hubs: no names, addresses or devices' details. */
+/**
+ * The one hub figure nothing on screen shows yet: how many work-order changes have arrived
+ * (the counter the work-order lists reload on). Statuses, devices and the other counters
+ * show in the log, on screen and on the service, so they are not repeated here.
+ */
 export function hubDiagnostics() {
-  const presence = devicePresenceHubNotifierInstance.state;
-  const workOrder = workOrderHubNotifierInstance.state;
-  const alerts = alertsHubNotifierInstance.state;
-  return {
-    presence: { status: presence.status, devices: presence.devices.length },
-    workOrder: { status: workOrder.status, eventSeq: workOrder.eventSeq, assignmentSeq: workOrder.assignmentSeq },
-    alerts: { status: alerts.status, alertSeq: alerts.alertSeq },
-    chat: { status: chatHubNotifierInstance.state.status },
-  };
+  return { workOrder: { eventSeq: workOrderHubNotifierInstance.state.eventSeq } };
 }
 
 export const HUB_DIAGNOSTICS_GLOBAL = 'vornalixHubDiagnostics';
 
 /**
- * Support staff (and the end-to-end tests) read the hubs' health from the browser console:
+ * Read-only, from the browser console (support staff, the end-to-end tests):
  * `vornalixHubDiagnostics()`. Answers the removal.
  */
 export function exposeHubDiagnostics(target: object = globalThis): () => void {
