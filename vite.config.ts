@@ -5,6 +5,9 @@ export default defineConfig({
   plugins: [react()],
   build: {
     outDir: 'dist',
+    // The plant's devices run current Chromium: no down-levelling of modern syntax.
+    target: 'es2022',
+    minify: true,
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
   },

@@ -10,6 +10,7 @@ import { setAppRouter } from '../navigation/app_navigator';
 import { appStore } from '../state/app_store';
 import { BoxNames, openBox } from '../storage/key_value_box';
 import { Preferences } from '../storage/preferences';
+import { loadSignalRClient } from '../websocket/hub_connection';
 import { registerStoredRecordAdapters } from '../../data/box_adapters';
 import { initCloudServices } from './cloud_init';
 import { installErrorRouting, reportZoneError } from './error_routing';
@@ -33,6 +34,9 @@ async function loadPreferences(): Promise<void> {
 
 /** The start-up sequence; the root is rendered only when every step has finished. */
 export async function appMain(rootElement: HTMLElement): Promise<void> {
+  // The hub client library is fetched beside the start-up, out of the first screen's code but
+  // there by the time the staggered hub connects begin.
+  void loadSignalRClient().catch(() => undefined);
   await RuntimeConfig.load();
   await initCloudServices();
   registerStoredRecordAdapters();

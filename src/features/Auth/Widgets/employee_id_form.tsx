@@ -5,11 +5,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useState, type FormEvent } from 'react';
 import { HEADING_FONT } from '../../../core/theme/fonts';
+import { OutlinedTextField } from './outlined_text_field';
 
 export const EMPTY_EMPLOYEE_ID_MESSAGE = 'Enter a valid employee ID';
 
@@ -62,7 +62,7 @@ export function EmployeeIdForm(props: EmployeeIdFormProps) {
         Sign In
       </Typography>
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Enter your Employee ID to continue</Typography>
-      <TextField
+      <OutlinedTextField
         label="Employee ID"
         placeholder="e.g. 1001"
         value={employeeId}
@@ -73,17 +73,12 @@ export function EmployeeIdForm(props: EmployeeIdFormProps) {
         error={error !== null}
         helperText={error ?? ' '}
         autoComplete="off"
-        slotProps={{
-          inputLabel: { shrink: true },
-          htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', enterKeyHint: 'next' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <BadgeOutlinedIcon sx={{ color: theme.app.scheme.primary }} />
-              </InputAdornment>
-            ),
-          },
-        }}
+        inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', enterKeyHint: 'next' }}
+        startAdornment={
+          <InputAdornment position="start">
+            <BadgeOutlinedIcon sx={{ color: theme.app.scheme.primary }} />
+          </InputAdornment>
+        }
       />
       <Button type="submit" variant="contained" size="large" fullWidth>
         Next
