@@ -47,7 +47,8 @@ export function DockLogoutCountdownDialog({ seconds, docked, onClose }: DockLogo
   }, [docked, onClose]);
 
   return (
-    <Dialog open aria-labelledby="dock-logout-title">
+    // Wide enough that neither button's label wraps on a hand-held's narrow screen.
+    <Dialog open fullWidth maxWidth="xs" aria-labelledby="dock-logout-title">
       <DialogTitle id="dock-logout-title" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
         <ChargingStationIcon color="primary" sx={{ fontSize: 40 }} />
         Logging out
@@ -59,7 +60,7 @@ export function DockLogoutCountdownDialog({ seconds, docked, onClose }: DockLogo
         </Typography>
         <Typography color="text.secondary">seconds until you are logged out</Typography>
       </DialogContent>
-      <DialogActions sx={{ justifyContent: 'space-between', px: 3, pb: 2 }}>
+      <DialogActions sx={{ justifyContent: 'space-between', px: 3, pb: 2, '& .MuiButton-root': { whiteSpace: 'nowrap' } }}>
         <Button onClick={() => onClose(true)}>Log Out Now</Button>
         <Button variant="contained" onClick={() => onClose(false)}>
           Stay Logged In

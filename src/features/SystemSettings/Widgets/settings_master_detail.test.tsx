@@ -49,7 +49,9 @@ describe('SettingsMasterDetail', () => {
     fireEvent.click(entry('Second'));
     expect(nav()).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'second 0' })).toBeInTheDocument();
-    expect(screen.getByText('Test')).toBeInTheDocument();
+    // The page title, in 15-point text, over the shown category's label.
+    expect(screen.getByText('Test')).toHaveStyle({ fontSize: '15px' });
+    expect(screen.getByText('Second', { selector: '[data-testid="app-bar-sub-page"] *' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(nav()).toBeInTheDocument();
   });

@@ -13,6 +13,8 @@ import { AppBarSubPage } from '../../../widgets/page_chrome/app_bar_sub_page';
 /** Below this width the list and the selected content take turns. */
 export const SETTINGS_NARROW_BELOW = 700;
 export const SETTINGS_LIST_WIDTH = 260;
+/** The page title stands over the category's label in the app bar, in this size. */
+export const SETTINGS_PAGE_TITLE_SIZE = 15;
 
 export interface SettingsCategory {
   label: string;
@@ -113,6 +115,7 @@ export function SettingsMasterDetail({ pageTitle, categories, actions = [] }: Se
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: 'background.default' }}>
       <AppBarSubPage
         caption={pageTitle}
+        captionFontSize={SETTINGS_PAGE_TITLE_SIZE}
         title={category?.label ?? ''}
         onBack={backToList ? undefined : () => undefined}
         leading={
