@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { enterEmployeeId, openSignIn, passSplash, signInWithPin } from './helpers';
+import { enterEmployeeId, openSignIn, passSplash, signInWithPin, waitForPushedPageEntry } from './helpers';
 
 const ACCESS_BOX = 'PrefUserAccessCache';
 
@@ -243,6 +243,7 @@ test.describe('server status strip', () => {
     // The system settings open over the sign-in screen; their content is their own page's to test.
     const settingsPage = page.getByTestId('pushed-page');
     await expect(settingsPage).toBeVisible();
+    await waitForPushedPageEntry(page);
     await page.goBack();
     await expect(settingsPage).toHaveCount(0);
     // The check is not repeated on coming back.

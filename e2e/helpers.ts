@@ -172,3 +172,13 @@ export async function signInWithPin(page: Page, id: string, pin: string): Promis
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Welcome!').first()).toBeVisible();
 }
+
+/**
+ * Waits until the topmost pushed page has its own history entry: the page shows at once, the
+ * router commits the entry a moment later, and a "back" before that would leave the screen under it.
+ */
+export async function waitForPushedPageEntry(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { usr?: { pageRouteId?: unknown } } | null)?.usr?.pageRouteId ?? null))
+    .not.toBeNull();
+}
