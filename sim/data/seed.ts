@@ -19,5 +19,8 @@ export const seeds: { [K in keyof SimTables]: () => SimTables[K] } = {
 
 /** The hint printed with --demo. */
 export function demoSignInText(): string {
-  return 'Demo sign-in: see the seeded users in sim/data';
+  const users = seedUsers()
+    .map((u) => `  employee ${u.EmployeeID}, PIN ${u.PIN} (${u.FirstName} ${u.LastName}, ${u.ProfileName})`)
+    .join('\n');
+  return `Demo sign-in (server address: this host and port):\n${users}`;
 }
