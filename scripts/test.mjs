@@ -39,7 +39,9 @@ if (!chromium) {
     console.warn('! Chromium not found (PATH or CHROMIUM_PATH): skipping the browser tests.');
   }
 } else {
-  mustRun(bin('vite'), ['build', '--logLevel', 'warn']);
+  mustRun(bin('vite'), ['build', '--manifest', '--logLevel', 'warn']);
+  // The first screens' size budget is part of the tests.
+  mustRun(process.execPath, ['scripts/size.mjs']);
   const e2eJson = path.join(reports, 'e2e.json');
   e2eCode = run(bin('playwright'), ['test'], {
     env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
