@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { getDeviceInfo } from '../../../../core/device/device_identity';
 import { getGpsPosition } from '../../../../core/device/gps_position';
 import { ResponsiveBuilder } from '../../../../core/layout/responsive_builder';
@@ -41,9 +41,20 @@ async function checkConnection(): Promise<boolean> {
   }
 }
 
+const SystemsSettingsPage = lazy(() =>
+  import('../../../SystemSettings/Presentation/Screens/systems_settings_page').then((m) => ({ default: m.SystemsSettingsPage })),
+);
+
+/**
+ * Pushed while the tap still counts as the user's: browsers skip history entries added later
+ * without one when going back, so the page would not close with the back button.
+ */
 async function openSystemSettings(): Promise<void> {
-  const { SystemsSettingsPage } = await import('../../../SystemSettings/Presentation/Screens/systems_settings_page');
-  await pushPageRoute(<SystemsSettingsPage />);
+  await pushPageRoute(
+    <Suspense fallback={null}>
+      <SystemsSettingsPage />
+    </Suspense>,
+  );
 }
 
 /** Route "/login": the employee number first, then the PIN or the domain sign-in over it. */
