@@ -1,16 +1,16 @@
 import { AppLogger } from '../logging/app_logger';
 import { CCommon } from '../qel_common/c_common';
-import { HubClient } from './hub_client';
+import { HubClient, HubService } from './hub_client';
 import { alertsHubNotifierInstance } from './alerts_hub_notifier';
 
 const TAG = 'AlertsHub';
 export const ALERTS_HUB_RECONNECT_DELAYS_MS = [2000, 6000, 16000, 30000] as const;
 
 /** The alerts hub: an alert stored for a user is announced to that user's group (the employee id). */
-export class AlertsHubService {
+export class AlertsHubService extends HubService {
   static readonly instance = new AlertsHubService();
 
-  private readonly hub = new HubClient({
+  protected override readonly hub = new HubClient({
     hubName: 'alerts',
     tag: TAG,
     reconnectDelaysMs: ALERTS_HUB_RECONNECT_DELAYS_MS,
@@ -23,18 +23,6 @@ export class AlertsHubService {
       await this.joinUserGroup();
     },
   });
-
-  connect(): Promise<void> {
-    return this.hub.connect();
-  }
-
-  reconnect(): Promise<void> {
-    return this.hub.reconnect();
-  }
-
-  disconnect(): Promise<void> {
-    return this.hub.disconnect();
-  }
 
   /** Joins the signed-in user's group (by "EmployeeID"). */
   async joinUserGroup(): Promise<void> {

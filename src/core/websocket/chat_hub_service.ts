@@ -1,7 +1,7 @@
 import { AppLogger } from '../logging/app_logger';
 import { looseText } from '../json/json_readers';
 import { CCommon } from '../qel_common/c_common';
-import { HubClient } from './hub_client';
+import { HubClient, HubService } from './hub_client';
 import { chatHubNotifierInstance } from './chat_hub_notifier';
 
 const TAG = 'ChatHub';
@@ -14,10 +14,10 @@ function argumentListText(args: unknown[]): string {
 }
 
 /** The chat hub: connected after sign-in only; its events are only logged for now. */
-export class ChatHubService {
+export class ChatHubService extends HubService {
   static readonly instance = new ChatHubService();
 
-  private readonly hub = new HubClient({
+  protected override readonly hub = new HubClient({
     hubName: 'chat',
     tag: TAG,
     reconnectDelaysMs: CHAT_HUB_RECONNECT_DELAYS_MS,
@@ -36,18 +36,6 @@ export class ChatHubService {
       await this.registerUser();
     },
   });
-
-  connect(): Promise<void> {
-    return this.hub.connect();
-  }
-
-  reconnect(): Promise<void> {
-    return this.hub.reconnect();
-  }
-
-  disconnect(): Promise<void> {
-    return this.hub.disconnect();
-  }
 
   /** Announces the signed-in user on the chat hub. */
   async registerUser(): Promise<void> {

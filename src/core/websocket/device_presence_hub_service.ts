@@ -12,7 +12,7 @@ import { DeviceMessage } from './device_message';
 import { DeviceMessageHandler } from './device_message_handler';
 import { DeviceMonitorPersist } from './device_monitor_persist';
 import { devicePresenceHubNotifierInstance as notifier } from './device_presence_hub_notifier';
-import { HubClient } from './hub_client';
+import { HubClient, HubService } from './hub_client';
 import { errorText } from './hub_connection';
 import { readFirstArgument } from './hub_event_args';
 import { decodeDeviceRecord, deviceInfoWithBattery, presenceIdentity, batterySignature, type PresenceIdentity } from './presence_device_fields';
@@ -57,7 +57,7 @@ function readPresenceList(value: unknown): DevicePresenceModel[] | null {
  * and the last-seen row itself; view-only mode (while the background worker reports) only
  * subscribes. Both keep the device list and show device messages.
  */
-export class DevicePresenceHubService {
+export class DevicePresenceHubService extends HubService {
   static readonly instance = new DevicePresenceHubService();
 
   private _viewOnly = false;
@@ -67,7 +67,7 @@ export class DevicePresenceHubService {
   private _batteryDebounce: ReturnType<typeof setTimeout> | null = null;
   private _lastBatterySignature = '';
 
-  private readonly hub = new HubClient({
+  protected override readonly hub = new HubClient({
     hubName: 'presence',
     tag: TAG,
     reconnectDelaysMs: PRESENCE_HUB_RECONNECT_DELAYS_MS,
@@ -119,15 +119,7 @@ export class DevicePresenceHubService {
     return this._viewOnly;
   }
 
-  connect(): Promise<void> {
-    return this.hub.connect();
-  }
-
-  reconnect(): Promise<void> {
-    return this.hub.reconnect();
-  }
-
-  async disconnect(): Promise<void> {
+  override async disconnect(): Promise<void> {
     void DeviceMonitorPersist.saveSelf();
     await this.hub.disconnect();
   }

@@ -195,3 +195,20 @@ export class HubClient {
     }
   }
 }
+
+/** What every hub service offers: its one client's connection lifecycle. */
+export abstract class HubService {
+  protected abstract readonly hub: HubClient;
+
+  connect(): Promise<void> {
+    return this.hub.connect();
+  }
+
+  reconnect(): Promise<void> {
+    return this.hub.reconnect();
+  }
+
+  disconnect(): Promise<void> {
+    return this.hub.disconnect();
+  }
+}

@@ -2,7 +2,7 @@ import { AppLogger } from '../logging/app_logger';
 import { WorkOrderAssignedEvent } from '../models/work_order_assigned_event';
 import { WorkOrderChangeEvent } from '../models/work_order_change_event';
 import { CCommon } from '../qel_common/c_common';
-import { HubClient } from './hub_client';
+import { HubClient, HubService } from './hub_client';
 import { readFirstArgument } from './hub_event_args';
 import { workOrderHubNotifierInstance } from './work_order_hub_notifier';
 
@@ -13,10 +13,10 @@ export const WORK_ORDER_HUB_RECONNECT_DELAYS_MS = [1500, 5000, 14000, 30000] as 
  * The work-order hub: change and assignment events for the lists, and the app's own
  * announcements to the other devices. Groups are the users' full names.
  */
-export class WorkOrderHubService {
+export class WorkOrderHubService extends HubService {
   static readonly instance = new WorkOrderHubService();
 
-  private readonly hub = new HubClient({
+  protected override readonly hub = new HubClient({
     hubName: 'workorder',
     tag: TAG,
     reconnectDelaysMs: WORK_ORDER_HUB_RECONNECT_DELAYS_MS,
@@ -37,18 +37,6 @@ export class WorkOrderHubService {
       await this.joinUserGroup();
     },
   });
-
-  connect(): Promise<void> {
-    return this.hub.connect();
-  }
-
-  reconnect(): Promise<void> {
-    return this.hub.reconnect();
-  }
-
-  disconnect(): Promise<void> {
-    return this.hub.disconnect();
-  }
 
   /** Joins the signed-in user's group (by full name). */
   async joinUserGroup(): Promise<void> {
