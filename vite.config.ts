@@ -1,8 +1,21 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Brotli and gzip copies beside every text file, written by the same build so they always
+    // match; config.json is left out because a deployment edits it in place.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(js|mjs|css|html|svg|json|webmanifest|wasm|txt|xml|ttf|otf)$/,
+      exclude: /(^|\/)config\.json$/,
+      threshold: 512,
+      skipIfLargerOrEqual: true,
+      logLevel: 'silent',
+    }),
+  ],
   build: {
     outDir: 'dist',
     // The plant's devices run current Chromium: no down-levelling of modern syntax.

@@ -8,3 +8,4 @@ export interface SizeGroup {
   total: number;
 }
 export function firstScreens(dist: string): { splash: SizeGroup; signIn: SizeGroup; lazy: SizeRow[] };
+export function staleCompressedCopies(dist: string): string[];
