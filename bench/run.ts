@@ -106,7 +106,11 @@ async function runOne(browser: Browser, name: string, bench: Benchmark, targets:
       const med = median(vals);
       const ratio = s === series[0] || !first?.length ? '' : (med / median(first)).toFixed(2) + '×';
       let target = '';
-      if (metric.target !== undefined) {
+      if (metric.maxRatio !== undefined && ratio) {
+        const met = med / median(first) <= metric.maxRatio;
+        if (s.target === targets[0]) ok &&= met;
+        target = `≤ ${metric.maxRatio.toFixed(2)}× ${s.target === targets[0] ? (met ? '✔' : '✖') : ''}`.trim();
+      } else if (metric.target !== undefined) {
         const met = med <= metric.target;
         // Only the build under test is held to the target, not the baseline.
         if (s.target === targets[0]) ok &&= met;

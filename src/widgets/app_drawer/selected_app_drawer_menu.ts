@@ -11,7 +11,7 @@ import { fileIntoPageList, pageListMainMenu, setHomeSlot } from '../../core/navi
 import { PagesUtility } from '../../core/navigation/pages_utility';
 import { CCommon } from '../../core/qel_common/c_common';
 import { appStore, invalidate, type AppStore } from '../../core/state/app_store';
-import { BoxNames, getBox, isBoxOpen } from '../../core/storage/key_value_box';
+import { BoxNames, getBox, isBoxOpen, openBox } from '../../core/storage/key_value_box';
 
 /**
  * The shell's selected page: a slot of `pageListMainMenu`. Every sign-in (an invalidation)
@@ -77,7 +77,9 @@ function leaveOrderEditUnless(page: PageObject | undefined, store: AppStore): vo
   if (isPageOf(page, StoreOrderViewProduct, StoreOrderProductSearch, StoreOrderAddNew)) return;
   store.set(editingOrderProvider, null);
   const key = orderEditCacheKey(CCommon.currentUser?.ID ?? 0);
+  // The cart box loads after the first paint; when it is not loaded yet, the key goes once it is.
   if (isBoxOpen(BoxNames.storeOrderCache)) void getBox(BoxNames.storeOrderCache).delete(key);
+  else void openBox(BoxNames.storeOrderCache).then((box) => box.delete(key));
   invalidate(qelOrderSessionRefresh, store);
 }
 
