@@ -8,7 +8,7 @@ import { decodeJsonMap } from '../json/json_readers';
 import type { ApiResult } from '../models/api_result';
 import { REQUEST_CHANNEL } from '../models/api_request_base';
 import { DaServiceRequest } from '../models/da_service_request';
-import { GenericApiJsonRequest } from '../models/generic_api_json_request';
+import { GenericApiJsonRequest, type GenericApiJsonRequestJson } from '../models/generic_api_json_request';
 import {
   DeviceSettingsCache,
   deviceScanInSettingsDefaults,
@@ -105,22 +105,37 @@ export class CCommon {
    * Calls a stored procedure. `paramText` is the JSON text of the procedure's parameters and is
    * passed on as it is. Never throws for what happens on the way: failures come back as results.
    */
+  /**
+   * The parameter record of a stored-procedure call, and of the two sign-in requests that carry
+   * one. Before start-up has read the device record the service receives the text "null".
+   */
+  static genericApiJsonRequest(
+    jsonString: string,
+    { loginId = CCommon.currentUser?.ID ?? 0, encrypted = false }: { loginId?: number; encrypted?: boolean } = {},
+  ): GenericApiJsonRequestJson {
+    return GenericApiJsonRequest.toJson({
+      LoginID: loginId,
+      IPAddress: CCommon.ipAddress ?? '',
+      Channel: REQUEST_CHANNEL,
+      DeviceInfo: String(CCommon.deviceInfoJson),
+      BrowserInfo: '',
+      JSONString: jsonString,
+      IsJSONStringEncrypted: encrypted,
+    });
+  }
+
+  /**
+   * Calls a stored procedure: the one builder of the "/DAService/PostData" body. `paramText` is
+   * the JSON text of the procedure's parameters and is passed on as it is. Never throws for what
+   * happens on the way: failures come back as results.
+   */
   static async sendGenericAPIRequest(
     procedure: string,
     paramText: string,
     { audit }: { audit?: LoginAuditInfo } = {},
   ): Promise<ApiResult> {
     const address = CCommon.getQELAPI(STORED_PROCEDURE_PATH);
-    const request = GenericApiJsonRequest.toJson({
-      LoginID: CCommon.currentUser?.ID ?? 0,
-      IPAddress: CCommon.ipAddress ?? '',
-      Channel: REQUEST_CHANNEL,
-      // Before start-up has read the device record the service receives the text "null".
-      DeviceInfo: String(CCommon.deviceInfoJson),
-      BrowserInfo: '',
-      JSONString: paramText,
-      IsJSONStringEncrypted: false,
-    });
+    const request = CCommon.genericApiJsonRequest(paramText);
     const parameters = audit ? { ...request, ...LoginAuditInfo.toJson(audit) } : request;
     const body = DaServiceRequest.toJson({
       StoredProcedure: procedure,

@@ -100,6 +100,31 @@ describe('LoginAuthService', () => {
     expect(body).toMatchObject({ LoginID: 55, IsJSONStringEncrypted: false, JSONString: '{"MenuCategoryCode":"","ProfileCode":"OPS"}' });
   });
 
+  // The records that carry a procedure's parameters come from the request client's one builder,
+  // so they read like every other call, down to the device record that start-up has not read yet.
+  it.each([
+    ['the domain sign-in', (s: LoginAuthService) => s.authenticateDomainMobileLogin('jdoe', 'pw', '.'), /\/Authenticate\/DomainMobileLogin$/],
+    ['the menu rights', (s: LoginAuthService) => s.getUserProfileMenuAccess('OPS'), /\/Authenticate\/ProfileMenuAccess\/$/],
+  ])('builds the parameter record of %s like a procedure call', async (_name, send, path) => {
+    await send(new LoginAuthService());
+    const { body, address } = sent();
+    expect(address).toMatch(path);
+    expect(Object.keys(body)).toEqual(['LoginID', 'IPAddress', 'Channel', 'DeviceInfo', 'BrowserInfo', 'JSONString', 'IsJSONStringEncrypted']);
+    expect(body).toMatchObject({ IPAddress: '10.0.0.5', DeviceInfo: 'null' });
+  });
+
+  it('changes the PIN through the stored-procedure call, the audit keys inside its parameters', async () => {
+    CCommon.currentUser = { ...UserInfoModel.empty(), ID: 55 };
+    await new LoginAuthService().changePIN('NEW', 'OLD');
+    const { body, address } = sent();
+    expect(address).toBe('https://plant.example:8443/MobileApi/api/DAService/PostData');
+    expect(body).toMatchObject({ StoredProcedure: 'dbo.sp_mb_changePin', Mode: 0, param: ['@JSONString'] });
+    const record = JSON.parse((body.paramValue as string[])[0]);
+    expect(Object.keys(record)).toEqual(['LoginID', 'IPAddress', 'Channel', 'DeviceInfo', 'BrowserInfo', 'JSONString', 'IsJSONStringEncrypted']);
+    expect(record).toMatchObject({ LoginID: 55, DeviceInfo: 'null', IsJSONStringEncrypted: false });
+    expect(JSON.parse(record.JSONString)).toEqual({ NEWPIN: 'NEW', OLDPIN: 'OLD', AppVersion: '1.0.5.123', Latitude: 41.5, Longitude: -90.25, Accuracy: null });
+  });
+
   it('checks the connection against the given base with a 30 s time-out', async () => {
     await new LoginAuthService().apiConnectionCheck('https://other:1/api');
     expect(post).toHaveBeenCalledWith({}, 'https://other:1/api/Authenticate/ConnectionCheck', { iduration: 30 });

@@ -7,7 +7,7 @@ import { NotifPreferenceModel } from '../../Model/notif_preference_model';
 import { SendPushRequest, type PushContent } from '../../Model/send_push_request';
 import { assignedAlertText, completedAlertText, createdAlertText, type WorkOrderAlertText } from '../../Utils/work_order_alert_texts';
 import type { INotificationsService } from '../Interface/inotifications_service';
-import { NotificationsService } from '../Service/notifications_service';
+import { notificationsService } from '../Service/notifications_service';
 
 export const EventCodes = {
   workOrderAssigned: 'EQM_WORK_ORDER_ASSIGNED',
@@ -75,7 +75,7 @@ function rowsOf(apiResponse: string): unknown[] {
  */
 export class NotificationsFacade {
   constructor(
-    private readonly service: INotificationsService = new NotificationsService(),
+    private readonly service: INotificationsService = notificationsService,
     private readonly alertsHub: AlertsHub = AlertsHubService.instance,
   ) {}
 
