@@ -1,5 +1,6 @@
-import { UserInfoModel } from '../../features/Auth/Model/user_info_model';
-import { getUserProfileMenuAccessByMenuCode } from '../../features/Auth/Utils/user_menu_access';
+import { UserInfoModel } from '../session/user_info_model';
+import { signedInUser, setSignedInUser } from '../session/session_store';
+import { getUserProfileMenuAccessByMenuCode } from '../session/user_menu_access';
 import { postJson } from '../api/http_client';
 import { isDatalogicDevice, isDataLogicDevice } from '../device/device_identity';
 import { LoginAuditInfo } from '../device/login_audit_info';
@@ -28,7 +29,7 @@ import {
   setDockLogoutEnabled,
 } from '../settings/general_settings_store';
 import { Preferences } from '../storage/preferences';
-import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
 import { formatNumber, type FormatNumberOptions } from './formatting';
 import { decrypt, encrypt } from './payload_cipher';
 import { formatDeviceBarcodeType, isQELUnitInteger } from './unit_words';
@@ -45,8 +46,13 @@ const FALLBACK_IDLE_TIMEOUT_SECONDS = 300;
 export class CCommon {
   private constructor() {}
 
-  /** The signed-in user; somebody is signed in exactly when this is set. */
-  static currentUser: UserInfoModel | null = null;
+  /** The signed-in user; somebody is signed in exactly when this is set. Held in the store. */
+  static get currentUser(): UserInfoModel | null {
+    return signedInUser();
+  }
+  static set currentUser(user: UserInfoModel | null) {
+    setSignedInUser(user);
+  }
   /** The device record as JSON text; null until start-up has read it. */
   static deviceInfoJson: string | null = null;
   static deviceId = '';

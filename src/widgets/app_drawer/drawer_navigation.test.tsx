@@ -3,16 +3,16 @@ import { CCommon } from '../../core/qel_common/c_common';
 import { appStore } from '../../core/state/app_store';
 import { IdleDetector } from '../../core/idle/idle_detector';
 import { BaseResult } from '../../core/models/base_result';
-import { DevicesHome } from '../../features/Devices/Presentation/Screens/devices_home';
-import { EquipmentMaintenance } from '../../features/EquipmentMaintenance/Presentation/Screens/equipment_maintenance';
-import { ProductsHome } from '../../features/Products/Presentation/Screens/products_home';
-import { selectedProductsPageProvider } from '../../features/Products/Data/Provider/selected_products_page_provider';
-import { selectedScanOutPageProvider } from '../../features/ScanOut/Data/Provider/selected_scan_out_page_provider';
-import { ScanOutHome } from '../../features/ScanOut/Presentation/Screens/scan_out_home';
-import { qelOrderPendingListRefresh } from '../../features/StoreOrders/Data/Provider/qel_order_pending_list_provider';
-import { selectedStoreOrderPage } from '../../features/StoreOrders/Data/Provider/selected_store_order_page';
-import { StoreOrderPending } from '../../features/StoreOrders/Presentation/Screens/store_order_pending';
-import { LoadingOverlay } from '../loading_overlay';
+import { DevicesHome } from '@/features/Devices/public';
+import { EquipmentMaintenance } from '@/features/EquipmentMaintenance/public';
+import { ProductsHome } from '@/features/Products/public';
+import { selectedProductsPageProvider } from '@/features/Products/public';
+import { selectedScanOutPageProvider } from '@/features/ScanOut/public';
+import { ScanOutHome } from '@/features/ScanOut/public';
+import { qelOrderPendingListRefresh } from '@/features/StoreOrders/public';
+import { selectedStoreOrderPage } from '@/features/StoreOrders/public';
+import { StoreOrderPending } from '@/features/StoreOrders/public';
+import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
 import {
   DRAWER_LOADING_MS,
   beforeSubEntry,

@@ -9,7 +9,7 @@ import { LoginEmailForm } from './login_email_form';
 
 const prepare = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../Utils/sign_in_completion', () => ({ prepareSignedInShell: prepare, SIGNED_IN: 'signedIn' }));
-vi.mock('../../../widgets/loading_overlay', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/core/dialogs/loading_overlay', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 function renderForm() {
   return render(

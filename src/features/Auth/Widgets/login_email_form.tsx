@@ -17,7 +17,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { popPageRoute } from '../../../core/navigation/page_route_stack';
 import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
 import { HEADING_FONT } from '../../../core/theme/fonts';
-import { hideLoading, showLoading } from '../../../widgets/loading_overlay';
+import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { AuthMessages, LoginAuthFacade } from '../Data/Facade/login_auth_facade';
 import type { DomainListItem } from '../Model/domain_list_item';
 import { prepareSignedInShell, SIGNED_IN } from '../Utils/sign_in_completion';

@@ -8,7 +8,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { popPageRoute } from '../../../core/navigation/page_route_stack';
 import { appStore } from '../../../core/state/app_store';
-import { hideLoading, showLoading } from '../../../widgets/loading_overlay';
+import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { LoginAuthFacade } from '../Data/Facade/login_auth_facade';
 import { prepareSignedInShell, SIGNED_IN } from '../Utils/sign_in_completion';
 import { useScreenSignal } from '../Utils/use_screen_signal';

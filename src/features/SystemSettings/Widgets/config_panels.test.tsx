@@ -10,7 +10,7 @@ import { AppThemeProvider } from '../../../core/theme/app_theme_provider';
 import { themeProvider } from '../../../core/theme/theme_notifier';
 import { Provider } from 'jotai';
 import { imageCache } from '../../../platform/image_cache/image_cache';
-import { UserProfileAccessModel } from '../../Auth/Model/user_profile_access_model';
+import { UserProfileAccessModel } from '@/core/session/user_profile_access_model';
 import { AdvancedConfigPanel } from './advanced_config_panel';
 import { AppearanceConfigPanel } from './appearance_config_panel';
 import { GoogleServicesConfigPanel } from './google_services_config_panel';

@@ -12,7 +12,7 @@ import { BoxNames, deleteBox, getBox, openBox } from '../../../../core/storage/k
 import { AlertsHubService } from '../../../../core/websocket/alerts_hub_service';
 import { DevicePresenceHubService } from '../../../../core/websocket/device_presence_hub_service';
 import { registerStoredRecordAdapters } from '../../../../data/box_adapters';
-import { getUserProfileMenuAccessByMenuCode } from '../../Utils/user_menu_access';
+import { getUserProfileMenuAccessByMenuCode } from '@/core/session/user_menu_access';
 import type { IloginAuthService } from '../Interface/ilogin_auth_service';
 import { AuthMessages, LoginAuthFacade } from './login_auth_facade';
 

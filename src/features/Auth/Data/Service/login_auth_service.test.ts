@@ -4,7 +4,7 @@ import { ApiResult } from '../../../../core/models/api_result';
 import { CCommon } from '../../../../core/qel_common/c_common';
 import { decrypt } from '../../../../core/qel_common/payload_cipher';
 import { openBox, BoxNames } from '../../../../core/storage/key_value_box';
-import { UserInfoModel } from '../../Model/user_info_model';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { LoginAuthService } from './login_auth_service';
 
 const post = vi.hoisted(() => vi.fn());

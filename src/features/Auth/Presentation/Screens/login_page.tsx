@@ -7,7 +7,7 @@ import { PageRouteHost, pushPageRoute } from '../../../../core/navigation/page_r
 import { CCommon } from '../../../../core/qel_common/c_common';
 import { LoginUpdateBanner } from '../../../../core/update/screens/login_update_banner';
 import { DevicePresenceHubService } from '../../../../core/websocket/device_presence_hub_service';
-import { hideLoading, showLoading } from '../../../../widgets/loading_overlay';
+import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { LoginAuthFacade } from '../../Data/Facade/login_auth_facade';
 import { enterShell, SIGNED_IN } from '../../Utils/sign_in_completion';
 import { useScreenSignal } from '../../Utils/use_screen_signal';

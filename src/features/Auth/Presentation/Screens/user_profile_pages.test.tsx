@@ -10,7 +10,7 @@ import { AppThemeBuilder } from '../../../../core/theme/app_theme_builder';
 import { FakeImageCache } from '../../../../platform/image_cache/fake_image_cache';
 import { setImageCache } from '../../../../platform/image_cache/image_cache';
 import { fakePictureService, pictureRow, refusedResult } from '../../Data/Provider/fake_profile_pictures';
-import { UserInfoModel } from '../../Model/user_info_model';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { UserProfileImageManagePage } from './user_profile_image_manage_page';
 import { UserProfilePage } from './user_profile_page';
 

@@ -103,6 +103,9 @@ describe('the alerts bridge', () => {
   it('reloads the watched alert list and unread count when an alert arrives', async () => {
     const { handleAlertReceived } = await import('../../../../core/websocket/hub_bridges');
     const { alertsListProvider } = await import('./alerts_list_provider');
+    // The feature's registration subscribes its lists to arrived alerts.
+    const { subscribeAlertReloads } = await import('./alert_reloads');
+    const unsubscribe = subscribeAlertReloads();
     const page = vi.spyOn(NotificationsFacade.prototype, 'getAlertPage').mockResolvedValue([]);
     const count = vi.spyOn(NotificationsFacade.prototype, 'getUnreadCount').mockResolvedValue(0);
     const stopList = appStore.sub(alertsListProvider, () => undefined);
@@ -114,6 +117,7 @@ describe('the alerts bridge', () => {
     expect([page.mock.calls.length - pages, count.mock.calls.length - counts]).toEqual([1, 1]);
     stopList();
     stopCount();
+    unsubscribe();
     vi.restoreAllMocks();
   });
 });

@@ -9,7 +9,7 @@ import { setAppRouter } from '../../../../core/navigation/app_navigator';
 import { generalSettingsProvider } from '../../../../core/settings/general_settings_notifier';
 import { appStore } from '../../../../core/state/app_store';
 import { BoxNames, deleteBox, getBox, openBox } from '../../../../core/storage/key_value_box';
-import { LoadingOverlayHost } from '../../../../widgets/loading_overlay';
+import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
 import { LoginSettings } from './endpoint_settings_page';
 
 const check = vi.hoisted(() => vi.fn<(baseUrl: string) => Promise<BaseResult>>());

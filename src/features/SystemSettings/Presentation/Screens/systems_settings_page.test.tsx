@@ -11,7 +11,7 @@ import { AlertsHubService } from '../../../../core/websocket/alerts_hub_service'
 import { ChatHubService } from '../../../../core/websocket/chat_hub_service';
 import { DevicePresenceHubService } from '../../../../core/websocket/device_presence_hub_service';
 import { WorkOrderHubService } from '../../../../core/websocket/work_order_hub_service';
-import { LoadingOverlayHost } from '../../../../widgets/loading_overlay';
+import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
 import { SystemsSettingsPage } from './systems_settings_page';
 
 const check = vi.hoisted(() => vi.fn<(baseUrl: string) => Promise<BaseResult>>());

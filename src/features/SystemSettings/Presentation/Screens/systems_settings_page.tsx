@@ -5,7 +5,7 @@ import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import { useEffect, useRef, useState } from 'react';
 import { pushPageRoute } from '../../../../core/navigation/page_route_stack';
 import { SoftwareUpdatesView } from '../../../../core/update/screens/software_updates_view';
-import { AppLogPage } from '../../../AppLog/Presentation/Screens/app_log_page';
+import { AppLogPage } from '../../../AppLog/public';
 import type { ConnectionFields, PendingConnection } from '../../Utils/connection_fields';
 import { testAndSave } from '../../ViewModel/test_and_save';
 import { ConnectivityPanel } from '../../Widgets/connectivity_panel';

@@ -1,6 +1,5 @@
-import { BarCodeScanPage } from '../../features/Home/Presentation/Screens/bar_code_scan_page';
-import { HomePage } from '../../features/Home/Presentation/Screens/home_page';
-import { TagScannerPage } from '../../features/Carcass/Presentation/Screens/tag_scanner_page';
+import { createElement, type ComponentType } from 'react';
+import { shellPage } from './feature_registry';
 import { indexOfPage, type PageObject } from './page_identity';
 
 /**
@@ -10,9 +9,15 @@ import { indexOfPage, type PageObject } from './page_identity';
  */
 let pages: PageObject[] | null = null;
 
+function fixedPage(name: 'home' | 'hardwareScannerTest' | 'tagScanner'): PageObject {
+  const page: ComponentType | null = shellPage(name);
+  if (!page) throw new Error(`No ${name} page is registered`);
+  return createElement(page);
+}
+
 /** Slot 1: the hardware-scanner test page; slot 2: the carcass tag reader. */
 export function pageListMainMenu(): readonly PageObject[] {
-  pages ??= [<HomePage />, <BarCodeScanPage />, <TagScannerPage />];
+  pages ??= [fixedPage('home'), fixedPage('hardwareScannerTest'), fixedPage('tagScanner')];
   return pages;
 }
 

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { atom, useAtomValue } from 'jotai';
-import { appStore } from '../core/state/app_store';
+import { appStore } from '@/core/state/app_store';
 
 /**
  * The app's one loading overlay: a small dark panel with a spinner and a status text over a

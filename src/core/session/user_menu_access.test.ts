@@ -1,10 +1,10 @@
-import { CCommon } from '../../../core/qel_common/c_common';
-import { clearBoxAdaptersForTests } from '../../../core/storage/box_records';
-import { BoxNames, deleteBox, getBox, openBox } from '../../../core/storage/key_value_box';
-import { registerStoredRecordAdapters } from '../../../data/box_adapters';
-import { StoredUserMenuAccess } from '../../../data/stored_user_menu_access';
-import { UserInfoModel } from '../Model/user_info_model';
-import { UserProfileAccessModel } from '../Model/user_profile_access_model';
+import { CCommon } from '@/core/qel_common/c_common';
+import { clearBoxAdaptersForTests } from '@/core/storage/box_records';
+import { BoxNames, deleteBox, getBox, openBox } from '@/core/storage/key_value_box';
+import { registerStoredRecordAdapters } from '@/data/box_adapters';
+import { StoredUserMenuAccess } from '@/data/stored_user_menu_access';
+import { UserInfoModel } from '@/core/session/user_info_model';
+import { UserProfileAccessModel } from '@/core/session/user_profile_access_model';
 import { getUserProfileMenuAccessByMenuCode as lookup, refillUserAccessCache } from './user_menu_access';
 
 function user(profileCode: string): UserInfoModel {
@@ -111,7 +111,7 @@ describe('refill', () => {
   it('survives a reload of the box', async () => {
     await signIn('OPS', [row({ MenuCode: 'EQM_WORK_ORDER_MANAGE', hasView: 1 })]);
     await getBox(BoxNames.userAccessCache).flush();
-    const { closeBox } = await import('../../../core/storage/key_value_box');
+    const { closeBox } = await import('@/core/storage/key_value_box');
     await closeBox(BoxNames.userAccessCache);
     await openBox(BoxNames.userAccessCache);
     expect(lookup('EQM_WORK_ORDER_MANAGE', 'EQM').hasView).toBe(true);

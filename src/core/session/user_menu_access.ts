@@ -1,8 +1,8 @@
-import { CCommon } from '../../../core/qel_common/c_common';
-import { BoxNames, deleteBox, getBox, openBox } from '../../../core/storage/key_value_box';
-import { StoredUserMenuAccess } from '../../../data/stored_user_menu_access';
-import type { UserInfoModel } from '../Model/user_info_model';
-import { UserProfileAccessModel, type UserMenuRights } from '../Model/user_profile_access_model';
+import { BoxNames, deleteBox, getBox, openBox } from '../storage/key_value_box';
+import { StoredUserMenuAccess } from '@/data/stored_user_menu_access';
+import { signedInUser } from './session_store';
+import type { UserInfoModel } from './user_info_model';
+import { UserProfileAccessModel, type UserMenuRights } from './user_profile_access_model';
 
 /** A profile holding these letters anywhere in its code is an administrator (case counts). */
 export const ADMIN_PROFILE_MARK = 'M_ADMIN';
@@ -15,11 +15,9 @@ export function isAdminProfile(profileCode: string): boolean {
  * The signed-in profile's rights on one menu code of one category, from the box mirror: no
  * network, no waiting. Codes compare exactly (case and blanks count); the first stored row
  * decides; no user or no row means no rights. The box must be open (start-up opens it).
- *
- * Declared as a function so that `CCommon` may re-export it despite the import cycle.
  */
 export function getUserProfileMenuAccessByMenuCode(menuCode: string, categoryCode: string): UserMenuRights {
-  const user = CCommon.currentUser;
+  const user = signedInUser();
   if (!user) return UserProfileAccessModel.noRights('', menuCode, categoryCode);
   const result = UserProfileAccessModel.noRights(user.ProfileCode, menuCode, categoryCode);
   for (const value of getBox(BoxNames.userAccessCache).values()) {

@@ -5,7 +5,7 @@ import {
   requireInt,
   requireText,
   strictOptionalText,
-} from '../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 
 /** The signed-in user, as the sign-in answer gives it. The PIN is held in memory only. */
 export interface UserInfoModel {

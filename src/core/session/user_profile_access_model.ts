@@ -1,4 +1,4 @@
-import { asJsonMap, flagTrueOrOne, strictText, type JsonMap } from '../../../core/json/json_readers';
+import { asJsonMap, flagTrueOrOne, strictText, type JsonMap } from '@/core/json/json_readers';
 
 /**
  * One menu-access row of a profile. Rights are held exactly as the service sent them (it sends

@@ -1,0 +1,2 @@
+// What the shell and other features may use of the alerts.
+export { AlertsBellIcon } from './Widgets/alerts_bell_icon';
