@@ -7,3 +7,4 @@ export const ScanInHome = lazyPage(() => screens().then((m) => m.ScanInHome), 'S
 export const ScanInCartPage = lazyPage(() => screens().then((m) => m.ScanInCartPage), 'ScanInCartPage');
 
 export { selectedScanInPageProvider } from './Data/Provider/selected_scan_in_page_provider';
+export { ScanInFacade } from './Data/Facade/scan_in_facade';

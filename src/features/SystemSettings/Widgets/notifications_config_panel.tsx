@@ -6,8 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { notifPreferencesNotifier, notifPreferencesProvider } from '../../Notifications/Data/Provider/notif_preferences_provider';
-import type { NotifPreferenceModel } from '../../Notifications/Model/notif_preference_model';
+import { notifPreferencesNotifier, notifPreferencesProvider, type NotifPreferenceModel } from '../../Notifications/public';
 import { SettingsPanel, SettingsSection } from './settings_section';
 import { appStore } from '../../../core/state/app_store';
 

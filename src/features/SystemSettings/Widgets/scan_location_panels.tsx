@@ -9,8 +9,8 @@ import {
   DeviceSettingsScanInModel,
   type ScanOutLocationList,
 } from '../../../core/settings/device_settings_model';
-import { ScanInFacade } from '../../ScanIn/Data/Facade/scan_in_facade';
-import { ProductFacade } from '../../ScanOut/Data/Facade/product_facade';
+import { ScanInFacade } from '../../ScanIn/public';
+import { ProductFacade } from '../../ScanOut/public';
 import {
   mergeLocations,
   NO_DEFAULT_INVENTORY,
