@@ -1,7 +1,9 @@
 // `npm run size`: gzip size of every chunk the first screen loads (the entry and its static
 // imports, as the built index.html and Vite's manifest name them), of the chunks the sign-in
-// route adds (the lazily loaded sign-in page and its static imports), and of the lazy chunks.
-// The budget (SIZE_BUDGET_KB, default 230) holds for the splash and the sign-in route together.
+// route adds (the lazily loaded sign-in page and its static imports), of the chunks the shell
+// adds after sign-in (the home grid with the drawer and every feature's registration), and of
+// the lazy chunks. The budget (SIZE_BUDGET_KB, default 230) holds for the splash and the sign-in
+// route together; the shell's chunks must hold no feature page: those load with their feature.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -9,6 +11,10 @@ import { ensureDependencies, mustRun, bin, root } from './lib.mjs';
 
 /** The module behind the "/login" route, as the router's dynamic import names it. */
 const SIGN_IN_PAGE = /(^|\/)login_page\.[cm]?[jt]sx?$/;
+/** The composition root's shell module, behind the "/home" route. */
+const SHELL = /(^|\/)src\/app\/shell\.[cm]?[jt]sx?$/;
+/** A feature's screens module: the one chunk its pages load with. */
+const FEATURE_SCREENS = /(^|\/)src\/features\/[^/]+\/[a-z_]+_screens\.[cm]?[jt]sx?$/;
 
 ensureDependencies();
 // `--out DIR` measures a build in another folder (several builds can then run side by side).
@@ -64,7 +70,17 @@ const signInTotal = report('\nAdded by the sign-in route (gzip):', signInKeys);
 const total = firstTotal + signInTotal;
 console.log(`\n${kb(total)}  splash + sign-in route`);
 
-const measured = new Set([...firstKeys, ...signInKeys]);
+const shellPages = Object.keys(manifest).filter((k) => SHELL.test(k));
+if (shellPages.length === 0) fail('no lazily loaded shell module (src/app/shell) in the manifest');
+const shellKeys = staticGraph(shellPages, new Set([...firstKeys, ...signInKeys]));
+report('\nAdded by the shell after sign-in: the home grid with the drawer (gzip):', shellKeys);
+const screens = Object.keys(manifest).filter((k) => FEATURE_SCREENS.test(k));
+if (screens.length === 0) fail('no feature screens module in the manifest');
+const leaked = screens.filter((k) => shellKeys.has(k) || firstKeys.has(k) || signInKeys.has(k) || !manifest[k].isDynamicEntry);
+if (leaked.length) fail(`feature pages load with the shell instead of their feature: ${leaked.join(', ')}`);
+console.log(`✔ the pages of ${screens.length} features load as chunks of their own, none with the shell`);
+
+const measured = new Set([...firstKeys, ...signInKeys, ...shellKeys]);
 const lazy = Object.keys(manifest).filter((k) => !measured.has(k) && manifest[k].file.endsWith('.js'));
 if (lazy.length) {
   console.log('\nLoaded when first opened (gzip):');
