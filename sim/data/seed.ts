@@ -1,21 +1,13 @@
-// One seed function per table; `createDb` runs them all, so every reset starts from the same
-// data. To add a table: add it to `SimTables` (sim_db.ts) and its seed function here.
-import { seedUsers } from './users';
-import { seedMenuCategories, seedMenuRights, seedProfiles } from './profiles';
-import { seedAlerts, seedEventTypes } from './notifications';
-import type { SimTables } from './sim_db';
+// The one list of the features' tables: each feature's data module declares its tables with
+// their seed functions; `createDb` runs them all, so every reset starts from the same data.
+// To add a feature's tables: declare them in its data module and add it here.
+import { notificationTables } from './notifications';
+import { profileTables } from './profiles';
+import { seedUsers, userTables } from './users';
 
-export const seeds: { [K in keyof SimTables]: () => SimTables[K] } = {
-  users: seedUsers,
-  profiles: seedProfiles,
-  menuRights: seedMenuRights,
-  menuCategories: seedMenuCategories,
-  notifEventTypes: seedEventTypes,
-  notifAlerts: seedAlerts,
-  notifPreferences: () => [],
-  notifDeviceTokens: () => [],
-  notifPushes: () => [],
-};
+export const seeds = { ...userTables, ...profileTables, ...notificationTables };
+
+export type SimTables = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> };
 
 /** The hint printed with --demo. */
 export function demoSignInText(): string {

@@ -1,21 +1,7 @@
 // The simulator's in-memory database: one array of plain rows per table.
-import type { SimUser } from './users';
-import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
-import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
-import { seeds } from './seed';
+import { seeds, type SimTables } from './seed';
 
-export interface SimTables {
-  users: SimUser[];
-  profiles: SimProfile[];
-  menuRights: SimMenuRight[];
-  menuCategories: SimMenuCategory[];
-  notifEventTypes: SimEventType[];
-  notifAlerts: SimAlert[];
-  notifPreferences: SimPreference[];
-  notifDeviceTokens: SimDeviceToken[];
-  notifPushes: SimPush[];
-}
-
+export type { SimTables };
 export type SimDb = SimTables;
 export type SimTableName = keyof SimTables;
 
