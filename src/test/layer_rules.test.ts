@@ -23,7 +23,7 @@ describe('the layer rules', () => {
     ['a widget importing a feature’s inner file', 'src/widgets/x.tsx', "import { x } from '@/features/Auth/Data/Provider/user_profile_images_provider';", 'widgets/ use a feature'],
     ['a feature importing another feature’s inner file', 'src/features/ScanIn/x.ts', "import { x } from '@/features/ScanOut/Data/Facade/product_facade';", 'A feature uses another feature'],
     ['a feature climbing into another feature', 'src/features/ScanIn/Data/Facade/x.ts', "import { x } from '../../../ScanOut/Data/Facade/product_facade';", 'A feature uses another feature'],
-    ['the simulator importing the app', 'sim/handlers/x.ts', "import { x } from '../../src/core/models/api_result';", 'sim/ imports nothing'],
+    ['the simulator importing the app', 'sim/handlers/x.ts', "import { x } from '@/core/models/api_result';", 'sim/ imports nothing'],
     ['the push interface importing its implementation', 'src/platform/push/push_messaging.ts', "import { x } from './browser_push_messaging';", 'The push interface'],
   ])('refuse %s', async (_shape, file, source, expected) => {
     const errors = await layerErrors(file, source);

@@ -1,13 +1,13 @@
 import { ClientsList } from '@/features/ManageClients/public';
 import { DevicesHome } from '@/features/Devices/public';
-import { HomePage } from '../../features/Home/Presentation/Screens/home_page';
+import { HomePage } from '@/features/Home/Presentation/Screens/home_page';
 import { ScanOutHome } from '@/features/ScanOut/public';
 import { StoreOrderAddNew } from '@/features/StoreOrders/public';
 import { StoreOrderManage } from '@/features/StoreOrders/public';
 import { StoreOrderMain } from '@/features/StoreOrders/public';
 import { StoreOrderPending } from '@/features/StoreOrders/public';
 import { StoreOrderProductSearch } from '@/features/StoreOrders/public';
-import { openShellBoxes, resetShellForTest, signInForTest } from '../../widgets/app_drawer/shell_test_support';
+import { openShellBoxes, resetShellForTest, signInForTest } from '@/widgets/app_drawer/shell_test_support';
 import { CCommon } from '../qel_common/c_common';
 import { AppDrawerMenus } from './app_drawer_menus';
 import { PagesUtility } from './pages_utility';

@@ -1,7 +1,7 @@
 // Push messaging: permission, token registration, foreground messages and opened notifications.
-import { nativeChannels, type NativeChannels } from '../../platform/native/native_channels';
-import type { PushMessage, PushMessaging } from '../../platform/push/push_messaging';
-import { pushMessaging } from '../../platform/push/push_messaging_instance';
+import { nativeChannels, type NativeChannels } from '@/platform/native/native_channels';
+import type { PushMessage, PushMessaging } from '@/platform/push/push_messaging';
+import { pushMessaging } from '@/platform/push/push_messaging_instance';
 import { APP_VERSION } from '../app_version';
 import { AppLogger } from '../logging/app_logger';
 import { CCommon } from '../qel_common/c_common';

@@ -11,7 +11,7 @@ import { appStore } from '../state/app_store';
 import { BoxNames, openBox } from '../storage/key_value_box';
 import { Preferences } from '../storage/preferences';
 import { loadSignalRClient } from '../websocket/hub_connection';
-import { registerStoredRecordAdapters } from '../../data/box_adapters';
+import { registerStoredRecordAdapters } from '@/data/box_adapters';
 import { initCloudServices } from './cloud_init';
 import { installErrorRouting, reportZoneError } from './error_routing';
 import { migrateHubEndpoint } from './hub_endpoint_migration';

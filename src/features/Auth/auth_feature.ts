@@ -1,4 +1,4 @@
-import type { FeatureDefinition } from '../../core/navigation/feature_registry';
+import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import { UserProfilePage } from './public';
 
 export const authFeature: FeatureDefinition = {

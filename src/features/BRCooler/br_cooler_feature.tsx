@@ -1,6 +1,6 @@
 import AcUnitIcon from '@mui/icons-material/AcUnit';
-import type { FeatureDefinition } from '../../core/navigation/feature_registry';
-import type { PageObject } from '../../core/navigation/page_identity';
+import type { FeatureDefinition } from '@/core/navigation/feature_registry';
+import type { PageObject } from '@/core/navigation/page_identity';
 import { BRCoolerDashboardPage } from './public';
 
 const pagesListBreakingRoom = (): PageObject[] => [<BRCoolerDashboardPage />];

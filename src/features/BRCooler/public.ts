@@ -1,5 +1,5 @@
 // What other features and the shell may use of the breaking-room cooler feature. The pages load with the feature's chunk.
-import { lazyPage } from '../../core/navigation/lazy_page';
+import { lazyPage } from '@/core/navigation/lazy_page';
 
 const screens = () => import('./br_cooler_screens');
 

@@ -1,6 +1,6 @@
 import DevicesIcon from '@mui/icons-material/Devices';
-import type { FeatureDefinition } from '../../core/navigation/feature_registry';
-import type { PageObject } from '../../core/navigation/page_identity';
+import type { FeatureDefinition } from '@/core/navigation/feature_registry';
+import type { PageObject } from '@/core/navigation/page_identity';
 import { DevicesHome } from './public';
 
 const pagesListDevices = (): PageObject[] => [<DevicesHome />];

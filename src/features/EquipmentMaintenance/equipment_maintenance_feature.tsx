@@ -6,12 +6,12 @@ import EventRepeatOutlinedIcon from '@mui/icons-material/EventRepeatOutlined';
 import PlaceIcon from '@mui/icons-material/Place';
 import RoomPreferencesOutlinedIcon from '@mui/icons-material/RoomPreferencesOutlined';
 import type { ReactElement, ReactNode } from 'react';
-import { registerDeepLinkTarget } from '../../core/deep_links/deep_link_targets';
-import { UserAppDrawerMenuModel } from '../../core/models/user_app_drawer_menu_model';
-import type { FeatureDefinition } from '../../core/navigation/feature_registry';
-import { canViewMenu } from '../../core/navigation/menu_rights';
-import type { PageObject } from '../../core/navigation/page_identity';
-import { SelectedAppDrawerMenu } from '../../widgets/app_drawer/selected_app_drawer_menu';
+import { registerDeepLinkTarget } from '@/core/deep_links/deep_link_targets';
+import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
+import type { FeatureDefinition } from '@/core/navigation/feature_registry';
+import { canViewMenu } from '@/core/navigation/menu_rights';
+import type { PageObject } from '@/core/navigation/page_identity';
+import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { subscribeWorkOrderReloads } from './Data/Provider/work_order_reloads';
 import {
   EmClosedPmTicketMain,

@@ -1,6 +1,6 @@
 import BeachAccessOutlinedIcon from '@mui/icons-material/BeachAccessOutlined';
-import type { FeatureDefinition } from '../../core/navigation/feature_registry';
-import type { PageObject } from '../../core/navigation/page_identity';
+import type { FeatureDefinition } from '@/core/navigation/feature_registry';
+import type { PageObject } from '@/core/navigation/page_identity';
 import { HolidayAdd, HolidayManage } from './public';
 
 const pagesListHoliday = (): PageObject[] => [<HolidayManage />, <HolidayAdd />];

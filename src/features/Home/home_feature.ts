@@ -1,4 +1,4 @@
-import type { FeatureDefinition } from '../../core/navigation/feature_registry';
+import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import { BarCodeScanPage, HomePage, MyActivityList } from './public';
 
 export const homeFeature: FeatureDefinition = {

@@ -1,9 +1,9 @@
 import PeopleIcon from '@mui/icons-material/People';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
-import { UserAppDrawerMenuModel } from '../../core/models/user_app_drawer_menu_model';
-import type { FeatureDefinition } from '../../core/navigation/feature_registry';
-import { canViewMenu } from '../../core/navigation/menu_rights';
-import type { PageObject } from '../../core/navigation/page_identity';
+import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
+import type { FeatureDefinition } from '@/core/navigation/feature_registry';
+import { canViewMenu } from '@/core/navigation/menu_rights';
+import type { PageObject } from '@/core/navigation/page_identity';
 import { ClientAddEdit, ClientsList } from './public';
 
 const pagesListManageClients = (): PageObject[] => [<ClientsList />, <ClientAddEdit />];

@@ -1,4 +1,4 @@
-import type { FeatureDefinition } from '../../core/navigation/feature_registry';
+import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import { subscribeAlertReloads } from './Data/Provider/alert_reloads';
 
 export const notificationsFeature: FeatureDefinition = {

@@ -2,9 +2,9 @@ import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined
 import ChecklistIcon from '@mui/icons-material/Checklist';
 import FireTruckIcon from '@mui/icons-material/FireTruck';
 import ListIcon from '@mui/icons-material/List';
-import { UserAppDrawerMenuModel } from '../../core/models/user_app_drawer_menu_model';
-import type { FeatureDefinition } from '../../core/navigation/feature_registry';
-import type { PageObject } from '../../core/navigation/page_identity';
+import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
+import type { FeatureDefinition } from '@/core/navigation/feature_registry';
+import type { PageObject } from '@/core/navigation/page_identity';
 import { OFMyTasksScreen, OFOrderListScreen, OrderFulfillment } from './public';
 
 const pagesListOrderFullfillment = (): PageObject[] => [<OrderFulfillment />, <OFMyTasksScreen />, <OFOrderListScreen />];

@@ -1,9 +1,9 @@
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SearchIcon from '@mui/icons-material/Search';
-import { UserAppDrawerMenuModel } from '../../core/models/user_app_drawer_menu_model';
-import type { FeatureDefinition } from '../../core/navigation/feature_registry';
-import type { PageObject } from '../../core/navigation/page_identity';
+import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
+import type { FeatureDefinition } from '@/core/navigation/feature_registry';
+import type { PageObject } from '@/core/navigation/page_identity';
 // The shared product search stands in its feature folder until it moves to its shared place.
 // eslint-disable-next-line no-restricted-imports
 import { ProductSearchPage } from '../ProductSearch/Presentation/Screens/product_search_page';

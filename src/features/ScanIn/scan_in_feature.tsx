@@ -1,8 +1,8 @@
 import HistoryIcon from '@mui/icons-material/History';
 import MoveToInboxOutlinedIcon from '@mui/icons-material/MoveToInboxOutlined';
-import { UserAppDrawerMenuModel } from '../../core/models/user_app_drawer_menu_model';
-import type { FeatureDefinition } from '../../core/navigation/feature_registry';
-import type { PageObject } from '../../core/navigation/page_identity';
+import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
+import type { FeatureDefinition } from '@/core/navigation/feature_registry';
+import type { PageObject } from '@/core/navigation/page_identity';
 import { MyScanoutActivitiesPage } from '../ScanOut/public';
 import { ScanInCartPage, ScanInHome, selectedScanInPageProvider } from './public';
 

@@ -1,5 +1,5 @@
 // What other features and the shell may use of store orders. The pages load with the feature's chunk.
-import { lazyPage } from '../../core/navigation/lazy_page';
+import { lazyPage } from '@/core/navigation/lazy_page';
 
 const screens = () => import('./store_orders_screens');
 

@@ -3,15 +3,15 @@ import ManageHistoryIcon from '@mui/icons-material/ManageHistory';
 import PlaceIcon from '@mui/icons-material/Place';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import type { ReactElement, ReactNode } from 'react';
-import { registerDeepLinkTarget } from '../../core/deep_links/deep_link_targets';
-import { UserAppDrawerMenuModel } from '../../core/models/user_app_drawer_menu_model';
-import type { FeatureDefinition } from '../../core/navigation/feature_registry';
-import { canViewMenu } from '../../core/navigation/menu_rights';
-import { indexOfPage, isPageOf, type PageObject } from '../../core/navigation/page_identity';
-import { CCommon } from '../../core/qel_common/c_common';
-import { invalidate, type AppStore } from '../../core/state/app_store';
-import { BoxNames, getBox, isBoxOpen } from '../../core/storage/key_value_box';
-import { SelectedAppDrawerMenu } from '../../widgets/app_drawer/selected_app_drawer_menu';
+import { registerDeepLinkTarget } from '@/core/deep_links/deep_link_targets';
+import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
+import type { FeatureDefinition } from '@/core/navigation/feature_registry';
+import { canViewMenu } from '@/core/navigation/menu_rights';
+import { indexOfPage, isPageOf, type PageObject } from '@/core/navigation/page_identity';
+import { CCommon } from '@/core/qel_common/c_common';
+import { invalidate, type AppStore } from '@/core/state/app_store';
+import { BoxNames, getBox, isBoxOpen } from '@/core/storage/key_value_box';
+import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { ClientsList } from '../ManageClients/public';
 import {
   editingOrderProvider,

@@ -1,8 +1,8 @@
-import { AppDrawerMenus } from '../../core/navigation/app_drawer_menus';
-import { CCommon } from '../../core/qel_common/c_common';
-import { appStore } from '../../core/state/app_store';
-import { IdleDetector } from '../../core/idle/idle_detector';
-import { BaseResult } from '../../core/models/base_result';
+import { AppDrawerMenus } from '@/core/navigation/app_drawer_menus';
+import { CCommon } from '@/core/qel_common/c_common';
+import { appStore } from '@/core/state/app_store';
+import { IdleDetector } from '@/core/idle/idle_detector';
+import { BaseResult } from '@/core/models/base_result';
 import { DevicesHome } from '@/features/Devices/public';
 import { EquipmentMaintenance } from '@/features/EquipmentMaintenance/public';
 import { ProductsHome } from '@/features/Products/public';
@@ -167,7 +167,7 @@ describe('header and sign-out', () => {
     const logOut = vi.fn().mockRejectedValue(new Error('offline'));
     vi.spyOn(CCommon, 'removeUserInfo').mockRejectedValue(new Error('blocked'));
     const pause = vi.spyOn(IdleDetector.instance, 'pause');
-    const navigator = await import('../../core/navigation/app_navigator');
+    const navigator = await import('@/core/navigation/app_navigator');
     const navigate = vi.spyOn(navigator, 'appNavigate').mockResolvedValue();
     await drawerLogout(() => false, { logOut });
     expect(logOut).toHaveBeenCalledWith('');

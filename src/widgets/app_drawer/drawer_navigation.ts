@@ -1,16 +1,16 @@
-import { menuCategoryOf, tabOfMenuCode } from '../../core/navigation/app_drawer_menus';
-import { registeredFeatures } from '../../core/navigation/feature_registry';
-import type { UserAppDrawerMenuModel } from '../../core/models/user_app_drawer_menu_model';
-import { appNavigate } from '../../core/navigation/app_navigator';
-import { AppRoutes } from '../../core/navigation/app_routes';
-import { isSamePage, type PageObject } from '../../core/navigation/page_identity';
-import { CCommon } from '../../core/qel_common/c_common';
-import { SessionLifecycle } from '../../core/session/session_lifecycle';
-import { appStore, type AppStore } from '../../core/state/app_store';
-import { BoxNames, getBox, isBoxOpen } from '../../core/storage/key_value_box';
-import { StoredUserMenuAccess } from '../../data/stored_user_menu_access';
-import { flagTrueOrOne } from '../../core/json/json_readers';
-import { LoadingOverlay } from '../../core/dialogs/loading_overlay';
+import { menuCategoryOf, tabOfMenuCode } from '@/core/navigation/app_drawer_menus';
+import { registeredFeatures } from '@/core/navigation/feature_registry';
+import type { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
+import { appNavigate } from '@/core/navigation/app_navigator';
+import { AppRoutes } from '@/core/navigation/app_routes';
+import { isSamePage, type PageObject } from '@/core/navigation/page_identity';
+import { CCommon } from '@/core/qel_common/c_common';
+import { SessionLifecycle } from '@/core/session/session_lifecycle';
+import { appStore, type AppStore } from '@/core/state/app_store';
+import { BoxNames, getBox, isBoxOpen } from '@/core/storage/key_value_box';
+import { StoredUserMenuAccess } from '@/data/stored_user_menu_access';
+import { flagTrueOrOne } from '@/core/json/json_readers';
+import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
 import { SelectedAppDrawerMenu } from './selected_app_drawer_menu';
 
 /** How long the loading overlay stands before the maintenance, ordering and fulfilment pages. */

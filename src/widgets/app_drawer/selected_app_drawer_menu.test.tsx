@@ -1,8 +1,8 @@
-import { pageListMainMenu } from '../../core/navigation/page_list_main_menu';
-import { appStore } from '../../core/state/app_store';
-import { BoxNames, getBox } from '../../core/storage/key_value_box';
-import { BarCodeScanPage } from '../../features/Home/Presentation/Screens/bar_code_scan_page';
-import { HomePage } from '../../features/Home/Presentation/Screens/home_page';
+import { pageListMainMenu } from '@/core/navigation/page_list_main_menu';
+import { appStore } from '@/core/state/app_store';
+import { BoxNames, getBox } from '@/core/storage/key_value_box';
+import { BarCodeScanPage } from '@/features/Home/Presentation/Screens/bar_code_scan_page';
+import { HomePage } from '@/features/Home/Presentation/Screens/home_page';
 import { TagScannerPage } from '@/features/Carcass/public';
 import { DevicesHome } from '@/features/Devices/public';
 import { EmRoomAddnew } from '@/features/EquipmentMaintenance/public';
@@ -15,7 +15,7 @@ import { StoreOrderManage } from '@/features/StoreOrders/public';
 import { StoreOrderPending } from '@/features/StoreOrders/public';
 import { StoreOrderProductSearch } from '@/features/StoreOrders/public';
 import { StoreOrderViewProduct } from '@/features/StoreOrders/public';
-import { CCommon } from '../../core/qel_common/c_common';
+import { CCommon } from '@/core/qel_common/c_common';
 import { SelectedAppDrawerMenu, selectedAppDrawerMenuProvider, setWindowRepaintFix, shellSelectionAtom } from './selected_app_drawer_menu';
 import { openShellBoxes, resetShellForTest, signInForTest } from './shell_test_support';
 

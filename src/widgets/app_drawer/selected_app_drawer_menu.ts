@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
-import { AppDrawerMenus, menuListProvider } from '../../core/navigation/app_drawer_menus';
-import { registeredFeatures } from '../../core/navigation/feature_registry';
-import type { PageObject } from '../../core/navigation/page_identity';
-import { fileIntoPageList, pageListMainMenu, setHomeSlot } from '../../core/navigation/page_list_main_menu';
-import { appStore, type AppStore } from '../../core/state/app_store';
+import { AppDrawerMenus, menuListProvider } from '@/core/navigation/app_drawer_menus';
+import { registeredFeatures } from '@/core/navigation/feature_registry';
+import type { PageObject } from '@/core/navigation/page_identity';
+import { fileIntoPageList, pageListMainMenu, setHomeSlot } from '@/core/navigation/page_list_main_menu';
+import { appStore, type AppStore } from '@/core/state/app_store';
 
 /**
  * The shell's selected page: a slot of `pageListMainMenu`. Every sign-in (an invalidation)

@@ -1,4 +1,4 @@
-import { CCommon } from '../../../core/qel_common/c_common';
+import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { UserAvatarUrl } from './user_avatar_url';
 

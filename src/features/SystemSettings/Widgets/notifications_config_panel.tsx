@@ -6,9 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { notifPreferencesNotifier, notifPreferencesProvider, type NotifPreferenceModel } from '../../Notifications/public';
+import { notifPreferencesNotifier, notifPreferencesProvider, type NotifPreferenceModel } from '@/features/Notifications/public';
 import { SettingsPanel, SettingsSection } from './settings_section';
-import { appStore } from '../../../core/state/app_store';
+import { appStore } from '@/core/state/app_store';
 
 /** Order-sheet events are not the user's to choose. */
 export const HIDDEN_EVENT_PREFIX = 'DS_ORDER_';

@@ -1,21 +1,21 @@
 import { closeSnackbar, enqueueSnackbar } from 'notistack';
-import { JsonTypeError, isJsonMap } from '../../../../core/json/json_readers';
-import { AppLogger } from '../../../../core/logging/app_logger';
-import { ApiResult } from '../../../../core/models/api_result';
-import { BaseResult } from '../../../../core/models/base_result';
-import { appNavigate, getAppRouter } from '../../../../core/navigation/app_navigator';
-import { AppRoutes } from '../../../../core/navigation/app_routes';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { resetNotifierQueue } from '../../../../core/qel_common/cc_notifiers';
-import { SessionLifecycle } from '../../../../core/session/session_lifecycle';
-import { loadShell } from '../../../../core/navigation/shell_loader';
-import { appStore } from '../../../../core/state/app_store';
-import { DomainListItem } from '../../Model/domain_list_item';
-import { MenuCategoryModel } from '../../Model/menu_category_model';
+import { JsonTypeError, isJsonMap } from '@/core/json/json_readers';
+import { AppLogger } from '@/core/logging/app_logger';
+import { ApiResult } from '@/core/models/api_result';
+import { BaseResult } from '@/core/models/base_result';
+import { appNavigate, getAppRouter } from '@/core/navigation/app_navigator';
+import { AppRoutes } from '@/core/navigation/app_routes';
+import { CCommon } from '@/core/qel_common/c_common';
+import { resetNotifierQueue } from '@/core/qel_common/cc_notifiers';
+import { SessionLifecycle } from '@/core/session/session_lifecycle';
+import { loadShell } from '@/core/navigation/shell_loader';
+import { appStore } from '@/core/state/app_store';
+import { DomainListItem } from '@/features/Auth/Model/domain_list_item';
+import { MenuCategoryModel } from '@/features/Auth/Model/menu_category_model';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { UserProfileAccessModel } from '@/core/session/user_profile_access_model';
-import { readDomainList } from '../../Utils/domain_list_reader';
-import { parseEmployeeNumber } from '../../Utils/employee_number';
+import { readDomainList } from '@/features/Auth/Utils/domain_list_reader';
+import { parseEmployeeNumber } from '@/features/Auth/Utils/employee_number';
 import { refillUserAccessCache } from '@/core/session/user_menu_access';
 import type { IloginAuthService } from '../Interface/ilogin_auth_service';
 import { LoginAuthService } from '../Service/login_auth_service';
@@ -152,7 +152,7 @@ export class LoginAuthFacade {
     if (isShown(screen)) {
       // The shell is a chunk of its own; the sign-in screens load without it.
       await loadShell();
-      const { invalidateShellProviders } = await import('../../../../widgets/app_drawer/selected_app_drawer_menu');
+      const { invalidateShellProviders } = await import('@/widgets/app_drawer/selected_app_drawer_menu');
       if (isShown(screen)) invalidateShellProviders(appStore);
     }
 

@@ -1,6 +1,6 @@
-import { isJsonMap, jsonMapList, looseText } from '../../../../core/json/json_readers';
-import { BaseResult } from '../../../../core/models/base_result';
-import { UserProfileImageModel } from '../../Model/user_profile_image_model';
+import { isJsonMap, jsonMapList, looseText } from '@/core/json/json_readers';
+import { BaseResult } from '@/core/models/base_result';
+import { UserProfileImageModel } from '@/features/Auth/Model/user_profile_image_model';
 import { userProfileImageService, type UserProfileImageService } from '../Service/user_profile_image_service';
 
 const _defaultError = (): BaseResult =>

@@ -1,14 +1,14 @@
-import { RuntimeConfig } from '../../../../core/config/runtime_config';
-import { LoginAuditInfo } from '../../../../core/device/login_audit_info';
-import { ApiResult } from '../../../../core/models/api_result';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { decrypt } from '../../../../core/qel_common/payload_cipher';
-import { openBox, BoxNames } from '../../../../core/storage/key_value_box';
+import { RuntimeConfig } from '@/core/config/runtime_config';
+import { LoginAuditInfo } from '@/core/device/login_audit_info';
+import { ApiResult } from '@/core/models/api_result';
+import { CCommon } from '@/core/qel_common/c_common';
+import { decrypt } from '@/core/qel_common/payload_cipher';
+import { openBox, BoxNames } from '@/core/storage/key_value_box';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { LoginAuthService } from './login_auth_service';
 
 const post = vi.hoisted(() => vi.fn());
-vi.mock('../../../../core/api/http_client', () => ({ postJson: post }));
+vi.mock('@/core/api/http_client', () => ({ postJson: post }));
 
 const AUDIT: LoginAuditInfo = { appVersion: '1.0.5.123', latitude: 41.5, longitude: -90.25, accuracy: null };
 

@@ -1,12 +1,12 @@
-import { postJson } from '../../../../core/api/http_client';
-import { LoginAuditInfo } from '../../../../core/device/login_audit_info';
-import type { ApiResult } from '../../../../core/models/api_result';
-import { REQUEST_CHANNEL } from '../../../../core/models/api_request_base';
-import { procedureTable } from '../../../../core/api/procedure_table';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { LogOutActivityRequest } from '../../Model/log_out_activity_request';
-import { LoginAuthRequest } from '../../Model/login_auth_request';
-import { employeeNumberAsLoginId } from '../../Utils/employee_number';
+import { postJson } from '@/core/api/http_client';
+import { LoginAuditInfo } from '@/core/device/login_audit_info';
+import type { ApiResult } from '@/core/models/api_result';
+import { REQUEST_CHANNEL } from '@/core/models/api_request_base';
+import { procedureTable } from '@/core/api/procedure_table';
+import { CCommon } from '@/core/qel_common/c_common';
+import { LogOutActivityRequest } from '@/features/Auth/Model/log_out_activity_request';
+import { LoginAuthRequest } from '@/features/Auth/Model/login_auth_request';
+import { employeeNumberAsLoginId } from '@/features/Auth/Utils/employee_number';
 import type { IloginAuthService } from '../Interface/ilogin_auth_service';
 
 export const AuthPaths = {

@@ -1,4 +1,4 @@
-import { procedureTable } from '../../../../core/api/procedure_table';
+import { procedureTable } from '@/core/api/procedure_table';
 
 /** The profile-picture procedures; each takes the JSON text of its parameter object. */
 export const userProfileImageService = procedureTable({

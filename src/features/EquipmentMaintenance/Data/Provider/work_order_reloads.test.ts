@@ -1,9 +1,9 @@
-import { appStore, familyMember, registerFamily } from '../../../../core/state/app_store';
-import { handleWorkOrderChangeEvent } from '../../../../core/websocket/hub_bridges';
+import { appStore, familyMember, registerFamily } from '@/core/state/app_store';
+import { handleWorkOrderChangeEvent } from '@/core/websocket/hub_bridges';
 import { subscribeWorkOrderReloads, WorkOrderReloads as T } from './work_order_reloads';
 
 const rights = vi.hoisted(() => ({ granted: new Set<string>() }));
-vi.mock('../../../../core/navigation/menu_rights', () => ({
+vi.mock('@/core/navigation/menu_rights', () => ({
   canViewMenu: (menu: string, category: string) => category === 'EQM' && rights.granted.has(menu),
 }));
 

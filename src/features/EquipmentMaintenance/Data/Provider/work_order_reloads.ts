@@ -1,7 +1,7 @@
-import type { WorkOrderChangeEvent } from '../../../../core/models/work_order_change_event';
-import { canViewMenu } from '../../../../core/navigation/menu_rights';
-import { familyMember, invalidateFamily, reloadKey } from '../../../../core/state/app_store';
-import { onHubEvent } from '../../../../core/websocket/hub_bridges';
+import type { WorkOrderChangeEvent } from '@/core/models/work_order_change_event';
+import { canViewMenu } from '@/core/navigation/menu_rights';
+import { familyMember, invalidateFamily, reloadKey } from '@/core/state/app_store';
+import { onHubEvent } from '@/core/websocket/hub_bridges';
 
 /**
  * The keys under which the maintenance lists and counts register their reloads

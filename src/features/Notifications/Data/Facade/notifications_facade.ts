@@ -1,11 +1,11 @@
-import { decodeJsonArray, isJsonMap, looseInt, looseText } from '../../../../core/json/json_readers';
-import { ApiException } from '../../../../core/models/api_exception';
-import type { BaseResult } from '../../../../core/models/base_result';
-import { AlertsHubService } from '../../../../core/websocket/alerts_hub_service';
-import { AlertModel } from '../../Model/alert_model';
-import { NotifPreferenceModel } from '../../Model/notif_preference_model';
-import { SendPushRequest, type PushContent } from '../../Model/send_push_request';
-import { assignedAlertText, completedAlertText, createdAlertText, type WorkOrderAlertText } from '../../Utils/work_order_alert_texts';
+import { decodeJsonArray, isJsonMap, looseInt, looseText } from '@/core/json/json_readers';
+import { ApiException } from '@/core/models/api_exception';
+import type { BaseResult } from '@/core/models/base_result';
+import { AlertsHubService } from '@/core/websocket/alerts_hub_service';
+import { AlertModel } from '@/features/Notifications/Model/alert_model';
+import { NotifPreferenceModel } from '@/features/Notifications/Model/notif_preference_model';
+import { SendPushRequest, type PushContent } from '@/features/Notifications/Model/send_push_request';
+import { assignedAlertText, completedAlertText, createdAlertText, type WorkOrderAlertText } from '@/features/Notifications/Utils/work_order_alert_texts';
 import type { INotificationsService } from '../Interface/inotifications_service';
 import { notificationsService } from '../Service/notifications_service';
 

@@ -1,5 +1,5 @@
-import { appStore, registerFamily } from '../../../../core/state/app_store';
-import { handleAlertReceived } from '../../../../core/websocket/hub_bridges';
+import { appStore, registerFamily } from '@/core/state/app_store';
+import { handleAlertReceived } from '@/core/websocket/hub_bridges';
 import { AlertReloads, subscribeAlertReloads } from './alert_reloads';
 
 describe('alert reloads', () => {

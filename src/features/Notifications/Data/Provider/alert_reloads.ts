@@ -1,5 +1,5 @@
-import { invalidateFamily, reloadKey } from '../../../../core/state/app_store';
-import { onHubEvent } from '../../../../core/websocket/hub_bridges';
+import { invalidateFamily, reloadKey } from '@/core/state/app_store';
+import { onHubEvent } from '@/core/websocket/hub_bridges';
 
 /** The keys under which the bell's count and the alert lists register their reloads. */
 export const AlertReloads = {

@@ -1,8 +1,8 @@
-import { PagedList } from '../../../../core/paging/paged_list';
-import type { BaseResult } from '../../../../core/models/base_result';
-import { appStore, registerFamily, type AppStore } from '../../../../core/state/app_store';
+import { PagedList } from '@/core/paging/paged_list';
+import type { BaseResult } from '@/core/models/base_result';
+import { appStore, registerFamily, type AppStore } from '@/core/state/app_store';
 import { AlertReloads } from './alert_reloads';
-import { AlertModel } from '../../Model/alert_model';
+import { AlertModel } from '@/features/Notifications/Model/alert_model';
 import { NotificationsFacade } from '../Facade/notifications_facade';
 import { alertsUnreadCountProvider } from './alerts_unread_count_provider';
 

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { appStore, registerFamily } from '../../../../core/state/app_store';
+import { appStore, registerFamily } from '@/core/state/app_store';
 import { AlertReloads } from './alert_reloads';
 import { NotificationsFacade } from '../Facade/notifications_facade';
 

@@ -1,9 +1,9 @@
-import { postJson, REQUEST_FAILED_MESSAGE } from '../../../../core/api/http_client';
-import { procedureTable } from '../../../../core/api/procedure_table';
-import { ApiResult } from '../../../../core/models/api_result';
-import { pushTokenService } from '../../../../core/push/push_token_service';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import type { SendPushRequest } from '../../Model/send_push_request';
+import { postJson, REQUEST_FAILED_MESSAGE } from '@/core/api/http_client';
+import { procedureTable } from '@/core/api/procedure_table';
+import { ApiResult } from '@/core/models/api_result';
+import { pushTokenService } from '@/core/push/push_token_service';
+import { CCommon } from '@/core/qel_common/c_common';
+import type { SendPushRequest } from '@/features/Notifications/Model/send_push_request';
 import type { INotificationsService } from '../Interface/inotifications_service';
 
 export const notificationsProcedures = procedureTable({

@@ -1,6 +1,6 @@
-import { jsonMapList } from '../../../../core/json/json_readers';
-import { BaseResult } from '../../../../core/models/base_result';
-import { ProductLocationModel } from '../../Model/product_location_model';
+import { jsonMapList } from '@/core/json/json_readers';
+import { BaseResult } from '@/core/models/base_result';
+import { ProductLocationModel } from '@/features/ScanOut/Model/product_location_model';
 import type { IProductService } from '../Interface/iproduct_service';
 import { productService } from '../Service/product_service';
 
