@@ -1,6 +1,6 @@
 // The one-way layers of src/, as ESLint rules (see docs/architecture.md):
 // - core/, platform/ and data/ import no feature, no widget and not the composition root;
-// - widgets/ import a feature only through its public face (`features/<Feature>/public`);
+// - widgets/ import a feature only through its public face (`features/<Feature>`, its index.ts);
 // - a feature imports another feature only through that feature's public face;
 // - sim/ imports nothing from src/;
 // - the push interface imports no implementation.
@@ -15,8 +15,8 @@ const INNER = '(Model|Data|Presentation|Widgets|ViewModel|Utils|Interface|Servic
 
 const message = {
   lower: 'core/, platform/ and data/ know no feature, no widget and no composition root: register from the feature instead.',
-  widgets: "widgets/ use a feature only through its public face: import from 'features/<Feature>/public'.",
-  feature: "A feature uses another feature only through its public face: import from 'features/<Feature>/public'.",
+  widgets: "widgets/ use a feature only through its public face: import from '@/features/<Feature>' (its index.ts).",
+  feature: "A feature uses another feature only through its public face: import from '@/features/<Feature>' (its index.ts).",
   sim: 'The simulator stands apart from the app: sim/ imports nothing from src/.',
   push: 'The push interface knows no implementation: choose it in push_messaging_instance.ts.',
 };
@@ -26,7 +26,7 @@ const restrict = (...patterns) => ({
 });
 
 /** A feature folder's name followed by anything but its public face. */
-const otherFeatureInner = (except) => `(^|/)features/${except ? `(?!${except}/)` : ''}[A-Za-z]+/(?!public$)`;
+const otherFeatureInner = (except) => `(^|/)features/${except ? `(?!${except}/)` : ''}[A-Za-z]+/(?!index$)`;
 
 export function layerRules() {
   const featuresDir = path.join(root, 'src', 'features');
@@ -56,7 +56,7 @@ export function layerRules() {
       rules: restrict(
         { regex: otherFeatureInner(feature), message: message.feature },
         // A relative climb out of this feature into another one's inner folders.
-        { regex: `^(\\.\\./)+(?!${INNER}/|${feature}/)[A-Z][A-Za-z]+/(?!public$)`, message: message.feature },
+        { regex: `^(\\.\\./)+(?!${INNER}/|${feature}/)[A-Z][A-Za-z]+/(?!index$)`, message: message.feature },
         { regex: '(^|/)app/', message: message.feature },
       ),
     })),

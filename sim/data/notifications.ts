@@ -123,12 +123,3 @@ export function seedAlerts(): SimAlert[] {
   );
   return rows;
 }
-
-/** The notification tables, as the database holds them. */
-export const notificationTables = {
-  notifEventTypes: seedEventTypes,
-  notifAlerts: seedAlerts,
-  notifPreferences: (): SimPreference[] => [],
-  notifDeviceTokens: (): SimDeviceToken[] => [],
-  notifPushes: (): SimPush[] => [],
-};

@@ -153,6 +153,3 @@ export function seedMenuCategories(): SimMenuCategory[] {
     { Code: 'SET', Name: 'Settings', Sequence: 8 },
   ];
 }
-
-/** The profile and menu-rights tables, as the database holds them. */
-export const profileTables = { profiles: seedProfiles, menuRights: seedMenuRights, menuCategories: seedMenuCategories };

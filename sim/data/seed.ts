@@ -1,17 +1,44 @@
-// The one list of the features' tables: each feature's data module declares its tables with
-// their seed functions; `createDb` runs them all, so every reset starts from the same data.
-// To add a feature's tables: declare them in its data module and add it here.
-import { notificationTables } from './notifications';
-import { profileTables } from './profiles';
-import { seedUsers, userTables } from './users';
+// One seed function per table; `createDb` runs them all, so every reset starts from the same
+// data. To add a table: add it to `SimTables` (sim_db.ts) and its seed function here.
+import { seedUsers } from './users';
+import { seedMenuCategories, seedMenuRights, seedProfiles } from './profiles';
+import { seedAlerts, seedEventTypes } from './notifications';
+import {
+  seedHolidays,
+  seedOrders,
+  seedProducts,
+  seedSausageCutoffs,
+  seedStoreOrderProfiles,
+  seedStoreOrderRights,
+  seedStoreOrderUsers,
+  seedStores,
+  simDate,
+} from './store_orders';
+import type { SeedContext, SimTables } from './sim_db';
 
-export const seeds = { ...userTables, ...profileTables, ...notificationTables };
-
-export type SimTables = { [K in keyof typeof seeds]: ReturnType<(typeof seeds)[K]> };
+export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K] } = {
+  users: () => [...seedUsers(), ...seedStoreOrderUsers()],
+  profiles: () => [...seedProfiles(), ...seedStoreOrderProfiles()],
+  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights()],
+  menuCategories: seedMenuCategories,
+  notifEventTypes: seedEventTypes,
+  notifAlerts: seedAlerts,
+  notifPreferences: () => [],
+  notifDeviceTokens: () => [],
+  notifPushes: () => [],
+  storeOrderClock: ({ today }) => [{ referenceDay: simDate(today) }],
+  stores: seedStores,
+  storeOrderProducts: seedProducts,
+  storeOrders: (ctx) => seedOrders(ctx).orders,
+  storeOrderSessions: (ctx) => seedOrders(ctx).sessions,
+  storeOrderSausageCutoffs: seedSausageCutoffs,
+  storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
+  storeOrderHolidays: seedHolidays,
+};
 
 /** The hint printed with --demo. */
 export function demoSignInText(): string {
-  const users = seedUsers()
+  const users = [...seedUsers(), ...seedStoreOrderUsers()]
     .map((u) => `  employee ${u.EmployeeID}, PIN ${u.PIN} (${u.FirstName} ${u.LastName}, ${u.ProfileName})`)
     .join('\n');
   return `Demo sign-in (server address: this host and port):\n${users}`;

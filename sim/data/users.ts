@@ -77,6 +77,3 @@ export function newSessionToken(user: SimUser): string {
 export function findUserById(users: readonly SimUser[], id: number): SimUser | undefined {
   return users.find((u) => u.ID === id);
 }
-
-/** The sign-in's tables, as the database holds them. */
-export const userTables = { users: seedUsers };

@@ -16,7 +16,7 @@ async function layerErrors(file: string, source: string): Promise<string[]> {
 
 describe('the layer rules', () => {
   it.each([
-    ['core importing a feature', 'src/core/navigation/x.ts', "import { x } from '@/features/StoreOrders/public';", 'core/, platform/ and data/'],
+    ['core importing a feature', 'src/core/navigation/x.ts', "import { x } from '@/features/StoreOrders';", 'core/, platform/ and data/'],
     ['core importing a feature relatively', 'src/core/navigation/x.ts', "import { x } from '../../features/Home/Presentation/Screens/home_page';", 'core/, platform/ and data/'],
     ['platform importing a widget', 'src/platform/files/x.ts', "import { x } from '../../widgets/widget_tree';", 'core/, platform/ and data/'],
     ['data importing the composition root', 'src/data/x.ts', "import { x } from '@/app/features';", 'core/, platform/ and data/'],
@@ -32,8 +32,8 @@ describe('the layer rules', () => {
   });
 
   it.each([
-    ['a widget using a feature’s public face', 'src/widgets/x.tsx', "import { x } from '@/features/Auth/public';"],
-    ['a feature using another feature’s public face', 'src/features/ScanIn/x.ts', "import { x } from '../ScanOut/public';"],
+    ['a widget using a feature’s public face', 'src/widgets/x.tsx', "import { x } from '@/features/Auth';"],
+    ['a feature using another feature’s public face', 'src/features/ScanIn/x.ts', "import { x } from '../ScanOut';"],
     ['a feature using its own inner files', 'src/features/ScanOut/Data/Facade/x.ts', "import { x } from '@/features/ScanOut/Model/product_location_model';"],
     ['a feature climbing within itself', 'src/features/ScanOut/Data/Facade/x.ts', "import { x } from '../../Model/product_location_model';"],
     ['core using core', 'src/core/navigation/x.ts', "import { x } from '@/core/state/app_store';"],

@@ -1,5 +1,5 @@
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
-import { UserProfilePage } from './public';
+import { UserProfilePage } from './index';
 
 export const authFeature: FeatureDefinition = {
   name: 'Auth',

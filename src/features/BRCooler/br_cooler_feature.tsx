@@ -1,7 +1,7 @@
 import AcUnitIcon from '@mui/icons-material/AcUnit';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import type { PageObject } from '@/core/navigation/page_identity';
-import { BRCoolerDashboardPage } from './public';
+import { BRCoolerDashboardPage } from './index';
 
 const pagesListBreakingRoom = (): PageObject[] => [<BRCoolerDashboardPage />];
 

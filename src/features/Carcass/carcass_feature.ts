@@ -1,5 +1,5 @@
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
-import { TagScannerPage } from './public';
+import { TagScannerPage } from './index';
 
 export const carcassFeature: FeatureDefinition = {
   name: 'Carcass',

@@ -1,7 +1,7 @@
 import DevicesIcon from '@mui/icons-material/Devices';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import type { PageObject } from '@/core/navigation/page_identity';
-import { DevicesHome } from './public';
+import { DevicesHome } from './index';
 
 const pagesListDevices = (): PageObject[] => [<DevicesHome />];
 

@@ -29,7 +29,7 @@ import {
   EmWorkOrderMain,
   EmWorkOrderView,
   EquipmentMaintenance,
-} from './public';
+} from './index';
 
 function pagesListEquipmentMaintenance(): PageObject[] {
   return [

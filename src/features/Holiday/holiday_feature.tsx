@@ -1,7 +1,7 @@
 import BeachAccessOutlinedIcon from '@mui/icons-material/BeachAccessOutlined';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import type { PageObject } from '@/core/navigation/page_identity';
-import { HolidayAdd, HolidayManage } from './public';
+import { HolidayAdd, HolidayManage } from './index';
 
 const pagesListHoliday = (): PageObject[] => [<HolidayManage />, <HolidayAdd />];
 

@@ -1,5 +1,5 @@
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
-import { BarCodeScanPage, HomePage, MyActivityList } from './public';
+import { BarCodeScanPage, HomePage, MyActivityList } from './index';
 
 export const homeFeature: FeatureDefinition = {
   name: 'Home',

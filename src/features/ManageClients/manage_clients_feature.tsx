@@ -4,7 +4,7 @@ import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import { canViewMenu } from '@/core/navigation/menu_rights';
 import type { PageObject } from '@/core/navigation/page_identity';
-import { ClientAddEdit, ClientsList } from './public';
+import { ClientAddEdit, ClientsList } from './index';
 
 const pagesListManageClients = (): PageObject[] => [<ClientsList />, <ClientAddEdit />];
 

@@ -7,7 +7,7 @@ import type { PageObject } from '@/core/navigation/page_identity';
 // The shared product search stands in its feature folder until it moves to its shared place.
 // eslint-disable-next-line no-restricted-imports
 import { ProductSearchPage } from '../ProductSearch/Presentation/Screens/product_search_page';
-import { ProductScanPage, ProductsHome, selectedProductsPageProvider } from './public';
+import { ProductScanPage, ProductsHome, selectedProductsPageProvider } from './index';
 
 const pagesListProducts = (): PageObject[] => [
   <ProductSearchPage caption="Products" title="Search Product" productsAdmin supplierFilter={false} />,

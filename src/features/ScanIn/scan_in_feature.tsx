@@ -3,8 +3,8 @@ import MoveToInboxOutlinedIcon from '@mui/icons-material/MoveToInboxOutlined';
 import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import type { PageObject } from '@/core/navigation/page_identity';
-import { MyScanoutActivitiesPage } from '../ScanOut/public';
-import { ScanInCartPage, ScanInHome, selectedScanInPageProvider } from './public';
+import { MyScanoutActivitiesPage } from '../ScanOut';
+import { ScanInCartPage, ScanInHome, selectedScanInPageProvider } from './index';
 
 const pagesListScanIn = (): PageObject[] => [<ScanInCartPage />, <MyScanoutActivitiesPage caption="Scan In" scope="scanin" />];
 

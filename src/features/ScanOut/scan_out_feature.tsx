@@ -7,7 +7,7 @@ import type { PageObject } from '@/core/navigation/page_identity';
 // The shared product search stands in its feature folder until it moves to its shared place.
 // eslint-disable-next-line no-restricted-imports
 import { ProductSearchPage } from '../ProductSearch/Presentation/Screens/product_search_page';
-import { MyScanoutActivitiesPage, ScanOutHome, ScanOutScannerPage, selectedScanOutPageProvider } from './public';
+import { MyScanoutActivitiesPage, ScanOutHome, ScanOutScannerPage, selectedScanOutPageProvider } from './index';
 
 const pagesListScanOut = (): PageObject[] => [
   <ScanOutScannerPage title="Scan Out" startOnHardware />,

@@ -12,7 +12,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { invalidate, type AppStore } from '@/core/state/app_store';
 import { BoxNames, getBox, isBoxOpen } from '@/core/storage/key_value_box';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
-import { ClientsList } from '../ManageClients/public';
+import { ClientsList } from '../ManageClients';
 import {
   editingOrderProvider,
   orderEditCacheKey,
@@ -29,7 +29,7 @@ import {
   StoreOrderReturns,
   StoreOrderView,
   StoreOrderViewProduct,
-} from './public';
+} from './index';
 
 /** The store-order pages the user may view; a page's position is its store-orders tab. */
 function pagesListStoreOrders(): PageObject[] {

@@ -7,7 +7,7 @@ import { darken, useTheme } from '@mui/material/styles';
 import { IdleCountdownWidget } from '@/core/idle/idle_countdown_widget';
 import { CCommon } from '@/core/qel_common/c_common';
 import { HEADING_FONT } from '@/core/theme/fonts';
-import { avatarUrlOf, useUserProfileImages } from '@/features/Auth/public';
+import { avatarUrlOf, useUserProfileImages } from '@/features/Auth';
 import { useCachedImage } from '@/platform/image_cache/use_cached_image';
 import { drawerFullName, drawerInitials } from './drawer_navigation';
 

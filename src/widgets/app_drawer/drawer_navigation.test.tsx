@@ -3,15 +3,15 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { IdleDetector } from '@/core/idle/idle_detector';
 import { BaseResult } from '@/core/models/base_result';
-import { DevicesHome } from '@/features/Devices/public';
-import { EquipmentMaintenance } from '@/features/EquipmentMaintenance/public';
-import { ProductsHome } from '@/features/Products/public';
-import { selectedProductsPageProvider } from '@/features/Products/public';
-import { selectedScanOutPageProvider } from '@/features/ScanOut/public';
-import { ScanOutHome } from '@/features/ScanOut/public';
-import { qelOrderPendingListRefresh } from '@/features/StoreOrders/public';
-import { selectedStoreOrderPage } from '@/features/StoreOrders/public';
-import { StoreOrderPending } from '@/features/StoreOrders/public';
+import { DevicesHome } from '@/features/Devices';
+import { EquipmentMaintenance } from '@/features/EquipmentMaintenance';
+import { ProductsHome } from '@/features/Products';
+import { selectedProductsPageProvider } from '@/features/Products';
+import { selectedScanOutPageProvider } from '@/features/ScanOut';
+import { ScanOutHome } from '@/features/ScanOut';
+import { qelOrderPendingListRefresh } from '@/features/StoreOrders';
+import { selectedStoreOrderPage } from '@/features/StoreOrders';
+import { StoreOrderPending } from '@/features/StoreOrders';
 import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
 import {
   DRAWER_LOADING_MS,

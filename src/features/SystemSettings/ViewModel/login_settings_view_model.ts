@@ -5,7 +5,7 @@ import { GeneralSettingsModel } from '@/core/settings/general_settings_model';
 import { GeneralSettings, generalSettingsProvider } from '@/core/settings/general_settings_notifier';
 import { appStore } from '@/core/state/app_store';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
-import { LoginAuthFacade } from '@/features/Auth/public';
+import { LoginAuthFacade } from '@/features/Auth';
 
 export const ADDRESS_REQUIRED = 'Enter the server endpoint address';
 export const PATH_REQUIRED = 'Enter the server endpoint API path';

@@ -4,7 +4,7 @@ import { reportZoneError } from '@/core/startup/error_routing';
 import { GeneralSettings, generalSettingsProvider } from '@/core/settings/general_settings_notifier';
 import { appStore } from '@/core/state/app_store';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
-import { LoginAuthFacade } from '@/features/Auth/public';
+import { LoginAuthFacade } from '@/features/Auth';
 import { connectionTestBase, type ConnectionFields } from '../Utils/connection_fields';
 import { reconnectAllHubs } from '../Utils/reconnect_hubs';
 

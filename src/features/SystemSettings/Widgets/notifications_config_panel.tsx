@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { notifPreferencesNotifier, notifPreferencesProvider, type NotifPreferenceModel } from '@/features/Notifications/public';
+import { notifPreferencesNotifier, notifPreferencesProvider, type NotifPreferenceModel } from '@/features/Notifications';
 import { SettingsPanel, SettingsSection } from './settings_section';
 import { appStore } from '@/core/state/app_store';
 

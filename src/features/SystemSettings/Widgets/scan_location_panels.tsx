@@ -9,8 +9,8 @@ import {
   DeviceSettingsScanInModel,
   type ScanOutLocationList,
 } from '@/core/settings/device_settings_model';
-import { ScanInFacade } from '@/features/ScanIn/public';
-import { ProductFacade } from '@/features/ScanOut/public';
+import { ScanInFacade } from '@/features/ScanIn';
+import { ProductFacade } from '@/features/ScanOut';
 import {
   mergeLocations,
   NO_DEFAULT_INVENTORY,

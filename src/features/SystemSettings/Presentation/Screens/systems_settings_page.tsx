@@ -5,7 +5,7 @@ import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import { useEffect, useRef, useState } from 'react';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { SoftwareUpdatesView } from '@/core/update/screens/software_updates_view';
-import { AppLogPage } from '@/features/AppLog/public';
+import { AppLogPage } from '@/features/AppLog';
 import type { ConnectionFields, PendingConnection } from '@/features/SystemSettings/Utils/connection_fields';
 import { testAndSave } from '@/features/SystemSettings/ViewModel/test_and_save';
 import { ConnectivityPanel } from '@/features/SystemSettings/Widgets/connectivity_panel';

@@ -1,5 +1,15 @@
-// What other features and the shell may use of store orders. The pages load with the feature's chunk.
+// What other features use of store orders: the order record, its lines and codes, the service.
+// Its shell pages load with the feature's chunk.
 import { lazyPage } from '@/core/navigation/lazy_page';
+export * from './Model/qel_order_model';
+export * from './Model/qel_store_product_model';
+export * from './Model/qel_order_enums';
+export * from './Model/qel_order_item_records';
+export { OrderListQuery, sortLabels } from './Model/order_list_query';
+export * from './Model/fresh_sausage_sheet_data';
+export { QelStoresService } from './Data/Service/qel_stores_service';
+export type { IQelStoresService } from './Data/Interface/iqel_stores_service';
+export { QelStoreFacade } from './Data/Facade/qel_store_facade';
 
 const screens = () => import('./store_orders_screens');
 
