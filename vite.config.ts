@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { compression } from 'vite-plugin-compression2';
 
 export default defineConfig({
@@ -16,6 +17,8 @@ export default defineConfig({
       logLevel: 'silent',
     }),
   ],
+  // `@/core/…` reads the same from every depth of the tree.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
     // The plant's devices run current Chromium: no down-levelling of modern syntax.

@@ -7,5 +7,12 @@ export interface SizeGroup {
   rows: SizeRow[];
   total: number;
 }
-export function firstScreens(dist: string): { splash: SizeGroup; signIn: SizeGroup; lazy: SizeRow[] };
+export function firstScreens(dist: string): {
+  splash: SizeGroup;
+  signIn: SizeGroup;
+  shell: SizeGroup;
+  lazy: SizeRow[];
+  featureScreens: string[];
+  misplacedScreens: string[];
+};
 export function staleCompressedCopies(dist: string): string[];
