@@ -1,4 +1,4 @@
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/browser';
 import { bytesToBase64 } from '../qel_common/base64';
 import { Symbologies, type BarcodeSymbology } from './barcode_symbology';
 

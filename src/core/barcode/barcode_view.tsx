@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/browser';
 import { useMemo } from 'react';
 import { BarcodePainter, type BarcodeDrawing, type BarcodeElement } from './barcode_painter';
 import { forType, Symbologies, type BarcodeSymbology } from './barcode_symbology';
