@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -29,7 +30,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 async function startSim(port: number): Promise<{ proc: ChildProcess; origin: string }> {
   const staticDir = process.env.SIM_STATIC ?? 'dist';
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts', '--port', String(port), '--static', staticDir], {
+  // The control test pages, when built (`npm test` builds them after the app).
+  const harness = existsSync(path.join(root, 'dist-harness')) ? ['--harness', 'dist-harness'] : [];
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts', '--port', String(port), '--static', staticDir, ...harness], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
   });

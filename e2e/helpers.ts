@@ -182,3 +182,10 @@ export async function waitForPushedPageEntry(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => (history.state as { usr?: { pageRouteId?: unknown } } | null)?.usr?.pageRouteId ?? null))
     .not.toBeNull();
 }
+
+/** Opens one of the control test pages (`e2e/harness`), served by the simulator beside the app. */
+export async function openHarness(page: Page, sim: Sim, name: string, query = ''): Promise<void> {
+  const res = await page.request.get(`${sim.origin}/__harness/`);
+  expect(res.ok(), 'the control test pages are built (npm test builds them)').toBeTruthy();
+  await page.goto(`/__harness/?page=${name}${query}`);
+}

@@ -23,16 +23,18 @@ export function placeholderPictureUrl(): string {
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
-/** Scrolls a pager to a page over 300 ms, easing in and out. */
-function animateTo(el: HTMLElement, left: number): void {
+/** Scrolls a pager to a page over 300 ms, easing in and out; answers the cancel. */
+function animateTo(el: HTMLElement, left: number): () => void {
   const from = el.scrollLeft;
   const start = performance.now();
+  let frame = 0;
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / THUMB_ANIMATION_MS);
     el.scrollLeft = from + (left - from) * easeInOut(t);
-    if (t < 1) requestAnimationFrame(step);
+    if (t < 1) frame = requestAnimationFrame(step);
   };
-  requestAnimationFrame(step);
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
 }
 
 /** Pictures of a record as a swipeable gallery with a counter, thumbnails and a full-screen viewer. */
@@ -42,6 +44,7 @@ export function VXPhotoGallery({ images }: VXPhotoGalleryProps) {
   const [index, setIndex] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);
   const pager = useRef<HTMLDivElement | null>(null);
+  const animation = useRef<(() => void) | null>(null);
   const several = shown.length >= 2;
 
   const onScroll = () => {
@@ -52,6 +55,7 @@ export function VXPhotoGallery({ images }: VXPhotoGalleryProps) {
   };
 
   const jumpTo = (page: number) => {
+    animation.current?.();
     setIndex(page);
     if (pager.current) pager.current.scrollLeft = page * GALLERY_SIZE;
   };
@@ -111,7 +115,8 @@ export function VXPhotoGallery({ images }: VXPhotoGalleryProps) {
               aria-current={i === index ? 'true' : undefined}
               onClick={() => {
                 setIndex(i);
-                if (pager.current) animateTo(pager.current, i * GALLERY_SIZE);
+                animation.current?.();
+                if (pager.current) animation.current = animateTo(pager.current, i * GALLERY_SIZE);
               }}
               sx={{
                 width: THUMB_SIZE,
