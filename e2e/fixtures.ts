@@ -1,8 +1,12 @@
 import { test as base, expect } from '@playwright/test';
+<<<<<<< HEAD
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+=======
+import { startSimProcess } from '../sim/testing/sim_process';
+>>>>>>> main
 
 /**
  * Each worker runs its own simulator (so parallel tests never share data); every test
@@ -26,6 +30,7 @@ export interface SimCall {
   at: number;
 }
 
+<<<<<<< HEAD
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 async function startSim(port: number): Promise<{ proc: ChildProcess; origin: string }> {
@@ -54,13 +59,15 @@ async function startSim(port: number): Promise<{ proc: ChildProcess; origin: str
   return { proc, origin };
 }
 
+=======
+>>>>>>> main
 export const test = base.extend<{ sim: Sim }, { simWorker: { origin: string } }>({
   simWorker: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       // E2E_PORT_BASE lets several test runs share one machine.
       const base = Number(process.env.E2E_PORT_BASE ?? 9400);
-      const { proc, origin } = await startSim(base + workerInfo.parallelIndex);
+      const { proc, origin } = await startSimProcess(base + workerInfo.parallelIndex, process.env.SIM_STATIC ?? 'dist');
       await use({ origin });
       proc.kill('SIGTERM');
     },
