@@ -1,12 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-<<<<<<< HEAD
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-=======
 import { startSimProcess } from '../sim/testing/sim_process';
->>>>>>> main
 
 /**
  * Each worker runs its own simulator (so parallel tests never share data); every test
@@ -30,37 +23,6 @@ export interface SimCall {
   at: number;
 }
 
-<<<<<<< HEAD
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-async function startSim(port: number): Promise<{ proc: ChildProcess; origin: string }> {
-  const staticDir = process.env.SIM_STATIC ?? 'dist';
-  // The control test pages, when built (`npm test` builds them after the app).
-  const harness = existsSync(path.join(root, 'dist-harness')) ? ['--harness', 'dist-harness'] : [];
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts', '--port', String(port), '--static', staticDir, ...harness], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('simulator did not start:\n' + out)), 30_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (https:\/\/\S+)/i.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1].replace(/\/$/, ''));
-      }
-    };
-    proc.stdout!.on('data', onData);
-    proc.stderr!.on('data', (c: Buffer) => (out += c.toString()));
-    proc.on('exit', (code) => reject(new Error(`simulator exited with ${code}:\n${out}`)));
-  });
-  return { proc, origin };
-}
-
-=======
->>>>>>> main
 export const test = base.extend<{ sim: Sim }, { simWorker: { origin: string } }>({
   simWorker: [
     // eslint-disable-next-line no-empty-pattern
