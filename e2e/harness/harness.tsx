@@ -26,6 +26,7 @@ import { BarCodeScanPage } from '../../src/features/Home/Presentation/Screens/ba
 import { UserAvatarThumbnail } from '../../src/widgets/Images/user_avatar_thumbnail';
 import { VXImageFromUrl } from '../../src/widgets/Images/vx_image_from_url';
 import { VXPhotoGallery } from '../../src/widgets/Images/vx_photo_gallery';
+import { CompressPage, installFakeCamera } from './bench_pages';
 
 declare global {
   interface Window {
@@ -98,9 +99,10 @@ function BarcodesPage() {
   );
 }
 
-const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage };
+const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage };
 
 async function prepare(page: string): Promise<void> {
+  if (params.get('fakeCamera') === '1') installFakeCamera();
   if (page !== 'images') return;
   // The avatar reads the signed-in user's own address and the presence hub's devices.
   await openBox(BoxNames.generalSettings);

@@ -1,14 +1,12 @@
 /// <reference lib="webworker" />
 // Decodes camera frames with ZXing compiled to WebAssembly. The .wasm file is one of the app's
 // own build files, never fetched from elsewhere.
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
-import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { BarcodeDetector } from 'barcode-detector/ponyfill';
+import { pointZXingAtOwnWasm } from './zxing_module';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-prepareZXingModule({
-  overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? new URL(wasmUrl, self.location.href).href : prefix + path) },
-});
+pointZXingAtOwnWasm(self.location.href);
 
 const detector = new BarcodeDetector();
 
