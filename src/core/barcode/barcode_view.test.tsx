@@ -32,7 +32,10 @@ describe('BarcodeView', () => {
     const { unmount } = render(<BarcodeView type="PDF-417" data="QELVX:0000000000001234" width={240} height={68} />);
     expect(symbol()).toHaveAttribute('width', '240');
     expect(symbol()).toHaveAttribute('aria-label', expect.stringMatching(/^PDF417/));
-    expect(symbol().querySelectorAll('rect').length).toBeGreaterThan(10);
+    // Every module row reaches the bottom of the box: no blank band under a stacked symbol.
+    const [, , , viewHeight] = symbol().getAttribute('viewBox')!.split(' ').map(Number);
+    const bottom = Math.max(...[...symbol().querySelectorAll('rect')].map((r) => Number(r.getAttribute('y')) + Number(r.getAttribute('height'))));
+    expect(bottom).toBe(viewHeight);
     unmount();
     render(<BarcodeView type="datamatrix" data="abc" width={240} height={68} />);
     expect(symbol()).toHaveAttribute('width', '68');

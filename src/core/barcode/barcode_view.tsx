@@ -12,13 +12,17 @@ interface LinearRaw {
 interface MatrixRaw {
   pixs: number[];
   pixx: number;
-  pixy: number;
 }
 
-/** The black modules of a matrix symbol, one element per run of a row. */
-function matrixDrawing({ pixs, pixx, pixy }: MatrixRaw): BarcodeDrawing {
+/**
+ * The black modules of a matrix symbol, one element per run of a row. The module rows are
+ * counted from the modules themselves: a stacked symbol's `pixy` counts each row as often as
+ * it is drawn high.
+ */
+function matrixDrawing({ pixs, pixx }: MatrixRaw): BarcodeDrawing {
   const elements: BarcodeElement[] = [];
-  for (let y = 0; y < pixy; y++) {
+  const rows = Math.floor(pixs.length / pixx);
+  for (let y = 0; y < rows; y++) {
     let x = 0;
     while (x < pixx) {
       if (pixs[y * pixx + x] !== 1) {
@@ -30,7 +34,7 @@ function matrixDrawing({ pixs, pixx, pixy }: MatrixRaw): BarcodeDrawing {
       elements.push({ kind: 'bar', left: start, top: y, width: x - start, height: 1, black: true });
     }
   }
-  return { width: pixx, height: pixy, elements };
+  return { width: pixx, height: rows, elements };
 }
 
 /** Bars and spaces alternate in `sbs`; each bar has its height and its lift from the bottom. */

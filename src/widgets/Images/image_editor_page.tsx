@@ -102,7 +102,14 @@ export function ImageEditorPage({ bytes, onComplete, onCancel }: ImageEditorPage
       <AppBarSubPage caption="Upload Image" title="Edit Image" onBack={onCancel} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         <Box ref={frame} onPointerMove={onMove} onPointerUp={end} onPointerCancel={end} sx={{ position: 'relative', display: 'inline-block', touchAction: 'none' }}>
-          <Box component="img" src={src} alt="Picture being edited" data-turns={turns} sx={{ display: 'block', maxWidth: '100%', maxHeight: 'calc(100dvh - 220px)', userSelect: 'none' }} draggable={false} />
+          <Box
+            component="img"
+            src={src}
+            alt="Picture being edited"
+            data-turns={turns}
+            draggable={false}
+            sx={{ display: 'block', maxWidth: '100%', maxHeight: 'calc(100dvh - 220px)', minWidth: 160, minHeight: 120, objectFit: 'contain', userSelect: 'none' }}
+          />
           <Box
             role="slider"
             tabIndex={0}
@@ -148,7 +155,7 @@ export function ImageEditorPage({ bytes, onComplete, onCancel }: ImageEditorPage
             <RestartAltIcon />
           </IconButton>
         </Tooltip>
-        <Button variant="contained" color="success" startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <CheckIcon />} onClick={() => void done()} disabled={busy} sx={{ ml: 2 }}>
+        <Button variant="contained" color="success" startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <CheckIcon />} onClick={() => void done()} disabled={busy} sx={{ ml: 2, width: 'auto', flex: '0 0 auto' }}>
           Done
         </Button>
       </Box>

@@ -42,6 +42,8 @@ const EDITABLE_ABOVE_BYTES = 10;
 
 type PickSource = 'camera' | 'gallery';
 
+const FOOTER_BUTTON = { width: 'auto', minWidth: 104, flex: '0 0 auto' } as const;
+
 /** What a picture is labelled: "jpeg" once compressed, else its own kind, so an unconverted PNG says so. */
 export function uploadFileType(bytes: Uint8Array): string {
   return pictureKind(bytes) ?? 'jpeg';
@@ -247,10 +249,10 @@ export function QELImageUpload({ model, onSave }: QELImageUploadProps) {
                 )}
               </Box>
               <Box sx={{ height: 64, px: 2, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1.5, borderTop: 1, borderColor: 'divider' }}>
-                <Button variant="contained" color="error" onClick={() => popPageRoute()}>
+                <Button variant="contained" color="error" onClick={() => popPageRoute()} sx={FOOTER_BUTTON}>
                   Close
                 </Button>
-                <Button variant="contained" color="success" startIcon={<CheckIcon />} onClick={() => void save()} disabled={saving || isLoading}>
+                <Button variant="contained" color="success" startIcon={<CheckIcon />} onClick={() => void save()} disabled={saving || isLoading} sx={FOOTER_BUTTON}>
                   Save
                 </Button>
               </Box>
