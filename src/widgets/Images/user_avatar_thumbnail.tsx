@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { cloneElement } from 'react';
 import { appStore } from '../../core/state/app_store';
 import { devicePresenceHubProvider } from '../../core/websocket/device_presence_hub_notifier';
-import { UserAvatarUrl } from '../../features/Auth/Utils/user_avatar_url';
+import { UserAvatarUrl } from '../../features/Auth';
 import { useCachedImage } from '../../platform/image_cache/use_cached_image';
 
 export interface UserAvatarThumbnailProps {
