@@ -6,11 +6,11 @@ import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiForm
 import { BarcodeDetector } from 'barcode-detector/ponyfill';
 import bwipjs from 'bwip-js/browser';
 import { useState } from 'react';
-import { compressOrKeep } from '../../src/core/imagehelper/image_helper';
-import { BrowserCameraScannerController, type FrameDetector } from '../../src/platform/camera_scanner/browser_camera_scanner';
-import { setCameraScannerFactory } from '../../src/platform/camera_scanner/camera_scanner_factory';
-import { WorkerFrameDetector } from '../../src/platform/camera_scanner/worker_frame_detector';
-import { pointZXingAtOwnWasm } from '../../src/platform/camera_scanner/zxing_module';
+import { compressOrKeep } from '@/core/imagehelper/image_helper';
+import { BrowserCameraScannerController, type FrameDetector } from '@/platform/camera_scanner/browser_camera_scanner';
+import { setCameraScannerFactory } from '@/platform/camera_scanner/camera_scanner_factory';
+import { WorkerFrameDetector } from '@/platform/camera_scanner/worker_frame_detector';
+import { pointZXingAtOwnWasm } from '@/platform/camera_scanner/zxing_module';
 
 declare global {
   interface Window {

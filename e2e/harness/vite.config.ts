@@ -11,6 +11,7 @@ export default defineConfig({
   base: '/__harness/',
   publicDir: path.resolve(here, '../../public'),
   plugins: [react()],
+  resolve: { alias: { '@': path.resolve(here, '../../src') } },
   build: { outDir: path.resolve(here, '../../dist-harness'), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
   worker: { format: 'es' },
 });

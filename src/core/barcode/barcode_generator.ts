@@ -1,5 +1,5 @@
 import bwipjs from 'bwip-js/browser';
-import { bytesToBase64 } from '../qel_common/base64';
+import { bytesToBase64 } from '@/core/qel_common/base64';
 import { Symbologies, type BarcodeSymbology } from './barcode_symbology';
 
 interface GeneratedKind {

@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { useRouteAware } from '../navigation/route_observer';
-import { appStore } from '../state/app_store';
-import { BarcodeChannels, nativeChannels, type BarcodeManagerMethod } from '../../platform/native/native_channels';
+import { useRouteAware } from '@/core/navigation/route_observer';
+import { appStore } from '@/core/state/app_store';
+import { BarcodeChannels, nativeChannels, type BarcodeManagerMethod } from '@/platform/native/native_channels';
 import { isBarCodeButtonPressed } from './barcode_flags';
 
 const SCANNING_COLOR = '#ff9800';

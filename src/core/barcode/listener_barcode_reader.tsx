@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import type { BarCodeScanResultModel } from '../models/bar_code_scan_result_model';
-import { useRouteAware } from '../navigation/route_observer';
-import { appStore } from '../state/app_store';
-import { reportZoneError } from '../startup/error_routing';
-import { BarcodeChannels, nativeChannels } from '../../platform/native/native_channels';
+import type { BarCodeScanResultModel } from '@/core/models/bar_code_scan_result_model';
+import { useRouteAware } from '@/core/navigation/route_observer';
+import { appStore } from '@/core/state/app_store';
+import { reportZoneError } from '@/core/startup/error_routing';
+import { BarcodeChannels, nativeChannels } from '@/platform/native/native_channels';
 import { isBarCodeListenerEnabled } from './barcode_flags';
 
 export interface ListenerBarcodeReaderProps {

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom } from 'jotai';
-import type { BarCodeScanResultModel } from '../models/bar_code_scan_result_model';
-import { appStore } from '../state/app_store';
-import { BrowserCameraScannerController, type MediaAccess, type RawDetection } from '../../platform/camera_scanner/browser_camera_scanner';
-import { cameraFormatName } from '../../platform/camera_scanner/camera_scanner';
-import { setCameraScannerFactory } from '../../platform/camera_scanner/camera_scanner_factory';
+import type { BarCodeScanResultModel } from '@/core/models/bar_code_scan_result_model';
+import { appStore } from '@/core/state/app_store';
+import { BrowserCameraScannerController, type MediaAccess, type RawDetection } from '@/platform/camera_scanner/browser_camera_scanner';
+import { cameraFormatName } from '@/platform/camera_scanner/camera_scanner';
+import { setCameraScannerFactory } from '@/platform/camera_scanner/camera_scanner_factory';
 import { MobileCamScanner } from './mobile_cam_scanner';
 
 /** A detector that finds what the test shows it, one frame at a time. */

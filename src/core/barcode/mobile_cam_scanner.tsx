@@ -6,11 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { PrimitiveAtom } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { BarCodeScanResultModel } from '../models/bar_code_scan_result_model';
-import { CCommon } from '../qel_common/c_common';
-import { appStore } from '../state/app_store';
-import { cameraErrorText, type BarcodeCapture } from '../../platform/camera_scanner/camera_scanner';
-import { createCameraScannerController } from '../../platform/camera_scanner/camera_scanner_factory';
+import type { BarCodeScanResultModel } from '@/core/models/bar_code_scan_result_model';
+import { CCommon } from '@/core/qel_common/c_common';
+import { appStore } from '@/core/state/app_store';
+import { cameraErrorText, type BarcodeCapture } from '@/platform/camera_scanner/camera_scanner';
+import { createCameraScannerController } from '@/platform/camera_scanner/camera_scanner_factory';
 
 /** The system's own inventory labels: "QELVX:" and the product id, whatever symbology carries them. */
 export const INVENTORY_LABEL_MARK = 'QELVX:';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { ModalRouteContext, routeObserver, type RouteId } from '../navigation/route_observer';
+import { ModalRouteContext, routeObserver, type RouteId } from '@/core/navigation/route_observer';
 
 /**
  * The one place where the app's dialogs are mounted. Code anywhere (screens, services, the

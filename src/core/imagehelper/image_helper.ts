@@ -1,4 +1,4 @@
-import { AppLogger } from '../logging/app_logger';
+import { AppLogger } from '@/core/logging/app_logger';
 import type { ImageEdit, ImageJob, ImageJobAnswer } from './image_jobs';
 
 /** Picture work for the pages that take pictures; null means it could not be done. */

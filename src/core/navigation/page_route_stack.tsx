@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, type ReactElement } from 'react';
 import { useInRouterContext, useLocation } from 'react-router';
-import { appStore } from '../state/app_store';
+import { appStore } from '@/core/state/app_store';
 import { getAppRouter } from './app_navigator';
 import { ModalRouteContext, routeObserver, type RouteId } from './route_observer';
 

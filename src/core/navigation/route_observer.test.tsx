@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { closeAllDialogs, DialogHost, showDialog } from '../dialogs/dialog_host';
+import { closeAllDialogs, DialogHost, showDialog } from '@/core/dialogs/dialog_host';
 import { closeAllPageRoutes, PageRouteHost, popPageRoute, pushPageRoute } from './page_route_stack';
 import { RouteObserver, routeObserver, useModalRouteWhile, useRouteAware, ModalRouteContext } from './route_observer';
 

@@ -1,6 +1,6 @@
-import { MESSAGING_SW_SCOPE } from '../push/messaging_worker_location';
-import { readBatteryStatus, watchBatteryStatus } from '../battery/battery_status';
-import { handheldBridge } from '../handheld/handheld_platform';
+import { MESSAGING_SW_SCOPE } from '@/platform/push/messaging_worker_location';
+import { readBatteryStatus, watchBatteryStatus } from '@/platform/battery/battery_status';
+import { handheldBridge } from '@/platform/handheld/handheld_platform';
 
 /** The browser's answer to a package hand-over: updates come from the deployment instead. */
 export const DEPLOYMENT_UPDATES_MESSAGE = 'This installation takes its updates from its deployment.';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { ModalRouteContext, useModalRouteWhile } from '../../core/navigation/route_observer';
+import { ModalRouteContext, useModalRouteWhile } from '@/core/navigation/route_observer';
 import { VXImageFromUrl } from './vx_image_from_url';
 
 export interface FullScreenImageViewerProps {

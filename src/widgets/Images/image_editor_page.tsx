@@ -8,11 +8,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { bytesToBase64 } from '../../core/qel_common/base64';
-import type { CropRect, QuarterTurns } from '../../core/imagehelper/image_jobs';
-import { imageProcessor } from '../../core/imagehelper/image_helper';
+import { bytesToBase64 } from '@/core/qel_common/base64';
+import type { CropRect, QuarterTurns } from '@/core/imagehelper/image_jobs';
+import { imageProcessor } from '@/core/imagehelper/image_helper';
 import { pictureMimeType } from './picture_data_url';
-import { AppBarSubPage } from '../page_chrome/app_bar_sub_page';
+import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 
 export interface ImageEditorPageProps {
   bytes: Uint8Array;

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setImageProcessor, type ImageProcessor } from '../../core/imagehelper/image_helper';
-import type { BaseResult } from '../../core/models/base_result';
-import { ImageUploadModel } from '../../core/models/image_upload_model';
-import { closeAllPageRoutes, PageRouteHost, popPageRoute, pushPageRoute } from '../../core/navigation/page_route_stack';
-import { routeObserver } from '../../core/navigation/route_observer';
-import { bytesToBase64 } from '../../core/qel_common/base64';
-import { CCNotifiers } from '../../core/qel_common/cc_notifiers';
+import { setImageProcessor, type ImageProcessor } from '@/core/imagehelper/image_helper';
+import type { BaseResult } from '@/core/models/base_result';
+import { ImageUploadModel } from '@/core/models/image_upload_model';
+import { closeAllPageRoutes, PageRouteHost, popPageRoute, pushPageRoute } from '@/core/navigation/page_route_stack';
+import { routeObserver } from '@/core/navigation/route_observer';
+import { bytesToBase64 } from '@/core/qel_common/base64';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { QELImageUpload } from './qel_image_upload';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6, 7, 8]);

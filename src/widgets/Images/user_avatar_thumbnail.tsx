@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
 import { cloneElement } from 'react';
-import { appStore } from '../../core/state/app_store';
-import { devicePresenceHubProvider } from '../../core/websocket/device_presence_hub_notifier';
-import { UserAvatarUrl } from '../../features/Auth';
-import { useCachedImage } from '../../platform/image_cache/use_cached_image';
+import { appStore } from '@/core/state/app_store';
+import { devicePresenceHubProvider } from '@/core/websocket/device_presence_hub_notifier';
+import { UserAvatarUrl } from '@/features/Auth';
+import { useCachedImage } from '@/platform/image_cache/use_cached_image';
 
 export interface UserAvatarThumbnailProps {
   userId: number;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCachedImage } from '../../platform/image_cache/use_cached_image';
+import { useCachedImage } from '@/platform/image_cache/use_cached_image';
 
 export const NO_IMAGE_ASSET = `${import.meta.env.BASE_URL}assets/images/noimage.jpg`;
 export const BROKEN_IMAGE_ASSET = `${import.meta.env.BASE_URL}assets/images/brokenimage.jpg`;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, useRef, useState } from 'react';
-import { EMImageModel } from '../../core/models/em_image_model';
-import { CCommon } from '../../core/qel_common/c_common';
+import { EMImageModel } from '@/core/models/em_image_model';
+import { CCommon } from '@/core/qel_common/c_common';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
 import { VXImageFromUrl } from './vx_image_from_url';
 
