@@ -1,6 +1,6 @@
 import { registerFamily } from '../state/app_store';
 import { appStore } from '../state/app_store';
-import { familyMemberName, handleAlertReceived, handleWorkOrderChangeEvent, HubReloadTargets as T } from './hub_bridges';
+import { familyMemberName, handleAlertReceived, handleWorkOrderChangeEvent, handleWorkOrderHubResynced, HubReloadTargets as T } from './hub_bridges';
 
 const rights = vi.hoisted(() => ({ granted: new Set<string>() }));
 vi.mock('../navigation/menu_rights', () => ({
@@ -58,5 +58,20 @@ describe('handleAlertReceived', () => {
   it('reloads the unread count and the alert lists', () => {
     handleAlertReceived(appStore);
     expect(reloaded).toEqual(['alertsUnreadCountProvider', 'alertsListProvider']);
+  });
+});
+
+describe('handleWorkOrderHubResynced', () => {
+  it.each<[string, string[], string[]]>([
+    ['no right', [], ['alertsUnreadCountProvider', 'alertsListProvider']],
+    [
+      'both rights',
+      ['EQM_WORK_ORDER_MANAGE', 'EQM_PM_TICKET_MANAGE'],
+      [...WORK_ORDER_LISTS, 'WorkOrderByEquipmentFamily', 'WorkOrderByLocationFamily', 'PmTicketMainListFamily', 'pmTicketUnreadCountProvider', 'alertsUnreadCountProvider', 'alertsListProvider'],
+    ],
+  ])('with %s reloads every list the events would have, once', (_what, granted, expected) => {
+    granted.forEach((g) => rights.granted.add(g));
+    handleWorkOrderHubResynced(appStore);
+    expect([...reloaded].sort()).toEqual([...expected].sort());
   });
 });

@@ -74,6 +74,24 @@ export function handleWorkOrderChangeEvent(_store: AppStore, event: WorkOrderCha
   }
 }
 
+/**
+ * The work-order hub is back after a loss: every list and count its events would have
+ * reloaded reloads once, and so do the alerts an assignment would have raised.
+ */
+export function handleWorkOrderHubResynced(store: AppStore): void {
+  const t = HubReloadTargets;
+  if (canView(WORK_ORDER_MENU)) {
+    for (const target of [t.workOrderMainList, t.workOrderByAssignee, t.workOrderByEquipment, t.workOrderByLocation, t.workOrderByRoom, t.workOrderUnreadCount, t.workOrderUserStatusCounts]) {
+      invalidateFamily(target);
+    }
+  }
+  if (canView(PM_TICKET_MENU)) {
+    invalidateFamily(t.pmTicketMainList);
+    invalidateFamily(t.pmTicketUnreadCount);
+  }
+  handleAlertReceived(store);
+}
+
 /** The bell badge and the alert lists reload. */
 export function handleAlertReceived(_store: AppStore): void {
   invalidateFamily(HubReloadTargets.alertsUnreadCount);

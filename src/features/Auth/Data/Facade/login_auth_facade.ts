@@ -13,6 +13,7 @@ import { resetNotifierQueue } from '../../../../core/qel_common/cc_notifiers';
 import { appStore } from '../../../../core/state/app_store';
 import { AlertsHubService } from '../../../../core/websocket/alerts_hub_service';
 import { ChatHubService } from '../../../../core/websocket/chat_hub_service';
+import { stopHubRetries } from '../../../../core/websocket/hub_client';
 import { DevicePresenceHubService } from '../../../../core/websocket/device_presence_hub_service';
 import { WorkOrderHubService } from '../../../../core/websocket/work_order_hub_service';
 import { DomainListItem } from '../../Model/domain_list_item';
@@ -150,6 +151,7 @@ export class LoginAuthFacade {
 
   private undoSignIn(user: UserInfoModel): void {
     if (!isSignedIn(user)) return;
+    stopHubRetries();
     background(() => DevicePresenceHubService.instance.unregisterUser());
     background(() => WorkOrderHubService.instance.leaveUserGroup(CCommon.currentUserFullName));
     background(() => AlertsHubService.instance.leaveUserGroup(user.EmployeeID));
@@ -166,10 +168,10 @@ export class LoginAuthFacade {
     const workOrders = WorkOrderHubService.instance;
     const alerts = AlertsHubService.instance;
     const chat = ChatHubService.instance;
-    background(() => presence.connect().then(() => presence.registerUser()));
-    background(() => workOrders.connect().then(() => workOrders.joinUserGroup()));
-    background(() => alerts.connect().then(() => alerts.joinUserGroup()));
-    background(() => chat.connect().then(() => chat.registerUser()));
+    background(() => presence.connectThen(() => presence.registerUser()));
+    background(() => workOrders.connectThen(() => workOrders.joinUserGroup()));
+    background(() => alerts.connectThen(() => alerts.joinUserGroup()));
+    background(() => chat.connectThen(() => chat.registerUser()));
     background(() => FcmService.registerCurrentToken());
     background(async () => {
       const url = await new UserProfileImageFacade().getUserProfileAvatarUrl(user.ID);
@@ -222,6 +224,7 @@ export class LoginAuthFacade {
    */
   async logOut(remarks: string): Promise<BaseResult> {
     const user = CCommon.currentUser;
+    stopHubRetries();
     background(() => DevicePresenceHubService.instance.unregisterUser());
     background(() => WorkOrderHubService.instance.leaveUserGroup(CCommon.currentUserFullName));
     if (user) background(() => AlertsHubService.instance.leaveUserGroup(user.EmployeeID));
