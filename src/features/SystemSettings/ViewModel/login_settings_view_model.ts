@@ -1,9 +1,7 @@
 import { appNavigate } from '../../../core/navigation/app_navigator';
 import { AppRoutes } from '../../../core/navigation/app_routes';
 import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
-import { GeneralSettingsModel } from '../../../core/settings/general_settings_model';
-import { GeneralSettings, generalSettingsProvider } from '../../../core/settings/general_settings_notifier';
-import { appStore } from '../../../core/state/app_store';
+import { GeneralSettings } from '../../../core/settings/general_settings_notifier';
 import { hideLoading, showLoading } from '../../../widgets/loading_overlay';
 import { LoginAuthFacade } from '../../Auth/Data/Facade/login_auth_facade';
 
@@ -41,10 +39,7 @@ export async function connectToEndpoint(address: string, path: string, isMounted
       return 'failed';
     }
     if (status !== 1) return 'refused';
-    const settings = appStore.get(generalSettingsProvider);
-    await GeneralSettings.updateSettings(
-      GeneralSettingsModel.copyWith(settings, { endpointIpAddress: address, endpointPath: path }),
-    );
+    await GeneralSettings.updateFields({ endpointIpAddress: address, endpointPath: path });
     if (isMounted()) await appNavigate(AppRoutes.login, { replace: true });
     return 'connected';
   } finally {

@@ -74,17 +74,10 @@ describe('Server Setup', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
     expect(router.state.historyAction).toBe('REPLACE');
     expect(screen.queryByText('Connecting...')).not.toBeInTheDocument();
+    // Only the two fields of the form are stored; the others keep reading their defaults.
     expect(Object.fromEntries(box().entries())).toEqual({
       endpointIpAddress: 'plant.local:8443',
       endpointPath: '/MobileApi/api',
-      isDarkModeEnabled: false,
-      timeoutInSeconds: 900,
-      autoUrlSwitching: false,
-      localWifiSsid: '',
-      localEndpoint: '',
-      externalEndpoints: '[]',
-      endpointHub: '',
-      updateBaseUrl: 'https://store.example/store',
     });
   });
 
