@@ -2,6 +2,7 @@ import { appNavigate } from '../../../core/navigation/app_navigator';
 import { AppRoutes } from '../../../core/navigation/app_routes';
 import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
 import { GeneralSettings } from '../../../core/settings/general_settings_notifier';
+import { serverHostError } from '../../../core/settings/server_host';
 import { hideLoading, showLoading } from '../../../widgets/loading_overlay';
 import { LoginAuthFacade } from '../../Auth/Data/Facade/login_auth_facade';
 
@@ -9,7 +10,7 @@ export const ADDRESS_REQUIRED = 'Enter the server endpoint address';
 export const PATH_REQUIRED = 'Enter the server endpoint API path';
 
 export function validateAddress(text: string): string | null {
-  return text === '' ? ADDRESS_REQUIRED : null;
+  return text.trim() === '' ? ADDRESS_REQUIRED : serverHostError(text);
 }
 
 export function validatePath(text: string): string | null {
@@ -29,6 +30,7 @@ function failureText(error: unknown): string {
  */
 export async function connectToEndpoint(address: string, path: string, isMounted: () => boolean): Promise<ConnectOutcome> {
   if (validateAddress(address) !== null || validatePath(path) !== null) return 'invalid';
+  address = address.trim();
   showLoading('Connecting...');
   try {
     let status: number;

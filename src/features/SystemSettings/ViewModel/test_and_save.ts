@@ -2,6 +2,7 @@ import type { BaseResult } from '../../../core/models/base_result';
 import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
 import { reportZoneError } from '../../../core/startup/error_routing';
 import { GeneralSettings } from '../../../core/settings/general_settings_notifier';
+import { serverHostError } from '../../../core/settings/server_host';
 import { hideLoading, showLoading } from '../../../widgets/loading_overlay';
 import { LoginAuthFacade } from '../../Auth/Data/Facade/login_auth_facade';
 import { connectionTestBase, type ConnectionFields } from '../Utils/connection_fields';
@@ -33,6 +34,12 @@ export async function testAndSave(
   isOpen: () => boolean,
   deps: TestAndSaveDeps = defaultDeps,
 ): Promise<TestAndSaveOutcome> {
+  const hostError = serverHostError(fields.endpointIpAddress);
+  if (hostError !== null) {
+    void CCNotifiers.alert('Error', hostError);
+    return 'failed';
+  }
+  fields = { ...fields, endpointIpAddress: fields.endpointIpAddress.trim() };
   showLoading('Connecting...');
   try {
     let result: BaseResult;
