@@ -1,8 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+/**
+ * The dev server's hot reload needs inline scripts, which the page's policy refuses: it is
+ * left out of the page the dev server serves. Builds keep it.
+ */
+const devWithoutContentSecurityPolicy: Plugin = {
+  name: 'dev-without-content-security-policy',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+};
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), devWithoutContentSecurityPolicy],
   build: {
     outDir: 'dist',
     // The plant's devices run current Chromium: no down-levelling of modern syntax.
