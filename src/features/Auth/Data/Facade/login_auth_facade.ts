@@ -168,9 +168,10 @@ export class LoginAuthFacade {
     const workOrders = WorkOrderHubService.instance;
     const alerts = AlertsHubService.instance;
     const chat = ChatHubService.instance;
-    background(() => presence.connectThen(() => presence.registerUser()));
-    background(() => workOrders.connectThen(() => workOrders.joinUserGroup()));
-    background(() => alerts.connectThen(() => alerts.joinUserGroup()));
+    background(() => presence.connect().then(() => presence.registerUser()));
+    background(() => workOrders.connect().then(() => workOrders.joinUserGroup()));
+    background(() => alerts.connect().then(() => alerts.joinUserGroup()));
+    // Not connected before sign-in, so its connect registers the user itself: "Connect" goes once.
     background(() => chat.connectThen(() => chat.registerUser()));
     background(() => FcmService.registerCurrentToken());
     background(async () => {
