@@ -9,6 +9,7 @@ interface Offer {
   packageBytes?: number;
   hash?: 'match' | 'wrong' | 'none';
   changelog?: string;
+  stallAfterBytes?: number;
 }
 
 /** Lets the store offer a release with a real package (5,000,000 bytes unless told). */
@@ -119,6 +120,31 @@ test.describe('the update sheet after the splash', () => {
     const seen = await captions();
     expect(seen.slice(percentages(seen).length)[0]).toBe('Verifying…');
     await page.screenshot({ path: '/tmp/update-hand-over.png' });
+  });
+});
+
+test.describe('a download that stalls', () => {
+  test('fails with the download message after 60 s without data and keeps no partial package', async ({ page, sim, request }) => {
+    await offer(sim, request, { version: '1.0.6', packageBytes: 100_000, stallAfterBytes: 1024 });
+    await start(page, sim);
+    const sheet = sheetOf(page, '1.0.6');
+    await sheet.getByRole('button', { name: 'Update now' }).click();
+    await expect(sheet.getByText('Downloading 1%')).toBeVisible();
+    await page.clock.runFor(59_000);
+    await expect(sheet.getByRole('alert')).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(sheet.getByRole('alert')).toHaveText('Download failed: no data received for 60 s');
+    await expect(sheet.getByRole('button', { name: 'Update now' })).toBeEnabled();
+    const kept = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const names: string[] = [];
+      for await (const [name, handle] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind !== 'directory') continue;
+        for await (const [file] of handle as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(`${name}/${file}`);
+      }
+      return names;
+    });
+    expect(kept).toEqual([]);
   });
 });
 
