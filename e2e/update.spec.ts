@@ -43,11 +43,17 @@ function percentages(captions: string[]): number[] {
   return captions.flatMap((c) => (/^Downloading (\d+)%$/.exec(c) ? [Number(/\d+/.exec(c)![0])] : []));
 }
 
-async function storedPackageSize(page: Page, name: string): Promise<number> {
-  return page.evaluate(async (file) => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('ota_update');
-    return (await (await dir.getFileHandle(file)).getFile()).size;
-  }, name);
+/** The files under the folders of the private file system (where packages are downloaded to). */
+async function storedPackages(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const [name, handle] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind !== 'directory') continue;
+      for await (const [file] of handle as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(`${name}/${file}`);
+    }
+    return names;
+  });
 }
 
 const sheetOf = (page: Page, version: string): Locator => page.getByRole('dialog', { name: `Update available — v${version}` });
@@ -101,7 +107,8 @@ test.describe('the update sheet after the splash', () => {
     expect(pct.some((n) => n > 0 && n < 100)).toBe(true);
     expect(pct).toEqual([...pct].sort((a, b) => a - b));
     expect(seen.slice(pct.length)).toEqual(['Verifying…']);
-    expect(await storedPackageSize(page, 'vornalix-1.0.6.apk')).toBe(5_000_000);
+    // A refused package is not kept.
+    expect(await storedPackages(page)).toEqual([]);
     const downloads = (await sim.calls()).filter((c) => c.path === '/store/api/updates/2/download');
     expect(downloads).toHaveLength(1);
   });
@@ -135,16 +142,7 @@ test.describe('a download that stalls', () => {
     await page.clock.runFor(1_000);
     await expect(sheet.getByRole('alert')).toHaveText('Download failed: no data received for 60 s');
     await expect(sheet.getByRole('button', { name: 'Update now' })).toBeEnabled();
-    const kept = await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const names: string[] = [];
-      for await (const [name, handle] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-        if (handle.kind !== 'directory') continue;
-        for await (const [file] of handle as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(`${name}/${file}`);
-      }
-      return names;
-    });
-    expect(kept).toEqual([]);
+    expect(await storedPackages(page)).toEqual([]);
   });
 });
 
