@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 /**
@@ -14,6 +15,8 @@ const devWithoutContentSecurityPolicy: Plugin = {
 
 export default defineConfig({
   plugins: [react(), devWithoutContentSecurityPolicy],
+  // `@/core/…` reads the same from every depth of the tree.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
     // The plant's devices run current Chromium: no down-levelling of modern syntax.

@@ -1,4 +1,4 @@
-import { AppFiles } from '../../platform/files/app_files';
+import { AppFiles } from '@/platform/files/app_files';
 import {
   appendLines,
   LOG_FILE_NAME,

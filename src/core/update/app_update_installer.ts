@@ -1,6 +1,6 @@
 import { AppLogger } from '../logging/app_logger';
-import { AppFiles } from '../../platform/files/app_files';
-import { PlatformError } from '../../platform/native/native_channels';
+import { AppFiles } from '@/platform/files/app_files';
+import { PlatformError } from '@/platform/native/native_channels';
 import type { AppUpdateInfo } from './app_update_info';
 import { downloadPackage, packageDigest } from './package_download';
 import {

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { PaginatedState } from '../../core/models/paginated_state';
+import type { PaginatedState } from '@/core/models/paginated_state';
 
 export const LIST_RETRY_LABEL = 'Retry';
 
