@@ -66,15 +66,14 @@ export function WidgetTree() {
   if (!CCommon.currentUser) return <Navigate to={AppRoutes.login} replace />;
   const page = pageListMainMenu()[selection.slot];
   return (
-    <>
+    <PageRouteHost>
       <ScaffoldResponsive
         appBar={<ShellAppBar />}
         drawer={<AuthenticatedAppDrawer />}
         // A new page object is mounted afresh, also when it is of the page already shown.
         body={<Fragment key={selection.change}>{page}</Fragment>}
       />
-      <PageRouteHost />
-    </>
+    </PageRouteHost>
   );
 }
 

@@ -52,6 +52,13 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
         },
       },
     },
+    // A spinner says what it stands for to a screen reader.
+    MuiCircularProgress: { defaultProps: { 'aria-label': 'Loading' } },
+    MuiLinearProgress: { defaultProps: { 'aria-label': 'Loading' } },
+    // The toolkit's grey tooltip fades into the dark surfaces: it takes the inverse surface.
+    MuiTooltip: {
+      styleOverrides: { tooltip: { backgroundColor: s.inverseSurface, color: s.onInverseSurface, fontFamily: BODY_FONT } },
+    },
     MuiPaper: {
       // The dark variant keeps its surface colours exact instead of the toolkit's lighter overlay.
       styleOverrides: { root: { backgroundImage: 'none' } },
@@ -95,7 +102,9 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
         },
         {
           props: { variant: 'contained', color: 'primary' },
-          style: { backgroundColor: b, color: WHITE, '&:hover': { backgroundColor: alpha(b, 0.88), boxShadow: 'none' } },
+          // The text takes the scheme's on-primary colour: white on the light variant's brand, black
+          // on the dark variant's lightened brand, where white would fall below 4.5:1.
+          style: { backgroundColor: b, color: s.onPrimary, '&:hover': { backgroundColor: alpha(b, 0.88), boxShadow: 'none' } },
         },
         {
           props: { variant: 'raised' },

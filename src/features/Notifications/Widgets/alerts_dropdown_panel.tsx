@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import { appStore } from '../../../core/state/app_store';
 import { SelectedAppDrawerMenu } from '../../../widgets/app_drawer/selected_app_drawer_menu';
 import type { AlertModel } from '../Model/alert_model';
@@ -89,7 +89,11 @@ export function AlertsDropdownPanel({ onClose }: { onClose: () => void }) {
         )}
       </Box>
       <Divider />
-      <Box sx={{ flex: 1, overflowY: 'auto' }} role="list" aria-label="Latest alerts">
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', '& > [role="listitem"] + [role="listitem"]': { borderTop: 1, borderColor: 'divider' } }}
+        role="list"
+        aria-label="Latest alerts"
+      >
         {state.isLoading ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress size={28} />
@@ -99,13 +103,10 @@ export function AlertsDropdownPanel({ onClose }: { onClose: () => void }) {
             <Typography color="text.secondary">No alerts yet</Typography>
           </Box>
         ) : (
-          state.items.map((alert, i) => (
-            <Fragment key={alert.id}>
-              {i > 0 && <Divider />}
-              <Box role="listitem">
-                <AlertTile alert={alert} onClose={onClose} />
-              </Box>
-            </Fragment>
+          state.items.map((alert) => (
+            <Box key={alert.id} role="listitem">
+              <AlertTile alert={alert} onClose={onClose} />
+            </Box>
           ))
         )}
       </Box>

@@ -31,7 +31,7 @@ async function openPage() {
     </Provider>,
   );
   act(() => void pushPageRoute(<ChangePinPage />));
-  expect(await screen.findByText('Change PIN', { selector: 'p, span, div' })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'Change PIN', level: 1 })).toBeInTheDocument();
 }
 
 async function fill(current: string, next: string, confirm: string) {
