@@ -1,8 +1,26 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The one service worker (offline start and push messages); start-up registers it itself
+    // and the manifest is the one in public/.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service_worker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,woff,woff2,png,jpg,svg,ico,webmanifest,wasm,json}'],
+        // config.json is deployment data: kept by its own network-first route, never precached.
+        globIgnores: ['config.json', '**/node_modules/**'],
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     // The plant's devices run current Chromium: no down-levelling of modern syntax.

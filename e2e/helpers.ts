@@ -182,3 +182,14 @@ export async function waitForPushedPageEntry(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => (history.state as { usr?: { pageRouteId?: unknown } } | null)?.usr?.pageRouteId ?? null))
     .not.toBeNull();
 }
+
+/**
+ * Launch options for tests that need the service worker: Chromium fetches one only over a
+ * certificate it trusts, and the simulator's is made on this machine (tests only).
+ */
+export const SERVICE_WORKER_LAUNCH = {
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--ignore-certificate-errors'],
+  },
+};
