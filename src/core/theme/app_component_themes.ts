@@ -123,8 +123,9 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
         root: {
           backgroundColor: isDark ? s.surfaceContainerHighest : '#f9f8f6',
           borderRadius: 10,
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: s.outlineVariant, borderWidth: 1.2, borderRadius: 10 },
-          '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: s.outlineVariant },
+          // A field's edge stands out 3:1 from its fill: the outline colour, not its lighter variant.
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: s.outline, borderWidth: 1.2, borderRadius: 10 },
+          '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: s.onSurfaceVariant },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: b, borderWidth: 2 },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: s.error, borderWidth: 1.2 },
           '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: s.error, borderWidth: 2 },
