@@ -1,6 +1,7 @@
 import { alpha, type Components, type Theme } from '@mui/material/styles';
 import { APP_TEXT_STYLES } from './app_text_styles';
 import { BODY_FONT, HEADING_FONT } from './fonts';
+import { readableOnTint } from './readable_color';
 import type { AppThemeExtras } from './theme_augmentation';
 
 const WHITE = '#ffffff';
@@ -21,6 +22,12 @@ function cardShadow(brand: string, isDark: boolean): string {
   return isDark ? `0 1px 2px ${c}, 0 1px 3px 1px ${c}` : `0 1px 2px ${c}, 0 2px 6px 2px ${c}`;
 }
 
+/**
+ * The keyboard focus ring of every control: 2 px in the control's own text colour (which already
+ * stands out from what it sits on), drawn just outside it. Shown for keyboard focus only.
+ */
+const FOCUS_RING = { outline: '2px solid currentColor', outlineOffset: 2 } as const;
+
 export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 'components'>> {
   const { scheme: s, isDark, brand: b } = x;
   const dividerColor = isDark ? s.outlineVariant : alpha(WHITE, 0.15);
@@ -29,6 +36,8 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
       styleOverrides: {
         body: { ...APP_TEXT_STYLES.bodyMedium, backgroundColor: s.surface, color: s.onSurface },
         ...scrollbarStyles(x),
+        // Regions and rows made focusable for the keyboard show the same ring as the controls.
+        '[tabindex="0"]:focus-visible': FOCUS_RING,
       },
     },
     MuiTypography: {
@@ -84,8 +93,12 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
         }),
       },
     },
+    MuiButtonBase: {
+      styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING } },
+    },
     MuiButton: {
-      styleOverrides: { root: { textTransform: 'none' } },
+      // A filled button's text colour is its own fill's contrast: its ring outside takes the brand.
+      styleOverrides: { root: { textTransform: 'none', '&.MuiButton-contained.Mui-focusVisible': { ...FOCUS_RING, outlineColor: b } } },
       variants: [
         {
           props: { variant: 'contained' },
@@ -168,14 +181,15 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
       : {}),
     MuiChip: {
       styleOverrides: {
-        root: { backgroundColor: alpha(b, 0.7), color: b, fontFamily: BODY_FONT, fontSize: 13 },
+        // A brand label on the brand at 70 % would not read: a light tint under a readable brand.
+        root: { backgroundColor: alpha(b, 0.12), color: readableOnTint(b, 0.12, s.surface), fontFamily: BODY_FONT, fontSize: 13 },
         label: { fontFamily: BODY_FONT, fontSize: 13 },
       },
       // A chosen chip is a filled chip in the primary colour.
       variants: [
         {
           props: { color: 'primary', variant: 'filled' },
-          style: { backgroundColor: b, color: WHITE, '& .MuiChip-icon, & .MuiChip-deleteIcon': { color: WHITE } },
+          style: { backgroundColor: b, color: s.onPrimary, '& .MuiChip-icon, & .MuiChip-deleteIcon': { color: s.onPrimary } },
         },
       ],
     },

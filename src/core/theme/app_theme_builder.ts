@@ -26,6 +26,8 @@ function buildExtras(palette: AppColorPalette, isDark: boolean): AppThemeExtras 
     appBarBackground: isDark ? scheme.surface : scheme.primary,
     appBarForeground: isDark ? scheme.onSurface : '#ffffff',
     drawerBackground: isDark ? '#1a1d21' : scheme.primary,
+    brandSurface: isDark ? scheme.primaryContainer : scheme.primary,
+    onBrandSurface: isDark ? scheme.onPrimaryContainer : scheme.onPrimary,
   };
 }
 
