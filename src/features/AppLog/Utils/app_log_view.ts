@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
-import type { AppLogEntry, AppLogLevel } from '../../../core/logging/app_logger';
-import { readableOnTint } from '../../../core/theme/readable_color';
+import type { AppLogEntry, AppLogLevel } from '@/core/logging/app_logger';
+import { readableOnTint } from '@/core/theme/readable_color';
 
 /** No filter shows every level. */
 export type AppLogFilter = AppLogLevel | null;

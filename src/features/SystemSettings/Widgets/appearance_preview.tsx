@@ -6,12 +6,12 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
-import { AppPaletteInfo } from '../../../core/theme/app_color_palette';
-import { AppThemeBuilder } from '../../../core/theme/app_theme_builder';
-import { HEADING_FONT } from '../../../core/theme/fonts';
-import { readableOnTint } from '../../../core/theme/readable_color';
-import { themeProvider } from '../../../core/theme/theme_notifier';
-import { appStore } from '../../../core/state/app_store';
+import { AppPaletteInfo } from '@/core/theme/app_color_palette';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { HEADING_FONT } from '@/core/theme/fonts';
+import { readableOnTint } from '@/core/theme/readable_color';
+import { themeProvider } from '@/core/theme/theme_notifier';
+import { appStore } from '@/core/state/app_store';
 
 function PreviewCard({ label, icon, color, surface }: { label: string; icon: ReactElement; color: string; surface: string }) {
   // A light accent on its own light tint would not read: the label takes a readable shade of it.

@@ -8,8 +8,8 @@ import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { BODY_FONT, HEADING_FONT } from '../../../core/theme/fonts';
-import { QelLogoAnimation } from '../../../widgets/page_chrome/qel_logo_animation';
+import { BODY_FONT, HEADING_FONT } from '@/core/theme/fonts';
+import { QelLogoAnimation } from '@/widgets/page_chrome/qel_logo_animation';
 
 /** What the four layouts share: the field texts, their messages and the two actions. */
 export interface LoginSettingsFormModel {

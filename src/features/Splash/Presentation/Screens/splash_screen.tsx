@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Navigate, useNavigate } from 'react-router';
-import { getAppRouter } from '../../../../core/navigation/app_navigator';
-import { AppRoutes } from '../../../../core/navigation/app_routes';
-import { preloadRoute } from '../../../../core/navigation/route_loaders';
-import { useEndpointCheck } from '../../../../core/startup/endpoint_check';
-import { NativeSplash } from '../../../../core/startup/native_splash';
-import { applyOrientationPolicy } from '../../../../core/startup/orientation_policy';
-import { useAutoDispose } from '../../../../core/state/auto_dispose';
-import { AppUpdateController, appUpdateControllerProvider } from '../../../../core/update/app_update_controller';
-import { SplashBrand } from '../../Widgets/splash_brand';
-import { chooseNextScreen, runSplashSequence, shouldOfferUpdateSheet, type SplashPhase } from '../../Utils/splash_sequence';
+import { getAppRouter } from '@/core/navigation/app_navigator';
+import { AppRoutes } from '@/core/navigation/app_routes';
+import { preloadRoute } from '@/core/navigation/route_loaders';
+import { useEndpointCheck } from '@/core/startup/endpoint_check';
+import { NativeSplash } from '@/core/startup/native_splash';
+import { applyOrientationPolicy } from '@/core/startup/orientation_policy';
+import { useAutoDispose } from '@/core/state/auto_dispose';
+import { AppUpdateController, appUpdateControllerProvider } from '@/core/update/app_update_controller';
+import { SplashBrand } from '@/features/Splash/Widgets/splash_brand';
+import { chooseNextScreen, runSplashSequence, shouldOfferUpdateSheet, type SplashPhase } from '@/features/Splash/Utils/splash_sequence';
 
 // The splash belongs to the start of the process; it never shows again once it has led on.
 let splashFinished = false;
@@ -18,6 +18,9 @@ let splashFinished = false;
 export function resetSplashForTests(): void {
   splashFinished = false;
 }
+
+/** The user-timing mark set when the splash leads on to its next screen. */
+export const SPLASH_HANDOFF_MARK = 'splash-handoff';
 
 /** The first screen of every start; it replaces itself with the update gate, Server Setup or the sign-in. */
 export function SplashScreen() {
@@ -42,6 +45,8 @@ export function SplashScreen() {
     }).then(async (outcome) => {
       if (!outcome || abort.signal.aborted) return;
       splashFinished = true;
+      // Where the splash's own time ends; the start-up figures are read from it.
+      performance.mark(SPLASH_HANDOFF_MARK);
       const next = chooseNextScreen(outcome.status, outcome.endpoint);
       if (next.screen === 'updateGate') {
         await navigate(AppRoutes.updateRequired, { replace: true, state: { info: next.info } });
@@ -53,7 +58,7 @@ export function SplashScreen() {
       requestAnimationFrame(() => {
         if (!getAppRouter()) return;
         // Rarely needed, so it stays out of the first screen's code.
-        void import('../../../../core/update/screens/update_available_sheet').then(({ UpdateAvailableSheet }) =>
+        void import('@/core/update/screens/update_available_sheet').then(({ UpdateAvailableSheet }) =>
           UpdateAvailableSheet.show(status.info, () => AppUpdateController.snooze()),
         );
       });

@@ -1,0 +1,17 @@
+export interface SizeRow {
+  file: string;
+  size: number;
+}
+export interface SizeGroup {
+  title: string;
+  rows: SizeRow[];
+  total: number;
+}
+export function firstScreens(dist: string): {
+  splash: SizeGroup;
+  signIn: SizeGroup;
+  shell: SizeGroup;
+  lazy: SizeRow[];
+  featureScreens: string[];
+  misplacedScreens: string[];
+};
