@@ -86,6 +86,9 @@ test.describe('history', () => {
     await page.clock.runFor(600);
     await page.getByLabel('PIN').pressSequentially('1234');
     await expect(page).toHaveURL(/\/home$/);
+    // The shell takes an entry of its own above its base entry a moment after it shows; that
+    // step also drops the sign-in step's entry ahead.
+    await expect.poll(() => page.evaluate(() => (history.state as { idx?: number } | null)?.idx)).toBe(1);
 
     await page.goForward();
     await expect(page).toHaveURL(/\/home$/);

@@ -1,5 +1,5 @@
-import { AppLogger } from '../logging/app_logger';
-import { MESSAGING_SW_PATH, MESSAGING_SW_SCOPE } from '../../platform/push/messaging_worker_location';
+import { AppLogger } from '@/core/logging/app_logger';
+import { MESSAGING_SW_PATH, MESSAGING_SW_SCOPE } from '@/platform/push/messaging_worker_location';
 
 /**
  * Registers the app's service worker, which keeps the app's own files for a start without
