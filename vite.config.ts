@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { compression } from 'vite-plugin-compression2';
 
 export default defineConfig({
   plugins: [
@@ -20,6 +21,16 @@ export default defineConfig({
         globIgnores: ['config.json', '**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
+    }),
+    // Brotli and gzip copies beside every text file, written by the same build so they always
+    // match; config.json is left out because a deployment edits it in place.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(js|mjs|css|html|svg|json|webmanifest|wasm|txt|xml|ttf|otf)$/,
+      exclude: /(^|\/)config\.json$/,
+      threshold: 512,
+      skipIfLargerOrEqual: true,
+      logLevel: 'silent',
     }),
   ],
   // `@/core/…` reads the same from every depth of the tree.

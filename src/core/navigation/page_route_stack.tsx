@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useInRouterContext, useLocation } from 'react-router';
-import { appStore } from '../state/app_store';
+import { appStore } from '@/core/state/app_store';
 import { getAppRouter } from './app_navigator';
+import { ModalRouteContext, routeObserver, type RouteId } from './route_observer';
 
 /**
  * Pages pushed over the current screen (forms, the configuration screen, the picture pages).
@@ -18,6 +19,8 @@ import { getAppRouter } from './app_navigator';
 interface PushedPage {
   id: number;
   element: ReactElement;
+  /** The page's route for the controls on it that watch what covers them. */
+  route: RouteId;
   resolve: (result: unknown) => void;
   result?: unknown;
   /** What had the focus when the page was pushed; it gets it back when the page closes. */
@@ -39,10 +42,12 @@ function routeIdOf(state: unknown): number {
 /** Shows `element` over the current screen; resolves with the result it was closed with (undefined by back). */
 export function pushPageRoute<T = unknown>(element: ReactElement): Promise<T | undefined> {
   const id = nextId++;
+  const route = routeObserver.newRouteId();
   return new Promise<T | undefined>((resolve) => {
     const focused = typeof document === 'undefined' ? null : document.activeElement;
     const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
-    appStore.set(pushedPagesAtom, (pages) => [...pages, { id, element, resolve: resolve as (r: unknown) => void, opener }]);
+    appStore.set(pushedPagesAtom, (pages) => [...pages, { id, element, route, resolve: resolve as (r: unknown) => void, opener }]);
+    routeObserver.didPush(route);
     const router = getAppRouter();
     if (router) {
       const { pathname, search, hash } = router.state.location;
@@ -79,7 +84,10 @@ function closeAbove(id: number): void {
     pushedPagesAtom,
     pages.filter((p) => p.id <= id),
   );
-  for (const p of closing.reverse()) p.resolve(p.result);
+  for (const p of closing.reverse()) {
+    routeObserver.didPop(p.route);
+    p.resolve(p.result);
+  }
 }
 
 /** Closes every pushed page, as when the screen under them goes away. */
@@ -162,7 +170,7 @@ function PushedPageFrame({ page, live }: { page: PushedPage; live: boolean }) {
       data-testid="pushed-page"
       sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: 'background.default', display: 'flex', flexDirection: 'column', outline: 'none' }}
     >
-      {page.element}
+      <ModalRouteContext.Provider value={page.route}>{page.element}</ModalRouteContext.Provider>
     </Box>
   );
 }
