@@ -59,12 +59,23 @@ testInBothThemes('the shell: home, drawer, alerts, configuration, app log, profi
   await page.keyboard.press('Escape');
   await page.setViewportSize({ width: 1366, height: 900 });
 
+  // The lists' failed state first: offline, panel and page show the failure with "Retry".
+  await page.context().setOffline(true);
   await page.getByRole('button', { name: 'Alerts' }).click();
-  await expect(page.getByRole('dialog').getByRole('button', { name: 'See all' })).toBeVisible();
-  await expectAccessible(page, 'Alerts panel');
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expectAccessible(page, 'Alerts panel, failed');
   await page.getByRole('dialog').getByRole('button', { name: 'See all' }).click();
+  await expect(page.getByRole('main').getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expectAccessible(page, 'Alerts page, failed');
+  await page.context().setOffline(false);
+  await page.getByRole('main').getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('Work order WO-0008 completed')).toBeVisible();
   await expectAccessible(page, 'Alerts page');
+  await page.getByRole('button', { name: 'Alerts' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'See all' })).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page, 'Alerts panel');
+  await page.keyboard.press('Escape');
 
   await page.getByRole('button', { name: 'Settings' }).click();
   const categories = page.getByRole('navigation', { name: 'Configuration categories' });
