@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { expect } from './fixtures';
-import { enterEmployeeId, openHarness, openSignIn, seedEndpoint } from './helpers';
+import { openAddProfilePicture, openHarness, seedEndpoint } from './helpers';
 
 /** A hand-held whose scan engine answers, so that the scan page shows its button. */
 async function injectScanEngine(page: Page): Promise<void> {
@@ -33,14 +33,7 @@ testInBothThemes('barcode and picture controls on their test pages', async ({ pa
 
 testInBothThemes('the image upload page and its editor', async ({ page, sim }) => {
   await page.setViewportSize({ width: 1366, height: 900 });
-  await openSignIn(page, sim);
-  await enterEmployeeId(page, '1002');
-  await page.getByLabel('PIN').pressSequentially('2345');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'My Profile' }).click();
-  await page.getByRole('main').getByRole('button', { name: 'Manage Profile Pictures' }).click();
-  await page.getByRole('button', { name: 'Add Image' }).click();
-  await expect(page.getByText('Click to upload')).toBeVisible();
+  await openAddProfilePicture(page, sim);
   await expectAccessible(page, 'Upload Image, empty');
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
   await page.getByLabel('Picture file').setInputFiles({ name: 'dot.png', mimeType: 'image/png', buffer: png });
