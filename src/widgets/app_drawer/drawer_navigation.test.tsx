@@ -9,7 +9,7 @@ import { ProductsHome } from '../../features/Products/Presentation/Screens/produ
 import { selectedProductsPageProvider } from '../../features/Products/Data/Provider/selected_products_page_provider';
 import { selectedScanOutPageProvider } from '../../features/ScanOut/Data/Provider/selected_scan_out_page_provider';
 import { ScanOutHome } from '../../features/ScanOut/Presentation/Screens/scan_out_home';
-import { qelOrderPendingListRefresh } from '../../features/StoreOrders/Data/Provider/qel_order_pending_list_provider';
+import { qelOrderPendingListRefresh } from '../../features/StoreOrders/Data/Provider/qel_order_list_providers';
 import { selectedStoreOrderPage } from '../../features/StoreOrders/Data/Provider/selected_store_order_page';
 import { StoreOrderPending } from '../../features/StoreOrders/Presentation/Screens/store_order_pending';
 import { LoadingOverlay } from '../loading_overlay';

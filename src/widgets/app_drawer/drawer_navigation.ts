@@ -1,7 +1,7 @@
 import { selectedProductsPageProvider } from '../../features/Products/Data/Provider/selected_products_page_provider';
 import { selectedScanInPageProvider } from '../../features/ScanIn/Data/Provider/selected_scan_in_page_provider';
 import { selectedScanOutPageProvider } from '../../features/ScanOut/Data/Provider/selected_scan_out_page_provider';
-import { qelOrderPendingListRefresh } from '../../features/StoreOrders/Data/Provider/qel_order_pending_list_provider';
+import { qelOrderPendingListRefresh } from '../../features/StoreOrders/Data/Provider/qel_order_list_providers';
 import { selectedStoreOrderPage } from '../../features/StoreOrders/Data/Provider/selected_store_order_page';
 import { LoginAuthFacade } from '../../features/Auth/Data/Facade/login_auth_facade';
 import { IdleDetector } from '../../core/idle/idle_detector';
