@@ -51,7 +51,7 @@ describe('alert list, count and read marks', () => {
   });
 
   it.each([
-    ['nobody signed in', 'dbo.sp_notif_alert_list_select', { paging_page: 1, paging_limit: 20 }, 0, 'AUTH-401'],
+    ['nobody signed in', 'dbo.sp_notif_alert_list_select', { paging_page: 1, paging_limit: 20 }, 0, 'SIM-401'],
     ['a page 0', 'dbo.sp_notif_alert_list_select', { paging_page: 0, paging_limit: 20 }, SAM, 'SIM-400'],
     ['a text id', 'dbo.sp_notif_alert_read_mark', { alert_id: '25' }, SAM, 'SIM-400'],
   ])('refuses %s', async (_name, procedure, params, loginId, code) => {

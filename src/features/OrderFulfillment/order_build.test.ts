@@ -1,4 +1,4 @@
-import type { ProductScanOptionModel } from '../../core/models/product_scan_option_model';
+import type { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
 import {
   BuildCorrectionChange,
   BuildCorrectionInfo,
@@ -7,7 +7,7 @@ import {
   computeProductShipQuantities,
   QELBuildProductOrder,
   type CorrectionLine,
-} from '.';
+} from './index';
 
 const option = (o: Partial<ProductScanOptionModel>): ProductScanOptionModel =>
   ({ ID: 3, Quantity: 1, OptionUnitName: 'Cases', OptionUnitSymbol: 'case', PerQTYUnitSymbol: 'pcs', isPrePacked: 0, PrePackedQty: 0, PrePackedUnitID: 0, ...o }) as ProductScanOptionModel;

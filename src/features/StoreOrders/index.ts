@@ -1,4 +1,6 @@
 // What other features use of store orders: the order record, its lines and codes, the service.
+// Its shell pages load with the feature's chunk.
+import { lazyPage } from '@/core/navigation/lazy_page';
 export * from './Model/qel_order_model';
 export * from './Model/qel_store_product_model';
 export * from './Model/qel_order_enums';
@@ -8,3 +10,37 @@ export * from './Model/fresh_sausage_sheet_data';
 export { QelStoresService } from './Data/Service/qel_stores_service';
 export type { IQelStoresService } from './Data/Interface/iqel_stores_service';
 export { QelStoreFacade } from './Data/Facade/qel_store_facade';
+
+const screens = () => import('./store_orders_screens');
+
+export const StoreOrderMain = lazyPage(() => screens().then((m) => m.StoreOrderMain), 'StoreOrderMain');
+export const StoreOrderManage = lazyPage(() => screens().then((m) => m.StoreOrderManage), 'StoreOrderManage');
+export const StoreOrderPending = lazyPage(() => screens().then((m) => m.StoreOrderPending), 'StoreOrderPending');
+export const StoreOrderProcessed = lazyPage(() => screens().then((m) => m.StoreOrderProcessed), 'StoreOrderProcessed');
+export const StoreOrderReturns = lazyPage(() => screens().then((m) => m.StoreOrderReturns), 'StoreOrderReturns');
+export const StoreOrderCancellations = lazyPage(() => screens().then((m) => m.StoreOrderCancellations), 'StoreOrderCancellations');
+export const StoreOrderAddNew = lazyPage(() => screens().then((m) => m.StoreOrderAddNew), 'StoreOrderAddNew');
+export const StoreOrderProductSearch = lazyPage(() => screens().then((m) => m.StoreOrderProductSearch), 'StoreOrderProductSearch');
+export const StoreOrderView = lazyPage(() => screens().then((m) => m.StoreOrderView), 'StoreOrderView');
+export const StoreOrderViewProduct = lazyPage(() => screens().then((m) => m.StoreOrderViewProduct), 'StoreOrderViewProduct');
+
+export { EditingOrder, editingOrderProvider, orderEditCacheKey } from './Data/Provider/editing_order_provider';
+export { qelOrderPendingListProvider, qelOrderPendingListRefresh } from './Data/Provider/qel_order_list_providers';
+export { qelOrderSessionProvider, qelOrderSessionRefresh } from './Data/Provider/qel_order_session_provider';
+export { selectedStoreOrderPage } from './Data/Provider/selected_store_order_page';
+export { StoreOrderReloads } from './Data/Provider/store_order_reloads';
+export { OrderViewScope, OrderCancelPolicy, OrderDeletePolicy, OrderEditPolicy, formatUnitName, type OrderViewScopeEntry } from './Utils/order_rules';
+export { diffOrderLines, type OrderLinesDiff } from './Utils/diff_order_lines';
+export { QelOrderView, qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState } from './Data/Provider/qel_order_view_provider';
+export {
+  QelOrderManageList,
+  QelOrderPendingList,
+  QelOrderCompletedList,
+  StoreOrderManagePaginatedState,
+  qelOrderManageListNotifier,
+  qelOrderManageListProvider,
+  qelOrderPendingListNotifier,
+  qelOrderCompletedListNotifier,
+  qelOrderCompletedListProvider,
+} from './Data/Provider/qel_order_list_providers';
+export { dueCountsStatusKey, qelOrderDueCountsProvider, qelOrderStatusCountsProvider, type QelOrderDueCountsKey, type QelOrderDueCounts } from './Data/Provider/qel_order_count_providers';

@@ -1,4 +1,4 @@
-import { asJsonMap, flagLenient, isJsonMap, JsonTypeError, looseText, type JsonMap } from '../../../core/json/json_readers';
+import { asJsonMap, flagLenient, isJsonMap, JsonTypeError, looseText, type JsonMap } from '@/core/json/json_readers';
 import { computeProductShipQuantities, type BuildLine } from '../Utils/build_totals';
 import { QELBuildProductOrder } from './qel_build_product_order';
 

@@ -10,10 +10,10 @@ import {
   strictText,
   strictTruncInt,
   type JsonMap,
-} from '../../../core/json/json_readers';
-import { NonQELTrackingModel } from '../../../core/models/non_qel_tracking_model';
-import { ProductProductionCodeModel } from '../../../core/models/product_production_code_model';
-import { QELCarcassModel } from '../../../core/models/qel_carcass_model';
+} from '@/core/json/json_readers';
+import { NonQELTrackingModel } from '@/core/models/non_qel_tracking_model';
+import { ProductProductionCodeModel } from '@/core/models/product_production_code_model';
+import { QELCarcassModel } from '@/core/models/qel_carcass_model';
 
 /** One portion of what the plant packed for an order line; identified by `uuid` alone. */
 export interface QELBuildProductOrder {

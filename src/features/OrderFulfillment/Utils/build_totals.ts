@@ -1,6 +1,6 @@
-import { QELCarcassModel } from '../../../core/models/qel_carcass_model';
-import { QELUnitTypes } from '../../../core/models/qel_unit_types';
-import type { ProductScanOptionModel } from '../../../core/models/product_scan_option_model';
+import { QELCarcassModel } from '@/core/models/qel_carcass_model';
+import { QELUnitTypes } from '@/core/models/qel_unit_types';
+import type { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
 import type { QELBuildProductOrder } from '../Model/qel_build_product_order';
 
 /** What of an order line the build arithmetic reads. */

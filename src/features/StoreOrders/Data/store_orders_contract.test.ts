@@ -2,16 +2,16 @@
 // facade and fulfilment calls, through the real request client, with only the browser's
 // network stack replaced by one that trusts the simulator's certificate.
 import { startTestSim, httpRequest, type TestSim } from '../../../../sim/testing/sim_client';
-import { decodeJsonArray, decodeJsonMap } from '../../../core/json/json_readers';
-import { ApiResult } from '../../../core/models/api_result';
-import { ApiReturnString } from '../../../core/models/api_return_string';
-import { DateModel } from '../../../core/models/date_model';
-import { CCommon } from '../../../core/qel_common/c_common';
-import { BoxNames, closeBox, deleteBox, openBox } from '../../../core/storage/key_value_box';
-import { FakeGeolocation } from '../../../platform/location/fake_geolocation';
-import { setGeolocationPlatform } from '../../../platform/location/geolocation';
-import { UserInfoModel } from '../../Auth/Model/user_info_model';
-import { BuildCorrectionInfo, OrderFulfillmentService } from '../../OrderFulfillment';
+import { decodeJsonArray, decodeJsonMap } from '@/core/json/json_readers';
+import { ApiResult } from '@/core/models/api_result';
+import { ApiReturnString } from '@/core/models/api_return_string';
+import { DateModel } from '@/core/models/date_model';
+import { CCommon } from '@/core/qel_common/c_common';
+import { BoxNames, closeBox, deleteBox, openBox } from '@/core/storage/key_value_box';
+import { FakeGeolocation } from '@/platform/location/fake_geolocation';
+import { setGeolocationPlatform } from '@/platform/location/geolocation';
+import { UserInfoModel } from '@/core/session/user_info_model';
+import { BuildCorrectionInfo, OrderFulfillmentService } from '@/features/OrderFulfillment';
 import { OrderListQuery } from '../Model/order_list_query';
 import { QelOrderDueType } from '../Model/qel_order_enums';
 import { ProductSearchFacet, QELOrderItemDetailModel, QELOrderSessionModel } from '../Model/qel_order_item_records';

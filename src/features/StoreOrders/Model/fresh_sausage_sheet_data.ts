@@ -11,7 +11,7 @@ import {
   strictText,
   trueOrOneFlag,
   type JsonMap,
-} from '../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 
 /** One fresh sausage product, ordered in baskets ("bsk") or pieces ("pc"). */
 export interface FreshSausageItem {

@@ -1,4 +1,4 @@
-import { formatLocalDate, type JsonMap } from '../../../core/json/json_readers';
+import { formatLocalDate, type JsonMap } from '@/core/json/json_readers';
 import type { QelOrderDueType } from './qel_order_enums';
 
 /** The sort keys of the order lists and their labels, in menu order. */

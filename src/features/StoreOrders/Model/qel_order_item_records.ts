@@ -17,8 +17,8 @@ import {
   strictText,
   strictTruncInt,
   type JsonMap,
-} from '../../../core/json/json_readers';
-import { ProductScanOptionModel } from '../../../core/models/product_scan_option_model';
+} from '@/core/json/json_readers';
+import { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
 
 /** The first key when it holds a value, else the second. */
 function firstPresent(map: JsonMap, first: string, second: string): string {

@@ -15,10 +15,10 @@ import {
   strictTruncInt,
   trueOrOneFlag,
   type JsonMap,
-} from '../../../core/json/json_readers';
-import { BaseResult } from '../../../core/models/base_result';
-import type { BaseViewModel } from '../../../core/models/base_view_model';
-import { DateModel } from '../../../core/models/date_model';
+} from '@/core/json/json_readers';
+import { BaseResult } from '@/core/models/base_result';
+import type { BaseViewModel } from '@/core/models/base_view_model';
+import { DateModel } from '@/core/models/date_model';
 import { QELOrderSessionModel } from './qel_order_item_records';
 import { applyChanges, type Changes, QELProductViewSession, QELStoreProductModel } from './qel_store_product_model';
 

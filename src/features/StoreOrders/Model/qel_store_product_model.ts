@@ -12,10 +12,10 @@ import {
   strictTruncInt,
   trueOrOneFlag,
   type JsonMap,
-} from '../../../core/json/json_readers';
-import { ProductScanOptionModel } from '../../../core/models/product_scan_option_model';
-import { QELUnitTypes } from '../../../core/models/qel_unit_types';
-import { QELBuildProductOrder } from '../../OrderFulfillment';
+} from '@/core/json/json_readers';
+import { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
+import { QELUnitTypes } from '@/core/models/qel_unit_types';
+import { QELBuildProductOrder } from '@/features/OrderFulfillment';
 
 /** A row of the ordering product search and a line of an order; `orderUUID` is its identity. */
 export interface QELStoreProductModel {

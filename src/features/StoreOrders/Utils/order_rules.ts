@@ -1,4 +1,4 @@
-import { CCommon } from '../../../core/qel_common/c_common';
+import { CCommon } from '@/core/qel_common/c_common';
 
 /** A (customer type, store) pair whose orders the user may see; store 0 or none covers every store of the type. */
 export type OrderViewScopeEntry = {

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { CCommon } from '../../../core/qel_common/c_common';
+import { CCommon } from '@/core/qel_common/c_common';
 
 /** For tests: the signed-in user holds the view right of exactly these menu codes. */
 export function grantViews(codes: readonly string[]) {

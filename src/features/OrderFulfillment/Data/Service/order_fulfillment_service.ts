@@ -1,6 +1,6 @@
-import { procedureTable } from '../../../../core/api/procedure_table';
-import { LoginAuditInfo } from '../../../../core/device/login_audit_info';
-import type { ApiResult } from '../../../../core/models/api_result';
+import { procedureTable } from '@/core/api/procedure_table';
+import { LoginAuditInfo } from '@/core/device/login_audit_info';
+import type { ApiResult } from '@/core/models/api_result';
 
 const procedures = procedureTable({
   orderUpdate: 'dbo.sp_qel_order_update',

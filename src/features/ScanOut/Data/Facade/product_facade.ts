@@ -1,8 +1,8 @@
-import { jsonMapList } from '../../../../core/json/json_readers';
-import { BaseResult } from '../../../../core/models/base_result';
-import { ProductLocationModel } from '../../Model/product_location_model';
+import { jsonMapList } from '@/core/json/json_readers';
+import { BaseResult } from '@/core/models/base_result';
+import { ProductLocationModel } from '@/features/ScanOut/Model/product_location_model';
 import type { IProductService } from '../Interface/iproduct_service';
-import { ProductService } from '../Service/product_service';
+import { productService } from '../Service/product_service';
 
 export const PRODUCT_FACADE_ERROR = 'An error has occured while processing the request. Please try again later.';
 
@@ -13,7 +13,7 @@ export interface ProductLocationsAnswer {
 
 /** Scan-out's product operations; none of them throws. */
 export class ProductFacade {
-  constructor(private readonly service: IProductService = new ProductService()) {}
+  constructor(private readonly service: IProductService = productService) {}
 
   static defaultError(): BaseResult {
     return BaseResult.failure('EX9999', PRODUCT_FACADE_ERROR);

@@ -1,10 +1,10 @@
-import { decodeJsonArray, formatLocalDate, isJsonMap } from '../../../../core/json/json_readers';
-import { ApiException } from '../../../../core/models/api_exception';
-import { ApiResult } from '../../../../core/models/api_result';
+import { decodeJsonArray, formatLocalDate, isJsonMap } from '@/core/json/json_readers';
+import { ApiException } from '@/core/models/api_exception';
+import { ApiResult } from '@/core/models/api_result';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { QelStoresService } from '../Service/qel_stores_service';
-import { FreshSausageSheetData } from '../../Model/fresh_sausage_sheet_data';
-import { ProductStorePurchase, QELOrderItemDetailModel } from '../../Model/qel_order_item_records';
+import { FreshSausageSheetData } from '@/features/StoreOrders/Model/fresh_sausage_sheet_data';
+import { ProductStorePurchase, QELOrderItemDetailModel } from '@/features/StoreOrders/Model/qel_order_item_records';
 
 export const PRODUCT_ZERO_MESSAGE = 'Validation Error - Product cannot be zero';
 export const STORE_ZERO_MESSAGE = 'Validation Error - StoreId connot be zero';

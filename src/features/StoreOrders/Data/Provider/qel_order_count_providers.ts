@@ -1,11 +1,12 @@
 import { atom, type WritableAtom } from 'jotai';
-import { decodeJsonArray, isJsonMap, JsonTypeError, type JsonMap } from '../../../../core/json/json_readers';
-import { appStore, registerFamily, stableKey } from '../../../../core/state/app_store';
-import { QelOrderDueType } from '../../Model/qel_order_enums';
-import { OrderListQuery } from '../../Model/order_list_query';
-import { OrderViewScope, type OrderViewScopeEntry } from '../../Utils/order_rules';
+import { decodeJsonArray, isJsonMap, JsonTypeError, type JsonMap } from '@/core/json/json_readers';
+import { appStore, registerFamily, stableKey } from '@/core/state/app_store';
+import { QelOrderDueType } from '@/features/StoreOrders/Model/qel_order_enums';
+import { OrderListQuery } from '@/features/StoreOrders/Model/order_list_query';
+import { OrderViewScope, type OrderViewScopeEntry } from '@/features/StoreOrders/Utils/order_rules';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { QelStoresService } from '../Service/qel_stores_service';
+import { StoreOrderReloads } from './store_order_reloads';
 
 /** The statuses a list allows, as the due-count key holds them: "0,1,2,3,4". */
 export function dueCountsStatusKey(statuses: readonly number[]): string {
@@ -118,10 +119,5 @@ export function qelOrderDueCountsProvider(key: QelOrderDueCountsKey): AsyncProvi
 /** The order count of each status, for the store-orders bar's badges. */
 export const qelOrderStatusCountsProvider = autoDisposingAsync(() => computeStatusCounts());
 
-// Whoever changes orders reloads the counts by name, without importing this module.
-export const QelOrderCountReloads = {
-  dueCounts: 'QelOrderDueCountsFamily',
-  statusCounts: 'qelOrderStatusCountsProvider',
-} as const;
-registerFamily(QelOrderCountReloads.dueCounts, () => dueCountMembers.forEach((m) => appStore.set(m)));
-registerFamily(QelOrderCountReloads.statusCounts, () => appStore.set(qelOrderStatusCountsProvider));
+registerFamily(StoreOrderReloads.dueCounts, () => dueCountMembers.forEach((m) => appStore.set(m)));
+registerFamily(StoreOrderReloads.statusCounts, () => appStore.set(qelOrderStatusCountsProvider));

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
-import { ApiResult } from '../../../../core/models/api_result';
-import { QelOrderDueType } from '../../Model/qel_order_enums';
-import { QelOrderModel } from '../../Model/qel_order_model';
+import { ApiResult } from '@/core/models/api_result';
+import { QelOrderDueType } from '@/features/StoreOrders/Model/qel_order_enums';
+import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { computeDueCounts, computeStatusCounts, dueCountsStatusKey, qelOrderDueCountsProvider } from './qel_order_count_providers';
 import { QelOrderCompletedList, QelOrderManageList, QelOrderPendingList, StoreOrderManagePaginatedState, type QelOrderListDeps } from './qel_order_list_providers';

@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
-import { ApiResult } from '../../../../core/models/api_result';
-import { BuildCorrectionChange, BuildCorrectionNotify, QELBuildProductOrder, type IOrderFulfillmentService } from '../../../OrderFulfillment';
-import { QelOrderModel } from '../../Model/qel_order_model';
-import { QELStoreProductModel } from '../../Model/qel_store_product_model';
-import { diffOrderLines } from '../../Utils/diff_order_lines';
+import { ApiResult } from '@/core/models/api_result';
+import { BuildCorrectionChange, BuildCorrectionNotify, QELBuildProductOrder, type IOrderFulfillmentService } from '@/features/OrderFulfillment';
+import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { diffOrderLines } from '@/features/StoreOrders/Utils/diff_order_lines';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { EditingOrder } from './editing_order_provider';
 import { QelOrderView } from './qel_order_view_provider';

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
-import { decodeJsonArray, isJsonMap, type JsonMap } from '../../../../core/json/json_readers';
-import type { ApiResult } from '../../../../core/models/api_result';
-import type { BaseResult } from '../../../../core/models/base_result';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { appStore, type AppStore } from '../../../../core/state/app_store';
-import { NotificationsFacade } from '../../../Notifications/Data/Facade/notifications_facade';
+import { decodeJsonArray, isJsonMap, type JsonMap } from '@/core/json/json_readers';
+import type { ApiResult } from '@/core/models/api_result';
+import type { BaseResult } from '@/core/models/base_result';
+import { CCommon } from '@/core/qel_common/c_common';
+import { appStore, type AppStore } from '@/core/state/app_store';
+import { NotificationsFacade } from '@/features/Notifications';
 import {
   BuildCorrectionInfo,
   BuildCorrectionNotify,
@@ -12,11 +12,11 @@ import {
   OrderFulfillmentService,
   type BuildCorrectionChange,
   type IOrderFulfillmentService,
-} from '../../../OrderFulfillment';
-import { QELOrderSessionModel } from '../../Model/qel_order_item_records';
-import { QelOrderModel } from '../../Model/qel_order_model';
-import { QELStoreProductModel } from '../../Model/qel_store_product_model';
-import { OrderViewScope, type OrderViewScopeEntry } from '../../Utils/order_rules';
+} from '@/features/OrderFulfillment';
+import { QELOrderSessionModel } from '@/features/StoreOrders/Model/qel_order_item_records';
+import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { OrderViewScope, type OrderViewScopeEntry } from '@/features/StoreOrders/Utils/order_rules';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { QelStoresService } from '../Service/qel_stores_service';
 

@@ -1,5 +1,5 @@
-import { procedureTable } from '../../../../core/api/procedure_table';
-import { LoginAuditInfo } from '../../../../core/device/login_audit_info';
+import { procedureTable } from '@/core/api/procedure_table';
+import { LoginAuditInfo } from '@/core/device/login_audit_info';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 
 export const qelStoresProcedures = procedureTable({
