@@ -1,6 +1,6 @@
 // The plant's holiday calendar: the public holidays of the reference day's year and the next,
 // and one plant holiday on a weekday among the coming ship dates, so ship-date tests meet one.
-// Who may change the calendar is a right of its own: the supervisor views it, the store-order
+// Who may change the calendar is a right of its own: the Tessford clerk views it, the store-order
 // manager adds and removes holidays.
 import { addDays, isWeekend } from 'date-fns';
 import type { SimMenuRight } from './profiles';
@@ -53,5 +53,5 @@ export function holidayDays(rows: readonly SimHoliday[]): { date: string; name: 
 export function seedHolidayRights(): SimMenuRight[] {
   const none = { IsView: false, IsCreate: false, IsEdit: false, IsDelete: false, IsApprove: false, IsCancel: false, IsReturn: false };
   const row = (ProfileCode: string, rights: Partial<typeof none>): SimMenuRight => ({ ProfileCode, MenuCode: HOLIDAY_MENU_CODE, MenuCategoryCode: 'EQM', ...none, ...rights });
-  return [row('PLANT_SUPERVISOR', { IsView: true }), row('STORE_ORDER_MANAGER', { IsView: true, IsCreate: true, IsDelete: true })];
+  return [row('STORE_CLERK_TF', { IsView: true }), row('STORE_ORDER_MANAGER', { IsView: true, IsCreate: true, IsDelete: true })];
 }

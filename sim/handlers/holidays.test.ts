@@ -9,7 +9,7 @@ afterAll(() => sim.close());
 beforeEach(() => sim.control('reset', { referenceDay: '2025-12-01' }));
 
 const ADMIN = 1;
-const SUPERVISOR = 2;
+const VIEWER = 11;
 const MANAGER = 14;
 type Holiday = { id: number; title: string; year: number; month: number; day: number; description: string };
 
@@ -43,8 +43,8 @@ describe('holiday calendar', () => {
   });
 
   it.each([
-    ['a view-only user adding', () => insert({}, SUPERVISOR), 'HOL-403'],
-    ['a view-only user removing', () => callProcedure(sim, 'dbo.sp_holiday_delete', { id: 1 }, SUPERVISOR), 'HOL-403'],
+    ['a view-only user adding', () => insert({}, VIEWER), 'HOL-403'],
+    ['a view-only user removing', () => callProcedure(sim, 'dbo.sp_holiday_delete', { id: 1 }, VIEWER), 'HOL-403'],
     ['nobody signed in', () => insert({}, 0), 'SIM-401'],
     ['a blank title', () => insert({ title: '  ' }), 'SIM-400'],
     ['a date in another form', () => insert({ holiday_date: '26/12/2025' }), 'SIM-400'],
