@@ -1,10 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import Tooltip from '@mui/material/Tooltip';
@@ -17,6 +14,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { MyActivityList } from '@/features/Home';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
+import { ListLoadState } from '@/widgets/list_load_state/list_load_state';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { holidayListNotifier } from '../../Data/Provider/holiday_list_provider';
 import type { HolidayModel } from '../../Model/holiday_model';
@@ -70,36 +68,22 @@ export function HolidayManage() {
     );
   }, []);
 
-  let body: React.ReactNode;
-  if (state.holidays.length > 0) {
-    body = (
-      <List aria-label="Holidays" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1.5 }}>
-        {state.holidays.map((h) => (
-          <HolidayTile key={h.id} holiday={h} onRemove={rights.hasDelete ? remove : undefined} />
-        ))}
-      </List>
-    );
-  } else if (state.isLoading) {
-    body = (
-      <Centered>
-        <CircularProgress aria-label="Loading" />
-      </Centered>
-    );
-  } else if (state.error !== null) {
-    body = (
-      <Centered>
-        <ErrorOutlineIcon color="error" aria-hidden />
-        <Typography role="alert" sx={{ overflowWrap: 'anywhere' }}>
-          {state.error}
-        </Typography>
-        <Button variant="outlined" onClick={() => void holidayListNotifier.loadHolidays()}>
-          Retry
-        </Button>
-      </Centered>
-    );
-  } else {
-    body = <NoHolidays />;
-  }
+  const empty = state.holidays.length === 0;
+  // The kept list stays on screen while it reloads; only a load that left nothing to show is a failure.
+  const load = { loading: state.isLoading && empty, error: empty ? state.error : null, empty: false };
+  const body = (
+    <ListLoadState load={load} emptyText="" onRetry={() => void holidayListNotifier.loadHolidays()}>
+      {empty ? (
+        <NoHolidays />
+      ) : (
+        <List aria-label="Holidays" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1.5 }}>
+          {state.holidays.map((h) => (
+            <HolidayTile key={h.id} holiday={h} onRemove={rights.hasDelete ? remove : undefined} />
+          ))}
+        </List>
+      )}
+    </ListLoadState>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
