@@ -7,7 +7,6 @@ const VIEWER = { id: '2011', pin: '4011' };
 // The seed's holidays count from this day; the page's clock starts on it too.
 const REFERENCE_DAY = '2025-12-01';
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 /** The page's title in its sub-page bar. */
 const pageTitle = (page: Page, title: string) => page.getByTestId('app-bar-sub-page').getByText(title, { exact: true });
 const tiles = (page: Page) => page.getByTestId('holiday-tile');
@@ -22,8 +21,8 @@ async function openCalendar(page: Page, sim: Sim, user = MANAGER, prepare?: () =
   await page.goto('/');
   await passSplash(page);
   await signInWithPin(page, user.id, user.pin);
-  if (!(await drawer(page).isVisible())) await page.getByRole('button', { name: 'Toggle menu' }).click();
-  await drawer(page).getByRole('button', { name: 'Holiday Calendar' }).click();
+  // The home grid offers the calendar beside ordering.
+  await page.getByRole('main').getByText('Holiday Calendar', { exact: true }).click();
   await expect(pageTitle(page, 'Manage Holidays')).toBeVisible();
 }
 
