@@ -28,7 +28,7 @@ const U1 = row('u1');
 const SCOPES = [{ CustomerTypeID: 1, ZarurevEzeviStoreID: 1 }];
 
 /** Services that log every call (procedure and parameters) and answer from queues, the view by default. */
-function harness({ view = [orderRow(7)] as unknown[] } = {}) {
+function harness({ view = [orderRow(7)] as unknown[], alertFails = false } = {}) {
   const log: { call: string; params: Record<string, unknown> }[] = [];
   const answers: Record<string, (ApiResult | (() => Promise<ApiResult>))[]> = {};
   const answer = (call: string, fallback: ApiResult) => async (text: string) => {
@@ -50,7 +50,7 @@ function harness({ view = [orderRow(7)] as unknown[] } = {}) {
   const fireOrderStatusAlert = vi.fn((...args: unknown[]) => {
     log.push({ call: 'alert', params: { EventCode: args[0] } });
     alerts.push(args);
-    return Promise.resolve();
+    return alertFails ? Promise.reject(new Error('hub down')) : Promise.resolve();
   });
   const view$ = new QelOrderView({ stores, fulfillment, fireOrderStatusAlert, viewScopes: () => SCOPES, userId: () => 42, newUuid: () => 'corr-1', store: createStore() });
   const queue = (call: string, ...replies: (ApiResult | (() => Promise<ApiResult>))[]) => (answers[call] = [...(answers[call] ?? []), ...replies]);
@@ -141,10 +141,10 @@ describe('status updates', () => {
     expect(h.calls().slice(-2)).toEqual(['view', 'log']);
   });
 
-  it('ignores a failing alert', async () => {
-    const h = harness();
-    const view = new QelOrderView({ ...(h.view as unknown as object), fireOrderStatusAlert: () => Promise.reject(new Error('hub down')) });
-    await expect(view.startBuilding(7)).resolves.toBeDefined();
+  it('goes on with the reload when the alert fails', async () => {
+    const h = harness({ alertFails: true });
+    expect((await h.view.startBuilding(7)).QELResposneBase.Status).toBe(1);
+    expect(h.calls()).toEqual(['update', 'alert', 'view', 'log']);
   });
 });
 
