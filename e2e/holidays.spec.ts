@@ -67,6 +67,19 @@ test.describe('holiday calendar', () => {
     expect(procedureParams(after, 'dbo.sp_holiday_list')).toHaveLength(2);
   });
 
+  test('a refused save shows the service\'s message and keeps the form filled', async ({ page, sim }) => {
+    await openCalendar(page, sim);
+    await page.getByRole('button', { name: 'Add Holiday' }).click();
+    await page.getByLabel('Holiday Name *').fill('Stock Take Day');
+    await page.getByLabel('Notes (optional)').fill('Counting day');
+    await sim.control('fail', { procedure: 'dbo.sp_holiday_insert', kind: 'status0', code: 'SP-409', message: 'A holiday already falls on that day.' });
+    await page.getByRole('button', { name: 'Save Holiday' }).click();
+    await expect(page.getByText('A holiday already falls on that day.')).toBeVisible();
+    await expect(pageTitle(page, 'Add Holiday')).toBeVisible();
+    await expect(page.getByLabel('Holiday Name *')).toHaveValue('Stock Take Day');
+    await expect(page.getByLabel('Notes (optional)')).toHaveValue('Counting day');
+  });
+
   test('a user with the view right alone sees neither Add Holiday nor Remove', async ({ page, sim }) => {
     await openCalendar(page, sim, VIEWER);
     await expect(tiles(page)).toHaveCount(9);
