@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
 import { passSplash, procedureParams, seedEndpoint, signInWithPin } from './helpers';
 
@@ -96,4 +97,21 @@ test.describe('holiday calendar', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(tiles(page)).toHaveCount(9);
   });
+});
+
+testInBothThemes('holiday calendar: failed list, list, remove dialog, add form', async ({ page, sim }) => {
+  await openCalendar(page, sim, MANAGER, () => sim.control('fail', { procedure: 'dbo.sp_holiday_list', kind: 'status0', code: 'SP-500', message: 'The calendar is not available.' }));
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expectAccessible(page, 'Holiday Calendar, failed');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(tiles(page)).toHaveCount(9);
+  await expectAccessible(page, 'Holiday Calendar');
+  await tile(page, 'Plant Holiday').getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page, 'Remove Holiday');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Add Holiday' }).click();
+  await page.getByLabel('Holiday Name *').fill(' ');
+  await expect(page.getByText('Name is required')).toBeVisible();
+  await expectAccessible(page, 'Add Holiday');
 });

@@ -96,7 +96,7 @@ export function HolidayAdd({ returnPage }: { returnPage?: PageObject }) {
         }
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <Card sx={{ maxWidth: 640, mx: 'auto' }}>
+        <Card variant="outlined" sx={{ maxWidth: 640, mx: 'auto' }}>
           <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <CelebrationOutlinedIcon color="primary" aria-hidden />
