@@ -208,3 +208,26 @@ export async function openHarness(page: Page, sim: Sim, name: string, query = ''
   expect(res.ok(), 'the control test pages are built (npm test builds them)').toBeTruthy();
   await page.goto(`/__harness/?page=${name}${query}`);
 }
+
+/**
+ * Launch options for tests that need the service worker: Chromium fetches one only over a
+ * certificate it trusts, and the simulator's is made on this machine (tests only).
+ */
+export const SERVICE_WORKER_LAUNCH = {
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--ignore-certificate-errors'],
+  },
+};
+
+/** Signed in as the supervisor (1002), on the image upload page opened by "Add Image" of the profile pictures. */
+export async function openAddProfilePicture(page: Page, sim: Sim): Promise<void> {
+  await openSignIn(page, sim);
+  await enterEmployeeId(page, '1002');
+  await page.getByLabel('PIN').pressSequentially('2345');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'My Profile' }).click();
+  await page.getByRole('main').getByRole('button', { name: 'Manage Profile Pictures' }).click();
+  await page.getByRole('button', { name: 'Add Image' }).click();
+  await expect(page.getByText('Click to upload')).toBeVisible();
+}

@@ -90,7 +90,7 @@ function ScaffoldFrame({ parts, layout }: { parts: ScaffoldParts; layout: Scaffo
           anchor="left"
           // Drawn once with the shell, so that a tap only slides it in.
           ModalProps={{ keepMounted: true }}
-          slotProps={{ paper: { sx: { width: MODAL_DRAWER_WIDTH, maxWidth: '85vw' } } }}
+          slotProps={{ paper: { 'aria-label': 'Main menu', sx: { width: MODAL_DRAWER_WIDTH, maxWidth: '85vw' } } }}
         >
           {parts.drawer}
         </Drawer>
