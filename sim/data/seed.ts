@@ -3,6 +3,7 @@
 import { seedUsers } from './users';
 import { seedMenuCategories, seedMenuRights, seedProfiles } from './profiles';
 import { seedAlerts, seedEventTypes } from './notifications';
+import { seedProducts } from './products';
 import type { SimTables } from './sim_db';
 
 export const seeds: { [K in keyof SimTables]: () => SimTables[K] } = {
@@ -15,6 +16,7 @@ export const seeds: { [K in keyof SimTables]: () => SimTables[K] } = {
   notifPreferences: () => [],
   notifDeviceTokens: () => [],
   notifPushes: () => [],
+  products: seedProducts,
 };
 
 /** The hint printed with --demo. */

@@ -2,6 +2,7 @@
 import type { SimUser } from './users';
 import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
 import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
+import type { SimProduct } from './products';
 import { seeds } from './seed';
 
 export interface SimTables {
@@ -14,6 +15,7 @@ export interface SimTables {
   notifPreferences: SimPreference[];
   notifDeviceTokens: SimDeviceToken[];
   notifPushes: SimPush[];
+  products: SimProduct[];
 }
 
 export type SimDb = SimTables;

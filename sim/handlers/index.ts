@@ -6,3 +6,4 @@ import './hubs';
 import './notifications';
 import './updates';
 import './settings';
+import './products';

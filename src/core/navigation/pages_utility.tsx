@@ -21,7 +21,7 @@ import { HolidayManage } from '../../features/Holidays/Presentation/Screens/holi
 import { OFMyTasksScreen } from '../../features/OrderFulfillment/Presentation/Screens/of_my_tasks_screen';
 import { OFOrderListScreen } from '../../features/OrderFulfillment/Presentation/Screens/of_order_list_screen';
 import { OrderFulfillment } from '../../features/OrderFulfillment/Presentation/Screens/order_fulfillment';
-import { ProductSearchPage } from '../../features/ProductSearch/Presentation/Screens/product_search_page';
+import { ProductSearchPage } from '../../widgets/Products/product_search_page';
 import { ProductScanPage } from '../../features/Products/Presentation/Screens/product_scan_page';
 import { ScanInCartPage } from '../../features/ScanIn/Presentation/Screens/scan_in_cart_page';
 import { MyScanoutActivitiesPage } from '../../features/ScanOut/Presentation/Screens/my_scanout_activities_page';
@@ -112,12 +112,12 @@ export const PagesUtility = {
   pagesListHoliday: (): PageObject[] => [<HolidayManage />, <HolidayAdd />],
   pagesListScanOut: (): PageObject[] => [
     <ScanOutScannerPage title="Scan Out" startOnHardware />,
-    <ProductSearchPage caption="Scan Out" title="Product Search" productsAdmin={false} supplierFilter={false} />,
+    <ProductSearchPage caption="Scan Out" title="Product Search" />,
     <MyScanoutActivitiesPage caption="Scan Out" scope="scanout" />,
   ],
   pagesListScanIn: (): PageObject[] => [<ScanInCartPage />, <MyScanoutActivitiesPage caption="Scan In" scope="scanin" />],
   pagesListProducts: (): PageObject[] => [
-    <ProductSearchPage caption="Products" title="Search Product" productsAdmin supplierFilter={false} />,
+    <ProductSearchPage caption="Products" title="Search Product" productAdminMode />,
     <ProductScanPage />,
   ],
   pagesListDevices: (): PageObject[] => [<DevicesHome />],

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { popPageRoute } from '../../core/navigation/page_route_stack';
 import { AppBarSubPage } from '../page_chrome/app_bar_sub_page';
+import { PageHeading } from '../page_chrome/page_heading';
 
 /**
  * The stand-in of a feature page that has not been built yet: the page's caption and title, so
@@ -12,9 +13,7 @@ export function PagePlaceholder({ caption, title, pushed = false, children }: { 
   return (
     <Box data-testid="page-placeholder" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBarSubPage caption={caption} title={title} onBack={pushed ? () => popPageRoute() : undefined} />
-      <Box component="h1" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', m: 0 }}>
-        {title}
-      </Box>
+      <PageHeading title={title} />
       <Box sx={{ p: 3, color: 'text.secondary' }}>{children}</Box>
     </Box>
   );

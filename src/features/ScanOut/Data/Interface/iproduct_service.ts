@@ -1,6 +1,4 @@
-import type { ApiResult } from '../../../../core/models/api_result';
+import type { productService } from '../Service/product_service';
 
 /** The product and stock calls of scan-out, one per stored procedure. */
-export interface IProductService {
-  getProductLocations(paramText: string): Promise<ApiResult>;
-}
+export type IProductService = typeof productService;
