@@ -51,6 +51,7 @@ type Then = 'reload' | 'reloadIfSearchEmpty';
 
 const PLACEHOLDER_ROWS = Array.from({ length: 6 }, () => ProductInfoModel.placeholder());
 const ROW_HEIGHT = 72;
+const DETAILED_ROW_HEIGHT = 114;
 
 // The dashboard hands a status set over and then opens the search tab, which may not be on
 // screen yet: a page takes the newest hand-over it has not seen when it opens.
@@ -266,7 +267,7 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
         rows={rows}
         getKey={(p, i) => `${String(p.ID)}:${i}`}
         renderItem={renderItem}
-        estimateSize={ROW_HEIGHT}
+        estimateSize={productAdminMode ? DETAILED_ROW_HEIGHT : ROW_HEIGHT}
         aria-label="Products"
         emptyText={state.items.length === 0 ? 'No products found.' : 'No products match the selected filters.'}
         onRefresh={reload}

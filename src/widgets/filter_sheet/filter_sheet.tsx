@@ -66,7 +66,7 @@ function FilterSheetView({ onApply, onClear, buildSections, title, close }: Requ
       onClose={() => setOpen(false)}
       slotProps={{
         transition: { onExited: close },
-        paper: { 'aria-labelledby': 'filter-sheet-title', role: 'dialog', sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, height: `${size * 100}dvh`, maxHeight: `${FILTER_SHEET_MAX_SIZE * 100}dvh`, overflow: 'hidden' } },
+        paper: { 'aria-labelledby': 'filter-sheet-title', role: 'dialog', sx: { bgcolor: 'background.paper', color: 'text.primary', backgroundImage: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16, height: `${size * 100}dvh`, maxHeight: `${FILTER_SHEET_MAX_SIZE * 100}dvh`, overflow: 'hidden' } },
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
