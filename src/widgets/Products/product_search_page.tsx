@@ -151,9 +151,13 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
         if (takeHandOver(appStore.get(ProductsSearchStatusFilter.atom))) void reload();
       });
     }
-    void reload();
+    // After the first frame: a shell that re-files the page at once leaves no load behind.
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) void reload();
+    });
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(frame);
       unsubscribe();
     };
   }, [productAdminMode, reload]);
