@@ -1,7 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { startSimProcess } from '../sim/testing/sim_process';
 
 /**
  * Each worker runs its own simulator (so parallel tests never share data); every test
@@ -25,39 +23,13 @@ export interface SimCall {
   at: number;
 }
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-async function startSim(port: number): Promise<{ proc: ChildProcess; origin: string }> {
-  const staticDir = process.env.SIM_STATIC ?? 'dist';
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts', '--port', String(port), '--static', staticDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('simulator did not start:\n' + out)), 30_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (https:\/\/\S+)/i.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1].replace(/\/$/, ''));
-      }
-    };
-    proc.stdout!.on('data', onData);
-    proc.stderr!.on('data', (c: Buffer) => (out += c.toString()));
-    proc.on('exit', (code) => reject(new Error(`simulator exited with ${code}:\n${out}`)));
-  });
-  return { proc, origin };
-}
-
 export const test = base.extend<{ sim: Sim }, { simWorker: { origin: string } }>({
   simWorker: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       // E2E_PORT_BASE lets several test runs share one machine.
       const base = Number(process.env.E2E_PORT_BASE ?? 9400);
-      const { proc, origin } = await startSim(base + workerInfo.parallelIndex);
+      const { proc, origin } = await startSimProcess(base + workerInfo.parallelIndex, process.env.SIM_STATIC ?? 'dist');
       await use({ origin });
       proc.kill('SIGTERM');
     },

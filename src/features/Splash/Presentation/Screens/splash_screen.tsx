@@ -19,6 +19,9 @@ export function resetSplashForTests(): void {
   splashFinished = false;
 }
 
+/** The user-timing mark set when the splash leads on to its next screen. */
+export const SPLASH_HANDOFF_MARK = 'splash-handoff';
+
 /** The first screen of every start; it replaces itself with the update gate, Server Setup or the sign-in. */
 export function SplashScreen() {
   const endpointCheck = useEndpointCheck();
@@ -42,6 +45,8 @@ export function SplashScreen() {
     }).then(async (outcome) => {
       if (!outcome || abort.signal.aborted) return;
       splashFinished = true;
+      // Where the splash's own time ends; the start-up figures are read from it.
+      performance.mark(SPLASH_HANDOFF_MARK);
       const next = chooseNextScreen(outcome.status, outcome.endpoint);
       if (next.screen === 'updateGate') {
         await navigate(AppRoutes.updateRequired, { replace: true, state: { info: next.info } });

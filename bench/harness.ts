@@ -1,0 +1,180 @@
+// What a benchmark sees: the simulator it runs against, fresh pages with the hand-held's
+// conditions applied, and the in-page probes the figures are read from.
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Runs in every page before its own scripts (plain script: it is injected as it stands). */
+const PROBES_SCRIPT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'page_probes.js');
+
+/** One figure a benchmark reports; `target` is an upper bound the figure must stay under. */
+export interface Metric {
+  label: string;
+  unit: 'ms' | 'KB' | '/min' | '';
+  target?: number;
+}
+
+export interface SimHandle {
+  /** "https://localhost:PORT" */
+  origin: string;
+  /** "localhost:PORT" */
+  host: string;
+  control<T = unknown>(action: string, body?: unknown): Promise<T>;
+}
+
+export interface PageOptions {
+  /** 4× CPU and the mid-tier network (default true). */
+  throttle?: boolean;
+  viewport?: { width: number; height: number };
+}
+
+export interface BenchContext {
+  sim: SimHandle;
+  /** The built app the simulator serves. */
+  dist: string;
+  /** A page in a new browser context (cold caches, empty storage); closed after the run. */
+  newPage(opts?: PageOptions): Promise<Page>;
+  /** Turns the hand-held's conditions on or off for a page made by `newPage`. */
+  throttle(page: Page, on: boolean): Promise<void>;
+}
+
+export interface Benchmark {
+  description: string;
+  metrics: Record<string, Metric>;
+  /** Runs per alternative (default 5, BENCH_RUNS overrides). */
+  runs?: number;
+  /**
+   * Alternatives measured in turn within every round, so that drift of the machine hits all of
+   * them alike; ratios are printed against the first.
+   */
+  variants?: string[];
+  /** One run: answers a value for every metric. */
+  measure(ctx: BenchContext, variant: string): Promise<Record<string, number>>;
+}
+
+export const defineBenchmark = (b: Benchmark): Benchmark => b;
+
+/** 4× slower CPU; 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const HANDHELD = {
+  cpuRate: 4,
+  latencyMs: 150,
+  downBytesPerS: (1.6 * 1024 * 1024) / 8,
+  upBytesPerS: (750 * 1024) / 8,
+};
+
+export async function applyThrottle(session: CDPSession, on: boolean): Promise<void> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate: on ? HANDHELD.cpuRate : 1 });
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: on ? HANDHELD.latencyMs : 0,
+    downloadThroughput: on ? HANDHELD.downBytesPerS : -1,
+    uploadThroughput: on ? HANDHELD.upBytesPerS : -1,
+  });
+}
+
+/** Makes the context factory a run uses; `dispose` closes everything the run opened. */
+export function pageFactory(browser: Browser, origin: string): {
+  newPage: BenchContext['newPage'];
+  throttle: BenchContext['throttle'];
+  dispose(): Promise<void>;
+} {
+  const contexts: BrowserContext[] = [];
+  const sessions = new Map<Page, CDPSession>();
+  return {
+    async newPage(opts = {}) {
+      const context = await browser.newContext({
+        baseURL: origin,
+        ignoreHTTPSErrors: true,
+        viewport: opts.viewport ?? { width: 360, height: 740 },
+        timezoneId: 'America/Chicago',
+        locale: 'en-US',
+      });
+      contexts.push(context);
+      await context.addInitScript({ path: PROBES_SCRIPT });
+      const page = await context.newPage();
+      const session = await context.newCDPSession(page);
+      sessions.set(page, session);
+      await applyThrottle(session, opts.throttle ?? true);
+      return page;
+    },
+    async throttle(page, on) {
+      const session = sessions.get(page);
+      if (!session) throw new Error('throttle: not a page of this run');
+      await applyThrottle(session, on);
+    },
+    async dispose() {
+      await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+    },
+  };
+}
+
+/** What page_probes.js collected (times in ms from navigation start). */
+export interface Probes {
+  longTasks: [start: number, end: number][];
+  events: { name: string; start: number; duration: number; interactionId: number }[];
+  /** First frame after the app's splash screen was in the document. */
+  splashPainted?: number;
+  /** The splash led on to its next screen (its "splash-handoff" mark). */
+  splashLeft?: number;
+  /** The Employee ID field was first in the document. */
+  employeeIdField?: number;
+}
+
+export async function readProbes(page: Page): Promise<Probes> {
+  return page.evaluate(() => ({
+    ...(window as unknown as { __bench: Probes }).__bench,
+    splashLeft: performance.getEntriesByName('splash-handoff', 'mark')[0]?.startTime,
+  }));
+}
+
+/** The first contentful paint of the page, from navigation start. */
+export async function firstPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    null,
+    { polling: 50, timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** The earliest time from `from` on after which no long task starts for `quietMs`. */
+export function quietFrom(from: number, longTasks: Probes['longTasks'], quietMs = 500): number {
+  let t = from;
+  for (const [start, end] of [...longTasks].sort((a, b) => a[0] - b[0])) {
+    if (start < t + quietMs && end > t) t = end;
+  }
+  return t;
+}
+
+/** Waits (in real time) until `quietMs` pass without a long task after `from`; answers the quiet point. */
+export async function waitQuiet(page: Page, from: number, quietMs = 500): Promise<number> {
+  for (;;) {
+    const { longTasks } = await readProbes(page);
+    const t = quietFrom(from, longTasks, quietMs);
+    const now = await page.evaluate(() => performance.now());
+    if (now - t >= quietMs) return t;
+    await page.waitForTimeout(Math.max(50, quietMs - (now - t)));
+  }
+}
+
+/**
+ * Input → next paint of one interaction, as Event Timing gives it (the longest event of the
+ * interaction `act` causes). Interactions under Event Timing's 16 ms floor count as 16 ms.
+ */
+export async function interactionToPaint(page: Page, act: () => Promise<void>): Promise<number> {
+  const before = await page.evaluate(() => performance.now());
+  await act();
+  // Event Timing reports once the next frame is painted; give a throttled page time for it.
+  await page.waitForTimeout(1500);
+  const { events } = await readProbes(page);
+  const mine = events.filter((e) => e.start >= before);
+  if (mine.length === 0) return 16;
+  return Math.max(...mine.map((e) => e.duration));
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}

@@ -1,0 +1,10 @@
+export interface SizeRow {
+  file: string;
+  size: number;
+}
+export interface SizeGroup {
+  title: string;
+  rows: SizeRow[];
+  total: number;
+}
+export function firstScreens(dist: string): { splash: SizeGroup; signIn: SizeGroup; lazy: SizeRow[] };
