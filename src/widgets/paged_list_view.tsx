@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { memo, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import type { PaginatedState } from '../core/models/paginated_state';
 import { PullToRefresh } from '../core/paging/pull_to_refresh';
 import { CCNotifiers } from '../core/qel_common/cc_notifiers';
@@ -47,7 +47,7 @@ export function PagedListError({ message, onRetry }: { message: string; onRetry:
  * failure with "Retry", the empty text, the next page asked for near the end, pull-to-refresh.
  * A failed further page keeps its rows and is reported once per distinct error.
  */
-export function PagedListView<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, onRefresh, onLoadMore, 'aria-label': label }: PagedListViewProps<T>) {
+function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, onRefresh, onLoadMore, 'aria-label': label }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const shownError = useRef<string | null>(null);
 
@@ -91,3 +91,6 @@ export function PagedListView<T>({ state, rows, getKey, renderItem, estimateSize
     </PullToRefresh>
   );
 }
+
+/** Redraws only when its state, rows or callbacks change (keep them stable). */
+export const PagedListView = memo(PagedListViewImpl) as typeof PagedListViewImpl;

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, type RefObject } from 'react';
 
@@ -28,9 +27,10 @@ interface RowProps {
 // an event that replaces one row leaves the others alone.
 const Row = memo(function Row({ item, index, start, renderItem, measure }: RowProps) {
   return (
-    <Box role="listitem" ref={measure} data-index={index} sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}>
+    // Plain inline styles: a style rule per row position would make every scroll restyle the page.
+    <div role="listitem" ref={measure} data-index={index} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}>
       {renderItem(item, index)}
-    </Box>
+    </div>
   );
 });
 
@@ -47,11 +47,11 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
   const draw = renderItem as (item: unknown, index: number) => ReactNode;
   return (
     <>
-      <Box role="list" aria-label={label} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      <div role="list" aria-label={label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
           <Row key={v.key} item={items[v.index]} index={v.index} start={v.start} renderItem={draw} measure={virtualizer.measureElement} />
         ))}
-      </Box>
+      </div>
       {footer}
     </>
   );

@@ -173,6 +173,32 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
   );
 
   const rows = useMemo(() => applySort(applyClientFilters(state.items, filters), filters.sortField, filters.sortDirection), [state.items, filters]);
+  // Keyed by product, so that a sort or filter moves the drawn rows instead of drawing them anew.
+  const rowKeys = useMemo(() => {
+    const seen = new Map<string, number>();
+    return rows.map((p) => {
+      const id = String(p.ID);
+      const n = seen.get(id) ?? 0;
+      seen.set(id, n + 1);
+      return n === 0 ? id : `${id}#${n}`;
+    });
+  }, [rows]);
+  const getKey = useCallback((_p: ProductInfoModel, i: number) => rowKeys[i], [rowKeys]);
+  const loadMore = useCallback(() => {
+    if (mounted.current) void list.loadMore(query(latest.current));
+  }, [list, query]);
+  const skeleton = useMemo(
+    () => (
+      <Box aria-busy="true" aria-label="Loading products">
+        {PLACEHOLDER_ROWS.map((p, i) => (
+          <Skeleton key={i} variant="rounded" sx={{ maxWidth: 'none', mx: 1.5, my: 0.75, '& > *': { mx: '0 !important', my: '0 !important' } }}>
+            <ProductSearchListItem product={p} onTap={() => undefined} detailed={productAdminMode} showSupplier={showSupplierFilters} />
+          </Skeleton>
+        ))}
+      </Box>
+    ),
+    [productAdminMode, showSupplierFilters],
+  );
   const count = activeFilterCount(filters);
 
   const onTextChanged = (value: string) => {
@@ -269,24 +295,14 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
       <PagedListView
         state={state}
         rows={rows}
-        getKey={(p, i) => `${String(p.ID)}:${i}`}
+        getKey={getKey}
         renderItem={renderItem}
         estimateSize={productAdminMode ? DETAILED_ROW_HEIGHT : ROW_HEIGHT}
         aria-label="Products"
         emptyText={state.items.length === 0 ? 'No products found.' : 'No products match the selected filters.'}
         onRefresh={reload}
-        onLoadMore={() => {
-          if (mounted.current) void list.loadMore(query(latest.current));
-        }}
-        skeleton={
-          <Box aria-busy="true" aria-label="Loading products">
-            {PLACEHOLDER_ROWS.map((p, i) => (
-              <Skeleton key={i} variant="rounded" sx={{ maxWidth: 'none', mx: 1.5, my: 0.75, '& > *': { mx: '0 !important', my: '0 !important' } }}>
-                <ProductSearchListItem product={p} onTap={() => undefined} detailed={productAdminMode} showSupplier={showSupplierFilters} />
-              </Skeleton>
-            ))}
-          </Box>
-        }
+        onLoadMore={loadMore}
+        skeleton={skeleton}
       />
     </Box>
   );

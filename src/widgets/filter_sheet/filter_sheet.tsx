@@ -3,9 +3,10 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import { useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { showDialog } from '../../core/dialogs/dialog_host';
 import { HEADING_FONT } from '../../core/theme/fonts';
+import { useCloseOnBack } from './close_on_back';
 import { useKeyboardInset } from './keyboard_inset';
 
 /** Runs a change of the host's working copy, then redraws the sheet. */
@@ -32,16 +33,20 @@ export function dragSheetSize(size: number, dy: number, screenHeight: number): n
 }
 
 function FilterSheetView({ onApply, onClear, buildSections, title, close }: Required<FilterSheetOptions> & { close: () => void }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const [size, setSize] = useState(FILTER_SHEET_START_SIZE);
   const lastY = useRef<number | null>(null);
   const keyboard = useKeyboardInset();
   const [open, setOpen] = useState(true);
+  useCloseOnBack(useCallback(() => setOpen(false), []));
 
   const refresh: FilterSheetRefresh = (change) => {
     change?.();
     redraw();
   };
+  // Built again only by a refresh: resizing, the keyboard and closing leave the sections alone.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const sections = useMemo(() => buildSections(refresh), [version]);
 
   const drag = {
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
@@ -81,7 +86,7 @@ function FilterSheetView({ onApply, onClear, buildSections, title, close }: Requ
           <Divider />
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}>
-          {buildSections(refresh)}
+          {sections}
           <Box sx={{ height: 8 }} />
         </Box>
         <Box sx={{ flexShrink: 0, px: 2, pt: 1, pb: `calc(16px + ${keyboard}px + env(safe-area-inset-bottom, 0px))` }}>

@@ -6,8 +6,9 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { showDialog } from '../../core/dialogs/dialog_host';
+import { useCloseOnBack } from '../filter_sheet/close_on_back';
 import { useKeyboardInset } from '../filter_sheet/keyboard_inset';
 import { clamp, formatQty } from './qty_format';
 
@@ -52,6 +53,7 @@ function QtyEditSheet({ label, initialValue, min, max, step, integerOnly, padDig
   const answer = useRef<number | undefined>(undefined);
   const keyboard = useKeyboardInset();
   const format = (x: number) => formatQty(x, integerOnly, padDigits);
+  useCloseOnBack(useCallback(() => setOpen(false), []));
 
   const finish = (result?: number) => {
     answer.current = result;
