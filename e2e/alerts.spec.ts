@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type Sim, type SimCall } from './fixtures';
-import { openSignIn, passSplash, seedEndpoint, signInWithPin } from './helpers';
+import { test, expect, type Sim } from './fixtures';
+import { openSignIn, passSplash, procedureParams, seedEndpoint, signInWithPin } from './helpers';
 
 // A service worker is only fetched over a certificate the browser trusts; the simulator's is
 // made on this machine.
@@ -13,13 +13,6 @@ test.use({
 
 const SAM = { id: '1002', pin: '2345' };
 const OSCAR = { id: '1003', pin: '3456' };
-
-/** The parameters of every call of a stored procedure, in order. */
-function paramsOf(calls: SimCall[], procedure: string): unknown[] {
-  return calls
-    .filter((c) => c.procedure === procedure)
-    .map((c) => JSON.parse((JSON.parse((JSON.parse(c.body) as { paramValue: string[] }).paramValue[0]) as { JSONString: string }).JSONString));
-}
 
 const bell = (page: Page) => page.getByRole('button', { name: 'Alerts' });
 const badge = (page: Page) => bell(page).locator('.MuiBadge-badge');
@@ -68,14 +61,14 @@ test.describe('the bell', () => {
     await bell(page).click();
     const panel = page.getByRole('dialog');
     await expect(panel.getByText('Work Order WO-0012 assigned to you')).toBeVisible();
-    expect(paramsOf(await sim.calls(), 'dbo.sp_notif_alert_list_select')).toContainEqual({ paging_page: 1, paging_limit: 15 });
+    expect(procedureParams(await sim.calls(), 'dbo.sp_notif_alert_list_select')).toContainEqual({ paging_page: 1, paging_limit: 15 });
     await expect(panel.getByRole('listitem')).toHaveCount(15);
-    await page.screenshot({ path: '/tmp/alerts/panel.png', animations: 'disabled' });
+    await page.screenshot({ path: test.info().outputPath('panel.png'), animations: 'disabled' });
 
     await panel.getByText('Work Order WO-0012 assigned to you').click();
     await expect(page.getByRole('dialog')).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Work Order #12' })).toBeVisible();
-    await expect.poll(async () => paramsOf(await sim.calls(), 'dbo.sp_notif_alert_read_mark')).toEqual([{ alert_id: 25 }]);
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_notif_alert_read_mark')).toEqual([{ alert_id: 25 }]);
     await expect(badge(page)).toHaveText('2');
   });
 
@@ -87,11 +80,11 @@ test.describe('the bell', () => {
     const list = page.getByLabel('Alerts', { exact: true }).and(page.locator('div'));
     await expect(page.getByText('Work order WO-0008 completed')).toBeVisible();
     await expect(page.getByText('Order #1001 completed')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/alerts/page.png' });
+    await page.screenshot({ path: test.info().outputPath('page.png') });
 
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.getByText('Order #1001 completed')).toBeVisible();
-    const pages = paramsOf(await sim.calls(), 'dbo.sp_notif_alert_list_select');
+    const pages = procedureParams(await sim.calls(), 'dbo.sp_notif_alert_list_select');
     expect(pages.slice(-2)).toEqual([
       { paging_page: 1, paging_limit: 20 },
       { paging_page: 2, paging_limit: 20 },
@@ -125,13 +118,13 @@ test.describe('delivery preferences', () => {
 
     await push.click();
     await expect(push).not.toBeChecked();
-    await expect.poll(async () => paramsOf(await sim.calls(), 'dbo.sp_notif_user_preference_save')).toEqual([
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_notif_user_preference_save')).toEqual([
       { preferences: [{ event_type_id: 2, fcm_enabled: false, email_enabled: false, sms_enabled: false }] },
     ]);
 
     await sim.control('fail', { procedure: 'dbo.sp_notif_user_preference_save', kind: 'status0', code: 'EX-999', message: 'Refused' });
     await push.click();
-    await expect.poll(async () => paramsOf(await sim.calls(), 'dbo.sp_notif_user_preference_save')).toHaveLength(2);
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_notif_user_preference_save')).toHaveLength(2);
     await expect(push).not.toBeChecked();
     const { rows } = await sim.control<{ rows: { event_type_id: number; fcm_enabled: boolean }[] }>('db', { op: 'get', table: 'notifPreferences' });
     expect(rows.map((r) => [r.event_type_id, r.fcm_enabled])).toEqual([[2, false]]);

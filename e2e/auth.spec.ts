@@ -74,7 +74,7 @@ test.describe('sign-in with employee id and PIN', () => {
     await pin.pressSequentially('99a9.9');
     await expect(page.getByRole('alert').filter({ hasText: 'Invalid Employee ID or PIN.' })).toBeVisible();
     await expect(pin).toHaveAttribute('aria-invalid', 'true');
-    await page.screenshot({ path: '/tmp/signin/pin-refused.png' });
+    await page.screenshot({ path: test.info().outputPath('pin-refused.png') });
     await pin.press('Backspace');
     await expect(page.getByText('Invalid Employee ID or PIN.')).toBeHidden();
 
@@ -160,7 +160,7 @@ test.describe('domain sign-in', () => {
     await expect(domain).toHaveText('Corvatt');
     await page.getByLabel('Username or Email').fill('  sam.supervisor ');
     await page.getByLabel('Password', { exact: true }).fill('Super#2026');
-    await page.screenshot({ path: '/tmp/signin/domain.png' });
+    await page.screenshot({ path: test.info().outputPath('domain.png') });
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Welcome!').first()).toBeVisible();
@@ -199,7 +199,7 @@ test.describe('idle time-out', () => {
     await page.clock.runFor(2_000);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Session expired due to inactivity.')).toBeVisible();
-    await page.screenshot({ path: '/tmp/signin/idle-signed-out.png' });
+    await page.screenshot({ path: test.info().outputPath('idle-signed-out.png') });
 
     await expect.poll(async () => (await sim.calls()).filter((c) => c.path.endsWith('/Authenticate/Logout')).length).toBe(1);
     const logout = (await sim.calls()).find((c) => c.path.endsWith('/Authenticate/Logout'))!;
@@ -227,7 +227,7 @@ test.describe('server status strip', () => {
     await sim.control('delay', { path: '/Authenticate/ConnectionCheck', ms: 1500 });
     await openSignIn(page, sim);
     await expect(page.getByText('Verifying server connection…')).toBeVisible();
-    await page.screenshot({ path: '/tmp/signin/checking.png' });
+    await page.screenshot({ path: test.info().outputPath('checking.png') });
     await expect(page.getByText('Verifying server connection…')).toBeHidden();
     await expect(page.getByTestId('server-status')).toHaveCount(0);
   });
@@ -238,7 +238,7 @@ test.describe('server status strip', () => {
     const strip = page.getByTestId('server-status');
     await expect(strip.getByText('Unable to reach server.')).toBeVisible();
     await expect(strip.getByRole('button', { name: 'Settings' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/signin/unreachable.png' });
+    await page.screenshot({ path: test.info().outputPath('unreachable.png') });
     await strip.getByRole('button', { name: 'Settings' }).click();
     // The system settings open over the sign-in screen; their content is their own page's to test.
     const settingsPage = page.getByTestId('pushed-page');

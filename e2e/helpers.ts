@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type Sim } from './fixtures';
+import { expect, type Sim, type SimCall } from './fixtures';
 
 /** The endpoint path a device starts with. */
 export const DEFAULT_ENDPOINT_PATH = '/MobileApi/api';
@@ -181,4 +181,15 @@ export async function waitForPushedPageEntry(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => (history.state as { usr?: { pageRouteId?: unknown } } | null)?.usr?.pageRouteId ?? null))
     .not.toBeNull();
+}
+
+/** The parameter objects ("JSONString" of the "@JSONString" record) of every logged call of a procedure, in order. */
+export function procedureParams(calls: readonly SimCall[], procedure: string): Record<string, unknown>[] {
+  return calls
+    .filter((c) => c.procedure === procedure)
+    .map((c) => {
+      const body = JSON.parse(c.body) as { paramValue: string[] };
+      const record = JSON.parse(body.paramValue[0]) as { JSONString: string };
+      return JSON.parse(record.JSONString) as Record<string, unknown>;
+    });
 }

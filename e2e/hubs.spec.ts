@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Sim, type SimCall } from './fixtures';
-import { passSplash, readLogFile, seedEndpoint, signInWithPin } from './helpers';
+import { passSplash, procedureParams, readLogFile, seedEndpoint, signInWithPin } from './helpers';
 
 const SETTINGS_BOX = 'PrefGeneralSettings';
 
@@ -122,10 +122,9 @@ test.describe('start-up and sign-in', () => {
     expect(hubCalls(calls, 'workorder', 'JoinUserGroup')).toEqual([['Ada Admin']]);
     expect(hubCalls(calls, 'alerts', 'JoinUserGroup')).toEqual([['1001']]);
 
-    const upserts = calls.filter((c) => c.procedure === 'dbo.sp_Device_Monitor_Upsert');
+    const upserts = procedureParams(calls, 'dbo.sp_Device_Monitor_Upsert');
     expect(upserts.length).toBeGreaterThan(0);
-    const generic = JSON.parse((JSON.parse(upserts[0].body) as { paramValue: string[] }).paramValue[0]) as { JSONString: string };
-    expect(JSON.parse(generic.JSONString)).toEqual({
+    expect(upserts[0]).toEqual({
       Devices: [expect.objectContaining({ DeviceKey: deviceId, Platform: 'Android', AppVersion: '1.0.5.123', Latitude: null })],
     });
 
@@ -166,7 +165,7 @@ test.describe('events', () => {
     // The fade-in runs on the page's clock, then as a CSS transition.
     await page.clock.runFor(500);
     await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: '/tmp/hubs-device-message.png' });
+    await page.screenshot({ path: test.info().outputPath('hubs-device-message.png') });
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
     await expect.poll(async () => hubCalls(await sim.calls(), 'presence', 'AckDeviceMessage')).toEqual([['msg-17']]);
@@ -191,7 +190,7 @@ test.describe('events', () => {
     await expect(page.getByText('You were assigned Work Order WO-0042 by Sam Supervisor.')).toBeVisible();
     // The assignment also reloads the bell's unread count.
     await expect.poll(unreadCountReads).toBeGreaterThan(readsBefore);
-    await page.screenshot({ path: '/tmp/hubs-assignment.png' });
+    await page.screenshot({ path: test.info().outputPath('hubs-assignment.png') });
 
     const change = { changeType: 'Updated', workOrderId: 42, equipmentId: 3, locationId: 0, changedByConnectionId: 'x', changedAtUtc: '2026-03-05T14:31:00Z' };
     await sim.control('hub-push', { hub: 'workorder', target: 'onWorkOrderChanged', args: [JSON.stringify(change)] });

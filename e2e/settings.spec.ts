@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Sim } from './fixtures';
-import { passSplash, readSettingsBox, seedEndpoint } from './helpers';
+import { passSplash, procedureParams, readSettingsBox, seedEndpoint } from './helpers';
 
-const SHOTS = '/tmp/settings-shots';
 const SETTINGS_BOX = 'PrefGeneralSettings';
 
 /** Adds keys to the settings box as the settings store keeps them. Call after `seedEndpoint`. */
@@ -76,7 +75,7 @@ test.describe('system settings before sign-in', () => {
     await editField(page, 'Server Address', `  ${sim.host} `);
     await expect(page.getByText('Unsaved changes — test to apply')).toBeVisible();
     await expect(page.getByText(`https://${sim.host}/MobileApi/api`)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/settings-unsaved.png` });
+    await page.screenshot({ path: test.info().outputPath('settings-unsaved.png') });
     // Nothing is stored before the test.
     expect((await readSettingsBox(page)).endpointIpAddress).toBe('old-server.invalid');
 
@@ -95,7 +94,7 @@ test.describe('system settings before sign-in', () => {
       .toEqual(['alerts', 'chat', 'presence', 'workorder']);
     await expect(page.getByTestId('hub-status-badge')).toHaveText('Connected');
     await success.getByRole('button', { name: 'Ok' }).click();
-    await page.screenshot({ path: `${SHOTS}/settings-saved.png` });
+    await page.screenshot({ path: test.info().outputPath('settings-saved.png') });
   });
 
   test('a failed test stores nothing and keeps the edit', async ({ page, sim }) => {
@@ -123,7 +122,7 @@ test.describe('system settings before sign-in', () => {
     await nav.getByRole('button', { name: 'Security' }).click();
     await expect(page.getByText('900 seconds of inactivity')).toBeVisible();
     await expect(nav).toBeHidden();
-    await page.screenshot({ path: `${SHOTS}/settings-narrow-security.png` });
+    await page.screenshot({ path: test.info().outputPath('settings-narrow-security.png') });
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(nav).toBeVisible();
   });
@@ -145,7 +144,7 @@ test.describe('app log page', () => {
     const all = await tiles.count();
     expect(all).toBeGreaterThan(0);
     await expect(count(page)).toHaveText(`${all} ${all === 1 ? 'entry' : 'entries'}`);
-    await page.screenshot({ path: `${SHOTS}/app-log.png` });
+    await page.screenshot({ path: test.info().outputPath('app-log.png') });
 
     await page.getByRole('button', { name: 'INFO', exact: true }).click();
     const infos = await tiles.count();
@@ -216,7 +215,7 @@ test.describe('configuration', () => {
       await expect(tile(name).getByRole('switch', { name: 'Default' })).toBeDisabled();
     }
     await expect(page.getByRole('switch', { name: 'Fixed ScanOut Source' })).toBeChecked();
-    await page.screenshot({ path: `${SHOTS}/scan-out.png` });
+    await page.screenshot({ path: test.info().outputPath('scan-out.png') });
 
     await tile('Dry Storage').getByRole('switch', { name: 'Enabled' }).click();
     await expect(page.getByText('Update successful')).toBeVisible();
@@ -229,8 +228,8 @@ test.describe('configuration', () => {
       [4, false],
       [5, false],
     ]);
-    const call = (await sim.calls()).find((c) => c.procedure === 'dbo.sp_mb_Product_Location_select');
-    expect(JSON.parse(JSON.parse(JSON.parse(call!.body).paramValue[0]).JSONString)).toEqual({ InventoryID: 0, ProductID: 0 });
+    const [params] = procedureParams(await sim.calls(), 'dbo.sp_mb_Product_Location_select');
+    expect(params).toEqual({ InventoryID: 0, ProductID: 0 });
   });
 
   test('another palette recolours the app at once and after a reload', async ({ page, sim }) => {
@@ -244,13 +243,13 @@ test.describe('configuration', () => {
     await expect(page.getByRole('radio', { name: 'Forest' })).toHaveAttribute('aria-checked', 'true');
     await expect(bar).not.toHaveCSS('background-color', navy);
     await expect(page.getByTestId('preview-bar')).toHaveCSS('background-color', 'rgb(26, 61, 43)');
-    await page.screenshot({ path: `${SHOTS}/appearance-forest.png` });
+    await page.screenshot({ path: test.info().outputPath('appearance-forest.png') });
 
     await page.reload();
     await passSplash(page);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'Next' })).toHaveCSS('background-color', 'rgb(26, 61, 43)');
-    await page.screenshot({ path: `${SHOTS}/login-forest.png` });
+    await page.screenshot({ path: test.info().outputPath('login-forest.png') });
   });
 });
 
@@ -275,10 +274,10 @@ test.describe('sign-out on the dock', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('3600 seconds, can be cancelled')).toBeVisible();
     expect(await readSettingsBox(page)).toMatchObject({ dockLogoutEnabled: true, dockLogoutCountdownSeconds: 3600 });
-    await page.screenshot({ path: `${SHOTS}/advanced-datalogic.png` });
+    await page.screenshot({ path: test.info().outputPath('advanced-datalogic.png') });
     await page.getByRole('navigation', { name: 'Configuration categories' }).getByRole('button', { name: 'Networking' }).click();
     await expect(page.getByText('Network Information')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/networking.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('networking.png'), fullPage: true });
   });
 
   test('a Datalogic hand-held on a wireless charger for 30 s counts down and signs out', async ({ page, sim }) => {
@@ -293,7 +292,7 @@ test.describe('sign-out on the dock', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Logging out')).toBeVisible();
     await expect(dialog.getByText('This device is on a wireless charger.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/dock-countdown.png` });
+    await page.screenshot({ path: test.info().outputPath('dock-countdown.png') });
     await page.clock.runFor(20_000);
     await expect(page).toHaveURL(/\/home$/);
     // The message shows for 4 s: move on in small steps to the moment of the sign-out.

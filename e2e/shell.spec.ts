@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { test, expect, type Sim } from './fixtures';
-import { passSplash, seedEndpoint } from './helpers';
+import { passSplash, procedureParams, seedEndpoint } from './helpers';
 
-const SHOTS = process.env.SHELL_SHOTS ?? '/tmp/shell-shots';
 
 /** Signs in with employee number and PIN on a configured device; the clock is the test's. */
 async function signIn(page: Page, sim: Sim, employeeId: string, pin: string, width = 1400): Promise<void> {
@@ -153,10 +152,10 @@ test.describe('the authenticated shell', () => {
       await expect(body(page).getByText('Welcome, Sam Supervisor')).toBeVisible();
       // Past the sign-in message and the screen's fade-in.
       await page.clock.runFor(5000);
-      await page.screenshot({ path: `${SHOTS}/${name}-home.png`, animations: 'disabled' });
+      await page.screenshot({ path: test.info().outputPath(`${name}-home.png`), animations: 'disabled' });
       await openDrawer(page);
       await page.clock.runFor(500);
-      await page.screenshot({ path: `${SHOTS}/${name}-drawer.png`, animations: 'disabled' });
+      await page.screenshot({ path: test.info().outputPath(`${name}-drawer.png`), animations: 'disabled' });
     });
   }
 });
@@ -168,7 +167,7 @@ test.describe("the user's own account", () => {
     await drawer(page).getByRole('button', { name: 'My Profile' }).click();
     await expect(body(page).getByText('Personal Information')).toBeVisible();
     await expect(body(page).getByText('Plant Supervisor')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/profile.png`, animations: 'disabled' });
+    await page.screenshot({ path: test.info().outputPath('profile.png'), animations: 'disabled' });
 
     await body(page).getByRole('button', { name: /Change PIN/ }).click();
     const pinPage = page.getByTestId('pushed-page');
@@ -178,7 +177,7 @@ test.describe("the user's own account", () => {
     const before = (await sim.calls()).length;
     await pinPage.getByRole('button', { name: 'Change PIN' }).click();
     await expect(page.getByText('New PIN must be different from your current PIN.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/change-pin-same.png`, animations: 'disabled' });
+    await page.screenshot({ path: test.info().outputPath('change-pin-same.png'), animations: 'disabled' });
     expect((await sim.calls()).slice(before).filter((c) => c.procedure === 'dbo.sp_mb_changePin')).toHaveLength(0);
 
     await page.getByLabel('New PIN', { exact: true }).fill('8642');
@@ -189,7 +188,7 @@ test.describe("the user's own account", () => {
     const [call] = (await sim.calls()).filter((c) => c.procedure === 'dbo.sp_mb_changePin');
     expect(call.body).not.toContain('8642');
     expect(call.body).not.toContain('2345');
-    const params = JSON.parse(JSON.parse(JSON.parse(call.body).paramValue[0]).JSONString) as Record<string, unknown>;
+    const [params] = procedureParams([call], 'dbo.sp_mb_changePin');
     expect(Object.keys(params)).toEqual(['NEWPIN', 'OLDPIN', 'AppVersion', 'Latitude', 'Longitude', 'Accuracy']);
   });
 
@@ -208,7 +207,7 @@ test.describe("the user's own account", () => {
     await expect(page.getByText('new_face.png')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add Image' })).toBeDisabled();
     await expect(page.getByText('Maximum of 3 profile images reached.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/pictures-full.png`, animations: 'disabled' });
+    await page.screenshot({ path: test.info().outputPath('pictures-full.png'), animations: 'disabled' });
 
     const office = page.getByTestId('profile-picture-card').filter({ hasText: 'sam_office.png' });
     await office.getByRole('button', { name: 'Set as Default' }).click();

@@ -21,13 +21,13 @@ test.describe('first start', () => {
     await expect(splash.getByText('1.0.5.123')).toBeVisible();
     await expect(splash).toHaveAttribute('data-phase', 'stagger');
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: '/tmp/startup-splash.png' });
+    await page.screenshot({ path: test.info().outputPath('startup-splash.png') });
     await expect(page.getByText('Server Setup')).toBeVisible({ timeout: 15_000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4150);
     await expect(page).toHaveURL(/\/server-setup$/);
     await expect(page.getByText('Configure your connection to continue')).toBeVisible();
     await expect(page.getByLabel('API Path')).toHaveValue('/MobileApi/api');
-    await page.screenshot({ path: '/tmp/startup-server-setup.png' });
+    await page.screenshot({ path: test.info().outputPath('startup-server-setup.png') });
   });
 
   test('sets the hub migration flag and checks the stable channel of the update store', async ({ page, sim }) => {
@@ -111,7 +111,7 @@ test.describe('update offers at start', () => {
     const sheet = page.getByText('Update available — v1.0.6');
     await expect(sheet).toBeVisible();
     await expect(page.getByText('4.8 MB')).toBeVisible();
-    await page.screenshot({ path: '/tmp/startup-update-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('startup-update-sheet.png') });
 
     // Dismissed without "Later": offered again at the next start.
     await page.keyboard.press('Escape');

@@ -62,7 +62,7 @@ test.describe('the update sheet after the splash', () => {
     await expect(sheet.getByText('Fixes for the label printer.')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Update now' })).toBeEnabled();
     await page.clock.runFor(500);
-    await page.screenshot({ path: '/tmp/update-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('update-sheet.png') });
     // 16 px under the last control, and nothing more while no keyboard is up.
     const later = (await sheet.getByRole('button', { name: 'Later' }).boundingBox())!;
     const paper = (await sheet.boundingBox())!;
@@ -73,7 +73,7 @@ test.describe('the update sheet after the splash', () => {
     // The sign-in screen offers it in its banner as well, until the next start.
     const banner = page.getByTestId('login-update-banner');
     await expect(banner.getByText('New version v1.0.6 available')).toBeVisible();
-    await page.screenshot({ path: '/tmp/update-banner.png' });
+    await page.screenshot({ path: test.info().outputPath('update-banner.png') });
     await page.reload();
     await passSplash(page);
     await expect(page).toHaveURL(/\/login$/);
@@ -91,7 +91,7 @@ test.describe('the update sheet after the splash', () => {
     await sheet.getByRole('button', { name: 'Update now' }).click();
     await expect(sheet.getByRole('alert')).toHaveText('Downloaded file failed its integrity check.');
     await expect(sheet.getByRole('button', { name: 'Update now' })).toBeEnabled();
-    await page.screenshot({ path: '/tmp/update-wrong-hash.png' });
+    await page.screenshot({ path: test.info().outputPath('update-wrong-hash.png') });
 
     const seen = await captions();
     const pct = percentages(seen);
@@ -118,7 +118,7 @@ test.describe('the update sheet after the splash', () => {
     // The hand-over is refused at once, so its caption may never reach the screen.
     const seen = await captions();
     expect(seen.slice(percentages(seen).length)[0]).toBe('Verifying…');
-    await page.screenshot({ path: '/tmp/update-hand-over.png' });
+    await page.screenshot({ path: test.info().outputPath('update-hand-over.png') });
   });
 });
 
@@ -131,7 +131,7 @@ test.describe('the update gate', () => {
     await expect(gate.getByRole('heading', { name: 'Update required' })).toBeVisible();
     await expect(gate.getByText('This version of Vornalix (1.0.5.123) is no longer supported. Install v1.0.7 to continue.')).toBeVisible();
     await expect(gate.getByText('Required for the new label format.')).toBeVisible();
-    await page.screenshot({ path: '/tmp/update-gate.png' });
+    await page.screenshot({ path: test.info().outputPath('update-gate.png') });
 
     for (let i = 0; i < 3; i++) {
       await page.goBack();
@@ -167,7 +167,7 @@ test.describe('the update gate', () => {
     await expect(heading).toBeVisible();
     await gate.evaluate((el) => el.scrollTo(0, 0));
     expect((await heading.boundingBox())!.y).toBeGreaterThanOrEqual(0);
-    await page.screenshot({ path: '/tmp/update-gate-phone.png' });
+    await page.screenshot({ path: test.info().outputPath('update-gate-phone.png') });
     const button = gate.getByRole('button', { name: 'Update now' });
     await button.scrollIntoViewIfNeeded();
     await expect(button).toBeInViewport();
@@ -184,7 +184,7 @@ test.describe('software updates', () => {
     await page.clock.runFor(100);
     const result = page.getByTestId('update-result');
     await expect(result.getByText('Switch back to stable (v1.0.5.100)')).toBeVisible();
-    await page.screenshot({ path: '/tmp/update-software-view.png' });
+    await page.screenshot({ path: test.info().outputPath('update-software-view.png') });
 
     await result.getByRole('button', { name: 'Reinstall stable build' }).click();
     await result.getByRole('button', { name: 'Reinstall stable' }).click();

@@ -1,6 +1,7 @@
 // `npm run size`: gzip size of every chunk the first screen loads, of the chunks the sign-in
-// route adds, and of the lazy chunks. The budget (SIZE_BUDGET_KB, default 230) holds for the
-// splash and the sign-in route together.
+// route adds, of the chunks the shell adds after sign-in, and of the lazy chunks. The budget
+// (SIZE_BUDGET_KB, default 230) holds for the splash and the sign-in route together; the
+// features' pages must load as chunks of their own, never with the shell.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { ensureDependencies, mustRun, bin, root } from './lib.mjs';
@@ -37,7 +38,11 @@ print(report.splash);
 console.log('');
 print(report.signIn);
 const total = report.splash.total + report.signIn.total;
-console.log(`\n${kb(total)}  splash + sign-in route`);
+console.log(`\n${kb(total)}  splash + sign-in route\n`);
+print(report.shell);
+if (report.featureScreens.length === 0) fail('no feature screens module in the manifest');
+if (report.misplacedScreens.length) fail(`feature pages load with the first screens or the shell: ${report.misplacedScreens.join(', ')}`);
+console.log(`✔ the pages of ${report.featureScreens.length} features load as chunks of their own, none with the shell`);
 if (report.lazy.length) {
   console.log('\nLoaded when first opened (gzip):');
   for (const r of report.lazy) console.log(`${kb(r.size)}  ${r.file}`);

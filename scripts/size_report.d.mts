@@ -7,4 +7,11 @@ export interface SizeGroup {
   rows: SizeRow[];
   total: number;
 }
-export function firstScreens(dist: string): { splash: SizeGroup; signIn: SizeGroup; lazy: SizeRow[] };
+export function firstScreens(dist: string): {
+  splash: SizeGroup;
+  signIn: SizeGroup;
+  shell: SizeGroup;
+  lazy: SizeRow[];
+  featureScreens: string[];
+  misplacedScreens: string[];
+};

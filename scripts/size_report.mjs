@@ -1,12 +1,17 @@
 // The gzip size of the first screens' chunks, read from a build's Vite manifest: what the splash
-// loads (the entry and its static imports, as the built index.html names them) and what the
-// sign-in route adds (the lazily loaded sign-in page and its static imports).
+// loads (the entry and its static imports, as the built index.html names them), what the
+// sign-in route adds (the lazily loaded sign-in page and its static imports) and what the shell
+// adds after sign-in (the home grid with the drawer and every feature's registration).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
 /** The module behind the "/login" route, as the router's dynamic import names it. */
 const SIGN_IN_PAGE = /(^|\/)login_page\.[cm]?[jt]sx?$/;
+/** The composition root's shell module, behind the "/home" route. */
+const SHELL = /(^|\/)src\/app\/shell\.[cm]?[jt]sx?$/;
+/** A feature's screens module: the one chunk its pages load with. */
+const FEATURE_SCREENS = /(^|\/)src\/features\/[^/]+\/[a-z_]+_screens\.[cm]?[jt]sx?$/;
 
 /** The manifest keys of the chunks reached statically from `startKeys`, minus `known`. */
 function staticGraph(manifest, startKeys, known = new Set()) {
@@ -21,8 +26,10 @@ function staticGraph(manifest, startKeys, known = new Set()) {
 }
 
 /**
- * Answers `{ groups: [{ title, rows: [{ file, size }], total }], lazy: rows }`, sizes in bytes
- * of gzip, rows largest first; throws when the manifest names no entry or no sign-in page.
+ * Answers `{ splash, signIn, shell: { title, rows: [{ file, size }], total }, lazy: rows,
+ * featureScreens, misplacedScreens }`, sizes in bytes of gzip, rows largest first; the last two
+ * name the features' screens modules and those of them that do not load as chunks of their
+ * own. Throws when the manifest names no entry, no sign-in page or no shell.
  */
 export function firstScreens(dist) {
   const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
@@ -39,11 +46,18 @@ export function firstScreens(dist) {
   const signInPages = [...new Set([...firstKeys].flatMap((k) => manifest[k].dynamicImports ?? []))].filter((k) => SIGN_IN_PAGE.test(k));
   if (signInPages.length === 0) throw new Error('no lazily loaded sign-in page among the dynamic imports of the first screen');
   const signInKeys = staticGraph(manifest, signInPages, firstKeys);
-  const measured = new Set([...firstKeys, ...signInKeys]);
+  const shellModules = Object.keys(manifest).filter((k) => SHELL.test(k));
+  if (shellModules.length === 0) throw new Error('no lazily loaded shell module (src/app/shell) in the manifest');
+  const shellKeys = staticGraph(manifest, shellModules, new Set([...firstKeys, ...signInKeys]));
+  const measured = new Set([...firstKeys, ...signInKeys, ...shellKeys]);
   const lazy = Object.keys(manifest).filter((k) => !measured.has(k) && manifest[k].file.endsWith('.js'));
+  const featureScreens = Object.keys(manifest).filter((k) => FEATURE_SCREENS.test(k));
   return {
     splash: group('First screen: the splash (gzip):', firstKeys),
     signIn: group('Added by the sign-in route (gzip):', signInKeys),
+    shell: group('Added by the shell after sign-in: the home grid with the drawer (gzip):', shellKeys),
     lazy: rowsOf(lazy),
+    featureScreens,
+    misplacedScreens: featureScreens.filter((k) => measured.has(k) || !manifest[k].isDynamicEntry),
   };
 }

@@ -63,11 +63,21 @@ function pushTargetOf(b: Body): PushTarget {
   throw new ControlError('"to" must be "all", {"group": text} or {"connectionId": text}');
 }
 
+/** "referenceDay": "yyyy-MM-dd", a local calendar day. */
+function referenceDayOf(b: Body): Date | undefined {
+  const v = b.referenceDay;
+  if (v === undefined) return undefined;
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(v) : null;
+  const day = m ? new Date(+m[1], +m[2] - 1, +m[3]) : null;
+  if (!m || !day || day.getMonth() !== +m[2] - 1 || day.getDate() !== +m[3]) throw new ControlError('"referenceDay" must be a date as "yyyy-MM-dd"');
+  return day;
+}
+
 type Action = (state: SimState, b: Body) => unknown;
 
 const actions: Record<string, Action> = {
-  reset: (state) => {
-    state.reset();
+  reset: (state, b) => {
+    state.reset(referenceDayOf(b));
     return { ok: true };
   },
   fail: (state, b) => {

@@ -1,7 +1,7 @@
 // Everything one running simulator holds; `reset` gives a test a clean start.
 import type { ServerResponse } from 'node:http';
 import { CallLog } from './call_log';
-import { createDb, type SimDb } from './data/sim_db';
+import { createDb, referenceDay, type SimDb } from './data/sim_db';
 import { FaultBook } from './faults';
 import { HubHost } from './hubs/hub_host';
 
@@ -29,10 +29,11 @@ export class SimState {
 
   /**
    * Fresh data, no faults, delays or calls. Open hub connections and their groups stay (a
-   * browser of the next test may still hold one); a stopped hub is started again.
+   * browser of the next test may still hold one); a stopped hub is started again. Seed dates
+   * count from `day` (today when not given), so a test with a fixed clock can match them.
    */
-  reset(): void {
-    this.db = createDb();
+  reset(day?: Date): void {
+    this.db = createDb(referenceDay(day));
     this.calls.clear();
     this.faults.clear();
     this.releaseHeld();

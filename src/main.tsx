@@ -1,3 +1,4 @@
+import { composeApp } from './app/app_root';
 import { main } from './core/startup/app_main';
 
-main();
+main(composeApp());

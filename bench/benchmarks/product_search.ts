@@ -2,7 +2,7 @@
 // a tap while the list scrolls, and a device filter and a sort applied over the loaded rows,
 // each tap → next paint at 4× CPU.
 import type { Page } from '@playwright/test';
-import { seedProducts, type SimProduct } from '../../sim/data/products';
+import { seedCatalogue, type SimCatalogueProduct } from '../../sim/data/products';
 import { defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
 import { signIn } from '../app_steps';
 
@@ -10,8 +10,8 @@ const ROWS = 1000;
 /** A scan-out operator: the app opens on the product search. */
 const OPERATOR = { id: '1003', pin: '3456' };
 
-function catalogue(): SimProduct[] {
-  const seed = seedProducts();
+function catalogue(): SimCatalogueProduct[] {
+  const seed = seedCatalogue();
   return Array.from({ length: ROWS }, (_, i) => {
     const p = seed[i % seed.length];
     return { ...p, ID: 100_001 + i, Code: `${p.Code}-${String(i).padStart(4, '0')}`, Name: `${p.Name} ${i}`, ProductStatus: 1 };

@@ -6,7 +6,7 @@
 export const OWN_SUPPLIER_ID = 202406341;
 export const DISCONTINUED = 10;
 
-export interface SimProduct {
+export interface SimCatalogueProduct {
   ID: number;
   Code: string;
   Name: string;
@@ -128,7 +128,7 @@ const CATALOGUE: Line[] = [
 
 const holds = (line: Line, where: Where) => (line.where.includes(where) ? 1 : 0);
 
-export function simProduct(line: Line, id: number): SimProduct {
+function catalogueRow(line: Line, id: number): SimCatalogueProduct {
   const unit = UNITS[line.unit];
   const share = line.where.length === 0 ? 0 : line.qty / line.where.length;
   return {
@@ -167,6 +167,6 @@ export function simProduct(line: Line, id: number): SimProduct {
   };
 }
 
-export function seedProducts(): SimProduct[] {
-  return CATALOGUE.map((line, i) => simProduct(line, 5001 + i));
+export function seedCatalogue(): SimCatalogueProduct[] {
+  return CATALOGUE.map((line, i) => catalogueRow(line, 5001 + i));
 }

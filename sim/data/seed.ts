@@ -3,25 +3,44 @@
 import { seedUsers } from './users';
 import { seedMenuCategories, seedMenuRights, seedProfiles } from './profiles';
 import { seedAlerts, seedEventTypes } from './notifications';
-import { seedProducts } from './products';
-import type { SimTables } from './sim_db';
+import { seedCatalogue } from './products';
+import {
+  seedHolidays,
+  seedOrders,
+  seedProducts,
+  seedSausageCutoffs,
+  seedStoreOrderProfiles,
+  seedStoreOrderRights,
+  seedStoreOrderUsers,
+  seedStores,
+  simDate,
+} from './store_orders';
+import type { SeedContext, SimTables } from './sim_db';
 
-export const seeds: { [K in keyof SimTables]: () => SimTables[K] } = {
-  users: seedUsers,
-  profiles: seedProfiles,
-  menuRights: seedMenuRights,
+export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K] } = {
+  users: () => [...seedUsers(), ...seedStoreOrderUsers()],
+  profiles: () => [...seedProfiles(), ...seedStoreOrderProfiles()],
+  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights()],
   menuCategories: seedMenuCategories,
   notifEventTypes: seedEventTypes,
   notifAlerts: seedAlerts,
   notifPreferences: () => [],
   notifDeviceTokens: () => [],
   notifPushes: () => [],
-  products: seedProducts,
+  storeOrderClock: ({ today }) => [{ referenceDay: simDate(today) }],
+  stores: seedStores,
+  storeOrderProducts: seedProducts,
+  storeOrders: (ctx) => seedOrders(ctx).orders,
+  storeOrderSessions: (ctx) => seedOrders(ctx).sessions,
+  storeOrderSausageCutoffs: seedSausageCutoffs,
+  storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
+  storeOrderHolidays: seedHolidays,
+  products: seedCatalogue,
 };
 
 /** The hint printed with --demo. */
 export function demoSignInText(): string {
-  const users = seedUsers()
+  const users = [...seedUsers(), ...seedStoreOrderUsers()]
     .map((u) => `  employee ${u.EmployeeID}, PIN ${u.PIN} (${u.FirstName} ${u.LastName}, ${u.ProfileName})`)
     .join('\n');
   return `Demo sign-in (server address: this host and port):\n${users}`;

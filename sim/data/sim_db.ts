@@ -2,8 +2,15 @@
 import type { SimUser } from './users';
 import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
 import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
-import type { SimProduct } from './products';
+import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
+import type { SimCatalogueProduct } from './products';
 import { seeds } from './seed';
+
+/** What every seed counts its dates from. */
+export interface SeedContext {
+  /** Local midnight of the reference day. */
+  today: Date;
+}
 
 export interface SimTables {
   users: SimUser[];
@@ -15,17 +22,33 @@ export interface SimTables {
   notifPreferences: SimPreference[];
   notifDeviceTokens: SimDeviceToken[];
   notifPushes: SimPush[];
-  products: SimProduct[];
+  storeOrderClock: SimClock[];
+  stores: SimStore[];
+  storeOrderProducts: SimProduct[];
+  storeOrders: SimOrder[];
+  storeOrderSessions: SimOrderSession[];
+  storeOrderSausageCutoffs: SimSausageCutoff[];
+  storeOrderShipDatePlan: SimShipDatePlan[];
+  storeOrderHolidays: { date: string; name: string }[];
+  /** The product catalogue the product search reads. */
+  products: SimCatalogueProduct[];
 }
 
 export type SimDb = SimTables;
 export type SimTableName = keyof SimTables;
 
-/** Fresh data from the seed functions; nothing is shared with an earlier database. */
-export function createDb(): SimDb {
+/** Local midnight of today, or of the given day. */
+export function referenceDay(day?: Date): Date {
+  const d = day ?? new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** Fresh data from the seed functions, dated from the reference day; nothing is shared with an earlier database. */
+export function createDb(today: Date = referenceDay()): SimDb {
   const db = {} as Record<SimTableName, unknown[]>;
+  const ctx: SeedContext = { today };
   for (const name of Object.keys(seeds) as SimTableName[]) {
-    db[name] = structuredClone(seeds[name]());
+    db[name] = structuredClone(seeds[name](ctx));
   }
   return db as SimDb;
 }

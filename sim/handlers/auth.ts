@@ -8,6 +8,7 @@ import { fail, ok, SimFault } from '../envelope';
 import { registerEndpoint } from '../endpoints/registry';
 import { BAD_REQUEST, readGenericRequest, readParams } from '../procedures/generic_request';
 import { registerProcedure } from '../procedures/registry';
+import { paramText, requireSignedIn } from '../procedures/params';
 
 export const AUTH_REFUSED = 'AUTH-401';
 export const WRONG_PIN_MESSAGE = 'Invalid Employee ID or PIN.';
@@ -29,12 +30,6 @@ function sessionsOf(db: SimDb): Map<string, number> {
 function objectBody(json: unknown): Record<string, unknown> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SimFault(BAD_REQUEST, 'The request body is not a JSON object');
   return json as Record<string, unknown>;
-}
-
-function text(body: Record<string, unknown>, key: string): string {
-  const v = body[key];
-  if (typeof v !== 'string') throw new SimFault(BAD_REQUEST, `"${key}" must be text`);
-  return v;
 }
 
 function decipher(cipherText: string, what: string): string {
@@ -73,8 +68,8 @@ function signIn(db: SimDb, user: SimUser): unknown[] {
 // "Pin" is the cipher text of "<number>:<PIN>:<number>", the number without leading zeros.
 registerEndpoint('/Authenticate/Login/', ({ json, db }) => {
   const body = objectBody(json);
-  const loginId = text(body, 'LoginID');
-  const payload = decipher(text(body, 'Pin'), '"Pin"');
+  const loginId = paramText(body, 'LoginID');
+  const payload = decipher(paramText(body, 'Pin'), '"Pin"');
   const number = wholeNumber(loginId);
   const parts = payload.split(':');
   if (number === null || parts.length !== 3 || parts[0] !== String(number) || parts[2] !== String(number)) {
@@ -140,8 +135,8 @@ registerEndpoint('/Authenticate/ProfileMenuAccess/', ({ json, db }) => {
 // "LoginID" is the employee number here, not the mobile-user id.
 registerEndpoint('/Authenticate/Logout', ({ json, db }) => {
   const body = objectBody(json);
-  const token = text(body, 'SessionToken');
-  text(body, 'Remarks');
+  const token = paramText(body, 'SessionToken');
+  paramText(body, 'Remarks');
   if (typeof body.LoginID !== 'number' || !Number.isInteger(body.LoginID)) throw new SimFault(BAD_REQUEST, '"LoginID" must be a whole number');
   const userId = sessionsOf(db).get(token);
   const user = db.users.find((u) => u.ID === userId);
@@ -160,7 +155,7 @@ registerProcedure('dbo.sp_mb_MenuCategory_List_Select', ({ db }) =>
 
 /** The enabled users whose profile may view the menu code; an administrator on the rows it has. */
 registerProcedure('dbo.sp_mb_user_assigned_list_select', ({ params, db, user }) => {
-  if (!user) throw new SimFault('SIM-401', 'Sign in first');
+  requireSignedIn({ user });
   const menuCode = typeof params.MenuCode === 'string' ? params.MenuCode : '';
   const holders = new Set(
     db.menuRights

@@ -6,4 +6,5 @@ import './hubs';
 import './notifications';
 import './updates';
 import './settings';
+import './store_orders';
 import './products';

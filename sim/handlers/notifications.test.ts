@@ -51,7 +51,7 @@ describe('alert list, count and read marks', () => {
   });
 
   it.each([
-    ['nobody signed in', 'dbo.sp_notif_alert_list_select', { paging_page: 1, paging_limit: 20 }, 0, 'AUTH-401'],
+    ['nobody signed in', 'dbo.sp_notif_alert_list_select', { paging_page: 1, paging_limit: 20 }, 0, 'SIM-401'],
     ['a page 0', 'dbo.sp_notif_alert_list_select', { paging_page: 0, paging_limit: 20 }, SAM, 'SIM-400'],
     ['a text id', 'dbo.sp_notif_alert_read_mark', { alert_id: '25' }, SAM, 'SIM-400'],
   ])('refuses %s', async (_name, procedure, params, loginId, code) => {
@@ -75,7 +75,9 @@ describe('alert producers', () => {
 
   it('fires an order-status alert to the store-order followers but the sender, with texts and link', async () => {
     const fired = await rows('dbo.sp_mb_qel_order_status_alert_fire', { OrderID: 1042, EventCode: 'ORM_ORDER_SHIPPED' });
-    expect(fired).toEqual([{ employee_id: '1001', title: 'Order #1042 shipped', body: 'Order #1042 has shipped.', deep_link_key: 'ormo:1042' }]);
+    const texts = { title: 'Order #1042 shipped', body: 'Order #1042 has shipped.', deep_link_key: 'ormo:1042' };
+    // The administrator and the four store-order users follow orders; the sender is left out.
+    expect(fired).toEqual(['1001', '2011', '2012', '2013', '2014'].map((employee_id) => ({ employee_id, ...texts })));
     expect((await call('dbo.sp_mb_qel_order_status_alert_fire', { OrderID: 1042, EventCode: 'ORM_ORDER_LOST' })).QELResposneBase.Status).toBe(0);
   });
 

@@ -6,38 +6,13 @@ import type { SimUser } from '../data/users';
 import { ok, SimFault } from '../envelope';
 import { registerEndpoint } from '../endpoints/registry';
 import { BAD_REQUEST } from '../procedures/generic_request';
-import { registerProcedure, type ProcedureContext } from '../procedures/registry';
+import { paramBool, paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';
+import { registerProcedure } from '../procedures/registry';
 
-export const NOT_SIGNED_IN = 'AUTH-401';
 export const NOT_FOUND = 'EX-404';
 export const GATE_MENU_CODE = 'EQM_WORK_ORDER_ASSIGN_ENABLE';
 export const SEND_PUSH_PATH = '/Notifications/SendPush';
 const MAX_LIMIT = 100000;
-
-type Params = Record<string, unknown>;
-
-function signedIn(ctx: ProcedureContext): SimUser {
-  if (!ctx.user) throw new SimFault(NOT_SIGNED_IN, 'Nobody is signed in.');
-  return ctx.user;
-}
-
-function int(p: Params, key: string, min: number, max = Number.MAX_SAFE_INTEGER): number {
-  const v = p[key];
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw new SimFault(BAD_REQUEST, `"${key}" must be a whole number from ${min}`);
-  return v;
-}
-
-function text(p: Params, key: string, { empty = false } = {}): string {
-  const v = p[key];
-  if (typeof v !== 'string' || (!empty && v.trim() === '')) throw new SimFault(BAD_REQUEST, `"${key}" must be ${empty ? 'text' : 'a non-empty text'}`);
-  return v;
-}
-
-function bool(p: Params, key: string): boolean {
-  const v = p[key];
-  if (typeof v !== 'boolean') throw new SimFault(BAD_REQUEST, `"${key}" must be true or false`);
-  return v;
-}
 
 function eventType(db: SimDb, code: string): SimEventType {
   const type = db.notifEventTypes.find((t) => t.event_code === code);
@@ -83,9 +58,9 @@ function storeAlert(db: SimDb, userId: number, type: SimEventType, fields: Pick<
 // ---- alert list ---------------------------------------------------------------------
 
 registerProcedure('dbo.sp_notif_alert_list_select', (ctx) => {
-  const user = signedIn(ctx);
-  const page = int(ctx.params, 'paging_page', 1);
-  const limit = int(ctx.params, 'paging_limit', 1, MAX_LIMIT);
+  const user = requireSignedIn(ctx);
+  const page = paramInt(ctx.params, 'paging_page', 1);
+  const limit = paramInt(ctx.params, 'paging_limit', 1, MAX_LIMIT);
   const rows = ctx.db.notifAlerts
     .filter((a) => a.userId === user.ID)
     .sort((a, b) => (a.created_date === b.created_date ? b.id - a.id : a.created_date < b.created_date ? 1 : -1));
@@ -93,13 +68,13 @@ registerProcedure('dbo.sp_notif_alert_list_select', (ctx) => {
 });
 
 registerProcedure('dbo.sp_notif_alert_unread_count_select', (ctx) => {
-  const user = signedIn(ctx);
+  const user = requireSignedIn(ctx);
   return [{ unread_count: ctx.db.notifAlerts.filter((a) => a.userId === user.ID && !a.is_read).length }];
 });
 
 registerProcedure('dbo.sp_notif_alert_read_mark', (ctx) => {
-  const user = signedIn(ctx);
-  const alertId = int(ctx.params, 'alert_id', 0);
+  const user = requireSignedIn(ctx);
+  const alertId = paramInt(ctx.params, 'alert_id', 0);
   const mine = ctx.db.notifAlerts.filter((a) => a.userId === user.ID);
   if (alertId === 0) {
     for (const a of mine) a.is_read = true;
@@ -113,32 +88,32 @@ registerProcedure('dbo.sp_notif_alert_read_mark', (ctx) => {
 // ---- producers ----------------------------------------------------------------------
 
 registerProcedure('dbo.sp_notif_alert_insert', (ctx) => {
-  signedIn(ctx);
+  requireSignedIn(ctx);
   const p = ctx.params;
-  const type = eventType(ctx.db, text(p, 'event_code'));
+  const type = eventType(ctx.db, paramText(p, 'event_code', { empty: false }));
   const fields = {
-    title: text(p, 'title'),
-    body: p.body === null || p.body === undefined ? null : text(p, 'body', { empty: true }),
-    deep_link_key: p.deep_link_key === null || p.deep_link_key === undefined ? null : text(p, 'deep_link_key'),
-    source_reference_id: p.source_reference_id === null || p.source_reference_id === undefined ? null : int(p, 'source_reference_id', 0),
+    title: paramText(p, 'title', { empty: false }),
+    body: p.body === null || p.body === undefined ? null : paramText(p, 'body'),
+    deep_link_key: p.deep_link_key === null || p.deep_link_key === undefined ? null : paramText(p, 'deep_link_key', { empty: false }),
+    source_reference_id: p.source_reference_id === null || p.source_reference_id === undefined ? null : paramInt(p, 'source_reference_id', 0),
   };
-  const target = text(p, 'target_type');
+  const target = paramText(p, 'target_type', { empty: false });
   if (target === 'user') {
-    const name = text(p, 'assignee_name').trim().toLowerCase();
+    const name = paramText(p, 'assignee_name', { empty: false }).trim().toLowerCase();
     const user = ctx.db.users.find((u) => fullName(u).toLowerCase() === name);
-    if (!user) throw new SimFault(NOT_FOUND, `No user named ${text(p, 'assignee_name')}.`);
+    if (!user) throw new SimFault(NOT_FOUND, `No user named ${paramText(p, 'assignee_name', { empty: false })}.`);
     return [{ alert_id: storeAlert(ctx.db, user.ID, type, fields).id }];
   }
   if (target === 'gate') {
-    if (text(p, 'menu_code') !== GATE_MENU_CODE || text(p, 'capability') !== 'hasEdit') throw new SimFault(BAD_REQUEST, 'Unknown gate');
+    if (paramText(p, 'menu_code', { empty: false }) !== GATE_MENU_CODE || paramText(p, 'capability', { empty: false }) !== 'hasEdit') throw new SimFault(BAD_REQUEST, 'Unknown gate');
     return gateRecipients(ctx.db).map((u) => ({ alert_id: storeAlert(ctx.db, u.ID, type, fields).id }));
   }
   throw new SimFault(BAD_REQUEST, `Unknown target type: ${target}`);
 });
 
 registerProcedure('dbo.sp_notif_gate_recipients_select', (ctx) => {
-  signedIn(ctx);
-  if (text(ctx.params, 'menu_code') !== GATE_MENU_CODE || text(ctx.params, 'capability') !== 'hasEdit') throw new SimFault(BAD_REQUEST, 'Unknown gate');
+  requireSignedIn(ctx);
+  if (paramText(ctx.params, 'menu_code', { empty: false }) !== GATE_MENU_CODE || paramText(ctx.params, 'capability', { empty: false }) !== 'hasEdit') throw new SimFault(BAD_REQUEST, 'Unknown gate');
   return gateRecipients(ctx.db).map((u) => ({ employee_id: u.EmployeeID }));
 });
 
@@ -151,12 +126,12 @@ const ORDER_STATUS_TEXTS: Record<string, (order: number) => [string, string]> = 
 
 /** The service addresses the alert to everybody who follows store orders, the sender aside. */
 registerProcedure('dbo.sp_mb_qel_order_status_alert_fire', (ctx) => {
-  const sender = signedIn(ctx);
-  const orderId = int(ctx.params, 'OrderID', 1);
-  const code = text(ctx.params, 'EventCode');
+  const sender = requireSignedIn(ctx);
+  const orderId = paramInt(ctx.params, 'OrderID', 1);
+  const code = paramText(ctx.params, 'EventCode', { empty: false });
   const texts = ORDER_STATUS_TEXTS[code];
   if (!texts) throw new SimFault(BAD_REQUEST, `Unknown event code: ${code}`);
-  if (ctx.params.CorrectionUUID !== undefined) text(ctx.params, 'CorrectionUUID');
+  if (ctx.params.CorrectionUUID !== undefined) paramText(ctx.params, 'CorrectionUUID', { empty: false });
   const [title, body] = texts(orderId);
   const deepLink = `ormo:${orderId}`;
   const type = eventType(ctx.db, code);
@@ -171,7 +146,7 @@ registerProcedure('dbo.sp_mb_qel_order_status_alert_fire', (ctx) => {
 // ---- delivery preferences -------------------------------------------------------------
 
 registerProcedure('dbo.sp_notif_user_preference_select', (ctx) => {
-  const user = signedIn(ctx);
+  const user = requireSignedIn(ctx);
   return ctx.db.notifEventTypes.map((t) => {
     const own = ctx.db.notifPreferences.find((p) => p.userId === user.ID && p.event_type_id === t.event_type_id);
     const choice = own ?? DEFAULT_PREFERENCE;
@@ -180,15 +155,15 @@ registerProcedure('dbo.sp_notif_user_preference_select', (ctx) => {
 });
 
 registerProcedure('dbo.sp_notif_user_preference_save', (ctx) => {
-  const user = signedIn(ctx);
+  const user = requireSignedIn(ctx);
   const list = ctx.params.preferences;
   if (!Array.isArray(list)) throw new SimFault(BAD_REQUEST, '"preferences" must be an array');
   const choices = list.map((item) => {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new SimFault(BAD_REQUEST, 'A preference must be an object');
     const p = item as Params;
-    const id = int(p, 'event_type_id', 1);
+    const id = paramInt(p, 'event_type_id', 1);
     if (!ctx.db.notifEventTypes.some((t) => t.event_type_id === id)) throw new SimFault(BAD_REQUEST, `Unknown event type: ${id}`);
-    return { userId: user.ID, event_type_id: id, fcm_enabled: bool(p, 'fcm_enabled'), email_enabled: bool(p, 'email_enabled'), sms_enabled: bool(p, 'sms_enabled') };
+    return { userId: user.ID, event_type_id: id, fcm_enabled: paramBool(p, 'fcm_enabled'), email_enabled: paramBool(p, 'email_enabled'), sms_enabled: paramBool(p, 'sms_enabled') };
   });
   for (const c of choices) {
     ctx.db.notifPreferences = ctx.db.notifPreferences.filter((p) => !(p.userId === c.userId && p.event_type_id === c.event_type_id));
@@ -199,19 +174,19 @@ registerProcedure('dbo.sp_notif_user_preference_save', (ctx) => {
 // ---- push tokens and sending --------------------------------------------------------------
 
 registerProcedure('dbo.sp_notif_device_token_register', (ctx) => {
-  const user = signedIn(ctx);
+  const user = requireSignedIn(ctx);
   const row = {
     userId: user.ID,
-    device_id: text(ctx.params, 'device_id'),
-    fcm_token: text(ctx.params, 'fcm_token'),
-    platform: text(ctx.params, 'platform'),
-    app_version: text(ctx.params, 'app_version'),
+    device_id: paramText(ctx.params, 'device_id', { empty: false }),
+    fcm_token: paramText(ctx.params, 'fcm_token', { empty: false }),
+    platform: paramText(ctx.params, 'platform', { empty: false }),
+    app_version: paramText(ctx.params, 'app_version', { empty: false }),
   };
   ctx.db.notifDeviceTokens = [...ctx.db.notifDeviceTokens.filter((t) => t.device_id !== row.device_id), row];
 });
 
 registerProcedure('dbo.sp_notif_device_token_unregister', (ctx) => {
-  const deviceId = text(ctx.params, 'device_id');
+  const deviceId = paramText(ctx.params, 'device_id', { empty: false });
   ctx.db.notifDeviceTokens = ctx.db.notifDeviceTokens.filter((t) => t.device_id !== deviceId);
 });
 
@@ -221,11 +196,11 @@ registerEndpoint(SEND_PUSH_PATH, ({ json, db }) => {
   const hasEmployee = p.employeeId !== undefined;
   if (hasEmployee === (p.assigneeName !== undefined)) throw new SimFault(BAD_REQUEST, 'Name either "employeeId" or "assigneeName"');
   const push: SimPush = {
-    ...(hasEmployee ? { employeeId: text(p, 'employeeId') } : { assigneeName: text(p, 'assigneeName') }),
-    eventCode: text(p, 'eventCode'),
-    title: text(p, 'title'),
-    body: text(p, 'body', { empty: true }),
-    deepLinkKey: text(p, 'deepLinkKey', { empty: true }),
+    ...(hasEmployee ? { employeeId: paramText(p, 'employeeId', { empty: false }) } : { assigneeName: paramText(p, 'assigneeName', { empty: false }) }),
+    eventCode: paramText(p, 'eventCode', { empty: false }),
+    title: paramText(p, 'title', { empty: false }),
+    body: paramText(p, 'body'),
+    deepLinkKey: paramText(p, 'deepLinkKey'),
   };
   db.notifPushes.push(push);
   return ok([], { message: 'Push queued' });

@@ -2,18 +2,11 @@
 // filters arrive as comma-separated texts: they are split and each part must be a whole number,
 // then used as values only; the search key is matched as data (a LIKE pattern on code and name,
 // "%" standing for any run of characters), never put into any query text.
-import { DISCONTINUED, type SimProduct } from '../data/products';
+import { DISCONTINUED, type SimCatalogueProduct } from '../data/products';
 import { SimFault } from '../envelope';
 import { BAD_REQUEST } from '../procedures/generic_request';
+import { paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';
 import { registerProcedure } from '../procedures/registry';
-
-type Params = Record<string, unknown>;
-
-function positive(p: Params, key: string): number {
-  const v = p[key];
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1) throw new SimFault(BAD_REQUEST, `"${key}" must be a whole number from 1`);
-  return v;
-}
 
 /** "9,4" → [9, 4]; absent → null. Anything but comma-separated whole numbers is refused. */
 export function wholeNumberList(p: Params, key: string): number[] | null {
@@ -42,18 +35,19 @@ export function keyMatcher(key: string): (text: string) => boolean {
   };
 }
 
-registerProcedure('dbo.sp_mb_Product_Search_dynamic', ({ params, db }) => {
-  const key = params.SearchKey;
-  if (typeof key !== 'string') throw new SimFault(BAD_REQUEST, '"SearchKey" must be text');
-  const page = positive(params, 'paging_page');
-  const limit = positive(params, 'paging_limit');
+registerProcedure('dbo.sp_mb_Product_Search_dynamic', (ctx) => {
+  const { params, db } = ctx;
+  requireSignedIn(ctx);
+  const key = paramText(params, 'SearchKey');
+  const page = paramInt(params, 'paging_page', 1);
+  const limit = paramInt(params, 'paging_limit', 1);
   const statuses = wholeNumberList(params, 'StockLevelStatusFilter');
   const suppliers = wholeNumberList(params, 'SupplierFilter');
   const exclude = params.ExcludeDiscontinued;
   if (exclude !== undefined && exclude !== 0 && exclude !== 1) throw new SimFault(BAD_REQUEST, '"ExcludeDiscontinued" must be 0 or 1');
   const matches = keyMatcher(key.trim());
   const rows = db.products.filter(
-    (p: SimProduct) =>
+    (p: SimCatalogueProduct) =>
       (matches(p.Code) || matches(p.Name)) &&
       (statuses === null || statuses.includes(p.StockLevelStatus)) &&
       (suppliers === null || suppliers.includes(p.SupplierID)) &&

@@ -5,6 +5,8 @@ import type { SimDb } from '../data/sim_db';
 import { raw, SimFault } from '../envelope';
 import { registerEndpoint } from '../endpoints/registry';
 import { registerProcedure, type ProcedureContext } from '../procedures/registry';
+import { paramInt, paramText, requireSignedIn } from '../procedures/params';
+import { BAD_REQUEST } from '../procedures/generic_request';
 import { pictureMediaType, portraitPng } from './profile_png';
 
 export const PROFILE_IMAGE_PATH = '/UserProfile/Image';
@@ -79,18 +81,11 @@ function row(p: SimPicture) {
   };
 }
 
-function text(params: Record<string, unknown>, key: string): string {
-  const v = params[key];
-  if (typeof v !== 'string') throw new SimFault('SIM-400', `"${key}" must be text`);
-  return v;
-}
-
 /** The signed-in user may only manage their own pictures. */
 function ownerOf(ctx: ProcedureContext): number {
-  if (!ctx.user) throw new SimFault('SIM-401', 'Nobody is signed in');
-  const id = ctx.params.UserMobileID;
-  if (typeof id !== 'number' || !Number.isInteger(id)) throw new SimFault('SIM-400', '"UserMobileID" must be a whole number');
-  if (id !== ctx.user.ID) throw new SimFault('PIC-403', 'You can only change your own profile pictures.');
+  const user = requireSignedIn(ctx);
+  const id = paramInt(ctx.params, 'UserMobileID');
+  if (id !== user.ID) throw new SimFault('PIC-403', 'You can only change your own profile pictures.');
   return id;
 }
 
@@ -101,7 +96,7 @@ function ownPictures(ctx: ProcedureContext, owner: number): SimPicture[] {
 }
 
 function findPicture(ctx: ProcedureContext, owner: number): SimPicture {
-  const uuid = text(ctx.params, 'UUID');
+  const uuid = paramText(ctx.params, 'UUID');
   const found = ownPictures(ctx, owner).find((p) => p.UUID === uuid);
   if (!found) throw new SimFault('PIC-404', 'The profile picture was not found.');
   return found;
@@ -122,13 +117,13 @@ registerProcedure('dbo.sp_mb_UserProfile_Image_Insert', (ctx) => {
   const owner = ownerOf(ctx);
   const mine = ownPictures(ctx, owner);
   if (mine.length >= MAX_PROFILE_PICTURES) throw new SimFault('PIC-409', 'A user can keep at most 3 profile pictures.');
-  const data = pictureBytes(text(ctx.params, 'FileData'));
+  const data = pictureBytes(paramText(ctx.params, 'FileData'));
   const picture: SimPicture = {
     UUID: randomUUID(),
     UserMobileID: owner,
-    FileName: text(ctx.params, 'FileName'),
-    FileType: text(ctx.params, 'FileType'),
-    Description: text(ctx.params, 'Description'),
+    FileName: paramText(ctx.params, 'FileName'),
+    FileType: paramText(ctx.params, 'FileType'),
+    Description: paramText(ctx.params, 'Description'),
     IsDefault: mine.length === 0,
     Sequence: mine.reduce((max, p) => Math.max(max, p.Sequence), 0) + 1,
     ...data,
@@ -139,11 +134,11 @@ registerProcedure('dbo.sp_mb_UserProfile_Image_Insert', (ctx) => {
 
 registerProcedure('dbo.sp_mb_UserProfile_Image_Update', (ctx) => {
   const picture = findPicture(ctx, ownerOf(ctx));
-  const fileData = text(ctx.params, 'FileData');
+  const fileData = paramText(ctx.params, 'FileData');
   if (fileData !== '') Object.assign(picture, pictureBytes(fileData));
-  picture.FileName = text(ctx.params, 'FileName');
-  picture.FileType = text(ctx.params, 'FileType');
-  picture.Description = text(ctx.params, 'Description');
+  picture.FileName = paramText(ctx.params, 'FileName');
+  picture.FileType = paramText(ctx.params, 'FileType');
+  picture.Description = paramText(ctx.params, 'Description');
   return [row(picture)];
 });
 
@@ -164,32 +159,30 @@ registerProcedure('dbo.sp_mb_UserProfile_Image_SetDefault', (ctx) => {
 });
 
 registerProcedure('dbo.sp_mb_UserProfile_AvatarURL_Select', (ctx) => {
-  if (!ctx.user) throw new SimFault('SIM-401', 'Nobody is signed in');
-  const id = ctx.params.UserMobileID;
-  if (typeof id !== 'number' || !Number.isInteger(id)) throw new SimFault('SIM-400', '"UserMobileID" must be a whole number');
-  return [{ AvatarURL: avatarUrl(id) }];
+  requireSignedIn(ctx);
+  return [{ AvatarURL: avatarUrl(paramInt(ctx.params, 'UserMobileID')) }];
 });
 
 function decipherPin(params: Record<string, unknown>, key: string): string {
   try {
-    return decrypt(text(params, key));
+    return decrypt(paramText(params, key));
   } catch (e) {
-    if (e instanceof CipherError) throw new SimFault('SIM-400', `"${key}" does not decipher with the configured key`);
+    if (e instanceof CipherError) throw new SimFault(BAD_REQUEST, `"${key}" does not decipher with the configured key`);
     throw e;
   }
 }
 
 registerProcedure('dbo.sp_mb_changePin', (ctx) => {
-  if (!ctx.user) throw new SimFault('SIM-401', 'Nobody is signed in');
+  const user = requireSignedIn(ctx);
   for (const key of ['AppVersion', 'Latitude', 'Longitude', 'Accuracy']) {
-    if (!(key in ctx.params)) throw new SimFault('SIM-400', `"${key}" is missing`);
+    if (!(key in ctx.params)) throw new SimFault(BAD_REQUEST, `"${key}" is missing`);
   }
   const next = decipherPin(ctx.params, 'NEWPIN');
   const current = decipherPin(ctx.params, 'OLDPIN');
-  if (current !== ctx.user.PIN) throw new SimFault('PIN-401', 'The current PIN is incorrect.');
+  if (current !== user.PIN) throw new SimFault('PIN-401', 'The current PIN is incorrect.');
   if (!/^\d{4}$/.test(next)) throw new SimFault('PIN-400', 'The new PIN must be 4 digits.');
   if (next === current) throw new SimFault('PIN-409', 'The new PIN must be different from the current PIN.');
-  ctx.user.PIN = next;
+  user.PIN = next;
 });
 
 function servePicture(p: SimPicture | undefined) {

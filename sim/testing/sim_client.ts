@@ -100,3 +100,15 @@ export function postDataBody(procedure: string, params: object, head: Record<str
   };
   return JSON.stringify({ StoredProcedure: procedure, Mode: 0, param: ['@JSONString'], paramValue: [JSON.stringify(generic)] });
 }
+
+export interface SimEnvelopeJson {
+  QELResposneBase: { Status: number; Code: string; Message: string };
+  apiResponse: string;
+}
+
+/** Posts one procedure call as the app does and answers the envelope. */
+export async function callProcedure(sim: TestSim, procedure: string, params: object, loginId = 0): Promise<SimEnvelopeJson> {
+  const res = await sim.request('/MobileApi/api/DAService/PostData', { body: postDataBody(procedure, params, { LoginID: loginId }) });
+  if (res.status !== 200) throw new Error(`${procedure}: HTTP ${res.status} ${res.text}`);
+  return JSON.parse(res.text) as SimEnvelopeJson;
+}

@@ -66,7 +66,7 @@ describe('the shell on a desktop window', () => {
   it('lands a user with a single right straight on that page, which "Home" shows too', async () => {
     await signInForTest(['DEV_DEVICES']);
     renderShell();
-    expect(body().getByRole('heading', { name: 'Devices' })).toBeInTheDocument();
+    expect(await body().findByRole('heading', { name: 'Devices' })).toBeInTheDocument();
     expect(drawer().getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');
     expect(drawer().getByRole('button', { name: 'Devices' })).toHaveAttribute('aria-current', 'page');
   });
@@ -77,7 +77,7 @@ describe('the shell on a desktop window', () => {
     expect(drawer().getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     expect(drawer().queryByRole('button', { name: 'Client List' })).not.toBeInTheDocument();
     await userEvent.click(drawer().getByRole('button', { name: 'Manage Clients' }));
-    expect(body().getByRole('heading', { name: 'Client List' })).toBeInTheDocument();
+    expect(await body().findByRole('heading', { name: 'Client List' })).toBeInTheDocument();
     expect(drawer().getByRole('button', { name: 'Manage Clients' })).toHaveAttribute('aria-current', 'page');
     expect(drawer().getByRole('button', { name: 'Client List' })).toHaveAttribute('aria-current', 'page');
     expect(drawer().getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');

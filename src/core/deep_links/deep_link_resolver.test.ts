@@ -5,7 +5,7 @@ import { appLogProvider } from '../logging/app_logger';
 import { setAppRouter, type AppRouter } from '../navigation/app_navigator';
 import { appStore } from '../state/app_store';
 import { Preferences } from '../storage/preferences';
-import type { UserInfoModel } from '../../features/Auth/Model/user_info_model';
+import type { UserInfoModel } from '@/core/session/user_info_model';
 import { DeepLinkResolver } from './deep_link_resolver';
 import { setDeepLinkTargets } from './deep_link_targets';
 import { PENDING_DEEP_LINK_KEY } from './pending_deep_link_store';

@@ -1,4 +1,4 @@
-import { nativeChannels } from '../../platform/native/native_channels';
+import { nativeChannels } from '@/platform/native/native_channels';
 
 /** The native battery map with text keys, or null when there is none or reading fails. */
 export async function getBatteryInfo(): Promise<Record<string, unknown> | null> {

@@ -1,15 +1,15 @@
 import { appStore } from '../state/app_store';
 import { appLogProvider, resetAppLoggerForTests } from '../logging/app_logger';
-import { setDeviceIdentityPlatform } from '../../platform/device/device_identity_platform';
-import { FakeDeviceIdentityPlatform } from '../../platform/device/fake_device_identity_platform';
-import { setGeolocationPlatform } from '../../platform/location/geolocation';
-import { FakeGeolocation } from '../../platform/location/fake_geolocation';
-import { FakeNativeChannels } from '../../platform/native/fake_native_channels';
-import { PlatformError, setNativeChannels } from '../../platform/native/native_channels';
-import { FakeNetworkInfo } from '../../platform/network/fake_network_info';
-import { setNetworkInfo, type ConnectionType, type NetworkInterfaceInfo } from '../../platform/network/network_info';
-import { setCameraPermission } from '../../platform/permissions/camera_permission';
-import { FakeCameraPermission } from '../../platform/permissions/fake_camera_permission';
+import { setDeviceIdentityPlatform } from '@/platform/device/device_identity_platform';
+import { FakeDeviceIdentityPlatform } from '@/platform/device/fake_device_identity_platform';
+import { setGeolocationPlatform } from '@/platform/location/geolocation';
+import { FakeGeolocation } from '@/platform/location/fake_geolocation';
+import { FakeNativeChannels } from '@/platform/native/fake_native_channels';
+import { PlatformError, setNativeChannels } from '@/platform/native/native_channels';
+import { FakeNetworkInfo } from '@/platform/network/fake_network_info';
+import { setNetworkInfo, type ConnectionType, type NetworkInterfaceInfo } from '@/platform/network/network_info';
+import { setCameraPermission } from '@/platform/permissions/camera_permission';
+import { FakeCameraPermission } from '@/platform/permissions/fake_camera_permission';
 import { getBatteryInfo } from './battery_info';
 import {
   getDeviceId,

@@ -1,10 +1,10 @@
 import { isJsonMap, looseText } from '../json/json_readers';
 import { AppLogger } from '../logging/app_logger';
-import { deviceIdentityPlatform } from '../../platform/device/device_identity_platform';
-import { geolocationPlatform } from '../../platform/location/geolocation';
-import { nativeChannels, PlatformError } from '../../platform/native/native_channels';
-import { networkInfo } from '../../platform/network/network_info';
-import { cameraPermission } from '../../platform/permissions/camera_permission';
+import { deviceIdentityPlatform } from '@/platform/device/device_identity_platform';
+import { geolocationPlatform } from '@/platform/location/geolocation';
+import { nativeChannels, PlatformError } from '@/platform/native/native_channels';
+import { networkInfo } from '@/platform/network/network_info';
+import { cameraPermission } from '@/platform/permissions/camera_permission';
 
 /** The native serial, trimmed; "unknown" (any letter case), none or a failure is no serial. */
 export async function getAndroidSerial(): Promise<string> {

@@ -1,7 +1,7 @@
 import { appStore } from '../state/app_store';
 import { appLogProvider, resetAppLoggerForTests } from '../logging/app_logger';
-import { setGeolocationPlatform, type LocationPermission } from '../../platform/location/geolocation';
-import { FakeGeolocation, fakeFix } from '../../platform/location/fake_geolocation';
+import { setGeolocationPlatform, type LocationPermission } from '@/platform/location/geolocation';
+import { FakeGeolocation, fakeFix } from '@/platform/location/fake_geolocation';
 import { getGpsPosition, getGpsPositionIfGranted } from './gps_position';
 
 let geo: FakeGeolocation;

@@ -1,5 +1,5 @@
 import { AppLogger } from '../logging/app_logger';
-import { geolocationPlatform, LocationTimeoutError, type GeoPosition } from '../../platform/location/geolocation';
+import { geolocationPlatform, LocationTimeoutError, type GeoPosition } from '@/platform/location/geolocation';
 import { TimeLimitError, withTimeLimit } from './time_limit';
 
 export const GPS_FIX_TIME_LIMIT_MS = 8000;

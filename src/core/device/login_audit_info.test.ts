@@ -1,5 +1,5 @@
-import { setGeolocationPlatform, type LocationPermission } from '../../platform/location/geolocation';
-import { FakeGeolocation, fakeFix } from '../../platform/location/fake_geolocation';
+import { setGeolocationPlatform, type LocationPermission } from '@/platform/location/geolocation';
+import { FakeGeolocation, fakeFix } from '@/platform/location/fake_geolocation';
 import { LoginAuditInfo } from './login_audit_info';
 
 const now = new Date(2026, 2, 5, 9, 0, 0);

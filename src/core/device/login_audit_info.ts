@@ -1,6 +1,6 @@
 import { APP_VERSION } from '../app_version';
 import { strictOptionalReal, strictText, type JsonMap } from '../json/json_readers';
-import { geolocationPlatform, type GeoPosition } from '../../platform/location/geolocation';
+import { geolocationPlatform, type GeoPosition } from '@/platform/location/geolocation';
 import { withTimeLimit } from './time_limit';
 
 /** Where the device was when an audited request was made. */

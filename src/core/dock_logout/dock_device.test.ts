@@ -1,6 +1,6 @@
 import { CCommon } from '../qel_common/c_common';
-import { FakeHandheldPlatform } from '../../platform/handheld/fake_handheld_platform';
-import { BrowserHandheldPlatform, HANDHELD_BRIDGE_NAME, setHandheldPlatform } from '../../platform/handheld/handheld_platform';
+import { FakeHandheldPlatform } from '@/platform/handheld/fake_handheld_platform';
+import { BrowserHandheldPlatform, HANDHELD_BRIDGE_NAME, setHandheldPlatform } from '@/platform/handheld/handheld_platform';
 import { isDatalogicHandheld, readDockBattery } from './dock_device';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { getBatteryInfo } from '../device/battery_info';
 import { CCommon } from '../qel_common/c_common';
-import { handheldPlatform } from '../../platform/handheld/handheld_platform';
+import { handheldPlatform } from '@/platform/handheld/handheld_platform';
 
 /** The power source the native battery map names for a wireless charger. */
 export const WIRELESS_PLUGGED = 'Wireless';

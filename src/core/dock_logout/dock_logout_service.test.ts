@@ -3,7 +3,7 @@ import { BoxNames, deleteBox, openBox } from '../storage/key_value_box';
 import { resetAppLoggerForTests } from '../logging/app_logger';
 import { appLogProvider } from '../logging/app_logger';
 import { appStore } from '../state/app_store';
-import type { UserInfoModel } from '../../features/Auth/Model/user_info_model';
+import type { UserInfoModel } from '@/core/session/user_info_model';
 import { DockLogoutService, DockLogoutTexts, type DockLogoutDeps } from './dock_logout_service';
 import type { ObservableFlag } from './observable_flag';
 

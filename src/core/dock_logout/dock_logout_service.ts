@@ -33,9 +33,10 @@ const defaultDeps: DockLogoutDeps = {
     const { DockLogoutCountdownDialog } = await import('./dock_logout_countdown_dialog');
     return (await showDialog<boolean>((close) => createElement(DockLogoutCountdownDialog, { seconds, docked, onClose: close }))) === true;
   },
+  // The session's automatic sign-out, which the sign-in handed to it.
   signOut: async (texts) => {
-    const { LoginAuthFacade } = await import('../../features/Auth/Data/Facade/login_auth_facade');
-    await new LoginAuthFacade().handleAutoLogout(texts);
+    const { SessionLifecycle } = await import('../session/session_lifecycle');
+    await SessionLifecycle.autoSignOut(texts);
   },
 };
 

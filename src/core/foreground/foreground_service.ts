@@ -1,5 +1,5 @@
 import { getBatteryInfo } from '../device/battery_info';
-import { nativeChannels } from '../../platform/native/native_channels';
+import { nativeChannels } from '@/platform/native/native_channels';
 import { BATTERY_MESSAGE } from './hub_keep_alive_handler';
 
 /**

@@ -15,6 +15,17 @@ import {
   strictReal,
   strictText,
   formatLocalIso,
+  asUtcDate,
+  forgivingArray,
+  formatIsoDateTime,
+  isUtcDate,
+  JsonTypeError,
+  lenientDate,
+  strictArrayOrText,
+  strictMapOrText,
+  strictOptionalDate,
+  strictOptionalTruncInt,
+  strictTruncInt,
 } from './json_readers';
 
 describe('strict readers', () => {
@@ -164,5 +175,31 @@ describe('jsonMapList', () => {
     ['a list with null', [null]],
   ])('rejects %s', (_name, value) => {
     expect(() => jsonMapList(value)).toThrow();
+  });
+});
+
+describe('store-order lenient forms', () => {
+  it('keeps the UTC mark of a zoned value for writing, and writes local values without a zone', () => {
+    expect(formatIsoDateTime(parseIsoDateTime('2026-03-05T14:07:09.5+02:00')!)).toBe('2026-03-05T12:07:09.500Z');
+    expect(formatIsoDateTime(parseIsoDateTime('2026-03-05T14:07:09')!)).toBe('2026-03-05T14:07:09.000');
+    expect(isUtcDate(asUtcDate(new Date(0)))).toBe(true);
+  });
+
+  it('reads lists and objects from their JSON text, and fails on other types', () => {
+    expect(strictArrayOrText({ a: '[1,2]' }, 'a')).toEqual([1, 2]);
+    expect(strictArrayOrText({}, 'a')).toEqual([]);
+    expect(() => strictArrayOrText({ a: '{}' }, 'a')).toThrow(JsonTypeError);
+    expect(strictMapOrText({ a: '{"b":1}' }, 'a')).toEqual({ b: 1 });
+    expect(() => strictMapOrText({ a: 3 }, 'a')).toThrow(JsonTypeError);
+    expect(forgivingArray('{"b":1}')).toEqual([]);
+  });
+
+  it('truncates numbers toward zero and reads dates strictly or leniently', () => {
+    expect([strictTruncInt({ a: -2.7 }, 'a'), strictOptionalTruncInt({}, 'a')]).toEqual([-2, null]);
+    expect(() => strictTruncInt({ a: '2' }, 'a')).toThrow(JsonTypeError);
+    expect(lenientDate({ a: 'soon' }, 'a')).toBeNull();
+    expect(() => lenientDate({ a: 5 }, 'a')).toThrow(JsonTypeError);
+    expect(() => strictOptionalDate({ a: 'soon' }, 'a')).toThrow(JsonTypeError);
+    expect(strictOptionalDate({ a: '2026-03-05 10:00' }, 'a')).toEqual(new Date(2026, 2, 5, 10));
   });
 });

@@ -131,6 +131,72 @@ export function strictArray(map: JsonMap, key: string): unknown[] {
   return v;
 }
 
+/** Any number, truncated toward zero; absent/null gives the fallback, another type throws. */
+export function strictTruncInt(map: JsonMap, key: string, fallback = 0): number {
+  const v = map[key];
+  if (absent(v)) return fallback;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'a number', v);
+  return Math.trunc(v);
+}
+
+/** Like `strictTruncInt`, but absent/null gives none. */
+export function strictOptionalTruncInt(map: JsonMap, key: string): number | null {
+  return absent(map[key]) ? null : strictTruncInt(map, key);
+}
+
+/** A list that may arrive as the JSON text of itself; absent/null gives an empty list. */
+export function strictArrayOrText(map: JsonMap, key: string): unknown[] {
+  const v = map[key];
+  if (absent(v)) return [];
+  const value: unknown = typeof v === 'string' ? JSON.parse(v) : v;
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'an array or its JSON text', v);
+  return value;
+}
+
+/** An object that may arrive as the JSON text of itself; absent/null gives none. */
+export function strictMapOrText(map: JsonMap, key: string): JsonMap | null {
+  const v = map[key];
+  if (absent(v)) return null;
+  const value: unknown = typeof v === 'string' ? JSON.parse(v) : v;
+  if (!isJsonMap(value)) throw new JsonTypeError(key, 'an object or its JSON text', v);
+  return value;
+}
+
+/**
+ * A list that forgives everything: an array, or a text that decodes to one; any other value,
+ * a text that is no JSON included, gives an empty list.
+ */
+export function forgivingArray(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (typeof value !== 'string' || value === '' || value === 'null') return [];
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return Array.isArray(decoded) ? decoded : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A flag that is true for JSON true or the number 1 only; any other value is false. */
+export function trueOrOneFlag(map: JsonMap, key: string): boolean {
+  return flagTrueOrOne(map[key]);
+}
+
+/** A date-time text or none: absent/null gives none, another type or an unparsable text throws. */
+export function strictOptionalDate(map: JsonMap, key: string): Date | null {
+  const text = strictOptionalText(map, key);
+  if (text === null) return null;
+  const d = parseIsoDateTime(text);
+  if (!d) throw new JsonTypeError(key, 'an ISO 8601 date', text);
+  return d;
+}
+
+/** A date-time text read leniently: an unparsable text gives none; a value that is no text throws. */
+export function lenientDate(map: JsonMap, key: string): Date | null {
+  const text = strictOptionalText(map, key);
+  return text === null ? null : parseIsoDateTime(text);
+}
+
 // ---- required: absent/null → throw ----------------------------------------------------
 
 function present(map: JsonMap, key: string, expected: string): unknown {
@@ -295,7 +361,36 @@ export function parseIsoDateTime(text: string): Date | null {
     offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4)));
   }
   const utc = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, ms) - offsetMin * 60_000;
-  return new Date(utc);
+  const date = new Date(utc);
+  utcDates.add(date);
+  return date;
+}
+
+/**
+ * A `Date` holds no zone, yet a value read with Z or an offset must be written back with Z:
+ * the reader marks such values here, once, and `formatIsoDateTime` honours the mark.
+ */
+const utcDates = new WeakSet<Date>();
+
+/** Whether the date-time was read from a text with Z or an offset. */
+export function isUtcDate(date: Date): boolean {
+  return utcDates.has(date);
+}
+
+/** Marks a date-time as a UTC value (it is written with Z). */
+export function asUtcDate(date: Date): Date {
+  const copy = new Date(date.getTime());
+  utcDates.add(copy);
+  return copy;
+}
+
+/** ISO 8601 with milliseconds; Z only for a value read as UTC, local time without a zone otherwise. */
+export function formatIsoDateTime(date: Date): string {
+  if (!utcDates.has(date)) return formatLocalIso(date);
+  return (
+    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
+    `T${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${pad(date.getUTCMilliseconds(), 3)}Z`
+  );
 }
 
 function validLocal(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): Date | null {
@@ -312,14 +407,14 @@ function pad(n: number, width = 2): string {
 /** Local date-time without a zone: "2026-03-05T14:07:09.123". */
 export function formatLocalIso(date: Date): string {
   return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
 
 /** Local calendar date: "2026-03-05". */
 export function formatLocalDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 // ---- numbers as text ------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { appStore } from '../state/app_store';
-import { AppFiles, MemoryFileStore, setAppFileStore } from '../../platform/files/app_files';
+import { AppFiles, MemoryFileStore, setAppFileStore } from '@/platform/files/app_files';
 import {
   AppLogEntry,
   AppLogger,

@@ -2,7 +2,7 @@ import { atom, type Atom } from 'jotai';
 import { APP_VERSION } from '../app_version';
 import { formatLocalIso } from '../json/json_readers';
 import { appStore } from '../state/app_store';
-import { AppFiles } from '../../platform/files/app_files';
+import { AppFiles } from '@/platform/files/app_files';
 
 export type AppLogLevel = 'debug' | 'info' | 'warning' | 'error';
 

@@ -1,6 +1,6 @@
 import {
   asJsonMap,
-  formatLocalIso,
+  formatIsoDateTime,
   JsonTypeError,
   looseText,
   parseIsoDateTime,
@@ -48,7 +48,7 @@ export const DateModel = {
       Year: m.Year,
       Month: m.Month,
       Day: m.Day,
-      FullDate: m.FullDate ? formatLocalIso(m.FullDate) : null,
+      FullDate: m.FullDate ? formatIsoDateTime(m.FullDate) : null,
       Title: m.Title,
       Description: m.Description,
     };

@@ -1,4 +1,4 @@
-import { asJsonMap, formatLocalIso, requireDate, requireInt, requireReal, requireText } from '../json/json_readers';
+import { asJsonMap, formatIsoDateTime, requireDate, requireInt, requireReal, requireText } from '../json/json_readers';
 
 /** A packaging unit in which a product can be scanned and ordered, as the store-order records carry it. */
 export interface ProductScanOptionModel {
@@ -75,7 +75,7 @@ export const ProductScanOptionModel = {
       PrePackedUnitName: m.PrePackedUnitName,
       PrePackedUnitSymbol: m.PrePackedUnitSymbol,
       PrePackedMeasurementType: m.PrePackedMeasurementType,
-      CreatedDate: formatLocalIso(m.CreatedDate),
+      CreatedDate: formatIsoDateTime(m.CreatedDate),
       CreatedBy: m.CreatedBy,
     };
   },

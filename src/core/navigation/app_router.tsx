@@ -1,8 +1,8 @@
 import { keyframes } from '@emotion/react';
+import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import { createBrowserRouter, Outlet, useLocation, type RouteObject } from 'react-router';
 import { RouteErrorView } from '../startup/app_error_boundary';
-import { SplashScreen } from '../../features/Splash/Presentation/Screens/splash_screen';
 import { AppRoutes } from './app_routes';
 import { RouteLoaders } from './route_loaders';
 
@@ -18,30 +18,32 @@ function ScreenFade() {
   );
 }
 
-/** The features are separate chunks, loaded when first opened. */
-export const appRoutes: RouteObject[] = [
-  {
-    path: AppRoutes.splash,
-    errorElement: <RouteErrorView />,
-    children: [
-      { index: true, element: <SplashScreen /> },
-      {
-        element: <ScreenFade />,
-        errorElement: <RouteErrorView />,
-        children: [
-          { path: AppRoutes.login, lazy: async () => ({ Component: await RouteLoaders.login() }) },
-          { path: AppRoutes.home, lazy: async () => ({ Component: await RouteLoaders.home() }) },
-          { path: AppRoutes.serverSetup, lazy: async () => ({ Component: await RouteLoaders.serverSetup() }) },
-          { path: AppRoutes.updateRequired, lazy: async () => ({ Component: await RouteLoaders.updateRequired() }) },
-        ],
-      },
-    ],
-  },
-];
+/** The root routes over the first screen; the screens after it are separate chunks, loaded when first opened. */
+export function appRoutes(Splash: ComponentType): RouteObject[] {
+  return [
+    {
+      path: AppRoutes.splash,
+      errorElement: <RouteErrorView />,
+      children: [
+        { index: true, element: <Splash /> },
+        {
+          element: <ScreenFade />,
+          errorElement: <RouteErrorView />,
+          children: [
+            { path: AppRoutes.login, lazy: async () => ({ Component: await RouteLoaders.login() }) },
+            { path: AppRoutes.home, lazy: async () => ({ Component: await RouteLoaders.home() }) },
+            { path: AppRoutes.serverSetup, lazy: async () => ({ Component: await RouteLoaders.serverSetup() }) },
+            { path: AppRoutes.updateRequired, lazy: async () => ({ Component: await RouteLoaders.updateRequired() }) },
+          ],
+        },
+      ],
+    },
+  ];
+}
 
 export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
 
-/** The one root router, created once by start-up outside React. */
-export function createAppRouter(): AppRouterInstance {
-  return createBrowserRouter(appRoutes);
+/** The one root router, created once by start-up outside React, over the composition root's splash. */
+export function createAppRouter(Splash: ComponentType): AppRouterInstance {
+  return createBrowserRouter(appRoutes(Splash));
 }

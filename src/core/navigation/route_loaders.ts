@@ -1,18 +1,36 @@
 import type { ComponentType } from 'react';
 
-/**
- * The screens behind the root routes, each its own chunk. The splash starts loading them
- * while it plays, so the next screen is there when it fades out.
- */
-export const RouteLoaders = {
-  login: async (): Promise<ComponentType> => (await import('../../features/Auth/Presentation/Screens/login_page')).LoginPage,
-  home: async (): Promise<ComponentType> => (await import('../../widgets/widget_tree')).WidgetTree,
-  serverSetup: async (): Promise<ComponentType> =>
-    (await import('../../features/SystemSettings/Presentation/Screens/endpoint_settings_page')).LoginSettings,
-  updateRequired: async (): Promise<ComponentType> => (await import('../update/screens/update_gate_screen')).UpdateGateRoute,
-} as const;
+/** The screens behind the root routes, each its own chunk; the composition root provides them. */
+export interface RouteLoaderTable {
+  login(): Promise<ComponentType>;
+  home(): Promise<ComponentType>;
+  serverSetup(): Promise<ComponentType>;
+  updateRequired(): Promise<ComponentType>;
+}
 
-export type RouteLoaderName = keyof typeof RouteLoaders;
+export type RouteLoaderName = keyof RouteLoaderTable;
+
+let loaders: RouteLoaderTable | null = null;
+
+export function provideRouteLoaders(table: RouteLoaderTable): void {
+  loaders = table;
+}
+
+/**
+ * The provided loaders. The splash starts loading the next screens while it plays, so the next
+ * screen is there when it fades out.
+ */
+export const RouteLoaders: RouteLoaderTable = {
+  login: () => loaderOf('login'),
+  home: () => loaderOf('home'),
+  serverSetup: () => loaderOf('serverSetup'),
+  updateRequired: () => loaderOf('updateRequired'),
+};
+
+function loaderOf(name: RouteLoaderName): Promise<ComponentType> {
+  if (!loaders) return Promise.reject(new Error(`No screen is provided for the route "${name}"`));
+  return loaders[name]();
+}
 
 /** Starts loading a screen's chunk; a failure shows up when the route is opened. */
 export function preloadRoute(name: RouteLoaderName): void {

@@ -2,10 +2,10 @@ import { ApiResult } from '../models/api_result';
 import { appLogProvider } from '../logging/app_logger';
 import { CCommon } from '../qel_common/c_common';
 import { appStore } from '../state/app_store';
-import { fakeNotificationsService, paramsOf } from '../../features/Notifications/Data/Service/fake_notifications_service';
-import type { UserInfoModel } from '../../features/Auth/Model/user_info_model';
-import { FakeNativeChannels } from '../../platform/native/fake_native_channels';
-import { FakePushMessaging, pushMessage } from '../../platform/push/fake_push_messaging';
+import { fakeNotificationsService, paramsOf } from '@/features/Notifications/Data/Service/fake_notifications_service';
+import type { UserInfoModel } from '@/core/session/user_info_model';
+import { FakeNativeChannels } from '@/platform/native/fake_native_channels';
+import { FakePushMessaging, pushMessage } from '@/platform/push/fake_push_messaging';
 import { FcmService, firebaseMessagingBackgroundHandler } from './fcm_service';
 
 function setup(overrides: Parameters<typeof fakeNotificationsService>[0] = {}) {

@@ -1,11 +1,11 @@
 // Push messaging: permission, token registration, foreground messages and opened notifications.
-import { NotificationsService } from '../../features/Notifications/Data/Service/notifications_service';
-import type { INotificationsService } from '../../features/Notifications/Data/Interface/inotifications_service';
-import { nativeChannels, type NativeChannels } from '../../platform/native/native_channels';
-import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push/push_messaging';
+import { nativeChannels, type NativeChannels } from '@/platform/native/native_channels';
+import type { PushMessage, PushMessaging } from '@/platform/push/push_messaging';
+import { pushMessaging } from '@/platform/push/push_messaging_instance';
 import { APP_VERSION } from '../app_version';
 import { AppLogger } from '../logging/app_logger';
 import { CCommon } from '../qel_common/c_common';
+import { pushTokenService, type PushTokenService } from './push_token_service';
 import { alertsHubNotifierInstance } from '../websocket/alerts_hub_notifier';
 
 export type PushTapHook = (deepLinkKey: string) => void;
@@ -25,7 +25,7 @@ function deepLinkOf(message: PushMessage): string | null {
 }
 
 export interface FcmServiceDeps {
-  service?: INotificationsService;
+  service?: PushTokenService;
   messaging?: () => PushMessaging;
   native?: () => NativeChannels;
   raiseAlertCounter?: () => void;
@@ -39,13 +39,13 @@ export class FcmService {
   private hook: PushTapHook | null = null;
   /** The link of the notification that started the app, until the app root can take it. */
   private launchLink: string | null = null;
-  private readonly service: INotificationsService;
+  private readonly service: PushTokenService;
   private readonly messaging: () => PushMessaging;
   private readonly native: () => NativeChannels;
   private readonly raiseAlertCounter: () => void;
 
   private constructor(deps: FcmServiceDeps = {}) {
-    this.service = deps.service ?? new NotificationsService();
+    this.service = deps.service ?? pushTokenService;
     this.messaging = deps.messaging ?? pushMessaging;
     this.native = deps.native ?? nativeChannels;
     this.raiseAlertCounter = deps.raiseAlertCounter ?? (() => alertsHubNotifierInstance.emitAlert());

@@ -1,9 +1,9 @@
 import { createCipheriv } from 'node:crypto';
-import { UserInfoModel } from '../../features/Auth/Model/user_info_model';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { RuntimeConfig } from '../config/runtime_config';
 import { AppLogger } from '../logging/app_logger';
 import { BoxNames, closeBox, deleteBox, openBox, type KeyValueBox } from '../storage/key_value_box';
-import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
 import { CCommon, USER_INFO_PREFERENCE } from './c_common';
 
 const user: UserInfoModel = {

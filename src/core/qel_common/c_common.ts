@@ -1,5 +1,6 @@
-import { UserInfoModel } from '../../features/Auth/Model/user_info_model';
-import { getUserProfileMenuAccessByMenuCode } from '../../features/Auth/Utils/user_menu_access';
+import { UserInfoModel } from '../session/user_info_model';
+import { signedInUser, setSignedInUser } from '../session/session_store';
+import { getUserProfileMenuAccessByMenuCode } from '../session/user_menu_access';
 import { postJson } from '../api/http_client';
 import { isDatalogicDevice, isDataLogicDevice } from '../device/device_identity';
 import { LoginAuditInfo } from '../device/login_audit_info';
@@ -8,7 +9,7 @@ import { decodeJsonMap } from '../json/json_readers';
 import type { ApiResult } from '../models/api_result';
 import { REQUEST_CHANNEL } from '../models/api_request_base';
 import { DaServiceRequest } from '../models/da_service_request';
-import { GenericApiJsonRequest } from '../models/generic_api_json_request';
+import { GenericApiJsonRequest, type GenericApiJsonRequestJson } from '../models/generic_api_json_request';
 import {
   DeviceSettingsCache,
   deviceScanInSettingsDefaults,
@@ -28,7 +29,7 @@ import {
   setDockLogoutEnabled,
 } from '../settings/general_settings_store';
 import { Preferences } from '../storage/preferences';
-import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
 import { formatNumber, type FormatNumberOptions } from './formatting';
 import { decrypt, encrypt } from './payload_cipher';
 import { formatDeviceBarcodeType, isQELUnitInteger } from './unit_words';
@@ -45,8 +46,13 @@ const FALLBACK_IDLE_TIMEOUT_SECONDS = 300;
 export class CCommon {
   private constructor() {}
 
-  /** The signed-in user; somebody is signed in exactly when this is set. */
-  static currentUser: UserInfoModel | null = null;
+  /** The signed-in user; somebody is signed in exactly when this is set. Held in the store. */
+  static get currentUser(): UserInfoModel | null {
+    return signedInUser();
+  }
+  static set currentUser(user: UserInfoModel | null) {
+    setSignedInUser(user);
+  }
   /** The device record as JSON text; null until start-up has read it. */
   static deviceInfoJson: string | null = null;
   static deviceId = '';
@@ -105,22 +111,37 @@ export class CCommon {
    * Calls a stored procedure. `paramText` is the JSON text of the procedure's parameters and is
    * passed on as it is. Never throws for what happens on the way: failures come back as results.
    */
+  /**
+   * The parameter record of a stored-procedure call, and of the two sign-in requests that carry
+   * one. Before start-up has read the device record the service receives the text "null".
+   */
+  static genericApiJsonRequest(
+    jsonString: string,
+    { loginId = CCommon.currentUser?.ID ?? 0, encrypted = false }: { loginId?: number; encrypted?: boolean } = {},
+  ): GenericApiJsonRequestJson {
+    return GenericApiJsonRequest.toJson({
+      LoginID: loginId,
+      IPAddress: CCommon.ipAddress ?? '',
+      Channel: REQUEST_CHANNEL,
+      DeviceInfo: String(CCommon.deviceInfoJson),
+      BrowserInfo: '',
+      JSONString: jsonString,
+      IsJSONStringEncrypted: encrypted,
+    });
+  }
+
+  /**
+   * Calls a stored procedure: the one builder of the "/DAService/PostData" body. `paramText` is
+   * the JSON text of the procedure's parameters and is passed on as it is. Never throws for what
+   * happens on the way: failures come back as results.
+   */
   static async sendGenericAPIRequest(
     procedure: string,
     paramText: string,
     { audit }: { audit?: LoginAuditInfo } = {},
   ): Promise<ApiResult> {
     const address = CCommon.getQELAPI(STORED_PROCEDURE_PATH);
-    const request = GenericApiJsonRequest.toJson({
-      LoginID: CCommon.currentUser?.ID ?? 0,
-      IPAddress: CCommon.ipAddress ?? '',
-      Channel: REQUEST_CHANNEL,
-      // Before start-up has read the device record the service receives the text "null".
-      DeviceInfo: String(CCommon.deviceInfoJson),
-      BrowserInfo: '',
-      JSONString: paramText,
-      IsJSONStringEncrypted: false,
-    });
+    const request = CCommon.genericApiJsonRequest(paramText);
     const parameters = audit ? { ...request, ...LoginAuditInfo.toJson(audit) } : request;
     const body = DaServiceRequest.toJson({
       StoredProcedure: procedure,

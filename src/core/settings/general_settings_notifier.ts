@@ -3,7 +3,7 @@ import { RESET } from 'jotai/utils';
 import { AppLogger } from '../logging/app_logger';
 import { appStore } from '../state/app_store';
 import { BoxNames, getBox } from '../storage/key_value_box';
-import { networkInfo } from '../../platform/network/network_info';
+import { networkInfo } from '@/platform/network/network_info';
 import { GeneralSettingsModel, hasHttpScheme } from './general_settings_model';
 import { SettingsKeys, boxBool, boxInt, boxText } from './general_settings_store';
 

@@ -4,6 +4,8 @@ import { getAppRouter, setAppRouter } from '../navigation/app_navigator';
 import { appStore } from '../state/app_store';
 import { BoxNames, closeBox, getBox, isBoxOpen } from '../storage/key_value_box';
 import * as deviceIdentity from '../device/device_identity';
+import type { Root } from 'react-dom/client';
+import { composeApp } from '@/app/app_root';
 import { appMain, main } from './app_main';
 
 const opened: string[] = [];
@@ -13,6 +15,8 @@ vi.mock('../storage/key_value_box', async (original) => {
 });
 
 let root: HTMLElement;
+// A root left rendered keeps the splash's timers running past the test environment's teardown.
+let rendered: Root | null = null;
 beforeEach(() => {
   opened.length = 0;
   resetAppLoggerForTests();
@@ -22,6 +26,8 @@ beforeEach(() => {
   document.body.append(root);
 });
 afterEach(async () => {
+  rendered?.unmount();
+  rendered = null;
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   setAppRouter(null);
@@ -32,7 +38,7 @@ afterEach(async () => {
 describe('start-up', () => {
   it('opens the four boxes in order, migrates once, starts the log and shows the splash at "/"', async () => {
     window.history.replaceState(null, '', '/home');
-    await appMain(root);
+    rendered = await appMain(root, composeApp());
     expect(opened).toEqual(['PrefGeneralSettings', 'PrefUserAccessCache', 'prefStoreOrderCache', 'prefScanInCartCache']);
     expect(Object.values(BoxNames).every(isBoxOpen)).toBe(true);
     expect(getBox(BoxNames.generalSettings).get('hubEndpointMigration_20261112')).toBe(true);
@@ -44,7 +50,7 @@ describe('start-up', () => {
   it('a failure that ends start-up is logged under "Zone" and no screen is started', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(deviceIdentity, 'getDeviceInfo').mockRejectedValue(new Error('no device information'));
-    main(root);
+    main(composeApp(), root);
     await vi.waitFor(() => expect(root).toHaveTextContent('Vornalix could not start. Reload the page to try again.'));
     expect(appStore.get(appLogProvider).map((e) => [e.tag, e.message])).toContainEqual(['Zone', 'Error: no device information']);
     expect(getAppRouter()).toBeNull();

@@ -1,5 +1,5 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, type ComponentType } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { RuntimeConfig } from '../config/runtime_config';
 import { ForegroundService } from '../foreground/foreground_service';
@@ -11,7 +11,7 @@ import { appStore } from '../state/app_store';
 import { BoxNames, openBox } from '../storage/key_value_box';
 import { Preferences } from '../storage/preferences';
 import { loadSignalRClient } from '../websocket/hub_connection';
-import { registerStoredRecordAdapters } from '../../data/box_adapters';
+import { registerStoredRecordAdapters } from '@/data/box_adapters';
 import { initCloudServices } from './cloud_init';
 import { installErrorRouting, reportZoneError } from './error_routing';
 import { migrateHubEndpoint } from './hub_endpoint_migration';
@@ -32,8 +32,13 @@ async function loadPreferences(): Promise<void> {
   Preferences.getString('qelvxUserInfo');
 }
 
-/** The start-up sequence; the root is rendered only when every step has finished. */
-export async function appMain(rootElement: HTMLElement): Promise<void> {
+/** What the composition root hands to start-up: the first screen; the route loaders are provided beside it. */
+export interface AppRoot {
+  splash: ComponentType;
+}
+
+/** The start-up sequence; the root is rendered only when every step has finished. Answers the rendered root. */
+export async function appMain(rootElement: HTMLElement, root: AppRoot): Promise<Root> {
   // The hub client library is fetched beside the start-up, out of the first screen's code but
   // there by the time the staggered hub connects begin.
   void loadSignalRClient().catch(() => undefined);
@@ -51,15 +56,17 @@ export async function appMain(rootElement: HTMLElement): Promise<void> {
 
   // Every start is a new process: it begins at the splash, whatever address was open before.
   if (window.location.pathname !== AppRoutes.splash) window.history.replaceState(null, '', AppRoutes.splash);
-  const router = createAppRouter();
+  const router = createAppRouter(root.splash);
   setAppRouter(router);
-  createRoot(rootElement).render(
+  const reactRoot = createRoot(rootElement);
+  reactRoot.render(
     <StrictMode>
       <Provider store={appStore}>
         <MyApp router={router} />
       </Provider>
     </StrictMode>,
   );
+  return reactRoot;
 }
 
 function showStartFailure(rootElement: HTMLElement): void {
@@ -72,9 +79,9 @@ function showStartFailure(rootElement: HTMLElement): void {
 }
 
 /** Entry point: errors are routed to the log first; a failed start-up ends in the "Zone". */
-export function main(rootElement: HTMLElement = document.getElementById('root')!): void {
+export function main(root: AppRoot, rootElement: HTMLElement = document.getElementById('root')!): void {
   installErrorRouting();
-  appMain(rootElement).catch((error: unknown) => {
+  appMain(rootElement, root).catch((error: unknown) => {
     reportZoneError(error);
     showStartFailure(rootElement);
   });

@@ -8,7 +8,7 @@ import { FcmService } from '../push/fcm_service';
 import { AppSnackbarProvider } from '../qel_common/cc_notifiers';
 import { appStore } from '../state/app_store';
 import { AppThemeProvider } from '../theme/app_theme_provider';
-import { LoadingOverlayHost } from '../../widgets/loading_overlay';
+import { LoadingOverlayHost } from '../dialogs/loading_overlay';
 import { AppErrorBoundary } from './app_error_boundary';
 import { EndpointCheckContext, fetchEndpointCheck } from './endpoint_check';
 import { reportZoneError } from './error_routing';

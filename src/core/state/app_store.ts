@@ -25,24 +25,48 @@ export function invalidate(counter: RefreshAtom, store: AppStore = appStore): vo
 }
 
 /**
- * Families register here by name so that "invalidate every member of a family" works from
- * code that does not import the family's feature (the hub bridges, for one).
+ * The key under which a provider or a family registers its reload, imported by the provider and
+ * by whoever reloads it: a misspelt key does not compile. `name` only labels it in diagnostics.
  */
-const familyInvalidators = new Map<string, Set<() => void>>();
+export interface ReloadKey {
+  readonly name: string;
+}
 
-export function registerFamily(name: string, invalidateAll: () => void): () => void {
-  let set = familyInvalidators.get(name);
+export function reloadKey(name: string): ReloadKey {
+  return Object.freeze({ name });
+}
+
+/**
+ * "Invalidate every member of a family" from code that does not import the family's module:
+ * families and providers register here under their key.
+ */
+const familyInvalidators = new Map<ReloadKey, Set<() => void>>();
+const memberKeys = new Map<string, ReloadKey>();
+
+/** The key of one member of a family (one equipment's work orders), the same object for equal members. */
+export function familyMember(family: ReloadKey, member: unknown): ReloadKey {
+  const name = `${family.name}[${stableKey(member)}]`;
+  let key = memberKeys.get(name);
+  if (!key) {
+    key = reloadKey(name);
+    memberKeys.set(name, key);
+  }
+  return key;
+}
+
+export function registerFamily(key: ReloadKey, invalidateAll: () => void): () => void {
+  let set = familyInvalidators.get(key);
   if (!set) {
     set = new Set();
-    familyInvalidators.set(name, set);
+    familyInvalidators.set(key, set);
   }
   set.add(invalidateAll);
   return () => set.delete(invalidateAll);
 }
 
-/** Invalidates every member of the named family; a family nobody registered is a no-op. */
-export function invalidateFamily(name: string): void {
-  familyInvalidators.get(name)?.forEach((fn) => fn());
+/** Invalidates every member of the family (or the provider) of the key; an unregistered key is a no-op. */
+export function invalidateFamily(key: ReloadKey): void {
+  familyInvalidators.get(key)?.forEach((fn) => fn());
 }
 
 /** Stable key for atom families keyed by objects: equal arguments give the same member. */

@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
-import { StoredUserMenuAccess } from '../../data/stored_user_menu_access';
-import { registerStoredRecordAdapters } from '../../data/box_adapters';
+import { StoredUserMenuAccess } from '@/data/stored_user_menu_access';
+import { registerStoredRecordAdapters } from '@/data/box_adapters';
 import { BoxAdapterError, BoxRecord, clearBoxAdaptersForTests } from './box_records';
 import {
   BoxLockedError,

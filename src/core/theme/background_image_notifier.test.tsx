@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { AppFiles, MemoryFileStore, setAppFileStore } from '../../platform/files/app_files';
+import { AppFiles, MemoryFileStore, setAppFileStore } from '@/platform/files/app_files';
 import { BackgroundDecorationBox } from './background_decoration_box';
 import { BackgroundImageNotifier, CUSTOM_BG_FILE, backgroundImageProvider } from './background_image_notifier';
 

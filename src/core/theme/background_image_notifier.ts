@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { AppFiles } from '../../platform/files/app_files';
+import { AppFiles } from '@/platform/files/app_files';
 import { appStore, type AppStore } from '../state/app_store';
 import { sharedPrefsProvider } from '../storage/preferences';
 import { pickImageFile, type ImageFilePicker } from './image_file_picker';

@@ -1,5 +1,5 @@
 import { AppLogger } from '../logging/app_logger';
-import { PlatformError } from '../../platform/native/native_channels';
+import { PlatformError } from '@/platform/native/native_channels';
 import type { AppUpdateInfo } from './app_update_info';
 import { downloadPackage, packageDigest } from './package_download';
 import {

@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { AppFiles } from '../../platform/files/app_files';
+import { AppFiles } from '@/platform/files/app_files';
 
 /** Bytes received so far and the total; the total is below 1 when the server does not say. */
 export type DownloadProgress = (received: number, total: number) => void;

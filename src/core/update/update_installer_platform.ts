@@ -1,4 +1,4 @@
-import { DEPLOYMENT_UPDATES_MESSAGE, nativeChannels, PlatformError, PLATFORM_UNSUPPORTED } from '../../platform/native/native_channels';
+import { DEPLOYMENT_UPDATES_MESSAGE, nativeChannels, PlatformError, PLATFORM_UNSUPPORTED } from '@/platform/native/native_channels';
 
 /**
  * What the installer needs of the device besides the files: the install permission, the

@@ -2,8 +2,8 @@ import { LastKnownLocation } from '../device/last_known_location';
 import { ApiResult } from '../models/api_result';
 import { BaseResult } from '../models/base_result';
 import { CCommon } from '../qel_common/c_common';
-import { FakeNativeChannels } from '../../platform/native/fake_native_channels';
-import { setNativeChannels } from '../../platform/native/native_channels';
+import { FakeNativeChannels } from '@/platform/native/fake_native_channels';
+import { setNativeChannels } from '@/platform/native/native_channels';
 import { DeviceMonitorPersist } from './device_monitor_persist';
 import { loggedLines, setUpHubTest, tearDownHubTest, TEST_USER } from './hub_test_support';
 

@@ -1,3 +1,4 @@
+import { procedureTable } from '../api/procedure_table';
 import { APP_VERSION } from '../app_version';
 import { getBatteryInfo } from '../device/battery_info';
 import { LastKnownLocation } from '../device/last_known_location';
@@ -7,7 +8,7 @@ import { errorText } from './hub_connection';
 import { decodeDeviceRecord, deviceInfoWithBattery, presenceIdentity } from './presence_device_fields';
 
 const TAG = 'DeviceMonitor';
-export const DEVICE_MONITOR_UPSERT = 'dbo.sp_Device_Monitor_Upsert';
+const deviceMonitorProcedures = procedureTable({ upsert: 'dbo.sp_Device_Monitor_Upsert' });
 
 export interface MonitorPosition {
   latitude?: number | null;
@@ -46,7 +47,7 @@ export const DeviceMonitorPersist = {
         Accuracy: position.accuracy,
         DeviceInfoJson: deviceInfoWithBattery(recordText, battery).text,
       };
-      const result = await CCommon.sendGenericAPIRequest(DEVICE_MONITOR_UPSERT, JSON.stringify({ Devices: [row] }));
+      const result = await deviceMonitorProcedures.upsert(JSON.stringify({ Devices: [row] }));
       if (result.QELResposneBase.Status !== 1) {
         AppLogger.warning(TAG, 'Saving own location failed: ' + result.QELResposneBase.Message);
       }

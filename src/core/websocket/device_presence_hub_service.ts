@@ -7,7 +7,7 @@ import { isJsonMap, looseText, decodeJsonArray } from '../json/json_readers';
 import { AppLogger } from '../logging/app_logger';
 import { DevicePresenceModel } from '../models/device_presence_model';
 import { CCommon } from '../qel_common/c_common';
-import { nativeChannels } from '../../platform/native/native_channels';
+import { nativeChannels } from '@/platform/native/native_channels';
 import { DeviceMessage } from './device_message';
 import { DeviceMessageHandler } from './device_message_handler';
 import { DeviceMonitorPersist } from './device_monitor_persist';

@@ -1,62 +1,32 @@
-import { registerFamily } from '../state/app_store';
 import { appStore } from '../state/app_store';
-import { familyMemberName, handleAlertReceived, handleWorkOrderChangeEvent, HubReloadTargets as T } from './hub_bridges';
+import { handleAlertReceived, handleWorkOrderChangeEvent, onHubEvent } from './hub_bridges';
 
-const rights = vi.hoisted(() => ({ granted: new Set<string>() }));
-vi.mock('../navigation/menu_rights', () => ({
-  canViewMenu: (menu: string, category: string) => category === 'EQM' && rights.granted.has(menu),
-}));
+const change = { changeType: 'Created', workOrderId: 1, equipmentId: 0, locationId: 0 };
 
-const reloaded: string[] = [];
-const unregister: (() => void)[] = [];
-const names = [...Object.values(T), familyMemberName(T.workOrderByEquipment, 3), familyMemberName(T.workOrderByLocation, 4)];
-
-beforeEach(() => {
-  reloaded.length = 0;
-  rights.granted.clear();
-  for (const name of names) unregister.push(registerFamily(name, () => reloaded.push(name)));
-});
-afterEach(() => unregister.splice(0).forEach((u) => u()));
-
-const change = (changeType: string, equipmentId = 0, locationId = 0) => ({ changeType, workOrderId: 1, equipmentId, locationId });
-
-const WORK_ORDER_LISTS = [
-  'WorkOrderMainListFamily',
-  'WorkOrderByAssigneeFamily',
-  'workOrderByRoomProvider',
-  'workOrderUnreadCountProvider',
-  'WorkOrderUserStatusCountsFamily',
-];
-
-describe('handleWorkOrderChangeEvent', () => {
-  it.each<[string, string[], ReturnType<typeof change>, string[]]>([
-    ['no right', [], change('Created', 3, 4), []],
-    ['the work-order right, ids 0', ['EQM_WORK_ORDER_MANAGE'], change('Updated'), WORK_ORDER_LISTS],
-    [
-      'the work-order right with equipment and location',
-      ['EQM_WORK_ORDER_MANAGE'],
-      change('Deleted', 3, 4),
-      [...WORK_ORDER_LISTS, 'WorkOrderByEquipmentFamily[3]', 'WorkOrderByLocationFamily[4]'],
-    ],
-    ['the ticket right', ['EQM_PM_TICKET_MANAGE'], change('Created', 3), ['PmTicketMainListFamily', 'pmTicketUnreadCountProvider']],
-    [
-      'a read mark with both rights',
-      ['EQM_WORK_ORDER_MANAGE', 'EQM_PM_TICKET_MANAGE'],
-      change('ReadStatusChanged', 3),
-      ['workOrderUnreadCountProvider', 'WorkOrderUserStatusCountsFamily', 'pmTicketUnreadCountProvider'],
-    ],
-    ['another type', ['EQM_WORK_ORDER_MANAGE', 'EQM_PM_TICKET_MANAGE'], change('Archived', 3), []],
-    ['a type in other letter case', ['EQM_WORK_ORDER_MANAGE'], change('updated'), []],
-  ])('with %s', (_what, granted, event, expected) => {
-    granted.forEach((g) => rights.granted.add(g));
-    handleWorkOrderChangeEvent(appStore, event);
-    expect([...reloaded].sort()).toEqual([...expected].sort());
-  });
-});
-
-describe('handleAlertReceived', () => {
-  it('reloads the unread count and the alert lists', () => {
+describe('hub bridges', () => {
+  it('hand each event to the features subscribed to it, until they unsubscribe', () => {
+    const seen: unknown[] = [];
+    const stopChanges = onHubEvent('workOrderChange', (event) => seen.push(event));
+    const stopAlerts = onHubEvent('alertReceived', () => seen.push('alert'));
+    handleWorkOrderChangeEvent(appStore, change);
     handleAlertReceived(appStore);
-    expect(reloaded).toEqual(['alertsUnreadCountProvider', 'alertsListProvider']);
+    stopChanges();
+    stopAlerts();
+    handleWorkOrderChangeEvent(appStore, change);
+    handleAlertReceived(appStore);
+    expect(seen).toEqual([change, 'alert']);
+  });
+
+  it('reach every subscriber when one fails, and report the failure', () => {
+    const seen: string[] = [];
+    const stops = [
+      onHubEvent('alertReceived', () => {
+        throw new Error('broken list');
+      }),
+      onHubEvent('alertReceived', () => seen.push('second')),
+    ];
+    expect(() => handleAlertReceived(appStore)).toThrow('broken list');
+    expect(seen).toEqual(['second']);
+    stops.forEach((stop) => stop());
   });
 });

@@ -1,81 +1,47 @@
 import type { WorkOrderChangeEvent } from '../models/work_order_change_event';
-import { canViewMenu } from '../navigation/menu_rights';
-import { invalidateFamily, stableKey, type AppStore } from '../state/app_store';
+import type { AppStore } from '../state/app_store';
 
-/**
- * The names under which the lists that hub events reload register with the family registry
- * (`registerFamily`). A plain provider registers under its own name; one member of a family
- * under `familyMemberName(family, key)`.
- */
-export const HubReloadTargets = {
-  workOrderMainList: 'WorkOrderMainListFamily',
-  workOrderByAssignee: 'WorkOrderByAssigneeFamily',
-  workOrderByEquipment: 'WorkOrderByEquipmentFamily',
-  workOrderByLocation: 'WorkOrderByLocationFamily',
-  workOrderByRoom: 'workOrderByRoomProvider',
-  workOrderUnreadCount: 'workOrderUnreadCountProvider',
-  workOrderUserStatusCounts: 'WorkOrderUserStatusCountsFamily',
-  pmTicketMainList: 'PmTicketMainListFamily',
-  pmTicketUnreadCount: 'pmTicketUnreadCountProvider',
-  alertsUnreadCount: 'alertsUnreadCountProvider',
-  alertsList: 'alertsListProvider',
-} as const;
-
-/** The registry name of one member of a family. */
-export function familyMemberName(family: string, key: unknown): string {
-  return `${family}[${stableKey(key)}]`;
+/** The hub events that features reload on, each with what its handlers receive. */
+export interface HubEvents {
+  /** A work order or PM ticket was created, changed, deleted or read. */
+  workOrderChange: WorkOrderChangeEvent;
+  /** An alert arrived (an alert event, a push message in front, or an assignment). */
+  alertReceived: void;
 }
 
-const WORK_ORDER_MENU = 'EQM_WORK_ORDER_MANAGE';
-const PM_TICKET_MENU = 'EQM_PM_TICKET_MANAGE';
-const EQM = 'EQM';
+type HubEventHandler<E extends keyof HubEvents> = (event: HubEvents[E], store: AppStore) => void;
 
-function canView(menuCode: string): boolean {
-  try {
-    return canViewMenu(menuCode, EQM);
-  } catch {
-    return false;
+const handlers: { [E in keyof HubEvents]: Set<HubEventHandler<E>> } = {
+  workOrderChange: new Set(),
+  alertReceived: new Set(),
+};
+
+/** A feature's reload on a hub event; answers the function that removes it. */
+export function onHubEvent<E extends keyof HubEvents>(event: E, handler: HubEventHandler<E>): () => void {
+  const set = handlers[event] as Set<HubEventHandler<E>>;
+  set.add(handler);
+  return () => set.delete(handler);
+}
+
+/** Hands the event to every subscribed feature; one failing handler does not keep it from the others. */
+function emit<E extends keyof HubEvents>(event: E, payload: HubEvents[E], store: AppStore): void {
+  let failure: unknown = null;
+  for (const handler of [...(handlers[event] as Set<HubEventHandler<E>>)]) {
+    try {
+      handler(payload, store);
+    } catch (e) {
+      failure ??= e;
+    }
   }
+  if (failure !== null) throw failure;
 }
 
-/** Reloads what a work-order change touches, for the lists the signed-in user may see. */
-export function handleWorkOrderChangeEvent(_store: AppStore, event: WorkOrderChangeEvent): void {
-  const workOrders = canView(WORK_ORDER_MENU);
-  const tickets = canView(PM_TICKET_MENU);
-  if (!workOrders && !tickets) return;
-  const t = HubReloadTargets;
-  switch (event.changeType) {
-    case 'Created':
-    case 'Updated':
-    case 'Deleted':
-      if (workOrders) {
-        invalidateFamily(t.workOrderMainList);
-        invalidateFamily(t.workOrderByAssignee);
-        if (event.equipmentId > 0) invalidateFamily(familyMemberName(t.workOrderByEquipment, event.equipmentId));
-        if (event.locationId > 0) invalidateFamily(familyMemberName(t.workOrderByLocation, event.locationId));
-        invalidateFamily(t.workOrderByRoom);
-        invalidateFamily(t.workOrderUnreadCount);
-        invalidateFamily(t.workOrderUserStatusCounts);
-      }
-      if (tickets) {
-        invalidateFamily(t.pmTicketMainList);
-        invalidateFamily(t.pmTicketUnreadCount);
-      }
-      return;
-    case 'ReadStatusChanged':
-      if (workOrders) {
-        invalidateFamily(t.workOrderUnreadCount);
-        invalidateFamily(t.workOrderUserStatusCounts);
-      }
-      if (tickets) invalidateFamily(t.pmTicketUnreadCount);
-      return;
-    default:
-      return;
-  }
+/** The app root's bridge of the work-order hub's change events. */
+export function handleWorkOrderChangeEvent(store: AppStore, event: WorkOrderChangeEvent): void {
+  emit('workOrderChange', event, store);
 }
 
-/** The bell badge and the alert lists reload. */
-export function handleAlertReceived(_store: AppStore): void {
-  invalidateFamily(HubReloadTargets.alertsUnreadCount);
-  invalidateFamily(HubReloadTargets.alertsList);
+/** The app root's bridge of arrived alerts. */
+export function handleAlertReceived(store: AppStore): void {
+  emit('alertReceived', undefined, store);
 }

@@ -1,4 +1,4 @@
-import { UserInfoModel } from '../../features/Auth/Model/user_info_model';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { appLogNotifierInstance, appLogProvider, type AppLogLevel } from '../logging/app_logger';
 import { CCommon } from '../qel_common/c_common';
 import { appStore } from '../state/app_store';

@@ -1,6 +1,6 @@
 import type { Messaging } from 'firebase/messaging';
-import { RuntimeConfig } from '../../core/config/runtime_config';
-import { isJsonMap } from '../../core/json/json_readers';
+import { RuntimeConfig } from '@/core/config/runtime_config';
+import { isJsonMap } from '@/core/json/json_readers';
 import type { PushListener, PushMessage, PushMessaging, Unsubscribe } from './push_messaging';
 import { readLaunchMessage, readPushPayload } from './push_payload';
 

@@ -1,5 +1,3 @@
-import { BrowserPushMessaging } from './browser_push_messaging';
-
 /** A push message as the app reads it. */
 export interface PushMessage {
   messageId: string | null;
@@ -31,16 +29,4 @@ export interface PushMessaging {
   onTokenRefresh(listener: (token: string) => void): Promise<Unsubscribe>;
   /** The device's current push token; null when there is none. */
   getToken(): Promise<string | null>;
-}
-
-let current: PushMessaging | null = null;
-
-export function pushMessaging(): PushMessaging {
-  current ??= new BrowserPushMessaging();
-  return current;
-}
-
-/** Swaps in another client (tests); `null` restores the browser's. */
-export function setPushMessaging(next: PushMessaging | null): void {
-  current = next;
 }

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../core/json/json_readers';
+import { isJsonMap } from '@/core/json/json_readers';
 import type { PushMessage } from './push_messaging';
 
 function textOrNull(value: unknown): string | null {

@@ -7,8 +7,8 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ReactNode } from 'react';
-import { ProductStockStatus } from '../../features/Products';
-import type { ProductInfoModel } from '../../features/ScanOut';
+import { ProductStockStatus } from '@/features/Products';
+import type { ProductInfoModel } from '@/features/ScanOut';
 import { FilterSheet, FilterSheetSection, type FilterSheetRefresh } from '../filter_sheet/filter_sheet';
 import { availableValues, initialFilters, sameSet, SORT_FIELDS, STORAGE_LOCATIONS, type ProductSearchFilters } from './product_search_filters';
 

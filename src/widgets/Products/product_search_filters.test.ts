@@ -1,4 +1,4 @@
-import { ProductInfoModel } from '../../features/ScanOut';
+import { ProductInfoModel } from '@/features/ScanOut';
 import { activeChips, activeFilterCount, applyClientFilters, applySort, availableValues, clearedFilters, effectiveSearchKey, initialFilters, type ProductSearchFilters } from './product_search_filters';
 
 const product = (fields: Partial<ProductInfoModel>): ProductInfoModel => ({ ...ProductInfoModel.empty(), ...fields });

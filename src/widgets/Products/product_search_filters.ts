@@ -1,6 +1,6 @@
-import { looseReal, looseText } from '../../core/json/json_readers';
-import { ProductStockStatus } from '../../features/Products';
-import type { ProductInfoModel } from '../../features/ScanOut';
+import { looseReal, looseText } from '@/core/json/json_readers';
+import { ProductStockStatus } from '@/features/Products';
+import type { ProductInfoModel } from '@/features/ScanOut';
 
 /** The maker's own supplier, behind "Show only Corvatt products". */
 export const OWN_SUPPLIER_ID = 202406341;

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ApiResult } from '../../core/models/api_result';
-import { appStore } from '../../core/state/app_store';
-import { ProductsSearchCriteria, ProductsSearchCriteriaHolder, ProductsSearchStatusFilter } from '../../features/Products';
+import { ApiResult } from '@/core/models/api_result';
+import { appStore } from '@/core/state/app_store';
+import { ProductsSearchCriteria, ProductsSearchCriteriaHolder, ProductsSearchStatusFilter } from '@/features/Products';
 import { ProductSearchPage } from './product_search_page';
 
 const sent = vi.hoisted(() => [] as Record<string, unknown>[]);

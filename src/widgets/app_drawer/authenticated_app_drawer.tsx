@@ -7,18 +7,12 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { darken, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { Fragment, useEffect, useRef } from 'react';
-import { APP_VERSION } from '../../core/app_version';
-import { menuListProvider } from '../../core/navigation/app_drawer_menus';
-import { isPageOf } from '../../core/navigation/page_identity';
-import { pageListMainMenu } from '../../core/navigation/page_list_main_menu';
-import { UserProfilePage } from '../../features/Auth/Presentation/Screens/user_profile_page';
-import { BarCodeScanPage } from '../../features/Home/Presentation/Screens/bar_code_scan_page';
-import { HomePage } from '../../features/Home/Presentation/Screens/home_page';
-import { MyActivityList } from '../../features/Home/Presentation/Screens/my_activity_list';
-import { selectedProductsPageProvider } from '../../features/Products/Data/Provider/selected_products_page_provider';
-import { selectedScanInPageProvider } from '../../features/ScanIn/Data/Provider/selected_scan_in_page_provider';
-import { selectedScanOutPageProvider } from '../../features/ScanOut/Data/Provider/selected_scan_out_page_provider';
+import { createElement, Fragment, useEffect, useRef } from 'react';
+import { APP_VERSION } from '@/core/app_version';
+import { featureTabsProvider, menuListProvider } from '@/core/navigation/app_drawer_menus';
+import { shellPage } from '@/core/navigation/feature_registry';
+import { isPageOf } from '@/core/navigation/page_identity';
+import { pageListMainMenu } from '@/core/navigation/page_list_main_menu';
 import { useShellDrawer } from '../scaffold_responsive/shell_drawer_context';
 import { DrawerHeader } from './drawer_header';
 import { DrawerListTile } from './drawer_list_tile';
@@ -52,14 +46,18 @@ function DrawerFooter({ onSignOut }: { onSignOut: () => void }) {
   );
 }
 
+/** Opens one of the shell's own pages from the drawer. */
+function openShellPage(name: 'userProfile', closeDrawer: () => void): void {
+  const page = shellPage(name);
+  if (page) void navigateToDrawerPage('PROFILE', createElement(page), { closeDrawer });
+}
+
 /** The signed-in shell's drawer: the user, the entries the user may view with their sub-entries, the sign-out. */
 export function AuthenticatedAppDrawer() {
   const selection = useAtomValue(shellSelectionAtom);
   const entries = useAtomValue(menuListProvider);
   // The tabbed homes' sub-entries are highlighted by tab, so the drawer follows the tabs.
-  useAtomValue(selectedScanOutPageProvider);
-  useAtomValue(selectedScanInPageProvider);
-  useAtomValue(selectedProductsPageProvider);
+  useAtomValue(featureTabsProvider);
   const drawer = useShellDrawer();
   const shown = pageListMainMenu()[selection.slot];
   const menu = getMenuList(entries);
@@ -77,14 +75,14 @@ export function AuthenticatedAppDrawer() {
 
   return (
     <Box component="nav" aria-label="Main menu" sx={{ display: 'flex', flexDirection: 'column', height: '100%', color: 'inherit' }}>
-      <DrawerHeader onAvatarTap={() => void navigateToDrawerPage('PROFILE', <UserProfilePage />, { closeDrawer })} />
+      <DrawerHeader onAvatarTap={() => void openShellPage('userProfile', closeDrawer)} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', py: 0.5 }}>
         <SectionLabel>NAVIGATION</SectionLabel>
         <DrawerListTile
           icon={<HomeIcon />}
           title="Home"
           bold
-          selected={isPageOf(shown, HomePage, BarCodeScanPage, MyActivityList)}
+          selected={isPageOf(shown, shellPage('home'), shellPage('hardwareScannerTest'), shellPage('myActivity'))}
           onTap={() => {
             closeDrawer();
             SelectedAppDrawerMenu.update();

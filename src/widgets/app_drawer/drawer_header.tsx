@@ -4,11 +4,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { darken, useTheme } from '@mui/material/styles';
-import { IdleCountdownWidget } from '../../core/idle/idle_countdown_widget';
-import { CCommon } from '../../core/qel_common/c_common';
-import { HEADING_FONT } from '../../core/theme/fonts';
-import { avatarUrlOf, useUserProfileImages } from '../../features/Auth/Data/Provider/user_profile_images_provider';
-import { useCachedImage } from '../../platform/image_cache/use_cached_image';
+import { IdleCountdownWidget } from '@/core/idle/idle_countdown_widget';
+import { CCommon } from '@/core/qel_common/c_common';
+import { HEADING_FONT } from '@/core/theme/fonts';
+import { avatarUrlOf, useUserProfileImages } from '@/features/Auth';
+import { useCachedImage } from '@/platform/image_cache/use_cached_image';
 import { drawerFullName, drawerInitials } from './drawer_navigation';
 
 /** The signed-in user's avatar: the picture when one loads, the initials otherwise. */

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { BODY_FONT } from '../../core/theme/fonts';
+import { BODY_FONT } from '@/core/theme/fonts';
 
 export interface DrawerListTileProps {
   icon: ReactNode;

@@ -1,18 +1,18 @@
-import { AppDrawerMenus } from '../../core/navigation/app_drawer_menus';
-import { CCommon } from '../../core/qel_common/c_common';
-import { appStore } from '../../core/state/app_store';
-import { IdleDetector } from '../../core/idle/idle_detector';
-import { BaseResult } from '../../core/models/base_result';
-import { DevicesHome } from '../../features/Devices/Presentation/Screens/devices_home';
-import { EquipmentMaintenance } from '../../features/EquipmentMaintenance/Presentation/Screens/equipment_maintenance';
-import { ProductsHome } from '../../features/Products/Presentation/Screens/products_home';
-import { selectedProductsPageProvider } from '../../features/Products/Data/Provider/selected_products_page_provider';
-import { selectedScanOutPageProvider } from '../../features/ScanOut/Data/Provider/selected_scan_out_page_provider';
-import { ScanOutHome } from '../../features/ScanOut/Presentation/Screens/scan_out_home';
-import { qelOrderPendingListRefresh } from '../../features/StoreOrders/Data/Provider/qel_order_pending_list_provider';
-import { selectedStoreOrderPage } from '../../features/StoreOrders/Data/Provider/selected_store_order_page';
-import { StoreOrderPending } from '../../features/StoreOrders/Presentation/Screens/store_order_pending';
-import { LoadingOverlay } from '../loading_overlay';
+import { AppDrawerMenus } from '@/core/navigation/app_drawer_menus';
+import { CCommon } from '@/core/qel_common/c_common';
+import { appStore } from '@/core/state/app_store';
+import { IdleDetector } from '@/core/idle/idle_detector';
+import { BaseResult } from '@/core/models/base_result';
+import { DevicesHome } from '@/features/Devices';
+import { EquipmentMaintenance } from '@/features/EquipmentMaintenance';
+import { ProductsHome } from '@/features/Products';
+import { selectedProductsPageProvider } from '@/features/Products';
+import { selectedScanOutPageProvider } from '@/features/ScanOut';
+import { ScanOutHome } from '@/features/ScanOut';
+import { qelOrderPendingListRefresh } from '@/features/StoreOrders';
+import { selectedStoreOrderPage } from '@/features/StoreOrders';
+import { StoreOrderPending } from '@/features/StoreOrders';
+import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
 import {
   DRAWER_LOADING_MS,
   beforeSubEntry,
@@ -167,7 +167,7 @@ describe('header and sign-out', () => {
     const logOut = vi.fn().mockRejectedValue(new Error('offline'));
     vi.spyOn(CCommon, 'removeUserInfo').mockRejectedValue(new Error('blocked'));
     const pause = vi.spyOn(IdleDetector.instance, 'pause');
-    const navigator = await import('../../core/navigation/app_navigator');
+    const navigator = await import('@/core/navigation/app_navigator');
     const navigate = vi.spyOn(navigator, 'appNavigate').mockResolvedValue();
     await drawerLogout(() => false, { logOut });
     expect(logOut).toHaveBeenCalledWith('');

@@ -1,45 +1,21 @@
-import { selectedProductsPageProvider } from '../../features/Products/Data/Provider/selected_products_page_provider';
-import { selectedScanInPageProvider } from '../../features/ScanIn/Data/Provider/selected_scan_in_page_provider';
-import { selectedScanOutPageProvider } from '../../features/ScanOut/Data/Provider/selected_scan_out_page_provider';
-import { qelOrderPendingListRefresh } from '../../features/StoreOrders/Data/Provider/qel_order_pending_list_provider';
-import { selectedStoreOrderPage } from '../../features/StoreOrders/Data/Provider/selected_store_order_page';
-import { LoginAuthFacade } from '../../features/Auth/Data/Facade/login_auth_facade';
-import { IdleDetector } from '../../core/idle/idle_detector';
-import { menuCategoryOf } from '../../core/navigation/app_drawer_menus';
-import type { UserAppDrawerMenuModel } from '../../core/models/user_app_drawer_menu_model';
-import { appNavigate } from '../../core/navigation/app_navigator';
-import { AppRoutes } from '../../core/navigation/app_routes';
-import { indexOfPage, isSamePage, type PageObject } from '../../core/navigation/page_identity';
-import { PagesUtility } from '../../core/navigation/pages_utility';
-import { CCommon } from '../../core/qel_common/c_common';
-import { appStore, invalidate, type AppStore } from '../../core/state/app_store';
-import { BoxNames, getBox, isBoxOpen } from '../../core/storage/key_value_box';
-import { StoredUserMenuAccess } from '../../data/stored_user_menu_access';
-import { flagTrueOrOne } from '../../core/json/json_readers';
-import { LoadingOverlay } from '../loading_overlay';
+import { menuCategoryOf, tabOfMenuCode } from '@/core/navigation/app_drawer_menus';
+import { registeredFeatures } from '@/core/navigation/feature_registry';
+import type { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
+import { appNavigate } from '@/core/navigation/app_navigator';
+import { AppRoutes } from '@/core/navigation/app_routes';
+import { isSamePage, type PageObject } from '@/core/navigation/page_identity';
+import { CCommon } from '@/core/qel_common/c_common';
+import { SessionLifecycle } from '@/core/session/session_lifecycle';
+import { appStore, type AppStore } from '@/core/state/app_store';
+import { BoxNames, getBox, isBoxOpen } from '@/core/storage/key_value_box';
+import { StoredUserMenuAccess } from '@/data/stored_user_menu_access';
+import { flagTrueOrOne } from '@/core/json/json_readers';
+import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
 import { SelectedAppDrawerMenu } from './selected_app_drawer_menu';
 
 /** How long the loading overlay stands before the maintenance, ordering and fulfilment pages. */
 export const DRAWER_LOADING_MS = 120;
 const LOADING_PREFIXES = ['EQM_', 'ORM_', 'ORF_'];
-
-/** The tab states of the tabbed feature homes, by the sub-entry codes that choose them. */
-const TAB_OF_CODE = {
-  INV_SCANOUT_SEARCH: [selectedScanOutPageProvider, 0],
-  INV_SCANOUT_SCAN: [selectedScanOutPageProvider, 1],
-  INV_SCANOUT_ACTIVITIES: [selectedScanOutPageProvider, 2],
-  INV_SCANIN_CART: [selectedScanInPageProvider, 0],
-  INV_SCANIN_ACTIVITIES: [selectedScanInPageProvider, 1],
-  INV_PRODUCT_MANAGE: [selectedProductsPageProvider, 0],
-  INV_PRODUCT_TAB_SEARCH: [selectedProductsPageProvider, 1],
-  INV_PRODUCT_TAB_SCAN: [selectedProductsPageProvider, 2],
-} as const;
-
-type TabCode = keyof typeof TAB_OF_CODE;
-
-function tabOf(code: string) {
-  return Object.prototype.hasOwnProperty.call(TAB_OF_CODE, code) ? TAB_OF_CODE[code as TabCode] : null;
-}
 
 /** Whether some page of the list is of the shown page's component. */
 export function isSelected(shown: PageObject | undefined, pages: readonly PageObject[]): boolean {
@@ -49,8 +25,8 @@ export function isSelected(shown: PageObject | undefined, pages: readonly PageOb
 /** A sub-entry is highlighted on its page; entries of a tabbed home only on their own tab. */
 export function isSubMenuSelected(shown: PageObject | undefined, sub: UserAppDrawerMenuModel, store: AppStore = appStore): boolean {
   if (!isSamePage(shown, sub.page)) return false;
-  const tab = tabOf(sub.menuCode);
-  return tab === null || store.get(tab[0]) === tab[1];
+  const tab = tabOfMenuCode(sub.menuCode);
+  return tab === null || store.get(tab.tabs) === tab.tab;
 }
 
 export function shouldShowNavigationLoading(code: string): boolean {
@@ -78,32 +54,26 @@ export function getMenuList(entries: readonly UserAppDrawerMenuModel[]): UserApp
   return list;
 }
 
-/** The store-orders tab follows a store-order page (and its pending list reloads); any other page resets it. */
-export function syncStoreOrderPage(page: PageObject | null, store: AppStore = appStore): void {
-  const tab = page ? indexOfPage(PagesUtility.pagesListStoreOrders(), page) : -1;
-  if (tab >= 0) {
-    store.set(selectedStoreOrderPage, tab);
-    invalidate(qelOrderPendingListRefresh, store);
-  } else {
-    store.set(selectedStoreOrderPage, 0);
-  }
+/** What the features do before the drawer opens a page (the store-orders tab follows its pages). */
+function beforeDrawerPage(page: PageObject | null, store: AppStore): void {
+  for (const feature of registeredFeatures()) feature.beforeDrawerPage?.(page, store);
 }
 
 function setTabOf(code: string, store: AppStore): void {
-  const tab = tabOf(code);
-  if (tab) store.set(tab[0], tab[1]);
+  const tab = tabOfMenuCode(code);
+  if (tab) store.set(tab.tabs, tab.tab);
 }
 
 /** Before a top-level entry's page: the store-orders tab, and the products home back on its menu. */
 export function beforeTopLevel(entry: UserAppDrawerMenuModel, store: AppStore = appStore): void {
-  syncStoreOrderPage(entry.page, store);
-  if (entry.menuCode === 'INV_PRODUCT_MANAGE') setTabOf(entry.menuCode, store);
+  beforeDrawerPage(entry.page, store);
+  setTabOf(entry.menuCode, store);
 }
 
 /** Before a sub-entry's page: its feature's tab first, then the store-orders tab. */
 export function beforeSubEntry(sub: UserAppDrawerMenuModel, store: AppStore = appStore): void {
   setTabOf(sub.menuCode, store);
-  syncStoreOrderPage(sub.page, store);
+  beforeDrawerPage(sub.page, store);
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -141,12 +111,16 @@ export function drawerInitials(): string {
 }
 
 /**
- * The drawer's sign-out: the service call, the stored user, the idle detector and the held
- * user, each step's failure ignored; then the sign-in screen unless the drawer has gone.
+ * The drawer's sign-out: the service call, the stored user, then the session's end (idle
+ * detector, held user), each step's failure ignored; then the sign-in screen unless the drawer
+ * has gone.
  */
-export async function drawerLogout(isShown: () => boolean, facade: Pick<LoginAuthFacade, 'logOut'> = new LoginAuthFacade()): Promise<void> {
+export async function drawerLogout(
+  isShown: () => boolean,
+  session: { logOut(remarks: string): Promise<unknown> } = { logOut: (remarks) => SessionLifecycle.signOut(remarks) },
+): Promise<void> {
   try {
-    await facade.logOut('');
+    await session.logOut('');
   } catch {
     // Sign-out goes on whatever the service answers.
   }
@@ -155,11 +129,6 @@ export async function drawerLogout(isShown: () => boolean, facade: Pick<LoginAut
   } catch {
     // Nothing stored to remove.
   }
-  try {
-    IdleDetector.instance.pause();
-  } catch {
-    // A detector that cannot pause has nothing running.
-  }
-  CCommon.currentUser = null;
+  SessionLifecycle.end();
   if (isShown()) await appNavigate(AppRoutes.login, { replace: true });
 }

@@ -1,17 +1,9 @@
 import { atom } from 'jotai';
-import { StoreOrderAddNew } from '../../features/StoreOrders/Presentation/Screens/store_order_add_new';
-import { StoreOrderProductSearch } from '../../features/StoreOrders/Presentation/Screens/store_order_product_search';
-import { StoreOrderViewProduct } from '../../features/StoreOrders/Presentation/Screens/store_order_view_product';
-import { editingOrderProvider, orderEditCacheKey } from '../../features/StoreOrders/Data/Provider/editing_order_provider';
-import { qelOrderSessionRefresh } from '../../features/StoreOrders/Data/Provider/qel_order_session_provider';
-import { selectedStoreOrderPage } from '../../features/StoreOrders/Data/Provider/selected_store_order_page';
-import { AppDrawerMenus, menuListProvider } from '../../core/navigation/app_drawer_menus';
-import { indexOfPage, isPageOf, type PageObject } from '../../core/navigation/page_identity';
-import { fileIntoPageList, pageListMainMenu, setHomeSlot } from '../../core/navigation/page_list_main_menu';
-import { PagesUtility } from '../../core/navigation/pages_utility';
-import { CCommon } from '../../core/qel_common/c_common';
-import { appStore, invalidate, type AppStore } from '../../core/state/app_store';
-import { BoxNames, getBox, isBoxOpen } from '../../core/storage/key_value_box';
+import { AppDrawerMenus, menuListProvider } from '@/core/navigation/app_drawer_menus';
+import { registeredFeatures } from '@/core/navigation/feature_registry';
+import type { PageObject } from '@/core/navigation/page_identity';
+import { fileIntoPageList, pageListMainMenu, setHomeSlot } from '@/core/navigation/page_list_main_menu';
+import { appStore, type AppStore } from '@/core/state/app_store';
 
 /**
  * The shell's selected page: a slot of `pageListMainMenu`. Every sign-in (an invalidation)
@@ -71,23 +63,17 @@ function select(store: AppStore, slot: number): void {
   store.set(selection, { generation, slot, change: prev.change + 1 });
 }
 
-/** Ends an order edit unless the page belongs to it (the new-order page, the cart's search, the product view). */
-function leaveOrderEditUnless(page: PageObject | undefined, store: AppStore): void {
-  if (store.get(editingOrderProvider) === null) return;
-  if (isPageOf(page, StoreOrderViewProduct, StoreOrderProductSearch, StoreOrderAddNew)) return;
-  store.set(editingOrderProvider, null);
-  const key = orderEditCacheKey(CCommon.currentUser?.ID ?? 0);
-  if (isBoxOpen(BoxNames.storeOrderCache)) void getBox(BoxNames.storeOrderCache).delete(key);
-  invalidate(qelOrderSessionRefresh, store);
+/** The features' leave hooks: an order edit ends unless the page belongs to it. */
+function runLeaveHooks(page: PageObject | undefined, store: AppStore): void {
+  for (const feature of registeredFeatures()) feature.leaveHook?.(page, store);
 }
 
 export const SelectedAppDrawerMenu = {
   /** Shows the page in the shell's body, in the slot of its component (appended when new). */
   async moveToWidget(page: PageObject, store: AppStore = appStore): Promise<void> {
     await repaintFix();
-    leaveOrderEditUnless(page, store);
-    const tab = indexOfPage(PagesUtility.pagesListStoreOrders(), page);
-    if (tab >= 0) store.set(selectedStoreOrderPage, tab);
+    runLeaveHooks(page, store);
+    for (const feature of registeredFeatures()) feature.beforeMoveToWidget?.(page, store);
     // The home slot is built before anything is filed beside it.
     store.get(shellSelectionAtom);
     select(store, fileIntoPageList(page));
@@ -96,7 +82,7 @@ export const SelectedAppDrawerMenu = {
   /** Back to the home page in slot 0; an order edit always ends here. */
   update(store: AppStore = appStore): void {
     store.get(shellSelectionAtom);
-    leaveOrderEditUnless(pageListMainMenu()[0], store);
+    runLeaveHooks(pageListMainMenu()[0], store);
     select(store, 0);
   },
 

@@ -1,13 +1,18 @@
-import { CCommon } from '../../core/qel_common/c_common';
-import { resetPageListMainMenuForTests } from '../../core/navigation/page_list_main_menu';
-import { appStore } from '../../core/state/app_store';
-import { clearBoxAdaptersForTests } from '../../core/storage/box_records';
-import { BoxNames, deleteBox, openBox } from '../../core/storage/key_value_box';
-import { registerStoredRecordAdapters } from '../../data/box_adapters';
-import { UserInfoModel } from '../../features/Auth/Model/user_info_model';
-import { UserProfileAccessModel } from '../../features/Auth/Model/user_profile_access_model';
-import { refillUserAccessCache } from '../../features/Auth/Utils/user_menu_access';
+import { CCommon } from '@/core/qel_common/c_common';
+import { resetPageListMainMenuForTests } from '@/core/navigation/page_list_main_menu';
+import { appStore } from '@/core/state/app_store';
+import { clearBoxAdaptersForTests } from '@/core/storage/box_records';
+import { BoxNames, deleteBox, openBox } from '@/core/storage/key_value_box';
+import { registerStoredRecordAdapters } from '@/data/box_adapters';
+import { UserInfoModel } from '@/core/session/user_info_model';
+import { UserProfileAccessModel } from '@/core/session/user_profile_access_model';
+import { refillUserAccessCache } from '@/core/session/user_menu_access';
+import { features } from '@/app/features';
+import { registerFeatures } from '@/core/navigation/feature_registry';
 import { invalidateShellProviders } from './selected_app_drawer_menu';
+
+// The shell's tests run with every feature registered, as the shell's chunk does.
+registerFeatures(features);
 
 /** A menu right as the service sends it: code, then the view right (true by default). */
 export type TestRight = string | [code: string, view: unknown];

@@ -1,4 +1,4 @@
-import type { BarCodeScanResultModel } from '../../core/models/bar_code_scan_result_model';
+import type { BarCodeScanResultModel } from '@/core/models/bar_code_scan_result_model';
 
 export interface ListenerBarcodeReaderProps {
   onScan: (result: BarCodeScanResultModel) => void;

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { closeAllDialogs, DialogHost } from '../../core/dialogs/dialog_host';
+import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
 import { ActiveFilterChip, ActiveFilterChipsBar } from './active_filter_chips';
 import { dragSheetSize, FilterSheet } from './filter_sheet';
 import { FilterToolbar } from './filter_toolbar';

@@ -4,8 +4,8 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { showDialog } from '../../core/dialogs/dialog_host';
-import { HEADING_FONT } from '../../core/theme/fonts';
+import { showDialog } from '@/core/dialogs/dialog_host';
+import { HEADING_FONT } from '@/core/theme/fonts';
 import { useCloseOnBack } from './close_on_back';
 import { useKeyboardInset } from './keyboard_inset';
 

@@ -2,7 +2,7 @@ import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCachedImage } from '../../platform/image_cache/use_cached_image';
+import { useCachedImage } from '@/platform/image_cache/use_cached_image';
 
 export interface VXImageFromUrlProps {
   url: string | null | undefined;

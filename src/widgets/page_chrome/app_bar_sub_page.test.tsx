@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import IconButton from '@mui/material/IconButton';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppThemeBuilder } from '../../core/theme/app_theme_builder';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { AppBarSubPage, appBarSubPageHeight, type AppBarSubPageProps } from './app_bar_sub_page';
 
 const renderBar = (props: Partial<AppBarSubPageProps> = {}) =>

@@ -7,7 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { HEADING_FONT } from '../../core/theme/fonts';
+import { HEADING_FONT } from '@/core/theme/fonts';
 
 export const APP_BAR_SUB_PAGE_TOOLBAR_HEIGHT = 56;
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { popPageRoute } from '../../core/navigation/page_route_stack';
+import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { AppBarSubPage } from '../page_chrome/app_bar_sub_page';
 import { PageHeading } from '../page_chrome/page_heading';
 

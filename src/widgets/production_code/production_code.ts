@@ -1,4 +1,4 @@
-import type { ProductProductionCodeModel } from '../../core/models/product_production_code_model';
+import type { ProductProductionCodeModel } from '@/core/models/product_production_code_model';
 
 export const MONTH_LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L'] as const;
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];

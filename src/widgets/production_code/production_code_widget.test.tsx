@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { closeAllDialogs, DialogHost } from '../../core/dialogs/dialog_host';
-import { ProductProductionCodeModel } from '../../core/models/product_production_code_model';
+import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
+import { ProductProductionCodeModel } from '@/core/models/product_production_code_model';
 import { validateAndSave } from './production_code';
 import { ProductionCodeWidget } from './production_code_widget';
 

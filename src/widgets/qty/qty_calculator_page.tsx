@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { popPageRoute, pushPageRoute } from '../../core/navigation/page_route_stack';
+import { popPageRoute, pushPageRoute } from '@/core/navigation/page_route_stack';
 import { AppBarSubPage } from '../page_chrome/app_bar_sub_page';
 import { PageHeading } from '../page_chrome/page_heading';
 import { currentValue, fmt, fmtField, initialCalculator, pressKey, type CalculatorKey, type Operator } from './qty_calculator';

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { closeAllDialogs, DialogHost } from '../../core/dialogs/dialog_host';
+import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
 import { filterQtyInput, openQtyEditSheet, QTY_CLEAR, type QtyEditSheetInputs } from './qty_edit_sheet';
 import { TapToEditQtyField } from './tap_to_edit_qty_field';
 

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
-import { showDialog } from '../../core/dialogs/dialog_host';
+import { showDialog } from '@/core/dialogs/dialog_host';
 import { useCloseOnBack } from '../filter_sheet/close_on_back';
 import { useKeyboardInset } from '../filter_sheet/keyboard_inset';
 import { clamp, formatQty } from './qty_format';

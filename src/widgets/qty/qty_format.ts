@@ -1,5 +1,5 @@
-import { CCommon } from '../../core/qel_common/c_common';
-import { formatDecimal } from '../../core/qel_common/formatting';
+import { CCommon } from '@/core/qel_common/c_common';
+import { formatDecimal } from '@/core/qel_common/formatting';
 
 /** Rounds to `decimals` places, halves away from zero, on the number as written (2.675 → 2.68). */
 export function roundHalfAwayFromZero(x: number, decimals: number): number {

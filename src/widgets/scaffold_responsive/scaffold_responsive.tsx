@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState, type PointerEvent, type ReactNode } from 'react';
-import { DrawerOpenScope } from '../../core/layout/drawer_open_scope';
-import { ResponsiveBuilder } from '../../core/layout/responsive_builder';
-import type { ScreenSize } from '../../core/layout/screen_size';
+import { DrawerOpenScope } from '@/core/layout/drawer_open_scope';
+import { ResponsiveBuilder } from '@/core/layout/responsive_builder';
+import type { ScreenSize } from '@/core/layout/screen_size';
 import { isSidebarVisibleProvider } from '../app_drawer/selected_app_drawer_menu';
 import { ShellDrawerContext, type ShellDrawerControl } from './shell_drawer_context';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { format, formatDistanceToNow, isSameDay } from 'date-fns';
 import { useEffect, useState } from 'react';
-import { parseIsoDateTime } from '../../core/json/json_readers';
+import { parseIsoDateTime } from '@/core/json/json_readers';
 
 export const TIME_AGO_REFRESH_MS = 30_000;
 

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RuntimeConfig } from '../../config/runtime_config';
-import { BoxNames, deleteBox, getBox, openBox } from '../../storage/key_value_box';
+import { RuntimeConfig } from '@/core/config/runtime_config';
+import { BoxNames, deleteBox, getBox, openBox } from '@/core/storage/key_value_box';
 import { UPDATE_SNOOZE_KEY } from '../app_update_controller';
 import { LoginUpdateBanner } from './login_update_banner';
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppBarSubPage } from '../../../widgets/page_chrome/app_bar_sub_page';
+import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { SoftwareUpdatesView } from './software_updates_view';
 
 /** The software-updates page that Server Setup opens, so a device without an endpoint can still update. */

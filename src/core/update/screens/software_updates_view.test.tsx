@@ -1,10 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RESET } from 'jotai/utils';
-import { RuntimeConfig } from '../../config/runtime_config';
-import { generalSettingsProvider } from '../../settings/general_settings_notifier';
-import { appStore } from '../../state/app_store';
-import { BoxNames, deleteBox, getBox, openBox } from '../../storage/key_value_box';
+import { RuntimeConfig } from '@/core/config/runtime_config';
+import { generalSettingsProvider } from '@/core/settings/general_settings_notifier';
+import { appStore } from '@/core/state/app_store';
+import { BoxNames, deleteBox, getBox, openBox } from '@/core/storage/key_value_box';
 import { AppUpdateInfo } from '../app_update_info';
 import { AppUpdateInstaller } from '../app_update_installer';
 import { createUpdateProgressChannel } from '../update_progress';

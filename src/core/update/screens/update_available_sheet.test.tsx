@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { closeAllDialogs, DialogHost } from '../../dialogs/dialog_host';
+import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
 import { AppUpdateInfo } from '../app_update_info';
 import { UpdateAvailableSheet } from './update_available_sheet';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import { showDialog } from '../../dialogs/dialog_host';
+import { showDialog } from '@/core/dialogs/dialog_host';
 import { AppUpdateInfo } from '../app_update_info';
 import { UpdateActionButton } from './update_action_button';
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { createBrowserRouter, createMemoryRouter, RouterProvider } from 'react-router';
-import { setAppRouter } from '../../navigation/app_navigator';
-import { AppRoutes } from '../../navigation/app_routes';
+import { setAppRouter } from '@/core/navigation/app_navigator';
+import { AppRoutes } from '@/core/navigation/app_routes';
 import { AppUpdateInfo } from '../app_update_info';
 import { resetUpdateGateForTests, UpdateGateRoute } from './update_gate_screen';
 

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { Navigate, useBlocker, useLocation, useNavigate } from 'react-router';
-import { APP_VERSION } from '../../app_version';
-import { getAppRouter } from '../../navigation/app_navigator';
-import { AppRoutes } from '../../navigation/app_routes';
+import { APP_VERSION } from '@/core/app_version';
+import { getAppRouter } from '@/core/navigation/app_navigator';
+import { AppRoutes } from '@/core/navigation/app_routes';
 import type { AppUpdateInfo } from '../app_update_info';
 import { UpdateActionButton } from './update_action_button';
 

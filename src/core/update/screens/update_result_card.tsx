@@ -9,7 +9,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { APP_VERSION } from '../../app_version';
+import { APP_VERSION } from '@/core/app_version';
 import { AppUpdateInfo } from '../app_update_info';
 import type { UpdateStatus } from '../update_status';
 import { REINSTALL_AMBER, UpdateActionButton } from './update_action_button';

@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import type { AppLogEntry, AppLogLevel } from '../../../core/logging/app_logger';
+import type { AppLogEntry, AppLogLevel } from '@/core/logging/app_logger';
 
 /** No filter shows every level. */
 export type AppLogFilter = AppLogLevel | null;

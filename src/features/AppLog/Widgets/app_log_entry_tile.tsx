@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { enqueueSnackbar } from 'notistack';
 import { useRef, useState } from 'react';
-import { AppLogEntry, appLogLevelLabel } from '../../../core/logging/app_logger';
+import { AppLogEntry, appLogLevelLabel } from '@/core/logging/app_logger';
 import { formatLogTime, logLevelColor } from '../Utils/app_log_view';
 
 export const LONG_PRESS_MS = 500;

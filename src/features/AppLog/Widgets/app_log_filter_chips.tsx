@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppLogLevels, appLogLevelLabel } from '../../../core/logging/app_logger';
+import { AppLogLevels, appLogLevelLabel } from '@/core/logging/app_logger';
 import { logLevelColor, type AppLogFilter } from '../Utils/app_log_view';
 
 function Chip({ label, color, selected, onClick }: { label: string; color: string; selected: boolean; onClick: () => void }) {

@@ -1,6 +1,6 @@
 import { MenuCategoryModel } from './menu_category_model';
 import { MobileUserModel } from './mobile_user_model';
-import { UserProfileAccessModel } from './user_profile_access_model';
+import { UserProfileAccessModel } from '@/core/session/user_profile_access_model';
 
 describe('UserProfileAccessModel', () => {
   it('holds rights as received, absent ones false, and writes the ten keys in order', () => {

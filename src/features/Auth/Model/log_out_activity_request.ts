@@ -1,6 +1,6 @@
-import { LoginAuditInfo } from '../../../core/device/login_audit_info';
-import type { JsonMap } from '../../../core/json/json_readers';
-import type { ApiRequestBase } from '../../../core/models/api_request_base';
+import { LoginAuditInfo } from '@/core/device/login_audit_info';
+import type { JsonMap } from '@/core/json/json_readers';
+import type { ApiRequestBase } from '@/core/models/api_request_base';
 
 /** The body of the sign-out. "LoginID" is the employee number, not the mobile-user id. */
 export interface LogOutActivityRequest extends ApiRequestBase {

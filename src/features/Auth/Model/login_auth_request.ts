@@ -1,5 +1,5 @@
-import { LoginAuditInfo } from '../../../core/device/login_audit_info';
-import type { JsonMap } from '../../../core/json/json_readers';
+import { LoginAuditInfo } from '@/core/device/login_audit_info';
+import type { JsonMap } from '@/core/json/json_readers';
 
 /** The body of the employee-number sign-in. "Pin" is cipher text, never the PIN itself. */
 export interface LoginAuthRequest {

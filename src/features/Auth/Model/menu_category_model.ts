@@ -1,4 +1,4 @@
-import { asJsonMap, jsonMapList, looseText, strictInt, type JsonMap } from '../../../core/json/json_readers';
+import { asJsonMap, jsonMapList, looseText, strictInt, type JsonMap } from '@/core/json/json_readers';
 
 /** One menu category; its sequence orders the home grid. */
 export interface MenuCategoryModel {

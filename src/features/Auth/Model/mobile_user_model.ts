@@ -8,7 +8,7 @@ import {
   requireIntText,
   requireText,
   type JsonMap,
-} from '../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 
 /** A user to whom work can be assigned. */
 export interface MobileUserModel {

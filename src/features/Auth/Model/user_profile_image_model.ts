@@ -1,4 +1,4 @@
-import { asJsonMap, flagTrueOrOne, strictInt, strictText } from '../../../core/json/json_readers';
+import { asJsonMap, flagTrueOrOne, strictInt, strictText } from '@/core/json/json_readers';
 
 /** One of a user's profile pictures (up to three; one is the default, published as the avatar). */
 export interface UserProfileImageModel {

@@ -1,4 +1,4 @@
-import { isJsonMap, looseText, type JsonMap } from '../../../core/json/json_readers';
+import { isJsonMap, looseText, type JsonMap } from '@/core/json/json_readers';
 import type { DomainListItem } from '../Model/domain_list_item';
 
 function firstPresent(map: JsonMap, keys: readonly string[]): string {

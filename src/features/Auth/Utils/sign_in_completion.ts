@@ -1,10 +1,11 @@
-import { requestLoginPermissions } from '../../../core/device/device_identity';
-import { IdleService } from '../../../core/idle/idle_service';
-import { appNavigate } from '../../../core/navigation/app_navigator';
-import { AppRoutes } from '../../../core/navigation/app_routes';
-import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
-import { appStore } from '../../../core/state/app_store';
-import { hideLoading } from '../../../widgets/loading_overlay';
+import { requestLoginPermissions } from '@/core/device/device_identity';
+import { IdleService } from '@/core/idle/idle_service';
+import { appNavigate } from '@/core/navigation/app_navigator';
+import { loadShell } from '@/core/navigation/shell_loader';
+import { AppRoutes } from '@/core/navigation/app_routes';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { appStore } from '@/core/state/app_store';
+import { hideLoading } from '@/core/dialogs/loading_overlay';
 
 /** What a sign-in step closes with once the user is signed in. */
 export const SIGNED_IN = 'signedIn';
@@ -17,7 +18,8 @@ export const WELCOME_MESSAGE = 'Welcome!';
  */
 export async function prepareSignedInShell(): Promise<void> {
   IdleService.instance.registerInteraction();
-  const { SelectedAppDrawerMenu } = await import('../../../widgets/app_drawer/selected_app_drawer_menu');
+  await loadShell();
+  const { SelectedAppDrawerMenu } = await import('@/widgets/app_drawer/selected_app_drawer_menu');
   SelectedAppDrawerMenu.update(appStore);
   hideLoading();
   await requestLoginPermissions().catch(() => undefined);

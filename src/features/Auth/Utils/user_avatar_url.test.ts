@@ -1,5 +1,5 @@
-import { CCommon } from '../../../core/qel_common/c_common';
-import { UserInfoModel } from '../Model/user_info_model';
+import { CCommon } from '@/core/qel_common/c_common';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { UserAvatarUrl } from './user_avatar_url';
 
 const signIn = (ProfileImageURL: string | null) => (CCommon.currentUser = { ...UserInfoModel.empty(), ID: 2, ProfileImageURL });

@@ -1,4 +1,4 @@
-import { CCommon } from '../../../core/qel_common/c_common';
+import { CCommon } from '@/core/qel_common/c_common';
 
 let cachedBase: string | null = null;
 

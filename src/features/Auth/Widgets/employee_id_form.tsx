@@ -8,7 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useState, type FormEvent } from 'react';
-import { HEADING_FONT } from '../../../core/theme/fonts';
+import { HEADING_FONT } from '@/core/theme/fonts';
 import { OutlinedTextField } from './outlined_text_field';
 
 export const EMPTY_EMPLOYEE_ID_MESSAGE = 'Enter a valid employee ID';

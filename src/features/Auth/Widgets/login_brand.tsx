@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { APP_VERSION } from '../../../core/app_version';
-import { BODY_FONT, HEADING_FONT } from '../../../core/theme/fonts';
-import { QelLogoAnimation } from '../../../widgets/page_chrome/qel_logo_animation';
+import { APP_VERSION } from '@/core/app_version';
+import { BODY_FONT, HEADING_FONT } from '@/core/theme/fonts';
+import { QelLogoAnimation } from '@/widgets/page_chrome/qel_logo_animation';
 
 export const WORDMARK = 'VORNALIX';
 export const MAKER_NAME = 'Corvatt';

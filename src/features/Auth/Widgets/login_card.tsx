@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { BackgroundDecorationBox } from '../../../core/theme/background_decoration_box';
+import { BackgroundDecorationBox } from '@/core/theme/background_decoration_box';
 
 /** The page background of the sign-in screens, tinted with the primary colour. */
 export function LoginBackground({ children, strength = 0.72 }: { children: ReactNode; strength?: number }) {

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { ApiResult } from '../../../core/models/api_result';
-import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
-import { buildAppTheme } from '../../../core/theme/app_theme_builder';
+import { ApiResult } from '@/core/models/api_result';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { buildAppTheme } from '@/core/theme/app_theme_builder';
 import { LoginAuthFacade } from '../Data/Facade/login_auth_facade';
 import { LoginEmailForm } from './login_email_form';
 
 const prepare = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../Utils/sign_in_completion', () => ({ prepareSignedInShell: prepare, SIGNED_IN: 'signedIn' }));
-vi.mock('../../../widgets/loading_overlay', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/core/dialogs/loading_overlay', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 function renderForm() {
   return render(

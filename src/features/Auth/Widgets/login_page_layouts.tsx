@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { LayoutConstraints } from '../../../core/layout/screen_size';
+import type { LayoutConstraints } from '@/core/layout/screen_size';
 import { BrandBlock, BrandPanel, CompactHeader, DiagonalGridPainter } from './login_brand';
 import { clampedWidth, LoginBackground, LoginCard } from './login_card';
 import { EmployeeIdForm, type EmployeeIdFormProps } from './employee_id_form';

@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { ApiResult } from '../../../core/models/api_result';
-import { buildAppTheme } from '../../../core/theme/app_theme_builder';
+import { ApiResult } from '@/core/models/api_result';
+import { buildAppTheme } from '@/core/theme/app_theme_builder';
 import { LoginAuthFacade } from '../Data/Facade/login_auth_facade';
-import { hideLoading } from '../../../widgets/loading_overlay';
+import { hideLoading } from '@/core/dialogs/loading_overlay';
 import { LoginPinForm } from './login_pin_form';
 
 const prepare = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../Utils/sign_in_completion', () => ({ prepareSignedInShell: prepare, SIGNED_IN: 'signedIn' }));
-vi.mock('../../../core/navigation/app_drawer_menus', () => ({ menuListProvider: { toString: () => 'menuListProvider' } }));
-vi.mock('../../../core/state/app_store', async (original) => ({ ...(await original<object>()), appStore: { set: vi.fn(), get: vi.fn() } }));
-vi.mock('../../../widgets/loading_overlay', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/core/navigation/app_drawer_menus', () => ({ menuListProvider: { toString: () => 'menuListProvider' } }));
+vi.mock('@/core/state/app_store', async (original) => ({ ...(await original<object>()), appStore: { set: vi.fn(), get: vi.fn() } }));
+vi.mock('@/core/dialogs/loading_overlay', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 function renderForm() {
   return render(

@@ -6,9 +6,9 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { popPageRoute } from '../../../core/navigation/page_route_stack';
-import { appStore } from '../../../core/state/app_store';
-import { hideLoading, showLoading } from '../../../widgets/loading_overlay';
+import { popPageRoute } from '@/core/navigation/page_route_stack';
+import { appStore } from '@/core/state/app_store';
+import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { LoginAuthFacade } from '../Data/Facade/login_auth_facade';
 import { prepareSignedInShell, SIGNED_IN } from '../Utils/sign_in_completion';
 import { useScreenSignal } from '../Utils/use_screen_signal';
@@ -44,7 +44,7 @@ export function LoginPinForm({ employeeId }: { employeeId: string }) {
   useEffect(() => {
     inputRef.current?.focus();
     const frame = requestAnimationFrame(() => {
-      void import('../../../core/navigation/app_drawer_menus').then(({ menuListProvider }) => appStore.set(menuListProvider));
+      void import('@/core/navigation/app_drawer_menus').then(({ menuListProvider }) => appStore.set(menuListProvider));
     });
     return () => cancelAnimationFrame(frame);
   }, []);

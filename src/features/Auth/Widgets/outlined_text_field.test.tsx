@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { buildAppTheme } from '../../../core/theme/app_theme_builder';
+import { buildAppTheme } from '@/core/theme/app_theme_builder';
 import { OutlinedTextField } from './outlined_text_field';
 
 const theme = buildAppTheme('navy', false);

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { LayoutConstraints } from '../../../core/layout/screen_size';
-import { popPageRoute } from '../../../core/navigation/page_route_stack';
-import { BackgroundDecorationBox } from '../../../core/theme/background_decoration_box';
+import type { LayoutConstraints } from '@/core/layout/screen_size';
+import { popPageRoute } from '@/core/navigation/page_route_stack';
+import { BackgroundDecorationBox } from '@/core/theme/background_decoration_box';
 import { clampedWidth, LoginBackground, LoginCard } from './login_card';
 
 /** A transparent bar without a title whose back arrow closes the step. */

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { UserAppDrawerMenuModel } from '../../../core/models/user_app_drawer_menu_model';
-import { SelectedAppDrawerMenu } from '../../../widgets/app_drawer/selected_app_drawer_menu';
+import type { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
+import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 
 export interface QELMenuCardItemProps {
   entry: UserAppDrawerMenuModel;

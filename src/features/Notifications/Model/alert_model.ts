@@ -8,7 +8,7 @@ import {
   requireText,
   strictOptionalInt,
   strictOptionalText,
-} from '../../../core/json/json_readers';
+} from '@/core/json/json_readers';
 
 /** One alert of the signed-in user's alert list. */
 export interface AlertModel {

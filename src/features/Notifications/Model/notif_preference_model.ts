@@ -1,4 +1,4 @@
-import { asJsonMap, flagTrueOrOne, requireInt, requireText } from '../../../core/json/json_readers';
+import { asJsonMap, flagTrueOrOne, requireInt, requireText } from '@/core/json/json_readers';
 
 /** The signed-in user's delivery choice for one event type. */
 export interface NotifPreferenceModel {

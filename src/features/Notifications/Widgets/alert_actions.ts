@@ -1,7 +1,7 @@
-import { DeepLinkResolver } from '../../../core/deep_links/deep_link_resolver';
-import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
-import { appStore } from '../../../core/state/app_store';
-import type { BaseResult } from '../../../core/models/base_result';
+import { DeepLinkResolver } from '@/core/deep_links/deep_link_resolver';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { appStore } from '@/core/state/app_store';
+import type { BaseResult } from '@/core/models/base_result';
 import type { AlertModel } from '../Model/alert_model';
 import { GENERAL_ERROR_MESSAGE } from '../Data/Facade/notifications_facade';
 import { alertsListNotifier } from '../Data/Provider/alerts_list_provider';

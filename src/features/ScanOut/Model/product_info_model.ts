@@ -1,4 +1,4 @@
-import { asJsonMap, flagTrueOrOne, looseInt, strictText, type JsonMap } from '../../../core/json/json_readers';
+import { asJsonMap, flagTrueOrOne, looseInt, strictText, type JsonMap } from '@/core/json/json_readers';
 
 /**
  * One product as the product search and the barcode lookup return it. Ids, costs, stock figures

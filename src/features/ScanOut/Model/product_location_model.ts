@@ -1,4 +1,4 @@
-import { asJsonMap, strictInt, strictText, type JsonMap } from '../../../core/json/json_readers';
+import { asJsonMap, strictInt, strictText, type JsonMap } from '@/core/json/json_readers';
 
 /** A stock location (an inventory) with the quantity of one product held there. */
 export interface ProductLocationModel {

@@ -8,9 +8,9 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { getContrastRatio } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
-import { formatNumber } from '../../../core/qel_common/formatting';
-import { VXImageFromUrl } from '../../../widgets/images/vx_image_from_url';
-import { ProductStockStatus } from '../../Products';
+import { formatNumber } from '@/core/qel_common/formatting';
+import { VXImageFromUrl } from '@/widgets/images/vx_image_from_url';
+import { ProductStockStatus } from '@/features/Products';
 import { DISCONTINUED_PRODUCT_STATUS, type ProductInfoModel } from '../Model/product_info_model';
 
 export interface ProductSearchListItemProps {

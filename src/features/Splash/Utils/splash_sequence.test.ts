@@ -1,6 +1,6 @@
-import { BaseResult } from '../../../core/models/base_result';
-import { AppUpdateInfo } from '../../../core/update/app_update_info';
-import type { UpdateStatus } from '../../../core/update/update_status';
+import { BaseResult } from '@/core/models/base_result';
+import { AppUpdateInfo } from '@/core/update/app_update_info';
+import type { UpdateStatus } from '@/core/update/update_status';
 import { chooseNextScreen, runSplashSequence, shouldOfferUpdateSheet, type SplashPhase } from './splash_sequence';
 
 const info = { ...AppUpdateInfo.empty(), latestVersion: '1.0.6', downloadUrl: 'https://s/d', fileName: 'a.apk' };

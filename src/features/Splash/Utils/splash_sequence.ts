@@ -1,7 +1,7 @@
-import type { BaseResult } from '../../../core/models/base_result';
-import type { AppUpdateInfo } from '../../../core/update/app_update_info';
-import type { UpdateChannel } from '../../../core/update/update_channel';
-import type { UpdateStatus } from '../../../core/update/update_status';
+import type { BaseResult } from '@/core/models/base_result';
+import type { AppUpdateInfo } from '@/core/update/app_update_info';
+import type { UpdateChannel } from '@/core/update/update_channel';
+import type { UpdateStatus } from '@/core/update/update_status';
 
 /** Durations of the splash; the hold beside the checks makes it at least 4280 ms in all. */
 export const SplashTimings = {

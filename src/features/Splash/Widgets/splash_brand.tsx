@@ -1,9 +1,9 @@
 import { keyframes, type Keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { alpha, darken, useTheme } from '@mui/material/styles';
-import { APP_VERSION } from '../../../core/app_version';
-import { SPLASH_FONT } from '../../../core/theme/fonts';
-import { QelLogoAnimation } from '../../../widgets/page_chrome/qel_logo_animation';
+import { APP_VERSION } from '@/core/app_version';
+import { SPLASH_FONT } from '@/core/theme/fonts';
+import { QelLogoAnimation } from '@/widgets/page_chrome/qel_logo_animation';
 import { SplashTimings, type SplashPhase } from '../Utils/splash_sequence';
 
 const fade = keyframes`from { opacity: 0; } to { opacity: 1; }`;

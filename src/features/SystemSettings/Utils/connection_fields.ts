@@ -1,4 +1,4 @@
-import type { GeneralSettingsModel } from '../../../core/settings/general_settings_model';
+import type { GeneralSettingsModel } from '@/core/settings/general_settings_model';
 
 /** The three connection fields the system settings page edits before testing them. */
 export interface ConnectionFields {

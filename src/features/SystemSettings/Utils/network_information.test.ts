@@ -1,5 +1,5 @@
-import { FakeNetworkInfo } from '../../../platform/network/fake_network_info';
-import type { ConnectionType } from '../../../platform/network/network_info';
+import { FakeNetworkInfo } from '@/platform/network/fake_network_info';
+import type { ConnectionType } from '@/platform/network/network_info';
 import { currentWifiName, readNetworkInformation } from './network_information';
 
 describe('readNetworkInformation', () => {

@@ -1,4 +1,4 @@
-import { networkInfo, type NetworkInfo } from '../../../platform/network/network_info';
+import { networkInfo, type NetworkInfo } from '@/platform/network/network_info';
 
 export const NO_VALUE = '—';
 

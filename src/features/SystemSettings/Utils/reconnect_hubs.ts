@@ -1,8 +1,8 @@
-import { reportZoneError } from '../../../core/startup/error_routing';
-import { AlertsHubService } from '../../../core/websocket/alerts_hub_service';
-import { ChatHubService } from '../../../core/websocket/chat_hub_service';
-import { DevicePresenceHubService } from '../../../core/websocket/device_presence_hub_service';
-import { WorkOrderHubService } from '../../../core/websocket/work_order_hub_service';
+import { reportZoneError } from '@/core/startup/error_routing';
+import { AlertsHubService } from '@/core/websocket/alerts_hub_service';
+import { ChatHubService } from '@/core/websocket/chat_hub_service';
+import { DevicePresenceHubService } from '@/core/websocket/device_presence_hub_service';
+import { WorkOrderHubService } from '@/core/websocket/work_order_hub_service';
 
 export interface ReconnectableHub {
   reconnect(): Promise<void>;

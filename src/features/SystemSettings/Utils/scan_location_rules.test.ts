@@ -1,4 +1,4 @@
-import type { DeviceSettingsModel, DeviceSettingsScanInModel, ScanOutLocationList } from '../../../core/settings/device_settings_model';
+import type { DeviceSettingsModel, DeviceSettingsScanInModel, ScanOutLocationList } from '@/core/settings/device_settings_model';
 import {
   mergeLocations,
   NO_DEFAULT_INVENTORY,

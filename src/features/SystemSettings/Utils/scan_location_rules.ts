@@ -2,7 +2,7 @@ import type {
   DeviceSettingsModel,
   DeviceSettingsScanInModel,
   ScanOutLocationList,
-} from '../../../core/settings/device_settings_model';
+} from '@/core/settings/device_settings_model';
 
 /** A fetched stock location: its id and name are all the panels read. */
 export interface FetchedLocation {

@@ -1,5 +1,5 @@
-import { appLogProvider, resetAppLoggerForTests } from '../../../core/logging/app_logger';
-import { appStore } from '../../../core/state/app_store';
+import { appLogProvider, resetAppLoggerForTests } from '@/core/logging/app_logger';
+import { appStore } from '@/core/state/app_store';
 import { forceTestCrash } from './test_crash';
 
 describe('forceTestCrash', () => {

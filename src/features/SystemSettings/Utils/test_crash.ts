@@ -1,7 +1,7 @@
-import { AppLogger } from '../../../core/logging/app_logger';
-import { ErrorTags, logUncaughtError } from '../../../core/startup/error_routing';
-import { MenuCategoryCodes } from '../../Auth/Model/menu_codes';
-import { CCommon } from '../../../core/qel_common/c_common';
+import { AppLogger } from '@/core/logging/app_logger';
+import { ErrorTags, logUncaughtError } from '@/core/startup/error_routing';
+import { MenuCategoryCodes } from '@/core/session/menu_codes';
+import { CCommon } from '@/core/qel_common/c_common';
 
 export const FORCE_CRASH_MENU_CODE = 'SET_FORCE_CRASH';
 

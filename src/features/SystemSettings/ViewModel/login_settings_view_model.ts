@@ -1,11 +1,11 @@
-import { appNavigate } from '../../../core/navigation/app_navigator';
-import { AppRoutes } from '../../../core/navigation/app_routes';
-import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
-import { GeneralSettingsModel } from '../../../core/settings/general_settings_model';
-import { GeneralSettings, generalSettingsProvider } from '../../../core/settings/general_settings_notifier';
-import { appStore } from '../../../core/state/app_store';
-import { hideLoading, showLoading } from '../../../widgets/loading_overlay';
-import { LoginAuthFacade } from '../../Auth/Data/Facade/login_auth_facade';
+import { appNavigate } from '@/core/navigation/app_navigator';
+import { AppRoutes } from '@/core/navigation/app_routes';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { GeneralSettingsModel } from '@/core/settings/general_settings_model';
+import { GeneralSettings, generalSettingsProvider } from '@/core/settings/general_settings_notifier';
+import { appStore } from '@/core/state/app_store';
+import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
+import { LoginAuthFacade } from '@/features/Auth';
 
 export const ADDRESS_REQUIRED = 'Enter the server endpoint address';
 export const PATH_REQUIRED = 'Enter the server endpoint API path';

@@ -1,10 +1,10 @@
-import type { BaseResult } from '../../../core/models/base_result';
-import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
-import { reportZoneError } from '../../../core/startup/error_routing';
-import { GeneralSettings, generalSettingsProvider } from '../../../core/settings/general_settings_notifier';
-import { appStore } from '../../../core/state/app_store';
-import { hideLoading, showLoading } from '../../../widgets/loading_overlay';
-import { LoginAuthFacade } from '../../Auth/Data/Facade/login_auth_facade';
+import type { BaseResult } from '@/core/models/base_result';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { reportZoneError } from '@/core/startup/error_routing';
+import { GeneralSettings, generalSettingsProvider } from '@/core/settings/general_settings_notifier';
+import { appStore } from '@/core/state/app_store';
+import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
+import { LoginAuthFacade } from '@/features/Auth';
 import { connectionTestBase, type ConnectionFields } from '../Utils/connection_fields';
 import { reconnectAllHubs } from '../Utils/reconnect_hubs';
 

@@ -1,10 +1,10 @@
 import ImageIcon from '@mui/icons-material/Image';
 import Button from '@mui/material/Button';
 import { useEffect, useRef } from 'react';
-import { isDatalogicHandheld } from '../../../core/dock_logout/dock_device';
-import { CCommon } from '../../../core/qel_common/c_common';
-import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
-import { imageCache } from '../../../platform/image_cache/image_cache';
+import { isDatalogicHandheld } from '@/core/dock_logout/dock_device';
+import { CCommon } from '@/core/qel_common/c_common';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { imageCache } from '@/platform/image_cache/image_cache';
 import { DockLogoutSetting } from './dock_logout_setting';
 import { SettingsInfoRow, SettingsPanel, SettingsSection } from './settings_section';
 

@@ -10,16 +10,16 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { IdleService } from '../../../core/idle/idle_service';
-import { AppPaletteInfo } from '../../../core/theme/app_color_palette';
-import { BackgroundImageNotifier, backgroundImageProvider } from '../../../core/theme/background_image_notifier';
-import { STOCK_BACKGROUND_URL } from '../../../core/theme/background_decoration_box';
-import { BODY_FONT } from '../../../core/theme/fonts';
-import { argbToCss } from '../../../core/theme/hsl_color';
-import { ThemeNotifier, themeProvider } from '../../../core/theme/theme_notifier';
+import { IdleService } from '@/core/idle/idle_service';
+import { AppPaletteInfo } from '@/core/theme/app_color_palette';
+import { BackgroundImageNotifier, backgroundImageProvider } from '@/core/theme/background_image_notifier';
+import { STOCK_BACKGROUND_URL } from '@/core/theme/background_decoration_box';
+import { BODY_FONT } from '@/core/theme/fonts';
+import { argbToCss } from '@/core/theme/hsl_color';
+import { ThemeNotifier, themeProvider } from '@/core/theme/theme_notifier';
 import { AppearancePreview } from './appearance_preview';
 import { SettingsPanel, SettingsSection, SettingsSwitchTile } from './settings_section';
-import { appStore } from '../../../core/state/app_store';
+import { appStore } from '@/core/state/app_store';
 
 function PaletteGrid() {
   const theme = useTheme();

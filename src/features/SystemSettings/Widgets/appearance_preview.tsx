@@ -6,11 +6,11 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
-import { AppPaletteInfo } from '../../../core/theme/app_color_palette';
-import { AppThemeBuilder } from '../../../core/theme/app_theme_builder';
-import { HEADING_FONT } from '../../../core/theme/fonts';
-import { themeProvider } from '../../../core/theme/theme_notifier';
-import { appStore } from '../../../core/state/app_store';
+import { AppPaletteInfo } from '@/core/theme/app_color_palette';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { HEADING_FONT } from '@/core/theme/fonts';
+import { themeProvider } from '@/core/theme/theme_notifier';
+import { appStore } from '@/core/state/app_store';
 
 function PreviewCard({ label, icon, color }: { label: string; icon: ReactElement; color: string }) {
   return (

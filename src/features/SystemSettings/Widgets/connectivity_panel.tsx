@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { generalSettingsProvider } from '../../../core/settings/general_settings_notifier';
+import { generalSettingsProvider } from '@/core/settings/general_settings_notifier';
 import {
   connectionTestTarget,
   effectiveConnection,
@@ -20,7 +20,7 @@ import {
 import { WorkOrderHubBadge } from './hub_status_badge';
 import { openSettingsEditDialog } from './settings_edit_dialog';
 import { SettingsPanel, SettingsSection, SettingsTile } from './settings_section';
-import { appStore } from '../../../core/state/app_store';
+import { appStore } from '@/core/state/app_store';
 
 export interface ConnectivityPanelProps {
   pending: PendingConnection;

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { closeAllDialogs, DialogHost } from '../../../core/dialogs/dialog_host';
-import { DockLogoutService } from '../../../core/dock_logout/dock_logout_service';
-import { CCommon } from '../../../core/qel_common/c_common';
-import { BoxNames, deleteBox, getBox, openBox } from '../../../core/storage/key_value_box';
+import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
+import { DockLogoutService } from '@/core/dock_logout/dock_logout_service';
+import { CCommon } from '@/core/qel_common/c_common';
+import { BoxNames, deleteBox, getBox, openBox } from '@/core/storage/key_value_box';
 import { DockLogoutSetting } from './dock_logout_setting';
 
 const box = () => getBox(BoxNames.generalSettings);

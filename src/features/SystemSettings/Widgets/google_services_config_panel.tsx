@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { alpha } from '@mui/material/styles';
-import { showDialog } from '../../../core/dialogs/dialog_host';
+import { showDialog } from '@/core/dialogs/dialog_host';
 import { canForceCrash, forceTestCrash } from '../Utils/test_crash';
 import { SettingsNote, SettingsPanel, SettingsSection } from './settings_section';
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { WorkOrderHubStatus, workOrderHubNotifierInstance } from '../../../core/websocket/work_order_hub_notifier';
+import { WorkOrderHubStatus, workOrderHubNotifierInstance } from '@/core/websocket/work_order_hub_notifier';
 import { WorkOrderHubBadge } from './hub_status_badge';
 
 afterEach(() => act(() => workOrderHubNotifierInstance.setStatus(WorkOrderHubStatus.disconnected)));

@@ -6,8 +6,8 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
-import { WorkOrderHubStatus, workOrderHubProvider } from '../../../core/websocket/work_order_hub_notifier';
-import { appStore } from '../../../core/state/app_store';
+import { WorkOrderHubStatus, workOrderHubProvider } from '@/core/websocket/work_order_hub_notifier';
+import { appStore } from '@/core/state/app_store';
 
 export const CONNECTED_GREEN = '#2E7D32';
 

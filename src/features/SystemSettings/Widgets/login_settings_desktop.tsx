@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { BackgroundDecorationBox } from '../../../core/theme/background_decoration_box';
-import type { LayoutConstraints } from '../../../core/layout/screen_size';
+import { BackgroundDecorationBox } from '@/core/theme/background_decoration_box';
+import type { LayoutConstraints } from '@/core/layout/screen_size';
 import { LoginSettingsCard } from './login_settings_card';
 import { LoginSettingsForm, type LoginSettingsFormModel } from './login_settings_form';
 

@@ -9,8 +9,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
-import { BODY_FONT, HEADING_FONT } from '../../../core/theme/fonts';
-import { QelLogoAnimation } from '../../../widgets/page_chrome/qel_logo_animation';
+import { BODY_FONT, HEADING_FONT } from '@/core/theme/fonts';
+import { QelLogoAnimation } from '@/widgets/page_chrome/qel_logo_animation';
 
 /** What the four layouts share: the field texts, their messages and the two actions. */
 export interface LoginSettingsFormModel {

@@ -1,4 +1,4 @@
-import type { LayoutConstraints } from '../../../core/layout/screen_size';
+import type { LayoutConstraints } from '@/core/layout/screen_size';
 import { LoginSettingsDesktop } from './login_settings_desktop';
 import type { LoginSettingsFormModel } from './login_settings_form';
 

@@ -1,17 +1,17 @@
 import { act, createEvent, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RESET } from 'jotai/utils';
-import { closeAllDialogs, DialogHost } from '../../../core/dialogs/dialog_host';
-import { BackgroundPresence } from '../../../core/foreground/background_presence';
-import { generalSettingsProvider } from '../../../core/settings/general_settings_notifier';
-import { appStore } from '../../../core/state/app_store';
-import { BoxNames, deleteBox, getBox, openBox } from '../../../core/storage/key_value_box';
-import { AlertsHubService } from '../../../core/websocket/alerts_hub_service';
-import { ChatHubService } from '../../../core/websocket/chat_hub_service';
-import { DevicePresenceHubService } from '../../../core/websocket/device_presence_hub_service';
-import { WorkOrderHubService } from '../../../core/websocket/work_order_hub_service';
-import { FakeNetworkInfo } from '../../../platform/network/fake_network_info';
-import { setNetworkInfo } from '../../../platform/network/network_info';
+import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
+import { BackgroundPresence } from '@/core/foreground/background_presence';
+import { generalSettingsProvider } from '@/core/settings/general_settings_notifier';
+import { appStore } from '@/core/state/app_store';
+import { BoxNames, deleteBox, getBox, openBox } from '@/core/storage/key_value_box';
+import { AlertsHubService } from '@/core/websocket/alerts_hub_service';
+import { ChatHubService } from '@/core/websocket/chat_hub_service';
+import { DevicePresenceHubService } from '@/core/websocket/device_presence_hub_service';
+import { WorkOrderHubService } from '@/core/websocket/work_order_hub_service';
+import { FakeNetworkInfo } from '@/platform/network/fake_network_info';
+import { setNetworkInfo } from '@/platform/network/network_info';
 import { NetworkingConfigPanel } from './networking_config_panel';
 
 const box = () => getBox(BoxNames.generalSettings);

@@ -18,10 +18,10 @@ import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
 import { enqueueSnackbar } from 'notistack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { BackgroundPresence } from '../../../core/foreground/background_presence';
-import { GeneralSettings, generalSettingsProvider } from '../../../core/settings/general_settings_notifier';
-import { reportZoneError } from '../../../core/startup/error_routing';
-import { DevicePresenceHubService } from '../../../core/websocket/device_presence_hub_service';
+import { BackgroundPresence } from '@/core/foreground/background_presence';
+import { GeneralSettings, generalSettingsProvider } from '@/core/settings/general_settings_notifier';
+import { reportZoneError } from '@/core/startup/error_routing';
+import { DevicePresenceHubService } from '@/core/websocket/device_presence_hub_service';
 import { hubAddressSubtitle } from '../Utils/connection_fields';
 import {
   currentWifiName,
@@ -35,7 +35,7 @@ import { ExternalEndpointsList } from './external_endpoints_list';
 import { WorkOrderHubBadge } from './hub_status_badge';
 import { openSettingsEditDialog } from './settings_edit_dialog';
 import { SettingsInfoRow, SettingsNote, SettingsPanel, SettingsSection, SettingsSwitchTile, SettingsTile } from './settings_section';
-import { appStore } from '../../../core/state/app_store';
+import { appStore } from '@/core/state/app_store';
 
 const COPIED_MESSAGE_MS = 2000;
 

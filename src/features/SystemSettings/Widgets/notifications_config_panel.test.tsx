@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NotificationsFacade } from '../../Notifications/Data/Facade/notifications_facade';
-import type { NotifPreferenceModel } from '../../Notifications/Model/notif_preference_model';
+import { NotificationsFacade } from '@/features/Notifications/Data/Facade/notifications_facade';
+import type { NotifPreferenceModel } from '@/features/Notifications/Model/notif_preference_model';
 import { groupPreferences, NotificationsConfigPanel } from './notifications_config_panel';
 
 function pref(eventTypeId: number, featureName: string, eventCode = `EQM_${eventTypeId}`, flags: Partial<NotifPreferenceModel> = {}): NotifPreferenceModel {

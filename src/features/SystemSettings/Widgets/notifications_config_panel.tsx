@@ -6,10 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { notifPreferencesNotifier, notifPreferencesProvider } from '../../Notifications/Data/Provider/notif_preferences_provider';
-import type { NotifPreferenceModel } from '../../Notifications/Model/notif_preference_model';
+import { notifPreferencesNotifier, notifPreferencesProvider, type NotifPreferenceModel } from '@/features/Notifications';
 import { SettingsPanel, SettingsSection } from './settings_section';
-import { appStore } from '../../../core/state/app_store';
+import { appStore } from '@/core/state/app_store';
 
 /** Order-sheet events are not the user's to choose. */
 export const HIDDEN_EVENT_PREFIX = 'DS_ORDER_';

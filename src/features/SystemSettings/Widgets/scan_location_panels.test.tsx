@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { closeAllDialogs, DialogHost } from '../../../core/dialogs/dialog_host';
-import { BaseResult } from '../../../core/models/base_result';
-import { CCommon } from '../../../core/qel_common/c_common';
-import { AppSnackbarProvider, resetNotifierQueue } from '../../../core/qel_common/cc_notifiers';
-import { resetDeviceSettingsCacheForTests } from '../../../core/settings/device_settings_cache';
-import { ScanInFacade } from '../../ScanIn/Data/Facade/scan_in_facade';
-import { ProductFacade } from '../../ScanOut/Data/Facade/product_facade';
-import { ProductLocationModel } from '../../ScanOut/Model/product_location_model';
+import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
+import { BaseResult } from '@/core/models/base_result';
+import { CCommon } from '@/core/qel_common/c_common';
+import { AppSnackbarProvider, resetNotifierQueue } from '@/core/qel_common/cc_notifiers';
+import { resetDeviceSettingsCacheForTests } from '@/core/settings/device_settings_cache';
+import { ScanInFacade } from '@/features/ScanIn/Data/Facade/scan_in_facade';
+import { ProductFacade } from '@/features/ScanOut/Data/Facade/product_facade';
+import { ProductLocationModel } from '@/features/ScanOut/Model/product_location_model';
 import { ScanInConfigPanel, ScanOutConfigPanel } from './scan_location_panels';
 
 function facadeAnswering(byInventory: Record<number, [number, string][]>, status = 1) {

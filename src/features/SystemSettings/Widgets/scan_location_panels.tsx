@@ -2,15 +2,15 @@ import LockIcon from '@mui/icons-material/Lock';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { CCommon } from '../../../core/qel_common/c_common';
-import { CCNotifiers } from '../../../core/qel_common/cc_notifiers';
+import { CCommon } from '@/core/qel_common/c_common';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import {
   DeviceSettingsModel,
   DeviceSettingsScanInModel,
   type ScanOutLocationList,
-} from '../../../core/settings/device_settings_model';
-import { ScanInFacade } from '../../ScanIn/Data/Facade/scan_in_facade';
-import { ProductFacade } from '../../ScanOut/Data/Facade/product_facade';
+} from '@/core/settings/device_settings_model';
+import { ScanInFacade } from '@/features/ScanIn';
+import { ProductFacade } from '@/features/ScanOut';
 import {
   mergeLocations,
   NO_DEFAULT_INVENTORY,

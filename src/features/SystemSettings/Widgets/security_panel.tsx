@@ -1,8 +1,8 @@
 import TimerIcon from '@mui/icons-material/Timer';
 import { useAtomValue } from 'jotai';
-import { isDatalogicHandheld } from '../../../core/dock_logout/dock_device';
-import { GeneralSettings, generalSettingsProvider } from '../../../core/settings/general_settings_notifier';
-import { appStore } from '../../../core/state/app_store';
+import { isDatalogicHandheld } from '@/core/dock_logout/dock_device';
+import { GeneralSettings, generalSettingsProvider } from '@/core/settings/general_settings_notifier';
+import { appStore } from '@/core/state/app_store';
 import { DockLogoutSetting } from './dock_logout_setting';
 import { openSettingsEditDialog } from './settings_edit_dialog';
 import { SettingsPanel, SettingsSection, SettingsTile } from './settings_section';

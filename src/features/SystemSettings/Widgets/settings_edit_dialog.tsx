@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
-import { showDialog, type CloseDialog } from '../../../core/dialogs/dialog_host';
+import { showDialog, type CloseDialog } from '@/core/dialogs/dialog_host';
 
 export type EditKeyboard = 'url' | 'numeric' | 'text';
 

@@ -7,8 +7,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
-import { useWindowWidth } from '../../../core/layout/use_screen_size';
-import { AppBarSubPage } from '../../../widgets/page_chrome/app_bar_sub_page';
+import { useWindowWidth } from '@/core/layout/use_screen_size';
+import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 
 /** Below this width the list and the selected content take turns. */
 export const SETTINGS_NARROW_BELOW = 700;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { appLogNotifierInstance, appLogProvider, resetAppLoggerForTests, type AppLogEntry } from '../../../../core/logging/app_logger';
-import { appStore } from '../../../../core/state/app_store';
-import * as LogExport from '../../Utils/app_log_export';
+import { appLogNotifierInstance, appLogProvider, resetAppLoggerForTests, type AppLogEntry } from '@/core/logging/app_logger';
+import { appStore } from '@/core/state/app_store';
+import * as LogExport from '@/features/AppLog/Utils/app_log_export';
 import { AppLogPage } from './app_log_page';
 
 function add(level: AppLogEntry['level'], message: string, details?: string, time = new Date(2026, 2, 5, 9, 4, 7)) {

@@ -8,13 +8,13 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { Fragment, useState } from 'react';
-import { AppLogger, appLogNotifierInstance, appLogProvider } from '../../../../core/logging/app_logger';
-import { appStore } from '../../../../core/state/app_store';
-import { AppBarSubPage } from '../../../../widgets/page_chrome/app_bar_sub_page';
-import { exportAppLog } from '../../Utils/app_log_export';
-import { filterLogEntries, logEntryCountText, type AppLogFilter } from '../../Utils/app_log_view';
-import { AppLogEntryTile } from '../../Widgets/app_log_entry_tile';
-import { AppLogFilterChips } from '../../Widgets/app_log_filter_chips';
+import { AppLogger, appLogNotifierInstance, appLogProvider } from '@/core/logging/app_logger';
+import { appStore } from '@/core/state/app_store';
+import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
+import { exportAppLog } from '@/features/AppLog/Utils/app_log_export';
+import { filterLogEntries, logEntryCountText, type AppLogFilter } from '@/features/AppLog/Utils/app_log_view';
+import { AppLogEntryTile } from '@/features/AppLog/Widgets/app_log_entry_tile';
+import { AppLogFilterChips } from '@/features/AppLog/Widgets/app_log_filter_chips';
 
 // Entries are immutable records: the object itself is the key, so a tile keeps its open state
 // while newer entries arrive above it.

@@ -1,23 +1,23 @@
-import { RuntimeConfig } from '../../../../core/config/runtime_config';
-import { PendingDeepLinkStore } from '../../../../core/deep_links/pending_deep_link_store';
-import { DeepLinkResolver } from '../../../../core/deep_links/deep_link_resolver';
-import { IdleDetector } from '../../../../core/idle/idle_detector';
-import { ApiResult } from '../../../../core/models/api_result';
-import { setAppRouter, type AppRouter } from '../../../../core/navigation/app_navigator';
-import { FcmService } from '../../../../core/push/fcm_service';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { decrypt, encrypt } from '../../../../core/qel_common/payload_cipher';
-import { clearBoxAdaptersForTests } from '../../../../core/storage/box_records';
-import { BoxNames, deleteBox, getBox, openBox } from '../../../../core/storage/key_value_box';
-import { AlertsHubService } from '../../../../core/websocket/alerts_hub_service';
-import { DevicePresenceHubService } from '../../../../core/websocket/device_presence_hub_service';
-import { registerStoredRecordAdapters } from '../../../../data/box_adapters';
-import { getUserProfileMenuAccessByMenuCode } from '../../Utils/user_menu_access';
+import { RuntimeConfig } from '@/core/config/runtime_config';
+import { PendingDeepLinkStore } from '@/core/deep_links/pending_deep_link_store';
+import { DeepLinkResolver } from '@/core/deep_links/deep_link_resolver';
+import { IdleDetector } from '@/core/idle/idle_detector';
+import { ApiResult } from '@/core/models/api_result';
+import { setAppRouter, type AppRouter } from '@/core/navigation/app_navigator';
+import { FcmService } from '@/core/push/fcm_service';
+import { CCommon } from '@/core/qel_common/c_common';
+import { decrypt, encrypt } from '@/core/qel_common/payload_cipher';
+import { clearBoxAdaptersForTests } from '@/core/storage/box_records';
+import { BoxNames, deleteBox, getBox, openBox } from '@/core/storage/key_value_box';
+import { AlertsHubService } from '@/core/websocket/alerts_hub_service';
+import { DevicePresenceHubService } from '@/core/websocket/device_presence_hub_service';
+import { registerStoredRecordAdapters } from '@/data/box_adapters';
+import { getUserProfileMenuAccessByMenuCode } from '@/core/session/user_menu_access';
 import type { IloginAuthService } from '../Interface/ilogin_auth_service';
 import { AuthMessages, LoginAuthFacade } from './login_auth_facade';
 
 const invalidateShellProviders = vi.hoisted(() => vi.fn());
-vi.mock('../../../../widgets/app_drawer/selected_app_drawer_menu', () => ({ invalidateShellProviders }));
+vi.mock('@/widgets/app_drawer/selected_app_drawer_menu', () => ({ invalidateShellProviders }));
 
 const USER_ROW = {
   ID: 7,

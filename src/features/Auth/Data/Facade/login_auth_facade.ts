@@ -1,27 +1,22 @@
 import { closeSnackbar, enqueueSnackbar } from 'notistack';
-import { DeepLinkResolver } from '../../../../core/deep_links/deep_link_resolver';
-import { IdleDetector } from '../../../../core/idle/idle_detector';
-import { JsonTypeError, isJsonMap } from '../../../../core/json/json_readers';
-import { AppLogger } from '../../../../core/logging/app_logger';
-import { ApiResult } from '../../../../core/models/api_result';
-import { BaseResult } from '../../../../core/models/base_result';
-import { appNavigate, getAppRouter } from '../../../../core/navigation/app_navigator';
-import { AppRoutes } from '../../../../core/navigation/app_routes';
-import { FcmService } from '../../../../core/push/fcm_service';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { resetNotifierQueue } from '../../../../core/qel_common/cc_notifiers';
-import { appStore } from '../../../../core/state/app_store';
-import { AlertsHubService } from '../../../../core/websocket/alerts_hub_service';
-import { ChatHubService } from '../../../../core/websocket/chat_hub_service';
-import { DevicePresenceHubService } from '../../../../core/websocket/device_presence_hub_service';
-import { WorkOrderHubService } from '../../../../core/websocket/work_order_hub_service';
-import { DomainListItem } from '../../Model/domain_list_item';
-import { MenuCategoryModel } from '../../Model/menu_category_model';
-import { UserInfoModel } from '../../Model/user_info_model';
-import { UserProfileAccessModel } from '../../Model/user_profile_access_model';
-import { readDomainList } from '../../Utils/domain_list_reader';
-import { parseEmployeeNumber } from '../../Utils/employee_number';
-import { refillUserAccessCache } from '../../Utils/user_menu_access';
+import { JsonTypeError, isJsonMap } from '@/core/json/json_readers';
+import { AppLogger } from '@/core/logging/app_logger';
+import { ApiResult } from '@/core/models/api_result';
+import { BaseResult } from '@/core/models/base_result';
+import { appNavigate, getAppRouter } from '@/core/navigation/app_navigator';
+import { AppRoutes } from '@/core/navigation/app_routes';
+import { CCommon } from '@/core/qel_common/c_common';
+import { resetNotifierQueue } from '@/core/qel_common/cc_notifiers';
+import { SessionLifecycle } from '@/core/session/session_lifecycle';
+import { loadShell } from '@/core/navigation/shell_loader';
+import { appStore } from '@/core/state/app_store';
+import { DomainListItem } from '@/features/Auth/Model/domain_list_item';
+import { MenuCategoryModel } from '@/features/Auth/Model/menu_category_model';
+import { UserInfoModel } from '@/core/session/user_info_model';
+import { UserProfileAccessModel } from '@/core/session/user_profile_access_model';
+import { readDomainList } from '@/features/Auth/Utils/domain_list_reader';
+import { parseEmployeeNumber } from '@/features/Auth/Utils/employee_number';
+import { refillUserAccessCache } from '@/core/session/user_menu_access';
 import type { IloginAuthService } from '../Interface/ilogin_auth_service';
 import { LoginAuthService } from '../Service/login_auth_service';
 import { UserProfileImageFacade } from './user_profile_image_facade';
@@ -45,18 +40,6 @@ const DOMAIN_PAYLOAD_LOG_LIMIT = 500;
 export type ScreenHandle = AbortSignal | undefined;
 
 const isShown = (screen: ScreenHandle) => !screen?.aborted;
-
-/** The same sign-in: the user record itself may have been replaced (a new avatar address). */
-function isSignedIn(user: UserInfoModel | null): boolean {
-  const current = CCommon.currentUser;
-  if (current === null || user === null) return current === user;
-  return current.ID === user.ID && current.SessionToken === user.SessionToken;
-}
-
-/** Hub and token calls run beside the sign-in; their failures are theirs to log. */
-function background(work: () => Promise<unknown>): void {
-  void work().catch(() => undefined);
-}
 
 /**
  * The error of a failed sign-in step, fit for the log: the user row carries the PIN and the
@@ -142,39 +125,25 @@ export class LoginAuthFacade {
       await this._completePostLoginSetup(user, screen);
     } catch (error) {
       AppLogger.error(TAG, 'Post-login setup failed', describeForLog(error));
-      this.undoSignIn(user);
+      SessionLifecycle.undoSignIn(user);
       return ApiResult.failure('EX9999', AuthMessages.generalError);
     }
     return result;
   }
 
-  private undoSignIn(user: UserInfoModel): void {
-    if (!isSignedIn(user)) return;
-    background(() => DevicePresenceHubService.instance.unregisterUser());
-    background(() => WorkOrderHubService.instance.leaveUserGroup(CCommon.currentUserFullName));
-    background(() => AlertsHubService.instance.leaveUserGroup(user.EmployeeID));
-    background(() => ChatHubService.instance.disconnect());
-    background(() => FcmService.unregisterCurrentToken());
-    IdleDetector.instance.pause();
-    CCommon.currentUser = null;
-  }
-
   /** What every successful sign-in sets up, in this order. */
   async _completePostLoginSetup(user: UserInfoModel, screen?: ScreenHandle): Promise<void> {
-    CCommon.currentUser = user;
-    const presence = DevicePresenceHubService.instance;
-    const workOrders = WorkOrderHubService.instance;
-    const alerts = AlertsHubService.instance;
-    const chat = ChatHubService.instance;
-    background(() => presence.connect().then(() => presence.registerUser()));
-    background(() => workOrders.connect().then(() => workOrders.joinUserGroup()));
-    background(() => alerts.connect().then(() => alerts.joinUserGroup()));
-    background(() => chat.connect().then(() => chat.registerUser()));
-    background(() => FcmService.registerCurrentToken());
-    background(async () => {
-      const url = await new UserProfileImageFacade().getUserProfileAvatarUrl(user.ID);
-      if (CCommon.currentUser && isSignedIn(user)) CCommon.currentUser = { ...CCommon.currentUser, ProfileImageURL: url };
+    SessionLifecycle.begin(user, {
+      signOut: (remarks) => new LoginAuthFacade().logOut(remarks),
+      autoSignOut: (texts) => new LoginAuthFacade().handleAutoLogout(texts),
     });
+    void new UserProfileImageFacade()
+      .getUserProfileAvatarUrl(user.ID)
+      .then((url) => {
+        const current = CCommon.currentUser;
+        if (current && SessionLifecycle.isSameSignIn(user)) CCommon.currentUser = { ...current, ProfileImageURL: url };
+      })
+      .catch(() => undefined);
 
     const rows = await this.getUserProfileMenuAccess(user.ProfileCode);
     await this._refreshMenuCategorySequence();
@@ -182,15 +151,12 @@ export class LoginAuthFacade {
 
     if (isShown(screen)) {
       // The shell is a chunk of its own; the sign-in screens load without it.
-      const { invalidateShellProviders } = await import('../../../../widgets/app_drawer/selected_app_drawer_menu');
+      await loadShell();
+      const { invalidateShellProviders } = await import('@/widgets/app_drawer/selected_app_drawer_menu');
       if (isShown(screen)) invalidateShellProviders(appStore);
     }
 
-    const idle = IdleDetector.instance;
-    idle.start(() => void new LoginAuthFacade().handleAutoLogout(), CCommon.devicetimeOut());
-    idle.resume();
-
-    if (isShown(screen)) await DeepLinkResolver.resumePending(appStore);
+    await SessionLifecycle.open({ onIdle: () => void new LoginAuthFacade().handleAutoLogout(), resumeDeepLink: isShown(screen) });
   }
 
   /** The profile's menu-access rows in the service's order; none when the call fails. */
@@ -221,12 +187,7 @@ export class LoginAuthFacade {
    * signed-in user, the idle detector and the rights box to the caller.
    */
   async logOut(remarks: string): Promise<BaseResult> {
-    const user = CCommon.currentUser;
-    background(() => DevicePresenceHubService.instance.unregisterUser());
-    background(() => WorkOrderHubService.instance.leaveUserGroup(CCommon.currentUserFullName));
-    if (user) background(() => AlertsHubService.instance.leaveUserGroup(user.EmployeeID));
-    background(() => ChatHubService.instance.disconnect());
-    background(() => FcmService.unregisterCurrentToken());
+    SessionLifecycle.withdraw();
     try {
       return (await this.service.logOut(remarks)).QELResposneBase;
     } catch {
@@ -245,12 +206,8 @@ export class LoginAuthFacade {
     if (getAppRouter()) void appNavigate(AppRoutes.login, { replace: true });
     setTimeout(() => showOnlyMessage(message), 0);
     const user = CCommon.currentUser;
-    void this.logOut(remarks).finally(() => {
-      // Somebody who signed in while the call ran stays signed in.
-      if (!isSignedIn(user)) return;
-      IdleDetector.instance.pause();
-      CCommon.currentUser = null;
-    });
+    // Somebody who signed in while the call ran stays signed in.
+    void this.logOut(remarks).finally(() => SessionLifecycle.end(user));
   }
 
   /** The sign-in domains; never empty and never failing. */

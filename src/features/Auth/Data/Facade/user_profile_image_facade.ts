@@ -1,13 +1,13 @@
-import { isJsonMap, jsonMapList, looseText } from '../../../../core/json/json_readers';
-import { BaseResult } from '../../../../core/models/base_result';
-import { UserProfileImageModel } from '../../Model/user_profile_image_model';
-import { UserProfileImageService } from '../Service/user_profile_image_service';
+import { isJsonMap, jsonMapList, looseText } from '@/core/json/json_readers';
+import { BaseResult } from '@/core/models/base_result';
+import { UserProfileImageModel } from '@/features/Auth/Model/user_profile_image_model';
+import { userProfileImageService, type UserProfileImageService } from '../Service/user_profile_image_service';
 
 const _defaultError = (): BaseResult =>
   BaseResult.failure('EX9999', 'An error has occured while processing the request. Please try again later.');
 
 export class UserProfileImageFacade {
-  constructor(private readonly service = new UserProfileImageService()) {}
+  constructor(private readonly service: UserProfileImageService = userProfileImageService) {}
 
   /**
    * The user's pictures in the service's order. Rows are read only from a successful call

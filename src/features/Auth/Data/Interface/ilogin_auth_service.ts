@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../../core/models/api_result';
+import type { ApiResult } from '@/core/models/api_result';
 
 /** The service's sign-in endpoints and procedures; each answers a result, never throws for the network. */
 export interface IloginAuthService {

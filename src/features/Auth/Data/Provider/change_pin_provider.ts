@@ -1,6 +1,6 @@
 import { atomWithReset } from 'jotai/utils';
-import type { BaseResult } from '../../../../core/models/base_result';
-import { appStore, type AppStore } from '../../../../core/state/app_store';
+import type { BaseResult } from '@/core/models/base_result';
+import { appStore, type AppStore } from '@/core/state/app_store';
 import { LoginAuthFacade } from '../Facade/login_auth_facade';
 
 export type ChangePinState = { kind: 'done' } | { kind: 'loading' } | { kind: 'failed'; message: string };

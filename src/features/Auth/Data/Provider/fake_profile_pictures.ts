@@ -1,5 +1,5 @@
-import { ApiResult } from '../../../../core/models/api_result';
-import { CCommon } from '../../../../core/qel_common/c_common';
+import { ApiResult } from '@/core/models/api_result';
+import { CCommon } from '@/core/qel_common/c_common';
 
 /** A picture row as the service sends it. */
 export function pictureRow(uuid: string, isDefault: number | boolean = false, url = `/img/${uuid}`) {

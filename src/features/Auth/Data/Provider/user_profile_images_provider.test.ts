@@ -1,9 +1,9 @@
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { appStore } from '../../../../core/state/app_store';
-import { FakeImageCache } from '../../../../platform/image_cache/fake_image_cache';
-import { setImageCache } from '../../../../platform/image_cache/image_cache';
-import { UserInfoModel } from '../../Model/user_info_model';
-import { UserProfileImageModel } from '../../Model/user_profile_image_model';
+import { CCommon } from '@/core/qel_common/c_common';
+import { appStore } from '@/core/state/app_store';
+import { FakeImageCache } from '@/platform/image_cache/fake_image_cache';
+import { setImageCache } from '@/platform/image_cache/image_cache';
+import { UserInfoModel } from '@/core/session/user_info_model';
+import { UserProfileImageModel } from '@/features/Auth/Model/user_profile_image_model';
 import { UserProfileImageFacade } from '../Facade/user_profile_image_facade';
 import { fakePictureService, okResult, pictureRow, refusedResult } from './fake_profile_pictures';
 import { UserProfileImages, avatarUrlOf } from './user_profile_images_provider';

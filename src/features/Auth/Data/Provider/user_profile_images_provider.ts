@@ -1,9 +1,9 @@
 import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
-import type { BaseResult } from '../../../../core/models/base_result';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { appStore, type AppStore } from '../../../../core/state/app_store';
-import { imageCache } from '../../../../platform/image_cache/image_cache';
-import { UserProfileImageModel } from '../../Model/user_profile_image_model';
+import type { BaseResult } from '@/core/models/base_result';
+import { CCommon } from '@/core/qel_common/c_common';
+import { appStore, type AppStore } from '@/core/state/app_store';
+import { imageCache } from '@/platform/image_cache/image_cache';
+import { UserProfileImageModel } from '@/features/Auth/Model/user_profile_image_model';
 import { UserProfileImageFacade } from '../Facade/user_profile_image_facade';
 
 export interface UserProfileImagesState {

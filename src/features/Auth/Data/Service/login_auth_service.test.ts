@@ -1,14 +1,14 @@
-import { RuntimeConfig } from '../../../../core/config/runtime_config';
-import { LoginAuditInfo } from '../../../../core/device/login_audit_info';
-import { ApiResult } from '../../../../core/models/api_result';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { decrypt } from '../../../../core/qel_common/payload_cipher';
-import { openBox, BoxNames } from '../../../../core/storage/key_value_box';
-import { UserInfoModel } from '../../Model/user_info_model';
+import { RuntimeConfig } from '@/core/config/runtime_config';
+import { LoginAuditInfo } from '@/core/device/login_audit_info';
+import { ApiResult } from '@/core/models/api_result';
+import { CCommon } from '@/core/qel_common/c_common';
+import { decrypt } from '@/core/qel_common/payload_cipher';
+import { openBox, BoxNames } from '@/core/storage/key_value_box';
+import { UserInfoModel } from '@/core/session/user_info_model';
 import { LoginAuthService } from './login_auth_service';
 
 const post = vi.hoisted(() => vi.fn());
-vi.mock('../../../../core/api/http_client', () => ({ postJson: post }));
+vi.mock('@/core/api/http_client', () => ({ postJson: post }));
 
 const AUDIT: LoginAuditInfo = { appVersion: '1.0.5.123', latitude: 41.5, longitude: -90.25, accuracy: null };
 
@@ -98,6 +98,31 @@ describe('LoginAuthService', () => {
     const { body, address } = sent();
     expect(address).toMatch(/\/Authenticate\/ProfileMenuAccess\/$/);
     expect(body).toMatchObject({ LoginID: 55, IsJSONStringEncrypted: false, JSONString: '{"MenuCategoryCode":"","ProfileCode":"OPS"}' });
+  });
+
+  // The records that carry a procedure's parameters come from the request client's one builder,
+  // so they read like every other call, down to the device record that start-up has not read yet.
+  it.each([
+    ['the domain sign-in', (s: LoginAuthService) => s.authenticateDomainMobileLogin('jdoe', 'pw', '.'), /\/Authenticate\/DomainMobileLogin$/],
+    ['the menu rights', (s: LoginAuthService) => s.getUserProfileMenuAccess('OPS'), /\/Authenticate\/ProfileMenuAccess\/$/],
+  ])('builds the parameter record of %s like a procedure call', async (_name, send, path) => {
+    await send(new LoginAuthService());
+    const { body, address } = sent();
+    expect(address).toMatch(path);
+    expect(Object.keys(body)).toEqual(['LoginID', 'IPAddress', 'Channel', 'DeviceInfo', 'BrowserInfo', 'JSONString', 'IsJSONStringEncrypted']);
+    expect(body).toMatchObject({ IPAddress: '10.0.0.5', DeviceInfo: 'null' });
+  });
+
+  it('changes the PIN through the stored-procedure call, the audit keys inside its parameters', async () => {
+    CCommon.currentUser = { ...UserInfoModel.empty(), ID: 55 };
+    await new LoginAuthService().changePIN('NEW', 'OLD');
+    const { body, address } = sent();
+    expect(address).toBe('https://plant.example:8443/MobileApi/api/DAService/PostData');
+    expect(body).toMatchObject({ StoredProcedure: 'dbo.sp_mb_changePin', Mode: 0, param: ['@JSONString'] });
+    const record = JSON.parse((body.paramValue as string[])[0]);
+    expect(Object.keys(record)).toEqual(['LoginID', 'IPAddress', 'Channel', 'DeviceInfo', 'BrowserInfo', 'JSONString', 'IsJSONStringEncrypted']);
+    expect(record).toMatchObject({ LoginID: 55, DeviceInfo: 'null', IsJSONStringEncrypted: false });
+    expect(JSON.parse(record.JSONString)).toEqual({ NEWPIN: 'NEW', OLDPIN: 'OLD', AppVersion: '1.0.5.123', Latitude: 41.5, Longitude: -90.25, Accuracy: null });
   });
 
   it('checks the connection against the given base with a 30 s time-out', async () => {

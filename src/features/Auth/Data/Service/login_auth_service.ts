@@ -1,13 +1,12 @@
-import { postJson } from '../../../../core/api/http_client';
-import { LoginAuditInfo } from '../../../../core/device/login_audit_info';
-import type { ApiResult } from '../../../../core/models/api_result';
-import { REQUEST_CHANNEL } from '../../../../core/models/api_request_base';
-import { DaServiceRequest } from '../../../../core/models/da_service_request';
-import { GenericApiJsonRequest } from '../../../../core/models/generic_api_json_request';
-import { CCommon, STORED_PROCEDURE_PATH } from '../../../../core/qel_common/c_common';
-import { LogOutActivityRequest } from '../../Model/log_out_activity_request';
-import { LoginAuthRequest } from '../../Model/login_auth_request';
-import { employeeNumberAsLoginId } from '../../Utils/employee_number';
+import { postJson } from '@/core/api/http_client';
+import { LoginAuditInfo } from '@/core/device/login_audit_info';
+import type { ApiResult } from '@/core/models/api_result';
+import { REQUEST_CHANNEL } from '@/core/models/api_request_base';
+import { procedureTable } from '@/core/api/procedure_table';
+import { CCommon } from '@/core/qel_common/c_common';
+import { LogOutActivityRequest } from '@/features/Auth/Model/log_out_activity_request';
+import { LoginAuthRequest } from '@/features/Auth/Model/login_auth_request';
+import { employeeNumberAsLoginId } from '@/features/Auth/Utils/employee_number';
 import type { IloginAuthService } from '../Interface/ilogin_auth_service';
 
 export const AuthPaths = {
@@ -19,28 +18,17 @@ export const AuthPaths = {
   connectionCheck: '/Authenticate/ConnectionCheck',
 } as const;
 
-export const AuthProcedures = {
+const authProcedures = procedureTable({
   menuCategoryList: 'dbo.sp_mb_MenuCategory_List_Select',
   assignedUsers: 'dbo.sp_mb_user_assigned_list_select',
   changePin: 'dbo.sp_mb_changePin',
-} as const;
+});
 
 const CONNECTION_CHECK_SECONDS = 30;
 
+/** The sign-in and sign-out records carry "{}" until start-up has read the device record. */
 function deviceRecordText(): string {
   return CCommon.deviceInfoJson ?? '{}';
-}
-
-function genericRequest(loginId: number, jsonString: string, encrypted: boolean) {
-  return GenericApiJsonRequest.toJson({
-    LoginID: loginId,
-    IPAddress: CCommon.ipAddress ?? '',
-    Channel: REQUEST_CHANNEL,
-    DeviceInfo: deviceRecordText(),
-    BrowserInfo: '',
-    JSONString: jsonString,
-    IsJSONStringEncrypted: encrypted,
-  });
 }
 
 /**
@@ -65,7 +53,7 @@ export class LoginAuthService implements IloginAuthService {
   async authenticateDomainMobileLogin(login: string, password: string, domain: string): Promise<ApiResult> {
     const audit = await LoginAuditInfo.collect({ waitForFix: true });
     const parameters = { LoginID: login, Password: password, Domain: domain, ...LoginAuditInfo.toJson(audit) };
-    const body = genericRequest(0, CCommon.encrypt(JSON.stringify(parameters)), true);
+    const body = CCommon.genericApiJsonRequest(CCommon.encrypt(JSON.stringify(parameters)), { loginId: 0, encrypted: true });
     return postJson(body, CCommon.getQELAPI(AuthPaths.domainMobileLogin));
   }
 
@@ -74,11 +62,7 @@ export class LoginAuthService implements IloginAuthService {
   }
 
   getUserProfileMenuAccess(profileCode: string): Promise<ApiResult> {
-    const body = genericRequest(
-      CCommon.currentUser?.ID ?? 0,
-      JSON.stringify({ MenuCategoryCode: '', ProfileCode: profileCode }),
-      false,
-    );
+    const body = CCommon.genericApiJsonRequest(JSON.stringify({ MenuCategoryCode: '', ProfileCode: profileCode }));
     return postJson(body, CCommon.getQELAPI(AuthPaths.profileMenuAccess));
   }
 
@@ -108,22 +92,15 @@ export class LoginAuthService implements IloginAuthService {
   async changePIN(newPinCipher: string, currentPinCipher: string): Promise<ApiResult> {
     const audit = await LoginAuditInfo.collect();
     const parameters = { NEWPIN: newPinCipher, OLDPIN: currentPinCipher, ...LoginAuditInfo.toJson(audit) };
-    const request = genericRequest(CCommon.currentUser?.ID ?? 0, JSON.stringify(parameters), false);
-    const body = DaServiceRequest.toJson({
-      StoredProcedure: AuthProcedures.changePin,
-      Mode: 0,
-      param: ['@JSONString'],
-      paramValue: [JSON.stringify(request)],
-    });
-    return postJson(body, CCommon.getQELAPI(STORED_PROCEDURE_PATH));
+    return authProcedures.changePin(JSON.stringify(parameters));
   }
 
   getMenuCategoryList(jsonText: string): Promise<ApiResult> {
-    return CCommon.sendGenericAPIRequest(AuthProcedures.menuCategoryList, jsonText);
+    return authProcedures.menuCategoryList(jsonText);
   }
 
   /** Callers send {"MenuCode": …}: the users holding that menu code may be assigned. */
   assignedUsersSelect(jsonText: string): Promise<ApiResult> {
-    return CCommon.sendGenericAPIRequest(AuthProcedures.assignedUsers, jsonText);
+    return authProcedures.assignedUsers(jsonText);
   }
 }

@@ -1,38 +1,13 @@
-import type { ApiResult } from '../../../../core/models/api_result';
-import { CCommon } from '../../../../core/qel_common/c_common';
-
-export const ProfileImageProcedures = {
-  list: 'dbo.sp_mb_UserProfile_Images_Select',
-  insert: 'dbo.sp_mb_UserProfile_Image_Insert',
-  update: 'dbo.sp_mb_UserProfile_Image_Update',
-  delete: 'dbo.sp_mb_UserProfile_Image_Delete',
-  setDefault: 'dbo.sp_mb_UserProfile_Image_SetDefault',
-  avatarUrl: 'dbo.sp_mb_UserProfile_AvatarURL_Select',
-} as const;
+import { procedureTable } from '@/core/api/procedure_table';
 
 /** The profile-picture procedures; each takes the JSON text of its parameter object. */
-export class UserProfileImageService {
-  getUserProfileImageList(jsonText: string): Promise<ApiResult> {
-    return CCommon.sendGenericAPIRequest(ProfileImageProcedures.list, jsonText);
-  }
+export const userProfileImageService = procedureTable({
+  getUserProfileImageList: 'dbo.sp_mb_UserProfile_Images_Select',
+  insertUserProfileImage: 'dbo.sp_mb_UserProfile_Image_Insert',
+  updateUserProfileImage: 'dbo.sp_mb_UserProfile_Image_Update',
+  deleteUserProfileImage: 'dbo.sp_mb_UserProfile_Image_Delete',
+  setDefaultUserProfileImage: 'dbo.sp_mb_UserProfile_Image_SetDefault',
+  getUserProfileAvatarUrl: 'dbo.sp_mb_UserProfile_AvatarURL_Select',
+});
 
-  insertUserProfileImage(jsonText: string): Promise<ApiResult> {
-    return CCommon.sendGenericAPIRequest(ProfileImageProcedures.insert, jsonText);
-  }
-
-  updateUserProfileImage(jsonText: string): Promise<ApiResult> {
-    return CCommon.sendGenericAPIRequest(ProfileImageProcedures.update, jsonText);
-  }
-
-  deleteUserProfileImage(jsonText: string): Promise<ApiResult> {
-    return CCommon.sendGenericAPIRequest(ProfileImageProcedures.delete, jsonText);
-  }
-
-  setDefaultUserProfileImage(jsonText: string): Promise<ApiResult> {
-    return CCommon.sendGenericAPIRequest(ProfileImageProcedures.setDefault, jsonText);
-  }
-
-  getUserProfileAvatarUrl(jsonText: string): Promise<ApiResult> {
-    return CCommon.sendGenericAPIRequest(ProfileImageProcedures.avatarUrl, jsonText);
-  }
-}
+export type UserProfileImageService = typeof userProfileImageService;

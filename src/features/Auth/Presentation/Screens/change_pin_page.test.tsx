@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { BaseResult } from '../../../../core/models/base_result';
-import { PageRouteHost, closeAllPageRoutes, pushPageRoute } from '../../../../core/navigation/page_route_stack';
-import { CCNotifiers } from '../../../../core/qel_common/cc_notifiers';
-import { appStore } from '../../../../core/state/app_store';
-import { LoginAuthFacade } from '../../Data/Facade/login_auth_facade';
-import { changePinProvider } from '../../Data/Provider/change_pin_provider';
+import { BaseResult } from '@/core/models/base_result';
+import { PageRouteHost, closeAllPageRoutes, pushPageRoute } from '@/core/navigation/page_route_stack';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { appStore } from '@/core/state/app_store';
+import { LoginAuthFacade } from '@/features/Auth/Data/Facade/login_auth_facade';
+import { changePinProvider } from '@/features/Auth/Data/Provider/change_pin_provider';
 import { ChangePinPage, validatePinForm } from './change_pin_page';
 
 let changePin: ReturnType<typeof vi.spyOn>;

@@ -4,12 +4,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { popPageRoute } from '../../../../core/navigation/page_route_stack';
-import { CCNotifiers } from '../../../../core/qel_common/cc_notifiers';
-import { useAutoDispose } from '../../../../core/state/auto_dispose';
-import { AppBarSubPage } from '../../../../widgets/page_chrome/app_bar_sub_page';
-import { ChangePin, changePinProvider } from '../../Data/Provider/change_pin_provider';
-import { PIN_LENGTH, PinBoxesField } from '../../Widgets/pin_boxes_field';
+import { popPageRoute } from '@/core/navigation/page_route_stack';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { useAutoDispose } from '@/core/state/auto_dispose';
+import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
+import { ChangePin, changePinProvider } from '@/features/Auth/Data/Provider/change_pin_provider';
+import { PIN_LENGTH, PinBoxesField } from '@/features/Auth/Widgets/pin_boxes_field';
 
 export const ChangePinTexts = {
   intro: "Choose a new 4-digit PIN. You'll use it the next time you log in.",

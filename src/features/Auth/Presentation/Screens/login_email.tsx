@@ -1,7 +1,7 @@
-import { ResponsiveBuilder } from '../../../../core/layout/responsive_builder';
-import type { LayoutConstraints } from '../../../../core/layout/screen_size';
-import { LoginEmailForm } from '../../Widgets/login_email_form';
-import { SignInStepDesktop, SignInStepMobile } from '../../Widgets/sign_in_step_frame';
+import { ResponsiveBuilder } from '@/core/layout/responsive_builder';
+import type { LayoutConstraints } from '@/core/layout/screen_size';
+import { LoginEmailForm } from '@/features/Auth/Widgets/login_email_form';
+import { SignInStepDesktop, SignInStepMobile } from '@/features/Auth/Widgets/sign_in_step_frame';
 
 export function LoginEmailMobile({ constraints }: { constraints: LayoutConstraints }) {
   return (

@@ -1,18 +1,18 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
-import { RuntimeConfig } from '../../../../core/config/runtime_config';
-import { BaseResult } from '../../../../core/models/base_result';
-import { closeAllPageRoutes } from '../../../../core/navigation/page_route_stack';
-import { BoxNames, deleteBox, openBox } from '../../../../core/storage/key_value_box';
-import { buildAppTheme } from '../../../../core/theme/app_theme_builder';
-import { DevicePresenceHubService } from '../../../../core/websocket/device_presence_hub_service';
-import { LoginAuthFacade } from '../../Data/Facade/login_auth_facade';
+import { RuntimeConfig } from '@/core/config/runtime_config';
+import { BaseResult } from '@/core/models/base_result';
+import { closeAllPageRoutes } from '@/core/navigation/page_route_stack';
+import { BoxNames, deleteBox, openBox } from '@/core/storage/key_value_box';
+import { buildAppTheme } from '@/core/theme/app_theme_builder';
+import { DevicePresenceHubService } from '@/core/websocket/device_presence_hub_service';
+import { LoginAuthFacade } from '@/features/Auth/Data/Facade/login_auth_facade';
 import { LoginPage } from './login_page';
 
-vi.mock('../../../../core/device/device_identity', () => ({ getDeviceInfo: vi.fn(async () => '{}') }));
-vi.mock('../../../../core/device/gps_position', () => ({ getGpsPosition: vi.fn(async () => null) }));
-vi.mock('../../../../core/update/screens/login_update_banner', () => ({ LoginUpdateBanner: () => null }));
+vi.mock('@/core/device/device_identity', () => ({ getDeviceInfo: vi.fn(async () => '{}') }));
+vi.mock('@/core/device/gps_position', () => ({ getGpsPosition: vi.fn(async () => null) }));
+vi.mock('@/core/update/screens/login_update_banner', () => ({ LoginUpdateBanner: () => null }));
 
 function renderPage() {
   render(

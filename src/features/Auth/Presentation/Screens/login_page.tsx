@@ -1,24 +1,24 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { getDeviceInfo } from '../../../../core/device/device_identity';
-import { getGpsPosition } from '../../../../core/device/gps_position';
-import { ResponsiveBuilder } from '../../../../core/layout/responsive_builder';
-import { PageRouteHost, pushPageRoute } from '../../../../core/navigation/page_route_stack';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { LoginUpdateBanner } from '../../../../core/update/screens/login_update_banner';
-import { DevicePresenceHubService } from '../../../../core/websocket/device_presence_hub_service';
-import { hideLoading, showLoading } from '../../../../widgets/loading_overlay';
-import { LoginAuthFacade } from '../../Data/Facade/login_auth_facade';
-import { enterShell, SIGNED_IN } from '../../Utils/sign_in_completion';
-import { useScreenSignal } from '../../Utils/use_screen_signal';
+import { getDeviceInfo } from '@/core/device/device_identity';
+import { getGpsPosition } from '@/core/device/gps_position';
+import { ResponsiveBuilder } from '@/core/layout/responsive_builder';
+import { PageRouteHost, pushPageRoute } from '@/core/navigation/page_route_stack';
+import { CCommon } from '@/core/qel_common/c_common';
+import { LoginUpdateBanner } from '@/core/update/screens/login_update_banner';
+import { DevicePresenceHubService } from '@/core/websocket/device_presence_hub_service';
+import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
+import { LoginAuthFacade } from '@/features/Auth/Data/Facade/login_auth_facade';
+import { enterShell, SIGNED_IN } from '@/features/Auth/Utils/sign_in_completion';
+import { useScreenSignal } from '@/features/Auth/Utils/use_screen_signal';
 import {
   LoginPageDesktop,
   LoginPageMobile,
   LoginPageTabletLandscape,
   LoginPageTabletPortrait,
   type LoginFormModel,
-} from '../../Widgets/login_page_layouts';
-import { ServerStatusStrip, type ConnStatus } from '../../Widgets/server_status_strip';
+} from '@/features/Auth/Widgets/login_page_layouts';
+import { ServerStatusStrip, type ConnStatus } from '@/features/Auth/Widgets/server_status_strip';
 
 /** The wider layouts let the overlay show before the PIN step opens. */
 const NEXT_DELAY_MS = 500;
@@ -42,7 +42,7 @@ async function checkConnection(): Promise<boolean> {
 }
 
 const SystemsSettingsPage = lazy(() =>
-  import('../../../SystemSettings/Presentation/Screens/systems_settings_page').then((m) => ({ default: m.SystemsSettingsPage })),
+  import('@/features/SystemSettings/Presentation/Screens/systems_settings_page').then((m) => ({ default: m.SystemsSettingsPage })),
 );
 
 /**

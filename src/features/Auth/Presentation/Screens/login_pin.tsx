@@ -1,7 +1,7 @@
-import { ResponsiveBuilder } from '../../../../core/layout/responsive_builder';
-import type { LayoutConstraints } from '../../../../core/layout/screen_size';
-import { LoginPinForm } from '../../Widgets/login_pin_form';
-import { SignInStepDesktop, SignInStepMobile } from '../../Widgets/sign_in_step_frame';
+import { ResponsiveBuilder } from '@/core/layout/responsive_builder';
+import type { LayoutConstraints } from '@/core/layout/screen_size';
+import { LoginPinForm } from '@/features/Auth/Widgets/login_pin_form';
+import { SignInStepDesktop, SignInStepMobile } from '@/features/Auth/Widgets/sign_in_step_frame';
 
 interface LayoutProps {
   employeeId: string;

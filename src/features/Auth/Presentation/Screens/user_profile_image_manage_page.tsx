@@ -12,18 +12,18 @@ import Skeleton from '@mui/material/Skeleton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { BaseResult } from '../../../../core/models/base_result';
-import { ImageUploadModel } from '../../../../core/models/image_upload_model';
-import { popPageRoute, pushPageRoute } from '../../../../core/navigation/page_route_stack';
-import { bytesToBase64 } from '../../../../core/qel_common/base64';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { CCNotifiers } from '../../../../core/qel_common/cc_notifiers';
-import { imageCache } from '../../../../platform/image_cache/image_cache';
-import { useCachedImage } from '../../../../platform/image_cache/use_cached_image';
-import { AppBarSubPage } from '../../../../widgets/page_chrome/app_bar_sub_page';
-import { QELImageUpload } from '../../../ImageUpload/Presentation/Screens/qel_image_upload';
-import { MAX_PROFILE_IMAGES, UserProfileImagesFamily, useUserProfileImages } from '../../Data/Provider/user_profile_images_provider';
-import { UserProfileImageModel } from '../../Model/user_profile_image_model';
+import { BaseResult } from '@/core/models/base_result';
+import { ImageUploadModel } from '@/core/models/image_upload_model';
+import { popPageRoute, pushPageRoute } from '@/core/navigation/page_route_stack';
+import { bytesToBase64 } from '@/core/qel_common/base64';
+import { CCommon } from '@/core/qel_common/c_common';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { imageCache } from '@/platform/image_cache/image_cache';
+import { useCachedImage } from '@/platform/image_cache/use_cached_image';
+import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
+import { QELImageUpload } from '@/features/ImageUpload';
+import { MAX_PROFILE_IMAGES, UserProfileImagesFamily, useUserProfileImages } from '@/features/Auth/Data/Provider/user_profile_images_provider';
+import { UserProfileImageModel } from '@/features/Auth/Model/user_profile_image_model';
 
 export const ProfilePictureTexts = {
   maximumReached: 'Maximum of 3 profile images reached.',

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PagePlaceholder } from '../../../../widgets/page_placeholder/page_placeholder';
+import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
 
 export interface EmRoomAddnewProps {
   /** The location the new room belongs to; 0 for none chosen yet. */

@@ -1,4 +1,4 @@
-import { PagePlaceholder } from '../../../../widgets/page_placeholder/page_placeholder';
+import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
 
 /** The active work-order list: its caption and title until the page itself is built. */
 export function EmWorkOrderMain() {

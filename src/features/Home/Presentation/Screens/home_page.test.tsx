@@ -1,13 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { UserAppDrawerMenuModel } from '../../../../core/models/user_app_drawer_menu_model';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { appStore } from '../../../../core/state/app_store';
-import { SelectedAppDrawerMenu } from '../../../../widgets/app_drawer/selected_app_drawer_menu';
-import { openShellBoxes, resetShellForTest, signInForTest } from '../../../../widgets/app_drawer/shell_test_support';
-import { DevicesHome } from '../../../Devices/Presentation/Screens/devices_home';
-import { menuBadgeText, QELMenuCardItem } from '../../Widgets/qel_menu_card_item';
+import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
+import { CCommon } from '@/core/qel_common/c_common';
+import { appStore } from '@/core/state/app_store';
+import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
+import { openShellBoxes, resetShellForTest, signInForTest } from '@/widgets/app_drawer/shell_test_support';
+import { DevicesHome } from '@/features/Devices/Presentation/Screens/devices_home';
+import { menuBadgeText, QELMenuCardItem } from '@/features/Home/Widgets/qel_menu_card_item';
 import { BarCodeScanPage } from './bar_code_scan_page';
 import { HomePage, homeGridColumns } from './home_page';
 

@@ -2,10 +2,10 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AppDrawerMenus } from '../../../../core/navigation/app_drawer_menus';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { AppBarSubPage } from '../../../../widgets/page_chrome/app_bar_sub_page';
-import { QELMenuCardItem } from '../../Widgets/qel_menu_card_item';
+import { AppDrawerMenus } from '@/core/navigation/app_drawer_menus';
+import { CCommon } from '@/core/qel_common/c_common';
+import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
+import { QELMenuCardItem } from '@/features/Home/Widgets/qel_menu_card_item';
 
 export const HOME_GRID_PADDING = 20;
 export const HOME_GRID_GAP = 12;

@@ -4,12 +4,12 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
-import type { BaseResult } from '../../../../core/models/base_result';
-import type { ImageUploadModel } from '../../../../core/models/image_upload_model';
-import { popPageRoute } from '../../../../core/navigation/page_route_stack';
-import { base64ToBytes, bytesToBase64 } from '../../../../core/qel_common/base64';
-import { CCNotifiers } from '../../../../core/qel_common/cc_notifiers';
-import { AppBarSubPage } from '../../../../widgets/page_chrome/app_bar_sub_page';
+import type { BaseResult } from '@/core/models/base_result';
+import type { ImageUploadModel } from '@/core/models/image_upload_model';
+import { popPageRoute } from '@/core/navigation/page_route_stack';
+import { base64ToBytes, bytesToBase64 } from '@/core/qel_common/base64';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 
 export interface QELImageUploadProps {
   model: ImageUploadModel;

@@ -1,4 +1,4 @@
-import { ApiResult } from '../../../../core/models/api_result';
+import { ApiResult } from '@/core/models/api_result';
 import { fakeNotificationsService, okRows, paramsOf } from '../Service/fake_notifications_service';
 import { NotificationsFacade } from './notifications_facade';
 

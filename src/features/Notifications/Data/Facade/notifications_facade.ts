@@ -1,13 +1,13 @@
-import { decodeJsonArray, isJsonMap, looseInt, looseText } from '../../../../core/json/json_readers';
-import { ApiException } from '../../../../core/models/api_exception';
-import type { BaseResult } from '../../../../core/models/base_result';
-import { AlertsHubService } from '../../../../core/websocket/alerts_hub_service';
-import { AlertModel } from '../../Model/alert_model';
-import { NotifPreferenceModel } from '../../Model/notif_preference_model';
-import { SendPushRequest, type PushContent } from '../../Model/send_push_request';
-import { assignedAlertText, completedAlertText, createdAlertText, type WorkOrderAlertText } from '../../Utils/work_order_alert_texts';
+import { decodeJsonArray, isJsonMap, looseInt, looseText } from '@/core/json/json_readers';
+import { ApiException } from '@/core/models/api_exception';
+import type { BaseResult } from '@/core/models/base_result';
+import { AlertsHubService } from '@/core/websocket/alerts_hub_service';
+import { AlertModel } from '@/features/Notifications/Model/alert_model';
+import { NotifPreferenceModel } from '@/features/Notifications/Model/notif_preference_model';
+import { SendPushRequest, type PushContent } from '@/features/Notifications/Model/send_push_request';
+import { assignedAlertText, completedAlertText, createdAlertText, type WorkOrderAlertText } from '@/features/Notifications/Utils/work_order_alert_texts';
 import type { INotificationsService } from '../Interface/inotifications_service';
-import { NotificationsService } from '../Service/notifications_service';
+import { notificationsService } from '../Service/notifications_service';
 
 export const EventCodes = {
   workOrderAssigned: 'EQM_WORK_ORDER_ASSIGNED',
@@ -75,7 +75,7 @@ function rowsOf(apiResponse: string): unknown[] {
  */
 export class NotificationsFacade {
   constructor(
-    private readonly service: INotificationsService = new NotificationsService(),
+    private readonly service: INotificationsService = notificationsService,
     private readonly alertsHub: AlertsHub = AlertsHubService.instance,
   ) {}
 

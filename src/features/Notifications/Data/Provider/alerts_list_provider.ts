@@ -1,8 +1,8 @@
-import { PagedList } from '../../../../core/paging/paged_list';
-import type { BaseResult } from '../../../../core/models/base_result';
-import { appStore, registerFamily, type AppStore } from '../../../../core/state/app_store';
-import { HubReloadTargets } from '../../../../core/websocket/hub_bridges';
-import { AlertModel } from '../../Model/alert_model';
+import { PagedList } from '@/core/paging/paged_list';
+import type { BaseResult } from '@/core/models/base_result';
+import { appStore, registerFamily, type AppStore } from '@/core/state/app_store';
+import { AlertReloads } from './alert_reloads';
+import { AlertModel } from '@/features/Notifications/Model/alert_model';
 import { NotificationsFacade } from '../Facade/notifications_facade';
 import { alertsUnreadCountProvider } from './alerts_unread_count_provider';
 
@@ -61,4 +61,4 @@ export const alertsListNotifier = new AlertsList();
  * it by its registered name when an alert arrives.
  */
 export const alertsListProvider = alertsListNotifier.provider;
-registerFamily(HubReloadTargets.alertsList, () => appStore.set(alertsListProvider));
+registerFamily(AlertReloads.alertsList, () => appStore.set(alertsListProvider));

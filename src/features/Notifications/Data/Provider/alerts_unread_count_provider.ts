@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { appStore, registerFamily } from '../../../../core/state/app_store';
-import { HubReloadTargets } from '../../../../core/websocket/hub_bridges';
+import { appStore, registerFamily } from '@/core/state/app_store';
+import { AlertReloads } from './alert_reloads';
 import { NotificationsFacade } from '../Facade/notifications_facade';
 
 const refresh = atom(0);
@@ -22,4 +22,4 @@ export const alertsUnreadCountProvider = atom(
   (get, set) => set(refresh, get(refresh) + 1),
 );
 alertsUnreadCountProvider.onMount = (invalidate) => () => invalidate();
-registerFamily(HubReloadTargets.alertsUnreadCount, () => appStore.set(alertsUnreadCountProvider));
+registerFamily(AlertReloads.alertsUnreadCount, () => appStore.set(alertsUnreadCountProvider));

@@ -1,6 +1,6 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import { appStore, type AppStore } from '../../../../core/state/app_store';
-import { NotifPreferenceModel, type NotifChannelFlags } from '../../Model/notif_preference_model';
+import { appStore, type AppStore } from '@/core/state/app_store';
+import { NotifPreferenceModel, type NotifChannelFlags } from '@/features/Notifications/Model/notif_preference_model';
 import { NotificationsFacade } from '../Facade/notifications_facade';
 
 /** The preference list as the settings panel follows it: loading, failed, or the list. */

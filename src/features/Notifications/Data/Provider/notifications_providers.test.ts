@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
-import { ApiResult } from '../../../../core/models/api_result';
-import { appStore } from '../../../../core/state/app_store';
+import { ApiResult } from '@/core/models/api_result';
+import { appStore } from '@/core/state/app_store';
 import { NotificationsFacade } from '../Facade/notifications_facade';
 import { fakeNotificationsService, okRows, paramsOf } from '../Service/fake_notifications_service';
 import { AlertsList } from './alerts_list_provider';
@@ -101,8 +101,11 @@ describe('NotifPreferences.togglePreference', () => {
 
 describe('the alerts bridge', () => {
   it('reloads the watched alert list and unread count when an alert arrives', async () => {
-    const { handleAlertReceived } = await import('../../../../core/websocket/hub_bridges');
+    const { handleAlertReceived } = await import('@/core/websocket/hub_bridges');
     const { alertsListProvider } = await import('./alerts_list_provider');
+    // The feature's registration subscribes its lists to arrived alerts.
+    const { subscribeAlertReloads } = await import('./alert_reloads');
+    const unsubscribe = subscribeAlertReloads();
     const page = vi.spyOn(NotificationsFacade.prototype, 'getAlertPage').mockResolvedValue([]);
     const count = vi.spyOn(NotificationsFacade.prototype, 'getUnreadCount').mockResolvedValue(0);
     const stopList = appStore.sub(alertsListProvider, () => undefined);
@@ -114,6 +117,7 @@ describe('the alerts bridge', () => {
     expect([page.mock.calls.length - pages, count.mock.calls.length - counts]).toEqual([1, 1]);
     stopList();
     stopCount();
+    unsubscribe();
     vi.restoreAllMocks();
   });
 });

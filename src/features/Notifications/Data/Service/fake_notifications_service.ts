@@ -1,5 +1,5 @@
 import { vi, type Mock } from 'vitest';
-import { ApiResult } from '../../../../core/models/api_result';
+import { ApiResult } from '@/core/models/api_result';
 import type { INotificationsService } from '../Interface/inotifications_service';
 
 type Methods = { [K in keyof INotificationsService]: Mock<INotificationsService[K]> };

@@ -9,14 +9,14 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { Fragment, useEffect, type UIEvent } from 'react';
-import { AppDrawerMenus } from '../../../../core/navigation/app_drawer_menus';
-import { PullToRefresh } from '../../../../core/paging/pull_to_refresh';
-import { appStore } from '../../../../core/state/app_store';
-import { SelectedAppDrawerMenu } from '../../../../widgets/app_drawer/selected_app_drawer_menu';
-import { AppBarSubPage } from '../../../../widgets/page_chrome/app_bar_sub_page';
-import { alertsListNotifier, alertsListProvider } from '../../Data/Provider/alerts_list_provider';
-import { markAllAlertsRead } from '../../Widgets/alert_actions';
-import { AlertRow } from '../../Widgets/alert_row';
+import { AppDrawerMenus } from '@/core/navigation/app_drawer_menus';
+import { PullToRefresh } from '@/core/paging/pull_to_refresh';
+import { appStore } from '@/core/state/app_store';
+import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
+import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
+import { alertsListNotifier, alertsListProvider } from '@/features/Notifications/Data/Provider/alerts_list_provider';
+import { markAllAlertsRead } from '@/features/Notifications/Widgets/alert_actions';
+import { AlertRow } from '@/features/Notifications/Widgets/alert_row';
 
 /** The next page is asked for once the list is scrolled this close to its end. */
 export const LOAD_MORE_THRESHOLD_PX = 200;

@@ -1,6 +1,6 @@
 import { atom, type Atom } from 'jotai';
-import { appStore, type AppStore } from '../../../../core/state/app_store';
-import { ProductsSearchCriteria } from '../../Model/products_search_criteria';
+import { appStore, type AppStore } from '@/core/state/app_store';
+import { ProductsSearchCriteria } from '@/features/Products/Model/products_search_criteria';
 
 /** Kept for the whole run (memory only): the products home's search criteria, replaced whole. */
 export const ProductsSearchCriteriaHolder = {

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { PagePlaceholder } from '../../../../widgets/page_placeholder/page_placeholder';
-import { ProductSearchPage } from '../../../../widgets/Products/product_search_page';
-import { selectedProductsPageProvider } from '../../Data/Provider/selected_products_page_provider';
+import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import { ProductSearchPage } from '@/widgets/Products';
+import { selectedProductsPageProvider } from '@/features/Products/Data/Provider/selected_products_page_provider';
 
 /** The tabbed products home: its search tab, and its caption and title for the tabs not built yet. */
 export function ProductsHome() {

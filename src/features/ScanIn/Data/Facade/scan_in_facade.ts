@@ -1,4 +1,4 @@
-import { ProductFacade, type ProductLocationsAnswer } from '../../../ScanOut/Data/Facade/product_facade';
+import { ProductFacade, type ProductLocationsAnswer } from '@/features/ScanOut';
 
 /** Scan-in's operations; none of them throws. */
 export class ScanInFacade {

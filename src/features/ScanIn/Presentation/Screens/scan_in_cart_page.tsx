@@ -1,8 +1,8 @@
 import AddIcon from '@mui/icons-material/Add';
 import Button from '@mui/material/Button';
-import { pushPageRoute } from '../../../../core/navigation/page_route_stack';
-import { PagePlaceholder } from '../../../../widgets/page_placeholder/page_placeholder';
-import { ProductSearchPage } from '../../../../widgets/Products/product_search_page';
+import { pushPageRoute } from '@/core/navigation/page_route_stack';
+import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import { ProductSearchPage } from '@/widgets/Products';
 
 /** The scan-in cart: its caption and title, and the product search of its add item, until the cart itself is built. */
 export function ScanInCartPage() {

@@ -1,6 +1,6 @@
-import { ApiResult } from '../../../../core/models/api_result';
+import { ApiResult } from '@/core/models/api_result';
 import type { IProductService } from '../Interface/iproduct_service';
-import { ScanInFacade } from '../../../ScanIn/Data/Facade/scan_in_facade';
+import { ScanInFacade } from '@/features/ScanIn/Data/Facade/scan_in_facade';
 import { ProductFacade } from './product_facade';
 
 function answering(status: number, apiResponse: string) {

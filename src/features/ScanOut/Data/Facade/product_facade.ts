@@ -1,7 +1,7 @@
-import { jsonMapList } from '../../../../core/json/json_readers';
-import { BaseResult } from '../../../../core/models/base_result';
-import { ProductInfoModel } from '../../Model/product_info_model';
-import { ProductLocationModel } from '../../Model/product_location_model';
+import { jsonMapList } from '@/core/json/json_readers';
+import { BaseResult } from '@/core/models/base_result';
+import { ProductInfoModel } from '@/features/ScanOut/Model/product_info_model';
+import { ProductLocationModel } from '@/features/ScanOut/Model/product_location_model';
 import type { IProductService } from '../Interface/iproduct_service';
 import { productService } from '../Service/product_service';
 

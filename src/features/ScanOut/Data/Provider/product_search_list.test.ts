@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
-import { BaseResult } from '../../../../core/models/base_result';
-import { ProductInfoModel } from '../../Model/product_info_model';
+import { BaseResult } from '@/core/models/base_result';
+import { ProductInfoModel } from '@/features/ScanOut/Model/product_info_model';
 import type { ProductFacade, ProductSearchAnswer } from '../Facade/product_facade';
 import { ProductSearchList } from './product_search_list';
 

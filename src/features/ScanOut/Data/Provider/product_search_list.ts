@@ -1,8 +1,8 @@
-import { ApiException } from '../../../../core/models/api_exception';
-import { PagedList, type PageAppender } from '../../../../core/paging/paged_list';
-import type { AppStore } from '../../../../core/state/app_store';
-import { looseText } from '../../../../core/json/json_readers';
-import type { ProductInfoModel } from '../../Model/product_info_model';
+import { ApiException } from '@/core/models/api_exception';
+import { PagedList, type PageAppender } from '@/core/paging/paged_list';
+import type { AppStore } from '@/core/state/app_store';
+import { looseText } from '@/core/json/json_readers';
+import type { ProductInfoModel } from '@/features/ScanOut/Model/product_info_model';
 import { PRODUCT_SEARCH_PAGE_SIZE, ProductFacade, type ProductSearchQuery } from '../Facade/product_facade';
 
 /**

@@ -1,4 +1,4 @@
-import { procedureTable } from '../../../../core/api/procedure_table';
+import { procedureTable } from '@/core/api/procedure_table';
 
 /** The product and stock procedures of scan-out. */
 export const productService = procedureTable({

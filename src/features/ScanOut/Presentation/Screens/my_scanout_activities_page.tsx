@@ -1,4 +1,4 @@
-import { PagePlaceholder } from '../../../../widgets/page_placeholder/page_placeholder';
+import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
 
 export type ScanActivityScope = 'scanout' | 'scanin';
 

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { PagePlaceholder } from '../../../../widgets/page_placeholder/page_placeholder';
-import { ProductSearchPage } from '../../../../widgets/Products/product_search_page';
-import { selectedScanOutPageProvider } from '../../Data/Provider/selected_scan_out_page_provider';
+import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import { ProductSearchPage } from '@/widgets/Products';
+import { selectedScanOutPageProvider } from '@/features/ScanOut/Data/Provider/selected_scan_out_page_provider';
 
 /** The tabbed scan-out home: its search tab, and its caption and title for the tabs not built yet. */
 export function ScanOutHome() {

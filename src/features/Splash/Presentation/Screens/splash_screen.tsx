@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Navigate, useNavigate } from 'react-router';
-import { getAppRouter } from '../../../../core/navigation/app_navigator';
-import { AppRoutes } from '../../../../core/navigation/app_routes';
-import { preloadRoute } from '../../../../core/navigation/route_loaders';
-import { useEndpointCheck } from '../../../../core/startup/endpoint_check';
-import { NativeSplash } from '../../../../core/startup/native_splash';
-import { applyOrientationPolicy } from '../../../../core/startup/orientation_policy';
-import { useAutoDispose } from '../../../../core/state/auto_dispose';
-import { AppUpdateController, appUpdateControllerProvider } from '../../../../core/update/app_update_controller';
-import { SplashBrand } from '../../Widgets/splash_brand';
-import { chooseNextScreen, runSplashSequence, shouldOfferUpdateSheet, type SplashPhase } from '../../Utils/splash_sequence';
+import { getAppRouter } from '@/core/navigation/app_navigator';
+import { AppRoutes } from '@/core/navigation/app_routes';
+import { preloadRoute } from '@/core/navigation/route_loaders';
+import { useEndpointCheck } from '@/core/startup/endpoint_check';
+import { NativeSplash } from '@/core/startup/native_splash';
+import { applyOrientationPolicy } from '@/core/startup/orientation_policy';
+import { useAutoDispose } from '@/core/state/auto_dispose';
+import { AppUpdateController, appUpdateControllerProvider } from '@/core/update/app_update_controller';
+import { SplashBrand } from '@/features/Splash/Widgets/splash_brand';
+import { chooseNextScreen, runSplashSequence, shouldOfferUpdateSheet, type SplashPhase } from '@/features/Splash/Utils/splash_sequence';
 
 // The splash belongs to the start of the process; it never shows again once it has led on.
 let splashFinished = false;
@@ -58,7 +58,7 @@ export function SplashScreen() {
       requestAnimationFrame(() => {
         if (!getAppRouter()) return;
         // Rarely needed, so it stays out of the first screen's code.
-        void import('../../../../core/update/screens/update_available_sheet').then(({ UpdateAvailableSheet }) =>
+        void import('@/core/update/screens/update_available_sheet').then(({ UpdateAvailableSheet }) =>
           UpdateAvailableSheet.show(status.info, () => AppUpdateController.snooze()),
         );
       });

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { refreshCounter } from '../../../../core/state/app_store';
+import { refreshCounter } from '@/core/state/app_store';
 
 /** Invalidating it reloads the pending-orders list. */
 export const qelOrderPendingListRefresh = refreshCounter();

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { refreshCounter } from '../../../../core/state/app_store';
+import { refreshCounter } from '@/core/state/app_store';
 
 /** Invalidating it builds the cart again from its own cache key. */
 export const qelOrderSessionRefresh = refreshCounter();

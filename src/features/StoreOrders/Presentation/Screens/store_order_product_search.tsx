@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PagePlaceholder } from '../../../../widgets/page_placeholder/page_placeholder';
+import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
 
 export interface StoreOrderProductSearchProps {
   /** The page the back arrow shows; none in the shell's store-ordering page list. */

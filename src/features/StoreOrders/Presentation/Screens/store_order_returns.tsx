@@ -1,4 +1,4 @@
-import { PagePlaceholder } from '../../../../widgets/page_placeholder/page_placeholder';
+import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
 
 /** The returns list: its caption and title until the page itself is built. */
 export function StoreOrderReturns() {

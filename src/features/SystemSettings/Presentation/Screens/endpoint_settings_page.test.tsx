@@ -2,18 +2,18 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RESET } from 'jotai/utils';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { RuntimeConfig } from '../../../../core/config/runtime_config';
-import { closeAllDialogs, DialogHost } from '../../../../core/dialogs/dialog_host';
-import { BaseResult } from '../../../../core/models/base_result';
-import { setAppRouter } from '../../../../core/navigation/app_navigator';
-import { generalSettingsProvider } from '../../../../core/settings/general_settings_notifier';
-import { appStore } from '../../../../core/state/app_store';
-import { BoxNames, deleteBox, getBox, openBox } from '../../../../core/storage/key_value_box';
-import { LoadingOverlayHost } from '../../../../widgets/loading_overlay';
+import { RuntimeConfig } from '@/core/config/runtime_config';
+import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
+import { BaseResult } from '@/core/models/base_result';
+import { setAppRouter } from '@/core/navigation/app_navigator';
+import { generalSettingsProvider } from '@/core/settings/general_settings_notifier';
+import { appStore } from '@/core/state/app_store';
+import { BoxNames, deleteBox, getBox, openBox } from '@/core/storage/key_value_box';
+import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
 import { LoginSettings } from './endpoint_settings_page';
 
 const check = vi.hoisted(() => vi.fn<(baseUrl: string) => Promise<BaseResult>>());
-vi.mock('../../../Auth/Data/Facade/login_auth_facade', () => ({
+vi.mock('@/features/Auth/Data/Facade/login_auth_facade', () => ({
   LoginAuthFacade: class {
     apiConnectionCheck = check;
   },

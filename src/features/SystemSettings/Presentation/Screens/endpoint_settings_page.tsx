@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ResponsiveBuilder } from '../../../../core/layout/responsive_builder';
-import { PageRouteHost, pushPageRoute } from '../../../../core/navigation/page_route_stack';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { DEFAULT_ENDPOINT_PATH } from '../../../../core/settings/general_settings_model';
-import { LoginSettingsDesktop } from '../../Widgets/login_settings_desktop';
-import type { LoginSettingsFormModel } from '../../Widgets/login_settings_form';
-import { LoginSettingsMobile } from '../../Widgets/login_settings_mobile';
-import { LoginSettingsTabletLandscape, LoginSettingsTabletPortrait } from '../../Widgets/login_settings_tablet';
-import { connectToEndpoint, validateAddress, validatePath } from '../../ViewModel/login_settings_view_model';
+import { ResponsiveBuilder } from '@/core/layout/responsive_builder';
+import { PageRouteHost, pushPageRoute } from '@/core/navigation/page_route_stack';
+import { CCommon } from '@/core/qel_common/c_common';
+import { DEFAULT_ENDPOINT_PATH } from '@/core/settings/general_settings_model';
+import { LoginSettingsDesktop } from '@/features/SystemSettings/Widgets/login_settings_desktop';
+import type { LoginSettingsFormModel } from '@/features/SystemSettings/Widgets/login_settings_form';
+import { LoginSettingsMobile } from '@/features/SystemSettings/Widgets/login_settings_mobile';
+import { LoginSettingsTabletLandscape, LoginSettingsTabletPortrait } from '@/features/SystemSettings/Widgets/login_settings_tablet';
+import { connectToEndpoint, validateAddress, validatePath } from '@/features/SystemSettings/ViewModel/login_settings_view_model';
 
 function storedEndpoint(): { address: string; path: string } {
   const settings = CCommon.getGeneralSettings();
@@ -46,7 +46,7 @@ export function LoginSettings() {
     },
     onSoftwareUpdates: () => {
       // Pushed over this screen, which keeps what was typed; the page loads when first opened.
-      void import('../../../../core/update/screens/software_updates_screen').then(({ SoftwareUpdatesScreen }) =>
+      void import('@/core/update/screens/software_updates_screen').then(({ SoftwareUpdatesScreen }) =>
         pushPageRoute(<SoftwareUpdatesScreen />),
       );
     },

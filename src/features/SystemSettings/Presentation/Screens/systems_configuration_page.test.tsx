@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { BoxNames, deleteBox, openBox } from '../../../../core/storage/key_value_box';
-import type { UserInfoModel } from '../../../Auth/Model/user_info_model';
+import { CCommon } from '@/core/qel_common/c_common';
+import { BoxNames, deleteBox, openBox } from '@/core/storage/key_value_box';
+import type { UserInfoModel } from '@/core/session/user_info_model';
 import { SystemsConfigurationPage } from './systems_configuration_page';
 
-vi.mock('../../Widgets/advanced_config_panel', () => ({ AdvancedConfigPanel: () => <p>advanced panel</p> }));
+vi.mock('@/features/SystemSettings/Widgets/advanced_config_panel', () => ({ AdvancedConfigPanel: () => <p>advanced panel</p> }));
 
 beforeEach(() => openBox(BoxNames.generalSettings));
 afterEach(async () => {

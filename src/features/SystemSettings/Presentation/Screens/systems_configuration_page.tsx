@@ -7,15 +7,15 @@ import PaletteIcon from '@mui/icons-material/Palette';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import WifiIcon from '@mui/icons-material/Wifi';
 import { useState } from 'react';
-import { CCommon } from '../../../../core/qel_common/c_common';
-import { SoftwareUpdatesView } from '../../../../core/update/screens/software_updates_view';
-import { AdvancedConfigPanel } from '../../Widgets/advanced_config_panel';
-import { AppearanceConfigPanel } from '../../Widgets/appearance_config_panel';
-import { GoogleServicesConfigPanel } from '../../Widgets/google_services_config_panel';
-import { NetworkingConfigPanel } from '../../Widgets/networking_config_panel';
-import { NotificationsConfigPanel } from '../../Widgets/notifications_config_panel';
-import { ScanInConfigPanel, ScanOutConfigPanel } from '../../Widgets/scan_location_panels';
-import { ScrollingPanel, SettingsMasterDetail, type SettingsCategory } from '../../Widgets/settings_master_detail';
+import { CCommon } from '@/core/qel_common/c_common';
+import { SoftwareUpdatesView } from '@/core/update/screens/software_updates_view';
+import { AdvancedConfigPanel } from '@/features/SystemSettings/Widgets/advanced_config_panel';
+import { AppearanceConfigPanel } from '@/features/SystemSettings/Widgets/appearance_config_panel';
+import { GoogleServicesConfigPanel } from '@/features/SystemSettings/Widgets/google_services_config_panel';
+import { NetworkingConfigPanel } from '@/features/SystemSettings/Widgets/networking_config_panel';
+import { NotificationsConfigPanel } from '@/features/SystemSettings/Widgets/notifications_config_panel';
+import { ScanInConfigPanel, ScanOutConfigPanel } from '@/features/SystemSettings/Widgets/scan_location_panels';
+import { ScrollingPanel, SettingsMasterDetail, type SettingsCategory } from '@/features/SystemSettings/Widgets/settings_master_detail';
 import { SystemsSettingsPage } from './systems_settings_page';
 
 const CATEGORIES: readonly SettingsCategory[] = [

@@ -1,21 +1,21 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RESET } from 'jotai/utils';
-import { RuntimeConfig } from '../../../../core/config/runtime_config';
-import { closeAllDialogs, DialogHost } from '../../../../core/dialogs/dialog_host';
-import { BaseResult } from '../../../../core/models/base_result';
-import { generalSettingsProvider } from '../../../../core/settings/general_settings_notifier';
-import { appStore } from '../../../../core/state/app_store';
-import { BoxNames, deleteBox, getBox, openBox } from '../../../../core/storage/key_value_box';
-import { AlertsHubService } from '../../../../core/websocket/alerts_hub_service';
-import { ChatHubService } from '../../../../core/websocket/chat_hub_service';
-import { DevicePresenceHubService } from '../../../../core/websocket/device_presence_hub_service';
-import { WorkOrderHubService } from '../../../../core/websocket/work_order_hub_service';
-import { LoadingOverlayHost } from '../../../../widgets/loading_overlay';
+import { RuntimeConfig } from '@/core/config/runtime_config';
+import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
+import { BaseResult } from '@/core/models/base_result';
+import { generalSettingsProvider } from '@/core/settings/general_settings_notifier';
+import { appStore } from '@/core/state/app_store';
+import { BoxNames, deleteBox, getBox, openBox } from '@/core/storage/key_value_box';
+import { AlertsHubService } from '@/core/websocket/alerts_hub_service';
+import { ChatHubService } from '@/core/websocket/chat_hub_service';
+import { DevicePresenceHubService } from '@/core/websocket/device_presence_hub_service';
+import { WorkOrderHubService } from '@/core/websocket/work_order_hub_service';
+import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
 import { SystemsSettingsPage } from './systems_settings_page';
 
 const check = vi.hoisted(() => vi.fn<(baseUrl: string) => Promise<BaseResult>>());
-vi.mock('../../../Auth/Data/Facade/login_auth_facade', () => ({
+vi.mock('@/features/Auth/Data/Facade/login_auth_facade', () => ({
   LoginAuthFacade: class {
     apiConnectionCheck = check;
   },

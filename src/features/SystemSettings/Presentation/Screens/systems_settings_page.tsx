@@ -3,14 +3,14 @@ import DnsIcon from '@mui/icons-material/Dns';
 import ShieldIcon from '@mui/icons-material/Shield';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import { useEffect, useRef, useState } from 'react';
-import { pushPageRoute } from '../../../../core/navigation/page_route_stack';
-import { SoftwareUpdatesView } from '../../../../core/update/screens/software_updates_view';
-import { AppLogPage } from '../../../AppLog/Presentation/Screens/app_log_page';
-import type { ConnectionFields, PendingConnection } from '../../Utils/connection_fields';
-import { testAndSave } from '../../ViewModel/test_and_save';
-import { ConnectivityPanel } from '../../Widgets/connectivity_panel';
-import { SecurityPanel } from '../../Widgets/security_panel';
-import { ScrollingPanel, SettingsMasterDetail, type SettingsCategory } from '../../Widgets/settings_master_detail';
+import { pushPageRoute } from '@/core/navigation/page_route_stack';
+import { SoftwareUpdatesView } from '@/core/update/screens/software_updates_view';
+import { AppLogPage } from '@/features/AppLog';
+import type { ConnectionFields, PendingConnection } from '@/features/SystemSettings/Utils/connection_fields';
+import { testAndSave } from '@/features/SystemSettings/ViewModel/test_and_save';
+import { ConnectivityPanel } from '@/features/SystemSettings/Widgets/connectivity_panel';
+import { SecurityPanel } from '@/features/SystemSettings/Widgets/security_panel';
+import { ScrollingPanel, SettingsMasterDetail, type SettingsCategory } from '@/features/SystemSettings/Widgets/settings_master_detail';
 
 /**
  * "System Settings", opened from the sign-in screen before anybody signs in. The connection

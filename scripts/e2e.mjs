@@ -1,0 +1,13 @@
+// `npm run test:e2e`: builds the app and runs the browser tests against the simulator in the
+// system's Chromium. Arguments go to Playwright (a spec file, `--workers=3`, `-g title`).
+import { ensureDependencies, run, mustRun, bin, findChromium } from './lib.mjs';
+
+process.env.TZ = 'America/Chicago';
+ensureDependencies();
+const chromium = findChromium();
+if (!chromium) {
+  console.error('✖ Chromium not found (PATH or CHROMIUM_PATH): the browser tests need it.');
+  process.exit(1);
+}
+mustRun(bin('vite'), ['build', '--manifest', '--logLevel', 'warn']);
+process.exit(run(bin('playwright'), ['test', ...process.argv.slice(2)], { env: { ...process.env, CHROMIUM_PATH: chromium } }));

@@ -1,0 +1,537 @@
+// Store orders: the two stores, the product catalogue with scan options and stock, orders of
+// every status with their lines, build rows and activity logs, and the fresh sausage sheet.
+// Every date counts from the reference day of the seed, so a test that fixes the page clock
+// and the reference day sees data that agree.
+import { addDays } from 'date-fns';
+import type { SimMenuRight, SimProfile } from './profiles';
+import type { SeedContext } from './sim_db';
+import type { SimUser } from './users';
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+/** "yyyy-MM-dd". */
+export const simDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** Local time without a zone, as the database answers. */
+export const simDateTime = (d: Date) => `${simDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const at = (day: Date, h: number, m = 0) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, 0);
+
+export const UNITS = {
+  lbs: { id: 202307009, name: 'Pounds', symbol: 'lbs' },
+  kg: { id: 202307004, name: 'Kilograms', symbol: 'kg' },
+  pcs: { id: 202307001, name: 'Pieces', symbol: 'pcs' },
+  case: { id: 202402011, name: 'Cases', symbol: 'case' },
+  bsk: { id: 202506017, name: 'Basket', symbol: 'bsk' },
+} as const;
+type UnitKey = keyof typeof UNITS;
+
+export const INVENTORY_TYPES = [
+  { id: 1, name: 'Fresh Meat', seq: 1, categories: ['Beef', 'Pork', 'Lamb', 'Fresh Sausage'] },
+  { id: 2, name: 'Cooler', seq: 2, categories: ['Deli', 'Smoked', 'Cheese'] },
+  { id: 3, name: 'Freezer', seq: 3, categories: ['Frozen Beef', 'Frozen Pork', 'Frozen Poultry'] },
+  { id: 4, name: 'Dry Storage', seq: 4, categories: ['Spices', 'Casings', 'Packaging'] },
+] as const;
+
+export interface SimScanOption {
+  ID: number;
+  ProductID: number;
+  OptionUnitID: number;
+  OptionUnitName: string;
+  OptionUnitSymbol: string;
+  Name: string;
+  Description: string;
+  Quantity: number;
+  isAvailableForCustomer: number;
+  PerQTYUnitID: number;
+  PerQTYUnitName: string;
+  PerQTYUnitSymbol: string;
+  isPrePacked: number;
+  PrePackedQty: number;
+  PrePackedUnitID: number;
+  PrePackedUnitName: string;
+  PrePackedUnitSymbol: string;
+  PrePackedMeasurementType: number;
+  CreatedDate: string;
+  CreatedBy: string;
+}
+
+export interface SimProduct {
+  id: number;
+  name: string;
+  productCode: string;
+  inventoryTypeId: number;
+  inventoryTypeName: string;
+  inventoryTypeSeq: number;
+  categoryId: number;
+  categoryName: string;
+  categorySequence: number;
+  productTypeId: number;
+  unit: { id: number; name: string; symbol: string };
+  animalCategory: string;
+  isEnabled: boolean;
+  createdDate: string;
+  createdBy: string;
+  scanOptions: SimScanOption[];
+  stockQty: number;
+  /** Capture kind of the build: 0 to 4. */
+  isProcessedProduct: number;
+  productionCode: string;
+  partCode: string;
+  fulfillmentOptions: number;
+  /** Days after the ordering day before the product can ship. */
+  leadDays: number;
+  thumbUrl: string;
+  /** Fresh sausage sheet unit ("bsk" or "pc") when the product is on the sheet. */
+  sheetUnit: 'bsk' | 'pc' | null;
+}
+
+export interface SimStore {
+  ID: number;
+  Name: string;
+  Code: string;
+  Address: string;
+  City: string;
+  ZipCode: string;
+  Phone: string;
+  Email: string;
+  ContactFirstName: string;
+  ContactLastName: string;
+}
+
+/** One stored order in the form the service answers it (the order record's keys). */
+export type SimOrder = Record<string, unknown> & {
+  id: number;
+  customerTypeId: number;
+  zarurevEzeviStoreId: number;
+  orderStatus: number;
+  shipDate: string;
+  createdDate: string;
+  createdByID: string;
+  referenceNumber: string;
+  products: Record<string, unknown>[];
+  productAddOns: Record<string, unknown>[];
+};
+
+export interface SimOrderSession {
+  id: number;
+  ReferenceNumber: string;
+  orderID: number;
+  sessionTypeID: number;
+  orderStatus: number;
+  remarks: string;
+  createdByID: string;
+  createdDate: string;
+  dataJson: string;
+  createdByName: string;
+}
+
+/** How the allowed ship dates are shaped: normal weekdays, none, a Saturday or a holiday first. */
+export interface SimShipDatePlan {
+  kind: 'weekdays' | 'empty' | 'saturdayFirst' | 'holidayFirst';
+  /** How many dates are offered. */
+  count: number;
+}
+
+export interface SimSausageCutoff {
+  cutoff: string;
+  isNext: boolean;
+  kgtShipDate: string;
+  tfShipDate: string;
+}
+
+export interface SimClock {
+  referenceDay: string;
+}
+
+const STORE_CLERKS = { tf: 11, kgt: 12, customer: 13, manager: 14 } as const;
+export const STORE_ORDER_USERS = STORE_CLERKS;
+
+export function seedStoreOrderUsers(): SimUser[] {
+  const common = { Domain: 'CORVATT', IsEnabled: true, CreatedDate: '2025-02-03T08:00:00', CreatedBy: 'system' };
+  const user = (ID: number, EmployeeID: string, FirstName: string, LastName: string, PIN: string, ProfileCode: string, ProfileName: string): SimUser => ({
+    ...common,
+    ID,
+    EmployeeID,
+    FirstName,
+    LastName,
+    Email: `${FirstName}.${LastName}@corvatt.example`.toLowerCase(),
+    PIN,
+    ProfileCode,
+    ProfileName,
+    DomainUserName: `${FirstName}.${LastName}`.toLowerCase(),
+    DomainPassword: `${FirstName}#2026`,
+  });
+  return [
+    user(STORE_CLERKS.tf, '2011', 'Tess', 'Fordham', '4011', 'STORE_CLERK_TF', 'Tessford Store Clerk'),
+    user(STORE_CLERKS.kgt, '2012', 'Kira', 'Garth', '4012', 'STORE_CLERK_KGT', 'Kilgarth Store Clerk'),
+    user(STORE_CLERKS.customer, '2013', 'Cole', 'Custer', '4013', 'CUSTOMER_ORDER_CLERK', 'Customer Order Clerk'),
+    user(STORE_CLERKS.manager, '2014', 'Mona', 'Manning', '4014', 'STORE_ORDER_MANAGER', 'Store Order Manager'),
+  ];
+}
+
+export function seedStoreOrderProfiles(): SimProfile[] {
+  return seedStoreOrderUsers().map((u) => ({ ProfileCode: u.ProfileCode, ProfileName: u.ProfileName }));
+}
+
+export function seedStoreOrderRights(): SimMenuRight[] {
+  const none = { IsView: false, IsCreate: false, IsEdit: false, IsDelete: false, IsApprove: false, IsCancel: false, IsReturn: false };
+  const clerk = { ...none, IsView: true, IsCreate: true, IsEdit: true, IsCancel: true };
+  const full = { IsView: true, IsCreate: true, IsEdit: true, IsDelete: true, IsApprove: true, IsCancel: true, IsReturn: true };
+  const row = (ProfileCode: string, MenuCode: string, rights: typeof none) => ({ ProfileCode, MenuCode, MenuCategoryCode: 'ORM', ...rights });
+  const pages = ['ORM_ORDERING_MAIN', 'ORM_ORDER_MAIN_PAGE', 'ORM_ORDER_PENDING_PAGE', 'ORM_ORDER_MANAGE_PAGE'];
+  const clerkRows = (profile: string, scope: string) => [...pages.map((p) => row(profile, p, clerk)), row(profile, scope, clerk)];
+  return [
+    ...clerkRows('STORE_CLERK_TF', 'ORM_ORDER_ACCESS_STORE_TF'),
+    ...clerkRows('STORE_CLERK_KGT', 'ORM_ORDER_ACCESS_STORE_KGT'),
+    ...clerkRows('CUSTOMER_ORDER_CLERK', 'ORM_ORDER_ACCESS_CUSTOMER'),
+    row('CUSTOMER_ORDER_CLERK', 'ORM_MANAGE_STORE_CLIENTS', clerk),
+    ...[...pages, 'ORM_ORDER_MANAGE_PAGE_ADMIN', 'ORM_ORDER_COMPLETED_PAGE', 'ORM_ORDER_CANCELLED_PAGE', 'ORM_ORDER_RETURNED_PAGE', 'ORM_MANAGE_STORE_CLIENTS', 'ORM_ORDER_ACCESS_CUSTOMER', 'ORM_ORDER_ACCESS_STORE_TF', 'ORM_ORDER_ACCESS_STORE_KGT'].map((p) =>
+      row('STORE_ORDER_MANAGER', p, full),
+    ),
+  ];
+}
+
+export function seedStores(): SimStore[] {
+  return [
+    { ID: 1, Name: 'Tessford', Code: 'TF', Address: '14 Market Row', City: 'Tessford', ZipCode: 'T4 2KL', Phone: '555-0141', Email: 'tessford@corvatt.example', ContactFirstName: 'Tess', ContactLastName: 'Fordham' },
+    { ID: 2, Name: 'Kilgarth', Code: 'KGT', Address: '3 Quarry Lane', City: 'Kilgarth', ZipCode: 'K9 7GH', Phone: '555-0172', Email: 'kilgarth@corvatt.example', ContactFirstName: 'Kira', ContactLastName: 'Garth' },
+  ];
+}
+
+const CUTS: Record<string, string[]> = {
+  Beef: ['Striploin', 'Ribeye', 'Tenderloin', 'Brisket', 'Chuck Roll', 'Flank', 'Short Rib', 'Ground Beef', 'Top Round', 'Sirloin Tip'],
+  Pork: ['Pork Loin', 'Pork Belly', 'Shoulder Butt', 'Back Ribs', 'Tenderloin', 'Ham Leg', 'Hocks', 'Ground Pork', 'Chops', 'Side Ribs'],
+  Lamb: ['Lamb Rack', 'Leg of Lamb', 'Lamb Shoulder', 'Lamb Shank', 'Lamb Loin Chops'],
+  'Fresh Sausage': ['Bratwurst', 'Chorizo', 'Breakfast Links', 'Italian Mild', 'Italian Hot', 'Garlic Coil', 'Cumberland'],
+  Deli: ['Black Forest Ham', 'Roast Beef', 'Turkey Breast', 'Mortadella', 'Pastrami', 'Salami'],
+  Smoked: ['Smoked Bacon', 'Kielbasa', 'Smoked Hocks', 'Jerky', 'Smokies', 'Peameal Bacon'],
+  Cheese: ['Aged Cheddar', 'Gouda', 'Swiss', 'Havarti'],
+  'Frozen Beef': ['Frozen Patties', 'Frozen Stew Beef', 'Frozen Oxtail', 'Frozen Liver', 'Frozen Soup Bones'],
+  'Frozen Pork': ['Frozen Ribs', 'Frozen Trotters', 'Frozen Pork Cubes', 'Frozen Meatballs'],
+  'Frozen Poultry': ['Frozen Wings', 'Frozen Thighs', 'Frozen Whole Chicken', 'Frozen Turkey'],
+  Spices: ['Sausage Seasoning', 'Jerky Cure', 'Steak Spice', 'Pepper Blend', 'Curing Salt'],
+  Casings: ['Hog Casing', 'Sheep Casing', 'Collagen Casing', 'Fibrous Casing'],
+  Packaging: ['Vacuum Bags', 'Butcher Paper', 'Foam Trays', 'Label Rolls'],
+};
+
+const THUMB_COLOURS = ['#B23A48', '#D98E04', '#4F6D7A', '#3C8D5A', '#6B4E9B'];
+function thumb(name: string, i: number): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="12" fill="${THUMB_COLOURS[i % THUMB_COLOURS.length]}"/><text x="48" y="58" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">${name.slice(0, 2).toUpperCase()}</text></svg>`;
+  return 'data:image/svg+xml;utf8,' + encodeURIComponent(svg);
+}
+
+function scanOption(id: number, productId: number, o: Partial<SimScanOption> & { Name: string; unit: UnitKey; per: UnitKey }): SimScanOption {
+  const { unit, per, ...rest } = o;
+  return {
+    ID: id,
+    ProductID: productId,
+    OptionUnitID: UNITS[unit].id,
+    OptionUnitName: UNITS[unit].name,
+    OptionUnitSymbol: UNITS[unit].symbol,
+    Description: '',
+    Quantity: 1,
+    isAvailableForCustomer: 1,
+    PerQTYUnitID: UNITS[per].id,
+    PerQTYUnitName: UNITS[per].name,
+    PerQTYUnitSymbol: UNITS[per].symbol,
+    isPrePacked: 0,
+    PrePackedQty: 0,
+    PrePackedUnitID: 0,
+    PrePackedUnitName: '',
+    PrePackedUnitSymbol: '',
+    PrePackedMeasurementType: 0,
+    CreatedDate: '2025-03-01T09:00:00',
+    CreatedBy: 'system',
+    ...rest,
+  };
+}
+
+/** About two hundred products over the four inventory types. */
+export function seedProducts(): SimProduct[] {
+  const products: SimProduct[] = [];
+  let categoryId = 100;
+  let optionId = 5000;
+  for (const type of INVENTORY_TYPES) {
+    type.categories.forEach((category, ci) => {
+      categoryId += 1;
+      const cuts = CUTS[category];
+      // Each cut in up to three forms, so every category has several rows.
+      const forms = type.id === 4 ? [''] : ['', ' Portions', ' Value Pack'];
+      for (const form of forms) {
+        for (const cut of cuts) {
+          const i = products.length;
+          const id = 1000 + i;
+          const sausage = category === 'Fresh Sausage';
+          const unitKey: UnitKey = sausage ? (i % 2 === 0 ? 'bsk' : 'pcs') : type.id === 4 ? 'case' : (['lbs', 'kg', 'pcs', 'lbs'] as const)[i % 4];
+          const options: SimScanOption[] = [];
+          if (!sausage && i % 3 === 0) options.push(scanOption(++optionId, id, { Name: 'Case of 12', unit: 'case', per: 'pcs', Quantity: 12 }));
+          if (!sausage && i % 5 === 0) {
+            options.push(scanOption(++optionId, id, { Name: '5 kg box', unit: 'case', per: 'kg', isPrePacked: 1, PrePackedQty: 5, PrePackedUnitID: UNITS.kg.id, PrePackedUnitName: 'Kilograms', PrePackedUnitSymbol: 'kg', PrePackedMeasurementType: 1 }));
+          }
+          const kind = type.id === 1 && (category === 'Beef' || category === 'Lamb') && form === '' ? 4 : i % 7 === 0 ? 1 : i % 11 === 0 ? 2 : type.id === 3 && i % 2 === 0 ? 3 : 0;
+          products.push({
+            id,
+            name: cut + form,
+            productCode: `${category.slice(0, 2).toUpperCase()}${pad(i, 4)}`,
+            inventoryTypeId: type.id,
+            inventoryTypeName: type.name,
+            inventoryTypeSeq: type.seq,
+            categoryId,
+            categoryName: category,
+            categorySequence: ci + 1,
+            productTypeId: sausage ? 3 : type.id === 4 ? 2 : 1,
+            unit: UNITS[unitKey],
+            animalCategory: kind === 4 ? (category === 'Lamb' ? 'Lamb' : 'Beef') : '',
+            isEnabled: i % 37 !== 36,
+            createdDate: '2025-03-01T09:00:00',
+            createdBy: 'system',
+            scanOptions: options,
+            // Ample stock, short stock and none at all.
+            stockQty: i % 9 === 0 ? 0 : i % 4 === 0 ? 3 : 250 + (i % 13) * 10,
+            isProcessedProduct: kind,
+            productionCode: kind === 1 ? `PC${pad(i, 3)}` : '',
+            partCode: kind === 4 ? (i % 2 === 0 ? 'SDE' : 'HND') : '',
+            fulfillmentOptions: i % 6 === 0 ? 2 : 1,
+            leadDays: i % 10 === 0 ? 4 : 1,
+            thumbUrl: thumb(cut, i),
+            sheetUnit: sausage ? (unitKey === 'bsk' ? 'bsk' : 'pc') : null,
+          });
+        }
+      }
+    });
+  }
+  return products;
+}
+
+/** A product as an order line or search row, in the service's spelling. */
+export function productRow(p: SimProduct, today: Date): Record<string, unknown> {
+  return {
+    id: p.id,
+    name: p.name,
+    inventoryTypeID: p.inventoryTypeId,
+    inventoryTypeName: p.inventoryTypeName,
+    inventoryTypeSeq: p.inventoryTypeSeq,
+    categoryID: p.categoryId,
+    categoryName: p.categoryName,
+    categorySequence: p.categorySequence,
+    productTypeID: p.productTypeId,
+    productCode: p.productCode,
+    productQELUnitID: p.unit.id,
+    productQELUnitName: p.unit.name,
+    productQELUnitSymbol: p.unit.symbol,
+    animalCategory: p.animalCategory,
+    isEnabled: p.isEnabled,
+    created_Date: p.createdDate,
+    created_By: p.createdBy,
+    sequence: p.id - 999,
+    recordNumber: 0,
+    prodImageThumbURL: p.thumbUrl,
+    hasScanOption: p.scanOptions.length > 0,
+    selectedScanOptionID: 0,
+    selectedScanOption: null,
+    enteredQuantity: 0,
+    productOrderBuild: null,
+    orderUUID: '',
+    isProcessedProduct: p.isProcessedProduct,
+    isProcessedAnimalCategory: p.animalCategory,
+    production_code: p.productionCode,
+    partCode: p.partCode,
+    nearestAvailableShipDate: simDate(addDays(today, p.leadDays)),
+    nextAvailableShipDate: simDate(addDays(today, p.leadDays + 1)),
+    stockQty: p.stockQty,
+    fulfillmentOptions: p.fulfillmentOptions,
+    hasStockInfo: p.stockQty > 0 ? 1 : 0,
+    inventoryTotalCount: 0,
+    categoryTotalCount: 0,
+  };
+}
+
+function uuid(orderId: number, line: number, row = 0): string {
+  const hex = (n: number, w: number) => n.toString(16).padStart(w, '0');
+  return `${hex(orderId, 8)}-${hex(line, 4)}-4${hex(row, 3)}-8000-${hex(orderId * 97 + line, 12)}`;
+}
+
+function buildRow(orderId: number, line: number, row: number, perUnitQty: number, product: SimProduct): Record<string, unknown> {
+  const lbs = product.unit.symbol === 'lbs' ? perUnitQty : product.unit.symbol === 'kg' ? perUnitQty * 2.204623 : 0;
+  return {
+    uuid: uuid(orderId, line, row + 1),
+    id: orderId * 100 + line * 10 + row,
+    orderId,
+    orderProductId: orderId * 10 + line,
+    unitQuantity: perUnitQty,
+    unitId: product.unit.id,
+    price: 0,
+    perUnitQty,
+    perUnitQtyUnitId: product.unit.id,
+    weightInLbs: lbs,
+    weightInKgs: lbs / 2.204623,
+    boxNumber: row + 1,
+    palletNumber: 1,
+    wagonNumber: 0,
+    actualPerQtyTotal: null,
+    inventoryId: product.fulfillmentOptions === 2 ? null : 3,
+    inventoryName: product.fulfillmentOptions === 2 ? '' : 'Cooler A',
+    isFresh: product.fulfillmentOptions === 2,
+    buildItemProductionCode: { month: '', day: '', productCode: product.productionCode, batchNumber: '' },
+    buildItemNonQELTracking: { selectionType: 0, productionDateType: 0, dateDescription: '', selectedDate: '', serialLotNumber: '' },
+    buildItemCarcass: { carcassType: '', slaughterDate: '', serialNumber: '', weightInLbs: 0, customNumber: '', carcassNumber: '', brCoolerId: 0, sideNumber: 0, sourcePartCode: '', selectedPartCode: '' },
+  };
+}
+
+const CUSTOMERS = [
+  { company: 1, companyName: 'Harbour Grill', first: 'Lena', last: 'Marsh' },
+  { company: 0, companyName: '', first: 'Peter', last: 'Quill' },
+  { company: 1, companyName: 'Hillside Catering', first: 'Omar', last: 'Reyes' },
+  { company: 0, companyName: '', first: 'Ruth', last: 'Okafor' },
+];
+
+const CREATORS: Record<number, { id: number; name: string }[]> = {
+  1: [{ id: STORE_CLERKS.tf, name: 'Tess Fordham' }, { id: STORE_CLERKS.manager, name: 'Mona Manning' }],
+  2: [{ id: STORE_CLERKS.kgt, name: 'Kira Garth' }, { id: STORE_CLERKS.manager, name: 'Mona Manning' }],
+  0: [{ id: STORE_CLERKS.customer, name: 'Cole Custer' }, { id: STORE_CLERKS.manager, name: 'Mona Manning' }],
+};
+
+export interface StoreOrderSeed {
+  orders: SimOrder[];
+  sessions: SimOrderSession[];
+}
+
+/** Sixty orders: every status, both stores and outside customers, past, today's and coming ship dates. */
+export function seedOrders({ today }: SeedContext): StoreOrderSeed {
+  const products = seedProducts().filter((p) => p.isEnabled);
+  const stores = seedStores();
+  const orders: SimOrder[] = [];
+  const sessions: SimOrderSession[] = [];
+  for (let i = 0; i < 60; i++) {
+    const id = 5001 + i;
+    const status = i % 10;
+    const scope = i % 3; // 1 Tessford, 2 Kilgarth, 0 outside customer
+    const customerTypeId = scope === 0 ? 2 : 1;
+    const storeId = scope === 0 ? 0 : scope;
+    const shipOffset = (i % 7) - 3; // three days back to three ahead
+    const shipDay = addDays(today, shipOffset);
+    const created = at(addDays(today, Math.min(shipOffset, 0) - 2 - (i % 3)), 8 + (i % 9), (i * 7) % 60);
+    const creator = CREATORS[storeId][i % 2];
+    const referenceNumber = `SO-${simDate(created).replace(/-/g, '').slice(2)}-${pad(id % 1000, 3)}`;
+    const customer = CUSTOMERS[i % CUSTOMERS.length];
+    const lineCount = 1 + (i % 5);
+    const built = status === 4 || status === 5 || status === 6;
+    const lines = Array.from({ length: lineCount }, (_, l) => {
+      const p = products[(i * 13 + l * 29) % products.length];
+      const option = p.scanOptions[0] ?? null;
+      const qty = 2 + ((i + l) % 6);
+      // Some shipped orders went out short on their last line.
+      const builtQty = l === lineCount - 1 && i % 4 === 1 ? qty - 1 : qty;
+      const row = productRow(p, created);
+      return {
+        ...row,
+        selectedScanOptionID: option ? option.ID : 0,
+        selectedScanOption: option,
+        enteredQuantity: qty,
+        orderUUID: uuid(id, l + 1),
+        productOrderBuild: built ? [buildRow(id, l + 1, 0, builtQty, p)] : null,
+      };
+    });
+    const store = stores.find((s) => s.ID === storeId);
+    const order: SimOrder = {
+      id,
+      orderTypeId: customerTypeId === 2 ? 1 + (i % 2) : 0,
+      customerTypeId,
+      zarurevEzeviStoreId: storeId,
+      customerId: customerTypeId === 2 ? 300 + (i % CUSTOMERS.length) : 0,
+      shipMethodId: customerTypeId === 1 ? storeId : 3 + (i % 3),
+      shipDate: simDateTime(at(shipDay, 7)),
+      customerInfo:
+        customerTypeId === 2
+          ? { isCompany: customer.company, companyName: customer.companyName, firstName: customer.first, lastName: customer.last }
+          : { isCompany: 1, companyName: store!.Name, firstName: store!.ContactFirstName, lastName: store!.ContactLastName },
+      addressAndContactInfoList: [
+        {
+          addressTypeID: 1,
+          address1: store ? store.Address : `${10 + i} Orchard Way`,
+          address2: '',
+          city: store ? store.City : 'Brookvale',
+          state: 'ON',
+          country: 'Canada',
+          zipCode: store ? store.ZipCode : 'B1 4RT',
+          mobileNumber: store ? store.Phone : '555-0199',
+          emailAddress: store ? store.Email : 'orders@example.com',
+        },
+      ],
+      contactPersonsList: [{ firstName: customer.first, lastName: customer.last, mobileNumber: '555-0123', emailAddress: 'contact@example.com' }],
+      deliveryDate: '',
+      cartAllowedShipDates: [],
+      products: lines,
+      productAddOns: [],
+      searchKey: '',
+      selectedCustomerTypeID: 0,
+      selectedInventories: [],
+      selectedCategoryId: '',
+      orderViewSession: null,
+      orderSessionList: [],
+      selectedOrderProductID: 0,
+      createdDate: simDateTime(created),
+      createdBy: creator.name,
+      createdByID: String(creator.id),
+      createdChannel: i % 4 === 0 ? 'Web' : 'VXMobile',
+      orderStatus: status,
+      fulfillmentStatus: [0, 0, 1, 1, 2, 4, 5, 0, 6, 6][status],
+      itemCount: lineCount,
+      codeSequence: pad(id, 6),
+      referenceNumber,
+      totalRecordCount: 0,
+      assignedDate: status >= 2 && status <= 6 ? simDateTime(at(addDays(created, 1), 9)) : null,
+      assignedTo: status >= 2 && status <= 6 ? '2' : '',
+      assignedToName: status >= 2 && status <= 6 ? 'Sam Supervisor' : '',
+      selectedClientId: customerTypeId === 2 && i % 2 === 0 ? 300 + (i % CUSTOMERS.length) : null,
+      saveClientOnOrderCreate: false,
+      priority: i % 4,
+      actualShipDate: status === 5 || status === 6 ? simDateTime(at(shipDay, 6, 30)) : null,
+      actualShippedByID: status === 5 || status === 6 ? 2 : null,
+      sourceOrderID: null,
+      rootOrderID: null,
+      sourceOrderReferenceNumber: null,
+      rootOrderReferenceNumber: null,
+      customerName: customerTypeId === 2 ? customer.companyName || `${customer.first} ${customer.last}` : null,
+      storeName: store ? store.Name : null,
+    };
+    orders.push(order);
+    const log = (sessionTypeID: number, orderStatus: number, remarks: string, when: Date, by = creator) =>
+      sessions.push({
+        id: sessions.length + 1,
+        ReferenceNumber: referenceNumber,
+        orderID: id,
+        sessionTypeID,
+        orderStatus,
+        remarks,
+        createdByID: String(by.id),
+        createdDate: simDateTime(when),
+        dataJson: '',
+        createdByName: by.name,
+      });
+    if (status !== 0) log(1, 1, 'Order created', created);
+    if (status >= 2) log(2, status, `Status changed to ${status}`, at(addDays(created, 1), 10), { id: 2, name: 'Sam Supervisor' });
+    if (i % 5 === 0) log(3, status, 'Please pack the ribs separately.', at(created, created.getHours(), 45));
+  }
+  // Back orders of the first shipped orders, for the build correction.
+  orders[15].sourceOrderID = orders[5].id;
+  orders[15].rootOrderID = orders[5].id;
+  orders[15].sourceOrderReferenceNumber = orders[5].referenceNumber;
+  orders[15].rootOrderReferenceNumber = orders[5].referenceNumber;
+  return { orders, sessions };
+}
+
+/** Past cutoffs and the next one; Kilgarth ships the day after a cutoff, Tessford two days after. */
+export function seedSausageCutoffs({ today }: SeedContext): SimSausageCutoff[] {
+  return [-7, -4, -1, 2].map((offset) => {
+    const day = addDays(today, offset);
+    return {
+      cutoff: simDateTime(at(day, 10)),
+      isNext: offset === 2,
+      kgtShipDate: simDate(addDays(day, 1)),
+      tfShipDate: simDate(addDays(day, 2)),
+    };
+  });
+}
+
+export function seedHolidays({ today }: SeedContext): { date: string; name: string }[] {
+  return [{ date: simDate(addDays(today, 9)), name: 'Plant Holiday' }];
+}

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { callProcedure, startTestSim, type TestSim } from '../testing/sim_client';
+
+let sim: TestSim;
+beforeAll(async () => {
+  sim = await startTestSim();
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.control('reset', { referenceDay: '2026-05-13' }));
+
+const MANAGER = 14;
+type Row = Record<string, unknown>;
+
+async function rows<T = Row>(procedure: string, params: object): Promise<T[]> {
+  const env = await callProcedure(sim, procedure, params, MANAGER);
+  expect(env.QELResposneBase, env.QELResposneBase.Message).toMatchObject({ Status: 1 });
+  return JSON.parse(env.apiResponse) as T[];
+}
+
+const setTable = (table: string, tableRows: unknown[]) => sim.control('db', { op: 'set', table, rows: tableRows });
+const shipDates = (extra: object = {}) =>
+  rows<{ FullDate: string; Title: string }>('dbo.sp_qel_order_getAllowedShipDate', { OrderInputDate: '2026-05-13', customertypeId: 1, zarurevezevistoreId: 1, ...extra });
+
+const list = (extra: object = {}) =>
+  rows<{ id: number; orderStatus: number; customerTypeId: number; zarurevEzeviStoreId: number; shipDate: string; totalRecordCount: number; createdByID: string }>(
+    'dbo.sp_qel_order_list_select',
+    {
+      SearchKey: '',
+      orderStatusFilter: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+      SortBy: 'createdDate',
+      SortDir: 'DESC',
+      OnlyMyOrders: false,
+      paging_page: 1,
+      paging_limit: 100,
+      ViewScopes: [{ CustomerTypeID: 1, ZarurevEzeviStoreID: 2 }],
+      ...extra,
+    },
+  );
+
+describe('allowed ship dates', () => {
+  it('offer weekdays after the input date, skipping the holiday', async () => {
+    const dates = (await shipDates()).map((d) => d.FullDate.slice(0, 10));
+    expect(dates.slice(0, 3)).toEqual(['2026-05-14', '2026-05-15', '2026-05-18']);
+    expect(dates).not.toContain('2026-05-22');
+    expect(dates).toHaveLength(10);
+  });
+
+  it.each([
+    ['empty', [], ''],
+    ['saturdayFirst', ['2026-05-16'], 'Saturday'],
+    ['holidayFirst', ['2026-05-22'], 'Plant Holiday'],
+  ])('can be shaped: %s', async (kind, first, title) => {
+    await setTable('storeOrderShipDatePlan', [{ kind, count: 3 }]);
+    const dates = await shipDates({ shipMethodId: 1, orderTypeId: 0 });
+    expect(dates.slice(0, first.length).map((d) => d.FullDate.slice(0, 10))).toEqual(first);
+    if (title) expect(dates[0].Title).toBe(title);
+  });
+
+  it('refuse a store order without its store and keys the service does not know', async () => {
+    expect((await callProcedure(sim, 'dbo.sp_qel_order_getAllowedShipDate', { OrderInputDate: '2026-05-13', customertypeId: 1, zarurevezevistoreId: 0 }, MANAGER)).QELResposneBase.Status).toBe(0);
+    expect((await callProcedure(sim, 'dbo.sp_qel_order_getAllowedShipDate', { OrderInputDate: '13/05/2026', customertypeId: 2, zarurevezevistoreId: 0 }, MANAGER)).QELResposneBase.Status).toBe(0);
+    expect((await callProcedure(sim, 'dbo.sp_qel_order_getAllowedShipDate', { OrderInputDate: '2026-05-13', customertypeId: 2, zarurevezevistoreId: 0, StoreID: 1 }, MANAGER)).QELResposneBase.Status).toBe(0);
+  });
+});
+
+describe('order list', () => {
+  it('shows only the orders of the view scopes, with the total on every row', async () => {
+    const kilgarth = await list();
+    expect(kilgarth.length).toBe(20);
+    expect(kilgarth.every((o) => o.customerTypeId === 1 && o.zarurevEzeviStoreId === 2 && o.totalRecordCount === 20)).toBe(true);
+    expect(await list({ ViewScopes: [] })).toEqual([]);
+  });
+
+  it('pages, sorts, filters by status, ship range and owner', async () => {
+    const page2 = await list({ paging_page: 2, paging_limit: 8, SortBy: 'shipDate', SortDir: 'ASC' });
+    expect(page2).toHaveLength(8);
+    expect(page2.map((o) => o.shipDate)).toEqual([...page2.map((o) => o.shipDate)].sort());
+    const today = await list({ ShipFrom: '2026-05-13', ShipTo: '2026-05-13', orderStatusFilter: [1, 2, 3, 4] });
+    expect(today.every((o) => o.shipDate.startsWith('2026-05-13') && o.orderStatus >= 1 && o.orderStatus <= 4)).toBe(true);
+    const mine = await list({ OnlyMyOrders: true });
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((o) => o.createdByID === String(MANAGER))).toBe(true);
+    expect((await callProcedure(sim, 'dbo.sp_qel_order_list_select', { SortBy: 'priority' }, MANAGER)).QELResposneBase.Status).toBe(0);
+  });
+
+  it('dates the seed from the reference day set with reset', async () => {
+    await sim.control('reset', { referenceDay: '2027-01-04' });
+    const dates = new Set((await list()).map((o) => o.shipDate.slice(0, 10)));
+    expect([...dates].sort()).toEqual(['2027-01-01', '2027-01-02', '2027-01-03', '2027-01-04', '2027-01-05', '2027-01-06', '2027-01-07']);
+    await expect(sim.control('reset', { referenceDay: '2027-02-30' })).rejects.toThrow(/referenceDay/);
+  });
+});
+
+describe('order update and activity log', () => {
+  it('starts building, logs the change and takes a comment', async () => {
+    await rows('dbo.sp_qel_order_update', { UpdateType: 'StartBuilding', OrderID: 5002, EmployeeID: MANAGER });
+    await rows('dbo.sp_qel_order_session_log_insert', { ReferenceNumber: 'x', orderID: 5002, Remarks: '  Call first ', sessionTypeID: 3 });
+    const [order] = await rows<{ orderStatus: number }>('dbo.sp_qel_order_view_byId', { ID: 5002 });
+    expect(order.orderStatus).toBe(4);
+    const log = await rows<{ sessionTypeID: number; remarks: string; createdByName: string }>('dbo.sp_qel_order_session_list_select', { orderID: 5002, ReferenceNumber: 'x' });
+    expect(log.slice(-2)).toMatchObject([
+      { sessionTypeID: 2, createdByName: 'Mona Manning' },
+      { sessionTypeID: 3, remarks: 'Call first' },
+    ]);
+    expect((await callProcedure(sim, 'dbo.sp_qel_order_update', { UpdateType: 'Explode', OrderID: 5002 }, MANAGER)).QELResposneBase.Status).toBe(0);
+  });
+});

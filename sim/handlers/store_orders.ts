@@ -1,0 +1,578 @@
+// Simulated store-order procedures: the order lists and counts, allowed ship dates, the order
+// view, the new-order save and the order update with its activity log, the product search and
+// facets, item details, store defaults, purchases and the fresh sausage sheet.
+import { addDays, isSaturday, isSunday } from 'date-fns';
+import { nextId, type SimDb } from '../data/sim_db';
+import { productRow, simDate, simDateTime, type SimOrder, type SimProduct } from '../data/store_orders';
+import { SimFault } from '../envelope';
+import { BAD_REQUEST } from '../procedures/generic_request';
+import { registerProcedure, type ProcedureContext } from '../procedures/registry';
+
+export const NOT_FOUND = 'EX-404';
+type Params = Record<string, unknown>;
+
+function bad(message: string): never {
+  throw new SimFault(BAD_REQUEST, message);
+}
+
+/** Exactly these keys, in this order: the service binds its parameters by name and rejects others. */
+function keys(p: Params, required: readonly string[], optional: readonly string[] = []): void {
+  for (const k of required) if (!(k in p)) bad(`"${k}" is required`);
+  for (const k of Object.keys(p)) if (!required.includes(k) && !optional.includes(k)) bad(`Unknown parameter "${k}"`);
+}
+
+function int(p: Params, key: string, min = Number.MIN_SAFE_INTEGER): number {
+  const v = p[key];
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min) bad(`"${key}" must be a whole number${min > Number.MIN_SAFE_INTEGER ? ` from ${min}` : ''}`);
+  return v;
+}
+
+function text(p: Params, key: string): string {
+  const v = p[key];
+  if (typeof v !== 'string') bad(`"${key}" must be text`);
+  return v;
+}
+
+function bool(p: Params, key: string): boolean {
+  const v = p[key];
+  if (typeof v !== 'boolean') bad(`"${key}" must be true or false`);
+  return v;
+}
+
+/** "yyyy-MM-dd" as a local day. */
+function day(p: Params, key: string): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(p, key));
+  const d = m ? new Date(+m[1], +m[2] - 1, +m[3]) : null;
+  if (!m || !d || d.getDate() !== +m[3]) bad(`"${key}" must be a date as yyyy-MM-dd`);
+  return d;
+}
+
+function optionalDay(p: Params, key: string): Date | null {
+  return p[key] === undefined ? null : day(p, key);
+}
+
+function intList(p: Params, key: string): number[] {
+  const v = p[key];
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'number' && Number.isInteger(x))) bad(`"${key}" must be a list of whole numbers`);
+  return v as number[];
+}
+
+function paging(p: Params): { page: number; limit: number } {
+  return { page: int(p, 'paging_page', 1), limit: int(p, 'paging_limit', 1) };
+}
+
+interface Scope {
+  customerTypeId: number;
+  storeId: number;
+}
+
+function scopes(p: Params): Scope[] {
+  const v = p.ViewScopes;
+  if (!Array.isArray(v)) bad('"ViewScopes" must be a list');
+  return v.map((s: unknown) => {
+    if (typeof s !== 'object' || s === null) bad('"ViewScopes" holds objects');
+    const o = s as Params;
+    return { customerTypeId: int(o, 'CustomerTypeID'), storeId: int(o, 'ZarurevEzeviStoreID') };
+  });
+}
+
+function inScope(o: SimOrder, list: readonly Scope[]): boolean {
+  return list.some((s) => s.customerTypeId === o.customerTypeId && (s.customerTypeId === 2 || s.storeId === o.zarurevEzeviStoreId));
+}
+
+const dayOf = (dateTime: unknown) => (typeof dateTime === 'string' ? dateTime.slice(0, 10) : '');
+const today = (db: SimDb) => db.storeOrderClock[0]?.referenceDay ?? simDate(new Date());
+const now = () => simDateTime(new Date());
+
+function customerOf(o: SimOrder): string {
+  return String(o.customerName ?? o.storeName ?? '');
+}
+
+const SORT_VALUES: Record<string, (o: SimOrder) => string | number> = {
+  createdDate: (o) => o.createdDate,
+  shipDate: (o) => o.shipDate,
+  referenceNumber: (o) => o.referenceNumber,
+  orderStatus: (o) => o.orderStatus,
+  customer: customerOf,
+  createdBy: (o) => String(o.createdBy ?? ''),
+  itemCount: (o) => Number(o.itemCount),
+};
+
+function findOrder(db: SimDb, id: number): SimOrder {
+  const order = db.storeOrders.find((o) => o.id === id);
+  if (!order) throw new SimFault(NOT_FOUND, 'Order not found');
+  return order;
+}
+
+function signedInId(ctx: ProcedureContext): number {
+  return ctx.user?.ID ?? 0;
+}
+
+function userName(ctx: ProcedureContext): string {
+  return ctx.user ? `${ctx.user.FirstName} ${ctx.user.LastName}` : '';
+}
+
+function log(ctx: ProcedureContext, order: SimOrder, sessionTypeID: number, remarks: string): void {
+  ctx.db.storeOrderSessions.push({
+    id: nextId(ctx.db.storeOrderSessions, 'id'),
+    ReferenceNumber: order.referenceNumber,
+    orderID: order.id,
+    sessionTypeID,
+    orderStatus: order.orderStatus,
+    remarks,
+    createdByID: String(signedInId(ctx)),
+    createdDate: now(),
+    dataJson: '',
+    createdByName: userName(ctx),
+  });
+}
+
+registerProcedure('dbo.sp_qel_order_list_select', ({ params: p, db, user }) => {
+  keys(p, ['SearchKey', 'orderStatusFilter', 'SortBy', 'SortDir', 'OnlyMyOrders', 'paging_page', 'paging_limit', 'ViewScopes'], ['CreatedFrom', 'CreatedTo', 'ShipFrom', 'ShipTo']);
+  const search = text(p, 'SearchKey').trim().toLowerCase();
+  const statuses = new Set(intList(p, 'orderStatusFilter'));
+  const sortBy = text(p, 'SortBy');
+  const sortValue = SORT_VALUES[sortBy] ?? bad(`"SortBy" must be one of ${Object.keys(SORT_VALUES).join(', ')}`);
+  const dir = text(p, 'SortDir');
+  if (dir !== 'ASC' && dir !== 'DESC') bad('"SortDir" must be ASC or DESC');
+  const mine = bool(p, 'OnlyMyOrders');
+  const range = (key: string) => {
+    const d = optionalDay(p, key);
+    return d ? simDate(d) : null;
+  };
+  const [createdFrom, createdTo, shipFrom, shipTo] = ['CreatedFrom', 'CreatedTo', 'ShipFrom', 'ShipTo'].map(range);
+  const { page, limit } = paging(p);
+  const allowed = scopes(p);
+  const rows = db.storeOrders.filter(
+    (o) =>
+      statuses.has(o.orderStatus) &&
+      inScope(o, allowed) &&
+      (!mine || o.createdByID === String(user?.ID ?? 0)) &&
+      (search === '' || [o.referenceNumber, customerOf(o), String(o.createdBy ?? '')].some((t) => t.toLowerCase().includes(search))) &&
+      (!createdFrom || dayOf(o.createdDate) >= createdFrom) &&
+      (!createdTo || dayOf(o.createdDate) <= createdTo) &&
+      (!shipFrom || dayOf(o.shipDate) >= shipFrom) &&
+      (!shipTo || dayOf(o.shipDate) <= shipTo),
+  );
+  const sign = dir === 'DESC' ? -1 : 1;
+  rows.sort((a, b) => {
+    const x = sortValue(a);
+    const y = sortValue(b);
+    return (x < y ? -1 : x > y ? 1 : a.id - b.id) * sign;
+  });
+  return rows.slice((page - 1) * limit, page * limit).map((o) => ({ ...o, totalRecordCount: rows.length }));
+});
+
+registerProcedure('dbo.sp_qel_order_getAllowedShipDate', ({ params: p, db }) => {
+  keys(p, ['OrderInputDate', 'customertypeId', 'zarurevezevistoreId'], ['shipMethodId', 'orderTypeId']);
+  const input = day(p, 'OrderInputDate');
+  const customerType = int(p, 'customertypeId', 1);
+  const store = int(p, 'zarurevezevistoreId', 0);
+  if (customerType === 1 && store === 0) bad('A store order needs its store');
+  if (p.shipMethodId !== undefined) int(p, 'shipMethodId', 0);
+  if (p.orderTypeId !== undefined) int(p, 'orderTypeId', 0);
+  const plan = db.storeOrderShipDatePlan[0] ?? { kind: 'weekdays', count: 10 };
+  if (plan.kind === 'empty') return [];
+  const holidays = new Map(db.storeOrderHolidays.map((h) => [h.date, h.name]));
+  const dates: { date: Date; title: string }[] = [];
+  if (plan.kind === 'saturdayFirst') {
+    let sat = addDays(input, 1);
+    while (!isSaturday(sat)) sat = addDays(sat, 1);
+    dates.push({ date: sat, title: 'Saturday' });
+  }
+  if (plan.kind === 'holidayFirst') {
+    const h = db.storeOrderHolidays[0];
+    dates.push({ date: h ? new Date(+h.date.slice(0, 4), +h.date.slice(5, 7) - 1, +h.date.slice(8, 10)) : addDays(input, 1), title: h?.name ?? 'Holiday' });
+  }
+  for (let d = addDays(input, 1); dates.length < plan.count; d = addDays(d, 1)) {
+    if (isSaturday(d) || isSunday(d) || holidays.has(simDate(d))) continue;
+    if (dates.some((x) => simDate(x.date) === simDate(d))) continue;
+    dates.push({ date: d, title: '' });
+  }
+  return dates.map(({ date, title }) => ({
+    Year: date.getFullYear(),
+    Month: date.getMonth() + 1,
+    Day: date.getDate(),
+    FullDate: simDateTime(date),
+    Title: title,
+    Description: '',
+  }));
+});
+
+registerProcedure('dbo.sp_qel_order_status_counts_select', ({ params: p, db }) => {
+  keys(p, []);
+  const counts = new Map<number, number>();
+  for (const o of db.storeOrders) counts.set(o.orderStatus, (counts.get(o.orderStatus) ?? 0) + 1);
+  return [...counts].sort(([a], [b]) => a - b).map(([orderStatus, cnt]) => ({ orderStatus, cnt }));
+});
+
+registerProcedure('dbo.sp_qel_order_view_byId', ({ params: p, db }) => {
+  keys(p, ['ID']);
+  const order = db.storeOrders.find((o) => o.id === int(p, 'ID', 1));
+  return order ? [order] : [];
+});
+
+registerProcedure('dbo.sp_qel_order_recent_products_select', ({ params: p, db }) => {
+  keys(p, ['EmployeeID', 'CustomerTypeID', 'Limit']);
+  const employee = String(int(p, 'EmployeeID', 0));
+  const customerType = int(p, 'CustomerTypeID', 1);
+  const limit = int(p, 'Limit', 1);
+  const seen = new Set<number>();
+  const lines: Record<string, unknown>[] = [];
+  const recent = db.storeOrders.filter((o) => o.createdByID === employee && o.customerTypeId === customerType).sort((a, b) => (a.createdDate < b.createdDate ? 1 : -1));
+  for (const o of recent) {
+    for (const line of o.products) {
+      const id = line.id as number;
+      if (seen.has(id) || lines.length >= limit) continue;
+      seen.add(id);
+      const product = db.storeOrderProducts.find((x) => x.id === id);
+      if (product) lines.push(productRow(product, new Date()));
+    }
+  }
+  return lines;
+});
+
+const ORDER_KEYS = 46;
+
+registerProcedure('dbo.sp_qel_orders_New_Save', (ctx) => {
+  const { params: p, db } = ctx;
+  if (Object.keys(p).length !== ORDER_KEYS) bad(`An order record has ${ORDER_KEYS} keys`);
+  const customerTypeId = int(p, 'customerTypeId', 1);
+  const storeId = int(p, 'zarurevEzeviStoreId', 0);
+  if (customerTypeId === 1 && storeId === 0) bad('A store order needs its store');
+  if (!Array.isArray(p.products) || p.products.length === 0) bad('An order needs at least one line');
+  if (typeof p.shipDate !== 'string') bad('"shipDate" must be a date-time');
+  const id = nextId(db.storeOrders, 'id');
+  const created = new Date();
+  const store = db.stores.find((s) => s.ID === storeId);
+  const info = p.customerInfo as Params | null;
+  // The result of the app's last call is no part of the stored order.
+  const { bresp: _result, ...fields } = p;
+  const order: SimOrder = {
+    ...(fields as SimOrder),
+    id,
+    orderStatus: 1,
+    fulfillmentStatus: 0,
+    itemCount: p.products.length,
+    referenceNumber: `SO-${simDate(created).replace(/-/g, '').slice(2)}-${String(id % 1000).padStart(3, '0')}`,
+    codeSequence: String(id).padStart(6, '0'),
+    createdDate: simDateTime(created),
+    createdBy: userName(ctx),
+    createdByID: String(signedInId(ctx)),
+    createdChannel: String(ctx.request.Channel),
+    orderViewSession: null,
+    cartAllowedShipDates: [],
+    orderSessionList: [],
+    customerName: customerTypeId === 2 && info ? String(info.companyName || `${String(info.firstName ?? '')} ${String(info.lastName ?? '')}`.trim()) : null,
+    storeName: store ? store.Name : null,
+  };
+  db.storeOrders.push(order);
+  log(ctx, order, 1, 'Order created');
+  return [{ ID: id, ReferenceNumber: order.referenceNumber }];
+});
+
+registerProcedure('dbo.sp_mb_qel_stores_selectbyID', ({ params: p, db }) => {
+  keys(p, ['ID']);
+  const store = db.stores.find((s) => s.ID === int(p, 'ID', 1));
+  if (!store) throw new SimFault(NOT_FOUND, 'Store not found');
+  const defaults = {
+    customerInfo: { isCompany: 1, companyName: store.Name, firstName: store.ContactFirstName, lastName: store.ContactLastName },
+    addressAndContactInfoList: [
+      { addressTypeID: 1, address1: store.Address, address2: '', city: store.City, state: 'ON', country: 'Canada', zipCode: store.ZipCode, mobileNumber: store.Phone, emailAddress: store.Email },
+    ],
+    contactPersonsList: [{ firstName: store.ContactFirstName, lastName: store.ContactLastName, mobileNumber: store.Phone, emailAddress: store.Email }],
+  };
+  return [{ jsonReturnString: JSON.stringify(defaults) }];
+});
+
+function itemDetail(p: SimProduct, db: SimDb, shipMethod: number) {
+  const refDay = today(db);
+  // A pick-up can leave a day earlier than a truck.
+  const lead = Math.max(0, p.leadDays - (shipMethod === 5 ? 1 : 0));
+  const ref = new Date(+refDay.slice(0, 4), +refDay.slice(5, 7) - 1, +refDay.slice(8, 10));
+  return {
+    ID: p.id,
+    Name: p.name,
+    ScanOptionList: JSON.stringify(p.scanOptions),
+    InventoryProductInfo: {
+      ID: p.id,
+      Code: p.productCode,
+      Name: p.name,
+      Description: `${p.categoryName} · ${p.name}`,
+      CategoryID: p.categoryId,
+      CategoryName: p.categoryName,
+      SupplierID: null,
+      SupplierName: null,
+      QELUnitID: p.unit.id,
+      QELUnitName: p.unit.name,
+      QELUnitSymbol: p.unit.symbol,
+      PerUnitCost: 4.5,
+      StockQty: p.stockQty,
+      CreatedBy: p.createdBy,
+      CreatedDate: p.createdDate,
+      default_StockUnitID: p.unit.id,
+      default_StockUnitPrice: 4.5,
+      InventoryLocation: p.inventoryTypeName,
+      minStockLevel: 10,
+      maxStockLevel: 600,
+      Is_inDryStorage: p.inventoryTypeId === 4 ? 1 : 0,
+      Is_inFreezer: p.inventoryTypeId === 3 ? 1 : 0,
+      Is_inCooler: p.inventoryTypeId === 2 || p.inventoryTypeId === 1 ? 1 : 0,
+      Is_inRTE: 0,
+      Is_inOthers: 0,
+      LeadTimeDaysSupplier: 2,
+      LeadTimeDaysProductOverride: p.leadDays,
+      ProductStatus: p.isEnabled ? 1 : 0,
+      ProductStatusName: p.isEnabled ? 'Active' : 'Inactive',
+      StockQTY_NotAssigned: '0.00',
+      StockQTY_DryStorage: p.inventoryTypeId === 4 ? p.stockQty.toFixed(2) : '0.00',
+      StockQTY_Freezer: p.inventoryTypeId === 3 ? p.stockQty.toFixed(2) : '0.00',
+      StockQTY_Cooler: p.inventoryTypeId <= 2 ? p.stockQty.toFixed(2) : '0.00',
+      StockQTY_RTE: '0.00',
+      StockQTY_Others: '0.00',
+      IsProcessedProduct: p.isProcessedProduct,
+      ProductionCode: p.productionCode,
+    },
+    SelectedScanOptionID: p.scanOptions[0]?.ID ?? 0,
+    InventoryTypeID: p.inventoryTypeId,
+    CategoryID: p.categoryId,
+    ProductTypeID: p.productTypeId,
+    ProductCode: p.productCode,
+    AnimalCategory: p.animalCategory,
+    IsEnabled: p.isEnabled,
+    NearestAvailableShipDate: simDate(addDays(ref, lead)),
+    NextAvailableShipDate: simDate(addDays(ref, lead + 1)),
+    IsProcessedProduct: p.isProcessedProduct,
+    ProductionCode: p.productionCode,
+  };
+}
+
+registerProcedure('dbo.sp_mb_qel_item_details_Select', ({ params: p, db }) => {
+  keys(p, ['ID', 'CustomerTypeID', 'ZarurevEzeviStoreID', 'ShipMethodID', 'OrderTypeID']);
+  const id = int(p, 'ID', 1);
+  int(p, 'CustomerTypeID', 0);
+  int(p, 'ZarurevEzeviStoreID', 0);
+  int(p, 'OrderTypeID', 0);
+  const product = db.storeOrderProducts.find((x) => x.id === id);
+  return product ? [itemDetail(product, db, int(p, 'ShipMethodID', 0))] : [];
+});
+
+registerProcedure('dbo.sp_mb_qel_order_EditInfo', ({ params: p, db }) => {
+  keys(p, ['OrderID']);
+  const order = findOrder(db, int(p, 'OrderID', 1));
+  return [{ CanEditItems: order.orderStatus === 1 || order.orderStatus === 2 ? 1 : 0 }];
+});
+
+registerProcedure('dbo.sp_mb_qel_order_BuildCorrectInfo', ({ params: p, db }) => {
+  keys(p, ['OrderID']);
+  const order = findOrder(db, int(p, 'OrderID', 1));
+  const shipped = order.orderStatus === 5 || order.orderStatus === 6;
+  const backOrders = db.storeOrders
+    .filter((o) => o.sourceOrderID === order.id)
+    .map((o) => ({ ID: o.id, ReferenceNumber: o.referenceNumber, OrderStatus: o.orderStatus, ProductIDs: o.products.map((l) => l.id) }));
+  return [
+    {
+      CanCorrect: shipped ? 1 : 0,
+      ShippedOut: order.orderStatus === 6,
+      Reason: shipped ? '' : 'Only a shipped order can be corrected.',
+      BackOrders: JSON.stringify(backOrders),
+    },
+  ];
+});
+
+function searchable(db: SimDb, p: Params): SimProduct[] {
+  const search = text(p, 'SearchKey').trim().toLowerCase();
+  int(p, 'CustomerTypeID', 1);
+  return db.storeOrderProducts.filter((x) => x.isEnabled && (search === '' || x.name.toLowerCase().includes(search) || x.productCode.toLowerCase().includes(search)));
+}
+
+registerProcedure('dbo.sp_mb_qel_orders_searchitems', ({ params: p, db }) => {
+  keys(p, ['paging_page', 'paging_limit', 'CustomerTypeID', 'SearchKey', 'SearchSelectedInventory', 'SelectedCategoryID']);
+  const { page, limit } = paging(p);
+  const inv = p.SearchSelectedInventory;
+  if (!Array.isArray(inv) || !inv.every((x) => typeof x === 'string')) bad('"SearchSelectedInventory" must be a list of texts');
+  const category = int(p, 'SelectedCategoryID', 0);
+  const matches = searchable(db, p);
+  const rows = matches.filter((x) => inv.includes(String(x.inventoryTypeId)) && (category === 0 || x.categoryId === category));
+  rows.sort((a, b) => a.inventoryTypeSeq - b.inventoryTypeSeq || a.categorySequence - b.categorySequence || a.name.localeCompare(b.name));
+  const ref = today(db);
+  const refDay = new Date(+ref.slice(0, 4), +ref.slice(5, 7) - 1, +ref.slice(8, 10));
+  return rows.slice((page - 1) * limit, page * limit).map((x, i) => ({
+    ...productRow(x, refDay),
+    recordNumber: (page - 1) * limit + i + 1,
+    inventoryTotalCount: rows.filter((r) => r.inventoryTypeId === x.inventoryTypeId).length,
+    categoryTotalCount: rows.filter((r) => r.categoryId === x.categoryId).length,
+  }));
+});
+
+registerProcedure('dbo.sp_mb_qel_orders_searchitems_facets', ({ params: p, db }) => {
+  keys(p, ['CustomerTypeID', 'SearchKey']);
+  const counts = new Map<number, { product: SimProduct; n: number }>();
+  for (const x of searchable(db, p)) {
+    const c = counts.get(x.categoryId);
+    if (c) c.n += 1;
+    else counts.set(x.categoryId, { product: x, n: 1 });
+  }
+  return [...counts.values()].map(({ product, n }) => ({
+    inventoryTypeID: product.inventoryTypeId,
+    categoryID: product.categoryId,
+    categoryName: product.categoryName,
+    categorySequence: product.categorySequence,
+    totalCount: n,
+  }));
+});
+
+registerProcedure('dbo.sp_mb_qel_fresh_sausage_sheet', ({ params: p, db }) => {
+  keys(p, ['FromDate', 'ToDate']);
+  const from = simDate(day(p, 'FromDate'));
+  const to = simDate(day(p, 'ToDate'));
+  const items = db.storeOrderProducts.filter((x) => x.sheetUnit !== null);
+  const itemIds = new Set(items.map((x) => x.id));
+  const cutoffs = db.storeOrderSausageCutoffs;
+  const lines = db.storeOrders
+    .filter((o) => o.customerTypeId === 1 && o.orderStatus !== 0 && o.orderStatus !== 9 && dayOf(o.shipDate) >= from && dayOf(o.shipDate) <= to)
+    .flatMap((o) =>
+      o.products
+        .filter((l) => itemIds.has(l.id as number))
+        .map((l) => {
+          const ship = dayOf(o.shipDate);
+          const cutoff = cutoffs.find((c) => (o.zarurevEzeviStoreId === 2 ? c.kgtShipDate : c.tfShipDate) === ship);
+          return {
+            orderId: o.id,
+            itemId: l.id,
+            storeId: o.zarurevEzeviStoreId,
+            shipDate: o.shipDate,
+            submitted: o.createdDate,
+            qty: l.enteredQuantity,
+            referenceNumber: o.referenceNumber,
+            orderStatus: o.orderStatus,
+            createdById: o.createdByID,
+            createdBy: o.createdBy,
+            canEditItems: o.orderStatus === 1 || o.orderStatus === 2,
+            cutoff: cutoff ? cutoff.cutoff : '',
+          };
+        }),
+    );
+  return [
+    {
+      items: JSON.stringify(items.map((x) => ({ id: x.id, name: x.name, unit: x.sheetUnit, minimumTotal: x.sheetUnit === 'bsk' ? 2 : 6 }))),
+      lines: JSON.stringify(lines),
+      cutoffs: JSON.stringify(cutoffs),
+    },
+  ];
+});
+
+registerProcedure('dbo.sp_mb_qel_product_store_purchases_select', ({ params: p, db }) => {
+  keys(p, ['ProductID', 'DateFrom', 'DateTo', 'StoreIDs']);
+  const productId = int(p, 'ProductID', 1);
+  const from = simDate(day(p, 'DateFrom'));
+  const to = simDate(day(p, 'DateTo'));
+  const stores = new Set(intList(p, 'StoreIDs'));
+  const product = db.storeOrderProducts.find((x) => x.id === productId);
+  const byDay = new Map<string, { storeId: number; date: string; quantity: number; orders: number }>();
+  for (const o of db.storeOrders) {
+    const date = dayOf(o.shipDate);
+    if (o.customerTypeId !== 1 || !stores.has(o.zarurevEzeviStoreId) || date < from || date > to || o.orderStatus === 8 || o.orderStatus === 9) continue;
+    const qty = o.products.filter((l) => l.id === productId).reduce((t, l) => t + Number(l.enteredQuantity), 0);
+    if (qty === 0) continue;
+    const key = `${o.zarurevEzeviStoreId}|${date}`;
+    const row = byDay.get(key) ?? { storeId: o.zarurevEzeviStoreId, date, quantity: 0, orders: 0 };
+    row.quantity += qty;
+    row.orders += 1;
+    byDay.set(key, row);
+  }
+  return [...byDay.values()]
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.storeId - b.storeId))
+    .map((r) => ({
+      storeId: r.storeId,
+      storeName: db.stores.find((s) => s.ID === r.storeId)?.Name ?? null,
+      orderDate: `${r.date}T00:00:00`,
+      unitName: product?.unit.name ?? '',
+      unitSymbol: product?.unit.symbol ?? '',
+      quantity: r.quantity,
+      orderCount: r.orders,
+    }));
+});
+
+const STATUS_OF: Record<string, number> = { StartBuilding: 4, MarkShipped: 5, Complete: 6, Cancel: 8, Delete: 9 };
+const SCOPED = new Set(['Complete', 'Cancel', 'Delete', 'EditItems', 'CorrectBuild']);
+
+registerProcedure('dbo.sp_qel_order_update', (ctx) => {
+  const { params: p, db } = ctx;
+  const type = text(p, 'UpdateType');
+  const order = findOrder(db, int(p, 'OrderID', 1));
+  if (SCOPED.has(type) && !inScope(order, scopes(p))) throw new SimFault('AUTH-403', 'You may not change this order.');
+  const status = STATUS_OF[type];
+  if (status !== undefined) {
+    order.orderStatus = status;
+    if (status === 5) {
+      order.actualShipDate = now();
+      order.actualShippedByID = int(p, 'EmployeeID', 0);
+    }
+    log(ctx, order, 2, typeof p.Reason === 'string' && p.Reason !== '' ? p.Reason : `Status changed to ${status}`);
+    return [];
+  }
+  switch (type) {
+    case 'EditItems':
+    case 'productAddOnsUpdate': {
+      const key = type === 'EditItems' ? 'products' : 'productAddOns';
+      if (!Array.isArray(p[key])) bad(`"${key}" must be a list`);
+      order[key] = p[key] as Record<string, unknown>[];
+      order.itemCount = order.products.length;
+      log(ctx, order, 2, type === 'EditItems' ? 'Items edited' : 'Add-ons changed');
+      return [];
+    }
+    case 'productOrderBuildUpdate': {
+      const uuid = text(p, 'ProductOrderUUID');
+      const line = p.productOrder as Params;
+      const replace = (list: Record<string, unknown>[]) => list.map((l) => (l.orderUUID === uuid ? line : l));
+      order.products = replace(order.products);
+      order.productAddOns = replace(order.productAddOns);
+      return [];
+    }
+    case 'CorrectBuild': {
+      if (!Array.isArray(p.Lines)) bad('"Lines" must be a list');
+      for (const change of p.Lines as Params[]) {
+        order.products = order.products.map((l) => (l.orderUUID === change.ProductOrderUUID ? { ...l, productOrderBuild: change.productOrderBuild } : l));
+      }
+      log(ctx, order, 2, `Build corrected: ${text(p, 'Reason')}`);
+      return [];
+    }
+    case 'Assign': {
+      const assignee = db.users.find((u) => u.ID === int(p, 'EmployeeID', 1));
+      if (!assignee) throw new SimFault(NOT_FOUND, 'User not found');
+      order.orderStatus = order.orderStatus === 2 ? 3 : 2;
+      order.assignedTo = String(assignee.ID);
+      order.assignedToName = `${assignee.FirstName} ${assignee.LastName}`;
+      order.assignedDate = now();
+      log(ctx, order, 2, `Assigned to ${order.assignedToName}`);
+      return db.users.filter((u) => u.IsEnabled).map((u) => ({ ID: u.ID, FirstName: u.FirstName, LastName: u.LastName }));
+    }
+    case 'Unassign':
+      order.assignedTo = '';
+      order.assignedToName = '';
+      order.assignedDate = null;
+      order.orderStatus = 1;
+      log(ctx, order, 2, 'Unassigned');
+      return [];
+    default:
+      bad(`Unknown "UpdateType": ${type}`);
+  }
+});
+
+registerProcedure('dbo.sp_qel_order_session_list_select', ({ params: p, db }) => {
+  keys(p, ['orderID', 'ReferenceNumber']);
+  const id = int(p, 'orderID', 1);
+  return db.storeOrderSessions.filter((s) => s.orderID === id).sort((a, b) => (a.createdDate < b.createdDate ? -1 : 1));
+});
+
+registerProcedure('dbo.sp_qel_order_session_log_insert', (ctx) => {
+  const p = ctx.params;
+  keys(p, ['ReferenceNumber', 'orderID', 'Remarks', 'sessionTypeID']);
+  const order = findOrder(ctx.db, int(p, 'orderID', 1));
+  if (int(p, 'sessionTypeID', 1) !== 3) bad('Only comments are logged here');
+  const remarks = text(p, 'Remarks').trim();
+  if (remarks === '') bad('A comment cannot be empty');
+  log(ctx, order, 3, remarks);
+  return [];
+});

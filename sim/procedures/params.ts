@@ -1,0 +1,37 @@
+// The readers every handler uses for its parameters, and the one refusal of a call that needs a
+// signed-in user: a wrong type answers "SIM-400" with the key's name, nobody signed in "SIM-401".
+import type { SimUser } from '../data/users';
+import { SimFault } from '../envelope';
+import { BAD_REQUEST } from './generic_request';
+
+export const NOT_SIGNED_IN = 'SIM-401';
+
+export type Params = Record<string, unknown>;
+
+/** The user of a call that needs one. */
+export function requireSignedIn(ctx: { user?: SimUser }): SimUser {
+  if (!ctx.user) throw new SimFault(NOT_SIGNED_IN, 'Nobody is signed in.');
+  return ctx.user;
+}
+
+/** A text; with `empty: false` a text of blanks is refused too. */
+export function paramText(p: Params, key: string, { empty = true }: { empty?: boolean } = {}): string {
+  const v = p[key];
+  if (typeof v !== 'string' || (!empty && v.trim() === '')) throw new SimFault(BAD_REQUEST, `"${key}" must be ${empty ? 'text' : 'a non-empty text'}`);
+  return v;
+}
+
+/** A whole number within the bounds. */
+export function paramInt(p: Params, key: string, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number {
+  const v = p[key];
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
+    throw new SimFault(BAD_REQUEST, min === Number.MIN_SAFE_INTEGER ? `"${key}" must be a whole number` : `"${key}" must be a whole number from ${min}`);
+  }
+  return v;
+}
+
+export function paramBool(p: Params, key: string): boolean {
+  const v = p[key];
+  if (typeof v !== 'boolean') throw new SimFault(BAD_REQUEST, `"${key}" must be true or false`);
+  return v;
+}

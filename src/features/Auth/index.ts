@@ -1,0 +1,4 @@
+// What the shell and other features may use of sign-in, session and profile.
+export { LoginAuthFacade } from './Data/Facade/login_auth_facade';
+export { avatarUrlOf, useUserProfileImages } from './Data/Provider/user_profile_images_provider';
+export { UserProfilePage } from './Presentation/Screens/user_profile_page';

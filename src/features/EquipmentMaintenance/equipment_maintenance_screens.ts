@@ -1,0 +1,16 @@
+// The maintenance screens: one chunk, loaded when the first of them is shown.
+export { EmClosedPmTicketMain } from './Presentation/Screens/em_closed_pm_ticket_main';
+export { EmClosedWorkOrderMain } from './Presentation/Screens/em_closed_work_order_main';
+export { EmEquipmentAdd } from './Presentation/Screens/em_equipment_add';
+export { EMEquipments } from './Presentation/Screens/em_equipments';
+export { EmLocationAdd } from './Presentation/Screens/em_location_add';
+export { EmLocationManage } from './Presentation/Screens/em_location_manage';
+export { EmLocationView } from './Presentation/Screens/em_location_view';
+export { EmPMScheduleManage } from './Presentation/Screens/em_pm_schedule_manage';
+export { EmPMTicketMain } from './Presentation/Screens/em_pm_ticket_main';
+export { EmRoomAddnew } from './Presentation/Screens/em_room_addnew';
+export { EmRoomEdit } from './Presentation/Screens/em_room_edit';
+export { EmRoomManage } from './Presentation/Screens/em_room_manage';
+export { EmWorkOrderMain } from './Presentation/Screens/em_work_order_main';
+export { EmWorkOrderView } from './Presentation/Screens/em_work_order_view';
+export { EquipmentMaintenance } from './Presentation/Screens/equipment_maintenance';

@@ -1,0 +1,20 @@
+// What other features and the shell may use of the maintenance feature. The pages load with the feature's chunk.
+import { lazyPage } from '@/core/navigation/lazy_page';
+
+const screens = () => import('./equipment_maintenance_screens');
+
+export const EquipmentMaintenance = lazyPage(() => screens().then((m) => m.EquipmentMaintenance), 'EquipmentMaintenance');
+export const EmWorkOrderMain = lazyPage(() => screens().then((m) => m.EmWorkOrderMain), 'EmWorkOrderMain');
+export const EMEquipments = lazyPage(() => screens().then((m) => m.EMEquipments), 'EMEquipments');
+export const EmPMScheduleManage = lazyPage(() => screens().then((m) => m.EmPMScheduleManage), 'EmPMScheduleManage');
+export const EmEquipmentAdd = lazyPage(() => screens().then((m) => m.EmEquipmentAdd), 'EmEquipmentAdd');
+export const EmLocationManage = lazyPage(() => screens().then((m) => m.EmLocationManage), 'EmLocationManage');
+export const EmLocationView = lazyPage(() => screens().then((m) => m.EmLocationView), 'EmLocationView');
+export const EmLocationAdd = lazyPage(() => screens().then((m) => m.EmLocationAdd), 'EmLocationAdd');
+export const EmRoomManage = lazyPage(() => screens().then((m) => m.EmRoomManage), 'EmRoomManage');
+export const EmRoomEdit = lazyPage(() => screens().then((m) => m.EmRoomEdit), 'EmRoomEdit');
+export const EmRoomAddnew = lazyPage(() => screens().then((m) => m.EmRoomAddnew), 'EmRoomAddnew');
+export const EmPMTicketMain = lazyPage(() => screens().then((m) => m.EmPMTicketMain), 'EmPMTicketMain');
+export const EmClosedWorkOrderMain = lazyPage(() => screens().then((m) => m.EmClosedWorkOrderMain), 'EmClosedWorkOrderMain');
+export const EmClosedPmTicketMain = lazyPage(() => screens().then((m) => m.EmClosedPmTicketMain), 'EmClosedPmTicketMain');
+export const EmWorkOrderView = lazyPage(() => screens().then((m) => m.EmWorkOrderView), 'EmWorkOrderView');

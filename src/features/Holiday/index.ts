@@ -1,0 +1,7 @@
+// What other features and the shell may use of the holidays feature. The pages load with the feature's chunk.
+import { lazyPage } from '@/core/navigation/lazy_page';
+
+const screens = () => import('./holiday_screens');
+
+export const HolidayManage = lazyPage(() => screens().then((m) => m.HolidayManage), 'HolidayManage');
+export const HolidayAdd = lazyPage(() => screens().then((m) => m.HolidayAdd), 'HolidayAdd');

@@ -1,0 +1,30 @@
+// What other features use of store orders: the order record, its lines and codes, the service.
+// Its shell pages load with the feature's chunk.
+import { lazyPage } from '@/core/navigation/lazy_page';
+export * from './Model/qel_order_model';
+export * from './Model/qel_store_product_model';
+export * from './Model/qel_order_enums';
+export * from './Model/qel_order_item_records';
+export { OrderListQuery, sortLabels } from './Model/order_list_query';
+export * from './Model/fresh_sausage_sheet_data';
+export { QelStoresService } from './Data/Service/qel_stores_service';
+export type { IQelStoresService } from './Data/Interface/iqel_stores_service';
+export { QelStoreFacade } from './Data/Facade/qel_store_facade';
+
+const screens = () => import('./store_orders_screens');
+
+export const StoreOrderMain = lazyPage(() => screens().then((m) => m.StoreOrderMain), 'StoreOrderMain');
+export const StoreOrderManage = lazyPage(() => screens().then((m) => m.StoreOrderManage), 'StoreOrderManage');
+export const StoreOrderPending = lazyPage(() => screens().then((m) => m.StoreOrderPending), 'StoreOrderPending');
+export const StoreOrderProcessed = lazyPage(() => screens().then((m) => m.StoreOrderProcessed), 'StoreOrderProcessed');
+export const StoreOrderReturns = lazyPage(() => screens().then((m) => m.StoreOrderReturns), 'StoreOrderReturns');
+export const StoreOrderCancellations = lazyPage(() => screens().then((m) => m.StoreOrderCancellations), 'StoreOrderCancellations');
+export const StoreOrderAddNew = lazyPage(() => screens().then((m) => m.StoreOrderAddNew), 'StoreOrderAddNew');
+export const StoreOrderProductSearch = lazyPage(() => screens().then((m) => m.StoreOrderProductSearch), 'StoreOrderProductSearch');
+export const StoreOrderView = lazyPage(() => screens().then((m) => m.StoreOrderView), 'StoreOrderView');
+export const StoreOrderViewProduct = lazyPage(() => screens().then((m) => m.StoreOrderViewProduct), 'StoreOrderViewProduct');
+
+export { editingOrderProvider, orderEditCacheKey, type EditingOrder } from './Data/Provider/editing_order_provider';
+export { qelOrderPendingListProvider, qelOrderPendingListRefresh } from './Data/Provider/qel_order_pending_list_provider';
+export { qelOrderSessionProvider, qelOrderSessionRefresh } from './Data/Provider/qel_order_session_provider';
+export { selectedStoreOrderPage } from './Data/Provider/selected_store_order_page';
