@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Sim } from './fixtures';
-import { openSignIn, signInWithPin } from './helpers';
+import { openSignIn, procedureParams, signInWithPin } from './helpers';
 
 const SEARCH = 'dbo.sp_mb_Product_Search_dynamic';
 
 /** The parameters of every product search the simulator received, in order. */
 async function searches(sim: Sim): Promise<Record<string, unknown>[]> {
-  return (await sim.calls())
-    .filter((c) => c.procedure === SEARCH)
-    .map((c) => {
-      const generic = JSON.parse((JSON.parse(c.body) as { paramValue: string[] }).paramValue[0]) as { JSONString: string };
-      return JSON.parse(generic.JSONString) as Record<string, unknown>;
-    });
+  return procedureParams(await sim.calls(), SEARCH);
 }
 
 async function lastSearch(sim: Sim): Promise<Record<string, unknown>> {
