@@ -51,6 +51,12 @@ describe('the calculator keys', () => {
     expect(press('3 =', s).expressionText).toBe('Cannot divide by zero');
   });
 
+  it('an amount past the range of a double counts as 0, so "Use" stays off', () => {
+    const s = press('99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 * 99999999999999 =');
+    expect(s.entryText).toBe('0');
+    expect(calculatorResult(currentValue(s), null, null)).toBe(0);
+  });
+
   it('opens on the field value, which the first digit replaces and "⌫" cannot shorten', () => {
     const start = initialCalculator(12.5);
     expect(start.entryText).toBe('12.5');

@@ -31,7 +31,9 @@ export function openQtyCalculator(inputs: QtyCalculatorInputs): Promise<number |
 /** The amount handed back, in the field's unit. */
 export function calculatorResult(current: number, target: MeasureUnit | null, calcUnit: MeasureUnit | null): number {
   const c = Number.isNaN(current) ? 0 : current;
-  return target && calcUnit ? (c * calcUnit.toBase) / target.toBase : c;
+  const r = target && calcUnit ? (c * calcUnit.toBase) / target.toBase : c;
+  // An amount past the range of a double reads "0" everywhere: "Use" must not hand back infinity.
+  return Number.isFinite(r) ? r : 0;
 }
 
 /** The unit panel's two lines. */
