@@ -98,15 +98,22 @@ async function runOne(browser: Browser, name: string, bench: Benchmark, targets:
   }
   let ok = true;
   const rows: string[][] = [['figure', ...(series.length > 1 ? ['alternative'] : []), 'median', 'min', 'max', 'ratio', 'target']];
+  // Alternatives compare with the first alternative of the same build; builds compare with this one.
+  const reference = (s: (typeof series)[number]) => (variants.length > 1 ? series.find((r) => r.target === s.target)! : series[0]);
   for (const [m, metric] of Object.entries(bench.metrics)) {
-    const first = samples.get(series[0].key)![m];
     for (const s of series) {
       const vals = samples.get(s.key)![m] ?? [];
       if (!vals.length) continue;
       const med = median(vals);
-      const ratio = s === series[0] || !first?.length ? '' : (med / median(first)).toFixed(2) + '×';
+      const ref = reference(s);
+      const first = samples.get(ref.key)![m];
+      const ratio = s === ref || !first?.length ? '' : (med / median(first)).toFixed(2) + '×';
       let target = '';
-      if (metric.target !== undefined) {
+      if (metric.maxRatio !== undefined && ratio) {
+        const met = med / median(first) <= metric.maxRatio;
+        if (s.target === targets[0]) ok &&= met;
+        target = `≤ ${metric.maxRatio.toFixed(2)}× ${s.target === targets[0] ? (met ? '✔' : '✖') : ''}`.trim();
+      } else if (metric.target !== undefined) {
         const met = med <= metric.target;
         // Only the build under test is held to the target, not the baseline.
         if (s.target === targets[0]) ok &&= met;

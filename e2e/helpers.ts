@@ -67,6 +67,14 @@ export async function seedEndpoint(page: Page, sim: Sim, endpoint: Partial<Seede
     ['updateBaseUrl', endpoint.updateBaseUrl ?? (config.updateStoreHost ? `https://${config.updateStoreHost}/store` : '')],
   ];
   await page.goto('/config.json');
+  await putBoxEntries(page, SETTINGS_BOX, entries);
+}
+
+/**
+ * Writes plain entries into a box as the boxes store them (in order, each with its sequence
+ * number), creating the box when needed. The page must be on the app's origin.
+ */
+export async function putBoxEntries(page: Page, box: string, entries: [string, unknown][]): Promise<void> {
   await page.evaluate(
     async ({ box, entries }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -83,7 +91,7 @@ export async function seedEndpoint(page: Page, sim: Sim, endpoint: Partial<Seede
       });
       db.close();
     },
-    { box: SETTINGS_BOX, entries },
+    { box, entries },
   );
 }
 
