@@ -10,7 +10,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { popPageRoute, pushPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { ProductsSearchCriteriaHolder, ProductsSearchStatusFilter } from '@/features/Products';
@@ -74,6 +74,32 @@ function restoredState(productAdminMode: boolean): { text: string; filters: Prod
     },
   };
 }
+
+// Its own memoised part: a filter change redraws the badge and the list, not the text field.
+const SearchField = memo(function SearchField({ text, onChanged, onSubmit }: { text: string; onChanged: (text: string) => void; onSubmit: () => Promise<void> }) {
+  return (
+    <TextField
+      size="small"
+      value={text}
+      placeholder="Search by name or code"
+      onChange={(e) => onChanged(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void onSubmit();
+      }}
+      sx={{ flex: 1, bgcolor: 'background.paper', borderRadius: 1 }}
+      slotProps={{
+        htmlInput: { 'aria-label': 'Search by name or code', enterKeyHint: 'search' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon fontSize="small" />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+});
 
 /** The one screen on which staff look a product up by name or code. */
 export function ProductSearchPage({ onProductSelected, caption, title, productAdminMode = false, showSupplierFilters = false, pushed = false }: ProductSearchPageProps) {
@@ -201,11 +227,14 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
   );
   const count = activeFilterCount(filters);
 
-  const onTextChanged = (value: string) => {
-    latest.current = { ...latest.current, text: value };
-    setText(value);
-    persistCriteria();
-  };
+  const onTextChanged = useCallback(
+    (value: string) => {
+      latest.current = { ...latest.current, text: value };
+      setText(value);
+      persistCriteria();
+    },
+    [persistCriteria],
+  );
 
   const openFilters = () =>
     void showProductFilterSheet({
@@ -227,26 +256,7 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
 
   const searchRow = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, height: 64, px: 1.5 }}>
-      <TextField
-        size="small"
-        value={text}
-        placeholder="Search by name or code"
-        onChange={(e) => onTextChanged(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') void reload();
-        }}
-        sx={{ flex: 1, bgcolor: 'background.paper', borderRadius: 1 }}
-        slotProps={{
-          htmlInput: { 'aria-label': 'Search by name or code', enterKeyHint: 'search' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon fontSize="small" />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+      <SearchField text={text} onChanged={onTextChanged} onSubmit={reload} />
       <Tooltip title="Filters">
         <IconButton color="inherit" aria-label="Filters" onClick={openFilters}>
           <FilterCountBadge count={count}>

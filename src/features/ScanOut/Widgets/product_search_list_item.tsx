@@ -2,16 +2,12 @@ import BlockIcon from '@mui/icons-material/Block';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import InventoryIcon from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import { getContrastRatio } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { getContrastRatio, styled } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { formatNumber } from '@/core/qel_common/formatting';
 import { VXImageFromUrl } from '@/widgets/images/vx_image_from_url';
 import { ProductStockStatus } from '@/features/Products';
-import { DISCONTINUED_PRODUCT_STATUS, type ProductInfoModel } from '../Model/product_info_model';
+import { DISCONTINUED_PRODUCT_STATUS, type ProductInfoModel } from '@/features/ScanOut/Model/product_info_model';
 
 export interface ProductSearchListItemProps {
   product: ProductInfoModel;
@@ -33,20 +29,55 @@ function textOn(background: string): string {
   return getContrastRatio(background, '#ffffff') >= 4.5 ? '#ffffff' : 'rgba(0, 0, 0, 0.87)';
 }
 
+// Rows are drawn by the hundred: static styled parts cost one style rule each, not one per row.
+const Row = styled('button')(({ theme }) => ({
+  all: 'unset',
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: 'calc(100% - 24px)',
+  margin: '6px 12px',
+  padding: '8px 12px',
+  border: `1px solid ${theme.palette.divider}`,
+  borderRadius: theme.shape.borderRadius,
+  background: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+  cursor: 'pointer',
+  textAlign: 'left',
+  '&:hover': { background: theme.palette.action.hover },
+  '&:active': { background: theme.palette.action.selected },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  '&[data-discontinued]': { opacity: 0.5 },
+}));
+
+const Avatar = styled('span')(({ theme }) => ({
+  width: 44,
+  height: 44,
+  borderRadius: '50%',
+  overflow: 'hidden',
+  flexShrink: 0,
+  background: theme.palette.action.hover,
+  color: theme.palette.text.secondary,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}));
+
+const Body = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
+const Line = styled('span')(({ theme }) => ({ ...theme.typography.body2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'flex', alignItems: 'center', gap: 4 }));
+const Name = styled(Line)(({ theme }) => ({ ...theme.typography.body1 }));
+const Muted = styled(Line)(({ theme }) => ({ color: theme.palette.text.secondary }));
+const Marks = styled('span')({ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 4 });
+const MarkPill = styled('span')({ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 10, fontSize: 11, fontWeight: 700, '& svg': { fontSize: 14 } });
+const Chevron = styled(ChevronRightIcon)(({ theme }) => ({ color: theme.palette.text.secondary }));
+
 function Mark({ colour, icon, children }: { colour: string; icon?: ReactNode; children: ReactNode }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 5, bgcolor: colour, color: textOn(colour), fontSize: 11, fontWeight: 700, '& svg': { fontSize: 14 } }}>
+    <MarkPill style={{ background: colour, color: textOn(colour) }}>
       {icon}
       {children}
-    </Box>
-  );
-}
-
-function ProductAvatar({ url }: { url: string }) {
-  return (
-    <Box sx={{ width: 44, height: 44, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, bgcolor: 'action.hover', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.secondary' }}>
-      {url === '' ? <InventoryIcon /> : <VXImageFromUrl url={url} fit="cover" />}
-    </Box>
+    </MarkPill>
   );
 }
 
@@ -74,26 +105,20 @@ export const ProductSearchListItem = memo(function ProductSearchListItem({ produ
       );
   }
   return (
-    <Card variant="outlined" sx={{ mx: 1.5, my: 0.75, opacity: p.ProductStatus === DISCONTINUED_PRODUCT_STATUS ? 0.5 : 1 }}>
-      <CardActionArea onClick={() => onTap(p)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1 }}>
-        <ProductAvatar url={p.ProdImageThumbURL} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: detailed ? 600 : 400 }} noWrap>
-            {p.Name}
-          </Typography>
-          <Typography variant="body2" color="text.secondary" noWrap>
-            {productSubtitle(p, showSupplier)}
-          </Typography>
-          {detailed && (
-            <Typography variant="body2" noWrap sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <InventoryIcon sx={{ fontSize: 16 }} aria-hidden />
-              {`Stock: ${formatNumber(p.StockQty, { suffix: p.QELUnitSymbol }).trim()}`}
-            </Typography>
-          )}
-          {marks.length > 0 && <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>{marks}</Box>}
-        </Box>
-        <ChevronRightIcon sx={{ color: 'text.secondary' }} />
-      </CardActionArea>
-    </Card>
+    <Row type="button" onClick={() => onTap(p)} data-discontinued={p.ProductStatus === DISCONTINUED_PRODUCT_STATUS ? '' : undefined}>
+      <Avatar>{p.ProdImageThumbURL === '' ? <InventoryIcon /> : <VXImageFromUrl url={p.ProdImageThumbURL} fit="cover" />}</Avatar>
+      <Body>
+        <Name style={detailed ? { fontWeight: 600 } : undefined}>{p.Name}</Name>
+        <Muted>{productSubtitle(p, showSupplier)}</Muted>
+        {detailed && (
+          <Line>
+            <InventoryIcon sx={{ fontSize: 16 }} aria-hidden />
+            {`Stock: ${formatNumber(p.StockQty, { suffix: p.QELUnitSymbol }).trim()}`}
+          </Line>
+        )}
+        {marks.length > 0 && <Marks>{marks}</Marks>}
+      </Body>
+      <Chevron aria-hidden />
+    </Row>
   );
 });
