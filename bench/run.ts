@@ -143,6 +143,9 @@ async function main(): Promise<void> {
   if (args.build || !existsSync(path.join(dist, 'index.html'))) {
     const r = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--manifest', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
     if (r.status !== 0) throw new Error('the build failed');
+    // The control test pages, for the benchmarks of controls that no screen hosts yet.
+    const h = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    if (h.status !== 0) throw new Error('the build of the control test pages failed');
   }
   if (args.baseline && !existsSync(path.join(args.baseline, 'index.html'))) throw new Error(`--baseline ${args.baseline}: no built app there`);
   const port = Number(process.env.BENCH_PORT ?? Number(process.env.E2E_PORT_BASE ?? 9400) + 80);

@@ -201,3 +201,10 @@ export function procedureParams(calls: readonly SimCall[], procedure: string): R
       return JSON.parse(record.JSONString) as Record<string, unknown>;
     });
 }
+
+/** Opens one of the control test pages (`e2e/harness`), served by the simulator beside the app. */
+export async function openHarness(page: Page, sim: Sim, name: string, query = ''): Promise<void> {
+  const res = await page.request.get(`${sim.origin}/__harness/`);
+  expect(res.ok(), 'the control test pages are built (npm test builds them)').toBeTruthy();
+  await page.goto(`/__harness/?page=${name}${query}`);
+}

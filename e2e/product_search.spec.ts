@@ -109,9 +109,8 @@ test.describe('the product search', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await page.clock.runFor(600);
     await page.getByLabel('PIN').pressSequentially('3456');
-    const alert = page.getByRole('main').getByRole('alert');
-    await expect(alert).toContainText('Catalogue offline');
-    await alert.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('main').getByRole('alert')).toContainText('Catalogue offline');
+    await page.getByRole('main').getByRole('button', { name: 'Retry' }).click();
     await expect(rows(page).first()).toBeVisible();
     // Scan-out never asks the server to leave discontinued products out.
     expect((await searches(sim)).every((s) => !('ExcludeDiscontinued' in s))).toBe(true);

@@ -1,13 +1,10 @@
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { memo, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
-import type { PaginatedState } from '../core/models/paginated_state';
-import { PullToRefresh } from '../core/paging/pull_to_refresh';
-import { CCNotifiers } from '../core/qel_common/cc_notifiers';
+import type { PaginatedState } from '@/core/models/paginated_state';
+import { PullToRefresh } from '@/core/paging/pull_to_refresh';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { ListLoadState } from './list_load_state/list_load_state';
 import { VirtualList } from './virtual_list';
 
 /** How close to its end a list must be scrolled before the next page is asked for. */
@@ -27,19 +24,6 @@ export interface PagedListViewProps<T> {
   onRefresh: () => Promise<void>;
   onLoadMore: () => void;
   'aria-label': string;
-}
-
-/** The failure of a first page: the service's message and "Retry". */
-export function PagedListError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, p: 4, textAlign: 'center' }}>
-      <ErrorOutlineIcon color="error" sx={{ fontSize: 32 }} />
-      <Typography>{message}</Typography>
-      <Button variant="outlined" startIcon={<RefreshIcon />} onClick={onRetry}>
-        Retry
-      </Button>
-    </Box>
-  );
 }
 
 /**
@@ -62,12 +46,10 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_DISTANCE) onLoadMore();
   };
 
-  let body: ReactNode;
-  if (state.isLoading) body = skeleton;
-  else if (rows.length === 0 && state.error !== null) body = <PagedListError message={state.error} onRetry={() => void onRefresh()} />;
-  else if (rows.length === 0) body = <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>{emptyText}</Typography>;
-  else
-    body = (
+  // No row to show: the failure (a first page's, or a further page's over rows all filtered out) or the empty text.
+  const load = { loading: state.isLoading, error: rows.length === 0 ? state.error : null, empty: rows.length === 0 };
+  const body = (
+    <ListLoadState load={load} emptyText={emptyText} onRetry={() => void onRefresh()} loading={skeleton}>
       <VirtualList
         items={rows}
         getKey={getKey}
@@ -83,7 +65,8 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
           ) : null
         }
       />
-    );
+    </ListLoadState>
+  );
 
   return (
     <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} scrollRef={scrollRef}>

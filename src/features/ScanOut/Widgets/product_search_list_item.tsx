@@ -5,7 +5,7 @@ import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import { getContrastRatio, styled } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { formatNumber } from '@/core/qel_common/formatting';
-import { VXImageFromUrl } from '@/widgets/images/vx_image_from_url';
+import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { ProductStockStatus } from '@/features/Products';
 import { DISCONTINUED_PRODUCT_STATUS, type ProductInfoModel } from '@/features/ScanOut/Model/product_info_model';
 
