@@ -27,6 +27,7 @@ import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { VXPhotoGallery } from '@/widgets/Images/vx_photo_gallery';
 import { CompressPage, installFakeCamera } from './bench_pages';
+import { QuantityPage } from './quantity_pages';
 
 declare global {
   interface Window {
@@ -99,7 +100,7 @@ function BarcodesPage() {
   );
 }
 
-const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage };
+const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage, quantity: QuantityPage };
 
 async function prepare(page: string): Promise<void> {
   if (params.get('fakeCamera') === '1') installFakeCamera();

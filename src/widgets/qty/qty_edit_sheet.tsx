@@ -77,6 +77,8 @@ function QtyEditSheet({ label, initialValue, min, max, step, integerOnly, padDig
       anchor="bottom"
       open={open}
       onClose={() => finish(undefined)}
+      // Above a dialog that opens it (the production code's day).
+      sx={{ zIndex: (t) => t.zIndex.modal + 1 }}
       slotProps={{
         transition: { onExited: () => close(answer.current) },
         paper: { role: 'dialog', 'aria-label': label, sx: { bgcolor: 'background.paper', color: 'text.primary', backgroundImage: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16 } },

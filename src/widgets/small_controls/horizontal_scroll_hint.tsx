@@ -80,7 +80,7 @@ export function HorizontalScrollHint({ children, fadeColor }: { children: ReactN
 
   return (
     <Box sx={{ position: 'relative' }}>
-      <Box ref={scroller} onScroll={update} sx={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <Box ref={scroller} data-testid="scroll-hint-row" onScroll={update} sx={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
         <Box ref={content} sx={{ display: 'inline-flex', minWidth: '100%' }}>
           {children}
         </Box>
