@@ -1,3 +1,4 @@
+import { expectAccessible, testInBothThemes } from './accessibility';
 import type { Page } from '@playwright/test';
 import { test, expect, type Sim } from './fixtures';
 import { openSignIn, procedureParams, signInWithPin } from './helpers';
@@ -130,4 +131,27 @@ test.describe('the product search', () => {
     await expect(pushed.getByRole('list', { name: 'Products' }).getByRole('listitem').first()).toContainText('Corvatt Meats');
     await expect(pushed.getByText(/Prairie Packaging|Northfield Farms|Heartland Spice/)).toHaveCount(0);
   });
+});
+
+testInBothThemes('the product search: list, filter sheet, chips, failure, scan-in add item', async ({ page, sim }) => {
+  await openProductsSearch(page, sim);
+  await expectAccessible(page, 'Product search');
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'Out of Stock' }).click();
+  await expectAccessible(page, 'Filter sheet');
+  await sheet(page).getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(page.getByText('Status: Out of Stock')).toBeVisible();
+  await expectAccessible(page, 'Product search with a chip');
+
+  await sim.control('fail', { procedure: SEARCH, kind: 'status0', message: 'Catalogue offline' });
+  await page.getByRole('textbox', { name: 'Search by name or code' }).fill('beef');
+  await page.getByRole('textbox', { name: 'Search by name or code' }).press('Enter');
+  await expect(page.getByRole('main').getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expectAccessible(page, 'Product search, failed');
+
+  await drawer(page).getByRole('button', { name: 'Scan In' }).click();
+  await page.getByRole('button', { name: 'Add item' }).click();
+  await expect(page.getByTestId('pushed-page').getByRole('list', { name: 'Products' }).getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page, 'Scan-in product search');
 });

@@ -1,3 +1,4 @@
+import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect } from './fixtures';
 import { openHarness } from './helpers';
 
@@ -47,4 +48,23 @@ test.describe('the quantity and production-code controls', () => {
     await expect(hint.getByTestId('scroll-hint-right')).toHaveCount(0);
     await expect(hint.getByTestId('scroll-hint-left')).toBeVisible();
   });
+});
+
+testInBothThemes('the quantity controls: page, calculator, quantity sheet, production code', async ({ page, sim }, variant) => {
+  await openHarness(page, sim, 'quantity', `&theme=${variant}`);
+  await expectAccessible(page, 'Quantity controls');
+  await page.getByRole('button', { name: 'Quantity: 0' }).click();
+  await expect(page.getByRole('dialog', { name: 'Quantity' })).toBeVisible();
+  await expectAccessible(page, 'Quantity sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Quantity' })).toBeHidden();
+  await page.getByRole('button', { name: 'Production code: Tap to select' }).click();
+  await page.getByRole('dialog', { name: 'Production Code' }).getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('dialog', { name: 'Production Code' }).getByRole('alert')).toBeVisible();
+  await expectAccessible(page, 'Production code dialog with errors');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Production Code' })).toBeHidden();
+  await page.getByRole('button', { name: 'Open calculator' }).click();
+  for (const key of ['1', '6', 'Multiply']) await page.getByRole('button', { name: key, exact: true }).click();
+  await expectAccessible(page, 'Calculator');
 });

@@ -18,7 +18,6 @@ import { ProductDetailPage, ProductInfoModel, ProductSearchList, ProductSearchLi
 import { ActiveFilterChip, ActiveFilterChipsBar } from '../filter_sheet/active_filter_chips';
 import { FilterCountBadge } from '../filter_sheet/filter_toolbar';
 import { AppBarSubPage } from '../page_chrome/app_bar_sub_page';
-import { PageHeading } from '../page_chrome/page_heading';
 import { PagedListView } from '../paged_list_view';
 import { showProductFilterSheet } from './product_filter_sheet';
 import {
@@ -300,7 +299,6 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
           ),
         }}
       />
-      <PageHeading title={title} />
       <ActiveFilterChipsBar chips={chips} />
       <PagedListView
         state={state}

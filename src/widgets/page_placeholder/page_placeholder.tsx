@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { AppBarSubPage } from '../page_chrome/app_bar_sub_page';
-import { PageHeading } from '../page_chrome/page_heading';
+
+/** What a page that is still to come says under its title. */
+export const PAGE_PLACEHOLDER_NOTE = 'This page is not available in this version of Vornalix yet.';
 
 /**
  * The stand-in of a feature page that has not been built yet: the page's caption and title, so
@@ -13,8 +15,9 @@ export function PagePlaceholder({ caption, title, pushed = false, children }: { 
   return (
     <Box data-testid="page-placeholder" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBarSubPage caption={caption} title={title} onBack={pushed ? () => popPageRoute() : undefined} />
-      <PageHeading title={title} />
-      <Box sx={{ p: 3, color: 'text.secondary' }}>{children}</Box>
+      <Box component="p" sx={{ m: 0, p: 3, color: 'text.secondary' }}>
+        {children ?? PAGE_PLACEHOLDER_NOTE}
+      </Box>
     </Box>
   );
 }

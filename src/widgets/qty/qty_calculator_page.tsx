@@ -8,7 +8,6 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { popPageRoute, pushPageRoute } from '@/core/navigation/page_route_stack';
 import { AppBarSubPage } from '../page_chrome/app_bar_sub_page';
-import { PageHeading } from '../page_chrome/page_heading';
 import { currentValue, fmt, fmtField, initialCalculator, pressKey, type CalculatorKey, type Operator } from './qty_calculator';
 import { unitFor, type MeasureUnit } from './measure_unit';
 import { roundHalfAwayFromZero } from './qty_format';
@@ -87,7 +86,6 @@ export function QtyCalculatorPage({ unitText, integerOnly, initialValue, availab
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBarSubPage caption={caption} title="Calculator" onBack={() => popPageRoute()} />
-      <PageHeading title="Calculator" />
       <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1, p: 1.5 }}>
         <Box sx={{ px: 1, textAlign: 'right' }}>
           <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary', minHeight: 20 }} data-testid="calc-expression">

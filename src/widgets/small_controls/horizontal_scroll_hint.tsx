@@ -80,7 +80,14 @@ export function HorizontalScrollHint({ children, fadeColor }: { children: ReactN
 
   return (
     <Box sx={{ position: 'relative' }}>
-      <Box ref={scroller} data-testid="scroll-hint-row" onScroll={update} sx={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <Box
+        ref={scroller}
+        data-testid="scroll-hint-row"
+        // The keyboard scrolls the row too (arrow keys once it has the focus).
+        tabIndex={0}
+        onScroll={update}
+        sx={{ overflowX: 'auto', scrollbarWidth: 'none', '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: 2 } }}
+      >
         <Box ref={content} sx={{ display: 'inline-flex', minWidth: '100%' }}>
           {children}
         </Box>

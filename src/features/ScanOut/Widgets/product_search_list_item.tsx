@@ -48,7 +48,11 @@ const Row = styled('button')(({ theme }) => ({
   '&:hover': { background: theme.palette.action.hover },
   '&:active': { background: theme.palette.action.selected },
   '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-  '&[data-discontinued]': { opacity: 0.5 },
+  // Faded, as a discontinued product is, yet with text that still reads: the picture fades, the
+  // texts take the muted colour (a half-transparent row would fall below the contrast bar).
+  '&[data-discontinued] > :first-of-type': { opacity: 0.5 },
+  '&[data-discontinued] > span': { color: theme.palette.text.secondary },
+  '&[data-discontinued]': { borderStyle: 'dashed' },
 }));
 
 const Avatar = styled('span')(({ theme }) => ({
