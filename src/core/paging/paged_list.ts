@@ -15,8 +15,13 @@ export interface PagedListOptions<T = unknown> {
   /** False for a list whose screen starts the first load itself, with arguments of its own. */
   loadOnMount?: boolean;
   appendPage?: PageAppender<T>;
-  /** Leave a failed further page's text in the state (the rows stay), for a screen that reports it. */
+  /** Leave a failed further page's own text in the state (the rows stay), for a screen that reports it. */
   keepLaterPageError?: boolean;
+  /**
+   * What a further page does with the failure of an earlier load: by default a successful page
+   * clears it and a failed one leaves it; 'clear' clears it at every step, 'keep' never does.
+   */
+  earlierErrorOnMore?: 'clear' | 'keep';
 }
 
 const appendAll = <T,>(items: readonly T[], rows: readonly T[], pageSize: number) => ({ items: [...items, ...rows], hasMore: rows.length === pageSize });
@@ -50,15 +55,17 @@ export class PagedList<T> {
   private mounted = false;
   private readonly appendPage: PageAppender<T>;
   private readonly keepLaterPageError: boolean;
+  private readonly earlierErrorOnMore: 'clear' | 'keep' | undefined;
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
-    { pageSize = DEFAULT_PAGE_SIZE, store = appStore, loadOnMount = true, appendPage = appendAll, keepLaterPageError = false }: PagedListOptions<T> = {},
+    { pageSize = DEFAULT_PAGE_SIZE, store = appStore, loadOnMount = true, appendPage = appendAll, keepLaterPageError = false, earlierErrorOnMore }: PagedListOptions<T> = {},
   ) {
     this.pageSize = pageSize;
     this.store = store;
     this.appendPage = appendPage;
     this.keepLaterPageError = keepLaterPageError;
+    this.earlierErrorOnMore = earlierErrorOnMore;
     const state = atom(
       (get) => get(this.value),
       () => {
@@ -101,16 +108,17 @@ export class PagedList<T> {
     if (s.isLoadingMore || !s.hasMore || s.isLoading) return;
     const generation = this.generation;
     const page = s.page + 1;
-    this.set(PaginatedState.copyWith(s, { isLoadingMore: true, error: s.error }));
+    this.set(PaginatedState.copyWith(s, { isLoadingMore: true, error: this.earlierErrorOnMore === 'clear' ? null : s.error }));
     try {
       const rows = await this.fetchPage(page, this.pageSize);
       if (generation !== this.generation) return;
       const now = this.current;
       const { items, hasMore } = this.appendPage(now.items, rows, this.pageSize);
-      this.set(PaginatedState.copyWith(now, { items, isLoadingMore: false, hasMore, page, totalCount: items.length }));
+      this.set(PaginatedState.copyWith(now, { items, isLoadingMore: false, hasMore, page, totalCount: items.length, error: this.earlierErrorOnMore === 'keep' ? now.error : null }));
     } catch (error) {
       if (generation !== this.generation) return;
-      this.set(PaginatedState.copyWith(this.current, { isLoadingMore: false, error: this.keepLaterPageError ? pageErrorText(error) : this.current.error }));
+      const kept = this.earlierErrorOnMore === 'clear' ? null : this.current.error;
+      this.set(PaginatedState.copyWith(this.current, { isLoadingMore: false, error: this.keepLaterPageError ? pageErrorText(error) : kept }));
     }
   }
 
