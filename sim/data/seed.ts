@@ -14,12 +14,13 @@ import {
   seedStores,
   simDate,
 } from './store_orders';
+import { seedCoolerRecords, seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
 import type { SeedContext, SimTables } from './sim_db';
 
 export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K] } = {
   users: () => [...seedUsers(), ...seedStoreOrderUsers()],
   profiles: () => [...seedProfiles(), ...seedStoreOrderProfiles()],
-  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights()],
+  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights(), ...seedFulfillmentRights()],
   menuCategories: seedMenuCategories,
   notifEventTypes: seedEventTypes,
   notifAlerts: seedAlerts,
@@ -34,6 +35,9 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
   storeOrderHolidays: seedHolidays,
+  stockLocations: seedStockLocations,
+  productStock: seedProductStock,
+  coolerRecords: seedCoolerRecords,
 };
 
 /** The hint printed with --demo. */

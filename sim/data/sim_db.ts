@@ -3,6 +3,7 @@ import type { SimUser } from './users';
 import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
 import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
 import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
+import type { SimCoolerRecord, SimProductStock, SimStockLocation } from './order_fulfillment';
 import { seeds } from './seed';
 
 /** What every seed counts its dates from. */
@@ -29,6 +30,9 @@ export interface SimTables {
   storeOrderSausageCutoffs: SimSausageCutoff[];
   storeOrderShipDatePlan: SimShipDatePlan[];
   storeOrderHolidays: { date: string; name: string }[];
+  stockLocations: SimStockLocation[];
+  productStock: SimProductStock[];
+  coolerRecords: SimCoolerRecord[];
 }
 
 export type SimDb = SimTables;

@@ -1,15 +1,12 @@
 // The service contract of store orders against a started simulator: the app's own service,
 // facade and fulfilment calls, through the real request client, with only the browser's
 // network stack replaced by one that trusts the simulator's certificate.
-import { startTestSim, httpRequest, type TestSim } from '../../../../sim/testing/sim_client';
-import { decodeJsonArray, decodeJsonMap } from '@/core/json/json_readers';
+import { decodeJsonMap } from '@/core/json/json_readers';
 import { ApiResult } from '@/core/models/api_result';
 import { ApiReturnString } from '@/core/models/api_return_string';
 import { DateModel } from '@/core/models/date_model';
 import { CCommon } from '@/core/qel_common/c_common';
-import { BoxNames, closeBox, deleteBox, openBox } from '@/core/storage/key_value_box';
-import { FakeGeolocation } from '@/platform/location/fake_geolocation';
-import { setGeolocationPlatform } from '@/platform/location/geolocation';
+import { rows, unpack, startContractSim } from '@/test/contract_sim';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { BuildCorrectionInfo, OrderFulfillmentService } from '@/features/OrderFulfillment';
 import { OrderListQuery } from '../Model/order_list_query';
@@ -30,44 +27,9 @@ const ALL_SCOPES = [
 ];
 const ALL_STATUSES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-interface LoggedCall {
-  procedure?: string;
-  body: string;
-}
-
-let sim: TestSim;
+const harness = startContractSim(REFERENCE_DAY);
+const calls = () => harness.calls();
 const facade = new QelStoreFacade(QelStoresService);
-
-/** The browser's fetch, over a connection that trusts exactly the simulator's certificate. */
-function trustingFetch(ca: string) {
-  return async (input: string | URL | Request, init: RequestInit = {}) => {
-    const res = await httpRequest(ca, String(input), {
-      method: init.method,
-      body: typeof init.body === 'string' ? init.body : undefined,
-      headers: init.headers as Record<string, string>,
-      signal: init.signal ?? undefined,
-    });
-    const headers = new Headers();
-    for (const [k, v] of Object.entries(res.headers)) if (typeof v === 'string') headers.set(k, v);
-    return new Response(res.status === 204 ? null : res.text, { status: res.status, headers });
-  };
-}
-
-async function calls(): Promise<LoggedCall[]> {
-  return (await sim.control<{ calls: LoggedCall[] }>('calls')).calls.filter((c) => c.procedure);
-}
-
-/** The generic request record and the parameters of one logged call. */
-function unpack(call: LoggedCall): { record: Record<string, unknown>; params: Record<string, unknown> } {
-  const body = decodeJsonMap(call.body);
-  const record = decodeJsonMap((body.paramValue as string[])[0]);
-  return { record, params: decodeJsonMap(record.JSONString as string) };
-}
-
-function rows(result: ApiResult): unknown[] {
-  expect(result.QELResposneBase, result.QELResposneBase.Message).toMatchObject({ Status: 1 });
-  return decodeJsonArray(result.apiResponse);
-}
 
 const listParams = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({ ...OrderListQuery.defaults.toRequestJson(ALL_STATUSES, TODAY), paging_page: 1, paging_limit: 500, ViewScopes: ALL_SCOPES, ...extra });
@@ -76,28 +38,8 @@ async function allOrders(): Promise<QelOrderModel[]> {
   return QelOrderModel.fromJsonList(rows(await QelStoresService.loadOrdersList(listParams())));
 }
 
-beforeAll(async () => {
-  sim = await startTestSim();
-  vi.stubGlobal('fetch', trustingFetch(sim.cert));
-  const box = await openBox(BoxNames.generalSettings);
-  await box.put('endpointIpAddress', `localhost:${sim.port}`);
-  await box.put('endpointPath', '/MobileApi/api');
-  const geo = new FakeGeolocation();
-  geo.permission = 'deniedForever';
-  setGeolocationPlatform(geo);
-});
-
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  setGeolocationPlatform(null);
-  await closeBox(BoxNames.generalSettings);
-  await deleteBox(BoxNames.generalSettings);
-  await sim.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   CCommon.currentUser = { ...UserInfoModel.empty(), ID: MANAGER_ID, EmployeeID: '2014' };
-  await sim.control('reset', { referenceDay: REFERENCE_DAY });
 });
 
 describe('each procedure with exactly its parameter keys', () => {
@@ -249,9 +191,9 @@ describe('orders through the record', () => {
   });
 
   it('a ship date that is no date fails the record and its list', async () => {
-    const stored = (await sim.control<{ rows: Record<string, unknown>[] }>('db', { op: 'get', table: 'storeOrders' })).rows;
+    const stored = (await harness.sim.control<{ rows: Record<string, unknown>[] }>('db', { op: 'get', table: 'storeOrders' })).rows;
     stored[3].shipDate = 'next Tuesday';
-    await sim.control('db', { op: 'set', table: 'storeOrders', rows: stored });
+    await harness.sim.control('db', { op: 'set', table: 'storeOrders', rows: stored });
     const result = await QelStoresService.loadOrdersList(listParams());
     expect(() => QelOrderModel.fromJsonList(rows(result))).toThrow(/shipDate/);
   });
