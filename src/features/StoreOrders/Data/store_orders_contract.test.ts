@@ -1,12 +1,12 @@
 // The service contract of store orders against a started simulator: the app's own service,
 // facade and fulfilment calls, through the real request client, with only the browser's
 // network stack replaced by one that trusts the simulator's certificate.
-import { decodeJsonMap } from '@/core/json/json_readers';
+import type { TestSim } from '../../../../sim/testing/sim_client';
+import { decodeJsonArray, decodeJsonMap } from '@/core/json/json_readers';
 import { ApiResult } from '@/core/models/api_result';
 import { ApiReturnString } from '@/core/models/api_return_string';
 import { DateModel } from '@/core/models/date_model';
 import { CCommon } from '@/core/qel_common/c_common';
-import { rows, unpack, startContractSim } from '@/test/contract_sim';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { BuildCorrectionInfo, OrderFulfillmentService } from '@/features/OrderFulfillment';
 import { OrderListQuery } from '../Model/order_list_query';
@@ -16,6 +16,7 @@ import { QelOrderModel } from '../Model/qel_order_model';
 import { QELStoreProductModel } from '../Model/qel_store_product_model';
 import { QelStoreFacade } from './Facade/qel_store_facade';
 import { QelStoresService } from './Service/qel_stores_service';
+import { unpack, startContractSim } from '../testing/contract_sim';
 
 const REFERENCE_DAY = '2026-05-13';
 const TODAY = new Date(2026, 4, 13);
@@ -27,9 +28,15 @@ const ALL_SCOPES = [
 ];
 const ALL_STATUSES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-const harness = startContractSim(REFERENCE_DAY);
-const calls = () => harness.calls();
+const contract = startContractSim();
+let sim: TestSim;
 const facade = new QelStoreFacade(QelStoresService);
+const calls = contract.calls;
+
+function rows(result: ApiResult): unknown[] {
+  expect(result.QELResposneBase, result.QELResposneBase.Message).toMatchObject({ Status: 1 });
+  return decodeJsonArray(result.apiResponse);
+}
 
 const listParams = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({ ...OrderListQuery.defaults.toRequestJson(ALL_STATUSES, TODAY), paging_page: 1, paging_limit: 500, ViewScopes: ALL_SCOPES, ...extra });
@@ -38,8 +45,13 @@ async function allOrders(): Promise<QelOrderModel[]> {
   return QelOrderModel.fromJsonList(rows(await QelStoresService.loadOrdersList(listParams())));
 }
 
-beforeEach(() => {
+beforeAll(() => {
+  sim = contract.sim;
+});
+
+beforeEach(async () => {
   CCommon.currentUser = { ...UserInfoModel.empty(), ID: MANAGER_ID, EmployeeID: '2014' };
+  await sim.control('reset', { referenceDay: REFERENCE_DAY });
 });
 
 describe('each procedure with exactly its parameter keys', () => {
@@ -191,9 +203,9 @@ describe('orders through the record', () => {
   });
 
   it('a ship date that is no date fails the record and its list', async () => {
-    const stored = (await harness.sim.control<{ rows: Record<string, unknown>[] }>('db', { op: 'get', table: 'storeOrders' })).rows;
+    const stored = (await sim.control<{ rows: Record<string, unknown>[] }>('db', { op: 'get', table: 'storeOrders' })).rows;
     stored[3].shipDate = 'next Tuesday';
-    await harness.sim.control('db', { op: 'set', table: 'storeOrders', rows: stored });
+    await sim.control('db', { op: 'set', table: 'storeOrders', rows: stored });
     const result = await QelStoresService.loadOrdersList(listParams());
     expect(() => QelOrderModel.fromJsonList(rows(result))).toThrow(/shipDate/);
   });
