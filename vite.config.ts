@@ -1,9 +1,34 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+import { compression } from 'vite-plugin-compression2';
+
+/**
+ * The dev server's hot reload needs inline scripts, which the page's policy refuses: it is
+ * left out of the page the dev server serves. Builds keep it.
+ */
+const devWithoutContentSecurityPolicy: Plugin = {
+  name: 'dev-without-content-security-policy',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+};
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    devWithoutContentSecurityPolicy,
+    // Brotli and gzip copies beside every text file, written by the same build so they always
+    // match; config.json is left out because a deployment edits it in place.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(js|mjs|css|html|svg|json|webmanifest|wasm|txt|xml|ttf|otf)$/,
+      exclude: /(^|\/)config\.json$/,
+      threshold: 512,
+      skipIfLargerOrEqual: true,
+      logLevel: 'silent',
+    }),
+  ],
   // `@/core/…` reads the same from every depth of the tree.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -108,6 +108,32 @@ test.describe('the bell', () => {
   });
 });
 
+test.describe('a failed load', () => {
+  test('Offline, the alerts page shows the failure and Retry; back online, Retry loads it', async ({ page, sim }) => {
+    await signedIn(page, sim);
+    await expect(badge(page)).toHaveText('3');
+    await page.context().setOffline(true);
+    await bell(page).click();
+    const panel = page.getByRole('dialog');
+    await expect(panel.getByRole('alert')).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await panel.getByRole('button', { name: 'See all' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+
+    const failure = page.getByRole('alert').filter({ hasText: /\S/ });
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('No alerts yet')).toHaveCount(0);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await page.screenshot({ path: '/tmp/alerts/page-failed.png' });
+
+    await page.context().setOffline(false);
+    await retry.click();
+    await expect(page.getByText('Work Order WO-0012 assigned to you')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+});
+
 test.describe('delivery preferences', () => {
   test('a toggled push choice saves that entry alone; a refused save puts it back', async ({ page, sim }) => {
     await signedIn(page, sim);

@@ -66,6 +66,17 @@ function decipheredPayload(result: ApiResult): string {
 }
 
 /**
+ * A call of the post-login setup that the service did not answer with Status 1: the sign-in
+ * fails with that answer's message (the request client's for a transport failure).
+ */
+class SignInStepRefused extends Error {
+  constructor(readonly answer: BaseResult) {
+    super(answer.Message);
+    this.name = 'SignInStepRefused';
+  }
+}
+
+/**
  * The whole life of a signed-in user. Created on the spot by each caller; holds no state.
  */
 export class LoginAuthFacade {
@@ -101,9 +112,9 @@ export class LoginAuthFacade {
   }
 
   /**
-   * Reads the user row and runs the setup. A failure on the way is undone and reported as
-   * "EX9999": a half-signed-in device must not stay behind, and the message must not blame
-   * the PIN.
+   * Reads the user row and runs the setup. A failure on the way is undone, so that no
+   * half-signed-in device stays behind, and reported: a refused call with the service's own
+   * answer, anything else as "EX9999", whose message does not blame the PIN.
    */
   private async signInWith(result: ApiResult, singleRowAllowed: boolean, screen: ScreenHandle): Promise<ApiResult> {
     let user: UserInfoModel;
@@ -126,6 +137,7 @@ export class LoginAuthFacade {
     } catch (error) {
       AppLogger.error(TAG, 'Post-login setup failed', describeForLog(error));
       SessionLifecycle.undoSignIn(user);
+      if (error instanceof SignInStepRefused && error.answer.Message !== '') return ApiResult.failure(error.answer.Code, error.answer.Message);
       return ApiResult.failure('EX9999', AuthMessages.generalError);
     }
     return result;
@@ -159,10 +171,14 @@ export class LoginAuthFacade {
     await SessionLifecycle.open({ onIdle: () => void new LoginAuthFacade().handleAutoLogout(), resumeDeepLink: isShown(screen) });
   }
 
-  /** The profile's menu-access rows in the service's order; none when the call fails. */
+  /**
+   * The profile's menu-access rows in the service's order. A call that fails throws, which fails
+   * the sign-in: a user signed in with no rights at all would land on an empty shell as though
+   * all were well. Status 1 with no rows is a profile without rights, and signs in so.
+   */
   async getUserProfileMenuAccess(profileCode: string): Promise<UserProfileAccessModel[]> {
     const result = await this.service.getUserProfileMenuAccess(profileCode);
-    if (result.QELResposneBase.Status !== 1) return [];
+    if (result.QELResposneBase.Status !== 1) throw new SignInStepRefused(result.QELResposneBase);
     const decoded: unknown = JSON.parse(decipheredPayload(result));
     if (!Array.isArray(decoded)) throw new JsonTypeError('apiResponse', 'a list of menu rights', decoded);
     return decoded.map((row) => UserProfileAccessModel.fromJson(row));
