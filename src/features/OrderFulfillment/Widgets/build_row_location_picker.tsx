@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { loadedOf } from '@/core/state/auto_dispose';
 import type { ProductStockLocationModel } from '../Data/Model/product_stock_location_model';
 import { productStockLocationsProvider } from '../Data/Provider/product_stock_locations_provider';
@@ -63,6 +63,12 @@ export function BuildRowLocationPicker({ row, line, contentPadding, showErrors =
     return [...loaded, { inventoryID: saved, inventoryName: row.inventoryName, onHandBaseQty: 0 }];
   }, [loaded, row.inventoryId, row.inventoryName, row.isFresh]);
 
+  // The field starts afresh when the location changes; a choice made in it keeps the focus there.
+  const refocus = useRef(false);
+  useEffect(() => {
+    refocus.current = false;
+  });
+
   const choice = loaded ? automaticChoice(row, line, locations) : null;
   useEffect(() => {
     if (!choice) return;
@@ -101,16 +107,18 @@ export function BuildRowLocationPicker({ row, line, contentPadding, showErrors =
       fullWidth
       label="Location"
       value={valid ? String(current) : ''}
+      autoFocus={refocus.current}
       error={missing}
       helperText={missing ? 'Required' : undefined}
       onChange={(e) => {
         const value = e.target.value === '' ? null : Number(e.target.value);
         if (value === null) return;
+        refocus.current = true;
         if (value === FRESH) buildList.updateItemLocation(row, { isFresh: true });
         else buildList.updateItemLocation(row, { inventoryId: value, inventoryName: locations.find((l) => l.inventoryID === value)?.inventoryName ?? '' });
       }}
-      slotProps={{ htmlInput: { sx: { padding: contentPadding } }, select: { MenuProps: { slotProps: { paper: { sx: { '& .MuiMenuItem-root': singleLine } } } } } }}
-      sx={{ '& .MuiSelect-select': singleLine }}
+      slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { '& .MuiMenuItem-root': singleLine } } } } } }}
+      sx={{ '& .MuiSelect-select': { ...singleLine, ...(contentPadding !== undefined ? { padding: contentPadding } : {}) } }}
     >
       {locations.map((l) => (
         <MenuItem key={l.inventoryID} value={String(l.inventoryID)}>
