@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
-import { AppPaletteInfo } from '@/core/theme/app_color_palette';
+import { PALETTE_ICONS } from './palette_icons';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { HEADING_FONT } from '@/core/theme/fonts';
 import { themeProvider } from '@/core/theme/theme_notifier';
@@ -25,7 +25,7 @@ function PreviewCard({ label, icon, color }: { label: string; icon: ReactElement
 export function AppearancePreview() {
   const { palette, isDark } = useAtomValue(themeProvider, { store: appStore });
   const { scheme } = AppThemeBuilder.build(palette, isDark).app;
-  const PaletteIcon = AppPaletteInfo.of(palette).icon;
+  const PaletteIcon = PALETTE_ICONS[palette];
   const heading = { fontFamily: HEADING_FONT, fontWeight: 600, letterSpacing: '0.5px', color: scheme.onPrimary } as const;
   return (
     <Box data-testid="appearance-preview" sx={{ overflow: 'hidden' }}>

@@ -1,4 +1,3 @@
-import { closeSnackbar, enqueueSnackbar } from 'notistack';
 import { JsonTypeError, isJsonMap } from '@/core/json/json_readers';
 import { AppLogger } from '@/core/logging/app_logger';
 import { ApiResult } from '@/core/models/api_result';
@@ -6,7 +5,7 @@ import { BaseResult } from '@/core/models/base_result';
 import { appNavigate, getAppRouter } from '@/core/navigation/app_navigator';
 import { AppRoutes } from '@/core/navigation/app_routes';
 import { CCommon } from '@/core/qel_common/c_common';
-import { resetNotifierQueue } from '@/core/qel_common/cc_notifiers';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { SessionLifecycle } from '@/core/session/session_lifecycle';
 import { loadShell } from '@/core/navigation/shell_loader';
 import { appStore } from '@/core/state/app_store';
@@ -50,15 +49,9 @@ function describeForLog(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-/**
- * Clears what is on screen and shows one plain floating message. notistack's global functions
- * exist only once its provider has mounted.
- */
+/** Clears what is on screen and shows one plain floating message. */
 function showOnlyMessage(message: string): void {
-  if (typeof closeSnackbar !== 'function' || typeof enqueueSnackbar !== 'function') return;
-  resetNotifierQueue();
-  closeSnackbar();
-  enqueueSnackbar(message, { variant: 'default', autoHideDuration: AUTO_LOGOUT_SNACK_MS });
+  CCNotifiers.showOnlyMessage(message, AUTO_LOGOUT_SNACK_MS);
 }
 
 function decipheredPayload(result: ApiResult): string {
