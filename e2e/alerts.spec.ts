@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Sim } from './fixtures';
-import { openSignIn, passSplash, procedureParams, seedEndpoint, signInWithPin } from './helpers';
+import { openSignIn, passSplash, procedureParams, SERVICE_WORKER_LAUNCH, seedEndpoint, signInWithPin } from './helpers';
 
-// A service worker is only fetched over a certificate the browser trusts; the simulator's is
-// made on this machine.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--ignore-certificate-errors'],
-  },
-});
+test.use(SERVICE_WORKER_LAUNCH);
 
 const SAM = { id: '1002', pin: '2345' };
 const OSCAR = { id: '1003', pin: '3456' };

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import { appStore } from '@/core/state/app_store';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { ListLoadState, pagedListLoad } from '@/widgets/list_load_state/list_load_state';
@@ -89,21 +89,21 @@ export function AlertsDropdownPanel({ onClose }: { onClose: () => void }) {
         )}
       </Box>
       <Divider />
-      <Box sx={{ flex: 1, overflowY: 'auto' }} role="list" aria-label="Latest alerts">
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <ListLoadState
           load={pagedListLoad(state)}
           emptyText="No alerts yet"
           progressSize={28}
           onRetry={() => void alertsListNotifier.loadInitial({ limit: ALERTS_PANEL_LIMIT })}
         >
-          {state.items.map((alert, i) => (
-            <Fragment key={alert.id}>
-              {i > 0 && <Divider />}
-              <Box role="listitem">
+          {/* A list only around rows: a spinner or a failure is no list item. */}
+          <Box role="list" aria-label="Latest alerts" sx={{ '& > [role="listitem"] + [role="listitem"]': { borderTop: 1, borderColor: 'divider' } }}>
+            {state.items.map((alert) => (
+              <Box key={alert.id} role="listitem">
                 <AlertTile alert={alert} onClose={onClose} />
               </Box>
-            </Fragment>
-          ))}
+            ))}
+          </Box>
         </ListLoadState>
       </Box>
       <Divider />

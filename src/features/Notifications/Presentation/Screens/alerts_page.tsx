@@ -2,12 +2,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
-import { Fragment, useEffect, type UIEvent } from 'react';
+import { useEffect, type UIEvent } from 'react';
 import { AppDrawerMenus } from '@/core/navigation/app_drawer_menus';
 import { PullToRefresh } from '@/core/paging/pull_to_refresh';
 import { appStore } from '@/core/state/app_store';
@@ -60,12 +59,10 @@ export function AlertsPage() {
       />
       <ListLoadState load={pagedListLoad(state)} emptyText="No alerts yet" onRetry={() => void alertsListNotifier.loadInitial()}>
         <PullToRefresh aria-label="Alerts" onRefresh={() => alertsListNotifier.loadInitial()} onScroll={loadMoreNearEnd}>
-          <List disablePadding>
-            {state.items.map((alert, i) => (
-              <Fragment key={alert.id}>
-                {i > 0 && <Divider component="li" />}
-                <AlertRow alert={alert} />
-              </Fragment>
+          {/* Rows are parted by a border: a separator is no list item. */}
+          <List disablePadding sx={{ '& > li + li': { borderTop: 1, borderColor: 'divider' } }}>
+            {state.items.map((alert) => (
+              <AlertRow key={alert.id} alert={alert} />
             ))}
             {state.hasMore && (
               <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 2 }} aria-label="Loading more">
