@@ -8,4 +8,5 @@ import './updates';
 import './settings';
 import './store_orders';
 import './order_fulfillment';
+import './holidays';
 import './images';

@@ -5,8 +5,9 @@ import { decodeJsonArray, type JsonMap } from '@/core/json/json_readers';
 import type { ApiResult } from '@/core/models/api_result';
 import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
-import { QelOrderModel, QELStoreProductModel, QelStoresService } from '@/features/StoreOrders';
+import { QelOrderModel, QELStoreProductModel, QelStoresService, QelOrderView } from '@/features/StoreOrders';
 import { startContractSim, unpack } from '@/features/StoreOrders/testing/contract_sim';
+import { grantViews } from '@/features/StoreOrders/testing/grant_views';
 import { BuildCorrectionChange, BuildCorrectionNotify, buildCorrectionRequest } from '../Model/build_correction';
 import { OrderUpdateRequest } from '../Model/order_update_request';
 import { QELBuildProductOrder } from '../Model/qel_build_product_order';
@@ -52,6 +53,7 @@ beforeEach(async () => {
   signIn(MANAGER);
   await contract.sim.control('reset', { referenceDay: '2026-05-13' });
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('the order-update bodies, one per kind', () => {
   const base = { employeeId: MANAGER, reason: '  Short on stock ', viewScopes: SCOPES };
@@ -226,5 +228,59 @@ describe('stock, cooler and the fulfilment lists', () => {
     expect(week).toHaveLength(7);
     expect(week[0]).toMatchObject({ ID: 1, CalendarDate: '2026-05-10T00:00:00', TotalOrders: expect.any(Number) });
     expect(status(await OrderFulfillmentService.getAllOrdersForFulfillment(JSON.stringify({ ...page, sortField: 'password' })))).toBe(0);
+  });
+});
+
+describe('the open order sends these bodies', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 20));
+  const procedures = async () => (await contract.calls()).map((c) => c.procedure).filter((p) => p !== 'dbo.sp_qel_order_session_list_select');
+
+  it('starts building: the update, then the alert, then the order read again; a refusal does neither', async () => {
+    grantViews(['ORM_ORDER_ACCESS_STORE_TF']);
+    const view = new QelOrderView();
+    expect(status(await view.startBuilding(SUBMITTED))).toBe(1);
+    await flush();
+    const calls = await contract.calls();
+    expect(await procedures()).toEqual(['dbo.sp_qel_order_update', 'dbo.sp_mb_qel_order_status_alert_fire', 'dbo.sp_qel_order_view_byId']);
+    expect(unpack(calls.find((c) => c.procedure === 'dbo.sp_mb_qel_order_status_alert_fire')!).params).toMatchObject({ EventCode: 'ORM_ORDER_PROCESSING', OrderID: SUBMITTED });
+    expect(view.current.order).toMatchObject({ id: SUBMITTED, orderStatus: 4 });
+
+    await contract.sim.control('reset', { referenceDay: '2026-05-13' });
+    await contract.sim.control('fail', { procedure: 'dbo.sp_qel_order_update', kind: 'status0', code: 'SP-1', message: 'Order is locked' });
+    expect((await view.startBuilding(SUBMITTED)).QELResposneBase).toMatchObject({ Status: 0, Message: 'Order is locked' });
+    await flush();
+    expect(await procedures()).toEqual(['dbo.sp_qel_order_update']);
+  });
+
+  it('saves all builds of an order without rows by sending nothing, reads it again and answers none', async () => {
+    const view = new QelOrderView();
+    await view.loadOrder(JSON.stringify({ ID: SUBMITTED }));
+    await contract.sim.control('reset', { referenceDay: '2026-05-13' });
+    expect(await view.saveAllProductBuilds()).toBeNull();
+    expect(await procedures()).toEqual(['dbo.sp_qel_order_view_byId']);
+  });
+
+  it('saves the assignee\'s build of each line with rows, through a refusal, answering the refusal', async () => {
+    signIn(SUPERVISOR);
+    const view = new QelOrderView();
+    await view.loadOrder(JSON.stringify({ ID: PROCESSING }));
+    await contract.sim.control('reset', { referenceDay: '2026-05-13' });
+    await contract.sim.control('fail', { procedure: 'dbo.sp_qel_order_update', kind: 'status0', code: 'SP-1', message: 'Line is locked' });
+    const result = await view.saveAllProductBuilds();
+    expect(result?.QELResposneBase).toMatchObject({ Status: 0, Message: 'Line is locked' });
+    const sent = await updates();
+    expect(sent.map((p) => p.ProductOrderUUID)).toEqual(view.current.order.products.map((l) => l.orderUUID));
+    expect(sent.every((p) => Object.keys(p).join() === 'UpdateType,OrderID,EmployeeID,ProductOrderUUID,productOrder' && p.EmployeeID === SUPERVISOR)).toBe(true);
+  });
+
+  it('sends empty view scopes for a user without the access rights, and 0 for nobody signed in', async () => {
+    grantViews([]);
+    const view = new QelOrderView();
+    await view.cancelOrder(SUBMITTED, 'x');
+    CCommon.currentUser = null;
+    await view.markAsShipped(PROCESSING);
+    const [cancel, shipped] = await updates();
+    expect(JSON.stringify(cancel)).toBe(JSON.stringify({ UpdateType: 'Cancel', OrderID: SUBMITTED, EmployeeID: MANAGER, Reason: 'x', ViewScopes: [] }));
+    expect(shipped).toEqual({ UpdateType: 'MarkShipped', OrderID: PROCESSING, EmployeeID: 0 });
   });
 });
