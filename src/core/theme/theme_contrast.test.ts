@@ -25,6 +25,8 @@ describe.each(variants)('the %s palette (dark: %s) meets WCAG AA', (palette, isD
     ['error text', theme.palette.error.main, s.surface, 4.5],
     ['success text', theme.palette.success.main, s.surface, 4.5],
     ['warning text', theme.palette.warning.main, s.surface, 4.5],
+    ['filled success button text', theme.palette.success.contrastText, theme.palette.success.main, 4.5],
+    ['filled warning button text', theme.palette.warning.contrastText, theme.palette.warning.main, 4.5],
     ['tooltip text', s.onInverseSurface, s.inverseSurface, 4.5],
     ['text button in the brand colour', theme.palette.primary.main, s.surface, 4.5],
     ['a field and box edge', s.outline, s.surface, 3],
