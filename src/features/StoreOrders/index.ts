@@ -24,7 +24,12 @@ export const StoreOrderProductSearch = lazyPage(() => screens().then((m) => m.St
 export const StoreOrderView = lazyPage(() => screens().then((m) => m.StoreOrderView), 'StoreOrderView');
 export const StoreOrderViewProduct = lazyPage(() => screens().then((m) => m.StoreOrderViewProduct), 'StoreOrderViewProduct');
 
-export { editingOrderProvider, orderEditCacheKey, type EditingOrder } from './Data/Provider/editing_order_provider';
+export { EditingOrder, editingOrderProvider, orderEditCacheKey } from './Data/Provider/editing_order_provider';
 export { qelOrderPendingListProvider, qelOrderPendingListRefresh } from './Data/Provider/qel_order_pending_list_provider';
-export { qelOrderSessionProvider, qelOrderSessionRefresh } from './Data/Provider/qel_order_session_provider';
+export { qelOrderSessionNotifier, qelOrderSessionProvider, qelOrderSessionRefresh } from './Data/Provider/qel_order_session_provider';
+export { QelOrderSession, orderCacheKey, quarantineKey, type CartState } from './Data/Provider/qel_order_session';
+export { freshSausageSheetProvider, freshSausageUnitsProvider } from './Data/Provider/fresh_sausage_providers';
+export * from './Utils/cart_availability';
+export * from './Utils/fresh_sausage_rules';
+export { resetForCustomerType, withCarcassBuildRows } from './Utils/cart_lines';
 export { selectedStoreOrderPage } from './Data/Provider/selected_store_order_page';

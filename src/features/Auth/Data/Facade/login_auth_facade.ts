@@ -1,5 +1,6 @@
 import { closeSnackbar, enqueueSnackbar } from 'notistack';
 import { JsonTypeError, isJsonMap } from '@/core/json/json_readers';
+import { describeForLog } from '@/core/logging/describe_for_log';
 import { AppLogger } from '@/core/logging/app_logger';
 import { ApiResult } from '@/core/models/api_result';
 import { BaseResult } from '@/core/models/base_result';
@@ -40,15 +41,6 @@ const DOMAIN_PAYLOAD_LOG_LIMIT = 500;
 export type ScreenHandle = AbortSignal | undefined;
 
 const isShown = (screen: ScreenHandle) => !screen?.aborted;
-
-/**
- * The error of a failed sign-in step, fit for the log: the user row carries the PIN and the
- * session token, and JSON.parse quotes its input, so only type errors keep their message.
- */
-function describeForLog(error: unknown): string {
-  if (error instanceof JsonTypeError) return error.message;
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /**
  * Clears what is on screen and shows one plain floating message. notistack's global functions
