@@ -5,7 +5,7 @@ import globals from 'globals';
 import { layerRules } from './scripts/layer_rules.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'sim/.cert'] },
+  { ignores: ['dist', 'dist-harness', 'node_modules', 'test-results', 'playwright-report', 'sim/.cert'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -12,6 +12,8 @@ export interface Metric {
   label: string;
   unit: 'ms' | 'KB' | '/min' | '';
   target?: number;
+  /** Upper bound of every other alternative's median over the first one's. */
+  maxRatio?: number;
 }
 
 export interface SimHandle {

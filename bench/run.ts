@@ -98,15 +98,22 @@ async function runOne(browser: Browser, name: string, bench: Benchmark, targets:
   }
   let ok = true;
   const rows: string[][] = [['figure', ...(series.length > 1 ? ['alternative'] : []), 'median', 'min', 'max', 'ratio', 'target']];
+  // Alternatives compare with the first alternative of the same build; builds compare with this one.
+  const reference = (s: (typeof series)[number]) => (variants.length > 1 ? series.find((r) => r.target === s.target)! : series[0]);
   for (const [m, metric] of Object.entries(bench.metrics)) {
-    const first = samples.get(series[0].key)![m];
     for (const s of series) {
       const vals = samples.get(s.key)![m] ?? [];
       if (!vals.length) continue;
       const med = median(vals);
-      const ratio = s === series[0] || !first?.length ? '' : (med / median(first)).toFixed(2) + '×';
+      const ref = reference(s);
+      const first = samples.get(ref.key)![m];
+      const ratio = s === ref || !first?.length ? '' : (med / median(first)).toFixed(2) + '×';
       let target = '';
-      if (metric.target !== undefined) {
+      if (metric.maxRatio !== undefined && ratio) {
+        const met = med / median(first) <= metric.maxRatio;
+        if (s.target === targets[0]) ok &&= met;
+        target = `≤ ${metric.maxRatio.toFixed(2)}× ${s.target === targets[0] ? (met ? '✔' : '✖') : ''}`.trim();
+      } else if (metric.target !== undefined) {
         const met = med <= metric.target;
         // Only the build under test is held to the target, not the baseline.
         if (s.target === targets[0]) ok &&= met;
@@ -136,6 +143,9 @@ async function main(): Promise<void> {
   if (args.build || !existsSync(path.join(dist, 'index.html'))) {
     const r = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--manifest', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
     if (r.status !== 0) throw new Error('the build failed');
+    // The control test pages, for the benchmarks of controls that no screen hosts yet.
+    const h = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    if (h.status !== 0) throw new Error('the build of the control test pages failed');
   }
   if (args.baseline && !existsSync(path.join(args.baseline, 'index.html'))) throw new Error(`--baseline ${args.baseline}: no built app there`);
   const port = Number(process.env.BENCH_PORT ?? Number(process.env.E2E_PORT_BASE ?? 9400) + 80);

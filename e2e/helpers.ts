@@ -67,6 +67,14 @@ export async function seedEndpoint(page: Page, sim: Sim, endpoint: Partial<Seede
     ['updateBaseUrl', endpoint.updateBaseUrl ?? (config.updateStoreHost ? `https://${config.updateStoreHost}/store` : '')],
   ];
   await page.goto('/config.json');
+  await putBoxEntries(page, SETTINGS_BOX, entries);
+}
+
+/**
+ * Writes plain entries into a box as the boxes store them (in order, each with its sequence
+ * number), creating the box when needed. The page must be on the app's origin.
+ */
+export async function putBoxEntries(page: Page, box: string, entries: [string, unknown][]): Promise<void> {
   await page.evaluate(
     async ({ box, entries }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -83,7 +91,7 @@ export async function seedEndpoint(page: Page, sim: Sim, endpoint: Partial<Seede
       });
       db.close();
     },
-    { box: SETTINGS_BOX, entries },
+    { box, entries },
   );
 }
 
@@ -192,4 +200,11 @@ export function procedureParams(calls: readonly SimCall[], procedure: string): R
       const record = JSON.parse(body.paramValue[0]) as { JSONString: string };
       return JSON.parse(record.JSONString) as Record<string, unknown>;
     });
+}
+
+/** Opens one of the control test pages (`e2e/harness`), served by the simulator beside the app. */
+export async function openHarness(page: Page, sim: Sim, name: string, query = ''): Promise<void> {
+  const res = await page.request.get(`${sim.origin}/__harness/`);
+  expect(res.ok(), 'the control test pages are built (npm test builds them)').toBeTruthy();
+  await page.goto(`/__harness/?page=${name}${query}`);
 }

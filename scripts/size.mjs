@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { ensureDependencies, mustRun, bin, root } from './lib.mjs';
-import { firstScreens } from './size_report.mjs';
+import { firstScreens, staleCompressedCopies } from './size_report.mjs';
 
 ensureDependencies();
 // `--out DIR` measures a build in another folder (several builds can then run side by side).
@@ -47,6 +47,9 @@ if (report.lazy.length) {
   console.log('\nLoaded when first opened (gzip):');
   for (const r of report.lazy) console.log(`${kb(r.size)}  ${r.file}`);
 }
+// The server picks a copy by Accept-Encoding: a copy from another build would serve old code.
+const stale = staleCompressedCopies(dist);
+if (stale.length) fail(`compressed copies that do not match their file: ${stale.join(', ')}`);
 const budget = Number(process.env.SIZE_BUDGET_KB ?? 230);
 if (total / 1024 > budget) {
   fail(`splash + sign-in route is ${(total / 1024).toFixed(1)} KB gzip, over the ${budget} KB budget`);

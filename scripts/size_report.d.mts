@@ -15,3 +15,4 @@ export function firstScreens(dist: string): {
   featureScreens: string[];
   misplacedScreens: string[];
 };
+export function staleCompressedCopies(dist: string): string[];

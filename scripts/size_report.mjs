@@ -2,8 +2,8 @@
 // loads (the entry and its static imports, as the built index.html names them), what the
 // sign-in route adds (the lazily loaded sign-in page and its static imports) and what the shell
 // adds after sign-in (the home grid with the drawer and every feature's registration).
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import path from 'node:path';
 
 /** The module behind the "/login" route, as the router's dynamic import names it. */
@@ -60,4 +60,22 @@ export function firstScreens(dist) {
     featureScreens,
     misplacedScreens: featureScreens.filter((k) => measured.has(k) || !manifest[k].isDynamicEntry),
   };
+}
+
+/** The compressed copies (`.br`, `.gz`) under `dist` that do not decompress to the file beside them. */
+export function staleCompressedCopies(dist) {
+  const bad = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(p);
+      else if (/\.(br|gz)$/.test(entry.name)) {
+        const original = p.slice(0, -3);
+        const unpacked = p.endsWith('.br') ? brotliDecompressSync(readFileSync(p)) : gunzipSync(readFileSync(p));
+        if (!existsSync(original) || !unpacked.equals(readFileSync(original))) bad.push(path.relative(dist, p));
+      }
+    }
+  };
+  walk(dist);
+  return bad;
 }

@@ -40,6 +40,8 @@ if (!chromium) {
   }
 } else {
   mustRun(bin('vite'), ['build', '--manifest', '--logLevel', 'warn']);
+  // The test pages of the shared controls that no landed screen hosts yet.
+  mustRun(bin('vite'), ['build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn']);
   // The first screens' size budget is part of the tests.
   mustRun(process.execPath, ['scripts/size.mjs']);
   const e2eJson = path.join(reports, 'e2e.json');

@@ -3,6 +3,7 @@ import { FAULT_KINDS, type CallSelector, type FaultKind, type FaultSpec } from '
 import { isTableName } from './data/sim_db';
 import { isHubName, type PushTarget } from './hubs/registry';
 import type { SimState } from './state';
+import { simulatePresenceDevice } from './handlers/hubs';
 
 export class ControlError extends Error {
   constructor(
@@ -108,6 +109,12 @@ const actions: Record<string, Action> = {
     return { ok: true };
   },
   'hub-connections': (state) => ({ hubs: state.hubs.info() }),
+  'presence-device': (state, b) => {
+    const userId = optInt(b, 'userId', 1);
+    if (userId === undefined) throw new ControlError('"userId" is required');
+    if (typeof b.connected !== 'boolean') throw new ControlError('"connected" must be true or false');
+    return { ok: true, connectionId: simulatePresenceDevice((...a) => state.hubs.push(...a), userId, b.connected) };
+  },
   db: (state, b) => {
     const table = b.table;
     if (!isTableName(state.db, table)) throw new ControlError(`unknown table: ${String(table)}`);

@@ -1,10 +1,11 @@
-// `node --import tsx sim/main.ts [--port N] [--static DIR] [--demo]`
+// `node --import tsx sim/main.ts [--port N] [--static DIR] [--harness DIR] [--demo]`
 import { demoSignInText } from './data/seed';
 import { startSimulator } from './server';
 
-function parseArgs(argv: string[]): { port: number; staticDir?: string; demo: boolean } {
+function parseArgs(argv: string[]): { port: number; staticDir?: string; harnessDir?: string; demo: boolean } {
   let port = 8443;
   let staticDir: string | undefined;
+  let harnessDir: string | undefined;
   let demo = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -15,18 +16,21 @@ function parseArgs(argv: string[]): { port: number; staticDir?: string; demo: bo
     } else if (arg === '--static') {
       staticDir = argv[++i];
       if (!staticDir) throw new Error('--static needs a folder');
+    } else if (arg === '--harness') {
+      harnessDir = argv[++i];
+      if (!harnessDir) throw new Error('--harness needs a folder');
     } else if (arg === '--demo') {
       demo = true;
     } else {
       throw new Error(`unknown option: ${arg}`);
     }
   }
-  return { port, staticDir, demo };
+  return { port, staticDir, harnessDir, demo };
 }
 
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
-  const sim = await startSimulator({ port: args.port, staticDir: args.staticDir });
+  const sim = await startSimulator({ port: args.port, staticDir: args.staticDir, harnessDir: args.harnessDir });
   console.log(`Simulator listening on ${sim.origin}`);
   if (args.demo) console.log(demoSignInText());
   let closing = false;

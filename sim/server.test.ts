@@ -14,6 +14,9 @@ beforeAll(async () => {
   await writeFile(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(path.join(appDir, 'assets', 'index-abc.js'), 'export {}');
   await writeFile(path.join(appDir, 'assets', 'worker-abc.js'), 'self.onmessage = () => {}');
+  await writeFile(path.join(appDir, 'assets', 'index-abc.js.br'), 'brotli copy');
+  await writeFile(path.join(appDir, 'assets', 'index-abc.js.gz'), 'gzip copy');
+  await writeFile(path.join(appDir, 'index.html.gz'), 'gzip index');
   await writeFile(path.join(appDir, 'manifest.webmanifest'), '{}');
   await writeFile(path.join(appDir, 'tesseract-core.wasm'), Buffer.from([0, 97, 115, 109]));
   await writeFile(path.join(path.dirname(appDir), 'sim-outside.txt'), 'secret');
@@ -71,6 +74,34 @@ describe('simulator server', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toContain(type);
     expect(res.text.startsWith(start)).toBe(true);
+  });
+
+  it.each([
+    ['/assets/index-abc.js', 'br, gzip, deflate', 'br', 'brotli copy'],
+    ['/assets/index-abc.js', 'gzip', 'gzip', 'gzip copy'],
+    ['/assets/index-abc.js', 'br;q=0, gzip;q=0.5', 'gzip', 'gzip copy'],
+    ['/assets/index-abc.js', '*', 'br', 'brotli copy'],
+    ['/assets/index-abc.js', '', undefined, 'export {}'],
+    ['/assets/worker-abc.js', 'br, gzip', undefined, 'self.onmessage = () => {}'],
+    ['/', 'br, gzip', 'gzip', 'gzip index'],
+    ['/home/orders/12', 'br, gzip', 'gzip', 'gzip index'],
+  ])('serves the build\'s compressed copy of %s by Accept-Encoding %j', async (p, accept, coding, text) => {
+    const res = await sim.request(p, { headers: { 'accept-encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers['vary']).toContain('Accept-Encoding');
+    expect(res.headers['content-length']).toBe(String(Buffer.byteLength(text)));
+    expect(res.text).toBe(text);
+  });
+
+  it.each([
+    ['/assets/index-abc.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/home', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/config.json', 'no-store'],
+  ])('cache lifetime of %s: %s', async (p, cache) => {
+    expect((await sim.request(p)).headers['cache-control']).toBe(cache);
   });
 
   it.each(['/missing.png', '/%2e%2e/sim-outside.txt', '/..%2fsim-outside.txt'])('answers 404 for %s', async (p) => {

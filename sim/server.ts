@@ -21,7 +21,11 @@ export interface SimulatorOptions {
   port?: number;
   /** Folder of the built app, served on the same origin. */
   staticDir?: string;
+  /** Folder of the built control test pages, served under /__harness/ (tests only). */
+  harnessDir?: string;
 }
+
+export const HARNESS_PREFIX = '/__harness';
 
 export interface RunningSimulator {
   /** "https://localhost:PORT" */
@@ -41,7 +45,7 @@ function hubOf(pathname: string): { hub: HubName; negotiate: boolean } | null | 
   return isHubName(name) ? { hub: name, negotiate: m[2] !== undefined } : null;
 }
 
-function makeHandler(state: SimState, staticDir: string | undefined, port: () => number) {
+function makeHandler(state: SimState, staticDir: string | undefined, harnessDir: string | undefined, port: () => number) {
   return async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'https://localhost');
     const method = req.method ?? 'GET';
@@ -74,6 +78,9 @@ function makeHandler(state: SimState, staticDir: string | undefined, port: () =>
     }
     const endpoint = findEndpoint(method, pathname);
     if (endpoint) return handleServiceCall(state, req, res, url, body, endpoint);
+    if ((method === 'GET' || method === 'HEAD') && harnessDir && (pathname === HARNESS_PREFIX || pathname.startsWith(`${HARNESS_PREFIX}/`))) {
+      return serveStatic(harnessDir, pathname.slice(HARNESS_PREFIX.length) || '/', req, res);
+    }
     if ((method === 'GET' || method === 'HEAD') && staticDir) return serveStatic(staticDir, pathname, req, res);
     if (method === 'POST') state.calls.add({ path: pathname, body });
     sendText(res, 404, 'Not found');
@@ -102,7 +109,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
   const { key, cert } = await loadCertificate();
   const state = new SimState();
   let boundPort = 0;
-  const handler = makeHandler(state, opts.staticDir, () => boundPort);
+  const handler = makeHandler(state, opts.staticDir, opts.harnessDir, () => boundPort);
   const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     handler(req, res).catch((e: unknown) => {
       if (e instanceof BodyTooLargeError) return sendText(res, 413, e.message);

@@ -44,13 +44,48 @@ async function isFile(p: string): Promise<boolean> {
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): void {
-  res.writeHead(200, { 'content-type': contentTypeOf(file), 'cache-control': cache });
+/** The build's compressed copies, best first: the suffix beside a file and its content coding. */
+const ENCODINGS = [
+  { coding: 'br', suffix: '.br' },
+  { coding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The codings an Accept-Encoding header allows (a q of 0 refuses one). */
+export function acceptedCodings(header: string | undefined): Set<string> {
+  const out = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) out.add(name);
+  }
+  return out;
+}
+
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): Promise<void> {
+  const accepted = acceptedCodings(req.headers['accept-encoding']);
+  let body = file;
+  let coding: string | undefined;
+  for (const e of ENCODINGS) {
+    if ((accepted.has(e.coding) || accepted.has('*')) && (await isFile(file + e.suffix))) {
+      body = file + e.suffix;
+      coding = e.coding;
+      break;
+    }
+  }
+  const size = (await stat(body)).size;
+  res.writeHead(200, {
+    'content-type': contentTypeOf(file),
+    'cache-control': cache,
+    'content-length': size,
+    // A cache in between must keep the copies apart.
+    vary: 'Accept-Encoding',
+    ...(coding ? { 'content-encoding': coding } : {}),
+  });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(file)
+  createReadStream(body)
     .on('error', () => res.destroy())
     .pipe(res);
 }
@@ -70,8 +105,8 @@ export async function serveStatic(root: string, urlPath: string, req: IncomingMe
   if (decoded.includes('\0') || rel.startsWith('..') || path.isAbsolute(rel)) return sendText(res, 404, 'Not found');
   // Hashed assets may be cached; index.html and the rest must be fetched again after a build.
   const cache = rel.startsWith('assets' + path.sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  if (rel !== '' && (await isFile(target))) return sendFile(req, res, target, cache);
+  if (rel !== '' && (await isFile(target))) return await sendFile(req, res, target, cache);
   const index = path.join(base, 'index.html');
-  if (path.extname(decoded) === '' && (await isFile(index))) return sendFile(req, res, index, 'no-cache');
+  if (path.extname(decoded) === '' && (await isFile(index))) return await sendFile(req, res, index, 'no-cache');
   sendText(res, 404, 'Not found');
 }

@@ -59,6 +59,17 @@ describe('presence hub', () => {
     expect(await left).toEqual([id]);
   });
 
+  it('a device of a given user joins and leaves on demand', async () => {
+    const watcher = await connect('presence');
+    await watcher.invoke('Subscribe');
+    const connected = next(watcher, 'onDeviceConnected');
+    const { connectionId } = await sim.control<{ connectionId: string }>('presence-device', { userId: 12, connected: true });
+    expect((await connected)[0]).toMatchObject({ connectionId, userId: 12 });
+    const left = next(watcher, 'onDeviceDisconnected');
+    await sim.control('presence-device', { userId: 12, connected: false });
+    expect(await left).toEqual([connectionId]);
+  });
+
   it('refuses arguments of the wrong type as the binder does', async () => {
     const device = await connect('presence');
     const args = [...DEVICE.slice(0, 5), '41.5', -87.5, 5, 'dev-1', '{}'];

@@ -9,7 +9,7 @@ import type { SimDb } from '../data/sim_db';
 import { SimFault } from '../envelope';
 import { BAD_REQUEST } from '../procedures/generic_request';
 import { registerProcedure } from '../procedures/registry';
-import { onHubDisconnected, registerHubMethod, SimHubError, type HubConnectionContext } from '../hubs/registry';
+import { onHubDisconnected, registerHubMethod, SimHubError, type HubConnectionContext, type HubPush } from '../hubs/registry';
 
 export const PRESENCE_SUBSCRIBERS = 'subscribers';
 export const deviceGroup = (deviceId: string) => `device:${deviceId}`;
@@ -73,6 +73,39 @@ function registerDevice(ctx: HubConnectionContext, device: Omit<SimPresenceDevic
   ctx.send('onPresenceList', [presenceList()]);
   ctx.sendToOthers('onDeviceConnected', [entry]);
   return null;
+}
+
+/**
+ * A device of another user joining or leaving the presence hub, for tests of the screens that
+ * show who is connected. Answers the device's connection id.
+ */
+export function simulatePresenceDevice(push: HubPush, userId: number, connected: boolean): string {
+  const connectionId = `sim-device-${userId}`;
+  if (!connected) {
+    if (presence.delete(connectionId)) push('presence', 'onDeviceDisconnected', [connectionId]);
+    return connectionId;
+  }
+  const entry: SimPresenceDevice = {
+    connectionId,
+    platform: 'Android',
+    deviceName: `Hand-held of user ${userId}`,
+    manufacturer: 'Datalogic',
+    ipAddress: '10.0.0.50',
+    appVersion: '1.0.5.123',
+    userId,
+    userName: `User ${userId}`,
+    profileCode: '',
+    connectedAt: new Date().toISOString(),
+    latitude: null,
+    longitude: null,
+    accuracy: null,
+    deviceId: `SIM-${userId}`,
+    wanIp: '127.0.0.1',
+    deviceInfoJson: '{}',
+  };
+  presence.set(connectionId, entry);
+  push('presence', 'onDeviceConnected', [entry]);
+  return connectionId;
 }
 
 type PresenceUser = Pick<SimPresenceDevice, 'userId' | 'userName' | 'profileCode'>;

@@ -7,3 +7,4 @@ import './notifications';
 import './updates';
 import './settings';
 import './store_orders';
+import './images';

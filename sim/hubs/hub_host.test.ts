@@ -126,13 +126,14 @@ describe('hub protocol details', () => {
     expect(messages).toEqual(['{"error":"Requested protocol \'messagepack\' is not available."}']);
   });
 
-  it('accepts a direct connection without negotiation, answers pings and sends its own every 15 s', async () => {
+  it('accepts a direct connection without negotiation, leaves client pings unanswered and sends its own every 15 s', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       const { ws, messages } = await rawSocket('/Prefix/DODAR/hubs/presence');
-      ws.send('{"protocol":"json","version":1}\x1e{"type":6}\x1e');
+      // The stream invocation's refusal comes after whatever the ping would have caused.
+      ws.send('{"protocol":"json","version":1}\x1e{"type":6}\x1e{"type":4,"invocationId":"1","target":"x","arguments":[]}\x1e');
       await vi.waitUntil(() => messages.length >= 2, { interval: 5 });
-      expect(messages).toEqual(['{}', '{"type":6}']);
+      expect(messages).toEqual(['{}', '{"type":3,"invocationId":"1","error":"Streaming invocations are not supported."}']);
       vi.advanceTimersByTime(15_000);
       await vi.waitUntil(() => messages.length >= 3, { interval: 5 });
       expect(messages[2]).toBe('{"type":6}');

@@ -166,7 +166,7 @@ export class HubHost {
         }
         return;
       case MessageType.Ping:
-        sendRaw(conn, frame({ type: MessageType.Ping }));
+        // A hub server does not answer a client's keep-alive; it sends its own on its timer.
         return;
       case MessageType.Close:
         conn.ws.close(1000);

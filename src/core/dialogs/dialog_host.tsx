@@ -1,4 +1,5 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { ModalRouteContext, routeObserver, type RouteId } from '@/core/navigation/route_observer';
 
 /**
  * The one place where the app's dialogs are mounted. Code anywhere (screens, services, the
@@ -11,6 +12,7 @@ export type CloseDialog<T> = (result?: T) => void;
 interface OpenDialog {
   id: number;
   node: ReactNode;
+  route: RouteId;
   close: (result?: unknown) => void;
 }
 
@@ -30,14 +32,17 @@ function publish(next: readonly OpenDialog[]): void {
 export function showDialog<T = void>(render: (close: CloseDialog<T>) => ReactNode): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
+    const route = routeObserver.newRouteId();
     let closed = false;
     const close = (result?: unknown) => {
       if (closed) return;
       closed = true;
       publish(dialogs.filter((d) => d.id !== id));
+      routeObserver.didPop(route);
       resolve(result as T | undefined);
     };
-    publish([...dialogs, { id, node: render(close as CloseDialog<T>), close }]);
+    publish([...dialogs, { id, node: render(close as CloseDialog<T>), route, close }]);
+    routeObserver.didPush(route);
   });
 }
 
@@ -65,7 +70,9 @@ export function DialogHost() {
   return (
     <>
       {open.map((d) => (
-        <Fragment key={d.id}>{d.node}</Fragment>
+        <ModalRouteContext.Provider key={d.id} value={d.route}>
+          {d.node}
+        </ModalRouteContext.Provider>
       ))}
     </>
   );

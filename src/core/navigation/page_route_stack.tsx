@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, type ReactElement } from 'react';
 import { useInRouterContext, useLocation } from 'react-router';
-import { appStore } from '../state/app_store';
+import { appStore } from '@/core/state/app_store';
 import { getAppRouter } from './app_navigator';
+import { ModalRouteContext, routeObserver, type RouteId } from './route_observer';
 
 /**
  * Pages pushed over the current screen (forms, the configuration screen, the picture pages).
@@ -14,6 +15,8 @@ import { getAppRouter } from './app_navigator';
 interface PushedPage {
   id: number;
   element: ReactElement;
+  /** The page's route for the controls on it that watch what covers them. */
+  route: RouteId;
   resolve: (result: unknown) => void;
   result?: unknown;
 }
@@ -33,8 +36,10 @@ function routeIdOf(state: unknown): number {
 /** Shows `element` over the current screen; resolves with the result it was closed with (undefined by back). */
 export function pushPageRoute<T = unknown>(element: ReactElement): Promise<T | undefined> {
   const id = nextId++;
+  const route = routeObserver.newRouteId();
   return new Promise<T | undefined>((resolve) => {
-    appStore.set(pushedPagesAtom, (pages) => [...pages, { id, element, resolve: resolve as (r: unknown) => void }]);
+    appStore.set(pushedPagesAtom, (pages) => [...pages, { id, element, route, resolve: resolve as (r: unknown) => void }]);
+    routeObserver.didPush(route);
     const router = getAppRouter();
     if (router) {
       const { pathname, search, hash } = router.state.location;
@@ -66,7 +71,10 @@ function closeAbove(id: number): void {
     pushedPagesAtom,
     pages.filter((p) => p.id <= id),
   );
-  for (const p of closing.reverse()) p.resolve(p.result);
+  for (const p of closing.reverse()) {
+    routeObserver.didPop(p.route);
+    p.resolve(p.result);
+  }
 }
 
 /** Closes every pushed page, as when the screen under them goes away. */
@@ -96,7 +104,7 @@ export function PageRouteHost() {
           data-testid="pushed-page"
           sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
         >
-          {p.element}
+          <ModalRouteContext.Provider value={p.route}>{p.element}</ModalRouteContext.Provider>
         </Box>
       ))}
     </>

@@ -4,7 +4,7 @@ import { getUserProfileMenuAccessByMenuCode } from '../session/user_menu_access'
 import { postJson } from '../api/http_client';
 import { isDatalogicDevice, isDataLogicDevice } from '../device/device_identity';
 import { LoginAuditInfo } from '../device/login_audit_info';
-import { openAlertDialog, openConfirmDialog, type ConfirmDialogOptions } from '../dialogs/common_dialogs';
+import type { ConfirmDialogOptions } from '../dialogs/common_dialogs';
 import { decodeJsonMap } from '../json/json_readers';
 import type { ApiResult } from '../models/api_result';
 import { REQUEST_CHANNEL } from '../models/api_request_base';
@@ -32,6 +32,7 @@ import { Preferences } from '../storage/preferences';
 import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
 import { formatNumber, type FormatNumberOptions } from './formatting';
 import { decrypt, encrypt } from './payload_cipher';
+import { loadCommonDialogs } from './load_common_dialogs';
 import { formatDeviceBarcodeType, isQELUnitInteger } from './unit_words';
 
 /** The stored user that `getUserInfo` reads; the app itself never writes it. */
@@ -220,11 +221,11 @@ export class CCommon {
     onConfirm: (close: () => void) => void | Promise<void>,
     options?: ConfirmDialogOptions,
   ): Promise<boolean> {
-    return openConfirmDialog(title, onConfirm, options);
+    return loadCommonDialogs().then((d) => d.openConfirmDialog(title, onConfirm, options));
   }
 
   static alert(title: string, message: string): Promise<void> {
-    return openAlertDialog(title, message);
+    return loadCommonDialogs().then((d) => d.openAlertDialog(title, message));
   }
 
   /**

@@ -3,7 +3,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
 import { enqueueSnackbar, SnackbarContent, SnackbarProvider, type CustomContentProps } from 'notistack';
 import { forwardRef, useEffect, type CSSProperties, type ReactNode } from 'react';
-import { openAlertDialog } from '../dialogs/common_dialogs';
+import { loadCommonDialogs } from './load_common_dialogs';
 
 /**
  * The app's success, error and information messages. They work from anywhere (screens, hubs,
@@ -58,7 +58,7 @@ export const CCNotifiers = {
   },
   /** The alert dialog of `CCommon.alert`. */
   alert(title: string, message: string): Promise<void> {
-    return openAlertDialog(title, message);
+    return loadCommonDialogs().then((d) => d.openAlertDialog(title, message));
   },
 };
 

@@ -36,11 +36,12 @@ afterEach(async () => {
 });
 
 describe('start-up', () => {
-  it('opens the four boxes in order, migrates once, starts the log and shows the splash at "/"', async () => {
+  it('opens the settings and menu-access boxes before the first screen and the cart boxes after it, migrates once, starts the log and shows the splash at "/"', async () => {
     window.history.replaceState(null, '', '/home');
     rendered = await appMain(root, composeApp());
-    expect(opened).toEqual(['PrefGeneralSettings', 'PrefUserAccessCache', 'prefStoreOrderCache', 'prefScanInCartCache']);
-    expect(Object.values(BoxNames).every(isBoxOpen)).toBe(true);
+    expect(opened).toEqual(['PrefGeneralSettings', 'PrefUserAccessCache']);
+    await vi.waitFor(() => expect(opened).toEqual(['PrefGeneralSettings', 'PrefUserAccessCache', 'prefStoreOrderCache', 'prefScanInCartCache']));
+    await vi.waitFor(() => expect(Object.values(BoxNames).every(isBoxOpen)).toBe(true));
     expect(getBox(BoxNames.generalSettings).get('hubEndpointMigration_20261112')).toBe(true);
     expect(String(vi.mocked(console.log).mock.calls[0][0])).toMatch(/^Firebase init failed; continuing without Crashlytics: /);
     expect(getAppRouter()?.state.location.pathname).toBe('/');

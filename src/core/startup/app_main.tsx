@@ -19,13 +19,27 @@ import { loadConfig } from './load_config';
 import { MyApp } from './my_app';
 import { NativeSplash } from './native_splash';
 
-/** Opened in this order before anything reads them. */
-export const STARTUP_BOXES = [
-  BoxNames.generalSettings,
-  BoxNames.userAccessCache,
-  BoxNames.storeOrderCache,
-  BoxNames.scanInCartCache,
-] as const;
+/** Opened in this order before anything reads them: the first screens read them synchronously. */
+export const STARTUP_BOXES = [BoxNames.generalSettings, BoxNames.userAccessCache] as const;
+
+/**
+ * Carts and caches, which may be large: loaded after the first paint, each in one read, so a
+ * big stored cart does not hold up every start. Whoever needs one earlier opens it itself
+ * (`openBox` shares the load in flight).
+ */
+export const DEFERRED_BOXES = [BoxNames.storeOrderCache, BoxNames.scanInCartCache] as const;
+
+function afterFirstPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+function openDeferredBoxes(): void {
+  for (const name of DEFERRED_BOXES) {
+    // A failure is the reader's to handle when it opens the box; here it is only logged.
+    openBox(name).catch((e: unknown) => AppLogger.error('Storage', `Could not load ${name}: ${String(e)}`));
+  }
+}
 
 /** localStorage needs no loading; reading it once makes a blocked store fail here, at start. */
 async function loadPreferences(): Promise<void> {
@@ -66,6 +80,7 @@ export async function appMain(rootElement: HTMLElement, root: AppRoot): Promise<
       </Provider>
     </StrictMode>,
   );
+  afterFirstPaint(openDeferredBoxes);
   return reactRoot;
 }
 

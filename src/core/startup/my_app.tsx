@@ -14,6 +14,7 @@ import { EndpointCheckContext, fetchEndpointCheck } from './endpoint_check';
 import { reportZoneError } from './error_routing';
 import { installForegroundReaction } from './foreground_reaction';
 import { installHubListeners } from './hub_listeners';
+import { NativeSplash } from './native_splash';
 
 /**
  * The app root. It lives as long as the page: the hub listeners, the push tap hook and the
@@ -37,6 +38,10 @@ export function MyApp({ router }: { router: AppRouterInstance }) {
   }, []);
 
   useEffect(() => installForegroundReaction(), []);
+
+  // The splash screen replaces the static first frame itself; any other first screen (an
+  // error view) must not stay under it.
+  useEffect(() => NativeSplash.remove(), []);
 
   return (
     <AppThemeProvider>

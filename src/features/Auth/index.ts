@@ -2,3 +2,4 @@
 export { LoginAuthFacade } from './Data/Facade/login_auth_facade';
 export { avatarUrlOf, useUserProfileImages } from './Data/Provider/user_profile_images_provider';
 export { UserProfilePage } from './Presentation/Screens/user_profile_page';
+export { UserAvatarUrl } from './Utils/user_avatar_url';

@@ -10,7 +10,7 @@ import { canViewMenu } from '@/core/navigation/menu_rights';
 import { indexOfPage, isPageOf, type PageObject } from '@/core/navigation/page_identity';
 import { CCommon } from '@/core/qel_common/c_common';
 import { invalidate, type AppStore } from '@/core/state/app_store';
-import { BoxNames, getBox, isBoxOpen } from '@/core/storage/key_value_box';
+import { BoxNames, getBox, isBoxOpen, openBox } from '@/core/storage/key_value_box';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { ClientsList } from '../ManageClients';
 import {
@@ -74,7 +74,9 @@ function leaveOrderEditUnless(page: PageObject | undefined, store: AppStore): vo
   if (isPageOf(page, StoreOrderViewProduct, StoreOrderProductSearch, StoreOrderAddNew)) return;
   store.set(editingOrderProvider, null);
   const key = orderEditCacheKey(CCommon.currentUser?.ID ?? 0);
+  // The cart box loads after the first paint; when it is not loaded yet, the key goes once it is.
   if (isBoxOpen(BoxNames.storeOrderCache)) void getBox(BoxNames.storeOrderCache).delete(key);
+  else void openBox(BoxNames.storeOrderCache).then((box) => box.delete(key));
   invalidate(qelOrderSessionRefresh, store);
 }
 

@@ -14,28 +14,31 @@ export interface HandheldPlatform {
   batteryInfo(): Promise<Record<string, unknown> | null>;
 }
 
-interface HandheldBridge {
+export interface HandheldBridge {
   manufacturer?: unknown;
   getBattery?: () => unknown;
+  /** A method call on one of the native side's method channels; may answer a Promise. */
+  invokeMethod?: (channel: string, method: string) => unknown;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function bridge(): HandheldBridge | null {
+/** The injected bridge object, or null in a plain browser. */
+export function handheldBridge(): HandheldBridge | null {
   const candidate: unknown = (globalThis as Record<string, unknown>)[HANDHELD_BRIDGE_NAME];
   return isMap(candidate) ? (candidate as HandheldBridge) : null;
 }
 
 export class BrowserHandheldPlatform implements HandheldPlatform {
   manufacturer(): string | null {
-    const name = bridge()?.manufacturer;
+    const name = handheldBridge()?.manufacturer;
     return typeof name === 'string' ? name : null;
   }
 
   async batteryInfo(): Promise<Record<string, unknown> | null> {
-    const read = bridge()?.getBattery;
+    const read = handheldBridge()?.getBattery;
     if (typeof read !== 'function') return null;
     const map: unknown = await read();
     return isMap(map) ? { ...map } : null;

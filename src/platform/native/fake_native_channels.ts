@@ -1,4 +1,4 @@
-import type { LocalNotification, NativeChannels } from './native_channels';
+import type { BarcodeEventChannel, BarcodeManagerMethod, LocalNotification, NativeChannels } from './native_channels';
 
 type Answer<T> = T | Error;
 
@@ -15,7 +15,10 @@ export class FakeNativeChannels implements NativeChannels {
   installAnswer: Answer<void> = undefined;
   readonly shown: LocalNotification[] = [];
   readonly installed: string[] = [];
+  /** The barcode manager's method calls, in order. */
+  readonly barcodeCalls: BarcodeManagerMethod[] = [];
   private readonly batteryListeners = new Set<() => void>();
+  private readonly channelListeners = new Set<{ channel: BarcodeEventChannel; onEvent: (e: unknown) => void; onError: (e: unknown) => void }>();
 
   getSerial(): Promise<string | null> {
     return answer(this.serial);
@@ -31,6 +34,31 @@ export class FakeNativeChannels implements NativeChannels {
 
   checkCompatibility(): Promise<string> {
     return answer(this.compatibility);
+  }
+
+  invokeBarcodeManager(method: BarcodeManagerMethod): Promise<void> {
+    this.barcodeCalls.push(method);
+    return Promise.resolve();
+  }
+
+  listenBarcodeChannel(channel: BarcodeEventChannel, onEvent: (e: unknown) => void, onError: (e: unknown) => void): () => void {
+    const entry = { channel, onEvent, onError };
+    this.channelListeners.add(entry);
+    return () => this.channelListeners.delete(entry);
+  }
+
+  /** Delivers one event on a scan engine channel. */
+  emitBarcodeEvent(channel: BarcodeEventChannel, event: unknown = null): void {
+    for (const l of [...this.channelListeners]) if (l.channel === channel) l.onEvent(event);
+  }
+
+  emitBarcodeError(channel: BarcodeEventChannel, error: unknown): void {
+    for (const l of [...this.channelListeners]) if (l.channel === channel) l.onError(error);
+  }
+
+  /** How many listeners a channel has (a cancelled subscription leaves none behind). */
+  listenerCount(channel: BarcodeEventChannel): number {
+    return [...this.channelListeners].filter((l) => l.channel === channel).length;
   }
 
   onBatteryChanged(listener: () => void): () => void {

@@ -60,3 +60,39 @@ describe('BrowserNativeChannels', () => {
     if (shown) expect(ctor).toHaveBeenCalledWith('Alert', { body: 'Cooler 2 too warm', tag: 'm1' });
   });
 });
+
+describe('the scan engine through the hand-held bridge', () => {
+  const native = new BrowserNativeChannels();
+  const w = globalThis as Record<string, unknown>;
+
+  afterEach(() => {
+    delete w.VornalixHandheld;
+  });
+
+  it('asks the bridge for compatibility and sends the trigger methods on the barcode manager channel', async () => {
+    const calls: string[] = [];
+    w.VornalixHandheld = { invokeMethod: (channel: string, method: string) => (calls.push(`${channel} ${method}`), method === 'checkCompatibility' ? 'SUPPORTED' : null) };
+    expect(await native.checkCompatibility()).toBe('SUPPORTED');
+    await native.invokeBarcodeManager('startTrigger');
+    await native.invokeBarcodeManager('stopTrigger');
+    expect(calls).toEqual([
+      'app.channel.method/barcodemanager checkCompatibility',
+      'app.channel.method/barcodemanager startTrigger',
+      'app.channel.method/barcodemanager stopTrigger',
+    ]);
+  });
+
+  it('delivers the window events of its own channel only, until cancelled', () => {
+    const events: unknown[] = [];
+    const errors: unknown[] = [];
+    const cancel = native.listenBarcodeChannel('app.channel.event.barcode_listener', (e) => events.push(e), (e) => errors.push(e));
+    const send = (type: string, detail: unknown) => window.dispatchEvent(new CustomEvent(type, { detail }));
+    send('vornalix:channel-event', { channel: 'app.channel.event.barcode_listener', event: '{"code":"x"}' });
+    send('vornalix:channel-event', { channel: 'app.channel.event.barcode_start_listener', event: null });
+    send('vornalix:channel-error', { channel: 'app.channel.event.barcode_listener', error: 'gone' });
+    cancel();
+    send('vornalix:channel-event', { channel: 'app.channel.event.barcode_listener', event: 'late' });
+    expect(events).toEqual(['{"code":"x"}']);
+    expect(errors).toEqual(['gone']);
+  });
+});

@@ -1,5 +1,6 @@
-import { MESSAGING_SW_SCOPE } from '../push/messaging_worker_location';
-import { readBatteryStatus, watchBatteryStatus } from '../battery/battery_status';
+import { MESSAGING_SW_SCOPE } from '@/platform/push/messaging_worker_location';
+import { readBatteryStatus, watchBatteryStatus } from '@/platform/battery/battery_status';
+import { handheldBridge } from '@/platform/handheld/handheld_platform';
 
 /** The browser's answer to a package hand-over: updates come from the deployment instead. */
 export const DEPLOYMENT_UPDATES_MESSAGE = 'This installation takes its updates from its deployment.';
@@ -22,6 +23,30 @@ export class PlatformError extends Error {
   }
 }
 
+/** The hand-held scan engine's channels. */
+export const BarcodeChannels = {
+  method: 'app.channel.method/barcodemanager',
+  scans: 'app.channel.event.barcode_listener',
+  started: 'app.channel.event.barcode_start_listener',
+  stopped: 'app.channel.event.barcode_stop_listener',
+} as const;
+
+export type BarcodeEventChannel = typeof BarcodeChannels.scans | typeof BarcodeChannels.started | typeof BarcodeChannels.stopped;
+export type BarcodeManagerMethod = 'startTrigger' | 'stopTrigger';
+
+/**
+ * How the hand-held's native side reaches the page: it dispatches these window events, whose
+ * `detail` names the channel and carries the event (or the stream's error).
+ */
+export const CHANNEL_EVENT = 'vornalix:channel-event';
+export const CHANNEL_ERROR = 'vornalix:channel-error';
+
+export interface ChannelEventDetail {
+  channel: string;
+  event?: unknown;
+  error?: unknown;
+}
+
 export interface LocalNotification {
   messageId?: string | null;
   title?: string | null;
@@ -37,6 +62,10 @@ export interface NativeChannels {
   getBattery(): Promise<Record<string, unknown> | null>;
   /** "barcodemanager/checkCompatibility": "SUPPORTED" when there is a hardware barcode reader. */
   checkCompatibility(): Promise<string>;
+  /** "barcodemanager/startTrigger" and "stopTrigger"; the answers are not used. */
+  invokeBarcodeManager(method: BarcodeManagerMethod): Promise<void>;
+  /** Listens to one of the scan engine's event streams; answers the cancel. */
+  listenBarcodeChannel(channel: BarcodeEventChannel, onEvent: (event: unknown) => void, onError: (error: unknown) => void): () => void;
   /** "battery_changed" events; answers the unsubscribe. */
   onBatteryChanged(listener: () => void): () => void;
   /** "alertnotifications/show". */
@@ -61,7 +90,36 @@ export class BrowserNativeChannels implements NativeChannels {
   }
 
   async checkCompatibility(): Promise<string> {
-    return 'NOT_SUPPORTED';
+    const invoke = handheldBridge()?.invokeMethod;
+    if (typeof invoke !== 'function') return 'NOT_SUPPORTED';
+    return String(await invoke(BarcodeChannels.method, 'checkCompatibility'));
+  }
+
+  async invokeBarcodeManager(method: BarcodeManagerMethod): Promise<void> {
+    const invoke = handheldBridge()?.invokeMethod;
+    if (typeof invoke !== 'function') throw new PlatformError(PLATFORM_UNSUPPORTED, 'No scan engine on this device.');
+    await invoke(BarcodeChannels.method, method);
+  }
+
+  listenBarcodeChannel(channel: BarcodeEventChannel, onEvent: (event: unknown) => void, onError: (error: unknown) => void): () => void {
+    const detailOf = (e: Event): ChannelEventDetail | null => {
+      const detail: unknown = (e as CustomEvent<unknown>).detail;
+      return typeof detail === 'object' && detail !== null && (detail as ChannelEventDetail).channel === channel ? (detail as ChannelEventDetail) : null;
+    };
+    const onChannelEvent = (e: Event) => {
+      const d = detailOf(e);
+      if (d) onEvent(d.event);
+    };
+    const onChannelError = (e: Event) => {
+      const d = detailOf(e);
+      if (d) onError(d.error);
+    };
+    globalThis.addEventListener?.(CHANNEL_EVENT, onChannelEvent);
+    globalThis.addEventListener?.(CHANNEL_ERROR, onChannelError);
+    return () => {
+      globalThis.removeEventListener?.(CHANNEL_EVENT, onChannelEvent);
+      globalThis.removeEventListener?.(CHANNEL_ERROR, onChannelError);
+    };
   }
 
   onBatteryChanged(listener: () => void): () => void {

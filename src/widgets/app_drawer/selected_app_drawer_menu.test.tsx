@@ -1,6 +1,6 @@
 import { pageListMainMenu } from '@/core/navigation/page_list_main_menu';
 import { appStore } from '@/core/state/app_store';
-import { BoxNames, getBox } from '@/core/storage/key_value_box';
+import { BoxNames, closeBox, getBox, isBoxOpen, openBox } from '@/core/storage/key_value_box';
 import { BarCodeScanPage } from '@/features/Home/Presentation/Screens/bar_code_scan_page';
 import { HomePage } from '@/features/Home/Presentation/Screens/home_page';
 import { TagScannerPage } from '@/features/Carcass';
@@ -144,6 +144,18 @@ describe('order edit', () => {
     expect(appStore.get(editingOrderProvider)).toBeNull();
     expect(getBox(BoxNames.storeOrderCache).has(editKey(2))).toBe(false);
     expect(appStore.get(qelOrderSessionRefresh)).toBe(cartBefore + 1);
+  });
+
+  it('deletes the key also when the cart box has not been loaded yet (it loads after the first paint)', async () => {
+    await startEdit(2);
+    await closeBox(BoxNames.storeOrderCache);
+    await menu.moveToWidget(<StoreOrderMain />);
+    expect(appStore.get(editingOrderProvider)).toBeNull();
+    await vi.waitFor(() => expect(isBoxOpen(BoxNames.storeOrderCache)).toBe(true));
+    await getBox(BoxNames.storeOrderCache).flush();
+    await closeBox(BoxNames.storeOrderCache);
+    // As stored, not only in the mirror.
+    expect((await openBox(BoxNames.storeOrderCache)).has(editKey(2))).toBe(false);
   });
 
   it('deletes the key of user 0 when nobody is signed in', async () => {

@@ -29,8 +29,31 @@ function interval(frames: Keyframes, from: number, to: number): string {
   return `${frames} ${Math.round((to - from) * run)}ms ${EASE_OUT} ${Math.round(from * run)}ms both`;
 }
 
-/** The splash's brand picture; every animation starts when its phase is reached. */
-export function SplashBrand({ phase }: { phase: SplashPhase }) {
+/** The logo's last frame, as the static first frame in index.html draws it. */
+function StaticLogo({ size }: { size: number }) {
+  return (
+    <Box data-testid="qel-logo" sx={{ display: 'inline-flex', justifyContent: 'center', alignItems: 'flex-start', height: size, overflow: 'hidden' }}>
+      <svg viewBox="0 0 200 250" style={{ display: 'block', height: size / 0.8, width: (size / 0.8) * 0.8 }} role="img" aria-label="Vornalix">
+        <defs>
+          <linearGradient id="splash-logo-face" x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" stopColor="#2c3e50" />
+            <stop offset="1" stopColor="#1b2a3b" />
+          </linearGradient>
+        </defs>
+        <polygon points="100,12 176,56 176,144 100,188 24,144 24,56" fill="url(#splash-logo-face)" stroke="#ffffff" strokeWidth="6" strokeLinejoin="round" />
+        <path d="M62 64 H84 L100 112 L116 64 H138 L110 140 H90 Z" fill="#ffffff" />
+        <rect x="78" y="150" width="44" height="6" rx="3" fill="#c0392b" />
+      </svg>
+    </Box>
+  );
+}
+
+/**
+ * The splash's brand picture; every animation starts when its phase is reached. `prepainted`:
+ * the static first frame (logo, name, maker) was on screen already, so those stay as they are
+ * instead of entering again; the rest keeps its phases.
+ */
+export function SplashBrand({ phase, prepainted = false }: { phase: SplashPhase; prepainted?: boolean }) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const secondary = theme.palette.secondary.main;
@@ -58,11 +81,17 @@ export function SplashBrand({ phase }: { phase: SplashPhase }) {
       <Box sx={{ position: 'absolute', width: 300, height: 300, bottom: -90, left: -110, borderRadius: '50%', border: `1px solid ${alpha('#fff', 0.05)}`, background: alpha('#fff', 0.02) }} />
 
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2.5, px: 3 }}>
-        <Box sx={logoOn ? { animation: `${fade} ${SplashTimings.logoMs}ms ${EASE_OUT} both` } : hidden}>
-          <Box sx={logoOn ? { animation: `${scaleIn} ${SplashTimings.logoMs}ms ${EASE_OUT_BACK} both` } : undefined}>
-            {logoOn && <QelLogoAnimation size={120} />}
+        {prepainted ? (
+          <Box>
+            <StaticLogo size={120} />
           </Box>
-        </Box>
+        ) : (
+          <Box sx={logoOn ? { animation: `${fade} ${SplashTimings.logoMs}ms ${EASE_OUT} both` } : hidden}>
+            <Box sx={logoOn ? { animation: `${scaleIn} ${SplashTimings.logoMs}ms ${EASE_OUT_BACK} both` } : undefined}>
+              {logoOn && <QelLogoAnimation size={120} />}
+            </Box>
+          </Box>
+        )}
 
         <Box
           sx={{
@@ -82,12 +111,12 @@ export function SplashBrand({ phase }: { phase: SplashPhase }) {
 
         <Box
           component="h1"
-          sx={{ m: 0, fontFamily: SPLASH_FONT, fontWeight: 700, fontSize: 46, letterSpacing: '0.32em', pl: '0.32em', lineHeight: 1, ...(staggerOn ? { animation: interval(nameIn, 0.3, 0.7) } : hidden) }}
+          sx={{ m: 0, fontFamily: SPLASH_FONT, fontWeight: 700, fontSize: 46, letterSpacing: '0.32em', pl: '0.32em', lineHeight: 1, ...(prepainted ? {} : staggerOn ? { animation: interval(nameIn, 0.3, 0.7) } : hidden) }}
         >
           VORNALIX
         </Box>
         <Box
-          sx={{ fontFamily: SPLASH_FONT, fontWeight: 600, fontSize: 16, letterSpacing: '0.5em', pl: '0.5em', color: alpha('#fff', 0.75), ...(staggerOn ? { animation: interval(taglineIn, 0.55, 0.95) } : hidden) }}
+          sx={{ fontFamily: SPLASH_FONT, fontWeight: 600, fontSize: 16, letterSpacing: '0.5em', pl: '0.5em', lineHeight: 1.5, color: alpha('#fff', 0.75), ...(prepainted ? {} : staggerOn ? { animation: interval(taglineIn, 0.55, 0.95) } : hidden) }}
         >
           CORVATT
         </Box>

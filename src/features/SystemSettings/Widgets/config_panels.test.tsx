@@ -68,12 +68,13 @@ describe('AdvancedConfigPanel', () => {
     withHosts(<AdvancedConfigPanel />);
     expect(screen.queryByText('Session')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Clear Cache' }));
-    const dialog = screen.getByRole('dialog');
+    // The dialogs' code loads when the first one opens.
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Clear Image Cache')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(clear).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Clear Cache' }));
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Clear Cache' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear Cache' }));
     expect(clear).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Image cache cleared.')).toBeInTheDocument();
   });

@@ -21,7 +21,7 @@ import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { imageCache } from '@/platform/image_cache/image_cache';
 import { useCachedImage } from '@/platform/image_cache/use_cached_image';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
-import { QELImageUpload } from '@/features/ImageUpload';
+import { QELImageUpload } from '@/widgets/Images/qel_image_upload';
 import { MAX_PROFILE_IMAGES, UserProfileImagesFamily, useUserProfileImages } from '@/features/Auth/Data/Provider/user_profile_images_provider';
 import { UserProfileImageModel } from '@/features/Auth/Model/user_profile_image_model';
 

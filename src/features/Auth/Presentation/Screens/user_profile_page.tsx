@@ -17,10 +17,10 @@ import { AppDrawerMenus } from '@/core/navigation/app_drawer_menus';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
-import { VXImageFromUrl } from '@/widgets/images/vx_image_from_url';
+import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { avatarUrlOf, useUserProfileImages } from '@/features/Auth/Data/Provider/user_profile_images_provider';
-import imageBackground from '../assets/imgbg.jpg';
+import imageBackground from '@/features/Auth/Presentation/assets/imgbg.jpg';
 import { ChangePinPage } from './change_pin_page';
 import { UserProfileImageManagePage } from './user_profile_image_manage_page';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { CCommon } from '@/core/qel_common/c_common';
-import { DecodeButton } from '@/widgets/barcode/decode_button';
-import { ListenerBarcodeReader } from '@/widgets/barcode/listener_barcode_reader';
+import { DecodeButton } from '@/core/barcode/decode_button';
+import { ListenerBarcodeReader } from '@/core/barcode/listener_barcode_reader';
 
 export const SCANNER_SUPPORTED = 'SUPPORTED';
 
@@ -32,7 +32,7 @@ export function BarCodeScanPage() {
       {status === SCANNER_SUPPORTED && (
         <>
           <DecodeButton />
-          <ListenerBarcodeReader onScan={() => undefined} />
+          <ListenerBarcodeReader onScanned={() => undefined} />
         </>
       )}
     </Box>

@@ -28,6 +28,7 @@ export function SplashScreen() {
   const navigate = useNavigate();
   const [phase, setPhase] = useState<SplashPhase>('start');
   const [alreadyShown] = useState(() => splashFinished);
+  const [prepainted] = useState(() => NativeSplash.isShowing());
   useAutoDispose(appUpdateControllerProvider);
 
   useEffect(() => {
@@ -67,5 +68,5 @@ export function SplashScreen() {
   }, [alreadyShown, endpointCheck, navigate]);
 
   if (alreadyShown) return <Navigate to={AppRoutes.login} replace />;
-  return <SplashBrand phase={phase} />;
+  return <SplashBrand phase={phase} prepainted={prepainted} />;
 }

@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCachedImage } from '@/platform/image_cache/use_cached_image';
+
+export const NO_IMAGE_ASSET = `${import.meta.env.BASE_URL}assets/images/noimage.jpg`;
+export const BROKEN_IMAGE_ASSET = `${import.meta.env.BASE_URL}assets/images/brokenimage.jpg`;
+
+export interface VXImageFromUrlProps {
+  url: string | null | undefined;
+  alt?: string;
+  /** How the picture fills its box; fitted inside by default. */
+  fit?: 'contain' | 'cover';
+  /** A smaller spinner for small boxes. */
+  spinnerSize?: number;
+}
+
+/** A picture at an address through the network image cache; the no-picture and broken-picture assets stand in. */
+export function VXImageFromUrl({ url, alt = '', fit = 'contain', spinnerSize = 20 }: VXImageFromUrlProps) {
+  const image = useCachedImage(url);
+  const picture = (src: string, testId?: string) => (
+    <Box component="img" src={src} alt={alt} data-testid={testId} draggable={false} sx={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }} />
+  );
+  switch (image.status) {
+    case 'ready':
+      return picture(image.src);
+    case 'loading':
+      return (
+        <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress size={spinnerSize} aria-label="Loading picture" />
+        </Box>
+      );
+    case 'error':
+      return picture(BROKEN_IMAGE_ASSET, 'image-broken');
+    case 'none':
+      return picture(NO_IMAGE_ASSET, 'image-none');
+  }
+}
