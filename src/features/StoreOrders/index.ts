@@ -33,3 +33,4 @@ export * from './Utils/cart_availability';
 export * from './Utils/fresh_sausage_rules';
 export { resetForCustomerType, withCarcassBuildRows } from './Utils/cart_lines';
 export { selectedStoreOrderPage } from './Data/Provider/selected_store_order_page';
+export { clearLeftoverOrderEdits } from './Data/Provider/order_edit_leftovers';

@@ -140,6 +140,11 @@ export class LoginAuthFacade {
     const rows = await this.getUserProfileMenuAccess(user.ProfileCode);
     await this._refreshMenuCategorySequence();
     await refillUserAccessCache(user, rows);
+    // No order edit outlives a restart: left-over edit carts go before anybody can open them.
+    // A box that cannot be opened shows its carts to nobody either.
+    await import('@/features/StoreOrders')
+      .then((m) => m.clearLeftoverOrderEdits())
+      .catch((error: unknown) => AppLogger.error(TAG, 'Left-over order edits could not be deleted', describeForLog(error)));
 
     if (isShown(screen)) {
       // The shell is a chunk of its own; the sign-in screens load without it.
