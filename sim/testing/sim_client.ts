@@ -112,18 +112,3 @@ export async function callProcedure(sim: TestSim, procedure: string, params: obj
   if (res.status !== 200) throw new Error(`${procedure}: HTTP ${res.status} ${res.text}`);
   return JSON.parse(res.text) as SimEnvelopeJson;
 }
-
-/** The browser's fetch, over a connection that trusts exactly the simulator's certificate. */
-export function trustingFetch(ca: string) {
-  return async (input: string | URL | Request, init: RequestInit = {}) => {
-    const res = await httpRequest(ca, String(input), {
-      method: init.method,
-      body: typeof init.body === 'string' ? init.body : undefined,
-      headers: init.headers as Record<string, string>,
-      signal: init.signal ?? undefined,
-    });
-    const headers = new Headers();
-    for (const [k, v] of Object.entries(res.headers)) if (typeof v === 'string') headers.set(k, v);
-    return new Response(res.status === 204 ? null : res.text, { status: res.status, headers });
-  };
-}

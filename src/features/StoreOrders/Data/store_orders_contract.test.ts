@@ -1,7 +1,7 @@
 // The service contract of store orders against a started simulator: the app's own service,
 // facade and fulfilment calls, through the real request client, with only the browser's
 // network stack replaced by one that trusts the simulator's certificate.
-import { startTestSim, trustingFetch, type TestSim } from '../../../../sim/testing/sim_client';
+import { startTestSim, httpRequest, type TestSim } from '../../../../sim/testing/sim_client';
 import { decodeJsonArray, decodeJsonMap } from '@/core/json/json_readers';
 import { ApiResult } from '@/core/models/api_result';
 import { ApiReturnString } from '@/core/models/api_return_string';
@@ -37,6 +37,21 @@ interface LoggedCall {
 
 let sim: TestSim;
 const facade = new QelStoreFacade(QelStoresService);
+
+/** The browser's fetch, over a connection that trusts exactly the simulator's certificate. */
+function trustingFetch(ca: string) {
+  return async (input: string | URL | Request, init: RequestInit = {}) => {
+    const res = await httpRequest(ca, String(input), {
+      method: init.method,
+      body: typeof init.body === 'string' ? init.body : undefined,
+      headers: init.headers as Record<string, string>,
+      signal: init.signal ?? undefined,
+    });
+    const headers = new Headers();
+    for (const [k, v] of Object.entries(res.headers)) if (typeof v === 'string') headers.set(k, v);
+    return new Response(res.status === 204 ? null : res.text, { status: res.status, headers });
+  };
+}
 
 async function calls(): Promise<LoggedCall[]> {
   return (await sim.control<{ calls: LoggedCall[] }>('calls')).calls.filter((c) => c.procedure);

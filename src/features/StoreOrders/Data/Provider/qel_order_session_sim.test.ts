@@ -1,46 +1,25 @@
 // The cart against a started simulator, over the real request client and fake-indexeddb.
-import { startTestSim, trustingFetch, type TestSim } from '../../../../../sim/testing/sim_client';
-import { decodeJsonArray, decodeJsonMap } from '@/core/json/json_readers';
+import { decodeJsonArray } from '@/core/json/json_readers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { createStore } from 'jotai';
-import { BoxNames, closeBox, deleteBox, getBox, openBox } from '@/core/storage/key_value_box';
-import { FakeGeolocation } from '@/platform/location/fake_geolocation';
-import { setGeolocationPlatform } from '@/platform/location/geolocation';
+import { BoxNames, getBox, openBox } from '@/core/storage/key_value_box';
 import { QelOrderModel } from '../../Model/qel_order_model';
 import { QELStoreProductModel } from '../../Model/qel_store_product_model';
 import { splitCartForSubmission } from '../../Utils/cart_availability';
 import { QelStoresService } from '../Service/qel_stores_service';
+import { startContractSim, unpack } from '../../testing/contract_sim';
 import { QelOrderSession } from './qel_order_session';
 
 const KILGARTH_CLERK = 12;
 const NEW_KEY = `user_order_${KILGARTH_CLERK}`;
 const EDIT_KEY = `user_order_edit_${KILGARTH_CLERK}`;
 
-let sim: TestSim;
-
-beforeAll(async () => {
-  sim = await startTestSim();
-  vi.stubGlobal('fetch', trustingFetch(sim.cert));
-  const settings = await openBox(BoxNames.generalSettings);
-  await settings.put('endpointIpAddress', `localhost:${sim.port}`);
-  await settings.put('endpointPath', '/MobileApi/api');
-  const geo = new FakeGeolocation();
-  geo.permission = 'deniedForever';
-  setGeolocationPlatform(geo);
-});
-
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  setGeolocationPlatform(null);
-  await closeBox(BoxNames.generalSettings);
-  await deleteBox(BoxNames.generalSettings);
-  await sim.close();
-});
+const contract = startContractSim();
 
 beforeEach(async () => {
   CCommon.currentUser = { ...UserInfoModel.empty(), ID: KILGARTH_CLERK, EmployeeID: '2012' };
-  await sim.control('reset', { referenceDay: '2026-05-13' });
+  await contract.sim.control('reset', { referenceDay: '2026-05-13' });
   await openBox(BoxNames.storeOrderCache);
   await getBox(BoxNames.storeOrderCache).clear();
 });
@@ -53,10 +32,7 @@ async function kilgarthCart(): Promise<QelOrderSession> {
 }
 
 async function savedOrders(): Promise<Record<string, unknown>[]> {
-  const { calls } = await sim.control<{ calls: { procedure?: string; body: string }[] }>('calls');
-  return calls
-    .filter((c) => c.procedure === 'dbo.sp_qel_orders_New_Save')
-    .map((c) => decodeJsonMap(decodeJsonMap((decodeJsonMap(c.body).paramValue as string[])[0]).JSONString as string));
+  return (await contract.calls()).filter((c) => c.procedure === 'dbo.sp_qel_orders_New_Save').map((c) => unpack(c).params);
 }
 
 const line = (over: Partial<QELStoreProductModel>) => ({ ...QELStoreProductModel.empty(), id: 1003, name: 'Striploin', ...over });
