@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type Sim } from './fixtures';
+import { passSplash, procedureParams, putBoxEntries, seedEndpoint } from './helpers';
+
+const CART_BOX = 'prefStoreOrderCache';
+const DATES = 'dbo.sp_qel_order_getAllowedShipDate';
+const KILGARTH_CLERK = { employee: '2012', pin: '4012', id: 12 };
+const CUSTOMER_CLERK = { employee: '2013', pin: '4013', id: 13 };
+
+async function signIn(page: Page, sim: Sim, user: { employee: string; pin: string }, width = 1366): Promise<void> {
+  await page.setViewportSize({ width, height: 900 });
+  await page.clock.install();
+  await seedEndpoint(page, sim);
+  await page.goto('/');
+  await enterPin(page, user);
+}
+
+/** Passes the splash and signs in on the sign-in screen. */
+async function enterPin(page: Page, user: { employee: string; pin: string }): Promise<void> {
+  await passSplash(page);
+  await page.getByLabel('Employee ID').fill(user.employee);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.clock.runFor(600);
+  await page.getByLabel('PIN').pressSequentially(user.pin);
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** From the store-orders hub, "New Order" opens the cart. */
+async function openNewOrder(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'New Order' }).click();
+  await expect(page.getByTestId('cart-summary')).toBeVisible();
+}
+
+/** The plain values of the cart box, read in the page. */
+async function readCartBox(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async (box) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(box);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const out: Record<string, unknown> = {};
+    if (!db.objectStoreNames.contains('entries')) return out;
+    await new Promise<void>((resolve, reject) => {
+      const cursor = db.transaction('entries').objectStore('entries').openCursor();
+      cursor.onsuccess = () => {
+        const c = cursor.result;
+        if (!c) return resolve();
+        out[String(c.key)] = (c.value as { v?: unknown }).v;
+        c.continue();
+      };
+      cursor.onerror = () => reject(cursor.error);
+    });
+    db.close();
+    return out;
+  }, CART_BOX);
+}
+
+async function storedCart(page: Page, userId: number): Promise<Record<string, unknown>> {
+  let text: unknown;
+  await expect.poll(async () => (text = (await readCartBox(page))[`user_order_${userId}`]) !== undefined).toBe(true);
+  return JSON.parse(text as string) as Record<string, unknown>;
+}
+
+const localToday = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+
+test.describe('the cart', () => {
+  test('"New Order" asks the short dates request first, then the full one, and stores a store cart', async ({ page, sim }) => {
+    await signIn(page, sim, KILGARTH_CLERK);
+    await openNewOrder(page);
+    await expect(page.getByTestId('cart-summary')).toContainText('Zarurev Ezevi Store');
+    const today = await localToday(page);
+    await expect.poll(async () => procedureParams(await sim.calls(), DATES).length).toBe(2);
+    const [short, full] = procedureParams(await sim.calls(), DATES);
+    expect(JSON.stringify(short)).toBe(JSON.stringify({ OrderInputDate: today, customertypeId: 1, zarurevezevistoreId: 0 }));
+    expect(Object.keys(full)).toEqual(['OrderInputDate', 'customertypeId', 'zarurevezevistoreId', 'shipMethodId', 'orderTypeId']);
+    const cart = await storedCart(page, KILGARTH_CLERK.id);
+    expect(cart).toMatchObject({ customerTypeId: 1, selectedInventories: ['4'] });
+    await page.screenshot({ path: test.info().outputPath('new-order-1366.png') });
+  });
+
+  test('a stored customer cart of a user without the customer right gives way to an empty store cart', async ({ page, sim }) => {
+    await signIn(page, sim, KILGARTH_CLERK);
+    await openNewOrder(page);
+    const cart = await storedCart(page, KILGARTH_CLERK.id);
+    const line = { ...(cart.products as unknown[])[0], id: 1003 };
+    await putBoxEntries(page, CART_BOX, [[`user_order_${KILGARTH_CLERK.id}`, JSON.stringify({ ...cart, customerTypeId: 2, selectedInventories: ['0'], products: [line] })]]);
+    await page.reload();
+    await enterPin(page, KILGARTH_CLERK);
+    await openNewOrder(page);
+    await expect(page.getByTestId('cart-summary')).toContainText('Zarurev Ezevi Store');
+    await expect(page.getByTestId('cart-line-count')).toHaveText('0');
+    await expect.poll(async () => JSON.parse((await readCartBox(page))[`user_order_${KILGARTH_CLERK.id}`] as string).customerTypeId).toBe(1);
+  });
+});
