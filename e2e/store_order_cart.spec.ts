@@ -88,7 +88,7 @@ test.describe('the cart', () => {
     await signIn(page, sim, KILGARTH_CLERK);
     await openNewOrder(page);
     const cart = await storedCart(page, KILGARTH_CLERK.id);
-    const line = { ...(cart.products as unknown[])[0], id: 1003 };
+    const line = { id: 1003, name: 'Striploin', orderUUID: '6f1c2a8e-4a63-4c1e-9a52-0c8f6a6b1d09', enteredQuantity: 1 };
     await putBoxEntries(page, CART_BOX, [[`user_order_${KILGARTH_CLERK.id}`, JSON.stringify({ ...cart, customerTypeId: 2, selectedInventories: ['0'], products: [line] })]]);
     await page.reload();
     await enterPin(page, KILGARTH_CLERK);
