@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Sim } from './fixtures';
-import { passSplash, procedureParams, putBoxEntries, readLogFile, seedEndpoint } from './helpers';
+import { passSplash, procedureParams, putBoxEntries, readBox, readLogFile, seedEndpoint } from './helpers';
 
 const CART_BOX = 'prefStoreOrderCache';
 const DATES = 'dbo.sp_qel_order_getAllowedShipDate';
@@ -33,29 +33,7 @@ async function openNewOrder(page: Page): Promise<void> {
 }
 
 /** The plain values of the cart box, read in the page. */
-async function readCartBox(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async (box) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open(box);
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const out: Record<string, unknown> = {};
-    if (!db.objectStoreNames.contains('entries')) return out;
-    await new Promise<void>((resolve, reject) => {
-      const cursor = db.transaction('entries').objectStore('entries').openCursor();
-      cursor.onsuccess = () => {
-        const c = cursor.result;
-        if (!c) return resolve();
-        out[String(c.key)] = (c.value as { v?: unknown }).v;
-        c.continue();
-      };
-      cursor.onerror = () => reject(cursor.error);
-    });
-    db.close();
-    return out;
-  }, CART_BOX);
-}
+const readCartBox = (page: Page) => readBox(page, CART_BOX);
 
 async function storedCart(page: Page, userId: number): Promise<Record<string, unknown>> {
   let text: unknown;
