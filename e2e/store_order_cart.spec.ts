@@ -60,6 +60,8 @@ test.describe('the cart', () => {
     const cart = await storedCart(page, KILGARTH_CLERK.id);
     expect(cart).toMatchObject({ customerTypeId: 1, selectedInventories: ['4'] });
     await page.screenshot({ path: test.info().outputPath('new-order-1366.png') });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.screenshot({ path: test.info().outputPath('new-order-360.png') });
   });
 
   test('a stored customer cart of a user without the customer right gives way to an empty store cart', async ({ page, sim }) => {
