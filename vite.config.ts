@@ -1,11 +1,39 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+
+/**
+ * The dev server's hot reload needs inline scripts, which the page's policy refuses: it is
+ * left out of the page the dev server serves. Builds keep it.
+ */
+const devWithoutContentSecurityPolicy: Plugin = {
+  name: 'dev-without-content-security-policy',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+};
 
 export default defineConfig({
   plugins: [
     react(),
+    devWithoutContentSecurityPolicy,
+    // The one service worker (offline start and push messages); start-up registers it itself
+    // and the manifest is the one in public/.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service_worker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,woff,woff2,png,jpg,svg,ico,webmanifest,wasm,json}'],
+        // config.json is deployment data: kept by its own network-first route, never precached.
+        globIgnores: ['config.json', '**/node_modules/**'],
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      },
+    }),
     // Brotli and gzip copies beside every text file, written by the same build so they always
     // match; config.json is left out because a deployment edits it in place.
     compression({

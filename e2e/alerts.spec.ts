@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Sim } from './fixtures';
-import { openSignIn, passSplash, procedureParams, seedEndpoint, signInWithPin } from './helpers';
+import { openSignIn, passSplash, procedureParams, SERVICE_WORKER_LAUNCH, seedEndpoint, signInWithPin } from './helpers';
 
-// A service worker is only fetched over a certificate the browser trusts; the simulator's is
-// made on this machine.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--ignore-certificate-errors'],
-  },
-});
+test.use(SERVICE_WORKER_LAUNCH);
 
 const SAM = { id: '1002', pin: '2345' };
 const OSCAR = { id: '1003', pin: '3456' };
@@ -105,6 +98,32 @@ test.describe('the bell', () => {
     await expect(refusal).toBeVisible();
     await page.clock.runFor(1500);
     await expect(refusal).toBeHidden();
+  });
+});
+
+test.describe('a failed load', () => {
+  test('Offline, the alerts page shows the failure and Retry; back online, Retry loads it', async ({ page, sim }) => {
+    await signedIn(page, sim);
+    await expect(badge(page)).toHaveText('3');
+    await page.context().setOffline(true);
+    await bell(page).click();
+    const panel = page.getByRole('dialog');
+    await expect(panel.getByRole('alert')).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await panel.getByRole('button', { name: 'See all' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+
+    const failure = page.getByRole('alert').filter({ hasText: /\S/ });
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('No alerts yet')).toHaveCount(0);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await page.screenshot({ path: '/tmp/alerts/page-failed.png' });
+
+    await page.context().setOffline(false);
+    await retry.click();
+    await expect(page.getByText('Work Order WO-0012 assigned to you')).toBeVisible();
+    await expect(retry).toHaveCount(0);
   });
 });
 

@@ -94,6 +94,32 @@ test.describe('sign-in with employee id and PIN', () => {
     }
   });
 
+  test('a failed menu-rights call leaves the user on the sign-in screen with the message, signed in nowhere', async ({ page, sim }) => {
+    type Hubs = Record<string, { connections: { groups: string[] }[] }>;
+    const groups = async (hub: string) => (await sim.control<{ hubs: Hubs }>('hub-connections')).hubs[hub].connections.flatMap((c) => c.groups);
+    await openSignIn(page, sim);
+    await sim.control('fail', { path: '/Authenticate/ProfileMenuAccess/', kind: 'status0', code: 'SQL-500', message: 'The profile rights could not be read.' });
+    await enterEmployeeId(page, '1002');
+    await page.getByLabel('PIN').pressSequentially('2345');
+    await expect(page.getByText('The profile rights could not be read.')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Welcome!')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('rights-failed.png') });
+
+    // Whatever the sign-in had registered is withdrawn again.
+    await page.clock.runFor(1000);
+    await expect.poll(() => groups('alerts')).not.toContain('1002');
+    await expect.poll(() => groups('workorder')).not.toContain('Sam Supervisor');
+    await expect.poll(async () => (await sim.control<{ hubs: Hubs }>('hub-connections')).hubs.chat.connections).toHaveLength(0);
+    const presence = (await sim.calls()).filter((c) => c.path === 'hub:presence' && /^(Unr|R)egisterUser$/.test(c.procedure ?? '')).map((c) => c.procedure);
+    if (presence.length > 0) expect(presence.at(-1)).toBe('UnregisterUser');
+
+    // Nothing stayed signed in: the next attempt signs in afresh.
+    await page.getByRole('button', { name: 'Clear PIN' }).click();
+    await page.getByLabel('PIN').pressSequentially('2345');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('the employee number is kept when coming back from the PIN step, and an empty one is refused', async ({ page, sim }) => {
     await openSignIn(page, sim);
     await page.getByRole('button', { name: 'Next' }).click();

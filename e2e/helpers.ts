@@ -213,3 +213,14 @@ export async function openHarness(page: Page, sim: Sim, name: string, query = ''
   expect(res.ok(), 'the control test pages are built (npm test builds them)').toBeTruthy();
   await page.goto(`/__harness/?page=${name}${query}`);
 }
+
+/**
+ * Launch options for tests that need the service worker: Chromium fetches one only over a
+ * certificate it trusts, and the simulator's is made on this machine (tests only).
+ */
+export const SERVICE_WORKER_LAUNCH = {
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--ignore-certificate-errors'],
+  },
+};

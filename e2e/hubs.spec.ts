@@ -107,8 +107,10 @@ test.describe('start-up and sign-in', () => {
   test('without background presence the app registers the device and the user itself, and upserts its monitor row', async ({ page, sim }) => {
     await openApp(page, sim, { backgroundPresence: false });
     await signInWithPin(page, '1001', '1234');
-    // Chat registers on its start and again when sign-in sees the connect complete.
-    await expect.poll(async () => hubCalls(await sim.calls(), 'chat', 'Connect')).toEqual([['Ada Admin', '1', 2], ['Ada Admin', '1', 2]]);
+    // Chat registers once, on the start that sign-in asked for.
+    await expect.poll(async () => hubCalls(await sim.calls(), 'chat', 'Connect')).toEqual([['Ada Admin', '1', 2]]);
+    await runClock(page, 2000);
+    expect(hubCalls(await sim.calls(), 'chat', 'Connect')).toEqual([['Ada Admin', '1', 2]]);
     const calls = await sim.calls();
 
     const [device] = hubCalls(calls, 'presence', 'RegisterDeviceEx');
@@ -235,5 +237,40 @@ test.describe('a hub that goes away', () => {
     await expect.poll(() => workOrderConnections(sim, since)).toEqual([['Ada Admin']]);
     // Joined on the new start, and again when sign-in sees the connect complete.
     await expect.poll(async () => hubCalls(await sim.calls(), 'workorder', 'JoinUserGroup')).toEqual([['Ada Admin'], ['Ada Admin']]);
+  });
+});
+
+test.describe('an outage while signed in', () => {
+  const ALL_HUBS = ['presence', 'workorder', 'alerts', 'chat'] as const;
+
+  test('all four hubs and the worker are back within 40 s after a 70 s outage, and the bell shows what came meanwhile', async ({ page, sim }) => {
+    // The worker keeps real time (the page clock does not reach it), so this test waits for it.
+    test.setTimeout(180_000);
+    await openApp(page, sim);
+    await signInWithPin(page, '1002', '2345');
+    const badge = page.getByRole('button', { name: 'Alerts' }).locator('.MuiBadge-badge');
+    await expect(badge).toHaveText('3');
+    for (const hub of ALL_HUBS) await expect.poll(async () => (await hubs(sim))[hub].connections.length, { timeout: 15_000 }).toBeGreaterThan(0);
+
+    for (const hub of ALL_HUBS) await sim.control('hub-stop', { hub });
+    const { rows } = await sim.control<{ rows: Record<string, unknown>[] }>('db', { op: 'get', table: 'notifAlerts' });
+    const fresh = { ...rows.find((r) => r.id === 25), id: 100, title: 'Order #1050 shipped', is_read: false };
+    await sim.control('db', { op: 'set', table: 'notifAlerts', rows: [...rows, fresh] });
+    await runClock(page, 70_000);
+    await expectLogged(page, '[AlertsHub] Connection closed');
+    const outageEnded = Date.now();
+    for (const hub of ALL_HUBS) await sim.control('hub-start', { hub });
+
+    await runClock(page, 40_000);
+    for (const hub of ['workorder', 'alerts', 'chat'] as const) {
+      await expect.poll(async () => (await connectionsSince(sim, hub, outageEnded)).length, { message: hub }).toBe(1);
+    }
+    // The page's own presence connection and the worker's.
+    await expect
+      .poll(async () => (await connectionsSince(sim, 'presence', outageEnded)).map((c) => c.groups.join()).sort(), { timeout: 45_000 })
+      .toEqual([expect.stringMatching(/^device:.+/), 'subscribers']);
+    await expect.poll(async () => (await connectionsSince(sim, 'alerts', outageEnded)).flatMap((c) => c.groups)).toEqual(['1002']);
+    // Fetched again once the hub was back, without a push.
+    await expect(badge).toHaveText('4');
   });
 });

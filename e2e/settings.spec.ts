@@ -323,3 +323,40 @@ test.describe('sign-out on the dock', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 });
+
+test.describe('two tabs on one device', () => {
+  test('a save in one keeps what the other saved, and the other shows the new value', async ({ page, sim, context }) => {
+    await startAtSignIn(page, sim);
+    const second = await context.newPage();
+    await second.clock.install();
+    await second.goto('/');
+    await passSplash(second);
+    await expect(second).toHaveURL(/\/login$/);
+
+    for (const tab of [page, second]) {
+      await tab.getByRole('button', { name: 'Settings' }).first().click();
+      await expect(tab.getByText('System Settings')).toBeVisible();
+      await tab.getByRole('navigation', { name: 'System Settings categories' }).getByRole('button', { name: 'Security' }).click();
+      await expect(tab.getByText('900 seconds of inactivity')).toBeVisible();
+    }
+
+    await editField(page, 'Auto Logout', '120');
+    await expect(page.getByText('120 seconds of inactivity')).toBeVisible();
+    // The second tab follows without a reload.
+    await expect(second.getByText('120 seconds of inactivity')).toBeVisible();
+
+    // The second tab saves another setting: the first one's time-out stays.
+    await second.getByRole('navigation', { name: 'System Settings categories' }).getByRole('button', { name: 'Software Updates' }).click();
+    const address = second.getByLabel('QELAppStore base URL');
+    await address.fill(`https://${sim.host}/store2`);
+    await second.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await readSettingsBox(page)).updateBaseUrl).toBe(`https://${sim.host}/store2`);
+    expect((await readSettingsBox(page)).timeoutInSeconds).toBe(120);
+
+    await page.reload();
+    await passSplash(page);
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await page.getByRole('navigation', { name: 'System Settings categories' }).getByRole('button', { name: 'Security' }).click();
+    await expect(page.getByText('120 seconds of inactivity')).toBeVisible();
+  });
+});

@@ -201,6 +201,8 @@ test.describe("the user's own account", () => {
     await page.getByRole('button', { name: 'Add Image' }).click();
     await page.getByLabel('Picture file').setInputFiles({ name: 'new_face.png', mimeType: 'image/png', buffer: png([20, 160, 90]) });
     await page.getByRole('button', { name: 'Save' }).click();
+    // The upload page closes once the list has taken the new picture: wait for it to go.
+    await expect(page.getByTestId('pushed-page')).toHaveCount(1);
     await expect(page.getByTestId('profile-picture-card')).toHaveCount(3);
     await expect(page.getByText('new_face.png')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add Image' })).toBeDisabled();

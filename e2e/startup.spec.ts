@@ -54,7 +54,9 @@ test.describe('Server Setup', () => {
     ]);
     await expect
       .poll(() => readSettingsBox(page))
-      .toMatchObject({ endpointIpAddress: sim.host, endpointPath: '/MobileApi/api', externalEndpoints: '[]', updateBaseUrl: `https://${sim.host}/store` });
+      .toMatchObject({ endpointIpAddress: sim.host, endpointPath: '/MobileApi/api' });
+    // Only the form's two fields are stored: the others keep following their defaults.
+    expect(Object.keys(await readSettingsBox(page))).not.toContain('externalEndpoints');
 
     // The next start goes straight to the sign-in.
     await page.reload();

@@ -9,6 +9,7 @@ interface Offer {
   packageBytes?: number;
   hash?: 'match' | 'wrong' | 'none';
   changelog?: string;
+  stallAfterBytes?: number;
 }
 
 /** Lets the store offer a release with a real package (5,000,000 bytes unless told). */
@@ -42,11 +43,17 @@ function percentages(captions: string[]): number[] {
   return captions.flatMap((c) => (/^Downloading (\d+)%$/.exec(c) ? [Number(/\d+/.exec(c)![0])] : []));
 }
 
-async function storedPackageSize(page: Page, name: string): Promise<number> {
-  return page.evaluate(async (file) => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('ota_update');
-    return (await (await dir.getFileHandle(file)).getFile()).size;
-  }, name);
+/** The files under the folders of the private file system (where packages are downloaded to). */
+async function storedPackages(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const [name, handle] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind !== 'directory') continue;
+      for await (const [file] of handle as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(`${name}/${file}`);
+    }
+    return names;
+  });
 }
 
 const sheetOf = (page: Page, version: string): Locator => page.getByRole('dialog', { name: `Update available — v${version}` });
@@ -100,7 +107,8 @@ test.describe('the update sheet after the splash', () => {
     expect(pct.some((n) => n > 0 && n < 100)).toBe(true);
     expect(pct).toEqual([...pct].sort((a, b) => a - b));
     expect(seen.slice(pct.length)).toEqual(['Verifying…']);
-    expect(await storedPackageSize(page, 'vornalix-1.0.6.apk')).toBe(5_000_000);
+    // A refused package is not kept.
+    expect(await storedPackages(page)).toEqual([]);
     const downloads = (await sim.calls()).filter((c) => c.path === '/store/api/updates/2/download');
     expect(downloads).toHaveLength(1);
   });
@@ -119,6 +127,22 @@ test.describe('the update sheet after the splash', () => {
     const seen = await captions();
     expect(seen.slice(percentages(seen).length)[0]).toBe('Verifying…');
     await page.screenshot({ path: test.info().outputPath('update-hand-over.png') });
+  });
+});
+
+test.describe('a download that stalls', () => {
+  test('fails with the download message after 60 s without data and keeps no partial package', async ({ page, sim, request }) => {
+    await offer(sim, request, { version: '1.0.6', packageBytes: 100_000, stallAfterBytes: 1024 });
+    await start(page, sim);
+    const sheet = sheetOf(page, '1.0.6');
+    await sheet.getByRole('button', { name: 'Update now' }).click();
+    await expect(sheet.getByText('Downloading 1%')).toBeVisible();
+    await page.clock.runFor(59_000);
+    await expect(sheet.getByRole('alert')).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(sheet.getByRole('alert')).toHaveText('Download failed: no data received for 60 s');
+    await expect(sheet.getByRole('button', { name: 'Update now' })).toBeEnabled();
+    expect(await storedPackages(page)).toEqual([]);
   });
 });
 

@@ -23,6 +23,8 @@ export interface SimRawResponse {
   status: number;
   headers: Record<string, string>;
   body: string | Buffer;
+  /** Sends only this many bytes of the body, then holds the connection open without a word more. */
+  stallAfterBytes?: number;
 }
 
 /** Thrown by a handler to answer Status 0 with this code and message. */

@@ -15,9 +15,14 @@ function procedureOf(path: string, json: unknown): string | undefined {
   return typeof name === 'string' ? name : undefined;
 }
 
-function sendEnvelope(res: ServerResponse, result: EndpointResult): void {
+function sendEnvelope(res: ServerResponse, result: EndpointResult, state?: SimState): void {
   if (isRawResponse(result)) {
     res.writeHead(result.status, { 'cache-control': 'no-store', ...result.headers });
+    if (result.stallAfterBytes !== undefined && state) {
+      res.write(Buffer.from(result.body).subarray(0, result.stallAfterBytes));
+      state.hold(res);
+      return;
+    }
     res.end(result.body);
     return;
   }
@@ -81,5 +86,5 @@ export async function handleServiceCall(
     console.error(`[sim] ${req.method} ${path} failed:`, e);
     return sendText(res, 500, e instanceof Error ? e.message : String(e));
   }
-  sendEnvelope(res, result);
+  sendEnvelope(res, result, state);
 }

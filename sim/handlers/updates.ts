@@ -18,7 +18,8 @@ export const PUBLISH_PATH = `${BASE}/publish`;
 /**
  * Test control: POST {"version", "channel"?: "stable" (default) | "nightly", "mandatory"?: bool,
  * "packageBytes"?: size (default 5000000), "hash"?: "match" (default) | "wrong" | "none",
- * "changelog"?: text, "unknownLength"?: bool (served without a length)}. Answers the record.
+ * "changelog"?: text, "unknownLength"?: bool (served without a length), "stallAfterBytes"?: n (the
+ * download stops delivering after n bytes and holds the line)}. Answers the record.
  */
 export const OFFER_PATH = `${BASE}/offer`;
 const MAX_PACKAGE_BYTES = 64 * 1024 * 1024;
@@ -31,6 +32,8 @@ interface Release {
   /** The bytes the download serves. */
   pkg: Buffer;
   unknownLength: boolean;
+  /** The download stops delivering after this many bytes (a stalled line). */
+  stallAfterBytes?: number;
 }
 
 interface Channels {
@@ -118,12 +121,13 @@ registerEndpoint(
     const channel = channelOf(query.get('channel'));
     const release = channel ? channelsOf(db)[channel] : null;
     if (!release || typeof release.record.latestVersion !== 'string') return notFound('no release');
-    return raw(200, release.pkg, {
+    const answer = raw(200, release.pkg, {
       'content-type': 'application/vnd.android.package-archive',
       'content-disposition': `attachment; filename="vornalix-${release.record.latestVersion}.apk"`,
       // A chunked answer carries no length, so the client cannot tell the total.
       ...(release.unknownLength ? { 'transfer-encoding': 'chunked' } : { 'content-length': String(release.pkg.length) }),
     });
+    return release.stallAfterBytes === undefined ? answer : { ...answer, stallAfterBytes: release.stallAfterBytes };
   },
   { method: 'GET' },
 );
@@ -170,6 +174,10 @@ registerEndpoint(OFFER_PATH, ({ json: body, db }) => {
     ...(optionalFlag(b, 'mandatory') ? { minSupportedVersion: b.version } : {}),
     ...(b.changelog !== undefined ? { changelog: b.changelog } : {}),
   });
-  channelsOf(db)[which] = { record, pkg, unknownLength: optionalFlag(b, 'unknownLength') };
+  const stall = b.stallAfterBytes;
+  if (stall !== undefined && (typeof stall !== 'number' || !Number.isInteger(stall) || stall < 0 || stall >= size)) {
+    throw new SimFault(BAD_REQUEST, '"stallAfterBytes" must be a whole number below "packageBytes"');
+  }
+  channelsOf(db)[which] = { record, pkg, unknownLength: optionalFlag(b, 'unknownLength'), ...(stall !== undefined ? { stallAfterBytes: stall } : {}) };
   return json(record);
 });

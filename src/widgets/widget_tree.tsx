@@ -7,8 +7,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { Fragment } from 'react';
-import { Navigate } from 'react-router';
+import { Fragment, useContext, useEffect } from 'react';
+import { Navigate, UNSAFE_DataRouterContext, useBlocker } from 'react-router';
 import { AppRoutes } from '../core/navigation/app_routes';
 import { CCommon } from '../core/qel_common/c_common';
 import { SCREEN_BREAKPOINTS } from '../core/layout/screen_size';
@@ -18,7 +18,9 @@ import { HEADING_FONT } from '../core/theme/fonts';
 import { AlertsBellIcon } from '../features/Notifications';
 import { SystemsConfigurationPage } from '../features/SystemSettings';
 import { AuthenticatedAppDrawer } from './app_drawer/authenticated_app_drawer';
-import { isSidebarVisibleProvider, shellSelectionAtom } from './app_drawer/selected_app_drawer_menu';
+import { isSidebarVisibleProvider, SelectedAppDrawerMenu, shellSelectionAtom } from './app_drawer/selected_app_drawer_menu';
+import { appStore } from '../core/state/app_store';
+import { getAppRouter } from '../core/navigation/app_navigator';
 import { ScaffoldResponsive } from './scaffold_responsive/scaffold_responsive';
 import { useShellDrawer } from './scaffold_responsive/shell_drawer_context';
 
@@ -59,22 +61,68 @@ function ShellAppBar() {
   );
 }
 
+interface ShellEntryState {
+  shellBase?: boolean;
+}
+
+// Sign-in replaces the sign-in screen's entry, so the shell often starts on the first entry of
+// the tab, where a step back would leave the app. It then stands on an entry of its own above a
+// base entry that a step back never reaches.
+let settingUpBase = false;
+async function standAboveBaseEntry(): Promise<void> {
+  const router = getAppRouter();
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  if (!router || idx !== 0 || settingUpBase) return;
+  settingUpBase = true;
+  try {
+    await router.navigate(AppRoutes.home, { replace: true, state: { shellBase: true } satisfies ShellEntryState });
+    await router.navigate(AppRoutes.home);
+  } finally {
+    settingUpBase = false;
+  }
+}
+
+/**
+ * The browser's back button inside the shell: pages chosen in the drawer have no history entry
+ * of their own, so a step back out of the shell goes to the home page instead, and from the
+ * home page it stays; it never leads a signed-in user back to the sign-in form or out of the
+ * app. Pages pushed over the shell have their own entries on the shell's path and close as before.
+ */
+function ShellBackGuard() {
+  const blocker = useBlocker(
+    ({ historyAction, nextLocation }) =>
+      historyAction === 'POP' &&
+      CCommon.currentUser !== null &&
+      (nextLocation.pathname !== AppRoutes.home || (nextLocation.state as ShellEntryState | null)?.shellBase === true),
+  );
+  useEffect(() => {
+    void standAboveBaseEntry();
+  }, []);
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    if (appStore.get(shellSelectionAtom).slot !== 0) SelectedAppDrawerMenu.update();
+  }, [blocker]);
+  return null;
+}
+
 /** The authenticated shell (route "/home"): app bar, drawer, and the selected page of the page list as body. */
 export function WidgetTree() {
   const selection = useAtomValue(shellSelectionAtom);
+  const dataRouter = useContext(UNSAFE_DataRouterContext) !== null;
   // The browser's history can lead back here after a sign-out; nobody signed in means the sign-in screen.
   if (!CCommon.currentUser) return <Navigate to={AppRoutes.login} replace />;
   const page = pageListMainMenu()[selection.slot];
   return (
-    <>
+    <PageRouteHost>
+      {dataRouter && <ShellBackGuard />}
       <ScaffoldResponsive
         appBar={<ShellAppBar />}
         drawer={<AuthenticatedAppDrawer />}
         // A new page object is mounted afresh, also when it is of the page already shown.
         body={<Fragment key={selection.change}>{page}</Fragment>}
       />
-      <PageRouteHost />
-    </>
+    </PageRouteHost>
   );
 }
 

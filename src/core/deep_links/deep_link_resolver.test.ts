@@ -89,9 +89,14 @@ describe('DeepLinkResolver', () => {
     expect(targets.openStoreOrder).not.toHaveBeenCalled();
   });
 
-  it.each(['abc', '', '1.5', ' 12'])('does nothing for the work-order id %j', async (id) => {
+  it.each(['abc', '', '1.5', ' 12', '0', '-3', '+0'])('does nothing for the work-order id %j', async (id) => {
     await DeepLinkResolver.resolve(`emwo:${id}`, store);
     expect(targets.openWorkOrder).not.toHaveBeenCalled();
+  });
+
+  it.each(['0', '-1042'])('does nothing for the store-order id %j', async (id) => {
+    await DeepLinkResolver.resolve(`ormo:${id}`, store);
+    expect(targets.openStoreOrder).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -27,11 +27,14 @@ const START_UP_PATHS: readonly string[] = [AppRoutes.splash, AppRoutes.serverSet
 
 type DeepLinkHandler = (store: AppStore, idText: string) => Promise<void>;
 
-/** The record id of a link: digits with an optional sign, nothing around them. */
+/**
+ * The record id of a link: digits with an optional sign, nothing around them, naming a record
+ * (record ids are positive; 0 and below open nothing).
+ */
 function readId(idText: string): number | null {
   if (!/^[+-]?\d+$/.test(idText)) return null;
   const id = Number(idText);
-  return Number.isSafeInteger(id) ? id : null;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 async function resolveWorkOrder(store: AppStore, idText: string): Promise<void> {

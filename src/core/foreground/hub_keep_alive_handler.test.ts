@@ -6,9 +6,13 @@ import { foregroundTaskEntryPoint, type TaskScope } from './hub_keep_alive_handl
 const config = (hubUrl: string, userId = '') => JSON.stringify({ hubUrl, deviceId: 'dev-1', deviceInfoJson: '{"model":"CT60"}', userId, userFullName: userId ? 'Pat Packer' : '' });
 
 function workerScope() {
-  let listener: ((e: MessageEvent) => void) | null = null;
-  const scope: TaskScope = { addEventListener: (_t, l) => (listener = l) };
-  return { scope, send: (data: unknown) => listener!(new MessageEvent('message', { data })) };
+  const listeners = new Map<string, (e: MessageEvent) => void>();
+  const scope: TaskScope = { addEventListener: (t: string, l: (e: MessageEvent) => void) => listeners.set(t, l) };
+  return {
+    scope,
+    send: (data: unknown) => listeners.get('message')!(new MessageEvent('message', { data })),
+    online: () => listeners.get('online')!(new MessageEvent('online')),
+  };
 }
 
 let stopTask: (() => Promise<void>) | null = null;

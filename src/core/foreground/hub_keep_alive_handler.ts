@@ -62,6 +62,7 @@ export class HubKeepAliveHandler {
 /** What a worker scope offers the task: messages in, timers. */
 export interface TaskScope {
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  addEventListener(type: 'online', listener: () => void): void;
 }
 
 /**
@@ -77,6 +78,7 @@ export function foregroundTaskEntryPoint(scope: TaskScope, connect: HubConnectio
   void handler.onStart().catch(report);
   let queue = handler.storedConfigTaken;
   setInterval(() => handler.onRepeatEvent(), TASK_REPEAT_MS);
+  scope.addEventListener('online', () => handler.reporter.wake());
   scope.addEventListener('message', (event: MessageEvent) => {
     const data: unknown = event.data;
     if (data && typeof data === 'object' && (data as { type?: unknown }).type === BATTERY_MESSAGE) {

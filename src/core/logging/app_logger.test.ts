@@ -106,6 +106,16 @@ describe('log file', () => {
     expect(await AppFiles.size(LOG_FILE_NAME)).toBeLessThan(1000);
   });
 
+  it('keeps every line across a rotation, each once, in order', async () => {
+    await AppFiles.write(LOG_FILE_NAME, 'x'.repeat(LOG_FILE_MAX_BYTES - 2000));
+    await AppLogger.init();
+    for (let i = 0; i < 100; i++) AppLogger.info('T', `line ${i}`);
+    const both = (await AppLogger.readOldFile()) + (await AppLogger.readFile());
+    const numbers = [...both.matchAll(/\[T\] line (\d+)\n/g)].map((m) => Number(m[1]));
+    expect(numbers).toEqual([...Array(100).keys()]);
+    expect(await AppLogger.readOldFile()).not.toBe('');
+  });
+
   it('a failing file never reaches the caller and the memory log goes on', async () => {
     await AppLogger.init();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

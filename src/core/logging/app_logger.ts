@@ -2,7 +2,8 @@ import { atom, type Atom } from 'jotai';
 import { APP_VERSION } from '../app_version';
 import { formatLocalIso } from '../json/json_readers';
 import { appStore } from '../state/app_store';
-import { AppFiles } from '@/platform/files/app_files';
+import { LOG_FILE_MAX_BYTES, LOG_FILE_NAME, LOG_FILE_OLD_NAME } from './log_file_rotation';
+import { logFileWriter } from './log_file_writer';
 
 export type AppLogLevel = 'debug' | 'info' | 'warning' | 'error';
 
@@ -28,10 +29,7 @@ export const AppLogEntry = {
   },
 };
 
-export const LOG_FILE_NAME = 'vornalix_app.log';
-export const LOG_FILE_OLD_NAME = 'vornalix_app.log.1';
-/** Past this size the file is set aside as the one old file and a new one begins. */
-export const LOG_FILE_MAX_BYTES = 2 * 1024 * 1024;
+export { LOG_FILE_MAX_BYTES, LOG_FILE_NAME, LOG_FILE_OLD_NAME };
 export const APP_LOG_MAX_ENTRIES = 500;
 
 // ---- in-memory log --------------------------------------------------------------------
@@ -54,10 +52,7 @@ export const appLogNotifierInstance = {
 
 // ---- file -----------------------------------------------------------------------------
 
-const encoder = new TextEncoder();
-
 let fileOpen = false;
-let fileSize = 0;
 let startLine = '';
 let pending: string[] = [];
 let flushing: Promise<void> | null = null;
@@ -66,20 +61,11 @@ function makeStartLine(now: Date): string {
   return `\n--- App started ${formatLocalIso(now)} (v${APP_VERSION}) ---\n`;
 }
 
-async function rotate(): Promise<void> {
-  await AppFiles.remove(LOG_FILE_OLD_NAME);
-  await AppFiles.rename(LOG_FILE_NAME, LOG_FILE_OLD_NAME);
-  await AppFiles.append(LOG_FILE_NAME, startLine);
-  fileSize = encoder.encode(startLine).length;
-}
-
-async function appendToFile(text: string): Promise<void> {
-  await AppFiles.append(LOG_FILE_NAME, text);
-  fileSize += encoder.encode(text).length;
-  if (fileSize > LOG_FILE_MAX_BYTES) await rotate();
-}
-
-/** Writes the queued lines in call order, batching whatever queued up meanwhile. */
+/**
+ * Writes the queued lines in call order, batching whatever queued up meanwhile. Each batch is
+ * written at the end of the file under the log's lock, so two tabs never drop each other's
+ * lines and the size that decides the rotation is the file's own.
+ */
 function scheduleFlush(): void {
   if (flushing) return;
   flushing = (async () => {
@@ -87,7 +73,7 @@ function scheduleFlush(): void {
       const text = pending.join('');
       pending = [];
       try {
-        await appendToFile(text);
+        await logFileWriter().append(text, startLine);
       } catch (e) {
         console.warn('AppLogger: file append failed: ', e);
       }
@@ -120,9 +106,7 @@ export const AppLogger = {
   async init(): Promise<void> {
     try {
       startLine = makeStartLine(new Date());
-      fileSize = await AppFiles.size(LOG_FILE_NAME);
-      if (fileSize > LOG_FILE_MAX_BYTES) await rotate();
-      else await appendToFile(startLine);
+      await logFileWriter().start(startLine);
       fileOpen = true;
     } catch (e) {
       console.error('AppLogger.init failed: ' + String(e));
@@ -155,20 +139,19 @@ export const AppLogger = {
   /** The current log file's text, once the lines written so far have reached it. */
   async readFile(): Promise<string> {
     while (flushing) await flushing;
-    return (await AppFiles.read(LOG_FILE_NAME)) ?? '';
+    return logFileWriter().read(LOG_FILE_NAME);
   },
 
   /** The set-aside older file, or empty text when there is none. */
   async readOldFile(): Promise<string> {
     while (flushing) await flushing;
-    return (await AppFiles.read(LOG_FILE_OLD_NAME)) ?? '';
+    return logFileWriter().read(LOG_FILE_OLD_NAME);
   },
 };
 
 /** Forgets the open file and the in-memory entries (tests only). */
 export function resetAppLoggerForTests(): void {
   fileOpen = false;
-  fileSize = 0;
   startLine = '';
   pending = [];
   flushing = null;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { atom, useAtomValue } from 'jotai';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useInRouterContext, useLocation } from 'react-router';
 import { appStore } from '@/core/state/app_store';
 import { getAppRouter } from './app_navigator';
@@ -11,6 +11,10 @@ import { ModalRouteContext, routeObserver, type RouteId } from './route_observer
  * Each push adds an entry to the root router's history on the same path, so the browser's back
  * button, the back arrow of `AppBarSubPage` (one step back in the history) and `popPageRoute`
  * all close the topmost page.
+ *
+ * Only the topmost page is live: the screen under the stack and every page below the top are
+ * inert, so neither Tab nor a screen reader reaches them. A page takes the focus when it opens,
+ * Escape closes it as its back arrow does, and the focus goes back to the control that opened it.
  */
 interface PushedPage {
   id: number;
@@ -19,6 +23,8 @@ interface PushedPage {
   route: RouteId;
   resolve: (result: unknown) => void;
   result?: unknown;
+  /** What had the focus when the page was pushed; it gets it back when the page closes. */
+  opener: HTMLElement | null;
 }
 
 const pushedPagesAtom = atom<PushedPage[]>([]);
@@ -38,7 +44,9 @@ export function pushPageRoute<T = unknown>(element: ReactElement): Promise<T | u
   const id = nextId++;
   const route = routeObserver.newRouteId();
   return new Promise<T | undefined>((resolve) => {
-    appStore.set(pushedPagesAtom, (pages) => [...pages, { id, element, route, resolve: resolve as (r: unknown) => void }]);
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+    appStore.set(pushedPagesAtom, (pages) => [...pages, { id, element, route, resolve: resolve as (r: unknown) => void, opener }]);
     routeObserver.didPush(route);
     const router = getAppRouter();
     if (router) {
@@ -62,11 +70,16 @@ export function popPageRoute(result?: unknown): void {
   }
 }
 
+// The control that gets the focus back once the pages closed have left the screen (it is
+// still inert until then).
+let focusToRestore: HTMLElement | null = null;
+
 /** Drops (and answers) every page pushed after `id`. */
 function closeAbove(id: number): void {
   const pages = appStore.get(pushedPagesAtom);
   const closing = pages.filter((p) => p.id > id);
   if (closing.length === 0) return;
+  focusToRestore = closing[0].opener;
   appStore.set(
     pushedPagesAtom,
     pages.filter((p) => p.id <= id),
@@ -89,23 +102,102 @@ function RouterSync() {
   return null;
 }
 
-/** Mounted once by the screen that pages are pushed over. */
-export function PageRouteHost() {
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function tabbablesIn(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) => el.tabIndex >= 0 && !el.closest('[inert]') && el.getClientRects().length > 0,
+  );
+}
+
+/** Closes the page the way its own back control does; a page without one is simply closed. */
+function closeLikeBackArrow(page: HTMLElement): void {
+  const back = page.querySelector<HTMLButtonElement>('button[aria-label="Back"]:not([disabled])');
+  if (back) back.click();
+  else popPageRoute();
+}
+
+/** Tab goes round the page instead of out of it into the browser. */
+function wrapTab(page: HTMLElement, e: globalThis.KeyboardEvent): void {
+  const stops = tabbablesIn(page);
+  if (stops.length === 0) return;
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const at = document.activeElement;
+  if (!e.shiftKey && (at === last || at === document.body)) {
+    e.preventDefault();
+    first.focus();
+  } else if (e.shiftKey && (at === first || at === page || at === document.body)) {
+    e.preventDefault();
+    last.focus();
+  }
+}
+
+function PushedPageFrame({ page, live }: { page: PushedPage; live: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // A field that focused itself on opening keeps the focus.
+    const el = ref.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, []);
+
+  useEffect(() => {
+    if (!live) return;
+    // On the document, so that Escape still works when a layout switch removed the focused control.
+    const onKeyDown = (e: globalThis.KeyboardEvent) => {
+      const el = ref.current;
+      if (!el || e.defaultPrevented) return;
+      // Keys inside a menu or dialog opened from the page belong to it.
+      const target = e.target as Node;
+      if (!el.contains(target) && target !== document.body) return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        closeLikeBackArrow(el);
+      } else if (e.key === 'Tab') {
+        wrapTab(el, e);
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [live]);
+
+  return (
+    <Box
+      ref={ref}
+      tabIndex={-1}
+      inert={!live}
+      data-testid="pushed-page"
+      sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: 'background.default', display: 'flex', flexDirection: 'column', outline: 'none' }}
+    >
+      <ModalRouteContext.Provider value={page.route}>{page.element}</ModalRouteContext.Provider>
+    </Box>
+  );
+}
+
+/**
+ * Mounted once by the screen that pages are pushed over, around that screen: while a page is
+ * pushed, the screen is inert.
+ */
+export function PageRouteHost({ children }: { children?: ReactNode }) {
   const pages = useAtomValue(pushedPagesAtom, { store: appStore });
   const inRouter = useInRouterContext();
   useEffect(() => () => closeAllPageRoutes(), []);
+  useEffect(() => {
+    const target = focusToRestore;
+    if (!target) return;
+    focusToRestore = null;
+    if (target.isConnected && !target.closest('[inert]')) target.focus({ preventScroll: true });
+  }, [pages]);
+  const top = pages[pages.length - 1]?.id;
   return (
     <>
       {inRouter && <RouterSync />}
+      <Box inert={pages.length > 0} sx={{ display: 'contents' }}>
+        {children}
+      </Box>
       {pages.map((p) => (
-        <Box
-          key={p.id}
-          role="presentation"
-          data-testid="pushed-page"
-          sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
-        >
-          <ModalRouteContext.Provider value={p.route}>{p.element}</ModalRouteContext.Provider>
-        </Box>
+        <PushedPageFrame key={p.id} page={p} live={p.id === top} />
       ))}
     </>
   );

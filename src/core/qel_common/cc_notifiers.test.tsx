@@ -90,3 +90,46 @@ describe('CCNotifiers', () => {
     expect(screen.getByText('early')).toBeInTheDocument();
   });
 });
+
+describe('CCNotifiers before the message stack has loaded', () => {
+  /** The module as a new page has it: no stack loaded yet. */
+  async function freshNotifiers() {
+    vi.resetModules();
+    return import('./cc_notifiers');
+  }
+
+  beforeEach(() => vi.useRealTimers());
+
+  it('keeps every message in order and hands each over with its full time, one after the other', async () => {
+    const fresh = await freshNotifiers();
+    fresh.CCNotifiers.showSuccessMessage('first');
+    fresh.CCNotifiers.showErrorMessage('second', 5000);
+    fresh.CCNotifiers.showPlainMessage('Copied: 10.0.0.1', 2000);
+    const presented: [string, number][] = [];
+    const done: (() => void)[] = [];
+    const plain: [string, number, boolean][] = [];
+    fresh.attachMessagePresenter({
+      present: (m, finished) => {
+        presented.push([m.text, m.durationMs]);
+        done.push(finished);
+      },
+      presentPlain: (text, ms, clear) => plain.push([text, ms, clear]),
+    });
+    expect(plain).toEqual([['Copied: 10.0.0.1', 2000, false]]);
+    expect(presented).toEqual([['first', 3000]]);
+    done[0]();
+    expect(presented).toEqual([['first', 3000], ['second', 5000]]);
+  });
+
+  it('loads the stack with the first message and shows it', async () => {
+    const fresh = await freshNotifiers();
+    render(
+      <ThemeProvider theme={theme}>
+        <fresh.AppSnackbarProvider />
+      </ThemeProvider>,
+    );
+    expect(document.querySelector('.notistack-SnackbarContainer')).toBeNull();
+    act(() => fresh.CCNotifiers.showErrorMessage('Could not save'));
+    expect((await screen.findByText('Could not save')).closest('[data-variant]')).toHaveAttribute('data-variant', 'error');
+  });
+});

@@ -1,48 +1,89 @@
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import ErrorIcon from '@mui/icons-material/Error';
-import { useTheme } from '@mui/material/styles';
-import { enqueueSnackbar, SnackbarContent, SnackbarProvider, type CustomContentProps } from 'notistack';
-import { forwardRef, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { loadCommonDialogs } from './load_common_dialogs';
 
 /**
  * The app's success, error and information messages. They work from anywhere (screens, hubs,
  * the automatic sign-out) once `<AppSnackbarProvider>` is mounted, and show one after another,
  * each for its full time. Texts are rendered as text, never as HTML.
+ *
+ * The message stack that draws them loads with the first message (no first screen shows one):
+ * until it is there, messages wait here in order and lose none of their time.
  */
 
 export const SNACKBAR_DURATION_MS = 3000;
 export const SUCCESS_GREEN = '#2E7D32';
 export const ERROR_RED = '#C62828';
-const ERROR_WIDTH = 500;
-const BOTTOM_INSET = 100;
-// notistack already keeps a bottom-anchored message 20 px above the edge.
-const PROVIDER_BOTTOM_OFFSET = 20;
 
-type MessageVariant = 'success' | 'error' | 'info';
+export type MessageVariant = 'success' | 'error' | 'info';
 
-const waiting: { variant: MessageVariant; text: string; durationMs: number }[] = [];
+export interface QueuedMessage {
+  variant: MessageVariant;
+  text: string;
+  durationMs: number;
+}
+
+/** What the loaded stack draws with; `done` is called once a message has gone. */
+export interface MessagePresenter {
+  present(message: QueuedMessage, done: () => void): void;
+  /** A plain message beside the queue; `clearOthers` first takes every shown one away. */
+  presentPlain(text: string, durationMs: number, clearOthers: boolean): void;
+}
+
+const waiting: QueuedMessage[] = [];
+const waitingPlain: { text: string; durationMs: number; clearOthers: boolean }[] = [];
 let showing = false;
-let mountedProviders = 0;
+let presenter: MessagePresenter | null = null;
+
+let LoadedStack: ComponentType | null = null;
+let stackLoad: Promise<void> | null = null;
+const stackListeners = new Set<() => void>();
+
+/** Loads the message stack's code once; a failed load is tried again with the next message. */
+export function loadMessageStack(): Promise<void> {
+  stackLoad ??= import('./message_stack').then(
+    (m) => {
+      LoadedStack = m.MessageStack;
+      stackListeners.forEach((l) => l());
+    },
+    (e: unknown) => {
+      stackLoad = null;
+      throw e;
+    },
+  );
+  return stackLoad;
+}
 
 function showNext(): void {
-  if (showing || mountedProviders === 0) return;
+  if (showing || !presenter) return;
   const next = waiting.shift();
   if (!next) return;
   showing = true;
-  enqueueSnackbar(next.text, {
-    variant: next.variant,
-    autoHideDuration: next.durationMs,
-    onExited: () => {
-      showing = false;
-      showNext();
-    },
+  presenter.present(next, () => {
+    showing = false;
+    showNext();
   });
+}
+
+function needStack(): void {
+  if (!presenter) loadMessageStack().catch(() => undefined);
 }
 
 function show(variant: MessageVariant, text: string, durationMs: number): void {
   waiting.push({ variant, text: String(text), durationMs });
+  needStack();
   showNext();
+}
+
+/** @internal The loaded stack hands over its presenter while it is mounted. */
+export function attachMessagePresenter(next: MessagePresenter): () => void {
+  presenter = next;
+  for (const p of waitingPlain.splice(0)) next.presentPlain(p.text, p.durationMs, p.clearOthers);
+  showNext();
+  return () => {
+    if (presenter !== next) return;
+    presenter = null;
+    showing = false;
+  };
 }
 
 /** Each message stays `durationMs` (3 s unless a caller needs longer). */
@@ -56,115 +97,48 @@ export const CCNotifiers = {
   showInfoSnackBarMessage(text: string, durationMs: number = SNACKBAR_DURATION_MS): void {
     show('info', text, durationMs);
   },
+  /** A plain floating message ("Copied …") beside the queue of the others. */
+  showPlainMessage(text: string, durationMs: number): void {
+    if (presenter) presenter.presentPlain(String(text), durationMs, false);
+    else {
+      waitingPlain.push({ text: String(text), durationMs, clearOthers: false });
+      needStack();
+    }
+  },
+  /** Clears every waiting and shown message, then shows only this plain one. */
+  showOnlyMessage(text: string, durationMs: number): void {
+    resetNotifierQueue();
+    if (presenter) presenter.presentPlain(String(text), durationMs, true);
+    else {
+      waitingPlain.push({ text: String(text), durationMs, clearOthers: true });
+      needStack();
+    }
+  },
   /** The alert dialog of `CCommon.alert`. */
   alert(title: string, message: string): Promise<void> {
     return loadCommonDialogs().then((d) => d.openAlertDialog(title, message));
   },
 };
 
-interface MessageLook {
-  background: string;
-  color: string;
-  icon: ReactNode;
-  placement: CSSProperties;
+function subscribeStack(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
 }
 
-function messageStyle(look: MessageLook): CSSProperties {
-  return {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 8,
-    padding: '14px 16px',
-    borderRadius: 20,
-    background: look.background,
-    color: look.color,
-    boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px rgba(0,0,0,.14)',
-    ...look.placement,
-  };
-}
-
-function MessageBody({ look, message }: { look: MessageLook; message: ReactNode }) {
+/** Mounted once in the app root (inside the theme provider); draws the stack once it has loaded. */
+export function AppSnackbarProvider({ children }: { children?: ReactNode }) {
+  const Stack = useSyncExternalStore(subscribeStack, () => LoadedStack);
   return (
     <>
-      {look.icon}
-      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{message}</span>
-    </>
-  );
-}
-
-const floatingAboveBottom: CSSProperties = { marginBottom: BOTTOM_INSET - PROVIDER_BOTTOM_OFFSET };
-
-const SuccessMessage = forwardRef<HTMLDivElement, CustomContentProps>(function SuccessMessage({ id, message, style }, ref) {
-  const look: MessageLook = {
-    background: SUCCESS_GREEN,
-    color: '#FFFFFF',
-    icon: <CheckCircleIcon sx={{ color: '#FFFFFF' }} />,
-    placement: floatingAboveBottom,
-  };
-  return (
-    <SnackbarContent ref={ref} id={String(id)} role="status" data-variant="success" style={{ ...style, ...messageStyle(look) }}>
-      <MessageBody look={look} message={message} />
-    </SnackbarContent>
-  );
-});
-
-const ErrorMessage = forwardRef<HTMLDivElement, CustomContentProps>(function ErrorMessage({ id, message, style }, ref) {
-  const look: MessageLook = {
-    background: ERROR_RED,
-    color: '#FFFFFF',
-    icon: <ErrorIcon sx={{ color: '#FFFFFF' }} />,
-    placement: { width: ERROR_WIDTH, maxWidth: '100%', marginInline: 'auto' },
-  };
-  return (
-    <SnackbarContent ref={ref} id={String(id)} role="alert" data-variant="error" style={{ ...style, ...messageStyle(look) }}>
-      <MessageBody look={look} message={message} />
-    </SnackbarContent>
-  );
-});
-
-const InfoMessage = forwardRef<HTMLDivElement, CustomContentProps>(function InfoMessage({ id, message, style }, ref) {
-  const theme = useTheme();
-  const onPrimary = theme.palette.primary.contrastText;
-  const look: MessageLook = {
-    background: theme.palette.primary.main,
-    color: onPrimary,
-    icon: <CheckCircleIcon sx={{ color: onPrimary }} />,
-    placement: floatingAboveBottom,
-  };
-  return (
-    <SnackbarContent ref={ref} id={String(id)} role="status" data-variant="info" style={{ ...style, ...messageStyle(look) }}>
-      <MessageBody look={look} message={message} />
-    </SnackbarContent>
-  );
-});
-
-const MESSAGE_COMPONENTS = { success: SuccessMessage, error: ErrorMessage, info: InfoMessage };
-
-/** Mounted once in the app root (inside the theme provider). */
-export function AppSnackbarProvider({ children }: { children?: ReactNode }) {
-  useEffect(() => {
-    mountedProviders++;
-    showNext();
-    return () => {
-      mountedProviders--;
-      if (mountedProviders === 0) showing = false;
-    };
-  }, []);
-  return (
-    <SnackbarProvider
-      maxSnack={1}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={SNACKBAR_DURATION_MS}
-      disableWindowBlurListener
-      Components={MESSAGE_COMPONENTS}
-    >
       {children}
-    </SnackbarProvider>
+      {Stack && <Stack />}
+    </>
   );
 }
 
 /** Drops waiting messages (tests, sign-out). */
 export function resetNotifierQueue(): void {
   waiting.length = 0;
+  waitingPlain.length = 0;
   showing = false;
 }

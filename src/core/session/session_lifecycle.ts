@@ -5,6 +5,7 @@ import { CCommon } from '../qel_common/c_common';
 import { appStore } from '../state/app_store';
 import { AlertsHubService } from '../websocket/alerts_hub_service';
 import { ChatHubService } from '../websocket/chat_hub_service';
+import { stopHubRetries } from '../websocket/hub_client';
 import { DevicePresenceHubService } from '../websocket/device_presence_hub_service';
 import { WorkOrderHubService } from '../websocket/work_order_hub_service';
 import { setSignedInUser, signedInUser } from './session_store';
@@ -60,7 +61,8 @@ export const SessionLifecycle = {
     background(() => presence.connect().then(() => presence.registerUser()));
     background(() => workOrders.connect().then(() => workOrders.joinUserGroup()));
     background(() => alerts.connect().then(() => alerts.joinUserGroup()));
-    background(() => chat.connect().then(() => chat.registerUser()));
+    // Not connected before sign-in, so its connect registers the user itself: "Connect" goes once.
+    background(() => chat.connectThen(() => chat.registerUser()));
     background(() => FcmService.registerCurrentToken());
   },
 
@@ -77,6 +79,8 @@ export const SessionLifecycle = {
 
   /** Every sign-out, first: the user leaves the hubs and the push service, none awaited. The hub connections stay open. */
   withdraw(user: UserInfoModel | null = signedInUser()): void {
+    // A hub still retrying after an outage stops: a signed-out device waits for the next connect.
+    stopHubRetries();
     background(() => DevicePresenceHubService.instance.unregisterUser());
     background(() => WorkOrderHubService.instance.leaveUserGroup(CCommon.currentUserFullName));
     if (user) background(() => AlertsHubService.instance.leaveUserGroup(user.EmployeeID));

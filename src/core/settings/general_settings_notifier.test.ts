@@ -38,7 +38,7 @@ describe('reorderList', () => {
 });
 
 describe('GeneralSettings', () => {
-  it('stores all ten settings; they are read back after a reload', async () => {
+  it('stores each setting it changes; they are read back after a reload', async () => {
     await GeneralSettings.addExternalEndpoint('https://a.example');
     await GeneralSettings.addExternalEndpoint('b.example');
     await GeneralSettings.reorderExternalEndpoints(1, 0);
@@ -54,7 +54,7 @@ describe('GeneralSettings', () => {
       endpointHub: ' hub ',
       autoUrlSwitching: true,
     });
-    expect(getBox(BoxNames.generalSettings).keys()).toHaveLength(10);
+    expect([...getBox(BoxNames.generalSettings).keys()].sort()).toEqual(['autoUrlSwitching', 'endpointHub', 'externalEndpoints', 'updateBaseUrl']);
     expect(getGeneralSettings().endpointHub).toBe(' hub ');
   });
 
@@ -102,5 +102,47 @@ describe('getDAServiceURL', () => {
     else network.ssid = ssid;
     await configure(settings);
     expect(await GeneralSettings.getDAServiceURL()).toBe(url);
+  });
+});
+
+describe('a second page open on the settings', () => {
+  /** What another tab's store of one setting looks like when it reaches this page. */
+  const storedElsewhere = (key: string, v: unknown) => getBox(BoxNames.generalSettings).applyStoredElsewhere({ box: BoxNames.generalSettings, put: [[key, { s: 50, v }]] });
+
+  it('keeps what the other page saved when this one saves another field', async () => {
+    const shown = state();
+    storedElsewhere('timeoutInSeconds', 120);
+    await GeneralSettings.updateSettings({ ...shown, isDarkModeEnabled: true });
+    await getBox(BoxNames.generalSettings).flush();
+    await closeBox(BoxNames.generalSettings);
+    await openBox(BoxNames.generalSettings);
+    expect(getBox(BoxNames.generalSettings).get('timeoutInSeconds')).toBeUndefined();
+    appStore.set(generalSettingsProvider, RESET);
+    expect(state()).toMatchObject({ isDarkModeEnabled: true });
+  });
+
+  it('adds to the list as stored, not to its own older copy', async () => {
+    await GeneralSettings.addExternalEndpoint('a.example');
+    storedElsewhere('externalEndpoints', '["a.example","b.example"]');
+    await GeneralSettings.addExternalEndpoint('c.example');
+    expect(getBox(BoxNames.generalSettings).get('externalEndpoints')).toBe('["a.example","b.example","c.example"]');
+  });
+
+  it('shows the other page\'s change while the settings are watched', async () => {
+    const seen: number[] = [];
+    const stop = appStore.sub(generalSettingsProvider, () => seen.push(state().timeoutInSeconds));
+    storedElsewhere('timeoutInSeconds', 120);
+    expect(state().timeoutInSeconds).toBe(120);
+    expect(seen).toEqual([120]);
+    stop();
+  });
+
+  it('hears a store made through the channel of another page', async () => {
+    const stop = appStore.sub(generalSettingsProvider, () => undefined);
+    const other = new BroadcastChannel('vornalix-box-changes');
+    other.postMessage({ box: BoxNames.generalSettings, put: [['timeoutInSeconds', { s: 60, v: 300 }]] });
+    await vi.waitFor(() => expect(state().timeoutInSeconds).toBe(300));
+    other.close();
+    stop();
   });
 });

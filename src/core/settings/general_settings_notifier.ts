@@ -40,7 +40,7 @@ export function buildGeneralSettingsState(): GeneralSettingsModel {
 const stateAtom = atom<GeneralSettingsModel | null>(null);
 const buildEpochAtom = atom(0);
 
-export const generalSettingsProvider = atom(
+const settingsProviderAtom = atom(
   (get): GeneralSettingsModel => {
     get(buildEpochAtom);
     return get(stateAtom) ?? buildGeneralSettingsState();
@@ -55,33 +55,68 @@ export const generalSettingsProvider = atom(
   },
 );
 
+/**
+ * The settings as stored. Another tab on the device that stores a setting is followed at once,
+ * while anything shows them: the page shows the new value and its next save starts from it.
+ */
+export const generalSettingsProvider = settingsProviderAtom;
+settingsProviderAtom.onMount = (set) => {
+  try {
+    return getBox(BoxNames.generalSettings).onStoredElsewhere(() => set(RESET));
+  } catch {
+    return undefined;
+  }
+};
+
 function current(): GeneralSettingsModel {
   return appStore.get(generalSettingsProvider);
 }
 
-/** Stores all ten settings in order; the box's mirror shows them at once. */
-function persist(m: GeneralSettingsModel): void {
-  const box = getBox(BoxNames.generalSettings);
-  const values: [string, unknown][] = [
-    [SettingsKeys.endpointIpAddress, m.endpointIpAddress],
-    [SettingsKeys.endpointPath, m.endpointPath],
-    [SettingsKeys.isDarkModeEnabled, m.isDarkModeEnabled],
-    [SettingsKeys.timeoutInSeconds, m.timeoutInSeconds],
-    [SettingsKeys.autoUrlSwitching, m.autoUrlSwitching],
-    [SettingsKeys.localWifiSsid, m.localWifiSsid],
-    [SettingsKeys.localEndpoint, m.localEndpoint],
-    [SettingsKeys.externalEndpoints, JSON.stringify(m.externalEndpoints)],
-    [SettingsKeys.endpointHub, m.endpointHub],
-    [SettingsKeys.updateBaseUrl, m.updateBaseUrl],
-  ];
-  for (const [key, value] of values) {
-    box.put(key, value).catch((e: unknown) => AppLogger.error('Settings', `Storing "${key}" failed: ${String(e)}`));
-  }
+type SettingsField = keyof GeneralSettingsModel;
+type SettingsPatch = Partial<GeneralSettingsModel>;
+
+/** The ten settings in their stored order, each under the box key of its own name. */
+const STORED_FIELDS: readonly SettingsField[] = [
+  'endpointIpAddress',
+  'endpointPath',
+  'isDarkModeEnabled',
+  'timeoutInSeconds',
+  'autoUrlSwitching',
+  'localWifiSsid',
+  'localEndpoint',
+  'externalEndpoints',
+  'endpointHub',
+  'updateBaseUrl',
+];
+
+function storedValue(m: SettingsPatch, field: SettingsField): unknown {
+  return field === 'externalEndpoints' ? JSON.stringify(m.externalEndpoints) : m[field];
 }
 
-async function change(next: GeneralSettingsModel): Promise<void> {
-  appStore.set(generalSettingsProvider, next);
-  persist(next);
+/** The fields in which `next` differs from what the page showed: the ones the page edited. */
+function editedFields(shown: GeneralSettingsModel, next: GeneralSettingsModel): SettingsPatch {
+  const patch: Record<string, unknown> = {};
+  for (const field of STORED_FIELDS) {
+    if (storedValue(shown, field) !== storedValue(next, field)) patch[field] = next[field];
+  }
+  return patch as SettingsPatch;
+}
+
+/**
+ * Stores only the fields a save edits, on top of the stored record as it is at the moment of
+ * saving, so that a second page open on the settings never writes back its older copy of the
+ * fields it did not touch.
+ */
+async function change(edit: (stored: GeneralSettingsModel) => SettingsPatch): Promise<void> {
+  const stored = buildGeneralSettingsState();
+  const patch = edit(stored);
+  appStore.set(generalSettingsProvider, GeneralSettingsModel.copyWith(stored, patch));
+  const box = getBox(BoxNames.generalSettings);
+  for (const field of STORED_FIELDS) {
+    if (!(field in patch)) continue;
+    const key = SettingsKeys[field];
+    box.put(key, storedValue(patch, field)).catch((e: unknown) => AppLogger.error('Settings', `Storing "${key}" failed: ${String(e)}`));
+  }
 }
 
 /** Moves one entry; `to` counts positions in the list before the entry is taken out. */
@@ -107,35 +142,31 @@ async function resolveBaseUrl(m: GeneralSettingsModel): Promise<string> {
 }
 
 export const GeneralSettings = {
-  updateSettings: (model: GeneralSettingsModel) => change(model),
-
-  updateUpdateBaseUrl: (url: string) => change(GeneralSettingsModel.copyWith(current(), { updateBaseUrl: url.trim() })),
-
-  updateEndpointHub: (host: string) => change(GeneralSettingsModel.copyWith(current(), { endpointHub: host })),
-
-  updateLocalWifiSsid: (ssid: string) => change(GeneralSettingsModel.copyWith(current(), { localWifiSsid: ssid })),
-
-  updateLocalEndpoint: (url: string) => change(GeneralSettingsModel.copyWith(current(), { localEndpoint: url })),
-
-  addExternalEndpoint: (url: string) => {
-    const m = current();
-    return change(GeneralSettingsModel.copyWith(m, { externalEndpoints: [...m.externalEndpoints, url] }));
+  /** Stores the fields in which `model` differs from the settings the page was showing. */
+  updateSettings: (model: GeneralSettingsModel) => {
+    const patch = editedFields(current(), model);
+    return change(() => patch);
   },
 
-  removeExternalEndpoint: (index: number) => {
-    const m = current();
-    return change(GeneralSettingsModel.copyWith(m, { externalEndpoints: m.externalEndpoints.filter((_, i) => i !== index) }));
-  },
+  /** Stores exactly these fields (a form's own fields), whatever the page showed. */
+  updateFields: (patch: SettingsPatch) => change(() => patch),
 
-  reorderExternalEndpoints: (from: number, to: number) => {
-    const m = current();
-    return change(GeneralSettingsModel.copyWith(m, { externalEndpoints: reorderList(m.externalEndpoints, from, to) }));
-  },
+  updateUpdateBaseUrl: (url: string) => change(() => ({ updateBaseUrl: url.trim() })),
 
-  toggleAutoUrlSwitching: () => {
-    const m = current();
-    return change(GeneralSettingsModel.copyWith(m, { autoUrlSwitching: !m.autoUrlSwitching }));
-  },
+  updateEndpointHub: (host: string) => change(() => ({ endpointHub: host })),
+
+  updateLocalWifiSsid: (ssid: string) => change(() => ({ localWifiSsid: ssid })),
+
+  updateLocalEndpoint: (url: string) => change(() => ({ localEndpoint: url })),
+
+  addExternalEndpoint: (url: string) => change((m) => ({ externalEndpoints: [...m.externalEndpoints, url] })),
+
+  removeExternalEndpoint: (index: number) => change((m) => ({ externalEndpoints: m.externalEndpoints.filter((_, i) => i !== index) })),
+
+  reorderExternalEndpoints: (from: number, to: number) =>
+    change((m) => ({ externalEndpoints: reorderList(m.externalEndpoints, from, to) })),
+
+  toggleAutoUrlSwitching: () => change((m) => ({ autoUrlSwitching: !m.autoUrlSwitching })),
 
   /** The stored-procedure address the switching rules choose; changes nothing. */
   async getDAServiceURL(): Promise<string> {

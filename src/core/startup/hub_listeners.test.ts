@@ -5,10 +5,11 @@ import { HUB_DIAGNOSTICS_GLOBAL } from '../websocket/hub_diagnostics';
 import { workOrderHubNotifierInstance } from '../websocket/work_order_hub_notifier';
 import { installHubListeners } from './hub_listeners';
 
-const bridges = vi.hoisted(() => ({ changes: [] as unknown[], alerts: 0 }));
+const bridges = vi.hoisted(() => ({ changes: [] as unknown[], alerts: 0, resyncs: 0 }));
 vi.mock('../websocket/hub_bridges', () => ({
   handleWorkOrderChangeEvent: (_store: unknown, event: unknown) => bridges.changes.push(event),
   handleAlertReceived: () => void bridges.alerts++,
+  handleWorkOrderHubResynced: () => void bridges.resyncs++,
 }));
 
 let uninstall: () => void;
@@ -17,6 +18,7 @@ let snack: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   bridges.changes.length = 0;
   bridges.alerts = 0;
+  bridges.resyncs = 0;
   snack = vi.spyOn(CCNotifiers, 'showInfoSnackBarMessage').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -44,6 +46,15 @@ describe('installHubListeners', () => {
     alertsHubNotifierInstance.emitAlert();
     alertsHubNotifierInstance.setStatus('reconnecting');
     expect(bridges.alerts).toBe(2);
+  });
+
+  it('a hub back after a loss reloads what its events would have, once per reconnection', () => {
+    uninstall = installHubListeners(appStore);
+    workOrderHubNotifierInstance.emitResync();
+    alertsHubNotifierInstance.emitResync();
+    alertsHubNotifierInstance.setStatus('connected');
+    expect(bridges.resyncs).toBe(1);
+    expect(bridges.alerts).toBe(1);
   });
 
   it('stops listening and withdraws the diagnostics when removed', () => {

@@ -1,7 +1,7 @@
 import { CCNotifiers } from '../qel_common/cc_notifiers';
 import type { AppStore } from '../state/app_store';
 import { alertsHubProvider } from '../websocket/alerts_hub_notifier';
-import { handleAlertReceived, handleWorkOrderChangeEvent } from '../websocket/hub_bridges';
+import { handleAlertReceived, handleWorkOrderChangeEvent, handleWorkOrderHubResynced } from '../websocket/hub_bridges';
 import { exposeHubDiagnostics } from '../websocket/hub_diagnostics';
 import { workOrderHubProvider } from '../websocket/work_order_hub_notifier';
 import { reportZoneError } from './error_routing';
@@ -36,12 +36,13 @@ export function installHubListeners(store: AppStore): () => void {
       CCNotifiers.showInfoSnackBarMessage(`You were assigned Work Order ${workOrderNumber} by ${assignedByName}.`);
       guarded(() => handleAlertReceived(store));
     }
+    if (next.resyncSeq !== previous.resyncSeq) guarded(() => handleWorkOrderHubResynced(store));
   });
 
   const stopAlerts = store.sub(alertsHubProvider, () => {
     const previous = alerts;
     alerts = store.get(alertsHubProvider);
-    if (alerts.alertSeq !== previous.alertSeq) guarded(() => handleAlertReceived(store));
+    if (alerts.alertSeq !== previous.alertSeq || alerts.resyncSeq !== previous.resyncSeq) guarded(() => handleAlertReceived(store));
   });
 
   const hideDiagnostics = exposeHubDiagnostics();

@@ -91,8 +91,43 @@ function isStaleLock(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'UnknownError' || error.name === 'InvalidStateError');
 }
 
+/**
+ * What one page stored, told to the other pages of the origin (another tab on the same device),
+ * so that their mirrors never write back a value this page has replaced.
+ */
+type BoxChange =
+  | { box: string; put: [string, StoredEntry][] }
+  | { box: string; deleted: string }
+  | { box: string; replaced: [string, StoredEntry][] };
+
+const CHANGE_CHANNEL = 'vornalix-box-changes';
+/**
+ * The device's settings are one record for every page; the rights cache and the carts belong
+ * to the session of the page that filled them, so another tab's sign-in does not reach them.
+ */
+const BOXES_SHARED_BETWEEN_PAGES: ReadonlySet<string> = new Set([BoxNames.generalSettings]);
+let changeChannel: BroadcastChannel | null | undefined;
+
+function channel(): BroadcastChannel | null {
+  if (changeChannel === undefined) {
+    changeChannel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGE_CHANNEL) : null;
+    if (changeChannel) changeChannel.onmessage = (e: MessageEvent<BoxChange>) => open.get(e.data?.box)?.applyStoredElsewhere(e.data);
+  }
+  return changeChannel;
+}
+
+function tellOtherPages(change: BoxChange): void {
+  if (!BOXES_SHARED_BETWEEN_PAGES.has(change.box)) return;
+  try {
+    channel()?.postMessage(change);
+  } catch {
+    // The other pages reload their mirrors on their next start.
+  }
+}
+
 export class KeyValueBox {
   private mirror: Map<string, unknown>;
+  private readonly elsewhereListeners = new Set<(keys: string[]) => void>();
   private seqs: Map<string, number>;
   private nextSeq: number;
   private chain: Promise<void> = Promise.resolve();
@@ -109,6 +144,37 @@ export class KeyValueBox {
     this.mirror = new Map(entries.map(([k, e]) => [k, decodeEntry(e)]));
     this.seqs = new Map(entries.map(([k, e]) => [k, e.s]));
     this.nextSeq = entries.length ? entries[entries.length - 1][1].s + 1 : 0;
+    channel();
+  }
+
+  /** Listens for entries stored by another page of the origin; answers the unsubscribe. */
+  onStoredElsewhere(listener: (keys: string[]) => void): () => void {
+    this.elsewhereListeners.add(listener);
+    return () => this.elsewhereListeners.delete(listener);
+  }
+
+  /** @internal Takes in what another page stored; this page's mirror follows. */
+  applyStoredElsewhere(change: BoxChange): void {
+    if (this.closed || !BOXES_SHARED_BETWEEN_PAGES.has(this.name)) return;
+    let keys: string[];
+    if ('put' in change) {
+      for (const [k, e] of change.put) {
+        this.mirror.set(k, decodeEntry(e));
+        this.seqs.set(k, e.s);
+        this.nextSeq = Math.max(this.nextSeq, e.s + 1);
+      }
+      keys = change.put.map(([k]) => k);
+    } else if ('deleted' in change) {
+      this.mirror.delete(change.deleted);
+      this.seqs.delete(change.deleted);
+      keys = [change.deleted];
+    } else {
+      keys = [...new Set([...this.mirror.keys(), ...change.replaced.map(([k]) => k)])];
+      this.mirror = new Map(change.replaced.map(([k, e]) => [k, decodeEntry(e)]));
+      this.seqs = new Map(change.replaced.map(([k, e]) => [k, e.s]));
+      this.nextSeq = change.replaced.length;
+    }
+    this.elsewhereListeners.forEach((l) => l(keys));
   }
 
   get length(): number {
@@ -156,6 +222,7 @@ export class KeyValueBox {
       const tx = db.transaction(STORE, 'readwrite');
       for (const [k, e] of stored) void tx.store.put(e, k);
       await tx.done;
+      tellOtherPages({ box: this.name, put: stored });
     });
   }
 
@@ -179,7 +246,10 @@ export class KeyValueBox {
     }
     this.mirror.delete(key);
     this.seqs.delete(key);
-    return this.enqueue((db) => db.delete(STORE, key));
+    return this.enqueue(async (db) => {
+      await db.delete(STORE, key);
+      tellOtherPages({ box: this.name, deleted: key });
+    });
   }
 
   clear(): Promise<void> {
@@ -204,6 +274,7 @@ export class KeyValueBox {
       void tx.store.clear();
       for (const [k, e] of stored) void tx.store.put(e, k);
       await tx.done;
+      tellOtherPages({ box: this.name, replaced: stored });
     });
   }
 

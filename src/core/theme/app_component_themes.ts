@@ -1,6 +1,7 @@
 import { alpha, type Components, type Theme } from '@mui/material/styles';
 import { APP_TEXT_STYLES } from './app_text_styles';
 import { BODY_FONT, HEADING_FONT } from './fonts';
+import { readableOnTint } from './readable_color';
 import type { AppThemeExtras } from './theme_augmentation';
 
 const WHITE = '#ffffff';
@@ -21,6 +22,12 @@ function cardShadow(brand: string, isDark: boolean): string {
   return isDark ? `0 1px 2px ${c}, 0 1px 3px 1px ${c}` : `0 1px 2px ${c}, 0 2px 6px 2px ${c}`;
 }
 
+/**
+ * The keyboard focus ring of every control: 2 px in the control's own text colour (which already
+ * stands out from what it sits on), drawn just outside it. Shown for keyboard focus only.
+ */
+const FOCUS_RING = { outline: '2px solid currentColor', outlineOffset: 2 } as const;
+
 export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 'components'>> {
   const { scheme: s, isDark, brand: b } = x;
   const dividerColor = isDark ? s.outlineVariant : alpha(WHITE, 0.15);
@@ -29,6 +36,8 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
       styleOverrides: {
         body: { ...APP_TEXT_STYLES.bodyMedium, backgroundColor: s.surface, color: s.onSurface },
         ...scrollbarStyles(x),
+        // Regions and rows made focusable for the keyboard show the same ring as the controls.
+        '[tabindex="0"]:focus-visible': FOCUS_RING,
       },
     },
     MuiTypography: {
@@ -51,6 +60,13 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
           labelSmall: 'span',
         },
       },
+    },
+    // A spinner says what it stands for to a screen reader.
+    MuiCircularProgress: { defaultProps: { 'aria-label': 'Loading' } },
+    MuiLinearProgress: { defaultProps: { 'aria-label': 'Loading' } },
+    // The toolkit's grey tooltip fades into the dark surfaces: it takes the inverse surface.
+    MuiTooltip: {
+      styleOverrides: { tooltip: { backgroundColor: s.inverseSurface, color: s.onInverseSurface, fontFamily: BODY_FONT } },
     },
     MuiPaper: {
       // The dark variant keeps its surface colours exact instead of the toolkit's lighter overlay.
@@ -77,8 +93,12 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
         }),
       },
     },
+    MuiButtonBase: {
+      styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING } },
+    },
     MuiButton: {
-      styleOverrides: { root: { textTransform: 'none' } },
+      // A filled button's text colour is its own fill's contrast: its ring outside takes the brand.
+      styleOverrides: { root: { textTransform: 'none', '&.MuiButton-contained.Mui-focusVisible': { ...FOCUS_RING, outlineColor: b } } },
       variants: [
         {
           props: { variant: 'contained' },
@@ -95,7 +115,9 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
         },
         {
           props: { variant: 'contained', color: 'primary' },
-          style: { backgroundColor: b, color: WHITE, '&:hover': { backgroundColor: alpha(b, 0.88), boxShadow: 'none' } },
+          // The text takes the scheme's on-primary colour: white on the light variant's brand, black
+          // on the dark variant's lightened brand, where white would fall below 4.5:1.
+          style: { backgroundColor: b, color: s.onPrimary, '&:hover': { backgroundColor: alpha(b, 0.88), boxShadow: 'none' } },
         },
         {
           props: { variant: 'raised' },
@@ -114,8 +136,9 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
         root: {
           backgroundColor: isDark ? s.surfaceContainerHighest : '#f9f8f6',
           borderRadius: 10,
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: s.outlineVariant, borderWidth: 1.2, borderRadius: 10 },
-          '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: s.outlineVariant },
+          // A field's edge stands out 3:1 from its fill: the outline colour, not its lighter variant.
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: s.outline, borderWidth: 1.2, borderRadius: 10 },
+          '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: s.onSurfaceVariant },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: b, borderWidth: 2 },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: s.error, borderWidth: 1.2 },
           '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: s.error, borderWidth: 2 },
@@ -158,14 +181,15 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
       : {}),
     MuiChip: {
       styleOverrides: {
-        root: { backgroundColor: alpha(b, 0.7), color: b, fontFamily: BODY_FONT, fontSize: 13 },
+        // A brand label on the brand at 70 % would not read: a light tint under a readable brand.
+        root: { backgroundColor: alpha(b, 0.12), color: readableOnTint(b, 0.12, s.surface), fontFamily: BODY_FONT, fontSize: 13 },
         label: { fontFamily: BODY_FONT, fontSize: 13 },
       },
       // A chosen chip is a filled chip in the primary colour.
       variants: [
         {
           props: { color: 'primary', variant: 'filled' },
-          style: { backgroundColor: b, color: WHITE, '& .MuiChip-icon, & .MuiChip-deleteIcon': { color: WHITE } },
+          style: { backgroundColor: b, color: s.onPrimary, '& .MuiChip-icon, & .MuiChip-deleteIcon': { color: s.onPrimary } },
         },
       ],
     },

@@ -5,7 +5,12 @@ import { AppColorScheme } from './app_color_scheme';
 import { buildComponentThemes } from './app_component_themes';
 import { APP_TEXT_STYLES, TOOLKIT_VARIANT_STYLES } from './app_text_styles';
 import { BODY_FONT } from './fonts';
+import { readableOn } from './readable_color';
 import type { AppThemeExtras } from './theme_augmentation';
+
+const SUCCESS_GREEN = '#2e7d32';
+const WARNING_ORANGE = '#ff9800';
+const TINTED_TEXT_CONTRAST = 5;
 
 /** The screen-size breakpoints of the layouts, so `theme.breakpoints` agrees with `ScreenSize`. */
 const BREAKPOINTS = { xs: 0, sm: 600, md: 900, lg: 1280, xl: 1536 };
@@ -21,6 +26,8 @@ function buildExtras(palette: AppColorPalette, isDark: boolean): AppThemeExtras 
     appBarBackground: isDark ? scheme.surface : scheme.primary,
     appBarForeground: isDark ? scheme.onSurface : '#ffffff',
     drawerBackground: isDark ? '#1a1d21' : scheme.primary,
+    brandSurface: isDark ? scheme.primaryContainer : scheme.primary,
+    onBrandSurface: isDark ? scheme.onPrimaryContainer : scheme.onPrimary,
   };
 }
 
@@ -39,7 +46,12 @@ function create(palette: AppColorPalette, isDark: boolean): Theme {
       secondary: { main: s.secondary, contrastText: s.onSecondary },
       error: { main: s.error, contrastText: s.onError },
       background: { default: s.surface, paper: s.surface },
-      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      // Disabled text stays readable (a disabled switch's label still tells what it is).
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant, disabled: readableOn(s.outline, s.surface) },
+      // Status colours keep their hue but take the shade that reads on this variant's surface,
+      // with room for the light tint the badges and chips lay under them.
+      success: { main: readableOn(SUCCESS_GREEN, s.surface, TINTED_TEXT_CONTRAST) },
+      warning: { main: readableOn(WARNING_ORANGE, s.surface, TINTED_TEXT_CONTRAST) },
       // Table and list borders; the divider component itself follows its own theme.
       divider: s.outlineVariant,
     },

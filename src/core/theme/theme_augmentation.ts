@@ -14,6 +14,13 @@ export interface AppThemeExtras {
   appBarBackground: string;
   appBarForeground: string;
   drawerBackground: string;
+  /**
+   * The brand's own backgrounds (sign-in screens, their brand panels) and the ink on them: the
+   * brand with white in light; in dark the deep brand container, since the dark variant's
+   * lightened primary washes out behind white and behind black text alike.
+   */
+  brandSurface: string;
+  onBrandSurface: string;
 }
 
 interface AppTextVariants {

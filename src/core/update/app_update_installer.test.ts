@@ -99,6 +99,7 @@ describe('downloadAndInstall', () => {
       'UpdateProgress(UpdateStage.error, -, Downloaded file failed its integrity check.)',
     ]);
     expect(platform.installed).toEqual([]);
+    expect(await files.read('ota_update/vornalix-1.0.6.apk')).toBeNull();
   });
 
   it('checks the package as it was stored, which is what the installer is handed', async () => {
@@ -201,6 +202,7 @@ describe('reinstall', () => {
     const seen = await collect(AppUpdateInstaller.reinstall(info({ fileHash: 'ff' })));
     expect(seen.slice(3)).toEqual(['UpdateProgress(UpdateStage.error, -, Downloaded file failed its integrity check.)']);
     expect(platform.uninstallRequests).toBe(0);
+    expect(await files.read('updates/vornalix-stable.apk')).toBeNull();
   });
 
   it('in a browser, answers the refusal of the removal', async () => {
@@ -224,5 +226,57 @@ describe('safeFilename', () => {
     ['..apk', '..apk'],
   ])('%j is saved as %j', (name, expected) => {
     expect(safeFilename(name, 'fallback.apk')).toBe(expected);
+  });
+});
+
+describe('a download that stops delivering', () => {
+  /** 1 KB at once, then one more chunk after each of the given pauses; the abort errors the body as fetch does. */
+  function tricklingResponse(signal: AbortSignal | null | undefined, pausesMs: number[]): Response {
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        signal?.addEventListener('abort', () => c.error(signal.reason));
+        c.enqueue(new Uint8Array(1024));
+        let at = 0;
+        pausesMs.forEach((pause, i) => {
+          at += pause;
+          setTimeout(() => {
+            c.enqueue(new Uint8Array(1024));
+            if (i === pausesMs.length - 1) c.close();
+          }, at);
+        });
+      },
+    });
+    return new Response(body, { status: 200 });
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('fails after 60 s without data and keeps no partial package', async () => {
+    fetchMock.mockImplementation(async (_url, init) => tricklingResponse(init?.signal, [3_600_000]));
+    let ended = false;
+    const seen = collect(AppUpdateInstaller.downloadAndInstall(info())).finally(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await seen).at(-1)).toBe('UpdateProgress(UpdateStage.error, -, Download failed: no data received for 60 s)');
+    expect(await files.read('ota_update/vornalix-1.0.6.apk')).toBeNull();
+    expect(platform.installed).toEqual([]);
+  });
+
+  it('a slow download that keeps moving is not cut off', async () => {
+    fetchMock.mockImplementation(async (_url, init) => tricklingResponse(init?.signal, [50_000, 50_000, 50_000]));
+    const seen = collect(AppUpdateInstaller.downloadAndInstall(info({ fileHash: bytesToHex(sha256(new Uint8Array(4096))) })));
+    await vi.advanceTimersByTimeAsync(150_000);
+    expect((await seen).at(-1)).toBe('UpdateProgress(UpdateStage.done, -, Installer launched.)');
+  });
+
+  it('an answer that never starts fails the same way', async () => {
+    fetchMock.mockImplementation(
+      (_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason))),
+    );
+    const seen = collect(AppUpdateInstaller.downloadAndInstall(info()));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect((await seen).at(-1)).toBe('UpdateProgress(UpdateStage.error, -, Download failed: no data received for 60 s)');
   });
 });

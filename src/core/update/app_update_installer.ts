@@ -1,4 +1,5 @@
 import { AppLogger } from '../logging/app_logger';
+import { AppFiles } from '@/platform/files/app_files';
 import { PlatformError } from '@/platform/native/native_channels';
 import type { AppUpdateInfo } from './app_update_info';
 import { downloadPackage, packageDigest } from './package_download';
@@ -87,6 +88,8 @@ async function download(url: string, name: string, sink: UpdateProgressSink): Pr
 
 async function refuseUnverified(info: AppUpdateInfo, target: string, sink: UpdateProgressSink): Promise<boolean> {
   if (await hashOk(target, info.fileHash)) return false;
+  // Only a verified package is ever kept.
+  await AppFiles.remove(target).catch(() => undefined);
   if (info.fileHash === '') AppLogger.error(TAG, `update package without a hash refused (${info.downloadUrl})`);
   sink.add(UpdateProgress.of('error', { message: InstallerMessages.integrity }));
   return true;

@@ -9,11 +9,13 @@ export interface AlertsHubState {
   status: AlertsHubStatus;
   /** Rises by one for every alert announced on the hub or arriving as a foreground push. */
   alertSeq: number;
+  /** Rises by one each time the hub is back after a loss, once its group is rejoined. */
+  resyncSeq: number;
 }
 
 export const AlertsHubState = {
   initial(): AlertsHubState {
-    return { status: HubStatus.disconnected, alertSeq: 0 };
+    return { status: HubStatus.disconnected, alertSeq: 0, resyncSeq: 0 };
   },
 };
 
@@ -25,6 +27,11 @@ export class AlertsHubNotifier extends StateNotifier<AlertsHubState> {
   emitAlert(): void {
     const s = this.state;
     this.state = { ...s, alertSeq: s.alertSeq + 1 };
+  }
+
+  emitResync(): void {
+    const s = this.state;
+    this.state = { ...s, resyncSeq: s.resyncSeq + 1 };
   }
 }
 

@@ -18,6 +18,7 @@ export class AlertsHubService extends HubService {
     // The alert itself is fetched by the lists; the event only says that one is waiting.
     handlers: { onAlertReceived: () => alertsHubNotifierInstance.emitAlert() },
     onConnected: () => this.joinUserGroup(),
+    onResynced: () => alertsHubNotifierInstance.emitResync(),
     onReconnected: async () => {
       AppLogger.info(TAG, 'Reconnected — re-joining user group.');
       await this.joinUserGroup();

@@ -7,6 +7,11 @@ export interface HubEvents {
   workOrderChange: WorkOrderChangeEvent;
   /** An alert arrived (an alert event, a push message in front, or an assignment). */
   alertReceived: void;
+  /**
+   * The work-order hub is back after a loss: whatever its change events would have reloaded
+   * meanwhile reloads once.
+   */
+  workOrderHubBack: void;
 }
 
 type HubEventHandler<E extends keyof HubEvents> = (event: HubEvents[E], store: AppStore) => void;
@@ -14,6 +19,7 @@ type HubEventHandler<E extends keyof HubEvents> = (event: HubEvents[E], store: A
 const handlers: { [E in keyof HubEvents]: Set<HubEventHandler<E>> } = {
   workOrderChange: new Set(),
   alertReceived: new Set(),
+  workOrderHubBack: new Set(),
 };
 
 /** A feature's reload on a hub event; answers the function that removes it. */
@@ -44,4 +50,13 @@ export function handleWorkOrderChangeEvent(store: AppStore, event: WorkOrderChan
 /** The app root's bridge of arrived alerts. */
 export function handleAlertReceived(store: AppStore): void {
   emit('alertReceived', undefined, store);
+}
+
+/**
+ * The app root's bridge of a work-order hub that is back after a loss: the maintenance lists
+ * reload, and so do the alerts an assignment would have raised.
+ */
+export function handleWorkOrderHubResynced(store: AppStore): void {
+  emit('workOrderHubBack', undefined, store);
+  handleAlertReceived(store);
 }

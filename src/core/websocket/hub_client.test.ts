@@ -3,7 +3,7 @@ import { alertsHubNotifierInstance } from './alerts_hub_notifier';
 import { AlertsHubService } from './alerts_hub_service';
 import { ChatHubService } from './chat_hub_service';
 import { fakeHubFactory } from './fake_hub_connection';
-import { ENDPOINT_NOT_CONFIGURED } from './hub_client';
+import { ENDPOINT_NOT_CONFIGURED, stopHubRetries } from './hub_client';
 import { setHubConnectionFactory } from './hub_connection';
 import { loggedLines, settle, setUpHubTest, tearDownHubTest, TEST_USER } from './hub_test_support';
 import { workOrderHubNotifierInstance } from './work_order_hub_notifier';
@@ -140,5 +140,84 @@ describe('alerts status', () => {
     await AlertsHubService.instance.connect();
     expect(alertsHubNotifierInstance.state.status).toBe('connected');
     expect(status()).toBe('disconnected');
+  });
+});
+
+describe('retry after the automatic reconnect gave up, while signed in', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    CCommon.currentUser = TEST_USER;
+  });
+  afterEach(() => {
+    stopHubRetries();
+    vi.useRealTimers();
+  });
+
+  it('keeps trying every 30 s, rejoins the group and fetches what was missed once', async () => {
+    await workOrders.connect();
+    const seq = workOrderHubNotifierInstance.state.resyncSeq;
+    fake.last().close(new Error('gave up'));
+    setHubConnectionFactory(fakeHubFactory(() => new Error('offline')).factory);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(status()).toBe('disconnected');
+    setHubConnectionFactory(fake.factory);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(fake.built).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.built).toHaveLength(2);
+    expect(status()).toBe('connected');
+    expect(fake.last().methods()).toEqual(['JoinUserGroup']);
+    expect(workOrderHubNotifierInstance.state.resyncSeq).toBe(seq + 1);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(fake.built).toHaveLength(2);
+  });
+
+  it('a failed first start is retried too, at once when the browser is back online, one start at a time', async () => {
+    const manual = fakeHubFactory(() => 'manual');
+    setHubConnectionFactory(fakeHubFactory(() => new Error('offline')).factory);
+    await AlertsHubService.instance.connect();
+    setHubConnectionFactory(manual.factory);
+    window.dispatchEvent(new Event('online'));
+    window.dispatchEvent(new Event('online'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await settle();
+    expect(manual.built).toHaveLength(1);
+    const seq = alertsHubNotifierInstance.state.resyncSeq;
+    manual.last().completeStart();
+    await settle();
+    expect(manual.last().methods()).toEqual(['JoinUserGroup']);
+    expect(alertsHubNotifierInstance.state.resyncSeq).toBe(seq + 1);
+  });
+
+  it('a reconnect by the client itself fetches what was missed after the group is rejoined', async () => {
+    await AlertsHubService.instance.connect();
+    const seq = alertsHubNotifierInstance.state.resyncSeq;
+    fake.last().loseConnection();
+    fake.last().regain();
+    await settle();
+    expect(alertsHubNotifierInstance.state.resyncSeq).toBe(seq + 1);
+  });
+
+  it.each([
+    ['sign-out', () => stopHubRetries()],
+    ['a user no longer held', () => void (CCommon.currentUser = null)],
+  ])('stops at %s', async (_what, signOut) => {
+    await workOrders.connect();
+    fake.last().close(new Error('gave up'));
+    signOut();
+    await vi.advanceTimersByTimeAsync(120_000);
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(fake.built).toHaveLength(1);
+  });
+
+  it('a disconnect asked for is not retried, and the sign-in step runs once', async () => {
+    await ChatHubService.instance.connectThen(() => ChatHubService.instance.registerUser());
+    expect(fake.last().methods()).toEqual(['Connect']);
+    await ChatHubService.instance.connectThen(() => ChatHubService.instance.registerUser());
+    expect(fake.last().methods()).toEqual(['Connect', 'Connect']);
+    await ChatHubService.instance.disconnect();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(fake.built).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { AppLogger } from '../logging/app_logger';
+import { CCommon } from '../qel_common/c_common';
 import { GeneralSettingsModel } from '../settings/general_settings_model';
 import { getGeneralSettings } from '../settings/general_settings_store';
 import { errorText, hubConnectionFactory, type HubConnectionLike } from './hub_connection';
@@ -23,6 +24,13 @@ export function buildHubUrl(hubName: string): string {
   }
 }
 
+/**
+ * After the hub's own reconnect delays have run out (or a first start failed), a signed-in
+ * device keeps trying at this interval, and at once when the browser is back online or the
+ * page is shown again, until sign-out.
+ */
+export const HUB_RETRY_INTERVAL_MS = 30_000;
+
 export type HubEventHandler = (args: unknown[]) => void;
 
 export interface HubClientOptions {
@@ -39,6 +47,30 @@ export interface HubClientOptions {
   onReconnected?(): Promise<void>;
   /** Runs on close and on disconnect, before the status becomes disconnected. */
   onStopped?(): void;
+  /**
+   * Runs once after a connection lost while signed in is back and its groups are rejoined:
+   * whatever the hub would have announced meanwhile is fetched again.
+   */
+  onResynced?(): void;
+}
+
+const retrying = new Set<HubClient>();
+let wakeListenersInstalled = false;
+
+/** The browser's "back online" and "shown again" both cut the wait short. */
+function installWakeListeners(): void {
+  if (wakeListenersInstalled || typeof window === 'undefined') return;
+  wakeListenersInstalled = true;
+  const wake = () => [...retrying].forEach((client) => client.retryNow());
+  window.addEventListener('online', wake);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') wake();
+  });
+}
+
+/** Cancels every pending retry (sign-out: a signed-out device waits for the next connect). */
+export function stopHubRetries(): void {
+  [...retrying].forEach((client) => client.cancelRetry());
 }
 
 /**
@@ -50,6 +82,10 @@ export class HubClient {
   private _connection: HubConnectionLike | null = null;
   private _isConnected = false;
   private _connectFuture: Promise<void> | null = null;
+  private _onConnectedRuns = 0;
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A connection was lost while signed in; the next successful start fetches what was missed. */
+  private _resyncDue = false;
 
   constructor(private readonly opts: HubClientOptions) {}
 
@@ -64,6 +100,53 @@ export class HubClient {
 
   get isConnecting(): boolean {
     return this._connectFuture !== null;
+  }
+
+  /** How many times the on-connected step has run; tells a caller whether its connect ran it. */
+  get onConnectedRuns(): number {
+    return this._onConnectedRuns;
+  }
+
+  get isRetrying(): boolean {
+    return this._retryTimer !== null;
+  }
+
+  /** A pending retry starts now (it shares a connect in flight, never adds a second start). */
+  retryNow(): void {
+    this.cancelRetry();
+    if (!CCommon.currentUser) {
+      this._resyncDue = false;
+      return;
+    }
+    void this.connect();
+  }
+
+  cancelRetry(): void {
+    if (this._retryTimer) clearTimeout(this._retryTimer);
+    this._retryTimer = null;
+    retrying.delete(this);
+  }
+
+  private scheduleRetry(): void {
+    if (!CCommon.currentUser || this._retryTimer) return;
+    this._resyncDue = true;
+    installWakeListeners();
+    retrying.add(this);
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = null;
+      this.retryNow();
+    }, HUB_RETRY_INTERVAL_MS);
+  }
+
+  private resyncIfDue(): void {
+    if (!this._resyncDue) return;
+    this._resyncDue = false;
+    if (!CCommon.currentUser) return;
+    try {
+      this.opts.onResynced?.();
+    } catch (e) {
+      AppLogger.warning(this.opts.tag, 'Hub step failed: ' + errorText(e));
+    }
   }
 
   connect(): Promise<void> {
@@ -81,6 +164,7 @@ export class HubClient {
   }
 
   async disconnect(): Promise<void> {
+    this.cancelRetry();
     const taken = this._connection;
     this._connection = null;
     this._isConnected = false;
@@ -143,12 +227,15 @@ export class HubClient {
     try {
       await connection.start();
     } catch (e) {
-      if (this._connection === connection) {
+      // A disconnect while the start ran has already dropped this connection: no retry then.
+      const wasCurrent = this._connection === connection;
+      if (wasCurrent) {
         this._isConnected = false;
         this._connection = null;
         this.opts.setStatus(HubStatus.disconnected);
       }
       AppLogger.warning(tag, 'Connection failed: ' + errorText(e));
+      if (wasCurrent) this.scheduleRetry();
       return;
     }
     // A disconnect while the start ran has already dropped this connection.
@@ -156,7 +243,10 @@ export class HubClient {
     this._isConnected = true;
     this.opts.setStatus(HubStatus.connected);
     AppLogger.info(tag, this.opts.connectedMessage?.(address) ?? 'Connected to ' + address);
+    this.cancelRetry();
+    this._onConnectedRuns += 1;
     await this.runStep(this.opts.onConnected);
+    this.resyncIfDue();
   }
 
   /**
@@ -175,15 +265,18 @@ export class HubClient {
       if (!current()) return;
       this._isConnected = true;
       setStatus(HubStatus.connected);
-      void this.runStep(this.opts.onReconnected);
+      this._resyncDue = true;
+      void this.runStep(this.opts.onReconnected).then(() => this.resyncIfDue());
     });
     connection.onclose((error) => {
-      if (current()) {
+      const wasCurrent = current();
+      if (wasCurrent) {
         this._isConnected = false;
         this.opts.onStopped?.();
         setStatus(HubStatus.disconnected);
       }
       AppLogger.warning(tag, 'Connection closed' + (error ? ': ' + errorText(error) : ''));
+      if (wasCurrent) this.scheduleRetry();
     });
   }
 
@@ -202,6 +295,16 @@ export abstract class HubService {
 
   connect(): Promise<void> {
     return this.hub.connect();
+  }
+
+  /**
+   * Connects, then runs the sign-in step (joining a group, registering the user) unless the
+   * connect itself just ran it as the hub's on-connected step: the hub hears it once.
+   */
+  async connectThen(step: () => Promise<void>): Promise<void> {
+    const before = this.hub.onConnectedRuns;
+    await this.hub.connect();
+    if (this.hub.onConnectedRuns === before) await step();
   }
 
   reconnect(): Promise<void> {

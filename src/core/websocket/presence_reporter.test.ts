@@ -151,16 +151,32 @@ describe('battery', () => {
 });
 
 describe('failed starts', () => {
-  it('retry after 5, 10 and 20 s, then only on the tick', async () => {
+  it('retry after 5, 10 and 20 s, then every 30 s, and at once when woken', async () => {
     const { r, fake } = reporter(() => new Error('503'));
     await r.apply(BASE);
     for (const delay of [5000, 10000, 20000]) await vi.advanceTimersByTimeAsync(delay);
     expect(fake.built).toHaveLength(4);
-    await vi.advanceTimersByTimeAsync(120_000);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(fake.built).toHaveLength(4);
-    await r.tick();
+    await vi.advanceTimersByTimeAsync(1);
     expect(fake.built).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fake.built).toHaveLength(7);
+    r.wake();
+    await settle();
+    expect(fake.built).toHaveLength(8);
     expect(logs[0]).toBe('Connect failed: Error: 503');
+  });
+
+  it('after the automatic reconnect gave up, starts again and registers once more', async () => {
+    const { r, fake } = reporter();
+    await r.apply(WITH_USER);
+    fake.last().close(new Error('reconnect attempts exhausted'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fake.built).toHaveLength(2);
+    expect(fake.last().methods()).toEqual(['RegisterDeviceEx', 'RegisterUser']);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(fake.built).toHaveLength(2);
   });
 
   it('a start that takes longer than 30 s counts as failed', async () => {

@@ -23,6 +23,8 @@ export interface PresenceReporterDeps {
 export const REPORTER_RECONNECT_DELAYS_MS = [2000, 6000, 15000, 30000] as const;
 export const REPORTER_START_TIME_LIMIT_MS = 30_000;
 export const REPORTER_QUICK_RETRY_DELAYS_MS = [5000, 10000, 20000] as const;
+/** After the quick retries, and after the automatic reconnect gave up: the capped interval. */
+export const REPORTER_RETRY_CAP_MS = 30_000;
 export const BATTERY_DEBOUNCE_MS = 1500;
 
 const debugLog = (message: string) => console.debug('[PresenceReporter] ' + message);
@@ -127,6 +129,7 @@ export class PresenceReporter {
     const url = config.hubUrl;
     const connection = this.deps.connect({ url, reconnectDelaysMs: REPORTER_RECONNECT_DELAYS_MS });
     const current = () => this._connection === connection;
+    let started = false;
     connection.on('onRequestUpdate', () => void this.registerAll());
     connection.onreconnected(() => {
       if (!current()) return;
@@ -135,7 +138,11 @@ export class PresenceReporter {
     });
     connection.onclose((error) => {
       this.log('Connection closed' + (error ? ': ' + errorText(error) : ''));
-      if (current()) this.stopBattery();
+      if (!current() || !started) return;
+      this.stopBattery();
+      // The automatic reconnect gave up: keep trying rather than wait for a new configuration.
+      this._quickRetryIndex = 0;
+      this.scheduleQuickRetry();
     });
     this._connection = connection;
     this._connectionUrl = url;
@@ -152,15 +159,23 @@ export class PresenceReporter {
       return;
     }
     if (!current()) return;
+    started = true;
     this._quickRetryIndex = 0;
     this.log('Connected to ' + url);
     await this.registerAll();
     if (current()) this.startBattery();
   }
 
+  /** The browser is back online: a pending retry starts now. */
+  wake(): void {
+    if (!this._retryTimer) return;
+    clearTimeout(this._retryTimer);
+    this._retryTimer = null;
+    void this.tick();
+  }
+
   private scheduleQuickRetry(): void {
-    if (this._quickRetryIndex >= REPORTER_QUICK_RETRY_DELAYS_MS.length) return;
-    const delay = REPORTER_QUICK_RETRY_DELAYS_MS[this._quickRetryIndex];
+    const delay = REPORTER_QUICK_RETRY_DELAYS_MS[this._quickRetryIndex] ?? REPORTER_RETRY_CAP_MS;
     this._quickRetryIndex += 1;
     if (this._retryTimer) clearTimeout(this._retryTimer);
     this._retryTimer = setTimeout(() => {

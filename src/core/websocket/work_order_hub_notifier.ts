@@ -14,11 +14,13 @@ export interface WorkOrderHubState {
   eventSeq: number;
   lastAssignment: WorkOrderAssignedEvent | null;
   assignmentSeq: number;
+  /** Rises by one each time the hub is back after a loss, once its group is rejoined. */
+  resyncSeq: number;
 }
 
 export const WorkOrderHubState = {
   initial(): WorkOrderHubState {
-    return { status: HubStatus.disconnected, lastEvent: null, eventSeq: 0, lastAssignment: null, assignmentSeq: 0 };
+    return { status: HubStatus.disconnected, lastEvent: null, eventSeq: 0, lastAssignment: null, assignmentSeq: 0, resyncSeq: 0 };
   },
 };
 
@@ -35,6 +37,11 @@ export class WorkOrderHubNotifier extends StateNotifier<WorkOrderHubState> {
   emitAssignment(event: WorkOrderAssignedEvent): void {
     const s = this.state;
     this.state = { ...s, lastAssignment: event, assignmentSeq: s.assignmentSeq + 1 };
+  }
+
+  emitResync(): void {
+    const s = this.state;
+    this.state = { ...s, resyncSeq: s.resyncSeq + 1 };
   }
 }
 

@@ -32,6 +32,7 @@ export class WorkOrderHubService extends HubService {
       },
     },
     onConnected: () => this.joinUserGroup(),
+    onResynced: () => workOrderHubNotifierInstance.emitResync(),
     onReconnected: async () => {
       AppLogger.info(TAG, 'Reconnected — re-joining user group.');
       await this.joinUserGroup();

@@ -8,7 +8,7 @@ import { readLaunchMessage, readPushPayload } from './push_payload';
  * Firebase Cloud Messaging in the browser. The SDK is loaded only when a deployment configures
  * Firebase in config.json, so it stays out of the first screen's code.
  *
- * The service worker (public/firebase-messaging-sw.js) receives the pushes: with a visible
+ * The service worker (src/service_worker/sw.ts) receives the pushes: with a visible
  * window it hands them to the SDK's `onMessage`; otherwise it shows the notification and tells
  * the open windows, and a click on the notification focuses the app and tells it, or opens the
  * app with the link in its address when no window is open.

@@ -96,6 +96,7 @@ export function AuthenticatedAppDrawer() {
                 icon={entry.icon}
                 title={entry.label}
                 selected={selected}
+                expanded={entry.subMenus.length > 0 ? selected : undefined}
                 trailing={selected ? <ExpandLessIcon fontSize="small" /> : <ChevronRightIcon fontSize="small" />}
                 onTap={() => entry.page && void navigateToDrawerPage(entry.menuCode, entry.page, { beforeNavigate: () => beforeTopLevel(entry), closeDrawer })}
               />

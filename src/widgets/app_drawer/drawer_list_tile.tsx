@@ -15,10 +15,12 @@ export interface DrawerListTileProps {
   onTap?: () => void;
   trailing?: ReactNode;
   arrow?: boolean;
+  /** For a row with sub-entries: whether they are shown under it. */
+  expanded?: boolean;
 }
 
 /** One drawer row: highlighted when selected, indented (and highlighted more lightly) as a sub-entry. */
-export function DrawerListTile({ icon, title, selected = false, isSubMenu = false, bold = false, onTap, trailing, arrow = false }: DrawerListTileProps) {
+export function DrawerListTile({ icon, title, selected = false, isSubMenu = false, bold = false, onTap, trailing, arrow = false, expanded }: DrawerListTileProps) {
   const theme = useTheme();
   const isDark = theme.palette.mode === 'dark';
   const fg = isDark ? theme.app?.scheme.onSurface ?? theme.palette.text.primary : theme.palette.primary.contrastText;
@@ -28,6 +30,7 @@ export function DrawerListTile({ icon, title, selected = false, isSubMenu = fals
     <ButtonBase
       onClick={onTap}
       aria-current={selected ? 'page' : undefined}
+      aria-expanded={expanded}
       data-selected={selected || undefined}
       sx={{
         width: 'calc(100% - 16px)',

@@ -116,7 +116,7 @@ export function AppBarSubPage({ caption, title, captionFontSize = 12, leading, s
           <Typography noWrap sx={{ fontSize: captionFontSize, lineHeight: 1.25, color: 'rgba(255, 255, 255, 0.8)' }}>
             {caption}
           </Typography>
-          <Typography noWrap sx={{ fontFamily: HEADING_FONT, fontSize: 20, fontWeight: 600, lineHeight: 1.2 }}>
+          <Typography component="h1" noWrap title={title} sx={{ m: 0, fontFamily: HEADING_FONT, fontSize: 20, fontWeight: 600, lineHeight: 1.2 }}>
             {title}
           </Typography>
         </Box>

@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { AppBarSubPage } from '../page_chrome/app_bar_sub_page';
 
+/** What a page that is still to come says under its title. */
+export const PAGE_PLACEHOLDER_NOTE = 'This page is not available in this version of Vornalix yet.';
+
 /**
  * The stand-in of a feature page that has not been built yet: the page's caption and title, so
  * that menus, page lists and highlighting can be used and tested with it. A page pushed over
@@ -12,10 +15,9 @@ export function PagePlaceholder({ caption, title, pushed = false, children }: { 
   return (
     <Box data-testid="page-placeholder" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBarSubPage caption={caption} title={title} onBack={pushed ? () => popPageRoute() : undefined} />
-      <Box component="h1" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', m: 0 }}>
-        {title}
+      <Box component="p" sx={{ m: 0, p: 3, color: 'text.secondary' }}>
+        {children ?? PAGE_PLACEHOLDER_NOTE}
       </Box>
-      <Box sx={{ p: 3, color: 'text.secondary' }}>{children}</Box>
     </Box>
   );
 }

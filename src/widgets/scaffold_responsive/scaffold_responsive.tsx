@@ -88,7 +88,7 @@ function ScaffoldFrame({ parts, layout }: { parts: ScaffoldParts; layout: Scaffo
           open={isModalOpen}
           onClose={() => setModalOpen(false)}
           anchor="left"
-          slotProps={{ paper: { sx: { width: MODAL_DRAWER_WIDTH, maxWidth: '85vw' } } }}
+          slotProps={{ paper: { 'aria-label': 'Main menu', sx: { width: MODAL_DRAWER_WIDTH, maxWidth: '85vw' } } }}
         >
           {parts.drawer}
         </Drawer>

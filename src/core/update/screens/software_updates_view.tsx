@@ -13,6 +13,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { readableOnTint } from '@/core/theme/readable_color';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { APP_VERSION } from '@/core/app_version';
@@ -140,7 +141,7 @@ export function SoftwareUpdatesView() {
         startIcon={running ? <CircularProgress size={16} color="inherit" /> : <RefreshIcon />}
         sx={{
           bgcolor: alpha(theme.palette.primary.main, 0.14),
-          color: theme.palette.primary.main,
+          color: readableOnTint(theme.palette.primary.main, 0.14, theme.palette.background.default),
           '&:hover': { bgcolor: alpha(theme.palette.primary.main, 0.22) },
         }}
       >

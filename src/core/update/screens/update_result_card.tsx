@@ -15,7 +15,6 @@ import type { UpdateStatus } from '../update_status';
 import { REINSTALL_AMBER, UpdateActionButton } from './update_action_button';
 
 const REINSTALL_TINT = 'rgba(178, 106, 0, 0.1)';
-const UP_TO_DATE_GREEN = '#2E7D32';
 
 function Heading({ icon, children }: { icon: ReactNode; children: string }) {
   return (
@@ -86,7 +85,7 @@ export function UpdateResultCard({ status }: { status: UpdateStatus | null }) {
     case 'UpToDate':
       return (
         <Paper variant="outlined" data-testid="update-result" sx={card}>
-          <Heading icon={<CheckCircleIcon sx={{ color: UP_TO_DATE_GREEN }} />}>You’re up to date</Heading>
+          <Heading icon={<CheckCircleIcon sx={{ color: 'success.main' }} />}>You’re up to date</Heading>
         </Paper>
       );
     default:

@@ -3,18 +3,17 @@ import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { enqueueSnackbar } from 'notistack';
 import { useRef, useState } from 'react';
 import { AppLogEntry, appLogLevelLabel } from '@/core/logging/app_logger';
 import { formatLogTime, logLevelColor } from '../Utils/app_log_view';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 
 export const LONG_PRESS_MS = 500;
 const COPIED_MESSAGE_MS = 2000;
 
 function copyLine(entry: AppLogEntry): void {
   void navigator.clipboard?.writeText(AppLogEntry.toLogLine(entry)).catch(() => undefined);
-  // notistack's global exists once its provider has mounted.
-  if (typeof enqueueSnackbar === 'function') enqueueSnackbar('Copied to clipboard', { variant: 'default', autoHideDuration: COPIED_MESSAGE_MS });
+  CCNotifiers.showPlainMessage('Copied to clipboard', COPIED_MESSAGE_MS);
 }
 
 /** One log entry: a tap opens its details, a long press copies its log line. */

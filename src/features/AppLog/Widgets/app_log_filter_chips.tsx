@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppLogLevels, appLogLevelLabel } from '@/core/logging/app_logger';
+import { readableOnTint } from '@/core/theme/readable_color';
 import { logLevelColor, type AppLogFilter } from '../Utils/app_log_view';
 
 function Chip({ label, color, selected, onClick }: { label: string; color: string; selected: boolean; onClick: () => void }) {
@@ -32,8 +33,8 @@ function Chip({ label, color, selected, onClick }: { label: string; color: strin
 export function AppLogFilterChips({ filter, onChange }: { filter: AppLogFilter; onChange: (filter: AppLogFilter) => void }) {
   const theme = useTheme();
   return (
-    <Box role="toolbar" aria-label="Log level" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1 }}>
-      <Chip label="All" color={theme.palette.primary.main} selected={filter === null} onClick={() => onChange(null)} />
+    <Box role="toolbar" aria-label="Log level" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, py: 1 }}>
+      <Chip label="All" color={readableOnTint(theme.palette.primary.main, 0.12, theme.palette.background.default)} selected={filter === null} onClick={() => onChange(null)} />
       {AppLogLevels.map((level) => (
         <Chip
           key={level}

@@ -73,6 +73,8 @@ export function EmployeeIdForm(props: EmployeeIdFormProps) {
         error={error !== null}
         helperText={error ?? ' '}
         autoComplete="off"
+        // Every layout opens ready for the badge number, keyboard or scanner wedge alike.
+        autoFocus
         inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', enterKeyHint: 'next' }}
         startAdornment={
           <InputAdornment position="start">

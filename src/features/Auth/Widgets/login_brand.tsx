@@ -19,7 +19,7 @@ interface BrandBlockProps {
 /** Logo, wordmark, a short accent bar, the maker's name and (mostly) the version. */
 export function BrandBlock({ logoSize, showVersion = true, color }: BrandBlockProps) {
   const theme = useTheme();
-  const ink = color ?? theme.app.scheme.onPrimary;
+  const ink = color ?? theme.app.onBrandSurface;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, color: ink, textAlign: 'center' }}>
       <QelLogoAnimation size={logoSize} />
@@ -42,7 +42,7 @@ export function BrandBlock({ logoSize, showVersion = true, color }: BrandBlockPr
 /** Faint decorative lines in the on-primary colour. */
 function LinePattern({ kind }: { kind: 'diagonal' | 'grid' }) {
   const theme = useTheme();
-  const ink = theme.app.scheme.onPrimary;
+  const ink = theme.app.onBrandSurface;
   const id = `login-${kind}-pattern`;
   return (
     <Box component="svg" aria-hidden sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0.08, pointerEvents: 'none' }}>
@@ -73,7 +73,7 @@ export function BrandPanel() {
         position: 'relative',
         width: 210,
         flexShrink: 0,
-        bgcolor: theme.app.scheme.primary,
+        bgcolor: theme.app.brandSurface,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -93,7 +93,7 @@ export function CompactHeader() {
   return (
     <Box
       data-testid="login-compact-header"
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 2, bgcolor: theme.app.scheme.primary, color: theme.app.scheme.onPrimary }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 2, bgcolor: theme.app.brandSurface, color: theme.app.onBrandSurface }}
     >
       <QelLogoAnimation size={56} />
       <Box>

@@ -8,8 +8,8 @@ import { BackgroundDecorationBox } from '@/core/theme/background_decoration_box'
 export function LoginBackground({ children, strength = 0.72 }: { children: ReactNode; strength?: number }) {
   const theme = useTheme();
   return (
-    <BackgroundDecorationBox color={theme.app.scheme.primary}>
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: alpha(theme.app.scheme.primary, strength) }} />
+    <BackgroundDecorationBox color={theme.app.brandSurface}>
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: alpha(theme.app.brandSurface, strength) }} />
       <Box sx={{ position: 'relative', height: '100%', overflow: 'auto' }}>{children}</Box>
     </BackgroundDecorationBox>
   );

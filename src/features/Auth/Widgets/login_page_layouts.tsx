@@ -38,7 +38,7 @@ export function LoginPageTabletPortrait({ form, constraints }: LayoutProps) {
     <LoginBackground>
       <Box data-testid="login-layout-tablet-portrait" sx={{ minHeight: constraints.maxHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4 }}>
         <LoginCard width={clampedWidth(constraints.maxWidth, 0.82, 300, 520)}>
-          <Box sx={{ bgcolor: theme.app.scheme.primary, py: 3, display: 'flex', justifyContent: 'center' }}>
+          <Box sx={{ bgcolor: theme.app.brandSurface, py: 3, display: 'flex', justifyContent: 'center' }}>
             <BrandBlock logoSize={96} />
           </Box>
           <EmployeeIdForm {...form} linksLayout="stacked" withDivider />
@@ -56,7 +56,7 @@ export function LoginPageTabletLandscape({ form, constraints }: LayoutProps) {
   return (
     <LoginBackground>
       <Box data-testid="login-layout-tablet-landscape" sx={{ display: 'flex', minHeight: constraints.maxHeight }}>
-        <Box sx={{ position: 'relative', flex: 1, bgcolor: theme.app.scheme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        <Box sx={{ position: 'relative', flex: 1, bgcolor: theme.app.brandSurface, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
           <DiagonalGridPainter />
           <BrandBlock logoSize={logo} />
         </Box>

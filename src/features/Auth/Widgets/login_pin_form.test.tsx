@@ -47,6 +47,21 @@ describe('LoginPinForm', () => {
     expect(signIn).toHaveBeenCalledTimes(2);
   });
 
+  it('after a refusal the next digit typed starts a new entry', async () => {
+    const signIn = vi.spyOn(LoginAuthFacade.prototype, 'authenticatelogin').mockResolvedValue(ApiResult.failure('X', 'No.'));
+    const user = userEvent.setup();
+    renderForm();
+    const pin = screen.getByLabelText('PIN');
+    await user.type(pin, '1234');
+    await screen.findByRole('alert');
+    await user.type(pin, '5');
+    expect(pin).toHaveValue('5');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.type(pin, '678');
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(signIn.mock.calls[1].slice(0, 2)).toEqual(['1002', '5678']);
+  });
+
   it('"Clear PIN" empties the boxes and removes the error', async () => {
     vi.spyOn(LoginAuthFacade.prototype, 'authenticatelogin').mockResolvedValue(ApiResult.failure('X', 'No.'));
     const user = userEvent.setup();

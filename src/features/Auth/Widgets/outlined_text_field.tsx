@@ -16,6 +16,7 @@ export interface OutlinedTextFieldProps {
   startAdornment?: ReactNode;
   /** Attributes of the `<input>` itself (input mode, pattern, enter key hint). */
   inputProps?: OutlinedInputProps['inputProps'];
+  autoFocus?: boolean;
 }
 
 /**

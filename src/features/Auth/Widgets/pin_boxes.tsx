@@ -26,7 +26,9 @@ export function PinBoxes({ value, onChange, error, inputRef }: PinBoxesProps) {
   const [focused, setFocused] = useState(false);
 
   const change = (text: string) => {
-    const next = digitsOnly(text).slice(0, PIN_LENGTH);
+    // After a refused PIN the boxes stay full under the error: the next digit starts a new entry.
+    const typedAfterRefusal = error !== null && value.length === PIN_LENGTH ? digitsOnly(text).slice(PIN_LENGTH) : '';
+    const next = typedAfterRefusal !== '' ? typedAfterRefusal.slice(0, PIN_LENGTH) : digitsOnly(text).slice(0, PIN_LENGTH);
     if (next.length > value.length) navigator.vibrate?.(10);
     onChange(next);
   };
@@ -37,7 +39,8 @@ export function PinBoxes({ value, onChange, error, inputRef }: PinBoxesProps) {
         {Array.from({ length: PIN_LENGTH }, (_, i) => {
           const filled = i < value.length;
           const isCursor = focused && i === value.length;
-          const border = error ? s.error : focused && (isCursor || filled) ? s.primary : s.outlineVariant;
+          // The outline colour, not its lighter variant: a box's edge has to stand out 3:1.
+          const border = error ? s.error : focused && (isCursor || filled) ? s.primary : s.outline;
           return (
             <Box
               key={i}
@@ -79,7 +82,8 @@ export function PinBoxes({ value, onChange, error, inputRef }: PinBoxesProps) {
           onBlur={() => setFocused(false)}
           inputMode="numeric"
           autoComplete="off"
-          maxLength={PIN_LENGTH}
+          // Under a refusal one more digit may come in: it starts the new entry.
+          maxLength={error === null ? PIN_LENGTH : PIN_LENGTH + 1}
           sx={{ position: 'absolute', inset: 0, width: '100%', opacity: 0, border: 0, caretColor: 'transparent', cursor: 'pointer', fontSize: 16 }}
         />
       </Box>

@@ -48,7 +48,7 @@ export function PinBoxesField({ label, value, onChange, error, inputRef }: PinBo
                 ? `2px solid ${theme.palette.error.main}`
                 : focused && i === active
                   ? `2px solid ${theme.palette.primary.main}`
-                  : `1px solid ${theme.palette.divider}`,
+                  : `1px solid ${theme.app?.scheme.outline ?? theme.palette.divider}`,
             })}
           >
             {i < value.length ? '•' : ''}

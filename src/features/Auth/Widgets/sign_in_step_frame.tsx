@@ -13,7 +13,7 @@ function StepBar() {
   const theme = useTheme();
   return (
     <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', px: 0.5, zIndex: 1 }}>
-      <IconButton aria-label="Back" onClick={() => popPageRoute()} sx={{ color: theme.app.scheme.onPrimary }}>
+      <IconButton aria-label="Back" onClick={() => popPageRoute()} sx={{ color: theme.app.onBrandSurface }}>
         <ArrowBackIcon />
       </IconButton>
     </Box>
@@ -23,7 +23,7 @@ function StepBar() {
 /** The PIN step and the domain sign-in on a phone: a card over a gradient of the primary colour. */
 export function SignInStepMobile({ children, constraints }: { children: ReactNode; constraints: LayoutConstraints }) {
   const theme = useTheme();
-  const p = theme.app.scheme.primary;
+  const p = theme.app.brandSurface;
   return (
     <BackgroundDecorationBox color={p}>
       <Box sx={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, ${alpha(p, 0.92)} 0%, ${alpha(p, 0.7)} 100%)` }} />

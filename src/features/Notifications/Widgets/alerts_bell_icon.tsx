@@ -23,9 +23,9 @@ export function openAlertsPanel(): Promise<void> {
       onClose={() => close()}
       slots={{ transition: Fade }}
       slotProps={{
-        paper: { elevation: 8, sx: { position: 'fixed', top: 100, right: 12, m: 0, borderRadius: '12px', maxWidth: 'none' } },
+        // The dialog's name belongs on the element that carries its role.
+        paper: { elevation: 8, 'aria-label': 'Alerts', sx: { position: 'fixed', top: 100, right: 12, m: 0, borderRadius: '12px', maxWidth: 'none' } },
       }}
-      aria-label="Alerts"
     >
       <AlertsDropdownPanel onClose={() => close()} />
     </Dialog>

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import { appStore } from '@/core/state/app_store';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
+import { ListLoadState, pagedListLoad } from '@/widgets/list_load_state/list_load_state';
 import type { AlertModel } from '../Model/alert_model';
 import { alertsListNotifier, alertsListProvider } from '../Data/Provider/alerts_list_provider';
 import { AlertsPage } from '../Presentation/Screens/alerts_page';
@@ -89,25 +89,22 @@ export function AlertsDropdownPanel({ onClose }: { onClose: () => void }) {
         )}
       </Box>
       <Divider />
-      <Box sx={{ flex: 1, overflowY: 'auto' }} role="list" aria-label="Latest alerts">
-        {state.isLoading ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={28} />
-          </Box>
-        ) : state.items.length === 0 ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Typography color="text.secondary">No alerts yet</Typography>
-          </Box>
-        ) : (
-          state.items.map((alert, i) => (
-            <Fragment key={alert.id}>
-              {i > 0 && <Divider />}
-              <Box role="listitem">
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <ListLoadState
+          load={pagedListLoad(state)}
+          emptyText="No alerts yet"
+          progressSize={28}
+          onRetry={() => void alertsListNotifier.loadInitial({ limit: ALERTS_PANEL_LIMIT })}
+        >
+          {/* A list only around rows: a spinner or a failure is no list item. */}
+          <Box role="list" aria-label="Latest alerts" sx={{ '& > [role="listitem"] + [role="listitem"]': { borderTop: 1, borderColor: 'divider' } }}>
+            {state.items.map((alert) => (
+              <Box key={alert.id} role="listitem">
                 <AlertTile alert={alert} onClose={onClose} />
               </Box>
-            </Fragment>
-          ))
-        )}
+            ))}
+          </Box>
+        </ListLoadState>
       </Box>
       <Divider />
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 0.5 }}>

@@ -107,11 +107,20 @@ describe('AlertsDropdownPanel', () => {
     expect(error.mock.calls).toEqual([['No']]);
   });
 
-  it('shows "No alerts yet" for a failed load; "See all" closes the panel and opens the alerts page', async () => {
-    vi.mocked(facade.getAlertPage).mockRejectedValue(new Error('down'));
+  it('shows a failed load with its message and "Retry", never as empty; "See all" opens the alerts page', async () => {
+    let down = true;
+    vi.mocked(facade.getAlertPage).mockImplementation(async () => {
+      if (down) throw new Error('Service unavailable');
+      return [];
+    });
     const move = vi.spyOn(SelectedAppDrawerMenu, 'moveToWidget').mockResolvedValue();
     const panel = await openPanel();
+    expect(await within(panel).findByRole('alert')).toHaveTextContent('Service unavailable');
+    expect(within(panel).queryByText('No alerts yet')).not.toBeInTheDocument();
+    down = false;
+    await userEvent.click(within(panel).getByRole('button', { name: 'Retry' }));
     expect(await within(panel).findByText('No alerts yet')).toBeInTheDocument();
+    expect(vi.mocked(facade.getAlertPage).mock.calls.at(-1)).toEqual([1, 15]);
     await userEvent.click(within(panel).getByRole('button', { name: 'See all' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(move.mock.calls[0][0].type).toBe(AlertsPage);

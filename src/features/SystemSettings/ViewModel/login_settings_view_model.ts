@@ -1,9 +1,8 @@
 import { appNavigate } from '@/core/navigation/app_navigator';
 import { AppRoutes } from '@/core/navigation/app_routes';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
-import { GeneralSettingsModel } from '@/core/settings/general_settings_model';
-import { GeneralSettings, generalSettingsProvider } from '@/core/settings/general_settings_notifier';
-import { appStore } from '@/core/state/app_store';
+import { GeneralSettings } from '@/core/settings/general_settings_notifier';
+import { serverHostError } from '@/core/settings/server_host';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { LoginAuthFacade } from '@/features/Auth';
 
@@ -11,7 +10,7 @@ export const ADDRESS_REQUIRED = 'Enter the server endpoint address';
 export const PATH_REQUIRED = 'Enter the server endpoint API path';
 
 export function validateAddress(text: string): string | null {
-  return text === '' ? ADDRESS_REQUIRED : null;
+  return text.trim() === '' ? ADDRESS_REQUIRED : serverHostError(text);
 }
 
 export function validatePath(text: string): string | null {
@@ -31,6 +30,7 @@ function failureText(error: unknown): string {
  */
 export async function connectToEndpoint(address: string, path: string, isMounted: () => boolean): Promise<ConnectOutcome> {
   if (validateAddress(address) !== null || validatePath(path) !== null) return 'invalid';
+  address = address.trim();
   showLoading('Connecting...');
   try {
     let status: number;
@@ -41,10 +41,7 @@ export async function connectToEndpoint(address: string, path: string, isMounted
       return 'failed';
     }
     if (status !== 1) return 'refused';
-    const settings = appStore.get(generalSettingsProvider);
-    await GeneralSettings.updateSettings(
-      GeneralSettingsModel.copyWith(settings, { endpointIpAddress: address, endpointPath: path }),
-    );
+    await GeneralSettings.updateFields({ endpointIpAddress: address, endpointPath: path });
     if (isMounted()) await appNavigate(AppRoutes.login, { replace: true });
     return 'connected';
   } finally {

@@ -1,8 +1,8 @@
 import type { BaseResult } from '@/core/models/base_result';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { reportZoneError } from '@/core/startup/error_routing';
-import { GeneralSettings, generalSettingsProvider } from '@/core/settings/general_settings_notifier';
-import { appStore } from '@/core/state/app_store';
+import { GeneralSettings } from '@/core/settings/general_settings_notifier';
+import { serverHostError } from '@/core/settings/server_host';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { LoginAuthFacade } from '@/features/Auth';
 import { connectionTestBase, type ConnectionFields } from '../Utils/connection_fields';
@@ -34,6 +34,12 @@ export async function testAndSave(
   isOpen: () => boolean,
   deps: TestAndSaveDeps = defaultDeps,
 ): Promise<TestAndSaveOutcome> {
+  const hostError = serverHostError(fields.endpointIpAddress);
+  if (hostError !== null) {
+    void CCNotifiers.alert('Error', hostError);
+    return 'failed';
+  }
+  fields = { ...fields, endpointIpAddress: fields.endpointIpAddress.trim() };
   showLoading('Connecting...');
   try {
     let result: BaseResult;
@@ -44,9 +50,8 @@ export async function testAndSave(
       return 'failed';
     }
     if (!isOpen()) return 'closed';
-    // The whole current state goes back, so the Wi-Fi switching fields keep their values.
-    const next = { ...appStore.get(generalSettingsProvider), ...fields };
-    GeneralSettings.updateSettings(next)
+    // Only the form's own fields: what another page stored meanwhile stays.
+    GeneralSettings.updateFields({ ...fields })
       .then(() => deps.reconnectHubs())
       .catch(reportZoneError);
     void CCNotifiers.alert('Success', result.Message);

@@ -16,6 +16,7 @@ import { BackgroundImageNotifier, backgroundImageProvider } from '@/core/theme/b
 import { STOCK_BACKGROUND_URL } from '@/core/theme/background_decoration_box';
 import { BODY_FONT } from '@/core/theme/fonts';
 import { argbToCss } from '@/core/theme/hsl_color';
+import { NON_TEXT_CONTRAST, readableOnTint } from '@/core/theme/readable_color';
 import { ThemeNotifier, themeProvider } from '@/core/theme/theme_notifier';
 import { AppearancePreview } from './appearance_preview';
 import { SettingsPanel, SettingsSection, SettingsSwitchTile } from './settings_section';
@@ -29,6 +30,10 @@ function PaletteGrid() {
       {AppPaletteInfo.all.map((info) => {
         const chosen = info.palette === palette;
         const brand = argbToCss(info.brand);
+        // The dark brands would vanish on the dark card: label and frame take a readable shade.
+        const tint = isDark ? 0.25 : 0.1;
+        const card = isDark ? theme.app.scheme.surfaceContainerHighest : '#ffffff';
+        const brandText = readableOnTint(brand, tint, card);
         return (
           <ButtonBase
             key={info.key}
@@ -44,8 +49,8 @@ function PaletteGrid() {
               flexDirection: 'column',
               gap: 0.75,
               transition: 'all 200ms',
-              bgcolor: chosen ? alpha(brand, isDark ? 0.25 : 0.1) : theme.app.scheme.surfaceContainerHighest,
-              border: `2px solid ${chosen ? brand : 'transparent'}`,
+              bgcolor: chosen ? alpha(brand, tint) : theme.app.scheme.surfaceContainerHighest,
+              border: `2px solid ${chosen ? readableOnTint(brand, tint, card, NON_TEXT_CONTRAST) : 'transparent'}`,
             }}
           >
             <Box
@@ -65,7 +70,7 @@ function PaletteGrid() {
             </Box>
             <Box sx={{ width: 28, height: 4, borderRadius: 2, bgcolor: argbToCss(info.accent) }} />
             <Typography
-              sx={{ fontFamily: BODY_FONT, fontSize: 11, fontWeight: chosen ? 700 : 500, color: chosen ? brand : 'text.secondary' }}
+              sx={{ fontFamily: BODY_FONT, fontSize: 11, fontWeight: chosen ? 700 : 500, color: chosen ? brandText : 'text.secondary' }}
             >
               {info.label}
             </Typography>

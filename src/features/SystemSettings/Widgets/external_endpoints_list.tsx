@@ -63,7 +63,7 @@ export function ExternalEndpointsList({ endpoints, onRemove, onReorder }: Extern
           >
             <DnsIcon color="primary" />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography noWrap sx={{ fontSize: 15 }}>
+              <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere' }}>
                 {address}
               </Typography>
               <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Priority {i + 1}</Typography>

@@ -9,8 +9,6 @@ import type { ReactElement } from 'react';
 import { WorkOrderHubStatus, workOrderHubProvider } from '@/core/websocket/work_order_hub_notifier';
 import { appStore } from '@/core/state/app_store';
 
-export const CONNECTED_GREEN = '#2E7D32';
-
 interface BadgeLook {
   label: string;
   icon: ReactElement;
@@ -23,7 +21,7 @@ function look(status: WorkOrderHubStatus, theme: Theme): BadgeLook {
     case WorkOrderHubStatus.connecting:
       return { label: 'Connecting', icon: <SyncIcon sx={iconSx} />, color: theme.palette.primary.main };
     case WorkOrderHubStatus.connected:
-      return { label: 'Connected', icon: <CheckCircleIcon sx={iconSx} />, color: CONNECTED_GREEN };
+      return { label: 'Connected', icon: <CheckCircleIcon sx={iconSx} />, color: theme.palette.success.main };
     case WorkOrderHubStatus.reconnecting:
       return {
         label: 'Reconnecting',

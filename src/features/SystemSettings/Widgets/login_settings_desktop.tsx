@@ -12,7 +12,8 @@ export function loginSettingsCardWidth(availableWidth: number): number {
 
 /** Desktop, and both tablet layouts: a centred card over the tinted page background. */
 export function LoginSettingsDesktop({ form, constraints }: { form: LoginSettingsFormModel; constraints: LayoutConstraints }) {
-  const primary = useTheme().palette.primary.main;
+  const theme = useTheme();
+  const primary = theme.app?.brandSurface ?? theme.palette.primary.main;
   return (
     <BackgroundDecorationBox>
       <Box

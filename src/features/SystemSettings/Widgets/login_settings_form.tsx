@@ -8,7 +8,6 @@ import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
 import { BODY_FONT, HEADING_FONT } from '@/core/theme/fonts';
 import { QelLogoAnimation } from '@/widgets/page_chrome/qel_logo_animation';
 
@@ -25,7 +24,6 @@ export interface LoginSettingsFormModel {
 
 /** The Server Setup form, the same in every layout. */
 export function LoginSettingsForm({ form }: { form: LoginSettingsFormModel }) {
-  const pathRef = useRef<HTMLInputElement>(null);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -49,15 +47,16 @@ export function LoginSettingsForm({ form }: { form: LoginSettingsFormModel }) {
         helperText={form.addressError ?? undefined}
         autoFocus
         fullWidth
+        // The path after it cannot be edited, so the keyboard's action connects.
         onKeyDown={(e) => {
           if (e.key === 'Enter') {
             e.preventDefault();
-            pathRef.current?.focus();
+            form.onConnect();
           }
         }}
         slotProps={{
           inputLabel: { shrink: true },
-          htmlInput: { inputMode: 'url', enterKeyHint: 'next', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
+          htmlInput: { inputMode: 'url', enterKeyHint: 'go', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -74,10 +73,15 @@ export function LoginSettingsForm({ form }: { form: LoginSettingsFormModel }) {
         error={form.pathError !== null}
         helperText={form.pathError ?? undefined}
         fullWidth
-        inputRef={pathRef}
+        // Shown, not edited: no tab stop, and it looks set rather than empty for typing.
+        sx={{
+          '& .MuiOutlinedInput-root': { bgcolor: 'action.hover' },
+          '& .MuiOutlinedInput-notchedOutline': { borderStyle: 'dashed' },
+          '& .MuiInputBase-input': { color: 'text.secondary' },
+        }}
         slotProps={{
           inputLabel: { shrink: true },
-          htmlInput: { inputMode: 'url', readOnly: true },
+          htmlInput: { inputMode: 'url', readOnly: true, tabIndex: -1 },
           input: {
             startAdornment: (
               <InputAdornment position="start">

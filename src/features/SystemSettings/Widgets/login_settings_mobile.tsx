@@ -6,7 +6,8 @@ import { LoginSettingsForm, type LoginSettingsFormModel } from './login_settings
 
 /** Below 600 px: the card fills the width over the page background under a primary gradient. */
 export function LoginSettingsMobile({ form }: { form: LoginSettingsFormModel }) {
-  const primary = useTheme().palette.primary.main;
+  const theme = useTheme();
+  const primary = theme.app?.brandSurface ?? theme.palette.primary.main;
   return (
     <BackgroundDecorationBox>
       <Box

@@ -16,7 +16,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
-import { enqueueSnackbar } from 'notistack';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BackgroundPresence } from '@/core/foreground/background_presence';
 import { GeneralSettings, generalSettingsProvider } from '@/core/settings/general_settings_notifier';
@@ -36,13 +35,13 @@ import { WorkOrderHubBadge } from './hub_status_badge';
 import { openSettingsEditDialog } from './settings_edit_dialog';
 import { SettingsInfoRow, SettingsNote, SettingsPanel, SettingsSection, SettingsSwitchTile, SettingsTile } from './settings_section';
 import { appStore } from '@/core/state/app_store';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 
 const COPIED_MESSAGE_MS = 2000;
 
 function copyValue(value: string): void {
   void navigator.clipboard?.writeText(value).catch(() => undefined);
-  // notistack's global exists once its provider has mounted.
-  if (typeof enqueueSnackbar === 'function') enqueueSnackbar('Copied: ' + value, { variant: 'default', autoHideDuration: COPIED_MESSAGE_MS });
+  CCNotifiers.showPlainMessage('Copied: ' + value, COPIED_MESSAGE_MS);
 }
 
 function InfoRow({ icon, title, value }: { icon: ReactElement; title: string; value: string }) {

@@ -21,7 +21,7 @@ export function SecurityPanel() {
     const text = await openSettingsEditDialog({ title: 'Auto Logout Duration', value: String(settings.timeoutInSeconds), keyboard: 'numeric' });
     if (text === undefined) return;
     const current = appStore.get(generalSettingsProvider);
-    await GeneralSettings.updateSettings({ ...current, timeoutInSeconds: parseTimeoutSeconds(text, current.timeoutInSeconds) });
+    await GeneralSettings.updateFields({ timeoutInSeconds: parseTimeoutSeconds(text, current.timeoutInSeconds) });
   };
 
   return (

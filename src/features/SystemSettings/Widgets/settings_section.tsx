@@ -62,7 +62,8 @@ function TileBody({ icon, title, subtitle, trailing }: TileBodyProps) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{title}</Typography>
         {subtitle !== undefined && (
-          <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+          // Wraps on a narrow screen rather than cut what the setting is set to.
+          <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere' }}>
             {subtitle}
           </Typography>
         )}
@@ -72,7 +73,7 @@ function TileBody({ icon, title, subtitle, trailing }: TileBodyProps) {
   );
 }
 
-/** A setting that opens its editor: icon, title, one-line subtitle, chevron. */
+/** A setting that opens its editor: icon, title, subtitle, chevron. */
 export function SettingsTile({ onClick, ...body }: TileBodyProps & { onClick: () => void }) {
   return (
     <ButtonBase onClick={onClick} sx={{ display: 'flex', width: '100%' }}>

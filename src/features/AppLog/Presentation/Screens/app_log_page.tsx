@@ -63,7 +63,8 @@ export function AppLogPage() {
       <Typography data-testid="app-log-count" sx={{ px: 2, py: 1, fontSize: 12, color: 'text.secondary' }}>
         {logEntryCountText(shown.length)}
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* The list scrolls from the keyboard too: it is a stop of its own. */}
+      <Box tabIndex={0} role="region" aria-label="Log entries" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shown.length === 0 ? (
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.disabled' }}>
             <ListIcon sx={{ fontSize: 64, opacity: 0.5 }} />

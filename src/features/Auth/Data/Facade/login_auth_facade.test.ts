@@ -156,11 +156,26 @@ describe('sign-in with employee number and PIN', () => {
     expect(IdleDetector.instance.isRunning).toBe(true);
   });
 
-  it('signs in without rights when the rights call fails', async () => {
-    const service = fakeService({ getUserProfileMenuAccess: vi.fn(async () => ApiResult.failure('HTTP-500', 'boom')) });
+  it.each([
+    ['a refusal', ApiResult.failure('SQL-01', 'The profile could not be read.')],
+    ['a time-out', ApiResult.failure('NET-408', 'The request timed out.')],
+    ['an HTTP error', ApiResult.failure('HTTP-500', 'boom')],
+  ])('fails the sign-in with the message when the rights call fails with %s, and undoes it', async (_what, answer) => {
+    const unregister = vi.spyOn(FcmService, 'unregisterCurrentToken');
+    const service = fakeService({ getUserProfileMenuAccess: vi.fn(async () => answer) });
+    const result = await new LoginAuthFacade(service).authenticatelogin('1007', '1234');
+    expect(result.QELResposneBase).toEqual(answer.QELResposneBase);
+    expect(CCommon.currentUser).toBeNull();
+    expect(IdleDetector.instance.isRunning).toBe(false);
+    expect(unregister).toHaveBeenCalled();
+  });
+
+  it('signs in without rights when the rights call answers no rows', async () => {
+    const service = fakeService({ getUserProfileMenuAccess: vi.fn(async () => ok([])) });
     const result = await new LoginAuthFacade(service).authenticatelogin('1007', '1234');
     expect(result.QELResposneBase.Status).toBe(1);
     expect(getBox(BoxNames.userAccessCache).length).toBe(0);
+    expect(CCommon.currentUser).not.toBeNull();
   });
 
   it('keeps the category order when that call fails', async () => {

@@ -1,4 +1,3 @@
-import { closeSnackbar, enqueueSnackbar } from 'notistack';
 import { JsonTypeError, isJsonMap } from '@/core/json/json_readers';
 import { describeForLog } from '@/core/logging/describe_for_log';
 import { AppLogger } from '@/core/logging/app_logger';
@@ -7,7 +6,7 @@ import { BaseResult } from '@/core/models/base_result';
 import { appNavigate, getAppRouter } from '@/core/navigation/app_navigator';
 import { AppRoutes } from '@/core/navigation/app_routes';
 import { CCommon } from '@/core/qel_common/c_common';
-import { resetNotifierQueue } from '@/core/qel_common/cc_notifiers';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { SessionLifecycle } from '@/core/session/session_lifecycle';
 import { loadShell } from '@/core/navigation/shell_loader';
 import { appStore } from '@/core/state/app_store';
@@ -42,19 +41,24 @@ export type ScreenHandle = AbortSignal | undefined;
 
 const isShown = (screen: ScreenHandle) => !screen?.aborted;
 
-/**
- * Clears what is on screen and shows one plain floating message. notistack's global functions
- * exist only once its provider has mounted.
- */
+/** Clears what is on screen and shows one plain floating message. */
 function showOnlyMessage(message: string): void {
-  if (typeof closeSnackbar !== 'function' || typeof enqueueSnackbar !== 'function') return;
-  resetNotifierQueue();
-  closeSnackbar();
-  enqueueSnackbar(message, { variant: 'default', autoHideDuration: AUTO_LOGOUT_SNACK_MS });
+  CCNotifiers.showOnlyMessage(message, AUTO_LOGOUT_SNACK_MS);
 }
 
 function decipheredPayload(result: ApiResult): string {
   return result.IsAPIResponseEncrypted ? CCommon.decrypt(result.apiResponse) : result.apiResponse;
+}
+
+/**
+ * A call of the post-login setup that the service did not answer with Status 1: the sign-in
+ * fails with that answer's message (the request client's for a transport failure).
+ */
+class SignInStepRefused extends Error {
+  constructor(readonly answer: BaseResult) {
+    super(answer.Message);
+    this.name = 'SignInStepRefused';
+  }
 }
 
 /**
@@ -93,9 +97,9 @@ export class LoginAuthFacade {
   }
 
   /**
-   * Reads the user row and runs the setup. A failure on the way is undone and reported as
-   * "EX9999": a half-signed-in device must not stay behind, and the message must not blame
-   * the PIN.
+   * Reads the user row and runs the setup. A failure on the way is undone, so that no
+   * half-signed-in device stays behind, and reported: a refused call with the service's own
+   * answer, anything else as "EX9999", whose message does not blame the PIN.
    */
   private async signInWith(result: ApiResult, singleRowAllowed: boolean, screen: ScreenHandle): Promise<ApiResult> {
     let user: UserInfoModel;
@@ -118,6 +122,7 @@ export class LoginAuthFacade {
     } catch (error) {
       AppLogger.error(TAG, 'Post-login setup failed', describeForLog(error));
       SessionLifecycle.undoSignIn(user);
+      if (error instanceof SignInStepRefused && error.answer.Message !== '') return ApiResult.failure(error.answer.Code, error.answer.Message);
       return ApiResult.failure('EX9999', AuthMessages.generalError);
     }
     return result;
@@ -156,10 +161,14 @@ export class LoginAuthFacade {
     await SessionLifecycle.open({ onIdle: () => void new LoginAuthFacade().handleAutoLogout(), resumeDeepLink: isShown(screen) });
   }
 
-  /** The profile's menu-access rows in the service's order; none when the call fails. */
+  /**
+   * The profile's menu-access rows in the service's order. A call that fails throws, which fails
+   * the sign-in: a user signed in with no rights at all would land on an empty shell as though
+   * all were well. Status 1 with no rows is a profile without rights, and signs in so.
+   */
   async getUserProfileMenuAccess(profileCode: string): Promise<UserProfileAccessModel[]> {
     const result = await this.service.getUserProfileMenuAccess(profileCode);
-    if (result.QELResposneBase.Status !== 1) return [];
+    if (result.QELResposneBase.Status !== 1) throw new SignInStepRefused(result.QELResposneBase);
     const decoded: unknown = JSON.parse(decipheredPayload(result));
     if (!Array.isArray(decoded)) throw new JsonTypeError('apiResponse', 'a list of menu rights', decoded);
     return decoded.map((row) => UserProfileAccessModel.fromJson(row));

@@ -31,7 +31,7 @@ async function openPage() {
     </Provider>,
   );
   act(() => void pushPageRoute(<ChangePinPage />));
-  expect(await screen.findByText('Change PIN', { selector: 'p, span, div' })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'Change PIN', level: 1 })).toBeInTheDocument();
 }
 
 async function fill(current: string, next: string, confirm: string) {
@@ -51,6 +51,11 @@ describe('change-of-PIN form', () => {
       { current: '', next: '12', confirm: '9' },
       { current: 'Enter your current 4-digit PIN.', next: 'Enter a 4-digit PIN.', confirm: 'PINs do not match.' },
     ],
+    [
+      'every field empty',
+      { current: '', next: '', confirm: '' },
+      { current: 'Enter your current 4-digit PIN.', next: 'Enter a 4-digit PIN.', confirm: 'Enter a 4-digit PIN.' },
+    ],
   ])('refuses %s', (_case, form, errors) => {
     expect(validatePinForm(form)).toEqual(errors);
   });
@@ -62,12 +67,24 @@ describe('change-of-PIN form', () => {
     expect(changePin).not.toHaveBeenCalled();
   });
 
+  it('moves on to the next field after four digits, and from the last one to the button', async () => {
+    await openPage();
+    await userEvent.type(screen.getByLabelText('Current PIN'), '2345');
+    expect(screen.getByLabelText('New PIN')).toHaveFocus();
+    await userEvent.keyboard('8642');
+    expect(screen.getByLabelText('Confirm New PIN')).toHaveFocus();
+    await userEvent.keyboard('8642');
+    expect(screen.getByRole('button', { name: 'Change PIN' })).toHaveFocus();
+  });
+
   it('keeps digits only, four at most, shown as dots', async () => {
     await openPage();
     const field = screen.getByLabelText('Current PIN');
     await userEvent.type(field, '1a2.345');
     expect(field).toHaveValue('1234');
-    expect(screen.getAllByText('•')).toHaveLength(4);
+    // The fifth digit went on to the next field.
+    expect(screen.getByLabelText('New PIN')).toHaveValue('5');
+    expect(screen.getAllByText('•')).toHaveLength(5);
   });
 
   it('sends the new and the current PIN, confirms and closes on success', async () => {

@@ -34,7 +34,9 @@ export function validatePinForm({ current, next, confirm }: PinForm): PinErrors 
   if (current.length !== PIN_LENGTH) errors.current = ChangePinTexts.currentRequired;
   if (next.length !== PIN_LENGTH) errors.next = ChangePinTexts.newRequired;
   else if (next === current) errors.next = ChangePinTexts.sameAsCurrent;
-  if (confirm !== next) errors.confirm = ChangePinTexts.mismatch;
+  // An empty confirmation is flagged like the other two fields, also while "New PIN" is empty.
+  if (confirm === '') errors.confirm = ChangePinTexts.newRequired;
+  else if (confirm !== next) errors.confirm = ChangePinTexts.mismatch;
   return errors;
 }
 
@@ -53,7 +55,15 @@ export function ChangePinPage() {
   }, []);
 
   const loading = state.kind === 'loading';
-  const set = (key: keyof PinForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const nextRef = useRef<HTMLInputElement>(null);
+  const confirmRef = useRef<HTMLInputElement>(null);
+  const submitRef = useRef<HTMLButtonElement>(null);
+  // A complete PIN moves on to the next field (from the last one to the button).
+  const following = { current: nextRef, next: confirmRef, confirm: submitRef } as const;
+  const set = (key: keyof PinForm) => (value: string) => {
+    setForm((f) => ({ ...f, [key]: value }));
+    if (value.length === PIN_LENGTH && form[key].length < PIN_LENGTH) following[key].current?.focus();
+  };
 
   const submit = async () => {
     const found = validatePinForm(form);
@@ -84,9 +94,9 @@ export function ChangePinPage() {
       >
         <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{ChangePinTexts.intro}</Typography>
         <PinBoxesField label="Current PIN" value={form.current} onChange={set('current')} error={errors.current} />
-        <PinBoxesField label="New PIN" value={form.next} onChange={set('next')} error={errors.next} />
-        <PinBoxesField label="Confirm New PIN" value={form.confirm} onChange={set('confirm')} error={errors.confirm} />
-        <Button type="submit" variant="contained" fullWidth disabled={loading} sx={{ height: 48 }}>
+        <PinBoxesField label="New PIN" value={form.next} onChange={set('next')} error={errors.next} inputRef={nextRef} />
+        <PinBoxesField label="Confirm New PIN" value={form.confirm} onChange={set('confirm')} error={errors.confirm} inputRef={confirmRef} />
+        <Button ref={submitRef} type="submit" variant="contained" fullWidth disabled={loading} sx={{ height: 48 }}>
           {loading ? <CircularProgress size={20} sx={{ color: '#fff' }} aria-label="Changing PIN" /> : 'Change PIN'}
         </Button>
       </Box>

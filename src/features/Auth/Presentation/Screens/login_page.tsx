@@ -127,21 +127,22 @@ export function LoginPage() {
   });
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', minHeight: '100dvh' }}>
-      <ResponsiveBuilder
-        mobile={(c) => <LoginPageMobile form={form(false)} constraints={c} />}
-        tabletPortrait={(c) => <LoginPageTabletPortrait form={form(false)} constraints={c} />}
-        tabletLandscape={(c) => <LoginPageTabletLandscape form={form(true)} constraints={c} />}
-        desktop={(c) => <LoginPageDesktop form={form(true)} constraints={c} />}
-      />
-      <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
-        <LoginUpdateBanner />
+    <PageRouteHost>
+      <Box sx={{ position: 'relative', height: '100%', minHeight: '100dvh' }}>
+        <ResponsiveBuilder
+          mobile={(c) => <LoginPageMobile form={form(false)} constraints={c} />}
+          tabletPortrait={(c) => <LoginPageTabletPortrait form={form(false)} constraints={c} />}
+          tabletLandscape={(c) => <LoginPageTabletLandscape form={form(true)} constraints={c} />}
+          desktop={(c) => <LoginPageDesktop form={form(true)} constraints={c} />}
+        />
+        <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
+          <LoginUpdateBanner />
+        </Box>
+        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, pt: 'env(safe-area-inset-top, 0px)', zIndex: 2 }}>
+          <ServerStatusStrip status={status} onSettings={() => void openSystemSettings()} />
+        </Box>
       </Box>
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, pt: 'env(safe-area-inset-top, 0px)', zIndex: 2 }}>
-        <ServerStatusStrip status={status} onSettings={() => void openSystemSettings()} />
-      </Box>
-      <PageRouteHost />
-    </Box>
+    </PageRouteHost>
   );
 }
 

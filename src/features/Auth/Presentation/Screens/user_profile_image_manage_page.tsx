@@ -20,6 +20,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { imageCache } from '@/platform/image_cache/image_cache';
 import { useCachedImage } from '@/platform/image_cache/use_cached_image';
+import { ListLoadState } from '@/widgets/list_load_state/list_load_state';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { QELImageUpload } from '@/widgets/Images/qel_image_upload';
 import { MAX_PROFILE_IMAGES, UserProfileImagesFamily, useUserProfileImages } from '@/features/Auth/Data/Provider/user_profile_images_provider';
@@ -94,7 +95,9 @@ export function UserProfileImageManagePage() {
     };
   }, []);
 
-  const canAdd = !state.loading && state.images.length < MAX_PROFILE_IMAGES;
+  // Until the list has loaded nobody knows whether another picture fits.
+  const loaded = !state.loading && state.error === null;
+  const canAdd = loaded && state.images.length < MAX_PROFILE_IMAGES;
 
   const add = () => {
     void pushPageRoute(
@@ -160,19 +163,20 @@ export function UserProfileImageManagePage() {
         <Button variant="outlined" fullWidth startIcon={<AddAPhotoIcon />} disabled={!canAdd} onClick={add} sx={{ height: 44 }}>
           Add Image
         </Button>
-        {!state.loading && state.images.length >= MAX_PROFILE_IMAGES && (
+        {loaded && state.images.length >= MAX_PROFILE_IMAGES && (
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{ProfilePictureTexts.maximumReached}</Typography>
         )}
-        {state.loading ? (
-          [0, 1, 2].map((i) => (
+        <ListLoadState
+          load={{ loading: state.loading, error: state.error, empty: state.images.length === 0 }}
+          emptyText={ProfilePictureTexts.empty}
+          onRetry={() => void notifier.loadInitial()}
+          loading={[0, 1, 2].map((i) => (
             <Skeleton key={i} variant="rounded" animation="wave" sx={{ borderRadius: 2, height: 'auto', maxWidth: 'none' }}>
               <PictureCard picture={UserProfileImageModel.placeholder(i)} />
             </Skeleton>
-          ))
-        ) : state.images.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 4 }}>{ProfilePictureTexts.empty}</Typography>
-        ) : (
-          state.images.map((picture) => (
+          ))}
+        >
+          {state.images.map((picture) => (
             <PictureCard
               key={picture.UUID}
               picture={picture}
@@ -182,8 +186,8 @@ export function UserProfileImageManagePage() {
                 onDelete: () => void run(() => notifier.deleteImage(picture.UUID)),
               }}
             />
-          ))
-        )}
+          ))}
+        </ListLoadState>
       </Box>
     </Box>
   );

@@ -77,6 +77,23 @@ describe('managing the profile pictures', () => {
     expect(await screen.findByText('No profile pictures yet.')).toBeInTheDocument();
   });
 
+  it('shows a failed list with the message and "Retry", with "Add Image" disabled until it loads', async () => {
+    const { send } = fakePictureService([pictureRow('a', true)]);
+    const answer = send.getMockImplementation()!;
+    let down = true;
+    send.mockImplementation(async (procedure: string, text: string) =>
+      down && procedure === 'dbo.sp_mb_UserProfile_Images_Select' ? refusedResult('Pictures are unavailable') : answer(procedure, text),
+    );
+    show(<UserProfileImageManagePage />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Pictures are unavailable');
+    expect(screen.queryByText('No profile pictures yet.')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add Image' })).toBeDisabled();
+    down = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('a.png')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add Image' })).toBeEnabled();
+  });
+
   it('keeps the upload page open with the message when the picture is refused, and closes it once stored', async () => {
     const fake = fakePictureService([pictureRow('a', true)]);
     show(<UserProfileImageManagePage />);

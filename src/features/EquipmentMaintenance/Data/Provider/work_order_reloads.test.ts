@@ -1,5 +1,5 @@
 import { appStore, familyMember, registerFamily } from '@/core/state/app_store';
-import { handleWorkOrderChangeEvent } from '@/core/websocket/hub_bridges';
+import { handleWorkOrderChangeEvent, handleWorkOrderHubResynced } from '@/core/websocket/hub_bridges';
 import { subscribeWorkOrderReloads, WorkOrderReloads as T } from './work_order_reloads';
 
 const rights = vi.hoisted(() => ({ granted: new Set<string>() }));
@@ -52,6 +52,21 @@ describe('a work-order change event', () => {
   ])('with %s', (_what, granted, event, expected) => {
     granted.forEach((g) => rights.granted.add(g));
     handleWorkOrderChangeEvent(appStore, event);
+    expect([...reloaded].sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('the work-order hub back after a loss', () => {
+  it.each<[string, string[], string[]]>([
+    ['no right', [], []],
+    [
+      'both rights',
+      ['EQM_WORK_ORDER_MANAGE', 'EQM_PM_TICKET_MANAGE'],
+      [...WORK_ORDER_LISTS, 'WorkOrderByEquipmentFamily', 'WorkOrderByLocationFamily', 'PmTicketMainListFamily', 'pmTicketUnreadCountProvider'],
+    ],
+  ])('with %s reloads every list its events could have touched, once', (_what, granted, expected) => {
+    granted.forEach((g) => rights.granted.add(g));
+    handleWorkOrderHubResynced(appStore);
     expect([...reloaded].sort()).toEqual([...expected].sort());
   });
 });

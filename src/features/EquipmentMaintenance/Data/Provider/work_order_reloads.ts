@@ -67,7 +67,29 @@ export function reloadForWorkOrderChange(event: WorkOrderChangeEvent): void {
   }
 }
 
+/**
+ * The work-order hub is back after a loss: every list and count its changes could have touched
+ * reloads once (whole families: no event names a member).
+ */
+export function reloadAfterWorkOrderHubBack(): void {
+  const t = WorkOrderReloads;
+  if (canView(WORK_ORDER_MENU)) {
+    for (const key of [t.workOrderMainList, t.workOrderByAssignee, t.workOrderByEquipment, t.workOrderByLocation, t.workOrderByRoom, t.workOrderUnreadCount, t.workOrderUserStatusCounts]) {
+      invalidateFamily(key);
+    }
+  }
+  if (canView(PM_TICKET_MENU)) {
+    invalidateFamily(t.pmTicketMainList);
+    invalidateFamily(t.pmTicketUnreadCount);
+  }
+}
+
 /** The work-order hub's changes reload the maintenance lists; answers the function that stops it. */
 export function subscribeWorkOrderReloads(): () => void {
-  return onHubEvent('workOrderChange', (event) => reloadForWorkOrderChange(event));
+  const stopChanges = onHubEvent('workOrderChange', (event) => reloadForWorkOrderChange(event));
+  const stopBack = onHubEvent('workOrderHubBack', () => reloadAfterWorkOrderHubBack());
+  return () => {
+    stopChanges();
+    stopBack();
+  };
 }

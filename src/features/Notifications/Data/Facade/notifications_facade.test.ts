@@ -131,6 +131,8 @@ describe('list, count and preferences', () => {
     [[{ unread_count: 7.0 }], 7],
     [[{ unread_count: '12' }], 12],
     [[{ unread_count: '12abc' }], 0],
+    [[{ unread_count: -3 }], 0],
+    [[{ unread_count: '-3' }], 0],
     [[{}], 0],
     [[], 0],
     ['garbled', 0],

@@ -88,16 +88,16 @@ export class NotificationsFacade {
     return decodeJsonArray(result.apiResponse).map((row) => AlertModel.fromJson(row));
   }
 
-  /** The number of unread alerts; 0 whenever it cannot be read. */
+  /** The number of unread alerts; 0 whenever it cannot be read, and never below 0. */
   async getUnreadCount(): Promise<number> {
     const result = await this.service.alertUnreadCountSelect('{}');
     if (result.QELResposneBase.Status !== 1) return 0;
     const first = rowsOf(result.apiResponse)[0];
     if (!isJsonMap(first)) return 0;
     const value = first.unread_count;
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
     // A text counts only when it is a whole number as it stands ("12abc" is no 12).
-    return looseInt(value);
+    const count = typeof value === 'number' ? (Number.isFinite(value) ? Math.trunc(value) : 0) : looseInt(value);
+    return Math.max(0, count);
   }
 
   /** Marks one alert read, or all of the user's alerts with id 0. */

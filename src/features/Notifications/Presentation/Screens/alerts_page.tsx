@@ -2,17 +2,16 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { Fragment, useEffect, type UIEvent } from 'react';
+import { useEffect, type UIEvent } from 'react';
 import { AppDrawerMenus } from '@/core/navigation/app_drawer_menus';
 import { PullToRefresh } from '@/core/paging/pull_to_refresh';
 import { appStore } from '@/core/state/app_store';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
+import { ListLoadState, pagedListLoad } from '@/widgets/list_load_state/list_load_state';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { alertsListNotifier, alertsListProvider } from '@/features/Notifications/Data/Provider/alerts_list_provider';
 import { markAllAlertsRead } from '@/features/Notifications/Widgets/alert_actions';
@@ -58,22 +57,12 @@ export function AlertsPage() {
           ) : undefined
         }
       />
-      {state.isLoading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
-      ) : state.items.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography color="text.secondary">No alerts yet</Typography>
-        </Box>
-      ) : (
+      <ListLoadState load={pagedListLoad(state)} emptyText="No alerts yet" onRetry={() => void alertsListNotifier.loadInitial()}>
         <PullToRefresh aria-label="Alerts" onRefresh={() => alertsListNotifier.loadInitial()} onScroll={loadMoreNearEnd}>
-          <List disablePadding>
-            {state.items.map((alert, i) => (
-              <Fragment key={alert.id}>
-                {i > 0 && <Divider component="li" />}
-                <AlertRow alert={alert} />
-              </Fragment>
+          {/* Rows are parted by a border: a separator is no list item. */}
+          <List disablePadding sx={{ '& > li + li': { borderTop: 1, borderColor: 'divider' } }}>
+            {state.items.map((alert) => (
+              <AlertRow key={alert.id} alert={alert} />
             ))}
             {state.hasMore && (
               <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 2 }} aria-label="Loading more">
@@ -82,7 +71,7 @@ export function AlertsPage() {
             )}
           </List>
         </PullToRefresh>
-      )}
+      </ListLoadState>
     </Box>
   );
 }

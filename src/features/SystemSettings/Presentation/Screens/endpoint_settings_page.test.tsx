@@ -7,6 +7,7 @@ import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
 import { BaseResult } from '@/core/models/base_result';
 import { setAppRouter } from '@/core/navigation/app_navigator';
 import { generalSettingsProvider } from '@/core/settings/general_settings_notifier';
+import { SERVER_HOST_INVALID } from '@/core/settings/server_host';
 import { appStore } from '@/core/state/app_store';
 import { BoxNames, deleteBox, getBox, openBox } from '@/core/storage/key_value_box';
 import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
@@ -74,17 +75,10 @@ describe('Server Setup', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
     expect(router.state.historyAction).toBe('REPLACE');
     expect(screen.queryByText('Connecting...')).not.toBeInTheDocument();
+    // Only the two fields of the form are stored; the others keep reading their defaults.
     expect(Object.fromEntries(box().entries())).toEqual({
       endpointIpAddress: 'plant.local:8443',
       endpointPath: '/MobileApi/api',
-      isDarkModeEnabled: false,
-      timeoutInSeconds: 900,
-      autoUrlSwitching: false,
-      localWifiSsid: '',
-      localEndpoint: '',
-      externalEndpoints: '[]',
-      endpointHub: '',
-      updateBaseUrl: 'https://store.example/store',
     });
   });
 
@@ -125,6 +119,27 @@ describe('Server Setup', () => {
     expect(screen.queryByText('Enter the server endpoint address')).not.toBeInTheDocument();
     await user.clear(screen.getByLabelText('Server Address'));
     expect(screen.getByText('Enter the server endpoint address')).toBeInTheDocument();
+  });
+
+  it.each(['plant.local/../admin', 'plant.local?x=1', 'plant local'])('refuses the address %j with its message before any request', async (text) => {
+    const user = userEvent.setup();
+    renderSetup();
+    await user.type(screen.getByLabelText('Server Address'), text);
+    await user.click(screen.getByRole('button', { name: 'Connect' }));
+    expect(screen.getByText(SERVER_HOST_INVALID)).toBeInTheDocument();
+    expect(check).not.toHaveBeenCalled();
+    expect(box().keys()).toEqual([]);
+  });
+
+  it('stores the address trimmed', async () => {
+    const user = userEvent.setup();
+    check.mockResolvedValue(BaseResult.success('', 'Connected'));
+    const router = renderSetup();
+    await user.type(screen.getByLabelText('Server Address'), '  plant.local:8443 ');
+    await user.click(screen.getByRole('button', { name: 'Connect' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    expect(check).toHaveBeenCalledWith('https://plant.local:8443/MobileApi/api');
+    expect(box().get('endpointIpAddress')).toBe('plant.local:8443');
   });
 
   it('starts from the stored endpoint; an empty stored path falls back to the default', async () => {

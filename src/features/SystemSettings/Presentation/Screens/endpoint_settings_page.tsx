@@ -53,15 +53,14 @@ export function LoginSettings() {
   };
 
   return (
-    <>
+    <PageRouteHost>
       <ResponsiveBuilder
         mobile={() => <LoginSettingsMobile form={form} />}
         tabletPortrait={(c) => <LoginSettingsTabletPortrait form={form} constraints={c} />}
         tabletLandscape={(c) => <LoginSettingsTabletLandscape form={form} constraints={c} />}
         desktop={(c) => <LoginSettingsDesktop form={form} constraints={c} />}
       />
-      <PageRouteHost />
-    </>
+    </PageRouteHost>
   );
 }
 

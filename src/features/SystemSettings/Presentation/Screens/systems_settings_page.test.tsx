@@ -5,6 +5,7 @@ import { RuntimeConfig } from '@/core/config/runtime_config';
 import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
 import { BaseResult } from '@/core/models/base_result';
 import { generalSettingsProvider } from '@/core/settings/general_settings_notifier';
+import { SERVER_HOST_INVALID } from '@/core/settings/server_host';
 import { appStore } from '@/core/state/app_store';
 import { BoxNames, deleteBox, getBox, openBox } from '@/core/storage/key_value_box';
 import { AlertsHubService } from '@/core/websocket/alerts_hub_service';
@@ -149,6 +150,18 @@ describe('Test & Save', () => {
     await waitFor(() =>
       expect(reconnects).toEqual(['workorder@b.plant.local', 'presence@b.plant.local', 'alerts@b.plant.local', 'chat@b.plant.local']),
     );
+  });
+
+  it('refuses a server address with a path before any request, storing nothing', async () => {
+    const user = userEvent.setup();
+    await seed({ endpointIpAddress: 'a.plant.local' });
+    renderPage();
+    await edit(user, 'Server Address', 'b.plant.local/x');
+    await user.click(screen.getByRole('button', { name: 'Test & Save' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(SERVER_HOST_INVALID);
+    expect(check).not.toHaveBeenCalled();
+    expect(box().get('endpointIpAddress')).toBe('a.plant.local');
   });
 
   it('on a failed check shows the error, stores nothing, leaves the hubs and keeps the edit', async () => {
