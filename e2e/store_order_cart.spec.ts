@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
 import { passSplash, procedureParams, putBoxEntries, readBox, readLogFile, seedEndpoint } from './helpers';
 
@@ -129,4 +130,12 @@ test.describe('the cart', () => {
       await expect(page.getByTestId('cart-ship-date')).toHaveText(expected);
     });
   }
+});
+
+testInBothThemes('store orders: the hub stand-in and the new-order page', async ({ page, sim }) => {
+  await signIn(page, sim, KILGARTH_CLERK);
+  await expect(page.getByRole('button', { name: 'New Order' })).toBeVisible();
+  await expectAccessible(page, 'My Order List');
+  await openNewOrder(page);
+  await expectAccessible(page, 'New Order');
 });
