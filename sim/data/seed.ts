@@ -4,7 +4,6 @@ import { seedUsers } from './users';
 import { seedMenuCategories, seedMenuRights, seedProfiles } from './profiles';
 import { seedAlerts, seedEventTypes } from './notifications';
 import {
-  seedHolidays,
   seedOrders,
   seedProducts,
   seedSausageCutoffs,
@@ -14,12 +13,13 @@ import {
   seedStores,
   simDate,
 } from './store_orders';
+import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
 
 export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K] } = {
   users: () => [...seedUsers(), ...seedStoreOrderUsers()],
   profiles: () => [...seedProfiles(), ...seedStoreOrderProfiles()],
-  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights()],
+  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights(), ...seedHolidayRights()],
   menuCategories: seedMenuCategories,
   notifEventTypes: seedEventTypes,
   notifAlerts: seedAlerts,
@@ -33,7 +33,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderSessions: (ctx) => seedOrders(ctx).sessions,
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
-  storeOrderHolidays: seedHolidays,
+  holidays: seedHolidayCalendar,
 };
 
 /** The hint printed with --demo. */

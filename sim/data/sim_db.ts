@@ -3,6 +3,7 @@ import type { SimUser } from './users';
 import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
 import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
 import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
+import type { SimHoliday } from './holidays';
 import { seeds } from './seed';
 
 /** What every seed counts its dates from. */
@@ -28,7 +29,7 @@ export interface SimTables {
   storeOrderSessions: SimOrderSession[];
   storeOrderSausageCutoffs: SimSausageCutoff[];
   storeOrderShipDatePlan: SimShipDatePlan[];
-  storeOrderHolidays: { date: string; name: string }[];
+  holidays: SimHoliday[];
 }
 
 export type SimDb = SimTables;

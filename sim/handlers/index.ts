@@ -7,4 +7,5 @@ import './notifications';
 import './updates';
 import './settings';
 import './store_orders';
+import './holidays';
 import './images';
