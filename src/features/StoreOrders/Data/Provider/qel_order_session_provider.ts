@@ -1,12 +1,17 @@
 import { atom } from 'jotai';
-import { appStore, invalidate, refreshCounter } from '@/core/state/app_store';
+import { appStore, invalidate, invalidateFamily, refreshCounter } from '@/core/state/app_store';
+import { holidayListNotifier } from '@/features/Holiday';
 import { QelOrderSession } from './qel_order_session';
+import { StoreOrderReloads } from './store_order_reloads';
 
 /** Invalidating it builds the cart again from its own cache key. */
 export const qelOrderSessionRefresh = refreshCounter();
 
 /** The one cart notifier of the app. */
-export const qelOrderSessionNotifier = new QelOrderSession();
+export const qelOrderSessionNotifier = new QelOrderSession({
+  holidays: () => holidayListNotifier.whenLoaded(),
+  afterOrderSaved: () => invalidateFamily(StoreOrderReloads.statusCounts),
+});
 
 /**
  * The cart's state: built from the box when first watched and again on every invalidation

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { formatLocalDate } from '@/core/json/json_readers';
 import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import { holidayListProvider } from '@/features/Holiday';
 import { qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 
 const CUSTOMER_TYPES: Record<number, string> = { 1: 'Zarurev Ezevi Store', 2: 'Customer' };
@@ -13,6 +14,8 @@ const CUSTOMER_TYPES: Record<number, string> = { 1: 'Zarurev Ezevi Store', 2: 'C
  */
 export function StoreOrderAddNew() {
   const cart = useAtomValue(qelOrderSessionProvider);
+  // The ship-date choices leave out holidays: the list loads as the page opens.
+  useAtomValue(holidayListProvider);
   const order = cart.order;
   return (
     <PagePlaceholder caption="Plant Orders" title="New Order">
