@@ -34,7 +34,9 @@ window.cartBench = async () => {
   await session.build();
   const order = { ...session.current, products: lines };
 
-  // What the screen thread pays (the text and the mirror), then until the database has it.
+  // What the screen thread pays (the text and the mirror), then until the database has it; the
+  // cart has been stored before (by its build), so the code is warm.
+  await box.put('user_order_bench', JSON.stringify(QelOrderModel.toJson({ ...order, products: lines.slice(1) })));
   let t = performance.now();
   const stored = box.put('user_order_bench', JSON.stringify(QelOrderModel.toJson(order)));
   const boxWrite = performance.now() - t;
