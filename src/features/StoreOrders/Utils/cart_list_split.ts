@@ -149,3 +149,17 @@ export function parseQtyText(text: string, current: number): number {
   const n = Number(t);
   return Number.isFinite(n) ? n : current;
 }
+
+/** Lines of the edited order that are past their cutoff: they came with the order, have several options and cannot ship yet. */
+export function lockedLineIds(
+  lines: readonly QELStoreProductModel[],
+  originalByUuid: ReadonlyMap<string, QELStoreProductModel>,
+  shipDate: Date | null | undefined,
+): Set<string> {
+  const locked = new Set<string>();
+  for (const line of lines) {
+    if (!originalByUuid.has(line.orderUUID) || line.fulfillmentOptions <= 1) continue;
+    if (NON_STOCK_KINDS.has(line.isProcessedProduct) && isDateUnavailable(line, shipDate)) locked.add(line.orderUUID);
+  }
+  return locked;
+}
