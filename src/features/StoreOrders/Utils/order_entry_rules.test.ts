@@ -12,6 +12,7 @@ import {
   itemCountText,
   lineSummary,
   offersSaveAsClient,
+  orderFormErrors,
   shipViaChoices,
   storeDefault,
   submissionProblems,
@@ -164,5 +165,22 @@ describe('edit saving', () => {
     expect(lineSummary(line({ enteredQuantity: 1234.5 }))).toBe('1,234.5  kg Pork Loin');
     const before = line({ enteredQuantity: 2 });
     expect(changedSummary({ before, after: { ...before, enteredQuantity: 3 } })).toBe('~ Changed  Pork Loin: 2  -> 3 ');
+  });
+});
+
+describe('orderFormErrors', () => {
+  const store = { isCompany: 1, companyName: 'Tessford', firstName: '', lastName: '' };
+  it.each([
+    ['store order without store', { customerTypeId: 1, shipMethodId: 1 }, { store: 'Please select a Store.' }],
+    ['store whose details did not load', { customerTypeId: 1, zarurevEzeviStoreId: 1, shipMethodId: 1 }, { store: "Store details didn't load. Please select the store again." }],
+    ['complete store order', { customerTypeId: 1, zarurevEzeviStoreId: 1, shipMethodId: 1, customerInfo: store }, {}],
+    ['customer order without client type or ship via', { customerTypeId: 2 }, { shipVia: 'Select a Ship Via option', clientType: 'Select Client Type' }],
+    [
+      'customer order with a client type only',
+      { customerTypeId: 2, orderTypeId: 2, shipMethodId: 5 },
+      { customer: 'Customer Information is required', address: 'Address Information is required', contact: 'Contact Information is required' },
+    ],
+  ])('%s', (_n, fields, errors) => {
+    expect(orderFormErrors(order(fields as Partial<QelOrderModel>))).toEqual(errors);
   });
 });

@@ -205,3 +205,35 @@ export function editSaveRefusal(
     };
   return null;
 }
+
+// ---- the new-order form --------------------------------------------------------------
+
+export interface OrderFormErrors {
+  shipVia?: string;
+  store?: string;
+  clientType?: string;
+  customer?: string;
+  address?: string;
+  contact?: string;
+}
+
+/** The messages the new-order form shows under its fields when it validates; empty when it is valid. */
+export function orderFormErrors(order: QelOrderModel | null): OrderFormErrors {
+  const errors: OrderFormErrors = {};
+  if (!order) return { shipVia: 'Select a Ship Via option' };
+  if (order.shipMethodId === 0) errors.shipVia = 'Select a Ship Via option';
+  if (order.customerTypeId === 1) {
+    if (order.zarurevEzeviStoreId !== 1 && order.zarurevEzeviStoreId !== 2) errors.store = 'Please select a Store.';
+    else if (!order.customerInfo || order.customerInfo.companyName.trim() === '')
+      errors.store = "Store details didn't load. Please select the store again.";
+  } else {
+    if (order.orderTypeId === 0) errors.clientType = 'Select Client Type';
+    else {
+      const customer = customerInfoError(order.customerInfo);
+      if (customer) errors.customer = customer;
+      if (order.addressAndContactInfoList.length === 0) errors.address = 'Address Information is required';
+      if (order.contactPersonsList.length === 0) errors.contact = 'Contact Information is required';
+    }
+  }
+  return errors;
+}
