@@ -177,7 +177,7 @@ describe('orderFormErrors', () => {
     ['customer order without client type or ship via', { customerTypeId: 2 }, { shipVia: 'Select a Ship Via option', clientType: 'Select Client Type' }],
     [
       'customer order with a client type only',
-      { customerTypeId: 2, orderTypeId: 2, shipMethodId: 5 },
+      { customerTypeId: 2, orderTypeId: 2, shipMethodId: 5, customerInfo: null },
       { customer: 'Customer Information is required', address: 'Address Information is required', contact: 'Contact Information is required' },
     ],
   ])('%s', (_n, fields, errors) => {
