@@ -3,7 +3,9 @@ import type { SimUser } from './users';
 import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
 import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
 import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
+import type { SimCoolerRecord, SimProductStock, SimStockLocation } from './order_fulfillment';
 import type { SimHoliday } from './holidays';
+import type { SimCatalogueProduct } from './products';
 import { seeds } from './seed';
 
 /** What every seed counts its dates from. */
@@ -30,6 +32,11 @@ export interface SimTables {
   storeOrderSausageCutoffs: SimSausageCutoff[];
   storeOrderShipDatePlan: SimShipDatePlan[];
   holidays: SimHoliday[];
+  stockLocations: SimStockLocation[];
+  productStock: SimProductStock[];
+  coolerRecords: SimCoolerRecord[];
+  /** The product catalogue the product search reads. */
+  products: SimCatalogueProduct[];
 }
 
 export type SimDb = SimTables;

@@ -7,5 +7,7 @@ import './notifications';
 import './updates';
 import './settings';
 import './store_orders';
+import './order_fulfillment';
 import './holidays';
+import './products';
 import './images';
