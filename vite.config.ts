@@ -61,6 +61,7 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    globalSetup: ['sim/testing/vitest_global_setup.ts'],
     testTimeout: 15000,
   },
 });

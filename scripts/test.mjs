@@ -23,6 +23,11 @@ if (existsSync(unitJson)) {
   const r = JSON.parse(readFileSync(unitJson, 'utf8'));
   passed += r.numPassedTests ?? 0;
   failed += r.numFailedTests ?? 0;
+  // A file that fails before its tests run (an import or set-up error) has no failed test of its
+  // own; it still counts, or the total would read as green.
+  failed += (r.testResults ?? []).filter(
+    (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed'),
+  ).length;
   skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
 } else if (unitCode !== 0) {
   failed += 1;
