@@ -13,13 +13,14 @@ import {
   seedStores,
   simDate,
 } from './store_orders';
+import { seedCoolerRecords, seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
 
 export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K] } = {
   users: () => [...seedUsers(), ...seedStoreOrderUsers()],
   profiles: () => [...seedProfiles(), ...seedStoreOrderProfiles()],
-  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights(), ...seedHolidayRights()],
+  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights(), ...seedHolidayRights(), ...seedFulfillmentRights()],
   menuCategories: seedMenuCategories,
   notifEventTypes: seedEventTypes,
   notifAlerts: seedAlerts,
@@ -34,6 +35,9 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
   holidays: seedHolidayCalendar,
+  stockLocations: seedStockLocations,
+  productStock: seedProductStock,
+  coolerRecords: seedCoolerRecords,
 };
 
 /** The hint printed with --demo. */

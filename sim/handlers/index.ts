@@ -7,5 +7,6 @@ import './notifications';
 import './updates';
 import './settings';
 import './store_orders';
+import './order_fulfillment';
 import './holidays';
 import './images';

@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from '@/core/json/json_readers';
-import { autoDisposingAsync, type AsyncProvider } from '@/core/state/auto_dispose';
+import { autoDisposingAsync, type AutoDisposingAsync } from '@/core/state/auto_dispose';
 import type { ProductStorePurchase } from '@/features/StoreOrders/Model/qel_order_item_records';
 import { QelStoreFacade } from '../Facade/qel_store_facade';
 
@@ -33,10 +33,10 @@ export async function loadProductStorePurchases(key: ProductStorePurchasesKey, f
   return facade.getProductStorePurchases(isoDate(key.from), key.productId, stores, isoDate(key.to));
 }
 
-const members = new Map<string, AsyncProvider<ProductStorePurchase[]>>();
+const members = new Map<string, AutoDisposingAsync<ProductStorePurchase[]>>();
 
 /** One member per key, compared by value; keys that differ only in store order are different members. */
-export function productStorePurchasesProvider(key: ProductStorePurchasesKey): AsyncProvider<ProductStorePurchase[]> {
+export function productStorePurchasesProvider(key: ProductStorePurchasesKey): AutoDisposingAsync<ProductStorePurchase[]> {
   const normal: ProductStorePurchasesKey = { from: key.from, to: key.to, productId: key.productId, storeIds: key.storeIds };
   const name = JSON.stringify([normal.from, normal.to, normal.productId, normal.storeIds]);
   let member = members.get(name);

@@ -1,6 +1,6 @@
+import { atom, type WritableAtom } from 'jotai';
 import { decodeJsonArray, isJsonMap, JsonTypeError, type JsonMap } from '@/core/json/json_readers';
 import { appStore, registerFamily, stableKey } from '@/core/state/app_store';
-import { autoDisposingAsync, type AsyncProvider } from '@/core/state/auto_dispose';
 import { QelOrderDueType } from '@/features/StoreOrders/Model/qel_order_enums';
 import { OrderListQuery } from '@/features/StoreOrders/Model/order_list_query';
 import { OrderViewScope, type OrderViewScopeEntry } from '@/features/StoreOrders/Utils/order_rules';
@@ -80,6 +80,26 @@ export async function computeStatusCounts(stores: IQelStoresService = QelStoresS
     counts.set(Math.trunc(status), Math.trunc(cnt));
   }
   return counts;
+}
+
+type AsyncProvider<T> = WritableAtom<Promise<T>, [], void>;
+
+/**
+ * An asynchronous provider that computes while watched: writing it with no value computes it
+ * again, and when the last watcher leaves the next one computes afresh.
+ */
+function autoDisposingAsync<T>(compute: () => Promise<T>): AsyncProvider<T> {
+  const refresh = atom(0);
+  const value = atom(async (get) => {
+    get(refresh);
+    return compute();
+  });
+  const provider = atom(
+    (get) => get(value),
+    (get, set) => set(refresh, get(refresh) + 1),
+  );
+  provider.onMount = (invalidate) => () => invalidate();
+  return provider;
 }
 
 const dueCountMembers = new Map<string, AsyncProvider<QelOrderDueCounts>>();
