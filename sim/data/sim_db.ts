@@ -5,6 +5,7 @@ import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } f
 import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
 import type { SimCoolerRecord, SimProductStock, SimStockLocation } from './order_fulfillment';
 import type { SimHoliday } from './holidays';
+import type { SimCatalogueProduct } from './products';
 import { seeds } from './seed';
 
 /** What every seed counts its dates from. */
@@ -34,6 +35,8 @@ export interface SimTables {
   stockLocations: SimStockLocation[];
   productStock: SimProductStock[];
   coolerRecords: SimCoolerRecord[];
+  /** The product catalogue the product search reads. */
+  products: SimCatalogueProduct[];
 }
 
 export type SimDb = SimTables;

@@ -9,4 +9,5 @@ import './settings';
 import './store_orders';
 import './order_fulfillment';
 import './holidays';
+import './products';
 import './images';

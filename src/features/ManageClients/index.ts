@@ -5,3 +5,4 @@ const screens = () => import('./manage_clients_screens');
 
 export const ClientsList = lazyPage(() => screens().then((m) => m.ClientsList), 'ClientsList');
 export const ClientAddEdit = lazyPage(() => screens().then((m) => m.ClientAddEdit), 'ClientAddEdit');
+export type { ClientAddressModel, ClientContactModel, ClientModel } from './Model/client_models';
