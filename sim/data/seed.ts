@@ -14,6 +14,7 @@ import {
   seedStores,
   simDate,
 } from './store_orders';
+import { seedClients } from './clients';
 import type { SeedContext, SimTables } from './sim_db';
 
 export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K] } = {
@@ -34,6 +35,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
   storeOrderHolidays: seedHolidays,
+  clients: seedClients,
 };
 
 /** The hint printed with --demo. */

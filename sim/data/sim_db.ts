@@ -3,6 +3,7 @@ import type { SimUser } from './users';
 import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
 import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
 import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
+import type { SimClient } from './clients';
 import { seeds } from './seed';
 
 /** What every seed counts its dates from. */
@@ -29,6 +30,7 @@ export interface SimTables {
   storeOrderSausageCutoffs: SimSausageCutoff[];
   storeOrderShipDatePlan: SimShipDatePlan[];
   storeOrderHolidays: { date: string; name: string }[];
+  clients: SimClient[];
 }
 
 export type SimDb = SimTables;

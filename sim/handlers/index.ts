@@ -8,3 +8,4 @@ import './updates';
 import './settings';
 import './store_orders';
 import './images';
+import './clients';
