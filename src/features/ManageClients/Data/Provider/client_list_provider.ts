@@ -22,7 +22,7 @@ const initialState = () => ClientPaginatedState.create({ isLoading: true });
 export class ClientList {
   readonly provider: WritableAtom<ClientPaginatedState, [ClientPaginatedState], void>;
   private readonly value = atom<ClientPaginatedState>(initialState());
-  private facade = new ManageClientsFacade();
+  private facade: ManageClientsFacade;
   /** Raised by every first-page load and when the list is discarded. */
   private requestCounter = 0;
   private disposal: ReturnType<typeof setTimeout> | null = null;
@@ -31,6 +31,7 @@ export class ClientList {
     private readonly makeFacade: () => ManageClientsFacade = () => new ManageClientsFacade(),
     private readonly store: AppStore = appStore,
   ) {
+    this.facade = makeFacade();
     const provider = atom(
       (get) => get(this.value),
       (_get, set, next: ClientPaginatedState) => set(this.value, next),
