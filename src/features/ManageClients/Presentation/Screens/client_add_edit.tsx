@@ -192,7 +192,7 @@ export function ClientAddEdit({ existing }: ClientAddEditProps) {
       />
     );
     return (
-      <Card key={i} variant="outlined" sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }} aria-label={`Address ${i + 1}`} role="group">
+      <Card key={i} variant="outlined" sx={{ bgcolor: 'transparent', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }} aria-label={`Address ${i + 1}`} role="group">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <TextField
             select
@@ -249,7 +249,7 @@ export function ClientAddEdit({ existing }: ClientAddEditProps) {
       />
     );
     return (
-      <Card key={i} variant="outlined" sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }} aria-label={`Contact ${i + 1}`} role="group">
+      <Card key={i} variant="outlined" sx={{ bgcolor: 'transparent', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }} aria-label={`Contact ${i + 1}`} role="group">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ fontWeight: 600, flex: 1 }}>{`Contact ${i + 1}`}</Typography>
           {contact.isDefault && <Chip size="small" label="Default" />}
@@ -300,7 +300,6 @@ export function ClientAddEdit({ existing }: ClientAddEditProps) {
           <ToggleButtonGroup
             exclusive
             fullWidth
-            color="primary"
             value={client.clientTypeId === 1 ? 1 : 2}
             onChange={(_e, value: number | null) => {
               if (value !== null && value !== client.clientTypeId) clientFormNotifier.updateClientType(value);
