@@ -1,6 +1,10 @@
+import BusinessIcon from '@mui/icons-material/Business';
+import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
@@ -62,5 +66,31 @@ export function SectionHeader({ title, icon }: { title: string; icon: ReactNode 
         {title}
       </Typography>
     </Box>
+  );
+}
+
+/** The two-part choice "Personal" (2) / "Company" (1); `onChange` only for the other part. */
+export function ClientTypeChoice({ value, onChange, disabled = false }: { value: number; onChange: (clientTypeId: number) => void; disabled?: boolean }) {
+  const selected = value === 1 ? 1 : 2;
+  return (
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      disabled={disabled}
+      value={selected}
+      aria-label="Client Type"
+      onChange={(_e, next: number | null) => {
+        if (next !== null && next !== value) onChange(next);
+      }}
+    >
+      <ToggleButton value={2}>
+        <PersonIcon sx={{ mr: 1 }} />
+        Personal
+      </ToggleButton>
+      <ToggleButton value={1}>
+        <BusinessIcon sx={{ mr: 1 }} />
+        Company
+      </ToggleButton>
+    </ToggleButtonGroup>
   );
 }

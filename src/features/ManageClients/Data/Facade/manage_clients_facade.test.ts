@@ -6,7 +6,7 @@ import type { ManageClientsService } from '../Service/manage_clients_service';
 import { ManageClientsFacade } from './manage_clients_facade';
 
 function fakeService(answer: () => Promise<ApiResult> = async () => ApiResult.empty()) {
-  const service = { clientListSelect: vi.fn(answer), clientSave: vi.fn(answer), clientDelete: vi.fn(answer) };
+  const service = { clientListSelect: vi.fn((_p: string) => answer()), clientSave: vi.fn((_p: string) => answer()), clientDelete: vi.fn((_p: string) => answer()) };
   return { service, facade: new ManageClientsFacade(service as unknown as ManageClientsService) };
 }
 

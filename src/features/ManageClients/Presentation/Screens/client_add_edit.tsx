@@ -27,8 +27,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
@@ -41,7 +39,7 @@ import { clientFormNotifier, clientFormProvider, MAX_ADDRESSES, MAX_CONTACTS } f
 import { ClientsList } from '../../index';
 import { AddressLabelType, ClientAddressModel, ClientContactModel, type ClientModel } from '../../Model/client_models';
 import { clientRights } from '../../Utils/client_rights';
-import { ClientTextField, emailFormatCheck, FieldRow, requiredCheck, SectionHeader, type FieldCheck } from '../../Widgets/client_form_fields';
+import { ClientTextField, ClientTypeChoice, emailFormatCheck, FieldRow, requiredCheck, SectionHeader, type FieldCheck } from '../../Widgets/client_form_fields';
 
 const LABELS = [AddressLabelType.shipping, AddressLabelType.billing, AddressLabelType.others];
 
@@ -297,24 +295,7 @@ export function ClientAddEdit({ existing }: ClientAddEditProps) {
         )}
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} inert={!canWrite} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5, pb: '80px', maxWidth: 760, mx: 'auto' }}>
           <SectionHeader title="Client Type" icon={<BadgeIcon />} />
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            value={client.clientTypeId === 1 ? 1 : 2}
-            onChange={(_e, value: number | null) => {
-              if (value !== null && value !== client.clientTypeId) clientFormNotifier.updateClientType(value);
-            }}
-            aria-label="Client Type"
-          >
-            <ToggleButton value={2}>
-              <PersonIcon sx={{ mr: 1 }} />
-              Personal
-            </ToggleButton>
-            <ToggleButton value={1}>
-              <BusinessIcon sx={{ mr: 1 }} />
-              Company
-            </ToggleButton>
-          </ToggleButtonGroup>
+          <ClientTypeChoice value={client.clientTypeId} onChange={(type) => clientFormNotifier.updateClientType(type)} />
           <SectionHeader title="Client Information" icon={<InfoIcon />} />
           {client.clientTypeId === 1 ? (
             nameField('companyName', 'Company Name', <BusinessIcon />)
