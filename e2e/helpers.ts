@@ -219,3 +219,15 @@ export const SERVICE_WORKER_LAUNCH = {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--ignore-certificate-errors'],
   },
 };
+
+/** Signed in as the supervisor (1002), on the image upload page opened by "Add Image" of the profile pictures. */
+export async function openAddProfilePicture(page: Page, sim: Sim): Promise<void> {
+  await openSignIn(page, sim);
+  await enterEmployeeId(page, '1002');
+  await page.getByLabel('PIN').pressSequentially('2345');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'My Profile' }).click();
+  await page.getByRole('main').getByRole('button', { name: 'Manage Profile Pictures' }).click();
+  await page.getByRole('button', { name: 'Add Image' }).click();
+  await expect(page.getByText('Click to upload')).toBeVisible();
+}

@@ -41,8 +41,9 @@ test.describe('picture controls', () => {
     await pager.click();
     const viewer = page.getByTestId('viewer-pager');
     await expect(viewer).toBeVisible();
-    // A swipe to the next page of the viewer.
-    await viewer.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+    // The next page of the viewer, from the keyboard.
+    await viewer.focus();
+    await page.keyboard.press('ArrowRight');
     await expect.poll(() => viewer.evaluate((el) => el.scrollLeft)).toBe(page.viewportSize()!.width);
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);

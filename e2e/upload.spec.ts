@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { test, expect, type Sim } from './fixtures';
-import { passSplash, seedEndpoint } from './helpers';
+import { openAddProfilePicture, procedureParams } from './helpers';
 
 const INSERT = 'dbo.sp_mb_UserProfile_Image_Insert';
 
@@ -55,31 +54,12 @@ function jpegSize(bytes: Buffer): [number, number] | null {
   return null;
 }
 
-async function openAddImage(page: Page, sim: Sim): Promise<void> {
-  await page.setViewportSize({ width: 1366, height: 900 });
-  await page.clock.install();
-  await seedEndpoint(page, sim);
-  await page.goto('/');
-  await passSplash(page);
-  await page.getByLabel('Employee ID').fill('1002');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.clock.runFor(600);
-  await page.getByLabel('PIN').pressSequentially('2345');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'My Profile' }).click();
-  await page.getByRole('main').getByRole('button', { name: 'Manage Profile Pictures' }).click();
-  await page.getByRole('button', { name: 'Add Image' }).click();
-  await expect(page.getByText('Click to upload')).toBeVisible();
-}
-
-const insertParams = async (sim: Sim) =>
-  (await sim.calls())
-    .filter((c) => c.procedure === INSERT)
-    .map((c) => JSON.parse(JSON.parse(JSON.parse(c.body).paramValue[0]).JSONString) as Record<string, string>);
+const insertParams = async (sim: Sim) => procedureParams(await sim.calls(), INSERT) as Record<string, string>[];
 
 test.describe('image upload page', () => {
   test('a 4000 × 3000 PNG is sent as a smaller JPEG of at least 800 × 800 under the picked name', async ({ page, sim }) => {
-    await openAddImage(page, sim);
+    await page.setViewportSize({ width: 1366, height: 900 });
+    await openAddProfilePicture(page, sim);
     const original = largePng(4000, 3000);
     await page.getByLabel('Picture file').setInputFiles({ name: 'floor_photo.png', mimeType: 'image/png', buffer: original });
     await expect(page.getByTestId('picture-file-name')).toHaveText('floor_photo.png');
@@ -101,7 +81,8 @@ test.describe('image upload page', () => {
   });
 
   test('"Save" without a picture shows "No Image selected" and sends nothing', async ({ page, sim }) => {
-    await openAddImage(page, sim);
+    await page.setViewportSize({ width: 1366, height: 900 });
+    await openAddProfilePicture(page, sim);
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('No Image selected')).toBeVisible();
     expect(await insertParams(sim)).toEqual([]);

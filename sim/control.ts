@@ -108,6 +108,7 @@ const actions: Record<string, Action> = {
     state.hubs.start(hubOf(b));
     return { ok: true };
   },
+  'hub-ping': (state) => ({ ok: true, delivered: state.hubs.pingAll() }),
   'hub-connections': (state) => ({ hubs: state.hubs.info() }),
   'presence-device': (state, b) => {
     const userId = optInt(b, 'userId', 1);

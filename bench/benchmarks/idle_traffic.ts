@@ -1,6 +1,6 @@
 // What a signed-in device sends while it sits on the home screen for ten minutes of page time.
 import type { Page } from '@playwright/test';
-import { defineBenchmark } from '../harness';
+import { defineBenchmark, type SimHandle } from '../harness';
 import { configuredDevice, DEMO_USER } from '../app_steps';
 
 const MINUTES = 10;
@@ -20,9 +20,14 @@ function hubMessageTypes(payload: string | Buffer): number[] {
     });
 }
 
-/** Moves the page clock on in steps, letting real network replies land in between. */
-async function runPageTime(page: Page, ms: number): Promise<void> {
+/**
+ * Moves the page clock on in steps, letting real network replies land in between. The hubs'
+ * keep-alive runs on the server's clock, far slower than this one: each step asks for it, as
+ * the server's 15 s timer would give it in real time, so no client times out.
+ */
+async function runPageTime(page: Page, sim: SimHandle, ms: number): Promise<void> {
   for (let done = 0; done < ms; done += STEP_MS) {
+    await sim.control('hub-ping');
     await page.clock.runFor(Math.min(STEP_MS, ms - done));
     await page.waitForTimeout(25);
   }
@@ -56,17 +61,17 @@ export default defineBenchmark({
     await configuredDevice(page, ctx.sim);
     await page.goto('/');
     const id = page.getByLabel('Employee ID');
-    while (!(await id.isVisible())) await runPageTime(page, 1000);
+    while (!(await id.isVisible())) await runPageTime(page, ctx.sim, 1000);
     await id.fill(DEMO_USER.id);
     await page.getByRole('button', { name: 'Next' }).click();
-    await runPageTime(page, 1000);
+    await runPageTime(page, ctx.sim, 1000);
     await page.getByLabel('PIN').pressSequentially(DEMO_USER.pin);
     await page.waitForURL(/\/home$/);
     await page.getByText('Welcome!').first().waitFor();
     // What the sign-in itself starts (hub connects, the first loads) is not idle traffic.
-    await runPageTime(page, 60_000);
+    await runPageTime(page, ctx.sim, 60_000);
     counting = true;
-    await runPageTime(page, MINUTES * 60_000);
+    await runPageTime(page, ctx.sim, MINUTES * 60_000);
     counting = false;
     return { requests: counts.requests / MINUTES, invocations: counts.invocations / MINUTES, pings: counts.pings / MINUTES };
   },

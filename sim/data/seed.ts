@@ -4,7 +4,6 @@ import { seedUsers } from './users';
 import { seedMenuCategories, seedMenuRights, seedProfiles } from './profiles';
 import { seedAlerts, seedEventTypes } from './notifications';
 import {
-  seedHolidays,
   seedOrders,
   seedProducts,
   seedSausageCutoffs,
@@ -15,12 +14,13 @@ import {
   simDate,
 } from './store_orders';
 import { seedClients } from './clients';
+import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
 
 export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K] } = {
   users: () => [...seedUsers(), ...seedStoreOrderUsers()],
   profiles: () => [...seedProfiles(), ...seedStoreOrderProfiles()],
-  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights()],
+  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights(), ...seedHolidayRights()],
   menuCategories: seedMenuCategories,
   notifEventTypes: seedEventTypes,
   notifAlerts: seedAlerts,
@@ -34,7 +34,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderSessions: (ctx) => seedOrders(ctx).sessions,
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
-  storeOrderHolidays: seedHolidays,
+  holidays: seedHolidayCalendar,
   clients: seedClients,
 };
 

@@ -4,6 +4,7 @@ import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
 import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
 import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
 import type { SimClient } from './clients';
+import type { SimHoliday } from './holidays';
 import { seeds } from './seed';
 
 /** What every seed counts its dates from. */
@@ -29,7 +30,7 @@ export interface SimTables {
   storeOrderSessions: SimOrderSession[];
   storeOrderSausageCutoffs: SimSausageCutoff[];
   storeOrderShipDatePlan: SimShipDatePlan[];
-  storeOrderHolidays: { date: string; name: string }[];
+  holidays: SimHoliday[];
   clients: SimClient[];
 }
 

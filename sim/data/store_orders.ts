@@ -531,7 +531,3 @@ export function seedSausageCutoffs({ today }: SeedContext): SimSausageCutoff[] {
     };
   });
 }
-
-export function seedHolidays({ today }: SeedContext): { date: string; name: string }[] {
-  return [{ date: simDate(addDays(today, 9)), name: 'Plant Holiday' }];
-}

@@ -7,5 +7,6 @@ import './notifications';
 import './updates';
 import './settings';
 import './store_orders';
+import './holidays';
 import './images';
 import './clients';

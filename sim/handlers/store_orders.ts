@@ -2,6 +2,7 @@
 // view, the new-order save and the order update with its activity log, the product search and
 // facets, item details, store defaults, purchases and the fresh sausage sheet.
 import { addDays, isSaturday, isSunday } from 'date-fns';
+import { holidayDays, sortHolidays } from '../data/holidays';
 import { nextId, type SimDb } from '../data/sim_db';
 import { productRow, simDate, simDateTime, type SimOrder, type SimProduct } from '../data/store_orders';
 import { SimFault } from '../envelope';
@@ -173,7 +174,8 @@ registerProcedure('dbo.sp_qel_order_getAllowedShipDate', ({ params: p, db }) => 
   if (p.orderTypeId !== undefined) int(p, 'orderTypeId', 0);
   const plan = db.storeOrderShipDatePlan[0] ?? { kind: 'weekdays', count: 10 };
   if (plan.kind === 'empty') return [];
-  const holidays = new Map(db.storeOrderHolidays.map((h) => [h.date, h.name]));
+  const calendar = holidayDays(sortHolidays([...db.holidays]));
+  const holidays = new Map(calendar.map((h) => [h.date, h.name]));
   const dates: { date: Date; title: string }[] = [];
   if (plan.kind === 'saturdayFirst') {
     let sat = addDays(input, 1);
@@ -181,7 +183,7 @@ registerProcedure('dbo.sp_qel_order_getAllowedShipDate', ({ params: p, db }) => 
     dates.push({ date: sat, title: 'Saturday' });
   }
   if (plan.kind === 'holidayFirst') {
-    const h = db.storeOrderHolidays[0];
+    const h = calendar.find((x) => x.date > simDate(input));
     dates.push({ date: h ? new Date(+h.date.slice(0, 4), +h.date.slice(5, 7) - 1, +h.date.slice(8, 10)) : addDays(input, 1), title: h?.name ?? 'Holiday' });
   }
   for (let d = addDays(input, 1); dates.length < plan.count; d = addDays(d, 1)) {

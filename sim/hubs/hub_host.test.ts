@@ -143,6 +143,16 @@ describe('hub protocol details', () => {
     }
   });
 
+  it('pings every connection at once on the control action', async () => {
+    const { ws, messages } = await rawSocket('/DODAR/hubs/alerts');
+    ws.send('{"protocol":"json","version":1}\x1e');
+    await vi.waitUntil(() => messages.length >= 1, { interval: 5 });
+    expect(await sim.control<{ delivered: number }>('hub-ping')).toEqual({ ok: true, delivered: 1 });
+    await vi.waitUntil(() => messages.length >= 2, { interval: 5 });
+    expect(messages).toEqual(['{}', '{"type":6}']);
+    ws.close();
+  });
+
   it('refuses a connection token that was never negotiated', async () => {
     await expect(rawSocket('/DODAR/hubs/chat?id=made-up')).rejects.toThrow(/404/);
   });

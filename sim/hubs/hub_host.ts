@@ -266,6 +266,21 @@ export class HubHost {
     return this.deliver(hub, target, args, (c) => c.id === to.connectionId);
   }
 
+  /**
+   * Pings every connection of every hub now, as the 15 s timer does. For runs that move the
+   * page's clock faster than the server's: its keep-alive must keep up with the client's timeout.
+   */
+  pingAll(): number {
+    let n = 0;
+    for (const name of HUB_NAMES) {
+      for (const c of this.runtime(name).connections.values()) {
+        sendRaw(c, frame({ type: MessageType.Ping }));
+        n += 1;
+      }
+    }
+    return n;
+  }
+
   private closeWith(conn: Connection, error: string | undefined, allowReconnect: boolean): void {
     sendRaw(conn, frame({ type: MessageType.Close, ...(error ? { error } : {}), allowReconnect }));
     conn.ws.close(1000);

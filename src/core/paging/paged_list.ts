@@ -9,6 +9,11 @@ export interface PagedListOptions {
   /** Rows per page, also of every further page; 20 on most lists. */
   pageSize?: number;
   store?: AppStore;
+  /**
+   * What a further page does with the failure of an earlier load: by default a successful page
+   * clears it and a failed one leaves it; 'clear' clears it at every step, 'keep' never does.
+   */
+  earlierErrorOnMore?: 'clear' | 'keep';
 }
 
 export const DEFAULT_PAGE_SIZE = 20;
@@ -38,13 +43,15 @@ export class PagedList<T> {
   /** Raised by every first-page load and by every dispose. */
   private generation = 0;
   private mounted = false;
+  private readonly earlierErrorOnMore: 'clear' | 'keep' | undefined;
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
-    { pageSize = DEFAULT_PAGE_SIZE, store = appStore }: PagedListOptions = {},
+    { pageSize = DEFAULT_PAGE_SIZE, store = appStore, earlierErrorOnMore }: PagedListOptions = {},
   ) {
     this.pageSize = pageSize;
     this.store = store;
+    this.earlierErrorOnMore = earlierErrorOnMore;
     const state = atom(
       (get) => get(this.value),
       () => {
@@ -87,16 +94,16 @@ export class PagedList<T> {
     if (s.isLoadingMore || !s.hasMore || s.isLoading) return;
     const generation = this.generation;
     const page = s.page + 1;
-    this.set(PaginatedState.copyWith(s, { isLoadingMore: true, error: s.error }));
+    this.set(PaginatedState.copyWith(s, { isLoadingMore: true, error: this.earlierErrorOnMore === 'clear' ? null : s.error }));
     try {
       const rows = await this.fetchPage(page, this.pageSize);
       if (generation !== this.generation) return;
       const now = this.current;
       const items = [...now.items, ...rows];
-      this.set(PaginatedState.copyWith(now, { items, isLoadingMore: false, hasMore: rows.length === this.pageSize, page, totalCount: items.length }));
+      this.set(PaginatedState.copyWith(now, { items, isLoadingMore: false, hasMore: rows.length === this.pageSize, page, totalCount: items.length, error: this.earlierErrorOnMore === 'keep' ? now.error : null }));
     } catch {
       if (generation !== this.generation) return;
-      this.set(PaginatedState.copyWith(this.current, { isLoadingMore: false, error: this.current.error }));
+      this.set(PaginatedState.copyWith(this.current, { isLoadingMore: false, error: this.earlierErrorOnMore === 'clear' ? null : this.current.error }));
     }
   }
 

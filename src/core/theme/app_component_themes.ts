@@ -1,7 +1,7 @@
 import { alpha, type Components, type Theme } from '@mui/material/styles';
 import { APP_TEXT_STYLES } from './app_text_styles';
 import { BODY_FONT, HEADING_FONT } from './fonts';
-import { readableOnTint } from './readable_color';
+import { readableOn, readableOnTint } from './readable_color';
 import type { AppThemeExtras } from './theme_augmentation';
 
 const WHITE = '#ffffff';
@@ -31,6 +31,11 @@ const FOCUS_RING = { outline: '2px solid currentColor', outlineOffset: 2 } as co
 export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 'components'>> {
   const { scheme: s, isDark, brand: b } = x;
   const dividerColor = isDark ? s.outlineVariant : alpha(WHITE, 0.15);
+  // A field's fill, which is also a card's in the dark variant: the labels and messages of a
+  // field take the shade of their colour that reads on it.
+  const fieldFill = isDark ? s.surfaceContainerHighest : '#f9f8f6';
+  const fieldLabel = readableOn(b, fieldFill);
+  const fieldError = readableOn(s.error, fieldFill);
   return {
     MuiCssBaseline: {
       styleOverrides: {
@@ -150,13 +155,17 @@ export function buildComponentThemes(x: AppThemeExtras): Components<Omit<Theme, 
       styleOverrides: {
         root: {
           color: s.onSurfaceVariant,
-          '&.MuiInputLabel-shrink': { color: b, fontWeight: 600 },
-          '&.Mui-error': { color: s.error },
+          '&.MuiInputLabel-shrink': { color: fieldLabel, fontWeight: 600 },
+          '&.Mui-focused': { color: fieldLabel },
+          '&.Mui-error': { color: fieldError },
           '&.MuiInputLabel-outlined.MuiInputLabel-sizeMedium:not(.MuiInputLabel-shrink)': {
             transform: 'translate(16px, 14px) scale(1)',
           },
         },
       },
+    },
+    MuiFormHelperText: {
+      styleOverrides: { root: { '&.Mui-error': { color: fieldError } } },
     },
     MuiDrawer: {
       styleOverrides: {

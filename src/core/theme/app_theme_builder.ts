@@ -1,11 +1,11 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
 import './theme_augmentation';
 import { AppColorPalette } from './app_color_palette';
 import { AppColorScheme } from './app_color_scheme';
 import { buildComponentThemes } from './app_component_themes';
 import { APP_TEXT_STYLES, TOOLKIT_VARIANT_STYLES } from './app_text_styles';
 import { BODY_FONT } from './fonts';
-import { readableOn } from './readable_color';
+import { readableOn, TEXT_CONTRAST } from './readable_color';
 import type { AppThemeExtras } from './theme_augmentation';
 
 const SUCCESS_GREEN = '#2e7d32';
@@ -14,6 +14,11 @@ const TINTED_TEXT_CONTRAST = 5;
 
 /** The screen-size breakpoints of the layouts, so `theme.breakpoints` agrees with `ScreenSize`. */
 const BREAKPOINTS = { xs: 0, sm: 600, md: 900, lg: 1280, xl: 1536 };
+
+/** A status colour with the label colour a filled button of it reads with (white where it can, else black). */
+function statusColor(main: string): { main: string; contrastText: string } {
+  return { main, contrastText: getContrastRatio('#ffffff', main) >= TEXT_CONTRAST ? '#ffffff' : '#000000' };
+}
 
 function buildExtras(palette: AppColorPalette, isDark: boolean): AppThemeExtras {
   const scheme = AppColorScheme.build(palette, isDark);
@@ -50,8 +55,8 @@ function create(palette: AppColorPalette, isDark: boolean): Theme {
       text: { primary: s.onSurface, secondary: s.onSurfaceVariant, disabled: readableOn(s.outline, s.surface) },
       // Status colours keep their hue but take the shade that reads on this variant's surface,
       // with room for the light tint the badges and chips lay under them.
-      success: { main: readableOn(SUCCESS_GREEN, s.surface, TINTED_TEXT_CONTRAST) },
-      warning: { main: readableOn(WARNING_ORANGE, s.surface, TINTED_TEXT_CONTRAST) },
+      success: statusColor(readableOn(SUCCESS_GREEN, s.surface, TINTED_TEXT_CONTRAST)),
+      warning: statusColor(readableOn(WARNING_ORANGE, s.surface, TINTED_TEXT_CONTRAST)),
       // Table and list borders; the divider component itself follows its own theme.
       divider: s.outlineVariant,
     },

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import './fonts';
 import { AppThemeBuilder } from './app_theme_builder';
 import { themeProvider } from './theme_notifier';
 

@@ -25,9 +25,13 @@ describe.each(variants)('the %s palette (dark: %s) meets WCAG AA', (palette, isD
     ['error text', theme.palette.error.main, s.surface, 4.5],
     ['success text', theme.palette.success.main, s.surface, 4.5],
     ['warning text', theme.palette.warning.main, s.surface, 4.5],
+    ['filled success button text', theme.palette.success.contrastText, theme.palette.success.main, 4.5],
+    ['filled warning button text', theme.palette.warning.contrastText, theme.palette.warning.main, 4.5],
     ['tooltip text', s.onInverseSurface, s.inverseSurface, 4.5],
     ['text button in the brand colour', theme.palette.primary.main, s.surface, 4.5],
     ['a field and box edge', s.outline, s.surface, 3],
+    ['a field\'s label on a field or card', (theme.components?.MuiInputLabel?.styleOverrides?.root as Record<string, { color: string }>)['&.Mui-focused'].color, isDark ? s.surfaceContainerHighest : '#f9f8f6', 4.5],
+    ['a field\'s error message on a field or card', (theme.components?.MuiFormHelperText?.styleOverrides?.root as Record<string, { color: string }>)['&.Mui-error'].color, isDark ? s.surfaceContainerHighest : '#ffffff', 4.5],
     ['the focus ring of a filled button', theme.palette.primary.main, s.surface, 3],
   ])('%s', (_name, fg, bg, ratio) => {
     expect(getContrastRatio(fg, bg)).toBeGreaterThanOrEqual(ratio);

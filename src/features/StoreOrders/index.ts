@@ -24,7 +24,23 @@ export const StoreOrderProductSearch = lazyPage(() => screens().then((m) => m.St
 export const StoreOrderView = lazyPage(() => screens().then((m) => m.StoreOrderView), 'StoreOrderView');
 export const StoreOrderViewProduct = lazyPage(() => screens().then((m) => m.StoreOrderViewProduct), 'StoreOrderViewProduct');
 
-export { editingOrderProvider, orderEditCacheKey, type EditingOrder } from './Data/Provider/editing_order_provider';
-export { qelOrderPendingListProvider, qelOrderPendingListRefresh } from './Data/Provider/qel_order_pending_list_provider';
+export { EditingOrder, editingOrderProvider, orderEditCacheKey } from './Data/Provider/editing_order_provider';
+export { qelOrderPendingListProvider, qelOrderPendingListRefresh } from './Data/Provider/qel_order_list_providers';
 export { qelOrderSessionProvider, qelOrderSessionRefresh } from './Data/Provider/qel_order_session_provider';
 export { selectedStoreOrderPage } from './Data/Provider/selected_store_order_page';
+export { StoreOrderReloads } from './Data/Provider/store_order_reloads';
+export { OrderViewScope, OrderCancelPolicy, OrderDeletePolicy, OrderEditPolicy, formatUnitName, type OrderViewScopeEntry } from './Utils/order_rules';
+export { diffOrderLines, type OrderLinesDiff } from './Utils/diff_order_lines';
+export { QelOrderView, qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState } from './Data/Provider/qel_order_view_provider';
+export {
+  QelOrderManageList,
+  QelOrderPendingList,
+  QelOrderCompletedList,
+  StoreOrderManagePaginatedState,
+  qelOrderManageListNotifier,
+  qelOrderManageListProvider,
+  qelOrderPendingListNotifier,
+  qelOrderCompletedListNotifier,
+  qelOrderCompletedListProvider,
+} from './Data/Provider/qel_order_list_providers';
+export { dueCountsStatusKey, qelOrderDueCountsProvider, qelOrderStatusCountsProvider, type QelOrderDueCountsKey, type QelOrderDueCounts } from './Data/Provider/qel_order_count_providers';

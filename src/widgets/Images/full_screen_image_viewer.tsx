@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { ModalRouteContext, useModalRouteWhile } from '@/core/navigation/route_observer';
 import { VXImageFromUrl } from './vx_image_from_url';
 
@@ -60,7 +60,7 @@ export function FullScreenImageViewer({ open, urls, startIndex, onPageChanged, o
   };
 
   return (
-    <Dialog open={open} onClose={onClose} fullScreen aria-label="Pictures" slotProps={{ paper: { sx: { bgcolor: '#000' } } }}>
+    <Dialog open={open} onClose={onClose} fullScreen slotProps={{ paper: { 'aria-label': 'Pictures', sx: { bgcolor: '#000' } } }}>
       <ModalRouteContext.Provider value={route}>
         <IconButton aria-label="Close" onClick={onClose} sx={{ position: 'absolute', top: 8, right: 8, zIndex: 1, color: '#fff', bgcolor: 'rgba(0,0,0,0.4)' }}>
           <CloseIcon />
@@ -68,6 +68,14 @@ export function FullScreenImageViewer({ open, urls, startIndex, onPageChanged, o
         <Box
           ref={pager}
           data-testid="viewer-pager"
+          tabIndex={0}
+          aria-label={`Picture ${startIndex + 1} of ${urls.length}: arrows page`}
+          onKeyDown={(e: KeyboardEvent) => {
+            const el = pager.current;
+            if (!el || (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight')) return;
+            e.preventDefault();
+            el.scrollBy({ left: e.key === 'ArrowRight' ? el.clientWidth : -el.clientWidth });
+          }}
           onScroll={onScroll}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
@@ -82,6 +90,7 @@ export function FullScreenImageViewer({ open, urls, startIndex, onPageChanged, o
             scrollSnapType: 'x mandatory',
             transform: `translateY(${drag}px)`,
             opacity: 1 - Math.min(drag / (DISMISS_DISTANCE * 3), 0.6),
+            '&:focus-visible': { outline: '3px solid #ffb74d', outlineOffset: -3 },
           }}
         >
           {urls.map((url, i) => (

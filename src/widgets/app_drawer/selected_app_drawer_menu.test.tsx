@@ -124,13 +124,13 @@ describe('order edit', () => {
       CCommon.currentUser = null;
     }
     await getBox(BoxNames.storeOrderCache).put(editKey(userId ?? 0), { cart: 1 });
-    appStore.set(editingOrderProvider, { orderId: 5 });
+    appStore.set(editingOrderProvider, { orderId: 5, referenceNumber: 'SO-5', originalLines: [] });
   }
 
   it.each([<StoreOrderAddNew />, <StoreOrderProductSearch />, <StoreOrderViewProduct />])('keeps the edit going on its own pages (%#)', async (page) => {
     await startEdit(2);
     await menu.moveToWidget(page);
-    expect(appStore.get(editingOrderProvider)).toEqual({ orderId: 5 });
+    expect(appStore.get(editingOrderProvider)).toEqual({ orderId: 5, referenceNumber: 'SO-5', originalLines: [] });
     expect(getBox(BoxNames.storeOrderCache).has(editKey(2))).toBe(true);
   });
 

@@ -88,6 +88,8 @@ function ScaffoldFrame({ parts, layout }: { parts: ScaffoldParts; layout: Scaffo
           open={isModalOpen}
           onClose={() => setModalOpen(false)}
           anchor="left"
+          // Drawn once with the shell, so that a tap only slides it in.
+          ModalProps={{ keepMounted: true }}
           slotProps={{ paper: { 'aria-label': 'Main menu', sx: { width: MODAL_DRAWER_WIDTH, maxWidth: '85vw' } } }}
         >
           {parts.drawer}

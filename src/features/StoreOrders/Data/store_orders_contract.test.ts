@@ -1,15 +1,12 @@
 // The service contract of store orders against a started simulator: the app's own service,
 // facade and fulfilment calls, through the real request client, with only the browser's
 // network stack replaced by one that trusts the simulator's certificate.
-import { startTestSim, httpRequest, type TestSim } from '../../../../sim/testing/sim_client';
+import type { TestSim } from '../../../../sim/testing/sim_client';
 import { decodeJsonArray, decodeJsonMap } from '@/core/json/json_readers';
 import { ApiResult } from '@/core/models/api_result';
 import { ApiReturnString } from '@/core/models/api_return_string';
 import { DateModel } from '@/core/models/date_model';
 import { CCommon } from '@/core/qel_common/c_common';
-import { BoxNames, closeBox, deleteBox, openBox } from '@/core/storage/key_value_box';
-import { FakeGeolocation } from '@/platform/location/fake_geolocation';
-import { setGeolocationPlatform } from '@/platform/location/geolocation';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { BuildCorrectionInfo, OrderFulfillmentService } from '@/features/OrderFulfillment';
 import { OrderListQuery } from '../Model/order_list_query';
@@ -19,6 +16,7 @@ import { QelOrderModel } from '../Model/qel_order_model';
 import { QELStoreProductModel } from '../Model/qel_store_product_model';
 import { QelStoreFacade } from './Facade/qel_store_facade';
 import { QelStoresService } from './Service/qel_stores_service';
+import { unpack, startContractSim } from '../testing/contract_sim';
 
 const REFERENCE_DAY = '2026-05-13';
 const TODAY = new Date(2026, 4, 13);
@@ -30,39 +28,10 @@ const ALL_SCOPES = [
 ];
 const ALL_STATUSES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-interface LoggedCall {
-  procedure?: string;
-  body: string;
-}
-
+const contract = startContractSim();
 let sim: TestSim;
 const facade = new QelStoreFacade(QelStoresService);
-
-/** The browser's fetch, over a connection that trusts exactly the simulator's certificate. */
-function trustingFetch(ca: string) {
-  return async (input: string | URL | Request, init: RequestInit = {}) => {
-    const res = await httpRequest(ca, String(input), {
-      method: init.method,
-      body: typeof init.body === 'string' ? init.body : undefined,
-      headers: init.headers as Record<string, string>,
-      signal: init.signal ?? undefined,
-    });
-    const headers = new Headers();
-    for (const [k, v] of Object.entries(res.headers)) if (typeof v === 'string') headers.set(k, v);
-    return new Response(res.status === 204 ? null : res.text, { status: res.status, headers });
-  };
-}
-
-async function calls(): Promise<LoggedCall[]> {
-  return (await sim.control<{ calls: LoggedCall[] }>('calls')).calls.filter((c) => c.procedure);
-}
-
-/** The generic request record and the parameters of one logged call. */
-function unpack(call: LoggedCall): { record: Record<string, unknown>; params: Record<string, unknown> } {
-  const body = decodeJsonMap(call.body);
-  const record = decodeJsonMap((body.paramValue as string[])[0]);
-  return { record, params: decodeJsonMap(record.JSONString as string) };
-}
+const calls = contract.calls;
 
 function rows(result: ApiResult): unknown[] {
   expect(result.QELResposneBase, result.QELResposneBase.Message).toMatchObject({ Status: 1 });
@@ -76,23 +45,8 @@ async function allOrders(): Promise<QelOrderModel[]> {
   return QelOrderModel.fromJsonList(rows(await QelStoresService.loadOrdersList(listParams())));
 }
 
-beforeAll(async () => {
-  sim = await startTestSim();
-  vi.stubGlobal('fetch', trustingFetch(sim.cert));
-  const box = await openBox(BoxNames.generalSettings);
-  await box.put('endpointIpAddress', `localhost:${sim.port}`);
-  await box.put('endpointPath', '/MobileApi/api');
-  const geo = new FakeGeolocation();
-  geo.permission = 'deniedForever';
-  setGeolocationPlatform(geo);
-});
-
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  setGeolocationPlatform(null);
-  await closeBox(BoxNames.generalSettings);
-  await deleteBox(BoxNames.generalSettings);
-  await sim.close();
+beforeAll(() => {
+  sim = contract.sim;
 });
 
 beforeEach(async () => {

@@ -1,0 +1,259 @@
+import { atom } from 'jotai';
+import { decodeJsonArray, isJsonMap, type JsonMap } from '@/core/json/json_readers';
+import type { ApiResult } from '@/core/models/api_result';
+import type { BaseResult } from '@/core/models/base_result';
+import { CCommon } from '@/core/qel_common/c_common';
+import { appStore, type AppStore } from '@/core/state/app_store';
+import { NotificationsFacade } from '@/features/Notifications';
+import {
+  BuildCorrectionInfo,
+  BuildCorrectionNotify,
+  buildCorrectionRequest,
+  OrderFulfillmentService,
+  type BuildCorrectionChange,
+  type IOrderFulfillmentService,
+} from '@/features/OrderFulfillment';
+import { QELOrderSessionModel } from '@/features/StoreOrders/Model/qel_order_item_records';
+import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { OrderViewScope, type OrderViewScopeEntry } from '@/features/StoreOrders/Utils/order_rules';
+import type { IQelStoresService } from '../Interface/iqel_stores_service';
+import { QelStoresService } from '../Service/qel_stores_service';
+
+export const ORDER_LOAD_ERROR_MESSAGE = 'An error has occured while processing the request. Please try again later.';
+export const COMMENT_ADDED_MESSAGE = 'Comment added successfully.';
+
+/** The viewed order: while loading or after a failed read it still holds the last order. */
+export interface OrderViewState {
+  isLoading: boolean;
+  order: QelOrderModel;
+  /** What a failed read or decode raised; null otherwise. */
+  error: unknown;
+}
+
+export type OrderStatusAlert = (eventCode: string, orderId: number, options?: { correctionUuid?: string | null; sendPush?: boolean }) => Promise<void>;
+
+export interface QelOrderViewDeps {
+  stores?: IQelStoresService;
+  fulfillment?: IOrderFulfillmentService;
+  fireOrderStatusAlert?: OrderStatusAlert;
+  viewScopes?: () => OrderViewScopeEntry[];
+  userId?: () => number;
+  newUuid?: () => string;
+  store?: AppStore;
+}
+
+/** The update's own keys after "UpdateType", "OrderID" and "EmployeeID", in the order the service expects. */
+type UpdateKeys = JsonMap;
+
+/**
+ * The one open order and every action on it. Each action sends one order update; a status
+ * change starts its alert without waiting for it, and the order is read again so every screen
+ * watching it shows the service's view.
+ */
+export class QelOrderView {
+  readonly state = atom<OrderViewState>({ isLoading: false, order: QelOrderModel.empty(), error: null });
+  private readonly stores: IQelStoresService;
+  private readonly fulfillment: IOrderFulfillmentService;
+  private readonly alert: OrderStatusAlert;
+  private readonly viewScopes: () => OrderViewScopeEntry[];
+  private readonly userId: () => number;
+  private readonly newUuid: () => string;
+  private readonly store: AppStore;
+
+  constructor(deps: QelOrderViewDeps = {}) {
+    this.stores = deps.stores ?? QelStoresService;
+    this.fulfillment = deps.fulfillment ?? OrderFulfillmentService;
+    this.alert = deps.fireOrderStatusAlert ?? ((code, id, options) => new NotificationsFacade().fireOrderStatusAlert(code, id, options));
+    this.viewScopes = deps.viewScopes ?? OrderViewScope.computeViewScopes;
+    this.userId = deps.userId ?? (() => CCommon.currentUser?.ID ?? 0);
+    this.newUuid = deps.newUuid ?? (() => crypto.randomUUID());
+    this.store = deps.store ?? appStore;
+  }
+
+  get current(): OrderViewState {
+    return this.store.get(this.state);
+  }
+
+  /** The held order, or null before any order was loaded (the empty order has id 0). */
+  private get currentOrder(): QelOrderModel | null {
+    const order = this.current.order;
+    return order.id > 0 ? order : null;
+  }
+
+  private publish(order: QelOrderModel): void {
+    this.store.set(this.state, { isLoading: false, order, error: null });
+  }
+
+  async loadOrder(requestText: string): Promise<QelOrderModel> {
+    const held = this.current.order;
+    this.store.set(this.state, { isLoading: true, order: held, error: null });
+    try {
+      const reply = await this.stores.qelOrderSelectByID(requestText);
+      const result = reply.QELResposneBase;
+      let order: QelOrderModel;
+      if (result.Status === 1) {
+        const first = QelOrderModel.fromJsonList(decodeJsonArray(reply.apiResponse))[0];
+        order = { ...(first ?? QelOrderModel.empty()), bresp: result };
+        order = await this.withActivityLog(order);
+      } else if (result.Status === 2) {
+        order = { ...QelOrderModel.empty(), bresp: result };
+      } else {
+        order = { ...QelOrderModel.empty(), bresp: { Status: 999, Code: result.Code, Message: ORDER_LOAD_ERROR_MESSAGE } };
+      }
+      this.publish(order);
+      return order;
+    } catch (error) {
+      this.store.set(this.state, { isLoading: false, order: held, error });
+      return held;
+    }
+  }
+
+  private async withActivityLog(order: QelOrderModel): Promise<QelOrderModel> {
+    const log = await this.fulfillment.getOrderSessionList(JSON.stringify({ orderID: order.id, ReferenceNumber: order.referenceNumber }));
+    if (log.QELResposneBase.Status !== 1) return order;
+    return { ...order, orderSessionList: QELOrderSessionModel.fromJsonList(decodeJsonArray(log.apiResponse)) };
+  }
+
+  private reload(orderId: number): Promise<QelOrderModel> {
+    return this.loadOrder(JSON.stringify({ ID: orderId }));
+  }
+
+  /** The edit window: only an explicit yes of the service opens it. */
+  async canEditItems(orderId: number): Promise<boolean> {
+    try {
+      const first = await this.firstRow(this.stores.qelOrderEditInfo(JSON.stringify({ OrderID: orderId })));
+      if (!first) return false;
+      const flag = 'CanEditItems' in first ? first.CanEditItems : first.canEditItems;
+      return flag === true || flag === 1;
+    } catch {
+      return false;
+    }
+  }
+
+  async buildCorrectionInfo(orderId: number): Promise<BuildCorrectionInfo> {
+    try {
+      const first = await this.firstRow(this.stores.qelOrderBuildCorrectInfo(JSON.stringify({ OrderID: orderId })));
+      return first ? BuildCorrectionInfo.fromRow(first) : BuildCorrectionInfo.unavailable();
+    } catch {
+      return BuildCorrectionInfo.unavailable();
+    }
+  }
+
+  private async firstRow(call: Promise<ApiResult>): Promise<JsonMap | null> {
+    const reply = await call;
+    if (reply.QELResposneBase.Status !== 1) return null;
+    const first = decodeJsonArray(reply.apiResponse)[0];
+    return isJsonMap(first) ? first : null;
+  }
+
+  private sendUpdate(updateType: string, orderId: number, keys: UpdateKeys = {}): Promise<ApiResult> {
+    return this.fulfillment.orderUpdate(JSON.stringify({ UpdateType: updateType, OrderID: orderId, EmployeeID: this.userId(), ...keys }));
+  }
+
+  /** Sends the update; on success starts the alert (when there is one) and waits for the reload. */
+  private async statusUpdate(updateType: string, orderId: number, keys: UpdateKeys, alertCode: string | null): Promise<ApiResult> {
+    const result = await this.sendUpdate(updateType, orderId, keys);
+    if (result.QELResposneBase.Status === 1) {
+      if (alertCode) this.startAlert(alertCode, orderId);
+      await this.reload(orderId);
+    }
+    return result;
+  }
+
+  private startAlert(eventCode: string, orderId: number, options?: { correctionUuid?: string | null; sendPush?: boolean }): void {
+    void this.alert(eventCode, orderId, options).catch(() => undefined);
+  }
+
+  startBuilding(orderId: number): Promise<ApiResult> {
+    return this.statusUpdate('StartBuilding', orderId, {}, 'ORM_ORDER_PROCESSING');
+  }
+
+  markAsShipped(orderId: number): Promise<ApiResult> {
+    return this.statusUpdate('MarkShipped', orderId, {}, 'ORM_ORDER_SHIPPED');
+  }
+
+  completeOrder(orderId: number, reason: string): Promise<ApiResult> {
+    return this.statusUpdate('Complete', orderId, { Reason: reason.trim(), ViewScopes: this.viewScopes() }, 'ORM_ORDER_COMPLETED');
+  }
+
+  cancelOrder(orderId: number, reason: string): Promise<ApiResult> {
+    return this.statusUpdate('Cancel', orderId, { Reason: reason.trim(), ViewScopes: this.viewScopes() }, null);
+  }
+
+  deleteOrder(orderId: number, permanent: boolean, reason: string): Promise<ApiResult> {
+    return this.statusUpdate('Delete', orderId, { Reason: reason.trim(), Permanent: permanent, ViewScopes: this.viewScopes() }, null);
+  }
+
+  editOrderItems(orderId: number, lines: readonly QELStoreProductModel[]): Promise<ApiResult> {
+    return this.statusUpdate('EditItems', orderId, { products: lines.map(QELStoreProductModel.toJson), ViewScopes: this.viewScopes() }, null);
+  }
+
+  async saveProductAddOns(addOns: readonly QELStoreProductModel[]): Promise<ApiResult | null> {
+    const order = this.currentOrder;
+    if (!order) return null;
+    return this.statusUpdate('productAddOnsUpdate', order.id, { productAddOns: addOns.map(QELStoreProductModel.toJson) }, null);
+  }
+
+  private sendBuild(orderId: number, line: QELStoreProductModel): Promise<ApiResult> {
+    return this.sendUpdate('productOrderBuildUpdate', orderId, { ProductOrderUUID: line.orderUUID, productOrder: QELStoreProductModel.toJson(line) });
+  }
+
+  /** Every line with build rows, one after the other (a failure does not stop the run), then one reload. */
+  async saveAllProductBuilds(): Promise<ApiResult | null> {
+    const order = this.currentOrder;
+    if (!order) return null;
+    let last: ApiResult | null = null;
+    for (const line of [...order.products, ...order.productAddOns]) {
+      if (!line.productOrderBuild || line.productOrderBuild.length === 0) continue;
+      last = await this.sendBuild(order.id, line);
+    }
+    await this.reload(order.id);
+    return last;
+  }
+
+  /** Shows the line's new rows at once, then saves them; the reload is awaited only when the save failed. */
+  async updateProductOrderBuildItem(line: QELStoreProductModel): Promise<ApiResult | null> {
+    const order = this.currentOrder;
+    if (!order) return null;
+    const rows = line.productOrderBuild ?? [];
+    const matches = (l: QELStoreProductModel) => l.orderUUID === line.orderUUID && (!l.hasScanOption || l.selectedScanOptionID === line.selectedScanOptionID);
+    const withRows = (lines: QELStoreProductModel[]) => lines.map((l) => (matches(l) ? { ...l, productOrderBuild: [...rows] } : l));
+    this.publish({ ...order, products: withRows(order.products), productAddOns: withRows(order.productAddOns) });
+    const result = await this.sendBuild(order.id, line);
+    const reload = this.reload(order.id);
+    if (result.QELResposneBase.Status === 1) void reload.catch(() => undefined);
+    else await reload;
+    return result;
+  }
+
+  async correctBuild(orderId: number, changes: readonly BuildCorrectionChange[], notify: BuildCorrectionNotify, reason: string): Promise<ApiResult> {
+    const correctionUuid = this.newUuid();
+    const request = buildCorrectionRequest({ changes, correctionUuid, employeeId: this.userId(), notify, orderId, reason, viewScopes: this.viewScopes() });
+    const result = await this.fulfillment.orderUpdate(JSON.stringify(request));
+    if (result.QELResposneBase.Status === 1) {
+      if (notify !== BuildCorrectionNotify.none) {
+        this.startAlert('ORM_ORDER_BUILD_CORRECTED', orderId, { correctionUuid, sendPush: notify === BuildCorrectionNotify.inAppAndPush });
+      }
+      await this.reload(orderId);
+    }
+    return result;
+  }
+
+  /** Adds a comment; the order keeps its activity log until it is next read. */
+  async orderSessionLogInsert(commentText: string): Promise<QelOrderModel | null> {
+    const order = this.currentOrder;
+    if (!order) return null;
+    this.store.set(this.state, { isLoading: true, order, error: null });
+    const reply = await this.fulfillment.orderSessionLogListInsert(commentText);
+    const result = reply.QELResposneBase;
+    const bresp: BaseResult = result.Status === 1 ? { ...result, Message: COMMENT_ADDED_MESSAGE } : result;
+    const next = { ...order, bresp };
+    this.publish(next);
+    return next;
+  }
+}
+
+/** The open order; kept for the whole run, so it stays loaded while the user moves between screens. */
+export const qelOrderViewNotifier = new QelOrderView();
+export const qelOrderViewProvider = qelOrderViewNotifier.state;
