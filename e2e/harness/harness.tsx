@@ -27,6 +27,7 @@ import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { VXPhotoGallery } from '@/widgets/Images/vx_photo_gallery';
 import { CompressPage, installFakeCamera } from './bench_pages';
+import { BuildLocationPage, seedBuildLocationRows } from './build_location_page';
 
 declare global {
   interface Window {
@@ -99,10 +100,17 @@ function BarcodesPage() {
   );
 }
 
-const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage };
+const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage, 'build-location': BuildLocationPage };
 
 async function prepare(page: string): Promise<void> {
   if (params.get('fakeCamera') === '1') installFakeCamera();
+  if (page === 'build-location') {
+    // The stock reads go through the request client as the store-order manager.
+    await openBox(BoxNames.generalSettings);
+    CCommon.currentUser = { ...UserInfoModel.empty(), ID: 14, EmployeeID: '2014' };
+    seedBuildLocationRows();
+    return;
+  }
   if (page !== 'images') return;
   // The avatar reads the signed-in user's own address and the presence hub's devices.
   await openBox(BoxNames.generalSettings);

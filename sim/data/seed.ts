@@ -14,13 +14,14 @@ import {
   simDate,
 } from './store_orders';
 import { seedClients } from './clients';
+import { seedCoolerRecords, seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
 
 export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K] } = {
   users: () => [...seedUsers(), ...seedStoreOrderUsers()],
   profiles: () => [...seedProfiles(), ...seedStoreOrderProfiles()],
-  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights(), ...seedHolidayRights()],
+  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights(), ...seedHolidayRights(), ...seedFulfillmentRights()],
   menuCategories: seedMenuCategories,
   notifEventTypes: seedEventTypes,
   notifAlerts: seedAlerts,
@@ -36,6 +37,9 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
   holidays: seedHolidayCalendar,
   clients: seedClients,
+  stockLocations: seedStockLocations,
+  productStock: seedProductStock,
+  coolerRecords: seedCoolerRecords,
 };
 
 /** The hint printed with --demo. */

@@ -4,6 +4,7 @@ import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
 import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
 import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
 import type { SimClient } from './clients';
+import type { SimCoolerRecord, SimProductStock, SimStockLocation } from './order_fulfillment';
 import type { SimHoliday } from './holidays';
 import { seeds } from './seed';
 
@@ -32,6 +33,9 @@ export interface SimTables {
   storeOrderShipDatePlan: SimShipDatePlan[];
   holidays: SimHoliday[];
   clients: SimClient[];
+  stockLocations: SimStockLocation[];
+  productStock: SimProductStock[];
+  coolerRecords: SimCoolerRecord[];
 }
 
 export type SimDb = SimTables;

@@ -350,13 +350,17 @@ function uuid(orderId: number, line: number, row = 0): string {
 }
 
 function buildRow(orderId: number, line: number, row: number, perUnitQty: number, product: SimProduct): Record<string, unknown> {
-  const lbs = product.unit.symbol === 'lbs' ? perUnitQty : product.unit.symbol === 'kg' ? perUnitQty * 2.204623 : 0;
+  const carcass = product.isProcessedProduct === 4;
+  const perCarcassLbs = product.animalCategory === 'Lamb' ? 62.5 : 322.5;
+  const lbs = carcass ? perCarcassLbs : product.unit.symbol === 'lbs' ? perUnitQty : product.unit.symbol === 'kg' ? perUnitQty * 2.204623 : 0;
+  const tracked = product.isProcessedProduct === 2 || product.isProcessedProduct === 3;
   return {
     uuid: uuid(orderId, line, row + 1),
     id: orderId * 100 + line * 10 + row,
     orderId,
     orderProductId: orderId * 10 + line,
-    unitQuantity: perUnitQty,
+    // The service writes whole-valued reals without a fraction: 1, not 1.0.
+    unitQuantity: 1,
     unitId: product.unit.id,
     price: 0,
     perUnitQty,
@@ -371,9 +375,19 @@ function buildRow(orderId: number, line: number, row: number, perUnitQty: number
     inventoryName: product.fulfillmentOptions === 2 ? '' : 'Cooler A',
     isFresh: product.fulfillmentOptions === 2,
     buildItemProductionCode: { month: '', day: '', productCode: product.productionCode, batchNumber: '' },
-    buildItemNonQELTracking: { selectionType: 0, productionDateType: 0, dateDescription: '', selectedDate: '', serialLotNumber: '' },
-    buildItemCarcass: { carcassType: '', slaughterDate: '', serialNumber: '', weightInLbs: 0, customNumber: '', carcassNumber: '', brCoolerId: 0, sideNumber: 0, sourcePartCode: '', selectedPartCode: '' },
+    buildItemNonQELTracking: tracked
+      ? { selectionType: 1, productionDateType: 0, dateDescription: '', selectedDate: '', serialLotNumber: `LOT-${orderId}-${line}` }
+      : { selectionType: 0, productionDateType: 0, dateDescription: '', selectedDate: '', serialLotNumber: '' },
+    buildItemCarcass: carcass
+      ? { carcassType: product.animalCategory, slaughterDate: '2026-01-05', serialNumber: String(41000 + row), weightInLbs: lbs, customNumber: '', carcassNumber: '', brCoolerId: 900 + row, sideNumber: 1, sourcePartCode: 'SDE', selectedPartCode: product.partCode }
+      : { carcassType: '', slaughterDate: '', serialNumber: '', weightInLbs: 0, customNumber: '', carcassNumber: '', brCoolerId: 0, sideNumber: 0, sourcePartCode: '', selectedPartCode: '' },
   };
+}
+
+/** A carcass line is built one carcass a row; other lines in one row. */
+function buildRows(orderId: number, line: number, quantity: number, product: SimProduct): Record<string, unknown>[] {
+  if (product.isProcessedProduct !== 4) return [buildRow(orderId, line, 0, quantity, product)];
+  return Array.from({ length: quantity }, (_, row) => buildRow(orderId, line, row, 1, product));
 }
 
 const CUSTOMERS = [
@@ -427,7 +441,7 @@ export function seedOrders({ today }: SeedContext): StoreOrderSeed {
         selectedScanOption: option,
         enteredQuantity: qty,
         orderUUID: uuid(id, l + 1),
-        productOrderBuild: built ? [buildRow(id, l + 1, 0, builtQty, p)] : null,
+        productOrderBuild: built ? buildRows(id, l + 1, builtQty, p) : null,
       };
     });
     const store = stores.find((s) => s.ID === storeId);

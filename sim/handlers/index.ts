@@ -7,6 +7,7 @@ import './notifications';
 import './updates';
 import './settings';
 import './store_orders';
+import './order_fulfillment';
 import './holidays';
 import './images';
 import './clients';

@@ -6,7 +6,7 @@ import type { SimUser } from '../data/users';
 import { ok, SimFault } from '../envelope';
 import { registerEndpoint } from '../endpoints/registry';
 import { BAD_REQUEST } from '../procedures/generic_request';
-import { paramBool, paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';
+import { holdsRight, paramBool, paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';
 import { registerProcedure } from '../procedures/registry';
 
 export const NOT_FOUND = 'EX-404';
@@ -22,14 +22,8 @@ function eventType(db: SimDb, code: string): SimEventType {
 
 const fullName = (u: SimUser) => `${u.FirstName} ${u.LastName}`.trim();
 
-/** The rights of a profile on a menu code; an administrator profile holds every right. */
-function holds(db: SimDb, user: SimUser, menuCode: string, right: 'IsView' | 'IsEdit'): boolean {
-  if (user.ProfileCode.includes('M_ADMIN')) return true;
-  return db.menuRights.some((r) => r.ProfileCode === user.ProfileCode && r.MenuCode === menuCode && r[right]);
-}
-
 function gateRecipients(db: SimDb): SimUser[] {
-  return db.users.filter((u) => u.IsEnabled && holds(db, u, GATE_MENU_CODE, 'IsEdit'));
+  return db.users.filter((u) => u.IsEnabled && holdsRight(db, u, GATE_MENU_CODE, 'IsEdit'));
 }
 
 /** What the app reads of an alert: the row without its owner. */
@@ -136,7 +130,7 @@ registerProcedure('dbo.sp_mb_qel_order_status_alert_fire', (ctx) => {
   const deepLink = `ormo:${orderId}`;
   const type = eventType(ctx.db, code);
   return ctx.db.users
-    .filter((u) => u.IsEnabled && u.ID !== sender.ID && (holds(ctx.db, u, 'ORM_ORDER_MANAGE_PAGE', 'IsView') || holds(ctx.db, u, 'ORM_ORDER_PENDING_PAGE', 'IsView')))
+    .filter((u) => u.IsEnabled && u.ID !== sender.ID && (holdsRight(ctx.db, u, 'ORM_ORDER_MANAGE_PAGE', 'IsView') || holdsRight(ctx.db, u, 'ORM_ORDER_PENDING_PAGE', 'IsView')))
     .map((u) => {
       storeAlert(ctx.db, u.ID, type, { title, body, deep_link_key: deepLink, source_reference_id: orderId });
       return { employee_id: u.EmployeeID, title, body, deep_link_key: deepLink };

@@ -7,28 +7,28 @@ import { nextId, type SimDb } from '../data/sim_db';
 import { productRow, simDate, simDateTime, type SimOrder, type SimProduct } from '../data/store_orders';
 import { SimFault } from '../envelope';
 import { BAD_REQUEST } from '../procedures/generic_request';
+import { holdsRight, requireSignedIn, type Params, type RightName } from '../procedures/params';
 import { registerProcedure, type ProcedureContext } from '../procedures/registry';
 
 export const NOT_FOUND = 'EX-404';
-type Params = Record<string, unknown>;
 
-function bad(message: string): never {
+export function bad(message: string): never {
   throw new SimFault(BAD_REQUEST, message);
 }
 
 /** Exactly these keys, in this order: the service binds its parameters by name and rejects others. */
-function keys(p: Params, required: readonly string[], optional: readonly string[] = []): void {
+export function keys(p: Params, required: readonly string[], optional: readonly string[] = []): void {
   for (const k of required) if (!(k in p)) bad(`"${k}" is required`);
   for (const k of Object.keys(p)) if (!required.includes(k) && !optional.includes(k)) bad(`Unknown parameter "${k}"`);
 }
 
-function int(p: Params, key: string, min = Number.MIN_SAFE_INTEGER): number {
+export function int(p: Params, key: string, min = Number.MIN_SAFE_INTEGER): number {
   const v = p[key];
   if (typeof v !== 'number' || !Number.isInteger(v) || v < min) bad(`"${key}" must be a whole number${min > Number.MIN_SAFE_INTEGER ? ` from ${min}` : ''}`);
   return v;
 }
 
-function text(p: Params, key: string): string {
+export function text(p: Params, key: string): string {
   const v = p[key];
   if (typeof v !== 'string') bad(`"${key}" must be text`);
   return v;
@@ -41,7 +41,7 @@ function bool(p: Params, key: string): boolean {
 }
 
 /** "yyyy-MM-dd" as a local day. */
-function day(p: Params, key: string): Date {
+export function day(p: Params, key: string): Date {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(p, key));
   const d = m ? new Date(+m[1], +m[2] - 1, +m[3]) : null;
   if (!m || !d || d.getDate() !== +m[3]) bad(`"${key}" must be a date as yyyy-MM-dd`);
@@ -52,13 +52,13 @@ function optionalDay(p: Params, key: string): Date | null {
   return p[key] === undefined ? null : day(p, key);
 }
 
-function intList(p: Params, key: string): number[] {
+export function intList(p: Params, key: string): number[] {
   const v = p[key];
   if (!Array.isArray(v) || !v.every((x) => typeof x === 'number' && Number.isInteger(x))) bad(`"${key}" must be a list of whole numbers`);
   return v as number[];
 }
 
-function paging(p: Params): { page: number; limit: number } {
+export function paging(p: Params): { page: number; limit: number } {
   return { page: int(p, 'paging_page', 1), limit: int(p, 'paging_limit', 1) };
 }
 
@@ -81,15 +81,15 @@ function inScope(o: SimOrder, list: readonly Scope[]): boolean {
   return list.some((s) => s.customerTypeId === o.customerTypeId && (s.customerTypeId === 2 || s.storeId === o.zarurevEzeviStoreId));
 }
 
-const dayOf = (dateTime: unknown) => (typeof dateTime === 'string' ? dateTime.slice(0, 10) : '');
-const today = (db: SimDb) => db.storeOrderClock[0]?.referenceDay ?? simDate(new Date());
+export const dayOf = (dateTime: unknown) => (typeof dateTime === 'string' ? dateTime.slice(0, 10) : '');
+export const today = (db: SimDb) => db.storeOrderClock[0]?.referenceDay ?? simDate(new Date());
 const now = () => simDateTime(new Date());
 
 function customerOf(o: SimOrder): string {
   return String(o.customerName ?? o.storeName ?? '');
 }
 
-const SORT_VALUES: Record<string, (o: SimOrder) => string | number> = {
+export const SORT_VALUES: Record<string, (o: SimOrder) => string | number> = {
   createdDate: (o) => o.createdDate,
   shipDate: (o) => o.shipDate,
   referenceNumber: (o) => o.referenceNumber,
@@ -499,11 +499,58 @@ registerProcedure('dbo.sp_mb_qel_product_store_purchases_select', ({ params: p, 
 const STATUS_OF: Record<string, number> = { StartBuilding: 4, MarkShipped: 5, Complete: 6, Cancel: 8, Delete: 9 };
 const SCOPED = new Set(['Complete', 'Cancel', 'Delete', 'EditItems', 'CorrectBuild']);
 
+/** Each kind's keys after "UpdateType": the service binds them by name and takes no others. */
+const UPDATE_KEYS: Record<string, readonly string[]> = {
+  StartBuilding: ['OrderID', 'EmployeeID'],
+  MarkShipped: ['OrderID', 'EmployeeID'],
+  Complete: ['OrderID', 'EmployeeID', 'Reason', 'ViewScopes'],
+  Cancel: ['OrderID', 'EmployeeID', 'Reason', 'ViewScopes'],
+  Delete: ['OrderID', 'EmployeeID', 'Reason', 'Permanent', 'ViewScopes'],
+  EditItems: ['OrderID', 'EmployeeID', 'products', 'ViewScopes'],
+  productOrderBuildUpdate: ['OrderID', 'EmployeeID', 'ProductOrderUUID', 'productOrder'],
+  productAddOnsUpdate: ['OrderID', 'EmployeeID', 'productAddOns'],
+  Assign: ['OrderID', 'EmployeeID'],
+  Unassign: ['OrderID'],
+  CorrectBuild: ['OrderID', 'EmployeeID', 'CorrectionUUID', 'Reason', 'NotifyMode', 'ViewScopes', 'Lines'],
+};
+
+export const UPDATE_REFUSED = 'AUTH-403';
+
+/** The rights the service checks itself, whatever the app showed. */
+function requireRight(ctx: ProcedureContext, menuCode: string, right: RightName, action: string): void {
+  if (!holdsRight(ctx.db, requireSignedIn(ctx), menuCode, right)) throw new SimFault(UPDATE_REFUSED, `You do not have the right to ${action}.`);
+}
+
+/** The assignee builds while the order is processing; managers may also record carcass lines. */
+function requireBuildRight(ctx: ProcedureContext, order: SimOrder, line: Record<string, unknown>): void {
+  const user = requireSignedIn(ctx);
+  if (order.orderStatus === 4 && order.assignedTo === String(user.ID)) return;
+  if (line.isProcessedProduct === 4 && holdsRight(ctx.db, user, 'ORF_ORDER_FULLFILLMENT_MANAGERS', 'IsEdit')) return;
+  throw new SimFault(UPDATE_REFUSED, 'Only the assignee can record the build of an order being processed.');
+}
+
+function lineList(p: Params, key: string): Record<string, unknown>[] {
+  const v = p[key];
+  if (!Array.isArray(v) || !v.every((l) => typeof l === 'object' && l !== null && !Array.isArray(l))) bad(`"${key}" must be a list of objects`);
+  return v as Record<string, unknown>[];
+}
+
 registerProcedure('dbo.sp_qel_order_update', (ctx) => {
   const { params: p, db } = ctx;
   const type = text(p, 'UpdateType');
+  const expected = UPDATE_KEYS[type];
+  if (!expected) bad(`Unknown "UpdateType": ${type}`);
+  keys(p, ['UpdateType', ...expected]);
   const order = findOrder(db, int(p, 'OrderID', 1));
-  if (SCOPED.has(type) && !inScope(order, scopes(p))) throw new SimFault('AUTH-403', 'You may not change this order.');
+  if (SCOPED.has(type) && !inScope(order, scopes(p))) throw new SimFault(UPDATE_REFUSED, 'You may not change this order.');
+  if (type === 'Complete') requireRight(ctx, 'ORM_ORDER_MANAGE_PAGE_ADMIN', 'IsEdit', 'complete orders');
+  if (type === 'CorrectBuild') requireRight(ctx, 'ORF_ORDER_BUILD_CORRECT', 'IsEdit', 'correct builds');
+  if (type === 'Delete' && bool(p, 'Permanent')) {
+    requireRight(ctx, 'ORM_ORDER_MANAGE_PAGE', 'IsApprove', 'delete orders permanently');
+    db.storeOrders = db.storeOrders.filter((o) => o !== order);
+    db.storeOrderSessions = db.storeOrderSessions.filter((s) => s.orderID !== order.id);
+    return [];
+  }
   const status = STATUS_OF[type];
   if (status !== undefined) {
     order.orderStatus = status;
@@ -518,23 +565,27 @@ registerProcedure('dbo.sp_qel_order_update', (ctx) => {
     case 'EditItems':
     case 'productAddOnsUpdate': {
       const key = type === 'EditItems' ? 'products' : 'productAddOns';
-      if (!Array.isArray(p[key])) bad(`"${key}" must be a list`);
-      order[key] = p[key] as Record<string, unknown>[];
+      order[key] = lineList(p, key);
       order.itemCount = order.products.length;
       log(ctx, order, 2, type === 'EditItems' ? 'Items edited' : 'Add-ons changed');
       return [];
     }
     case 'productOrderBuildUpdate': {
       const uuid = text(p, 'ProductOrderUUID');
-      const line = p.productOrder as Params;
-      const replace = (list: Record<string, unknown>[]) => list.map((l) => (l.orderUUID === uuid ? line : l));
+      const line = p.productOrder;
+      if (typeof line !== 'object' || line === null || Array.isArray(line)) bad('"productOrder" must be an object');
+      const stored = [...order.products, ...order.productAddOns].find((l) => l.orderUUID === uuid);
+      if (!stored) throw new SimFault(NOT_FOUND, 'Order line not found');
+      requireBuildRight(ctx, order, stored);
+      const rows = (line as Params).productOrderBuild ?? null;
+      if (rows !== null && !Array.isArray(rows)) bad('"productOrder.productOrderBuild" must be a list');
+      const replace = (list: Record<string, unknown>[]) => list.map((l) => (l.orderUUID === uuid ? { ...l, productOrderBuild: rows } : l));
       order.products = replace(order.products);
       order.productAddOns = replace(order.productAddOns);
       return [];
     }
     case 'CorrectBuild': {
-      if (!Array.isArray(p.Lines)) bad('"Lines" must be a list');
-      for (const change of p.Lines as Params[]) {
+      for (const change of lineList(p, 'Lines')) {
         order.products = order.products.map((l) => (l.orderUUID === change.ProductOrderUUID ? { ...l, productOrderBuild: change.productOrderBuild } : l));
       }
       log(ctx, order, 2, `Build corrected: ${text(p, 'Reason')}`);
@@ -550,15 +601,13 @@ registerProcedure('dbo.sp_qel_order_update', (ctx) => {
       log(ctx, order, 2, `Assigned to ${order.assignedToName}`);
       return db.users.filter((u) => u.IsEnabled).map((u) => ({ ID: u.ID, FirstName: u.FirstName, LastName: u.LastName }));
     }
-    case 'Unassign':
+    default: // Unassign
       order.assignedTo = '';
       order.assignedToName = '';
       order.assignedDate = null;
       order.orderStatus = 1;
       log(ctx, order, 2, 'Unassigned');
       return [];
-    default:
-      bad(`Unknown "UpdateType": ${type}`);
   }
 });
 

@@ -1,5 +1,7 @@
 // The readers every handler uses for its parameters, and the one refusal of a call that needs a
 // signed-in user: a wrong type answers "SIM-400" with the key's name, nobody signed in "SIM-401".
+import type { SimMenuRight } from '../data/profiles';
+import type { SimDb } from '../data/sim_db';
 import type { SimUser } from '../data/users';
 import { SimFault } from '../envelope';
 import { BAD_REQUEST } from './generic_request';
@@ -34,4 +36,12 @@ export function paramBool(p: Params, key: string): boolean {
   const v = p[key];
   if (typeof v !== 'boolean') throw new SimFault(BAD_REQUEST, `"${key}" must be true or false`);
   return v;
+}
+
+export type RightName = Exclude<keyof SimMenuRight, 'ProfileCode' | 'MenuCode' | 'MenuCategoryCode'>;
+
+/** A right of the user's profile on a menu code; an administrator profile holds every right. */
+export function holdsRight(db: SimDb, user: SimUser, menuCode: string, right: RightName): boolean {
+  if (user.ProfileCode.includes('M_ADMIN')) return true;
+  return db.menuRights.some((r) => r.ProfileCode === user.ProfileCode && r.MenuCode === menuCode && r[right]);
 }

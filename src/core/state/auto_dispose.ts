@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { RESET } from 'jotai/utils';
-import type { WritableAtom } from 'jotai';
+import { RESET, unwrap } from 'jotai/utils';
+import { atom, type Atom, type WritableAtom } from 'jotai';
 import { appStore } from './app_store';
 
 // Atoms whose state starts fresh each time a screen that owns them is entered again.
@@ -16,4 +16,48 @@ export function useAutoDispose(...atoms: ResettableAtom[]): void {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+}
+
+/** An asynchronous value that is computed while watched; writing it with no value computes it again. */
+export type AutoDisposingAsync<T> = WritableAtom<Promise<T>, [], void>;
+
+/**
+ * An asynchronous provider released when nobody watches it: once the last watcher leaves, the
+ * next one computes afresh instead of seeing the old answer.
+ */
+export function autoDisposingAsync<T>(compute: () => Promise<T>): AutoDisposingAsync<T> {
+  const refresh = atom(0);
+  const value = atom(async (get) => {
+    get(refresh);
+    return compute();
+  });
+  const provider = atom(
+    (get) => get(value),
+    (get, set) => set(refresh, get(refresh) + 1),
+  );
+  provider.onMount = (recompute) => () => recompute();
+  return provider;
+}
+
+/** An asynchronous value as a screen shows it: still loading, read, or failed. */
+export type Loaded<T> = { state: 'loading' } | { state: 'hasData'; data: T } | { state: 'hasError'; error: unknown };
+
+const loadedViews = new WeakMap<Atom<Promise<unknown>>, Atom<Loaded<unknown>>>();
+const stillLoading = (): Loaded<never> => ({ state: 'loading' });
+
+/** The state of an asynchronous atom without suspending the screen that reads it; one view per atom. */
+export function loadedOf<T>(source: Atom<Promise<T>>): Atom<Loaded<T>> {
+  let view = loadedViews.get(source);
+  if (!view) {
+    const settled = atom(async (get): Promise<Loaded<T>> => {
+      try {
+        return { state: 'hasData', data: await get(source) };
+      } catch (error) {
+        return { state: 'hasError', error };
+      }
+    });
+    view = unwrap(settled, stillLoading) as Atom<Loaded<unknown>>;
+    loadedViews.set(source, view);
+  }
+  return view as Atom<Loaded<T>>;
 }

@@ -1,8 +1,10 @@
-// What other features use of order build: the build row, the fulfilment service's order calls,
-// the build correction and the ship quantities of a line.
+// What other features use of order build: the build row, the fulfilment service and the bodies
+// of the order update, the build correction, the build totals, the build-list state and the
+// stock check with its location picker.
 // Its shell pages load with the feature's chunk.
 import { lazyPage } from '@/core/navigation/lazy_page';
-export { QELBuildProductOrder } from './Model/qel_build_product_order';
+export { QELBuildProductOrder, type BuildRowChanges } from './Model/qel_build_product_order';
+export { OrderUpdateRequest } from './Model/order_update_request';
 export { OrderFulfillmentService, type IOrderFulfillmentService } from './Data/Service/order_fulfillment_service';
 export {
   BuildCorrectionBackOrder,
@@ -19,10 +21,30 @@ export {
   computeBuiltInOrderUnit,
   computeProductBuildTotals,
   computeProductShipQuantities,
+  LBS_PER_KG,
   type BuildLine,
   type ProductBuildTotals,
   type ProductShipQuantities,
 } from './Utils/build_totals';
+export { ProductStockLocationModel } from './Data/Model/product_stock_location_model';
+export { productStockLocationsProvider, loadProductStockLocations, StockReadError } from './Data/Provider/product_stock_locations_provider';
+export {
+  WidgetPCartBuildList,
+  widgetPCartBuildListNotifier,
+  widgetPCartBuildListProvider,
+  type BuildItemLocation,
+  type BuildListLine,
+} from './Data/Provider/widget_pcart_build_list';
+export {
+  buildBaseByLocation,
+  buildRowBaseQty,
+  stockApplies,
+  validateBuildAgainstStock,
+  type BaseByLocation,
+  type StockLine,
+  type StockShortfall,
+} from './Utils/build_stock';
+export { BuildRowLocationPicker, type BuildRowLocationPickerProps } from './Widgets/build_row_location_picker';
 
 const screens = () => import('./order_fulfillment_screens');
 

@@ -1,4 +1,3 @@
-import type { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
 import {
   BuildCorrectionChange,
   BuildCorrectionInfo,
@@ -6,26 +5,8 @@ import {
   buildCorrectionRequest,
   computeProductShipQuantities,
   QELBuildProductOrder,
-  type CorrectionLine,
 } from './index';
-
-const option = (o: Partial<ProductScanOptionModel>): ProductScanOptionModel =>
-  ({ ID: 3, Quantity: 1, OptionUnitName: 'Cases', OptionUnitSymbol: 'case', PerQTYUnitSymbol: 'pcs', isPrePacked: 0, PrePackedQty: 0, PrePackedUnitID: 0, ...o }) as ProductScanOptionModel;
-const row = (r: Partial<QELBuildProductOrder>): QELBuildProductOrder => ({ ...QELBuildProductOrder.empty(), uuid: 'r', ...r });
-const line = (l: Partial<CorrectionLine>): CorrectionLine => ({
-  id: 9,
-  name: 'Striploin',
-  orderUUID: 'l-1',
-  isProcessedProduct: 0,
-  enteredQuantity: 0,
-  hasScanOption: false,
-  selectedScanOptionID: 0,
-  selectedScanOption: null,
-  productQELUnitID: 202307009,
-  productQELUnitSymbol: 'lbs',
-  productOrderBuild: null,
-  ...l,
-});
+import { line, option, row } from './testing/build_fixtures';
 
 describe('QELBuildProductOrder', () => {
   it('reads back what it writes, none included', () => {
@@ -40,6 +21,41 @@ describe('QELBuildProductOrder', () => {
     expect(() => QELBuildProductOrder.fromJson({ ...json, boxNumber: '1' })).toThrow(/boxNumber/);
     const { uuid: _uuid, ...withoutUuid } = json;
     expect(() => QELBuildProductOrder.fromJson(withoutUuid)).toThrow(/uuid/);
+  });
+});
+
+describe('QELBuildProductOrder keys and copies', () => {
+  it('writes the 21 keys in order, none as null, and reads a whole-valued real', () => {
+    const json = QELBuildProductOrder.toJson(row({ unitQuantity: 1 }));
+    expect(Object.keys(json)).toEqual([
+      'uuid', 'id', 'orderId', 'orderProductId', 'unitQuantity', 'unitId', 'price', 'perUnitQty', 'perUnitQtyUnitId', 'weightInLbs', 'weightInKgs',
+      'boxNumber', 'palletNumber', 'wagonNumber', 'actualPerQtyTotal', 'inventoryId', 'inventoryName', 'isFresh',
+      'buildItemProductionCode', 'buildItemNonQELTracking', 'buildItemCarcass',
+    ]);
+    expect(JSON.stringify(json)).toContain('"actualPerQtyTotal":null,"inventoryId":null');
+    expect(Object.keys(json.buildItemCarcass)).toHaveLength(10);
+    expect(QELBuildProductOrder.fromJson(JSON.parse(JSON.stringify(json))).unitQuantity).toBe(1);
+  });
+
+  it.each([
+    ['wagonNumber', -2.9, -2],
+    ['inventoryId', -2.9, -2],
+    ['inventoryId', 7.99, 7],
+    ['wagonNumber', undefined, 0],
+    ['inventoryId', null, null],
+    ['actualPerQtyTotal', undefined, null],
+  ])('%s %s reads as %s', (key, value, read) => {
+    const json: Record<string, unknown> = { ...QELBuildProductOrder.toJson(row({})), [key]: value };
+    expect(QELBuildProductOrder.fromJson(json)[key as keyof QELBuildProductOrder]).toBe(read);
+  });
+
+  it('copies only what it may change, and cannot clear an actual total', () => {
+    const stored = row({ uuid: 'u1', id: 4, inventoryId: 3, inventoryName: 'Cooler A', actualPerQtyTotal: 10, unitQuantity: 2, price: 9 });
+    const copy = QELBuildProductOrder.copyWith(stored, { inventoryName: 'Freezer 1', actualPerQtyTotal: null, perUnitQty: 5 });
+    expect(copy).toEqual({ ...stored, inventoryName: 'Freezer 1', perUnitQty: 5 });
+    expect(copy).not.toBe(stored);
+    const sneaky = { uuid: 'x', id: 9, inventoryId: 8, price: 1 } as unknown as Parameters<typeof QELBuildProductOrder.copyWith>[1];
+    expect(QELBuildProductOrder.copyWith(stored, sneaky)).toEqual(stored);
   });
 });
 

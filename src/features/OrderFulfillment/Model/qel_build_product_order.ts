@@ -43,6 +43,42 @@ export interface QELBuildProductOrder {
   buildItemCarcass: QELCarcassModel;
 }
 
+/** What `copyWith` may change; identity, service ids, price and location travel unchanged. */
+export type BuildRowChanges = Partial<
+  Pick<
+    QELBuildProductOrder,
+    | 'perUnitQty'
+    | 'perUnitQtyUnitId'
+    | 'weightInLbs'
+    | 'weightInKgs'
+    | 'boxNumber'
+    | 'palletNumber'
+    | 'wagonNumber'
+    | 'actualPerQtyTotal'
+    | 'inventoryName'
+    | 'isFresh'
+    | 'buildItemProductionCode'
+    | 'buildItemNonQELTracking'
+    | 'buildItemCarcass'
+  >
+>;
+
+const COPYABLE: readonly (keyof BuildRowChanges)[] = [
+  'perUnitQty',
+  'perUnitQtyUnitId',
+  'weightInLbs',
+  'weightInKgs',
+  'boxNumber',
+  'palletNumber',
+  'wagonNumber',
+  'actualPerQtyTotal',
+  'inventoryName',
+  'isFresh',
+  'buildItemProductionCode',
+  'buildItemNonQELTracking',
+  'buildItemCarcass',
+];
+
 function nested<T>(map: JsonMap, key: string, read: (m: JsonMap) => T, empty: () => T): T {
   const m = strictMap(map, key);
   return m ? read(m) : empty();
@@ -104,6 +140,19 @@ export const QELBuildProductOrder = {
       buildItemNonQELTracking: NonQELTrackingModel.toJson(r.buildItemNonQELTracking),
       buildItemCarcass: QELCarcassModel.toJson(r.buildItemCarcass),
     };
+  },
+
+  /**
+   * A new row with the given values. A value left out, or given as none, keeps the row's own, so
+   * an entered actual total cannot be cleared here; a change of location builds a new row instead.
+   */
+  copyWith(r: QELBuildProductOrder, changes: BuildRowChanges): QELBuildProductOrder {
+    const next = { ...r };
+    for (const key of COPYABLE) {
+      const value = changes[key];
+      if (value !== undefined && value !== null) (next as Record<string, unknown>)[key] = value;
+    }
+    return next;
   },
 
   /** Creators of new rows start here and set a fresh `uuid` and what they know. */

@@ -37,7 +37,8 @@ export const LBS_PER_KG = 2.204623;
 const EXACT = 0.000001;
 const CARCASS_KIND = 4;
 
-function poundFactor(unitId: number): number {
+/** Pounds per unit of a weight unit (litre counts like kilograms); 0 for any other unit. */
+export function poundFactor(unitId: number): number {
   switch (unitId) {
     case QELUnitTypes.kilograms.id:
     case QELUnitTypes.litre.id:

@@ -1,12 +1,12 @@
 import { createStore } from 'jotai';
 import { ApiResult } from '@/core/models/api_result';
-import { BuildCorrectionChange, BuildCorrectionNotify, QELBuildProductOrder, type IOrderFulfillmentService } from '@/features/OrderFulfillment';
+import { BuildCorrectionChange, BuildCorrectionNotify, QELBuildProductOrder } from '@/features/OrderFulfillment';
 import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 import { diffOrderLines } from '@/features/StoreOrders/Utils/diff_order_lines';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { EditingOrder } from './editing_order_provider';
-import { QelOrderView } from './qel_order_view_provider';
+import { QelOrderView, type OrderViewFulfillmentCalls } from './qel_order_view_provider';
 
 const ok = (rows: unknown = []) => ({ ...ApiResult.empty(), apiResponse: JSON.stringify(rows) });
 const refused = (message = 'Order is locked') => ApiResult.failure('SP-1', message);
@@ -41,7 +41,7 @@ function harness({ view = [orderRow(7)] as unknown[], alertFails = false } = {})
     qelOrderEditInfo: answer('editInfo', ok([])),
     qelOrderBuildCorrectInfo: answer('correctInfo', ok([])),
   } as unknown as IQelStoresService;
-  const fulfillment: IOrderFulfillmentService = {
+  const fulfillment: OrderViewFulfillmentCalls = {
     orderUpdate: answer('update', ok()),
     getOrderSessionList: answer('log', ok([])),
     orderSessionLogListInsert: answer('comment', ok()),
@@ -163,6 +163,15 @@ describe('build rows', () => {
     expect(updates).toEqual(['a', 'c', 'd']);
     expect(h.calls().slice(2)).toEqual(['update', 'update', 'update', 'view', 'log']);
     expect(last?.QELResposneBase.Status).toBe(0);
+  });
+
+  it('answers the first refusal of a save-all, not a later success', async () => {
+    const h = harness({ view: [orderRow(7, [row('a', { build: [buildRow('1')] }), row('b', { build: [buildRow('2')] })])] });
+    await h.view.loadOrder('{"ID":7}');
+    h.queue('update', refused('Line a is locked'), ok());
+    expect((await h.view.saveAllProductBuilds())?.QELResposneBase).toMatchObject({ Status: 0, Message: 'Line a is locked' });
+    h.queue('update', ok(), ok([{ n: 2 }]));
+    expect((await h.view.saveAllProductBuilds())?.apiResponse).toBe('[{"n":2}]');
   });
 
   it('sends nothing for an order without build rows, reloads and answers none', async () => {

@@ -10,6 +10,7 @@ import {
   BuildCorrectionNotify,
   buildCorrectionRequest,
   OrderFulfillmentService,
+  OrderUpdateRequest,
   type BuildCorrectionChange,
   type IOrderFulfillmentService,
 } from '@/features/OrderFulfillment';
@@ -33,18 +34,18 @@ export interface OrderViewState {
 
 export type OrderStatusAlert = (eventCode: string, orderId: number, options?: { correctionUuid?: string | null; sendPush?: boolean }) => Promise<void>;
 
+/** The fulfilment calls the open order makes. */
+export type OrderViewFulfillmentCalls = Pick<IOrderFulfillmentService, 'orderUpdate' | 'getOrderSessionList' | 'orderSessionLogListInsert'>;
+
 export interface QelOrderViewDeps {
   stores?: IQelStoresService;
-  fulfillment?: IOrderFulfillmentService;
+  fulfillment?: OrderViewFulfillmentCalls;
   fireOrderStatusAlert?: OrderStatusAlert;
   viewScopes?: () => OrderViewScopeEntry[];
   userId?: () => number;
   newUuid?: () => string;
   store?: AppStore;
 }
-
-/** The update's own keys after "UpdateType", "OrderID" and "EmployeeID", in the order the service expects. */
-type UpdateKeys = JsonMap;
 
 /**
  * The one open order and every action on it. Each action sends one order update; a status
@@ -54,7 +55,7 @@ type UpdateKeys = JsonMap;
 export class QelOrderView {
   readonly state = atom<OrderViewState>({ isLoading: false, order: QelOrderModel.empty(), error: null });
   private readonly stores: IQelStoresService;
-  private readonly fulfillment: IOrderFulfillmentService;
+  private readonly fulfillment: OrderViewFulfillmentCalls;
   private readonly alert: OrderStatusAlert;
   private readonly viewScopes: () => OrderViewScopeEntry[];
   private readonly userId: () => number;
@@ -147,13 +148,13 @@ export class QelOrderView {
     return isJsonMap(first) ? first : null;
   }
 
-  private sendUpdate(updateType: string, orderId: number, keys: UpdateKeys = {}): Promise<ApiResult> {
-    return this.fulfillment.orderUpdate(JSON.stringify({ UpdateType: updateType, OrderID: orderId, EmployeeID: this.userId(), ...keys }));
+  private sendUpdate(body: JsonMap): Promise<ApiResult> {
+    return this.fulfillment.orderUpdate(JSON.stringify(body));
   }
 
   /** Sends the update; on success starts the alert (when there is one) and waits for the reload. */
-  private async statusUpdate(updateType: string, orderId: number, keys: UpdateKeys, alertCode: string | null): Promise<ApiResult> {
-    const result = await this.sendUpdate(updateType, orderId, keys);
+  private async statusUpdate(body: JsonMap, orderId: number, alertCode: string | null): Promise<ApiResult> {
+    const result = await this.sendUpdate(body);
     if (result.QELResposneBase.Status === 1) {
       if (alertCode) this.startAlert(alertCode, orderId);
       await this.reload(orderId);
@@ -161,55 +162,70 @@ export class QelOrderView {
     return result;
   }
 
+  /** The update of the signed-in user on an order, with the user's view scopes where the kind takes them. */
+  private scoped(orderId: number, reason: string) {
+    return { orderId, employeeId: this.userId(), reason, viewScopes: this.viewScopes() };
+  }
+
   private startAlert(eventCode: string, orderId: number, options?: { correctionUuid?: string | null; sendPush?: boolean }): void {
     void this.alert(eventCode, orderId, options).catch(() => undefined);
   }
 
   startBuilding(orderId: number): Promise<ApiResult> {
-    return this.statusUpdate('StartBuilding', orderId, {}, 'ORM_ORDER_PROCESSING');
+    return this.statusUpdate(OrderUpdateRequest.startBuilding({ orderId, employeeId: this.userId() }), orderId, 'ORM_ORDER_PROCESSING');
   }
 
   markAsShipped(orderId: number): Promise<ApiResult> {
-    return this.statusUpdate('MarkShipped', orderId, {}, 'ORM_ORDER_SHIPPED');
+    return this.statusUpdate(OrderUpdateRequest.markShipped({ orderId, employeeId: this.userId() }), orderId, 'ORM_ORDER_SHIPPED');
   }
 
   completeOrder(orderId: number, reason: string): Promise<ApiResult> {
-    return this.statusUpdate('Complete', orderId, { Reason: reason.trim(), ViewScopes: this.viewScopes() }, 'ORM_ORDER_COMPLETED');
+    return this.statusUpdate(OrderUpdateRequest.complete(this.scoped(orderId, reason)), orderId, 'ORM_ORDER_COMPLETED');
   }
 
   cancelOrder(orderId: number, reason: string): Promise<ApiResult> {
-    return this.statusUpdate('Cancel', orderId, { Reason: reason.trim(), ViewScopes: this.viewScopes() }, null);
+    return this.statusUpdate(OrderUpdateRequest.cancel(this.scoped(orderId, reason)), orderId, null);
   }
 
   deleteOrder(orderId: number, permanent: boolean, reason: string): Promise<ApiResult> {
-    return this.statusUpdate('Delete', orderId, { Reason: reason.trim(), Permanent: permanent, ViewScopes: this.viewScopes() }, null);
+    return this.statusUpdate(OrderUpdateRequest.delete({ ...this.scoped(orderId, reason), permanent }), orderId, null);
   }
 
   editOrderItems(orderId: number, lines: readonly QELStoreProductModel[]): Promise<ApiResult> {
-    return this.statusUpdate('EditItems', orderId, { products: lines.map(QELStoreProductModel.toJson), ViewScopes: this.viewScopes() }, null);
+    const body = OrderUpdateRequest.editItems({ orderId, employeeId: this.userId(), products: lines.map(QELStoreProductModel.toJson), viewScopes: this.viewScopes() });
+    return this.statusUpdate(body, orderId, null);
   }
 
   async saveProductAddOns(addOns: readonly QELStoreProductModel[]): Promise<ApiResult | null> {
     const order = this.currentOrder;
     if (!order) return null;
-    return this.statusUpdate('productAddOnsUpdate', order.id, { productAddOns: addOns.map(QELStoreProductModel.toJson) }, null);
+    const body = OrderUpdateRequest.productAddOnsUpdate({ orderId: order.id, employeeId: this.userId(), productAddOns: addOns.map(QELStoreProductModel.toJson) });
+    return this.statusUpdate(body, order.id, null);
   }
 
   private sendBuild(orderId: number, line: QELStoreProductModel): Promise<ApiResult> {
-    return this.sendUpdate('productOrderBuildUpdate', orderId, { ProductOrderUUID: line.orderUUID, productOrder: QELStoreProductModel.toJson(line) });
+    return this.sendUpdate(
+      OrderUpdateRequest.productOrderBuildUpdate({ orderId, employeeId: this.userId(), productOrderUUID: line.orderUUID, productOrder: QELStoreProductModel.toJson(line) }),
+    );
   }
 
-  /** Every line with build rows, one after the other (a failure does not stop the run), then one reload. */
+  /**
+   * Every line with build rows, one after the other (a failure does not stop the run), then one
+   * reload. The answer is the first failure, so a failed line never reads as saved because a
+   * later one went through; the last reply when all went through.
+   */
   async saveAllProductBuilds(): Promise<ApiResult | null> {
     const order = this.currentOrder;
     if (!order) return null;
     let last: ApiResult | null = null;
+    let firstFailure: ApiResult | null = null;
     for (const line of [...order.products, ...order.productAddOns]) {
       if (!line.productOrderBuild || line.productOrderBuild.length === 0) continue;
       last = await this.sendBuild(order.id, line);
+      if (last.QELResposneBase.Status !== 1) firstFailure ??= last;
     }
     await this.reload(order.id);
-    return last;
+    return firstFailure ?? last;
   }
 
   /** Shows the line's new rows at once, then saves them; the reload is awaited only when the save failed. */

@@ -1,0 +1,123 @@
+// Simulated fulfilment procedures: stock per location, the breaking-room cooler search, the
+// fulfilment order lists (all, my tasks, the home calendar's day or week) and the calendar's
+// counts per day. The order update itself lives with the store orders.
+import { addDays } from 'date-fns';
+import type { SimOrder } from '../data/store_orders';
+import { simDate } from '../data/store_orders';
+import type { SimDb } from '../data/sim_db';
+import { paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';
+import { registerProcedure, type ProcedureContext } from '../procedures/registry';
+import { SORT_VALUES, bad, day, dayOf, intList, keys, paging } from './store_orders';
+
+registerProcedure('dbo.sp_mb_of_Product_StockByLocation', ({ params: p, db }) => {
+  keys(p, ['ProductID']);
+  const productId = paramInt(p, 'ProductID', 1);
+  return db.productStock
+    .filter((s) => s.productId === productId)
+    .map((s) => {
+      const location = db.stockLocations.find((l) => l.inventoryID === s.inventoryID);
+      return { inventoryID: s.inventoryID, inventoryCode: location?.inventoryCode ?? '', inventoryName: location?.inventoryName ?? '', onHandBaseQty: s.onHandBaseQty };
+    });
+});
+
+const COOLER_KEYS = ['Serial', 'CarcassNumber', 'Weight', 'SlaughterDate', 'AnimalCategory', 'BRStatus'];
+
+registerProcedure('dbo.sp_mb_BRCooler_Search', ({ params: p, db }) => {
+  keys(p, [], COOLER_KEYS);
+  const serial = p.Serial === undefined ? null : paramInt(p, 'Serial', 1);
+  const carcass = p.CarcassNumber === undefined ? null : paramText(p, 'CarcassNumber').trim().toLowerCase();
+  const weight = p.Weight === undefined ? null : typeof p.Weight === 'number' ? p.Weight : bad('"Weight" must be a number');
+  const slaughter = p.SlaughterDate === undefined ? null : simDate(day(p, 'SlaughterDate'));
+  const animal = p.AnimalCategory === undefined ? null : paramText(p, 'AnimalCategory').toLowerCase();
+  const statuses = p.BRStatus === undefined ? null : new Set(Array.isArray(p.BRStatus) ? intList(p, 'BRStatus') : [paramInt(p, 'BRStatus')]);
+  return db.coolerRecords
+    .filter(
+      (r) =>
+        (serial === null || r.Serial === serial) &&
+        (carcass === null || r.CarcassNumber.toLowerCase() === carcass) &&
+        (weight === null || Math.abs(r.Weight - weight) < 1) &&
+        (slaughter === null || r.DateLogged.slice(0, 10) === slaughter) &&
+        (animal === null || r.AnimalCategory.toLowerCase() === animal) &&
+        (statuses === null || statuses.has(r.BRStatusCode)),
+    )
+    .sort((a, b) => (a.DateLogged < b.DateLogged ? 1 : a.DateLogged > b.DateLogged ? -1 : a.ID - b.ID));
+});
+
+const LIST_KEYS = ['paging_page', 'paging_limit', 'orderStatusFilter', 'sortField', 'sortDirection'];
+const FILTER_KEYS = ['SearchKey', 'shipMethodFilter', 'priorityFilter'];
+
+/** One page of orders by the fulfilment filters, each row with the total count. */
+function fulfilmentPage(p: Params, orders: readonly SimOrder[]): SimOrder[] {
+  const { page, limit } = paging(p);
+  const statuses = new Set(intList(p, 'orderStatusFilter'));
+  const search = p.SearchKey === undefined ? '' : paramText(p, 'SearchKey').trim().toLowerCase();
+  const shipMethod = p.shipMethodFilter === undefined ? null : paramInt(p, 'shipMethodFilter');
+  const priority = p.priorityFilter === undefined ? null : paramInt(p, 'priorityFilter');
+  const assignedTo = p.assignedToFilter === undefined ? null : paramText(p, 'assignedToFilter');
+  const field = paramText(p, 'sortField');
+  const sortValue = SORT_VALUES[field] ?? (field === 'priority' ? (o: SimOrder) => Number(o.priority) : bad(`"sortField" must be one of ${[...Object.keys(SORT_VALUES), 'priority'].join(', ')}`));
+  const dir = paramText(p, 'sortDirection');
+  if (dir !== 'ASC' && dir !== 'DESC') bad('"sortDirection" must be ASC or DESC');
+  const rows = orders.filter(
+    (o) =>
+      statuses.has(o.orderStatus) &&
+      (search === '' || [o.referenceNumber, String(o.customerName ?? o.storeName ?? '')].some((t) => t.toLowerCase().includes(search))) &&
+      (shipMethod === null || o.shipMethodId === shipMethod) &&
+      (priority === null || o.priority === priority) &&
+      (assignedTo === null || o.assignedTo === assignedTo),
+  );
+  const sign = dir === 'DESC' ? -1 : 1;
+  rows.sort((a, b) => {
+    const x = sortValue(a);
+    const y = sortValue(b);
+    return (x < y ? -1 : x > y ? 1 : a.id - b.id) * sign;
+  });
+  return rows.slice((page - 1) * limit, page * limit).map((o) => ({ ...o, totalRecordCount: rows.length }));
+}
+
+registerProcedure('dbo.sp_qel_order_fulfillment_list_all_select', ({ params: p, db }) => {
+  keys(p, LIST_KEYS, [...FILTER_KEYS, 'assignedToFilter']);
+  return fulfilmentPage(p, db.storeOrders);
+});
+
+registerProcedure('dbo.sp_qel_order_fulfillment_my_tasks_select', (ctx: ProcedureContext) => {
+  const p = ctx.params;
+  keys(p, LIST_KEYS, FILTER_KEYS);
+  const user = requireSignedIn(ctx);
+  return fulfilmentPage(
+    p,
+    ctx.db.storeOrders.filter((o) => o.assignedTo === String(user.ID)),
+  );
+});
+
+registerProcedure('dbo.sp_qel_order_list_wdget_weekCal_select', ({ params: p, db }) => {
+  keys(p, LIST_KEYS, [...FILTER_KEYS, 'assignedToFilter', 'dateWeekStart', 'selectedDate']);
+  const selected = p.selectedDate === undefined ? null : simDate(day(p, 'selectedDate'));
+  const weekStart = p.dateWeekStart === undefined ? null : day(p, 'dateWeekStart');
+  const weekEnd = weekStart ? simDate(addDays(weekStart, 6)) : null;
+  const inRange = (o: SimOrder) => {
+    const d = dayOf(o.shipDate);
+    if (selected) return d === selected;
+    if (weekStart) return d >= simDate(weekStart) && d <= weekEnd!;
+    return true;
+  };
+  return fulfilmentPage(p, db.storeOrders.filter(inRange));
+});
+
+registerProcedure('dbo.sp_qel_order_count_calendar_widget', ({ params: p, db }) => {
+  keys(p, ['dateWeekStart', 'dateWeekEnd']);
+  const start = day(p, 'dateWeekStart');
+  const end = simDate(day(p, 'dateWeekEnd'));
+  if (end < simDate(start)) bad('"dateWeekEnd" must not be before "dateWeekStart"');
+  const rows: { ID: number; CalendarDate: string; TotalOrders: number }[] = [];
+  for (let d = start, i = 1; simDate(d) <= end; d = addDays(d, 1), i++) {
+    const date = simDate(d);
+    rows.push({ ID: i, CalendarDate: `${date}T00:00:00`, TotalOrders: countShipping(db, date) });
+  }
+  return rows;
+});
+
+/** Orders shipping that day that are still to fulfil or on their way. */
+function countShipping(db: SimDb, date: string): number {
+  return db.storeOrders.filter((o) => dayOf(o.shipDate) === date && o.orderStatus >= 1 && o.orderStatus <= 5).length;
+}
