@@ -95,8 +95,8 @@ export async function putBoxEntries(page: Page, box: string, entries: [string, u
   );
 }
 
-/** The plain values of the settings box, read in the page. */
-export async function readSettingsBox(page: Page): Promise<Record<string, unknown>> {
+/** The plain values of a box, read in the page. */
+export async function readBox(page: Page, boxName: string): Promise<Record<string, unknown>> {
   return page.evaluate(async (box) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open(box);
@@ -117,7 +117,12 @@ export async function readSettingsBox(page: Page): Promise<Record<string, unknow
     });
     db.close();
     return out;
-  }, SETTINGS_BOX);
+  }, boxName);
+}
+
+/** The plain values of the settings box, read in the page. */
+export function readSettingsBox(page: Page): Promise<Record<string, unknown>> {
+  return readBox(page, SETTINGS_BOX);
 }
 
 /** The app's log file as it stands in the origin's private file system. */

@@ -91,7 +91,9 @@ test.describe('the authenticated shell', () => {
 
   test('a user with a single right lands straight on that page', async ({ page, sim }) => {
     await signIn(page, sim, '1003', '3456');
-    await expect(body(page).getByRole('heading', { name: 'Scan Out' })).toBeVisible();
+    // Scan-out opens on its search tab.
+    await expect(body(page).getByRole('heading', { name: 'Product Search' })).toBeVisible();
+    await expect(body(page).getByTestId('app-bar-sub-page')).toContainText('Scan Out');
     await expect(body(page).getByText('Welcome, Oscar Operator')).toHaveCount(0);
     // The entry, then its sub-entries ("Search", "Scan Out", "Activities") under it.
     await expect(drawer(page).getByRole('button', { name: 'Scan Out' }).first()).toHaveAttribute('aria-current', 'page');

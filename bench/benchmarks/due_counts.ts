@@ -3,15 +3,11 @@
 // The app's own provider runs in the page, bundled from the sources with the real request
 // client; only the signed-in user is set by hand (no screen shows the counts yet).
 import type { Page } from '@playwright/test';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, type Rolldown } from 'vite';
 import { defineBenchmark } from '../harness';
 import { configuredDevice } from '../app_steps';
+import { addBundle, bundleForPage } from '../page_bundle';
 
 const DELAY_MS = 300;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const ENTRY = 'virtual:due-counts-bench';
 
 const entrySource = `
 import { openBox, BoxNames } from '@/core/storage/key_value_box';
@@ -29,26 +25,6 @@ window.dueCountsBench = async (key) => {
   return { ms: performance.now() - started, entries: counts.size };
 };
 `;
-
-let bundle: string | null = null;
-
-/** The provider and what it needs, as one module for the page. */
-async function bundleProvider(): Promise<string> {
-  if (bundle) return bundle;
-  const out = (await build({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    resolve: { alias: { '@': path.join(root, 'src') } },
-    plugins: [{ name: 'due-counts-entry', resolveId: (id) => (id === ENTRY ? id : null), load: (id) => (id === ENTRY ? entrySource : null) }],
-    build: { write: false, target: 'es2022', minify: true, rollupOptions: { input: ENTRY, output: { format: 'es', codeSplitting: false } } },
-  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
-  const output = Array.isArray(out) ? out[0] : out;
-  const chunk = output.output.find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('no bundle');
-  bundle = chunk.code;
-  return bundle;
-}
 
 interface Key {
   onlyMyOrders: boolean;
@@ -69,13 +45,11 @@ export default defineBenchmark({
     everyStatus: { label: 'due counts (every status and all): 8 calls, 6 connections', unit: 'ms' },
   },
   async measure(ctx) {
-    const code = await bundleProvider();
+    const code = await bundleForPage('due-counts-bench', entrySource);
     const page = await ctx.newPage({ throttle: false });
     await configuredDevice(page, ctx.sim);
     // Any page of the app's origin: the service is on the same origin.
-    await page.goto('/config.json');
-    await page.addScriptTag({ content: code, type: 'module' });
-    await page.waitForFunction(() => 'dueCountsBench' in window);
+    await addBundle(page, code, 'dueCountsBench');
     const list = 'dbo.sp_qel_order_list_select';
     await ctx.sim.control('delay', { procedure: list, ms: DELAY_MS, times: 3 });
     const openKey = await timeMap(page, { onlyMyOrders: true, statuses: [0, 1, 2, 3, 4], includeAll: false });

@@ -27,6 +27,7 @@ import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { VXPhotoGallery } from '@/widgets/Images/vx_photo_gallery';
 import { CompressPage, installFakeCamera } from './bench_pages';
+import { QuantityPage } from './quantity_pages';
 import { BuildLocationPage, seedBuildLocationRows } from './build_location_page';
 
 declare global {
@@ -100,7 +101,7 @@ function BarcodesPage() {
   );
 }
 
-const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage, 'build-location': BuildLocationPage };
+const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage, 'build-location': BuildLocationPage, quantity: QuantityPage };
 
 async function prepare(page: string): Promise<void> {
   if (params.get('fakeCamera') === '1') installFakeCamera();

@@ -3,6 +3,7 @@
 import { seedUsers } from './users';
 import { seedMenuCategories, seedMenuRights, seedProfiles } from './profiles';
 import { seedAlerts, seedEventTypes } from './notifications';
+import { seedCatalogue } from './products';
 import {
   seedOrders,
   seedProducts,
@@ -40,6 +41,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   stockLocations: seedStockLocations,
   productStock: seedProductStock,
   coolerRecords: seedCoolerRecords,
+  products: seedCatalogue,
 };
 
 /** The hint printed with --demo. */

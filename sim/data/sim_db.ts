@@ -6,6 +6,7 @@ import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff,
 import type { SimClient } from './clients';
 import type { SimCoolerRecord, SimProductStock, SimStockLocation } from './order_fulfillment';
 import type { SimHoliday } from './holidays';
+import type { SimCatalogueProduct } from './products';
 import { seeds } from './seed';
 
 /** What every seed counts its dates from. */
@@ -36,6 +37,8 @@ export interface SimTables {
   stockLocations: SimStockLocation[];
   productStock: SimProductStock[];
   coolerRecords: SimCoolerRecord[];
+  /** The product catalogue the product search reads. */
+  products: SimCatalogueProduct[];
 }
 
 export type SimDb = SimTables;

@@ -9,5 +9,6 @@ import './settings';
 import './store_orders';
 import './order_fulfillment';
 import './holidays';
+import './products';
 import './images';
 import './clients';

@@ -5,16 +5,26 @@ import { appStore, type AppStore } from '../state/app_store';
 /** Fetches one page (from 1); throws to fail it (an `ApiException` carries the service's message). */
 export type PageFetcher<T> = (page: number, limit: number) => Promise<T[]>;
 
-export interface PagedListOptions {
+/** How a further page joins the rows already listed; by default it is simply appended. */
+export type PageAppender<T> = (items: readonly T[], rows: readonly T[], pageSize: number) => { items: T[]; hasMore: boolean };
+
+export interface PagedListOptions<T = unknown> {
   /** Rows per page, also of every further page; 20 on most lists. */
   pageSize?: number;
   store?: AppStore;
+  /** False for a list whose screen starts the first load itself, with arguments of its own. */
+  loadOnMount?: boolean;
+  appendPage?: PageAppender<T>;
+  /** Leave a failed further page's own text in the state (the rows stay), for a screen that reports it. */
+  keepLaterPageError?: boolean;
   /**
    * What a further page does with the failure of an earlier load: by default a successful page
    * clears it and a failed one leaves it; 'clear' clears it at every step, 'keep' never does.
    */
   earlierErrorOnMore?: 'clear' | 'keep';
 }
+
+const appendAll = <T,>(items: readonly T[], rows: readonly T[], pageSize: number) => ({ items: [...items, ...rows], hasMore: rows.length === pageSize });
 
 export const DEFAULT_PAGE_SIZE = 20;
 
@@ -43,14 +53,18 @@ export class PagedList<T> {
   /** Raised by every first-page load and by every dispose. */
   private generation = 0;
   private mounted = false;
+  private readonly appendPage: PageAppender<T>;
+  private readonly keepLaterPageError: boolean;
   private readonly earlierErrorOnMore: 'clear' | 'keep' | undefined;
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
-    { pageSize = DEFAULT_PAGE_SIZE, store = appStore, earlierErrorOnMore }: PagedListOptions = {},
+    { pageSize = DEFAULT_PAGE_SIZE, store = appStore, loadOnMount = true, appendPage = appendAll, keepLaterPageError = false, earlierErrorOnMore }: PagedListOptions<T> = {},
   ) {
     this.pageSize = pageSize;
     this.store = store;
+    this.appendPage = appendPage;
+    this.keepLaterPageError = keepLaterPageError;
     this.earlierErrorOnMore = earlierErrorOnMore;
     const state = atom(
       (get) => get(this.value),
@@ -60,7 +74,7 @@ export class PagedList<T> {
     );
     state.onMount = () => {
       this.mounted = true;
-      void this.loadInitial();
+      if (loadOnMount) void this.loadInitial();
       return () => {
         this.mounted = false;
         this.generation += 1;
@@ -99,11 +113,12 @@ export class PagedList<T> {
       const rows = await this.fetchPage(page, this.pageSize);
       if (generation !== this.generation) return;
       const now = this.current;
-      const items = [...now.items, ...rows];
-      this.set(PaginatedState.copyWith(now, { items, isLoadingMore: false, hasMore: rows.length === this.pageSize, page, totalCount: items.length, error: this.earlierErrorOnMore === 'keep' ? now.error : null }));
-    } catch {
+      const { items, hasMore } = this.appendPage(now.items, rows, this.pageSize);
+      this.set(PaginatedState.copyWith(now, { items, isLoadingMore: false, hasMore, page, totalCount: items.length, error: this.earlierErrorOnMore === 'keep' ? now.error : null }));
+    } catch (error) {
       if (generation !== this.generation) return;
-      this.set(PaginatedState.copyWith(this.current, { isLoadingMore: false, error: this.earlierErrorOnMore === 'clear' ? null : this.current.error }));
+      const kept = this.earlierErrorOnMore === 'clear' ? null : this.current.error;
+      this.set(PaginatedState.copyWith(this.current, { isLoadingMore: false, error: this.keepLaterPageError ? pageErrorText(error) : kept }));
     }
   }
 

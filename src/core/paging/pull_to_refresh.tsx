@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
 
 /** How far a list must be pulled down before letting go reloads it. */
 export const PULL_TO_REFRESH_DISTANCE = 64;
@@ -11,6 +11,8 @@ export interface PullToRefreshProps {
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   children: ReactNode;
   'aria-label'?: string;
+  /** The scroll box, for a virtualized list inside it. */
+  scrollRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface PullToRefreshProps {
  * spinner shown until the reload has finished. The list's own scroll box keeps the
  * browser's page pull-to-reload out of it.
  */
-export function PullToRefresh({ onRefresh, onScroll, children, 'aria-label': label }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, children, 'aria-label': label, scrollRef }: PullToRefreshProps) {
   const start = useRef<{ id: number; y: number } | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -44,6 +46,7 @@ export function PullToRefresh({ onRefresh, onScroll, children, 'aria-label': lab
         </Box>
       )}
       <Box
+        ref={scrollRef}
         aria-label={label}
         onScroll={onScroll}
         onTouchStart={(e) => {

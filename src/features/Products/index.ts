@@ -7,3 +7,7 @@ export const ProductsHome = lazyPage(() => screens().then((m) => m.ProductsHome)
 export const ProductScanPage = lazyPage(() => screens().then((m) => m.ProductScanPage), 'ProductScanPage');
 
 export { selectedProductsPageProvider } from './Data/Provider/selected_products_page_provider';
+// What the shared product search keeps and takes from product administration.
+export { ProductStockStatus } from './Model/product_stock_status';
+export { ProductsSearchCriteria } from './Model/products_search_criteria';
+export { ProductsSearchCriteriaHolder, ProductsSearchStatusFilter } from './Data/Provider/products_search_providers';

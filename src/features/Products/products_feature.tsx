@@ -4,13 +4,11 @@ import SearchIcon from '@mui/icons-material/Search';
 import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import type { PageObject } from '@/core/navigation/page_identity';
-// The shared product search stands in its feature folder until it moves to its shared place.
-// eslint-disable-next-line no-restricted-imports
-import { ProductSearchPage } from '../ProductSearch/Presentation/Screens/product_search_page';
+import { ProductSearchPage } from '@/widgets/Products';
 import { ProductScanPage, ProductsHome, selectedProductsPageProvider } from './index';
 
 const pagesListProducts = (): PageObject[] => [
-  <ProductSearchPage caption="Products" title="Search Product" productsAdmin supplierFilter={false} />,
+  <ProductSearchPage caption="Products" title="Search Product" productAdminMode />,
   <ProductScanPage />,
 ];
 

@@ -4,14 +4,12 @@ import SearchIcon from '@mui/icons-material/Search';
 import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import type { PageObject } from '@/core/navigation/page_identity';
-// The shared product search stands in its feature folder until it moves to its shared place.
-// eslint-disable-next-line no-restricted-imports
-import { ProductSearchPage } from '../ProductSearch/Presentation/Screens/product_search_page';
+import { ProductSearchPage } from '@/widgets/Products';
 import { MyScanoutActivitiesPage, ScanOutHome, ScanOutScannerPage, selectedScanOutPageProvider } from './index';
 
 const pagesListScanOut = (): PageObject[] => [
   <ScanOutScannerPage title="Scan Out" startOnHardware />,
-  <ProductSearchPage caption="Scan Out" title="Product Search" productsAdmin={false} supplierFilter={false} />,
+  <ProductSearchPage caption="Scan Out" title="Product Search" />,
   <MyScanoutActivitiesPage caption="Scan Out" scope="scanout" />,
 ];
 

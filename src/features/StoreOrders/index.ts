@@ -26,8 +26,6 @@ export const StoreOrderViewProduct = lazyPage(() => screens().then((m) => m.Stor
 
 export { EditingOrder, editingOrderProvider, orderEditCacheKey } from './Data/Provider/editing_order_provider';
 export { qelOrderPendingListProvider, qelOrderPendingListRefresh } from './Data/Provider/qel_order_list_providers';
-export { qelOrderSessionProvider, qelOrderSessionRefresh } from './Data/Provider/qel_order_session_provider';
-export { selectedStoreOrderPage } from './Data/Provider/selected_store_order_page';
 export { StoreOrderReloads } from './Data/Provider/store_order_reloads';
 export { OrderViewScope, OrderCancelPolicy, OrderDeletePolicy, OrderEditPolicy, formatUnitName, type OrderViewScopeEntry } from './Utils/order_rules';
 export { diffOrderLines, type OrderLinesDiff } from './Utils/diff_order_lines';
@@ -44,3 +42,11 @@ export {
   qelOrderCompletedListProvider,
 } from './Data/Provider/qel_order_list_providers';
 export { dueCountsStatusKey, qelOrderDueCountsProvider, qelOrderStatusCountsProvider, type QelOrderDueCountsKey, type QelOrderDueCounts } from './Data/Provider/qel_order_count_providers';
+export { qelOrderSessionNotifier, qelOrderSessionProvider, qelOrderSessionRefresh } from './Data/Provider/qel_order_session_provider';
+export { QelOrderSession, orderCacheKey, quarantineKey, type CartState } from './Data/Provider/qel_order_session';
+export { freshSausageSheetProvider, freshSausageUnitsProvider } from './Data/Provider/fresh_sausage_providers';
+export * from './Utils/cart_availability';
+export * from './Utils/fresh_sausage_rules';
+export { resetForCustomerType, withCarcassBuildRows } from './Utils/cart_lines';
+export { selectedStoreOrderPage } from './Data/Provider/selected_store_order_page';
+export { clearLeftoverOrderEdits } from './Data/Provider/order_edit_leftovers';

@@ -3,6 +3,7 @@
  * Android id and no build information: the device record is filled with what the browser
  * tells about itself, and the device id is a random id made once and kept.
  */
+import { uuidV4 } from '@/core/qel_common/uuid_v4';
 
 export interface DeviceRecordFields {
   model: string;
@@ -38,17 +39,6 @@ interface UaDataLike {
   brands?: UaBrand[];
   platform?: string;
   getHighEntropyValues?(hints: string[]): Promise<{ model?: string; platformVersion?: string }>;
-}
-
-function randomId(): string {
-  const c = globalThis.crypto;
-  if (typeof c?.randomUUID === 'function') return c.randomUUID();
-  const b = new Uint8Array(16);
-  c.getRandomValues(b);
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
 /** The parts of a user-agent text that name the device; exported for tests. */
@@ -133,12 +123,12 @@ export class BrowserDeviceIdentityPlatform implements DeviceIdentityPlatform {
     try {
       const stored = globalThis.localStorage.getItem(INSTALLATION_ID_KEY);
       if (stored) return stored;
-      const id = randomId();
+      const id = uuidV4();
       globalThis.localStorage.setItem(INSTALLATION_ID_KEY, id);
       return id;
     } catch {
       // No storage (private mode): one id for this page's life.
-      this.sessionId ??= randomId();
+      this.sessionId ??= uuidV4();
       return this.sessionId;
     }
   }

@@ -132,6 +132,19 @@ describe('sign-in with employee number and PIN', () => {
     expect(registerToken).toHaveBeenCalled();
   });
 
+  it('deletes every left-over order edit cart, and keeps the new-order carts', async () => {
+    const carts = await openBox(BoxNames.storeOrderCache);
+    await carts.putAll([
+      ['user_order_7', '{"new": 7}'],
+      ['user_order_edit_7', '{"edit": 7}'],
+      ['user_order_edit_12', '{"edit": 12}'],
+      ['user_order_edit_7_unreadable', 'x'],
+    ]);
+    const result = await new LoginAuthFacade(fakeService()).authenticatelogin('1007', '1234', new AbortController().signal);
+    expect(result.QELResposneBase.Status).toBe(1);
+    expect(carts.keys()).toEqual(['user_order_7']);
+  });
+
   it('leaves the invalidations and the pending link alone when the screen has gone', async () => {
     const screen = new AbortController();
     screen.abort();

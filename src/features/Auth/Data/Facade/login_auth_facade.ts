@@ -1,4 +1,5 @@
 import { JsonTypeError, isJsonMap } from '@/core/json/json_readers';
+import { describeForLog } from '@/core/logging/describe_for_log';
 import { AppLogger } from '@/core/logging/app_logger';
 import { ApiResult } from '@/core/models/api_result';
 import { BaseResult } from '@/core/models/base_result';
@@ -39,15 +40,6 @@ const DOMAIN_PAYLOAD_LOG_LIMIT = 500;
 export type ScreenHandle = AbortSignal | undefined;
 
 const isShown = (screen: ScreenHandle) => !screen?.aborted;
-
-/**
- * The error of a failed sign-in step, fit for the log: the user row carries the PIN and the
- * session token, and JSON.parse quotes its input, so only type errors keep their message.
- */
-function describeForLog(error: unknown): string {
-  if (error instanceof JsonTypeError) return error.message;
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /** Clears what is on screen and shows one plain floating message. */
 function showOnlyMessage(message: string): void {
@@ -153,6 +145,11 @@ export class LoginAuthFacade {
     const rows = await this.getUserProfileMenuAccess(user.ProfileCode);
     await this._refreshMenuCategorySequence();
     await refillUserAccessCache(user, rows);
+    // No order edit outlives a restart: left-over edit carts go before anybody can open them.
+    // A box that cannot be opened shows its carts to nobody either.
+    await import('@/features/StoreOrders')
+      .then((m) => m.clearLeftoverOrderEdits())
+      .catch((error: unknown) => AppLogger.error(TAG, 'Left-over order edits could not be deleted', describeForLog(error)));
 
     if (isShown(screen)) {
       // The shell is a chunk of its own; the sign-in screens load without it.

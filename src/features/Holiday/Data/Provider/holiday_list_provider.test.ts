@@ -90,6 +90,14 @@ describe('HolidayList', () => {
     unwatch();
   });
 
+  it('answers the loaded list to those who wait for it: one load for callers together, again after a failure', async () => {
+    const h = harness([refused('Service down'), ok([christmas])]);
+    expect(await h.holidays.whenLoaded()).toEqual([]);
+    expect(await Promise.all([h.holidays.whenLoaded(), h.holidays.whenLoaded()])).toEqual([[christmas], [christmas]]);
+    expect(await h.holidays.whenLoaded()).toEqual([christmas]);
+    expect(h.calls).toHaveLength(2);
+  });
+
   it('answers a raised error as EX-9999 with its text', async () => {
     const h = harness();
     const failing = new HolidayList({ ...({} as IHolidayService), holidayInsert: () => Promise.reject(new Error('boom')), holidayDelete: () => Promise.reject(new Error('gone')) } as IHolidayService, h.store);

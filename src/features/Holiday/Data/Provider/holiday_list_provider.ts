@@ -61,6 +61,24 @@ export class HolidayList {
     if (!this.started || (s.error !== null && !s.isLoading)) void this.loadHolidays();
   }
 
+  /**
+   * The list once it is loaded: the first use loads it, a load under way is waited for, and a
+   * failed load leaves the list it had (for the cart, no holidays rather than no cart).
+   */
+  async whenLoaded(): Promise<HolidayModel[]> {
+    this.ensureLoaded();
+    if (this.current.isLoading) {
+      await new Promise<void>((resolve) => {
+        const stop = this.store.sub(this.state, () => {
+          if (this.current.isLoading) return;
+          stop();
+          resolve();
+        });
+      });
+    }
+    return this.current.holidays;
+  }
+
   async loadHolidays(): Promise<void> {
     this.started = true;
     const load = ++this.loads;

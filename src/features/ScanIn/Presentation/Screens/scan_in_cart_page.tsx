@@ -1,6 +1,16 @@
+import AddIcon from '@mui/icons-material/Add';
+import Button from '@mui/material/Button';
+import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import { ProductSearchPage } from '@/widgets/Products';
 
-/** The scan-in cart: its caption and title until the page itself is built. */
+/** The scan-in cart: its caption and title, and the product search of its add item, until the cart itself is built. */
 export function ScanInCartPage() {
-  return <PagePlaceholder caption="Scan In" title="Cart" />;
+  return (
+    <PagePlaceholder caption="Scan In" title="Cart">
+      <Button variant="contained" startIcon={<AddIcon />} onClick={() => void pushPageRoute(<ProductSearchPage caption="Scan In" title="Product Search" showSupplierFilters pushed />)}>
+        Add item
+      </Button>
+    </PagePlaceholder>
+  );
 }

@@ -5,12 +5,11 @@ import { ProductFacade } from './product_facade';
 
 function answering(status: number, apiResponse: string) {
   const sent: string[] = [];
-  const service: IProductService = {
-    getProductLocations: async (paramText) => {
-      sent.push(paramText);
-      return { ...ApiResult.empty(), QELResposneBase: { Status: status, Code: status === 1 ? '' : 'X', Message: 'm' }, apiResponse };
-    },
+  const answer = async (paramText: string) => {
+    sent.push(paramText);
+    return { ...ApiResult.empty(), QELResposneBase: { Status: status, Code: status === 1 ? '' : 'X', Message: 'm' }, apiResponse };
   };
+  const service: IProductService = { getProductLocations: answer, productSearch: answer };
   return { facade: new ProductFacade(service), sent };
 }
 
@@ -53,5 +52,50 @@ describe('ProductFacade.getProductLocations', () => {
     await new ScanInFacade(facade).getProductLocations({ inventoryId: 8888 });
     await new ScanInFacade(facade).getProductLocations();
     expect(sent).toEqual(['{"InventoryID":8888,"ProductID":0}', '{"InventoryID":0,"ProductID":0}']);
+  });
+});
+
+describe('ProductFacade.productSearch', () => {
+  it.each([
+    ['the key and paging alone', { searchKey: '', excludeDiscontinued: false }, 1, '{"SearchKey":"","paging_page":1,"paging_limit":20}'],
+    [
+      'statuses, the discontinued rule and suppliers when given',
+      { searchKey: '%', excludeDiscontinued: true, statusCodes: [9, 4], supplierIds: [202406341] },
+      2,
+      '{"SearchKey":"%","paging_page":2,"paging_limit":20,"StockLevelStatusFilter":"9,4","ExcludeDiscontinued":1,"SupplierFilter":"202406341"}',
+    ],
+    ['no filter keys for empty lists', { searchKey: 'BAG', excludeDiscontinued: false, statusCodes: [], supplierIds: [] }, 1, '{"SearchKey":"BAG","paging_page":1,"paging_limit":20}'],
+  ])('sends %s', async (_name, query, page, expected) => {
+    const { facade, sent } = answering(1, '[]');
+    await facade.productSearch(query, page);
+    expect(sent).toEqual([expected]);
+  });
+
+  it('reads the rows of a Status 1 answer with their lenient fields', async () => {
+    const rows = [{ ID: 7, Code: 'BAG-1', StockLevelStatus: '4', HasOpenOrder: '1', Is_inCooler: true }, { ID: '8', StockLevelStatus: 'x' }];
+    const { facade } = answering(1, JSON.stringify(rows));
+    const { products, result } = await facade.productSearch({ searchKey: 'b', excludeDiscontinued: false }, 1);
+    expect(result.Status).toBe(1);
+    expect(products.map((p) => [p.ID, p.Code, p.StockLevelStatus, p.HasOpenOrder, p.StockQTY_Cooler])).toEqual([
+      [7, 'BAG-1', 4, true, '0'],
+      ['8', '', 0, false, '0'],
+    ]);
+  });
+
+  it.each([
+    ['a failure', 0, '[]', 'X'],
+    ['an unreadable row', 1, '[{"Code":5}]', 'EX9999'],
+  ])('gives no rows for %s', async (_name, status, payload, code) => {
+    const { facade } = answering(status, payload);
+    const { products, result } = await facade.productSearch({ searchKey: '', excludeDiscontinued: false }, 1);
+    expect(products).toEqual([]);
+    expect(result.Code).toBe(code);
+  });
+
+  it('never sends a status that is no whole number', async () => {
+    const { facade, sent } = answering(1, '[]');
+    const { result } = await facade.productSearch({ searchKey: '', excludeDiscontinued: false, statusCodes: [Number.NaN] }, 1);
+    expect(sent).toEqual([]);
+    expect(result.Code).toBe('EX9999');
   });
 });

@@ -1,6 +1,6 @@
-import { atom, type WritableAtom } from 'jotai';
 import { decodeJsonArray, isJsonMap, JsonTypeError, type JsonMap } from '@/core/json/json_readers';
 import { appStore, registerFamily, stableKey } from '@/core/state/app_store';
+import { autoDisposingAsync, type AutoDisposingAsync } from '@/core/state/auto_dispose';
 import { QelOrderDueType } from '@/features/StoreOrders/Model/qel_order_enums';
 import { OrderListQuery } from '@/features/StoreOrders/Model/order_list_query';
 import { OrderViewScope, type OrderViewScopeEntry } from '@/features/StoreOrders/Utils/order_rules';
@@ -82,30 +82,10 @@ export async function computeStatusCounts(stores: IQelStoresService = QelStoresS
   return counts;
 }
 
-type AsyncProvider<T> = WritableAtom<Promise<T>, [], void>;
-
-/**
- * An asynchronous provider that computes while watched: writing it with no value computes it
- * again, and when the last watcher leaves the next one computes afresh.
- */
-function autoDisposingAsync<T>(compute: () => Promise<T>): AsyncProvider<T> {
-  const refresh = atom(0);
-  const value = atom(async (get) => {
-    get(refresh);
-    return compute();
-  });
-  const provider = atom(
-    (get) => get(value),
-    (get, set) => set(refresh, get(refresh) + 1),
-  );
-  provider.onMount = (invalidate) => () => invalidate();
-  return provider;
-}
-
-const dueCountMembers = new Map<string, AsyncProvider<QelOrderDueCounts>>();
+const dueCountMembers = new Map<string, AutoDisposingAsync<QelOrderDueCounts>>();
 
 /** The due counts of one key; equal keys are one member. */
-export function qelOrderDueCountsProvider(key: QelOrderDueCountsKey): AsyncProvider<QelOrderDueCounts> {
+export function qelOrderDueCountsProvider(key: QelOrderDueCountsKey): AutoDisposingAsync<QelOrderDueCounts> {
   const normal: QelOrderDueCountsKey = { onlyMyOrders: key.onlyMyOrders, statusKey: key.statusKey, includeAll: key.includeAll };
   const name = stableKey(normal);
   let member = dueCountMembers.get(name);

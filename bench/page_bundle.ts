@@ -1,0 +1,36 @@
+// App code for a benchmark's page: one entry module, bundled from the sources with the app's
+// `@/` alias into a single script that the page runs as a module.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { build, type Rolldown } from 'vite';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bundles = new Map<string, string>();
+
+/** The entry's source bundled once per name. */
+export async function bundleForPage(name: string, source: string): Promise<string> {
+  const known = bundles.get(name);
+  if (known) return known;
+  const entry = `virtual:${name}`;
+  const out = (await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    resolve: { alias: { '@': path.join(root, 'src') } },
+    plugins: [{ name: `${name}-entry`, resolveId: (id) => (id === entry ? id : null), load: (id) => (id === entry ? source : null) }],
+    build: { write: false, target: 'es2022', minify: true, rollupOptions: { input: entry, output: { format: 'es', codeSplitting: false } } },
+  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
+  const output = Array.isArray(out) ? out[0] : out;
+  const chunk = output.output.find((o) => o.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`${name}: no bundle`);
+  bundles.set(name, chunk.code);
+  return chunk.code;
+}
+
+/** Runs the bundle in the page (on the app's origin) and waits for the global it defines. */
+export async function addBundle(page: Page, code: string, global: string): Promise<void> {
+  await page.goto('/config.json');
+  await page.addScriptTag({ content: code, type: 'module' });
+  await page.waitForFunction((g) => g in window, global);
+}

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible, testInBothThemes } from './accessibility';
+import { test, expect, type Sim } from './fixtures';
+import { passSplash, procedureParams, putBoxEntries, readBox, readLogFile, seedEndpoint } from './helpers';
+
+const CART_BOX = 'prefStoreOrderCache';
+const DATES = 'dbo.sp_qel_order_getAllowedShipDate';
+const KILGARTH_CLERK = { employee: '2012', pin: '4012', id: 12 };
+const CUSTOMER_CLERK = { employee: '2013', pin: '4013', id: 13 };
+
+async function signIn(page: Page, sim: Sim, user: { employee: string; pin: string }, { width = 1366, carts = [] as [string, unknown][] } = {}): Promise<void> {
+  await page.setViewportSize({ width, height: 900 });
+  await page.clock.install();
+  await seedEndpoint(page, sim);
+  if (carts.length > 0) await putBoxEntries(page, CART_BOX, carts);
+  await page.goto('/');
+  await enterPin(page, user);
+}
+
+/** Passes the splash and signs in on the sign-in screen. */
+async function enterPin(page: Page, user: { employee: string; pin: string }): Promise<void> {
+  await passSplash(page);
+  await page.getByLabel('Employee ID').fill(user.employee);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.clock.runFor(600);
+  await page.getByLabel('PIN').pressSequentially(user.pin);
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** From the store-orders hub, "New Order" opens the cart. */
+async function openNewOrder(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'New Order' }).click();
+  await expect(page.getByTestId('cart-summary')).toBeVisible();
+}
+
+/** The plain values of the cart box, read in the page. */
+const readCartBox = (page: Page) => readBox(page, CART_BOX);
+
+async function storedCart(page: Page, userId: number): Promise<Record<string, unknown>> {
+  let text: unknown;
+  await expect.poll(async () => (text = (await readCartBox(page))[`user_order_${userId}`]) !== undefined).toBe(true);
+  return JSON.parse(text as string) as Record<string, unknown>;
+}
+
+const localToday = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+
+test.describe('the cart', () => {
+  test('"New Order" asks the short dates request first, then the full one, and stores a store cart', async ({ page, sim }) => {
+    await signIn(page, sim, KILGARTH_CLERK);
+    await openNewOrder(page);
+    await expect(page.getByTestId('cart-summary')).toContainText('Zarurev Ezevi Store');
+    const today = await localToday(page);
+    await expect.poll(async () => procedureParams(await sim.calls(), DATES).length).toBe(2);
+    const [short, full] = procedureParams(await sim.calls(), DATES);
+    expect(JSON.stringify(short)).toBe(JSON.stringify({ OrderInputDate: today, customertypeId: 1, zarurevezevistoreId: 0 }));
+    expect(Object.keys(full)).toEqual(['OrderInputDate', 'customertypeId', 'zarurevezevistoreId', 'shipMethodId', 'orderTypeId']);
+    const cart = await storedCart(page, KILGARTH_CLERK.id);
+    expect(cart).toMatchObject({ customerTypeId: 1, selectedInventories: ['4'] });
+    await page.screenshot({ path: test.info().outputPath('new-order-1366.png') });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.screenshot({ path: test.info().outputPath('new-order-360.png') });
+  });
+
+  test('a stored customer cart of a user without the customer right gives way to an empty store cart', async ({ page, sim }) => {
+    await signIn(page, sim, KILGARTH_CLERK);
+    await openNewOrder(page);
+    const cart = await storedCart(page, KILGARTH_CLERK.id);
+    const line = { id: 1003, name: 'Striploin', orderUUID: '6f1c2a8e-4a63-4c1e-9a52-0c8f6a6b1d09', enteredQuantity: 1 };
+    await putBoxEntries(page, CART_BOX, [[`user_order_${KILGARTH_CLERK.id}`, JSON.stringify({ ...cart, customerTypeId: 2, selectedInventories: ['0'], products: [line] })]]);
+    await page.reload();
+    await enterPin(page, KILGARTH_CLERK);
+    await openNewOrder(page);
+    await expect(page.getByTestId('cart-summary')).toContainText('Zarurev Ezevi Store');
+    await expect(page.getByTestId('cart-line-count')).toHaveText('0');
+    await expect.poll(async () => JSON.parse((await readCartBox(page))[`user_order_${KILGARTH_CLERK.id}`] as string).customerTypeId).toBe(1);
+  });
+
+  test('a cart of two lines survives a page reload', async ({ page, sim }) => {
+    const { rows } = await sim.control<{ rows: { id: number; name: string; scanOptions: Record<string, unknown>[] }[] }>('db', { table: 'storeOrderProducts', op: 'get' });
+    const product = rows.find((p) => p.scanOptions.length > 0)!;
+    const option = product.scanOptions[0];
+    const lines = [
+      { id: product.id, name: product.name, orderUUID: '6f1c2a8e-4a63-4c1e-9a52-0c8f6a6b1d01', enteredQuantity: 2.5, hasScanOption: true, selectedScanOptionID: option.ID, selectedScanOption: option, inventoryTypeId: 2, categoryId: 14, hasStockInfo: true, stockQty: 9 },
+      { id: 1010, name: 'Ground chuck', orderUUID: '6f1c2a8e-4a63-4c1e-9a52-0c8f6a6b1d02', enteredQuantity: 7, selectedScanOptionID: 0, selectedScanOption: null, inventoryTypeId: 4, categoryId: 21, hasStockInfo: false },
+    ];
+    const kept = (ls: Record<string, unknown>[]) => ls.map((l) => [l.orderUUID, l.enteredQuantity, l.selectedScanOptionID, (l.selectedScanOption as { ID?: number } | null)?.ID ?? null, l.inventoryTypeId, l.categoryId, l.hasStockInfo]);
+    const key = `user_order_${KILGARTH_CLERK.id}`;
+    await signIn(page, sim, KILGARTH_CLERK, { carts: [[key, JSON.stringify({ customerTypeId: 1, zarurevEzeviStoreId: 2, shipMethodId: 2, selectedInventories: ['4'], products: lines })]] });
+    await openNewOrder(page);
+    await expect(page.getByTestId('cart-line-count')).toHaveText('2');
+    await page.reload();
+    await enterPin(page, KILGARTH_CLERK);
+    await openNewOrder(page);
+    await expect(page.getByTestId('cart-line-count')).toHaveText('2');
+    const stored = await storedCart(page, KILGARTH_CLERK.id);
+    expect(kept(stored.products as Record<string, unknown>[])).toEqual(kept(lines));
+  });
+
+  test('a stored text that does not read opens an empty cart, logged, and kept aside', async ({ page, sim }) => {
+    const key = `user_order_${KILGARTH_CLERK.id}`;
+    await signIn(page, sim, KILGARTH_CLERK, { carts: [[key, '{"products": [{"id": "x"']] });
+    await openNewOrder(page);
+    await expect(page.getByTestId('cart-line-count')).toHaveText('0');
+    await expect.poll(async () => (await readCartBox(page))[`${key}_unreadable`]).toBe('{"products": [{"id": "x"');
+    await expect.poll(() => readLogFile(page)).toContain('StoreOrderCart');
+  });
+
+  test('after a sign-in no order edit is left in the box', async ({ page, sim }) => {
+    await signIn(page, sim, KILGARTH_CLERK, { carts: [[`user_order_edit_${KILGARTH_CLERK.id}`, '{"customerInfo": {"firstName": "Ada"}}'], ['user_order_edit_11', '{}']] });
+    await expect.poll(async () => Object.keys(await readCartBox(page)).filter((k) => k.startsWith('user_order_edit_'))).toEqual([]);
+  });
+
+  for (const kind of ['saturdayFirst', 'holidayFirst']) {
+    test(`with ${kind} allowed dates the cart ships on the first allowed weekday that is no holiday`, async ({ page, sim }) => {
+      await sim.control('db', { table: 'storeOrderShipDatePlan', op: 'set', rows: [{ kind, count: 10 }] });
+      const { rows: holidays } = await sim.control<{ rows: { year: number; month: number; day: number }[] }>('db', { table: 'holidays', op: 'get' });
+      await signIn(page, sim, CUSTOMER_CLERK);
+      const today = await localToday(page);
+      const day = new Date(+today.slice(0, 4), +today.slice(5, 7) - 1, +today.slice(8, 10));
+      const isHoliday = (d: Date) => holidays.some((h) => h.year === d.getFullYear() && h.month === d.getMonth() + 1 && h.day === d.getDate());
+      do day.setDate(day.getDate() + 1);
+      while (day.getDay() === 0 || day.getDay() === 6 || isHoliday(day));
+      const expected = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      await openNewOrder(page);
+      await expect(page.getByTestId('cart-summary')).toContainText('Customer');
+      await expect(page.getByTestId('cart-ship-date')).toHaveText(expected);
+    });
+  }
+});
+
+testInBothThemes('store orders: the hub stand-in and the new-order page', async ({ page, sim }) => {
+  await signIn(page, sim, KILGARTH_CLERK);
+  await expect(page.getByRole('button', { name: 'New Order' })).toBeVisible();
+  await expectAccessible(page, 'My Order List');
+  await openNewOrder(page);
+  await expectAccessible(page, 'New Order');
+});

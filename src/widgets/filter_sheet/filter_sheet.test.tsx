@@ -1,0 +1,88 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
+import { ActiveFilterChip, ActiveFilterChipsBar } from './active_filter_chips';
+import { dragSheetSize, FilterSheet } from './filter_sheet';
+import { FilterToolbar } from './filter_toolbar';
+
+beforeEach(() => {
+  render(<DialogHost />);
+});
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('FilterSheet', () => {
+  function openSheet() {
+    let working = 'page value';
+    const applied: string[] = [];
+    let done!: Promise<void>;
+    act(() => {
+      done = FilterSheet.show({
+        onApply: () => applied.push(working),
+        onClear: (refresh) => refresh(() => (working = '')),
+        buildSections: (refresh) => (
+          <button type="button" onClick={() => refresh(() => (working = 'edited'))}>
+            {`working: ${working || 'none'}`}
+          </button>
+        ),
+      });
+    });
+    return { applied, done };
+  }
+
+  it('"Clear All" redraws and stays open; "Apply" runs before the sheet closes and `show` completes', async () => {
+    const { applied, done } = openSheet();
+    expect(screen.getByRole('heading', { name: 'Filters & Sort' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Clear All' }));
+    expect(screen.getByRole('button', { name: 'working: none' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'working: none' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(applied).toEqual(['edited']);
+    await done;
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('closes on Escape without applying, and `show` completes', async () => {
+    const { applied, done } = openSheet();
+    await userEvent.keyboard('{Escape}');
+    await done;
+    expect(applied).toEqual([]);
+  });
+
+  it.each([
+    [0.65, -90, 900, 0.75],
+    [0.9, -900, 900, 0.92],
+    [0.5, 450, 900, 0.45],
+    [0.65, 10, 0, 0.65],
+    [0.65, 0, 900, 0.65],
+  ])('a drag from %s by %s on a screen of %s gives %s', (size, dy, height, expected) => expect(dragSheetSize(size, dy, height)).toBeCloseTo(expected, 10));
+});
+
+describe('toolbar and chips', () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [3, true],
+  ])('with %s active filters the badge and "Clear all filters" show: %s', (count, shown) => {
+    const { container } = render(<FilterToolbar value="" hintText="Search" onChanged={() => undefined} activeCount={count} onOpenFilters={() => undefined} onClearAll={() => undefined} />);
+    expect(screen.queryByRole('button', { name: 'Clear all filters' }) !== null).toBe(shown);
+    const badge = container.querySelector('.MuiBadge-badge');
+    expect(badge?.classList.contains('MuiBadge-invisible')).toBe(!shown);
+    if (shown) expect(badge).toHaveTextContent(String(count));
+  });
+
+  it('the clear button of the search field empties it through `onChanged`', async () => {
+    const changed = vi.fn();
+    render(<FilterToolbar value="bag" hintText="Search" onChanged={changed} activeCount={0} onOpenFilters={() => undefined} onClearAll={() => undefined} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(changed).toHaveBeenCalledWith('');
+  });
+
+  it('an empty chip row renders nothing; a chip runs its removal', async () => {
+    const { container } = render(<ActiveFilterChipsBar chips={[]} />);
+    expect(container).toBeEmptyDOMElement();
+    const removed = vi.fn();
+    render(<ActiveFilterChipsBar chips={[<ActiveFilterChip key="a" label="Code: BAG…" onDeleted={removed} />]} />);
+    await userEvent.click(screen.getByTestId('CancelIcon'));
+    await waitFor(() => expect(removed).toHaveBeenCalledTimes(1));
+  });
+});

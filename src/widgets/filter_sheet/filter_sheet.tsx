@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import Typography from '@mui/material/Typography';
+import { useCallback, useMemo, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { showDialog } from '@/core/dialogs/dialog_host';
+import { HEADING_FONT } from '@/core/theme/fonts';
+import { useCloseOnBack } from './close_on_back';
+import { useKeyboardInset } from './keyboard_inset';
+
+/** Runs a change of the host's working copy, then redraws the sheet. */
+export type FilterSheetRefresh = (change?: () => void) => void;
+
+export interface FilterSheetOptions {
+  /** Run by "Apply", before the sheet closes. */
+  onApply: () => void;
+  /** Run by "Clear All"; the sheet stays open. Reset the working copy inside `refresh`. */
+  onClear: (refresh: FilterSheetRefresh) => void;
+  /** Called again on every redraw. */
+  buildSections: (refresh: FilterSheetRefresh) => ReactNode;
+  title?: string;
+}
+
+export const FILTER_SHEET_START_SIZE = 0.65;
+export const FILTER_SHEET_MIN_SIZE = 0.45;
+export const FILTER_SHEET_MAX_SIZE = 0.92;
+
+/** One drag step of the handle: the size follows the finger, within its bounds. */
+export function dragSheetSize(size: number, dy: number, screenHeight: number): number {
+  if (screenHeight <= 0 || dy === 0) return size;
+  return Math.min(FILTER_SHEET_MAX_SIZE, Math.max(FILTER_SHEET_MIN_SIZE, size - dy / screenHeight));
+}
+
+function FilterSheetView({ onApply, onClear, buildSections, title, close }: Required<FilterSheetOptions> & { close: () => void }) {
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
+  const [size, setSize] = useState(FILTER_SHEET_START_SIZE);
+  const lastY = useRef<number | null>(null);
+  const keyboard = useKeyboardInset();
+  const [open, setOpen] = useState(true);
+  useCloseOnBack(useCallback(() => setOpen(false), []));
+
+  const refresh: FilterSheetRefresh = (change) => {
+    change?.();
+    redraw();
+  };
+  // Built again only by a refresh: resizing, the keyboard and closing leave the sections alone.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const sections = useMemo(() => buildSections(refresh), [version]);
+
+  const drag = {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      if ((e.target as HTMLElement).closest('button')) return;
+      lastY.current = e.clientY;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      if (lastY.current === null) return;
+      const dy = e.clientY - lastY.current;
+      lastY.current = e.clientY;
+      setSize((s) => dragSheetSize(s, dy, window.innerHeight));
+    },
+    onPointerUp: () => (lastY.current = null),
+    onPointerCancel: () => (lastY.current = null),
+  };
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => setOpen(false)}
+      slotProps={{
+        transition: { onExited: close },
+        paper: { 'aria-labelledby': 'filter-sheet-title', role: 'dialog', sx: { bgcolor: 'background.paper', color: 'text.primary', backgroundImage: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16, height: `${size * 100}dvh`, maxHeight: `${FILTER_SHEET_MAX_SIZE * 100}dvh`, overflow: 'hidden' } },
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box {...drag} sx={{ touchAction: 'none', cursor: 'ns-resize', flexShrink: 0 }}>
+          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.25, mb: 0.5 }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5 }}>
+            <Typography id="filter-sheet-title" component="h2" sx={{ fontFamily: HEADING_FONT, fontSize: 20, fontWeight: 700, flex: 1 }}>
+              {title}
+            </Typography>
+            <Button onClick={() => onClear(refresh)}>Clear All</Button>
+          </Box>
+          <Divider />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}>
+          {sections}
+          <Box sx={{ height: 8 }} />
+        </Box>
+        <Box sx={{ flexShrink: 0, px: 2, pt: 1, pb: `calc(16px + ${keyboard}px + env(safe-area-inset-bottom, 0px))` }}>
+          <Button
+            fullWidth
+            variant="contained"
+            size="large"
+            onClick={() => {
+              onApply();
+              setOpen(false);
+            }}
+          >
+            Apply
+          </Button>
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}
+
+export const FilterSheet = {
+  /**
+   * Opens the "Filters & Sort" sheet; completes once it has closed, whether by "Apply", a tap
+   * outside it, Escape or back. The sheet keeps no filters: the host edits a working copy.
+   */
+  show({ onApply, onClear, buildSections, title = 'Filters & Sort' }: FilterSheetOptions): Promise<void> {
+    return showDialog<void>((close) => <FilterSheetView onApply={onApply} onClear={onClear} buildSections={buildSections} title={title} close={() => close()} />).then(() => undefined);
+  },
+};
+
+/** A titled block of the filter sheet. */
+export function FilterSheetSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title} sx={{ mb: 2.5 }}>
+      <Typography component="h3" sx={{ fontSize: 13, fontWeight: 700, color: 'text.secondary', mb: 1 }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,79 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { memo, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import type { PaginatedState } from '@/core/models/paginated_state';
+import { PullToRefresh } from '@/core/paging/pull_to_refresh';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { ListLoadState } from './list_load_state/list_load_state';
+import { VirtualList } from './virtual_list';
+
+/** How close to its end a list must be scrolled before the next page is asked for. */
+export const LOAD_MORE_DISTANCE = 200;
+
+export interface PagedListViewProps<T> {
+  state: PaginatedState<T>;
+  /** What is shown of the loaded rows (filtered, sorted). */
+  rows: readonly T[];
+  getKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  estimateSize: number;
+  /** Drawn in place of the rows while the first page loads. */
+  skeleton: ReactNode;
+  /** The text of a list with no row to show and no error. */
+  emptyText: string;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => void;
+  'aria-label': string;
+}
+
+/**
+ * A paged list over the shared virtualized list: the skeleton while the first page loads, the
+ * failure with "Retry", the empty text, the next page asked for near the end, pull-to-refresh.
+ * A failed further page keeps its rows and is reported once per distinct error.
+ */
+function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, onRefresh, onLoadMore, 'aria-label': label }: PagedListViewProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const shownError = useRef<string | null>(null);
+
+  useEffect(() => {
+    const previous = shownError.current;
+    shownError.current = state.error;
+    if (state.error !== null && state.error !== previous && state.items.length > 0) CCNotifiers.showErrorMessage(state.error);
+  }, [state.error, state.items.length]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_DISTANCE) onLoadMore();
+  };
+
+  // No row to show: the failure (a first page's, or a further page's over rows all filtered out) or the empty text.
+  const load = { loading: state.isLoading, error: rows.length === 0 ? state.error : null, empty: rows.length === 0 };
+  const body = (
+    <ListLoadState load={load} emptyText={emptyText} onRetry={() => void onRefresh()} loading={skeleton}>
+      <VirtualList
+        items={rows}
+        getKey={getKey}
+        renderItem={renderItem}
+        scrollRef={scrollRef}
+        estimateSize={estimateSize}
+        aria-label={label}
+        footer={
+          state.isLoadingMore ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+              <CircularProgress size={28} aria-label="Loading more" />
+            </Box>
+          ) : null
+        }
+      />
+    </ListLoadState>
+  );
+
+  return (
+    <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} scrollRef={scrollRef}>
+      {body}
+    </PullToRefresh>
+  );
+}
+
+/** Redraws only when its state, rows or callbacks change (keep them stable). */
+export const PagedListView = memo(PagedListViewImpl) as typeof PagedListViewImpl;
