@@ -14,6 +14,7 @@ import {
   seedStores,
   simDate,
 } from './store_orders';
+import { seedClients } from './clients';
 import { seedCoolerRecords, seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
@@ -36,6 +37,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
   holidays: seedHolidayCalendar,
+  clients: seedClients,
   stockLocations: seedStockLocations,
   productStock: seedProductStock,
   coolerRecords: seedCoolerRecords,

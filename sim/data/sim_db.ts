@@ -3,6 +3,7 @@ import type { SimUser } from './users';
 import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
 import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
 import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
+import type { SimClient } from './clients';
 import type { SimCoolerRecord, SimProductStock, SimStockLocation } from './order_fulfillment';
 import type { SimHoliday } from './holidays';
 import type { SimCatalogueProduct } from './products';
@@ -32,6 +33,7 @@ export interface SimTables {
   storeOrderSausageCutoffs: SimSausageCutoff[];
   storeOrderShipDatePlan: SimShipDatePlan[];
   holidays: SimHoliday[];
+  clients: SimClient[];
   stockLocations: SimStockLocation[];
   productStock: SimProductStock[];
   coolerRecords: SimCoolerRecord[];

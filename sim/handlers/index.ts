@@ -11,3 +11,4 @@ import './order_fulfillment';
 import './holidays';
 import './products';
 import './images';
+import './clients';

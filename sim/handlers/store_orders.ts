@@ -382,20 +382,28 @@ registerProcedure('dbo.sp_mb_qel_order_BuildCorrectInfo', ({ params: p, db }) =>
   ];
 });
 
+// Product search: a screen without a cart sends customer type 0 and, past its first page, no
+// inventory list at all; the service then searches every inventory type.
+function searchInventories(p: Params): string[] | null {
+  const inv = p.SearchSelectedInventory;
+  if (inv === null) return null;
+  if (!Array.isArray(inv) || !inv.every((x) => typeof x === 'string')) bad('"SearchSelectedInventory" must be a list of texts or null');
+  return inv;
+}
+
 function searchable(db: SimDb, p: Params): SimProduct[] {
   const search = text(p, 'SearchKey').trim().toLowerCase();
-  int(p, 'CustomerTypeID', 1);
+  int(p, 'CustomerTypeID', 0);
   return db.storeOrderProducts.filter((x) => x.isEnabled && (search === '' || x.name.toLowerCase().includes(search) || x.productCode.toLowerCase().includes(search)));
 }
 
 registerProcedure('dbo.sp_mb_qel_orders_searchitems', ({ params: p, db }) => {
   keys(p, ['paging_page', 'paging_limit', 'CustomerTypeID', 'SearchKey', 'SearchSelectedInventory', 'SelectedCategoryID']);
   const { page, limit } = paging(p);
-  const inv = p.SearchSelectedInventory;
-  if (!Array.isArray(inv) || !inv.every((x) => typeof x === 'string')) bad('"SearchSelectedInventory" must be a list of texts');
+  const inv = searchInventories(p);
   const category = int(p, 'SelectedCategoryID', 0);
   const matches = searchable(db, p);
-  const rows = matches.filter((x) => inv.includes(String(x.inventoryTypeId)) && (category === 0 || x.categoryId === category));
+  const rows = matches.filter((x) => (inv === null || inv.includes(String(x.inventoryTypeId))) && (category === 0 || x.categoryId === category));
   rows.sort((a, b) => a.inventoryTypeSeq - b.inventoryTypeSeq || a.categorySequence - b.categorySequence || a.name.localeCompare(b.name));
   const ref = today(db);
   const refDay = new Date(+ref.slice(0, 4), +ref.slice(5, 7) - 1, +ref.slice(8, 10));

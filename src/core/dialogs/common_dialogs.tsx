@@ -64,8 +64,8 @@ export function openConfirmDialog(
   });
 }
 
-/** A dialog with the title, the message and one button "Ok"; resolves when it closes. */
-export async function openAlertDialog(title: string, message: string): Promise<void> {
+/** A dialog with the title, the message and one button ("Ok" unless told); resolves when it closes. */
+export async function openAlertDialog(title: string, message: string, { buttonText = 'Ok' }: { buttonText?: string } = {}): Promise<void> {
   await showDialog<void>((close) => (
     <Dialog open onClose={() => close()} aria-labelledby="alert-dialog-title">
       <DialogTitle id="alert-dialog-title">{title}</DialogTitle>
@@ -73,7 +73,7 @@ export async function openAlertDialog(title: string, message: string): Promise<v
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()}>Ok</Button>
+        <Button onClick={() => close()}>{buttonText}</Button>
       </DialogActions>
     </Dialog>
   ));

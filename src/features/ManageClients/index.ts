@@ -5,4 +5,11 @@ const screens = () => import('./manage_clients_screens');
 
 export const ClientsList = lazyPage(() => screens().then((m) => m.ClientsList), 'ClientsList');
 export const ClientAddEdit = lazyPage(() => screens().then((m) => m.ClientAddEdit), 'ClientAddEdit');
-export type { ClientAddressModel, ClientContactModel, ClientModel } from './Model/client_models';
+
+// What the new-order screen's client picker and quick add use.
+export { ClientAddressModel, ClientContactModel, ClientModel, ClientType, AddressLabelType, ClientPaginatedState } from './Model/client_models';
+export { ManageClientsFacade } from './Data/Facade/manage_clients_facade';
+export { manageClientsService, type ManageClientsService } from './Data/Service/manage_clients_service';
+export { ClientList, clientListNotifier, clientListProvider } from './Data/Provider/client_list_provider';
+export { clientSubtitle, ClientAvatar } from './Widgets/client_tile';
+export { ClientTextField, ClientTypeChoice, FieldRow, SectionHeader, emailFormatCheck, requiredCheck, type FieldCheck } from './Widgets/client_form_fields';

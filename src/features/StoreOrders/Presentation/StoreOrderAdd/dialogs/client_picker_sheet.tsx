@@ -1,0 +1,188 @@
+import BusinessIcon from '@mui/icons-material/Business';
+import EditIcon from '@mui/icons-material/Edit';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import PersonIcon from '@mui/icons-material/Person';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { showDialog, type CloseDialog } from '@/core/dialogs/dialog_host';
+import { useKeyboardInset } from '@/core/layout/keyboard_inset';
+import { appStore } from '@/core/state/app_store';
+import { ClientAddressModel, ClientAvatar, clientListNotifier, clientListProvider, ClientModel, clientSubtitle } from '@/features/ManageClients';
+import { QuickAddClientDialog } from './quick_add_client_dialog';
+
+/** What the picker needs of the new-order screen and its cart. */
+export interface ClientPickerHost {
+  /** The cart order's `orderTypeId` (the client type of a customer order); null without a cart value. */
+  orderTypeId(): number | null;
+  applyClientToSession(client: ClientModel, options?: { selectedAddressId?: number | null }): void;
+  /** Opens the customer form of the order information forms. */
+  enterManually(): void;
+  /** Whether the new-order screen is still shown. */
+  isShown(): boolean;
+}
+
+/** A bottom sheet that may take the full height, lifted above the on-screen keyboard. */
+export function BottomSheet({ onClose, label, children }: { onClose: () => void; label: string; children: ReactNode }) {
+  const inset = useKeyboardInset();
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': label, role: 'dialog', sx: { maxHeight: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: `calc(env(safe-area-inset-bottom) + ${inset}px)` } } }}
+    >
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 720, width: '100%', mx: 'auto' }}>{children}</Box>
+    </Drawer>
+  );
+}
+
+/** One client row of the picker. */
+export function ClientPickerTile({ client, onTap }: { client: ClientModel; onTap: () => void }) {
+  return (
+    <ListItemButton onClick={onTap} sx={{ gap: 2, borderRadius: 2 }}>
+      <ClientAvatar client={client} />
+      <ListItemText
+        primary={ClientModel.displayName(client)}
+        secondary={clientSubtitle(client, { contacts: false })}
+        slotProps={{ primary: { sx: { fontWeight: 600 } }, secondary: { sx: { fontSize: 12 } } }}
+      />
+    </ListItemButton>
+  );
+}
+
+function PickerSheet({ host, filter, close }: { host: ClientPickerHost; filter: number; close: CloseDialog<void> }) {
+  const state = useAtomValue(clientListProvider, { store: appStore });
+  const [search, setSearch] = useState('');
+  const scheduled = useRef(false);
+
+  useEffect(() => {
+    if (scheduled.current) return;
+    scheduled.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (host.isShown()) void clientListNotifier.loadInitial({ clientTypeFilter: filter });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [host, filter]);
+
+  const shown = filter >= 1 ? state.items.filter((c) => c.clientTypeId === filter) : state.items;
+
+  const choose = (client: ClientModel) => {
+    if (client.addresses.length < 2) {
+      host.applyClientToSession(client);
+      close();
+      return;
+    }
+    close();
+    void ClientPickerSheet.showAddressPicker(host, client);
+  };
+
+  return (
+    <BottomSheet onClose={() => close()} label="Select Client">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          Select Client
+        </Typography>
+        {filter === 1 && <Chip size="small" icon={<BusinessIcon />} label="Company" />}
+        {filter === 2 && <Chip size="small" icon={<PersonIcon />} label="Personal" />}
+      </Box>
+      <TextField
+        size="small"
+        fullWidth
+        value={search}
+        placeholder="Search by name..."
+        onChange={(e) => {
+          setSearch(e.target.value);
+          void clientListNotifier.loadInitial({ searchKey: e.target.value.trim(), clientTypeFilter: filter });
+        }}
+        slotProps={{ htmlInput: { 'aria-label': 'Search by name' }, input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
+      />
+      <Box sx={{ maxHeight: '45vh', minHeight: 96, overflowY: 'auto' }}>
+        {state.isLoading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+            <CircularProgress aria-label="Loading clients" />
+          </Box>
+        ) : shown.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', py: 3 }} color="text.secondary">
+            No clients found
+          </Typography>
+        ) : (
+          <List disablePadding aria-label="Clients">
+            {shown.map((c) => (
+              <ClientPickerTile key={c.id} client={c} onTap={() => choose(c)} />
+            ))}
+          </List>
+        )}
+      </Box>
+      <Divider />
+      <Button fullWidth variant="outlined" startIcon={<PersonAddIcon />} onClick={() => void QuickAddClientDialog.show(host, filter)}>
+        Add New Client
+      </Button>
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={<EditIcon />}
+        onClick={() => {
+          close();
+          host.enterManually();
+        }}
+      >
+        Enter Manually
+      </Button>
+    </BottomSheet>
+  );
+}
+
+export const ClientPickerSheet = {
+  /** Lists the registry's clients of the cart's client type; the choice goes into the cart. */
+  async show(host: ClientPickerHost): Promise<void> {
+    const filter = host.orderTypeId() ?? 0;
+    void clientListNotifier.loadInitial({ clientTypeFilter: filter });
+    await showDialog<void>((close) => <PickerSheet host={host} filter={filter} close={close} />);
+  },
+
+  /** One row per address; tapping one puts the client with that address into the cart. */
+  async showAddressPicker(host: ClientPickerHost, client: ClientModel): Promise<void> {
+    await showDialog<void>((close) => (
+      <BottomSheet onClose={() => close()} label="Select Address">
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          Select Address
+        </Typography>
+        <List disablePadding>
+          {client.addresses.map((a) => (
+            <ListItemButton
+              key={a.id}
+              onClick={() => {
+                host.applyClientToSession(client, { selectedAddressId: a.id });
+                close();
+              }}
+            >
+              <ListItemIcon>
+                <LocationOnIcon color="primary" />
+              </ListItemIcon>
+              <ListItemText
+                primary={ClientAddressModel.addressLabel(a)}
+                secondary={ClientAddressModel.fullAddress(a)}
+                slotProps={{ secondary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }}
+              />
+            </ListItemButton>
+          ))}
+        </List>
+      </BottomSheet>
+    ));
+  },
+};
