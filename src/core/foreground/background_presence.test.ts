@@ -65,6 +65,23 @@ describe('ForegroundService', () => {
     ]);
   });
 
+  it('tells the worker when the page is shown again, and stops once the worker is gone', async () => {
+    await ForegroundService.start();
+    await settle();
+    posted = [];
+    const show = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+    expect(posted).toEqual([{ type: 'pageShown' }]);
+    setTaskWorkerFactory(null);
+    show('visible');
+    expect(posted).toHaveLength(1);
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+  });
+
   it('a worker whose script failed to load is not running; the next start tries again', async () => {
     await ForegroundService.start();
     errorListener!(new ErrorEvent('error', { message: 'Uncaught TypeError in a handler' }));

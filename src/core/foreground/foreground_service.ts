@@ -1,6 +1,6 @@
 import { getBatteryInfo } from '../device/battery_info';
 import { nativeChannels } from '@/platform/native/native_channels';
-import { BATTERY_MESSAGE } from './hub_keep_alive_handler';
+import { BATTERY_MESSAGE, PAGE_SHOWN_MESSAGE } from './hub_keep_alive_handler';
 
 /**
  * Background presence in a browser: a dedicated worker with a presence connection of its own,
@@ -46,7 +46,17 @@ function forwardBattery(target: TaskWorker): () => void {
     });
   };
   send();
-  return nativeChannels().onBatteryChanged(send);
+  const stopBattery = nativeChannels().onBatteryChanged(send);
+  // A page shown again may mean the network is back where no "online" reached the worker:
+  // the worker's waiting reconnect is told to try now, as the page's own hubs do.
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible' && worker === target) target.postMessage({ type: PAGE_SHOWN_MESSAGE });
+  };
+  if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibility);
+  return () => {
+    stopBattery();
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility);
+  };
 }
 
 export const ForegroundService = {

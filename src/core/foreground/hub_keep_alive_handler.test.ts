@@ -73,6 +73,22 @@ describe('the presence task', () => {
     await vi.waitFor(() => expect(fake.last().state).toBe('Disconnected'));
   });
 
+  it.each([
+    ['the browser is back online', (w: ReturnType<typeof workerScope>) => w.online()],
+    ['the page was shown again', (w: ReturnType<typeof workerScope>) => w.send({ type: 'pageShown' })],
+  ])('a connection waiting for its next retry starts at once when %s', async (_when, wake) => {
+    await ForegroundTaskData.saveText('presenceReportConfig', config('https://a/DODAR/hubs/presence'));
+    const fake = fakeHubFactory(() => new Error('503'));
+    const w = workerScope();
+    const handler = foregroundTaskEntryPoint(w.scope, fake.factory);
+    stopTask = () => handler.onDestroy();
+    await vi.waitFor(() => expect(fake.built).toHaveLength(1));
+    await settle();
+    wake(w);
+    await settle();
+    expect(fake.built).toHaveLength(2);
+  });
+
   it('with nothing stored stays idle until a configuration arrives', async () => {
     await ForegroundTaskData.saveText('presenceReportConfig', '');
     const fake = fakeHubFactory();

@@ -9,6 +9,8 @@ export const PRESENCE_CONFIG_KEY = 'presenceReportConfig';
 export const PRESENCE_CONFIG_MESSAGE = 'presenceConfig';
 /** The page's battery readings (a browser worker cannot read the battery itself). */
 export const BATTERY_MESSAGE = 'battery';
+/** The page was shown again: a worker cannot see that itself, so the page says so. */
+export const PAGE_SHOWN_MESSAGE = 'pageShown';
 export const TASK_REPEAT_MS = 60_000;
 
 interface StoredText {
@@ -83,6 +85,10 @@ export function foregroundTaskEntryPoint(scope: TaskScope, connect: HubConnectio
     const data: unknown = event.data;
     if (data && typeof data === 'object' && (data as { type?: unknown }).type === BATTERY_MESSAGE) {
       battery.update((data as { battery?: unknown }).battery);
+      return;
+    }
+    if (data && typeof data === 'object' && (data as { type?: unknown }).type === PAGE_SHOWN_MESSAGE) {
+      handler.reporter.wake();
       return;
     }
     queue = queue.then(() => void handler.onReceiveData(data).catch(report));
