@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { expect, type Sim } from './fixtures';
-import { enterEmployeeId, openSignIn, passSplash } from './helpers';
+import { enterEmployeeId, openSignIn, passSplash, seedEndpoint } from './helpers';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const pushed = (page: Page) => page.getByTestId('pushed-page').last();
@@ -92,4 +92,45 @@ testInBothThemes('the shell: home, drawer, alerts, configuration, app log, profi
   await closePushed(page);
   await page.getByRole('main').getByRole('button', { name: 'Manage Profile Pictures' }).click();
   await expectAccessible(page, 'Profile pictures');
+});
+
+testInBothThemes('configuration on a phone: each panel opened from the category list', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const categories = page.getByRole('navigation', { name: 'Configuration categories' });
+  for (const category of ['Advanced', 'Networking', 'Notifications', 'Appearance', 'Google Services', 'Scan Out', 'Scan In', 'Software Updates']) {
+    await categories.getByRole('button', { name: category }).click();
+    await expect(categories).toBeHidden();
+    // The wide layout shows the list beside the panel, walked with the shell.
+    await expectAccessible(page, `Configuration on a phone: ${category}`, [360]);
+    await pushed(page).getByRole('button', { name: 'Back' }).click();
+    await expect(categories).toBeVisible();
+  }
+});
+
+/** Lets the update store offer a newer release, as the splash finds it at start. */
+async function offerUpdate(page: Page, sim: Sim, mandatory: boolean): Promise<void> {
+  const res = await page.request.post(`${sim.origin}/store/api/updates/2/offer`, {
+    data: { version: '1.0.7', mandatory, changelog: 'Required for the new label format.\nFaster scanning.' },
+    ignoreHTTPSErrors: true,
+  });
+  expect(res.ok()).toBeTruthy();
+  await seedEndpoint(page, sim);
+  await page.clock.install();
+  await page.goto('/');
+  await passSplash(page);
+  await page.clock.runFor(500);
+}
+
+testInBothThemes('the update sheet of an optional version', async ({ page, sim }) => {
+  await offerUpdate(page, sim, false);
+  await expect(page.getByRole('dialog', { name: 'Update available — v1.0.7' })).toBeVisible();
+  await expectAccessible(page, 'Update sheet');
+});
+
+testInBothThemes('the update gate of a mandatory version', async ({ page, sim }) => {
+  await offerUpdate(page, sim, true);
+  await expect(page.getByTestId('update-gate').getByRole('heading', { name: 'Update required' })).toBeVisible();
+  await expectAccessible(page, 'Update gate');
 });

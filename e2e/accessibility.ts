@@ -45,14 +45,15 @@ interface Finding {
 }
 
 /**
- * The screen as a screen reader and a low-vision user meet it: axe-core at both widths, failing
- * on any serious or critical finding. The viewport is put back afterwards, so a walk through
+ * The screen as a screen reader and a low-vision user meet it: axe-core at both widths (or only
+ * `widths`, for a screen that exists at one width alone), failing on any serious or critical
+ * finding. The viewport is put back afterwards, so a walk through
  * several screens goes on where it was.
  */
-export async function expectAccessible(page: Page, label: string): Promise<void> {
+export async function expectAccessible(page: Page, label: string, widths: readonly number[] = A11Y_WIDTHS): Promise<void> {
   const before = page.viewportSize() ?? { width: 1366, height: 900 };
   const findings: string[] = [];
-  for (const width of A11Y_WIDTHS) {
+  for (const width of widths) {
     await page.setViewportSize({ width, height: width < 600 ? 780 : 900 });
     // Colours are read after a layout switch's fades and slides have ended (they run on the
     // document timeline, not on the test's clock).
