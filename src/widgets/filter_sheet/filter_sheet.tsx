@@ -7,7 +7,7 @@ import { useCallback, useMemo, useReducer, useRef, useState, type PointerEvent, 
 import { showDialog } from '@/core/dialogs/dialog_host';
 import { HEADING_FONT } from '@/core/theme/fonts';
 import { useCloseOnBack } from './close_on_back';
-import { useKeyboardInset } from './keyboard_inset';
+import { useKeyboardInset } from '@/core/layout/keyboard_inset';
 
 /** Runs a change of the host's working copy, then redraws the sheet. */
 export type FilterSheetRefresh = (change?: () => void) => void;

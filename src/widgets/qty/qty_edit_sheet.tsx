@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
 import { showDialog } from '@/core/dialogs/dialog_host';
 import { useCloseOnBack } from '../filter_sheet/close_on_back';
-import { useKeyboardInset } from '../filter_sheet/keyboard_inset';
+import { useKeyboardInset } from '@/core/layout/keyboard_inset';
 import { clamp, formatQty } from './qty_format';
 
 /** The sheet's answer for "Clear"; never an applied value. */

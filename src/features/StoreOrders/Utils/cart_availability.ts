@@ -11,7 +11,7 @@ export interface CartSplit {
 /** Production-code, fresh or frozen, and carcass products wait for their nearest available ship day. */
 const NON_STOCK_KINDS = new Set([1, 3, 4]);
 
-function isNonStockKind(line: QELStoreProductModel): boolean {
+export function isNonStockKind(line: QELStoreProductModel): boolean {
   return NON_STOCK_KINDS.has(line.isProcessedProduct);
 }
 

@@ -1,5 +1,5 @@
-import { isBefore, startOfDay } from 'date-fns';
 import { parseIsoDateTime } from '@/core/json/json_readers';
+import { isDateBlocked, isNonStockKind, isNonStockLineDateBlocked } from './cart_availability';
 import { isQELUnitInteger } from '@/core/qel_common/unit_words';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 
@@ -27,16 +27,8 @@ export interface CartEntryGroup {
 
 export const INSUFFICIENT_STOCK = 'Insufficient stock';
 
-/** Production-code, fresh or frozen, and carcass products wait for their nearest available ship day. */
-const NON_STOCK_KINDS = new Set([1, 3, 4]);
-
-/** Whether the ship day comes before the line's nearest available day; calendar days only, an unreadable date limits nothing. */
-export function isDateUnavailable(line: QELStoreProductModel, shipDate: Date | null | undefined): boolean {
-  if (!shipDate || line.nearestAvailableShipDate === '') return false;
-  const nearest = parseIsoDateTime(line.nearestAvailableShipDate);
-  if (!nearest) return false;
-  return isBefore(startOfDay(shipDate), startOfDay(nearest));
-}
+/** The cart list's name for the rule the split uses: the same rule, so the two never disagree. */
+export const isDateUnavailable = isDateBlocked;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -82,7 +74,7 @@ export function computeCartSplit(
 ): CartListSplit {
   const split: CartListSplit = { available: [], unavailable: [] };
   for (const line of lines) {
-    const nonStock = NON_STOCK_KINDS.has(line.isProcessedProduct);
+    const nonStock = isNonStockKind(line);
     if (lockedIds.has(line.orderUUID)) split.available.push(whole(line, '', true));
     else if (line.fulfillmentOptions >= 2) {
       if (nonStock && isDateUnavailable(line, shipDate)) split.unavailable.push(whole(line, dateReason(line)));
@@ -159,7 +151,7 @@ export function lockedLineIds(
   const locked = new Set<string>();
   for (const line of lines) {
     if (!originalByUuid.has(line.orderUUID) || line.fulfillmentOptions <= 1) continue;
-    if (NON_STOCK_KINDS.has(line.isProcessedProduct) && isDateUnavailable(line, shipDate)) locked.add(line.orderUUID);
+    if (isNonStockLineDateBlocked(line, shipDate)) locked.add(line.orderUUID);
   }
   return locked;
 }
