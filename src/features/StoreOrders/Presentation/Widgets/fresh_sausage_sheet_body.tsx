@@ -1,0 +1,301 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import EditIcon from '@mui/icons-material/Edit';
+import TodayIcon from '@mui/icons-material/Today';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { format } from 'date-fns';
+import { memo, type ReactNode } from 'react';
+import { readableOn } from '@/core/theme/readable_color';
+import type { FreshSausageCutoff, FreshSausageSheetData } from '@/features/StoreOrders/Model/fresh_sausage_sheet_data';
+import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
+import {
+  buildFreshSausageSheet,
+  formatCutoffTotal,
+  formatSheetQty,
+  freshSausageCutoffKey,
+  freshSausageNextCutoff,
+  freshSausageTotalsByCutoff,
+  type FreshSausageOrder,
+  type FreshSausageRow,
+  type FreshSausageSheet,
+} from '@/features/StoreOrders/Utils/fresh_sausage_rules';
+
+export const NO_SAUSAGE_ITEMS = 'No Fresh Sausage items are set up.';
+const STORES = [
+  { id: 2, name: 'Kilgarth' },
+  { id: 1, name: 'Tessford' },
+] as const;
+const NOTICE_BG = '#FFF3E0';
+const NOTICE_ICON = '#E65100';
+const BELOW_MINIMUM_BG = '#FFE0B2';
+const DARK_TEXT = '#212121';
+
+const shipDay = (d: Date | null) => (d ? format(d, 'EEE MMM d') : '-');
+
+/** "Thu Mar 5, 2:00 PM  ·  KGT Mon Mar 9 / TF Tue Mar 10". */
+export function cutoffLabel(cutoffs: readonly FreshSausageCutoff[], time: Date): string {
+  const record = cutoffs.find((c) => c.cutoff.getTime() === time.getTime());
+  return `${format(time, 'EEE MMM d, h:mm a')}  ·  KGT ${shipDay(record?.kgtShipDate ?? null)} / TF ${shipDay(record?.tfShipDate ?? null)}`;
+}
+
+/** The cutoff the body shows: the chosen one while it is listed, else the next. */
+export function shownCutoff(data: FreshSausageSheetData, chosen: Date | null): Date | null {
+  const next = freshSausageNextCutoff(data);
+  if (!next || data.cutoffs.length === 0) return null;
+  // The record of the data at hand: after a refetch the chosen time comes from the earlier data.
+  const listed = chosen ? data.cutoffs.find((c) => c.cutoff.getTime() === chosen.getTime()) : undefined;
+  return listed ? listed.cutoff : next.cutoff;
+}
+
+function Notice({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <Box role="note" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', bgcolor: NOTICE_BG, color: DARK_TEXT, borderRadius: 1, px: 1.5, py: 1, '& svg': { color: NOTICE_ICON, fontSize: 20 } }}>
+      {icon}
+      <Typography variant="body2">{children}</Typography>
+    </Box>
+  );
+}
+
+const qtyWithUnit = (qty: number, unit: string) => (qty > 0 ? `${formatSheetQty(qty)} ${unit}` : '');
+const cell = { border: 1, borderColor: 'divider', px: 1, py: 0.5 } as const;
+
+function ItemTable({ sheet }: { sheet: FreshSausageSheet }) {
+  const head = { ...cell, bgcolor: 'action.hover', fontWeight: 700 } as const;
+  const row = (r: FreshSausageRow) => {
+    const below = r.belowMinimum ? { bgcolor: BELOW_MINIMUM_BG, color: DARK_TEXT } : {};
+    return (
+      <tr key={r.item.id}>
+        <Box component="td" sx={{ ...cell, ...below }}>
+          {r.item.name}
+        </Box>
+        <Box component="td" sx={{ ...cell, ...below, textAlign: 'center' }}>
+          {qtyWithUnit(r.kgtQty, r.item.unit)}
+        </Box>
+        <Box component="td" sx={{ ...cell, ...below, textAlign: 'center' }}>
+          {qtyWithUnit(r.tfQty, r.item.unit)}
+        </Box>
+        <Box component="td" sx={{ ...cell, ...below, textAlign: 'center', fontWeight: 700 }}>
+          {qtyWithUnit(r.kgtQty + r.tfQty, r.item.unit)}
+        </Box>
+      </tr>
+    );
+  };
+  return (
+    <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed', fontSize: 14 }}>
+      <colgroup>
+        <col style={{ width: '50%' }} />
+        <col />
+        <col />
+        <col />
+      </colgroup>
+      <thead>
+        <tr>
+          <Box component="th" scope="col" sx={{ ...head, textAlign: 'left' }}>
+            Product
+          </Box>
+          {['KGT', 'TF', 'Total'].map((h) => (
+            <Box component="th" scope="col" key={h} sx={{ ...head, textAlign: 'center' }}>
+              {h}
+            </Box>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {sheet.rows.map(row)}
+        <tr>
+          <Box component="th" scope="row" sx={{ ...head, textAlign: 'left' }}>
+            Total number of baskets
+          </Box>
+          {[sheet.kgtBaskets, sheet.tfBaskets, sheet.totalBaskets].map((n, i) => (
+            <Box component="td" key={i} sx={{ ...head, textAlign: 'center' }}>
+              {formatSheetQty(n)}
+            </Box>
+          ))}
+        </tr>
+      </tbody>
+    </Box>
+  );
+}
+
+function Pill({ label, late = false }: { label: string; late?: boolean }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        borderRadius: 8,
+        fontSize: 12,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+        ...(late ? { bgcolor: NOTICE_BG, color: '#A03A00' } : { bgcolor: 'action.selected', color: 'text.primary' }),
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+export interface SheetOrderHandlers {
+  canEdit(order: FreshSausageOrder): boolean;
+  openOrder(orderId: number): void;
+  editOrder(orderId: number): void;
+}
+
+const OrderTile = memo(function OrderTile({ order, handlers }: { order: FreshSausageOrder; handlers: SheetOrderHandlers }) {
+  const { line } = order;
+  const title = line.referenceNumber !== '' ? line.referenceNumber : `Order ${line.orderId}`;
+  const placer = line.createdBy.trim();
+  return (
+    // The whole tile opens the order on a tap; by keyboard its title does, so no control sits inside another.
+    <Box
+      component="li"
+      onClick={() => handlers.openOrder(line.orderId)}
+      sx={{ listStyle: 'none', px: 1.5, py: 1, borderBottom: 1, borderColor: 'divider', cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        <Box
+          component="button"
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            handlers.openOrder(line.orderId);
+          }}
+          sx={{ all: 'unset', fontWeight: 700, fontSize: 16, cursor: 'pointer', borderRadius: 0.5, '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: 2 } }}
+        >
+          {title}
+        </Box>
+        <Pill label={QelOrderStatusType.fromId(line.orderStatus).label} />
+        {order.isLate && <Pill label="Late" late />}
+        <Box sx={{ flex: 1 }} />
+        {handlers.canEdit(order) && (
+          <Button
+            size="small"
+            startIcon={<EditIcon />}
+            aria-label={`Edit ${title}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              handlers.editOrder(line.orderId);
+            }}
+          >
+            Edit
+          </Button>
+        )}
+        <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />
+      </Box>
+      <Typography variant="caption" component="p" sx={{ color: 'text.secondary', m: 0 }}>
+        {`Ship ${format(line.shipDate, 'EEE MMM d')}  ·  Placed ${format(line.submitted, 'MMM d, h:mm a')}${placer !== '' ? ` by ${placer}` : ''}`}
+      </Typography>
+      {order.items.map(({ item, qty }) => (
+        <Box key={item.id} sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
+          <span>{item.name}</span>
+          <Box component="span" sx={{ fontWeight: 700 }}>{`${formatSheetQty(qty)} ${item.unit}`}</Box>
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+function StoreSection({ name, orders, handlers }: { name: string; orders: readonly FreshSausageOrder[]; handlers: SheetOrderHandlers }) {
+  return (
+    <Box component="section" aria-label={name}>
+      <Typography component="h3" sx={{ fontWeight: 700, bgcolor: 'action.hover', px: 1.5, py: 0.75, fontSize: 15 }}>
+        {`${name}  ·  ${orders.length} ${orders.length === 1 ? 'order' : 'orders'}`}
+      </Typography>
+      <Box component="ul" sx={{ m: 0, p: 0 }}>
+        {orders.map((o) => (
+          <OrderTile key={o.line.orderId} order={o} handlers={handlers} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export interface FreshSausageSheetBodyProps {
+  data: FreshSausageSheetData;
+  /** The chosen cutoff; null follows the next one. */
+  selectedCutoff: Date | null;
+  onSelectCutoff: (cutoff: Date | null) => void;
+  now: Date;
+  handlers: SheetOrderHandlers;
+}
+
+/** One cutoff of the fresh sausage sheet: the choice of cutoff, the items per store, the notices and the stores' orders. */
+export function FreshSausageSheetBody({ data, selectedCutoff, onSelectCutoff, now, handlers }: FreshSausageSheetBodyProps) {
+  const theme = useTheme();
+  const next = freshSausageNextCutoff(data);
+  const selected = shownCutoff(data, selectedCutoff);
+  if (!next || !selected) return <Typography sx={{ py: 1 }}>{NO_SAUSAGE_ITEMS}</Typography>;
+  const sheet = buildFreshSausageSheet(data, selected);
+  const totals = freshSausageTotalsByCutoff(data);
+  const open = selected.getTime() > now.getTime();
+  const isNext = selected.getTime() === next.cutoff.getTime();
+  const late = sheet.lateOrderIds.size;
+  const entries = data.cutoffs.map((c) => {
+    const total = totals.get(freshSausageCutoffKey(c.cutoff));
+    const current = c.cutoff.getTime() === next.cutoff.getTime();
+    return {
+      key: String(c.cutoff.getTime()),
+      time: c.cutoff,
+      current,
+      empty: !total || (total.baskets <= 0 && total.pieces <= 0),
+      text: `${current ? 'Current · ' : ''}${cutoffLabel(data.cutoffs, c.cutoff)}  ·  ${formatCutoffTotal(total)}`,
+    };
+  });
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+        <TextField
+          select
+          size="small"
+          label="Cutoff"
+          value={String(selected.getTime())}
+          onChange={(e) => {
+            const entry = entries.find((x) => x.key === e.target.value);
+            if (entry) onSelectCutoff(entry.current ? null : entry.time);
+          }}
+          sx={{ flex: '1 1 280px', minWidth: 0, '& .MuiSelect-select': { whiteSpace: 'pre' } }}
+        >
+          {entries.map((e) => (
+            <MenuItem key={e.key} value={e.key} sx={{ whiteSpace: 'pre', fontWeight: e.current ? 700 : 400, color: e.empty ? 'text.secondary' : 'text.primary' }}>
+              {e.text}
+            </MenuItem>
+          ))}
+        </TextField>
+        {!isNext && (
+          <Button startIcon={<TodayIcon />} onClick={() => onSelectCutoff(null)}>
+            Current cutoff
+          </Button>
+        )}
+      </Box>
+      {open ? (
+        <Typography variant="body2" sx={{ color: readableOn(theme.palette.success.main, theme.palette.background.paper), fontWeight: 600 }}>
+          Open: stores can still order until the cutoff.
+        </Typography>
+      ) : (
+        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+          Closed
+        </Typography>
+      )}
+      <ItemTable sheet={sheet} />
+      {sheet.rows
+        .filter((r) => r.belowMinimum)
+        .map((r) => (
+          <Notice key={r.item.id} icon={<WarningAmberIcon />}>
+            {`Minimum total order for ${r.item.name} is ${formatSheetQty(r.item.minimumTotal)}, please make adjustment for the plant to make this order.`}
+          </Notice>
+        ))}
+      {late > 0 && <Notice icon={<AccessTimeIcon />}>{`Includes ${late} ${late === 1 ? 'order' : 'orders'} placed after this cutoff closed.`}</Notice>}
+      {STORES.map((s) => {
+        const orders = sheet.ordersFor(s.id);
+        return orders.length > 0 ? <StoreSection key={s.id} name={s.name} orders={orders} handlers={handlers} /> : null;
+      })}
+    </Box>
+  );
+}
