@@ -14,6 +14,7 @@ import {
   seedStores,
   simDate,
 } from './store_orders';
+import { seedEditWindowsClosed, seedSausageSheetOrders, seedShortShippedOrder } from './store_order_cases';
 import { seedClients } from './clients';
 import { seedCoolerRecords, seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
@@ -32,7 +33,8 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderClock: ({ today }) => [{ referenceDay: simDate(today) }],
   stores: seedStores,
   storeOrderProducts: seedProducts,
-  storeOrders: (ctx) => seedOrders(ctx).orders,
+  storeOrders: (ctx) => [...seedOrders(ctx).orders, ...seedSausageSheetOrders(ctx), ...seedShortShippedOrder(ctx)],
+  storeOrderEditWindowsClosed: seedEditWindowsClosed,
   storeOrderSessions: (ctx) => seedOrders(ctx).sessions,
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],

@@ -31,6 +31,8 @@ export interface SimTables {
   storeOrders: SimOrder[];
   storeOrderSessions: SimOrderSession[];
   storeOrderSausageCutoffs: SimSausageCutoff[];
+  /** Orders whose edit window has closed since the fresh sausage sheet last showed them editable. */
+  storeOrderEditWindowsClosed: { orderId: number }[];
   storeOrderShipDatePlan: SimShipDatePlan[];
   holidays: SimHoliday[];
   clients: SimClient[];
