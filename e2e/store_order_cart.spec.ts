@@ -51,11 +51,14 @@ const localToday = (page: Page) =>
 test.describe('the cart', () => {
   test('"New Order" asks the short dates request first, then the full one, and stores a store cart', async ({ page, sim }) => {
     await signIn(page, sim, KILGARTH_CLERK);
+    // The hub's order-again strip watches the cart too, so the cart is built once for the hub
+    // and again when the new-order page is the one that watches it.
+    await expect.poll(async () => procedureParams(await sim.calls(), DATES).length).toBe(2);
     await openNewOrder(page);
     await expect(page.getByTestId('cart-summary')).toContainText('Zarurev Ezevi Store');
     const today = await localToday(page);
-    await expect.poll(async () => procedureParams(await sim.calls(), DATES).length).toBe(2);
-    const [short, full] = procedureParams(await sim.calls(), DATES);
+    await expect.poll(async () => procedureParams(await sim.calls(), DATES).length).toBe(4);
+    const [short, full] = procedureParams(await sim.calls(), DATES).slice(2);
     expect(JSON.stringify(short)).toBe(JSON.stringify({ OrderInputDate: today, customertypeId: 1, zarurevezevistoreId: 0 }));
     expect(Object.keys(full)).toEqual(['OrderInputDate', 'customertypeId', 'zarurevezevistoreId', 'shipMethodId', 'orderTypeId']);
     const cart = await storedCart(page, KILGARTH_CLERK.id);

@@ -19,7 +19,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { pageErrorText } from '@/core/paging/paged_list';
 import { formatDecimal } from '@/core/qel_common/formatting';
-import { readableOn, readableOnTint } from '@/core/theme/readable_color';
+import { readableOn, readableOnTint, tintOver } from '@/core/theme/readable_color';
 import { computeProductShipQuantities, type ProductShipQuantities } from '@/features/OrderFulfillment';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 import { shortedCanSubmit, shortedRowQty, shortedRowValid, type ShortedCartSelection } from '@/features/StoreOrders/Utils/add_shorted';
@@ -67,11 +67,10 @@ function StepButton({ label, icon, onClick }: { label: string; icon: ReactElemen
   );
 }
 
-function QtyChip({ text, color }: { text: string; color: string }) {
-  const theme = useTheme();
-  const surface = theme.palette.background.paper;
+/** A small pill in a tint of its colour, its text kept readable on the tint over the card. */
+function QtyChip({ text, color, over }: { text: string; color: string; over: string }) {
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 8, fontSize: 12, fontWeight: 600, bgcolor: alpha(color, 0.14), color: readableOnTint(color, 0.14, surface) }}>
+    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 8, fontSize: 12, fontWeight: 600, bgcolor: alpha(color, 0.14), color: readableOnTint(color, 0.14, over) }}>
       {text}
     </Box>
   );
@@ -86,7 +85,9 @@ interface RowCardProps {
 /** One shorted line: pick it, and set how much to order again. */
 const RowCard = memo(function RowCard({ index, row, change }: RowCardProps) {
   const theme = useTheme();
-  const surface = theme.palette.background.paper;
+  const paper = theme.palette.background.paper;
+  // Picked, the card is a tint of the primary colour; the texts on it are checked against that tint.
+  const surface = row.picked ? tintOver(theme.palette.primary.main, 0.06, paper) : paper;
   const red = readableOn(SHORTED_RED, surface);
   const qty = shortedRowQty(row.quantity) ?? 0;
   const valid = shortedRowValid(row.quantity);
@@ -101,18 +102,19 @@ const RowCard = memo(function RowCard({ index, row, change }: RowCardProps) {
         borderColor: border,
         borderRadius: 2,
         p: 1,
-        bgcolor: row.picked ? alpha(theme.palette.primary.main, 0.06) : 'background.paper',
-        opacity: row.picked ? 1 : 0.55,
-        transition: 'opacity 150ms',
+        bgcolor: surface,
+        // Unpicked, the card steps back in muted colours rather than see-through ones, so its texts stay readable.
+        color: row.picked ? 'text.primary' : 'text.secondary',
+        transition: 'background-color 150ms, border-color 150ms, color 150ms',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, cursor: 'pointer' }} onClick={toggle}>
         <Checkbox checked={row.picked} onClick={(e) => e.stopPropagation()} onChange={toggle} slotProps={{ input: { 'aria-label': name } }} sx={{ p: 0.5 }} />
         <Box sx={{ flex: 1, minWidth: 0, pt: 0.5 }}>
-          <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
+          <Typography sx={{ fontWeight: 700, color: 'inherit' }}>{name}</Typography>
           <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mt: 0.5 }}>
-            <QtyChip text={`Ordered ${shortedQuantityText(row.ship, row.ship.ordered)}`} color={ORDERED_GREY} />
-            <QtyChip text={`Shorted ${shortedQuantityText(row.ship, row.ship.shorted)}`} color={SHORTED_RED} />
+            <QtyChip text={`Ordered ${shortedQuantityText(row.ship, row.ship.ordered)}`} color={ORDERED_GREY} over={surface} />
+            <QtyChip text={`Shorted ${shortedQuantityText(row.ship, row.ship.shorted)}`} color={row.picked ? SHORTED_RED : ORDERED_GREY} over={surface} />
           </Box>
         </Box>
       </Box>

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { memo, type ReactNode } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
@@ -35,6 +35,11 @@ const NOTICE_BG = '#FFF3E0';
 const NOTICE_ICON = '#E65100';
 const BELOW_MINIMUM_BG = '#FFE0B2';
 const DARK_TEXT = '#212121';
+
+/** What a card is drawn on: the theme gives cards a surface of their own in the dark. */
+function cardSurface(theme: Theme): string {
+  return theme.palette.mode === 'dark' ? theme.app.scheme.surfaceContainerHighest : '#ffffff';
+}
 
 const shipDay = (d: Date | null) => (d ? format(d, 'EEE MMM d') : '-');
 
@@ -147,7 +152,7 @@ export interface SheetOrderHandlers {
   editOrder(orderId: number): void;
 }
 
-const OrderTile = memo(function OrderTile({ order, handlers }: { order: FreshSausageOrder; handlers: SheetOrderHandlers }) {
+const OrderTile = memo(function OrderTile({ order, handlers, accent }: { order: FreshSausageOrder; handlers: SheetOrderHandlers; accent: string }) {
   const { line } = order;
   const title = line.referenceNumber !== '' ? line.referenceNumber : `Order ${line.orderId}`;
   const placer = line.createdBy.trim();
@@ -177,6 +182,7 @@ const OrderTile = memo(function OrderTile({ order, handlers }: { order: FreshSau
           <Button
             size="small"
             startIcon={<EditIcon />}
+            sx={{ color: accent }}
             aria-label={`Edit ${title}`}
             onClick={(e) => {
               e.stopPropagation();
@@ -202,6 +208,9 @@ const OrderTile = memo(function OrderTile({ order, handlers }: { order: FreshSau
 });
 
 function StoreSection({ name, orders, handlers }: { name: string; orders: readonly FreshSausageOrder[]; handlers: SheetOrderHandlers }) {
+  const theme = useTheme();
+  // On the card's surface the primary colour of a dark palette can be too dim.
+  const accent = readableOn(theme.palette.primary.main, cardSurface(theme));
   return (
     <Box component="section" aria-label={name}>
       <Typography component="h3" sx={{ fontWeight: 700, bgcolor: 'action.hover', px: 1.5, py: 0.75, fontSize: 15 }}>
@@ -209,7 +218,7 @@ function StoreSection({ name, orders, handlers }: { name: string; orders: readon
       </Typography>
       <Box component="ul" sx={{ m: 0, p: 0 }}>
         {orders.map((o) => (
-          <OrderTile key={o.line.orderId} order={o} handlers={handlers} />
+          <OrderTile key={o.line.orderId} order={o} handlers={handlers} accent={accent} />
         ))}
       </Box>
     </Box>
@@ -269,13 +278,13 @@ export function FreshSausageSheetBody({ data, selectedCutoff, onSelectCutoff, no
           ))}
         </TextField>
         {!isNext && (
-          <Button startIcon={<TodayIcon />} onClick={() => onSelectCutoff(null)}>
+          <Button startIcon={<TodayIcon />} onClick={() => onSelectCutoff(null)} sx={{ color: readableOn(theme.palette.primary.main, cardSurface(theme)) }}>
             Current cutoff
           </Button>
         )}
       </Box>
       {open ? (
-        <Typography variant="body2" sx={{ color: readableOn(theme.palette.success.main, theme.palette.background.paper), fontWeight: 600 }}>
+        <Typography variant="body2" sx={{ color: readableOn(theme.palette.success.main, cardSurface(theme)), fontWeight: 600 }}>
           Open: stores can still order until the cutoff.
         </Typography>
       ) : (
