@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { styled, useTheme, type Theme } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { memo, type ReactNode } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
@@ -68,31 +68,23 @@ function Notice({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 }
 
 const qtyWithUnit = (qty: number, unit: string) => (qty > 0 ? `${formatSheetQty(qty)} ${unit}` : '');
-const cell = { border: 1, borderColor: 'divider', px: 1, py: 0.5 } as const;
 
-function ItemTable({ sheet }: { sheet: FreshSausageSheet }) {
-  const head = { ...cell, bgcolor: 'action.hover', fontWeight: 700 } as const;
-  const row = (r: FreshSausageRow) => {
-    const below = r.belowMinimum ? { bgcolor: BELOW_MINIMUM_BG, color: DARK_TEXT } : {};
-    return (
-      <tr key={r.item.id}>
-        <Box component="td" sx={{ ...cell, ...below }}>
-          {r.item.name}
-        </Box>
-        <Box component="td" sx={{ ...cell, ...below, textAlign: 'center' }}>
-          {qtyWithUnit(r.kgtQty, r.item.unit)}
-        </Box>
-        <Box component="td" sx={{ ...cell, ...below, textAlign: 'center' }}>
-          {qtyWithUnit(r.tfQty, r.item.unit)}
-        </Box>
-        <Box component="td" sx={{ ...cell, ...below, textAlign: 'center', fontWeight: 700 }}>
-          {qtyWithUnit(r.kgtQty + r.tfQty, r.item.unit)}
-        </Box>
-      </tr>
-    );
-  };
+// The sheet can hold many orders: its parts are styled once, not per element and render.
+const SheetTable = styled('table')(({ theme }) => ({
+  width: '100%',
+  borderCollapse: 'collapse',
+  tableLayout: 'fixed',
+  fontSize: 14,
+  '& th, & td': { border: `1px solid ${theme.palette.divider}`, padding: '4px 8px', textAlign: 'center' },
+  '& th:first-of-type, & td:first-of-type': { textAlign: 'left' },
+  '& thead th, & tr.totals > *': { backgroundColor: theme.palette.action.hover, fontWeight: 700 },
+  '& td.total': { fontWeight: 700 },
+  '& tr.below > td': { backgroundColor: BELOW_MINIMUM_BG, color: DARK_TEXT },
+}));
+
+const ItemTable = memo(function ItemTable({ sheet }: { sheet: FreshSausageSheet }) {
   return (
-    <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed', fontSize: 14 }}>
+    <SheetTable>
       <colgroup>
         <col style={{ width: '50%' }} />
         <col />
@@ -101,50 +93,32 @@ function ItemTable({ sheet }: { sheet: FreshSausageSheet }) {
       </colgroup>
       <thead>
         <tr>
-          <Box component="th" scope="col" sx={{ ...head, textAlign: 'left' }}>
-            Product
-          </Box>
-          {['KGT', 'TF', 'Total'].map((h) => (
-            <Box component="th" scope="col" key={h} sx={{ ...head, textAlign: 'center' }}>
+          {['Product', 'KGT', 'TF', 'Total'].map((h) => (
+            <th scope="col" key={h}>
               {h}
-            </Box>
+            </th>
           ))}
         </tr>
       </thead>
       <tbody>
-        {sheet.rows.map(row)}
-        <tr>
-          <Box component="th" scope="row" sx={{ ...head, textAlign: 'left' }}>
-            Total number of baskets
-          </Box>
-          {[sheet.kgtBaskets, sheet.tfBaskets, sheet.totalBaskets].map((n, i) => (
-            <Box component="td" key={i} sx={{ ...head, textAlign: 'center' }}>
-              {formatSheetQty(n)}
-            </Box>
-          ))}
+        {sheet.rows.map((r: FreshSausageRow) => (
+          <tr key={r.item.id} className={r.belowMinimum ? 'below' : undefined}>
+            <td>{r.item.name}</td>
+            <td>{qtyWithUnit(r.kgtQty, r.item.unit)}</td>
+            <td>{qtyWithUnit(r.tfQty, r.item.unit)}</td>
+            <td className="total">{qtyWithUnit(r.kgtQty + r.tfQty, r.item.unit)}</td>
+          </tr>
+        ))}
+        <tr className="totals">
+          <th scope="row">Total number of baskets</th>
+          <td>{formatSheetQty(sheet.kgtBaskets)}</td>
+          <td>{formatSheetQty(sheet.tfBaskets)}</td>
+          <td>{formatSheetQty(sheet.totalBaskets)}</td>
         </tr>
       </tbody>
-    </Box>
+    </SheetTable>
   );
-}
-
-function Pill({ label, late = false }: { label: string; late?: boolean }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        borderRadius: 8,
-        fontSize: 12,
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-        ...(late ? { bgcolor: NOTICE_BG, color: '#A03A00' } : { bgcolor: 'action.selected', color: 'text.primary' }),
-      }}
-    >
-      {label}
-    </Box>
-  );
-}
+});
 
 export interface SheetOrderHandlers {
   canEdit(order: FreshSausageOrder): boolean;
@@ -152,58 +126,90 @@ export interface SheetOrderHandlers {
   editOrder(orderId: number): void;
 }
 
+const Tiles = styled('ul')(({ theme }) => ({
+  margin: 0,
+  padding: 0,
+  '& > li': { listStyle: 'none', padding: '8px 12px', borderBottom: `1px solid ${theme.palette.divider}`, cursor: 'pointer' },
+  '& > li:hover': { backgroundColor: theme.palette.action.hover },
+  '& .head': { display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap', minHeight: 32 },
+  '& .title': {
+    all: 'unset',
+    fontWeight: 700,
+    fontSize: 16,
+    cursor: 'pointer',
+    borderRadius: 4,
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  },
+  '& .pill': { padding: '0 8px', borderRadius: 64, fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap', backgroundColor: theme.palette.action.selected, color: theme.palette.text.primary },
+  '& .pill.late': { backgroundColor: NOTICE_BG, color: '#A03A00' },
+  '& .gap': { flex: 1 },
+  '& .edit': {
+    all: 'unset',
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    padding: '4px 8px',
+    borderRadius: 4,
+    fontSize: 13,
+    fontWeight: 700,
+    textTransform: 'uppercase',
+    cursor: 'pointer',
+    '& svg': { fontSize: 18 },
+    '&:hover': { backgroundColor: theme.palette.action.hover },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  },
+  '& .chevron': { color: theme.palette.text.secondary, fontSize: 24 },
+  '& .when': { margin: 0, fontSize: 12, color: theme.palette.text.secondary },
+  '& .item': { display: 'flex', justifyContent: 'space-between', fontSize: 14 },
+  '& .item > b': { fontWeight: 700 },
+}));
+
 const OrderTile = memo(function OrderTile({ order, handlers, accent }: { order: FreshSausageOrder; handlers: SheetOrderHandlers; accent: string }) {
   const { line } = order;
   const title = line.referenceNumber !== '' ? line.referenceNumber : `Order ${line.orderId}`;
   const placer = line.createdBy.trim();
   return (
     // The whole tile opens the order on a tap; by keyboard its title does, so no control sits inside another.
-    <Box
-      component="li"
-      onClick={() => handlers.openOrder(line.orderId)}
-      sx={{ listStyle: 'none', px: 1.5, py: 1, borderBottom: 1, borderColor: 'divider', cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Box
-          component="button"
+    <li onClick={() => handlers.openOrder(line.orderId)}>
+      <div className="head">
+        <button
           type="button"
+          className="title"
           onClick={(e) => {
             e.stopPropagation();
             handlers.openOrder(line.orderId);
           }}
-          sx={{ all: 'unset', fontWeight: 700, fontSize: 16, cursor: 'pointer', borderRadius: 0.5, '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: 2 } }}
         >
           {title}
-        </Box>
-        <Pill label={QelOrderStatusType.fromId(line.orderStatus).label} />
-        {order.isLate && <Pill label="Late" late />}
-        <Box sx={{ flex: 1 }} />
+        </button>
+        <span className="pill">{QelOrderStatusType.fromId(line.orderStatus).label}</span>
+        {order.isLate && <span className="pill late">Late</span>}
+        <span className="gap" />
         {handlers.canEdit(order) && (
-          <Button
-            size="small"
-            startIcon={<EditIcon />}
-            sx={{ color: accent }}
+          <button
+            type="button"
+            className="edit"
             aria-label={`Edit ${title}`}
+            style={{ color: accent }}
             onClick={(e) => {
               e.stopPropagation();
               handlers.editOrder(line.orderId);
             }}
           >
+            <EditIcon />
             Edit
-          </Button>
+          </button>
         )}
-        <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />
-      </Box>
-      <Typography variant="caption" component="p" sx={{ color: 'text.secondary', m: 0 }}>
-        {`Ship ${format(line.shipDate, 'EEE MMM d')}  ·  Placed ${format(line.submitted, 'MMM d, h:mm a')}${placer !== '' ? ` by ${placer}` : ''}`}
-      </Typography>
+        <ChevronRightIcon aria-hidden className="chevron" />
+      </div>
+      <p className="when">{`Ship ${format(line.shipDate, 'EEE MMM d')}  ·  Placed ${format(line.submitted, 'MMM d, h:mm a')}${placer !== '' ? ` by ${placer}` : ''}`}</p>
       {order.items.map(({ item, qty }) => (
-        <Box key={item.id} sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
+        <div className="item" key={item.id}>
           <span>{item.name}</span>
-          <Box component="span" sx={{ fontWeight: 700 }}>{`${formatSheetQty(qty)} ${item.unit}`}</Box>
-        </Box>
+          <b>{`${formatSheetQty(qty)} ${item.unit}`}</b>
+        </div>
       ))}
-    </Box>
+    </li>
   );
 });
 
@@ -216,11 +222,11 @@ function StoreSection({ name, orders, handlers }: { name: string; orders: readon
       <Typography component="h3" sx={{ fontWeight: 700, bgcolor: 'action.hover', px: 1.5, py: 0.75, fontSize: 15 }}>
         {`${name}  ·  ${orders.length} ${orders.length === 1 ? 'order' : 'orders'}`}
       </Typography>
-      <Box component="ul" sx={{ m: 0, p: 0 }}>
+      <Tiles>
         {orders.map((o) => (
           <OrderTile key={o.line.orderId} order={o} handlers={handlers} accent={accent} />
         ))}
-      </Box>
+      </Tiles>
     </Box>
   );
 }

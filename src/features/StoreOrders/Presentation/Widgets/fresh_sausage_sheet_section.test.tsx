@@ -91,7 +91,7 @@ describe('the fresh sausage body', () => {
     expect(screen.getAllByRole('button', { name: /^Edit / }).map((b) => b.getAttribute('aria-label'))).toEqual(['Edit Order 12', 'Edit SO-11']);
     fireEvent.click(screen.getByRole('button', { name: 'Edit SO-11' }));
     fireEvent.click(screen.getByText('Order 12'));
-    fireEvent.click(screen.getByText('8 pc', { selector: 'span' }));
+    fireEvent.click(screen.getByText('8 pc', { selector: 'b' }));
     expect([h.edited, h.opened]).toEqual([[11], [12, 11]]);
   });
 
