@@ -35,7 +35,7 @@ function withResolversForNode(): void {
 export async function pdfPageTexts(bytes: Uint8Array): Promise<string[]> {
   withResolversForNode();
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const task = pdfjs.getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false });
+  const task = pdfjs.getDocument({ data: bytes.slice(), useSystemFonts: false });
   const doc = await task.promise;
   const pages: string[] = [];
   for (let n = 1; n <= doc.numPages; n++) {
