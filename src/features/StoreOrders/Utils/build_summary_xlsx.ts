@@ -38,7 +38,6 @@ const SHEET_START = `${DECLARATION}<worksheet xmlns="${MAIN_NS}"><cols><col min=
 const SHEET_END = '</sheetData></worksheet>';
 
 /** Characters XML 1.0 forbids: a spreadsheet program refuses the whole file over one of them. */
-// eslint-disable-next-line no-control-regex
 const NOT_XML = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 export function xlsxEscape(text: string): string {
