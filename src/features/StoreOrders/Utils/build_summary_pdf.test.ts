@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { diskPdfResources, pdfPageTexts } from '../testing/pdf_test_resources';
+import { diskPdfResources } from '../testing/pdf_test_resources';
+import { pdfPageTexts } from '../testing/pdf_text';
 import { caseLine, shipLine, shipOrder } from '../testing/build_summary_fixtures';
 import { BuildSummaryData } from './build_summary_data';
 import { writeBuildSummaryPdf } from './build_summary_pdf';

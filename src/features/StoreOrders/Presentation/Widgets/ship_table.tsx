@@ -8,7 +8,7 @@ import Collapse from '@mui/material/Collapse';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Fragment, useLayoutEffect, useRef, useState } from 'react';
-import { readableOn } from '@/core/theme/readable_color';
+import { readableOn, tintOver } from '@/core/theme/readable_color';
 import { BuildGroupKind, groupBuildItems } from '@/features/StoreOrders/Utils/group_build_items';
 import type { ShipCell, ShipLine } from './ship_summary_figures';
 
@@ -54,7 +54,7 @@ export function ShipTable({ title, colour, shorted, columns, lines, cellsOf, exp
   const compact = width > 0 && width < COMPACT_BELOW;
   const strong = readableOn(colour, paper);
   const secondaryGrey = readableOn('#6B6B6B', paper);
-  const highlightSecondary = readableOn(alpha(colour, 190 / 255), paper);
+  const highlightSecondary = readableOn(tintOver(colour, 190 / 255, paper), paper);
   const last = columns.length - 1;
   const entries = groupBuildItems(lines, (l) => l.product);
   const Icon = shorted ? WarningIcon : CheckIcon;
