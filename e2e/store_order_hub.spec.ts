@@ -75,7 +75,7 @@ test.describe('the fresh sausage sheet', () => {
     ]);
     const stores = card.getByRole('region');
     await expect(stores.getByRole('heading')).toHaveText(['Kilgarth  ·  3 orders', 'Tessford  ·  2 orders'], { useInnerText: true });
-    const late = card.getByRole('listitem').filter({ hasText: 'SO-260305-203' });
+    const late = card.getByRole('listitem').filter({ hasText: 'SO-260305-403' });
     await expect(late).toContainText('Late');
     await expect(late).toContainText('Placed Mar 5, 10:40 AM by Tess Fordham');
     await page.screenshot({ path: test.info().outputPath('sheet-1366.png'), fullPage: true });
@@ -94,17 +94,17 @@ test.describe('the fresh sausage sheet', () => {
     await openHub(page, sim);
     const card = sheetCard(page);
     await expect.poll(() => sheetCalls(sim)).toBe(1);
-    await card.getByRole('button', { name: 'Edit SO-260305-202' }).click();
+    await card.getByRole('button', { name: 'Edit SO-260305-402' }).click();
     await expect(page.getByText('This order can no longer be edited.')).toBeVisible();
     await expect.poll(() => sheetCalls(sim)).toBe(2);
-    expect(procedureParams(await sim.calls(), 'dbo.sp_mb_qel_order_EditInfo')).toEqual([{ OrderID: 5202 }]);
+    expect(procedureParams(await sim.calls(), 'dbo.sp_mb_qel_order_EditInfo')).toEqual([{ OrderID: 5402 }]);
 
-    await card.getByRole('button', { name: 'Edit SO-260304-201' }).click();
+    await card.getByRole('button', { name: 'Edit SO-260304-401' }).click();
     await expect(page.getByRole('heading', { name: 'Fresh Sausage' })).toHaveCount(0);
     let edit: unknown;
     await expect.poll(async () => (edit = (await readBox(page, CART_BOX))[`user_order_edit_${MANAGER.id}`]) !== undefined).toBe(true);
     const order = JSON.parse(edit as string) as { id: number; products: { name: string; enteredQuantity: number }[] };
-    expect(order.id).toBe(5201);
+    expect(order.id).toBe(5401);
     expect(order.products.map((l) => [l.name, l.enteredQuantity])).toEqual([
       ['Chorizo', 2],
       ['Bratwurst', 6],
@@ -114,10 +114,10 @@ test.describe('the fresh sausage sheet', () => {
   test("a tile opens the order's page; closing it fetches the sheet again", async ({ page, sim }) => {
     await openHub(page, sim);
     await expect.poll(() => sheetCalls(sim)).toBe(1);
-    await sheetCard(page).getByRole('button', { name: 'SO-260305-203', exact: true }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'SO-260305-203' })).toBeVisible();
+    await sheetCard(page).getByRole('button', { name: 'SO-260305-403', exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'SO-260305-403' })).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('heading', { level: 1, name: 'SO-260305-203' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'SO-260305-403' })).toHaveCount(0);
     await expect.poll(() => sheetCalls(sim)).toBe(2);
   });
 });

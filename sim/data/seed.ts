@@ -16,6 +16,7 @@ import {
 } from './store_orders';
 import { seedEditWindowsClosed, seedSausageSheetOrders, seedShortShippedOrder } from './store_order_cases';
 import { seedClients } from './clients';
+import { seedBuildSummaryOrders } from './build_summary_orders';
 import { seedCoolerRecords, seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
@@ -33,7 +34,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderClock: ({ today }) => [{ referenceDay: simDate(today) }],
   stores: seedStores,
   storeOrderProducts: seedProducts,
-  storeOrders: (ctx) => [...seedOrders(ctx).orders, ...seedSausageSheetOrders(ctx), ...seedShortShippedOrder(ctx)],
+  storeOrders: (ctx) => [...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx), ...seedSausageSheetOrders(ctx), ...seedShortShippedOrder(ctx)],
   storeOrderEditWindowsClosed: seedEditWindowsClosed,
   storeOrderSessions: (ctx) => seedOrders(ctx).sessions,
   storeOrderSausageCutoffs: seedSausageCutoffs,

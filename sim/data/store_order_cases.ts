@@ -12,7 +12,7 @@ const CREATOR_NAMES: Record<number, string> = {
   [STORE_ORDER_USERS.manager]: 'Mona Manning',
 };
 
-export const SHEET_ORDER_IDS = { kilgarthOnTime: 5201, kilgarthBelowMinimum: 5202, tessfordLate: 5203, tessfordOnTime: 5204 } as const;
+export const SHEET_ORDER_IDS = { kilgarthOnTime: 5401, kilgarthBelowMinimum: 5402, tessfordLate: 5403, tessfordOnTime: 5404 } as const;
 /** Shown as editable on the sheet, but its edit window closed after the sheet was worked out. */
 export const EDIT_WINDOW_CLOSED_ORDER = SHEET_ORDER_IDS.kilgarthBelowMinimum;
 export const SHORT_SHIPPED_ORDER_ID = 5301;

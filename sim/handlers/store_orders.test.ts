@@ -124,7 +124,7 @@ describe('the fresh sausage sheet and the orders seeded for it', () => {
     expect(next).toEqual([{ cutoff: '2026-05-13T10:00:00', isNext: true, kgtShipDate: '2026-05-14', tfShipDate: '2026-05-15' }]);
     const current = lines.filter((l) => l.cutoff === next[0].cutoff);
     expect(new Set(current.map((l) => l.storeId))).toEqual(new Set([1, 2]));
-    expect(new Set(current.filter((l) => l.submitted >= l.cutoff).map((l) => l.orderId))).toEqual(new Set([5203]));
+    expect(new Set(current.filter((l) => l.submitted >= l.cutoff).map((l) => l.orderId))).toEqual(new Set([5403]));
     const below = items.filter((i) => {
       const total = current.filter((l) => l.itemId === i.id).reduce((t, l) => t + l.qty, 0);
       return total > 0 && total < i.minimumTotal;
@@ -134,9 +134,9 @@ describe('the fresh sausage sheet and the orders seeded for it', () => {
 
   it('an order the sheet shows editable whose edit window has since closed', async () => {
     const { lines } = await sheet();
-    expect(lines.find((l) => l.orderId === 5202)?.canEditItems).toBe(true);
-    expect(await rows('dbo.sp_mb_qel_order_EditInfo', { OrderID: 5202 })).toEqual([{ CanEditItems: 0 }]);
-    expect(await rows('dbo.sp_mb_qel_order_EditInfo', { OrderID: 5201 })).toEqual([{ CanEditItems: 1 }]);
+    expect(lines.find((l) => l.orderId === 5402)?.canEditItems).toBe(true);
+    expect(await rows('dbo.sp_mb_qel_order_EditInfo', { OrderID: 5402 })).toEqual([{ CanEditItems: 0 }]);
+    expect(await rows('dbo.sp_mb_qel_order_EditInfo', { OrderID: 5401 })).toEqual([{ CanEditItems: 1 }]);
   });
 
   it('the short-shipped order: shipped, its sausage in full and three lines short', async () => {
