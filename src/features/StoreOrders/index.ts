@@ -46,7 +46,6 @@ export { qelOrderSessionNotifier, qelOrderSessionProvider, qelOrderSessionRefres
 export { QelOrderSession, orderCacheKey, quarantineKey, type CartState } from './Data/Provider/qel_order_session';
 export { freshSausageSheetProvider, freshSausageUnitsProvider } from './Data/Provider/fresh_sausage_providers';
 export * from './Utils/cart_availability';
-export * from './Utils/fresh_sausage_rules';
 export { resetForCustomerType, withCarcassBuildRows } from './Utils/cart_lines';
 export { selectedStoreOrderPage } from './Data/Provider/selected_store_order_page';
 export { clearLeftoverOrderEdits } from './Data/Provider/order_edit_leftovers';

@@ -5,11 +5,14 @@ import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
-import { freshSausageSheetProvider } from '@/features/StoreOrders/Data/Provider/fresh_sausage_providers';
-import { qelOrderSessionNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
-import { qelOrderViewNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_view_provider';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { OrderEditPolicy, OrderViewScope } from '@/features/StoreOrders/Utils/order_rules';
+import {
+  freshSausageSheetProvider,
+  OrderEditPolicy,
+  OrderViewScope,
+  qelOrderSessionNotifier,
+  qelOrderViewNotifier,
+  type QelOrderModel,
+} from '@/features/StoreOrders';
 import type { FreshSausageOrder } from '@/features/StoreOrders/Utils/fresh_sausage_rules';
 
 export const ORDER_LOADING_TEXT = 'Loading order...';

@@ -12,12 +12,13 @@ import { styled, useTheme, type Theme } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { memo, type ReactNode } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
-import type { FreshSausageCutoff, FreshSausageSheetData } from '@/features/StoreOrders/Model/fresh_sausage_sheet_data';
-import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
+import { QelOrderStatusType, type FreshSausageCutoff, type FreshSausageSheetData } from '@/features/StoreOrders';
+// The sheet's rules come from their own modules, not the public face: re-exported there and used
+// here as well, they tie the shell's chunk and the screens' chunk into a loop the build cannot fold.
+import { formatSheetQty } from '@/features/StoreOrders/Utils/fresh_sausage_quantity';
 import {
   buildFreshSausageSheet,
   formatCutoffTotal,
-  formatSheetQty,
   freshSausageCutoffKey,
   freshSausageNextCutoff,
   freshSausageTotalsByCutoff,

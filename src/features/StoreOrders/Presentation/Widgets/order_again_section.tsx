@@ -9,8 +9,7 @@ import { memo, type ReactElement } from 'react';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import type { IQelStoresService } from '@/features/StoreOrders/Data/Interface/iqel_stores_service';
-import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { qelOrderSessionNotifier, qelOrderSessionProvider, type QELStoreProductModel } from '@/features/StoreOrders';
 import { orderAgainVisible, useOrderAgain } from './ordering_search_state';
 
 /** Only the cart's customer type: other changes of the cart leave the strip alone. */
