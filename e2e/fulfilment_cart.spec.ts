@@ -23,7 +23,15 @@ async function openOrder(page: Page, id: number, width = 1280): Promise<void> {
   const menu = page.getByRole('navigation', { name: 'Main menu' });
   await menu.getByRole('button', { name: 'Order Fullfillment' }).click();
   await menu.getByRole('button', { name: 'List', exact: true }).click();
-  await page.getByRole('list', { name: 'Orders' }).getByRole('button').filter({ hasText: `-0${id % 1000}` }).click();
+  const list = page.getByRole('list', { name: 'Orders' });
+  const entry = list.getByRole('button').filter({ hasText: `-0${id % 1000}` });
+  await expect(list.getByRole('button').first()).toBeVisible();
+  // Only the rows on screen are drawn: scroll until the order's row is.
+  for (let i = 0; i < 10 && (await entry.count()) === 0; i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+  }
+  await entry.click();
   await expect(page.getByRole('region', { name: 'Ordered items' })).toBeVisible();
   await page.setViewportSize({ width, height: 900 });
 }
