@@ -14,6 +14,7 @@ import {
   seedStores,
   simDate,
 } from './store_orders';
+import { seedViewOrders } from './store_order_views';
 import { seedClients } from './clients';
 import { seedCoolerRecords, seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
@@ -32,8 +33,8 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderClock: ({ today }) => [{ referenceDay: simDate(today) }],
   stores: seedStores,
   storeOrderProducts: seedProducts,
-  storeOrders: (ctx) => seedOrders(ctx).orders,
-  storeOrderSessions: (ctx) => seedOrders(ctx).sessions,
+  storeOrders: (ctx) => [...seedOrders(ctx).orders, ...seedViewOrders(ctx).orders],
+  storeOrderSessions: (ctx) => [...seedOrders(ctx).sessions, ...seedViewOrders(ctx).sessions],
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
   holidays: seedHolidayCalendar,

@@ -5,7 +5,21 @@ export type BuildGroupEntry<T> =
   | { kind: 'category'; name: string; count: number }
   | { kind: 'item'; item: T };
 
-const named = (name: string) => (name.trim() === '' ? 'Other' : name);
+/** The group name of a blank inventory type or category name. */
+export const OTHER_GROUP = 'Other';
+
+export const groupName = (name: string) => (name.trim() === '' ? OTHER_GROUP : name);
+const named = groupName;
+
+/** The one order of order lines: inventory type (sequence, then name), then category (sequence, then name). */
+export function compareByInventoryGroup(x: QELStoreProductModel, y: QELStoreProductModel): number {
+  return (
+    x.inventoryTypeSeq - y.inventoryTypeSeq ||
+    named(x.inventoryTypeName).localeCompare(named(y.inventoryTypeName)) ||
+    x.categorySequence - y.categorySequence ||
+    named(x.categoryName).localeCompare(named(y.categoryName))
+  );
+}
 
 /**
  * The build summary's order: by inventory type (sequence, then name) and category (sequence,
@@ -13,16 +27,7 @@ const named = (name: string) => (name.trim() === '' ? 'Other' : name);
  * two or more, then the items.
  */
 export function groupBuildItems<T>(items: readonly T[], lineOf: (item: T) => QELStoreProductModel): BuildGroupEntry<T>[] {
-  const sorted = [...items].sort((a, b) => {
-    const x = lineOf(a);
-    const y = lineOf(b);
-    return (
-      x.inventoryTypeSeq - y.inventoryTypeSeq ||
-      named(x.inventoryTypeName).localeCompare(named(y.inventoryTypeName)) ||
-      x.categorySequence - y.categorySequence ||
-      named(x.categoryName).localeCompare(named(y.categoryName))
-    );
-  });
+  const sorted = [...items].sort((a, b) => compareByInventoryGroup(lineOf(a), lineOf(b)));
   const entries: BuildGroupEntry<T>[] = [];
   let i = 0;
   while (i < sorted.length) {
