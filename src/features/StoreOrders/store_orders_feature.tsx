@@ -9,6 +9,7 @@ import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import { canViewMenu } from '@/core/navigation/menu_rights';
 import { indexOfPage, isPageOf, type PageObject } from '@/core/navigation/page_identity';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
+import { whenShellReady } from '@/core/navigation/shell_ready';
 import { CCommon } from '@/core/qel_common/c_common';
 import { invalidate, type AppStore } from '@/core/state/app_store';
 import { BoxNames, getBox, isBoxOpen, openBox } from '@/core/storage/key_value_box';
@@ -98,6 +99,7 @@ async function openOrderOverHub(store: AppStore, orderId: number): Promise<void>
   const order = await qelOrderViewNotifier.loadOrder(JSON.stringify({ ID: orderId }));
   if (order.bresp.Status !== 1 || order.id <= 0) return;
   await SelectedAppDrawerMenu.moveToWidget(<StoreOrderMain />, store);
+  await whenShellReady();
   void pushPageRoute(<StoreOrderView order={order} />);
 }
 
