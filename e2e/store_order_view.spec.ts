@@ -75,6 +75,16 @@ test.describe('the store order view', () => {
     await page.screenshot({ path: test.info().outputPath('order-view-360.png'), fullPage: true });
   });
 
+  test('a shipped order shows its build summary above the columns, a processing one none', async ({ page, sim }) => {
+    await openOrder(page, sim, MONA, 24015, 1024);
+    await expect(page.getByRole('heading', { name: 'Build Summary' })).toBeVisible();
+    await expect(page.getByTestId('order-view-content')).toHaveAttribute('data-layout', 'wide-360');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await openFromBell(page, await alertFor(sim, MONA, 24014), 24014);
+    await expect(page.getByTestId('order-status-chip')).toHaveText('Processing');
+    await expect(page.getByRole('heading', { name: 'Build Summary' })).toHaveCount(0);
+  });
+
   const allowed: [string, User, number, string[]][] = [
     ['the owner with the pending-page rights, on a submitted order of hers', TESS, 24017, ['Edit Items', 'Cancel Order']],
     ['a manager without approve, on a submitted order of another user in scope', TESS, 24011, ['Edit Items', 'Cancel Order']],

@@ -16,6 +16,7 @@ import {
 } from './store_orders';
 import { seedViewOrders } from './store_order_views';
 import { seedClients } from './clients';
+import { seedBuildSummaryOrders } from './build_summary_orders';
 import { seedCoolerRecords, seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
@@ -33,7 +34,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderClock: ({ today }) => [{ referenceDay: simDate(today) }],
   stores: seedStores,
   storeOrderProducts: seedProducts,
-  storeOrders: (ctx) => [...seedOrders(ctx).orders, ...seedViewOrders(ctx).orders],
+  storeOrders: (ctx) => [...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx), ...seedViewOrders(ctx).orders],
   storeOrderSessions: (ctx) => [...seedOrders(ctx).sessions, ...seedViewOrders(ctx).sessions],
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],

@@ -1,13 +1,7 @@
+import { ShipSummary, type ShipSummaryFlags } from '@/features/StoreOrders/Presentation/Widgets/ship_summary';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 
-/** The order view's flags of the ship summary; they live as long as the page, through reloads. */
-export interface ShipSummaryFlags {
-  showShipped: boolean;
-  shippedExpanded: boolean;
-  shortedExpanded: boolean;
-}
-
-export const INITIAL_SHIP_SUMMARY_FLAGS: ShipSummaryFlags = { showShipped: false, shippedExpanded: true, shortedExpanded: true };
+export { INITIAL_SHIP_SUMMARY_FLAGS, type ShipSummaryFlags } from '@/features/StoreOrders/Presentation/Widgets/ship_summary';
 
 export interface ShipSummarySlotProps {
   order: QelOrderModel;
@@ -16,10 +10,9 @@ export interface ShipSummarySlotProps {
 }
 
 /**
- * The build summary of a shipped or completed order, between the summary card and the columns.
- * The page places it only for those statuses; the card itself is still to come.
+ * The build summary of a shipped or completed order, between the summary card and the columns;
+ * the page places it only for those statuses and keeps its flags through reloads of the order.
  */
-export function ShipSummarySlot(props: ShipSummarySlotProps) {
-  void props;
-  return null;
+export function ShipSummarySlot({ order, flags, setFlags }: ShipSummarySlotProps) {
+  return <ShipSummary order={order} flags={flags} onFlagsChange={setFlags} />;
 }
