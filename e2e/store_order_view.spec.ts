@@ -78,7 +78,7 @@ test.describe('the store order view', () => {
   test('a shipped order shows its build summary above the columns, a processing one none', async ({ page, sim }) => {
     await openOrder(page, sim, MONA, 24015, 1024);
     await expect(page.getByRole('heading', { name: 'Build Summary' })).toBeVisible();
-    await expect(page.getByTestId('order-view-content')).toHaveAttribute('data-layout', 'wide-360');
+    await expect(page.getByTestId('order-view-content')).toHaveAttribute('data-layout', 'wide-300');
     await page.getByRole('button', { name: 'Close' }).click();
     await openFromBell(page, await alertFor(sim, MONA, 24014), 24014);
     await expect(page.getByTestId('order-status-chip')).toHaveText('Processing');
