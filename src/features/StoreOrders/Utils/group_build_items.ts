@@ -37,7 +37,7 @@ export const groupName = (name: string) => (name === '' ? OTHER_GROUP : name);
 const textOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The one order of order lines: inventory type (sequence, then name), then category (sequence, then name). */
-export function compareByInventoryGroup(x: QELStoreProductModel, y: QELStoreProductModel): number {
+export function compareByInventoryGroup(x: BuildGroupKeys, y: BuildGroupKeys): number {
   return (
     x.inventoryTypeSeq - y.inventoryTypeSeq ||
     textOrder(x.inventoryTypeName, y.inventoryTypeName) ||
