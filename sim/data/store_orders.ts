@@ -218,7 +218,7 @@ function thumb(name: string, i: number): string {
   return 'data:image/svg+xml;utf8,' + encodeURIComponent(svg);
 }
 
-function scanOption(id: number, productId: number, o: Partial<SimScanOption> & { Name: string; unit: UnitKey; per: UnitKey }): SimScanOption {
+export function scanOption(id: number, productId: number, o: Partial<SimScanOption> & { Name: string; unit: UnitKey; per: UnitKey }): SimScanOption {
   const { unit, per, ...rest } = o;
   return {
     ID: id,
