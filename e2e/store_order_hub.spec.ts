@@ -49,7 +49,12 @@ async function giveCartALine(page: Page): Promise<void> {
 async function openShortShippedOrder(page: Page): Promise<void> {
   await chooseCutoff(page, /^Sun Mar 1, 10:00 AM/);
   await sheetCard(page).getByRole('button', { name: 'SO-260228-301', exact: true }).click();
-  await page.getByRole('button', { name: 'Add Shorted to Cart' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'SO-260228-301' })).toBeVisible();
+  // The order view offers it once, under the build summary's shorted items.
+  const add = page.getByRole('button', { name: 'Add Shorted to Cart' });
+  await expect(add).toHaveCount(1);
+  await expect(page.getByRole('region', { name: 'Build Summary' }).getByRole('button', { name: 'Add Shorted to Cart' })).toBeVisible();
+  await add.click();
 }
 
 const sheetCalls = async (sim: Sim) => procedureParams(await sim.calls(), SHEET).length;

@@ -403,6 +403,11 @@ export function orderLine(orderId: number, lineNo: number, p: SimProduct, create
   };
 }
 
+/** The cart and screen fields an order record carries, empty in a stored order. */
+export function cartFields(): Record<string, unknown> & { productAddOns: Record<string, unknown>[] } {
+  return { cartAllowedShipDates: [], productAddOns: [], searchKey: '', selectedCustomerTypeID: 0, selectedInventories: [], selectedCategoryId: '', orderViewSession: null, orderSessionList: [], selectedOrderProductID: 0 };
+}
+
 const CUSTOMERS = [
   { company: 1, companyName: 'Harbour Grill', first: 'Lena', last: 'Marsh' },
   { company: 0, companyName: '', first: 'Peter', last: 'Quill' },
@@ -476,16 +481,8 @@ export function seedOrders({ today }: SeedContext): StoreOrderSeed {
       ],
       contactPersonsList: [{ firstName: customer.first, lastName: customer.last, mobileNumber: '555-0123', emailAddress: 'contact@example.com' }],
       deliveryDate: '',
-      cartAllowedShipDates: [],
+      ...cartFields(),
       products: lines,
-      productAddOns: [],
-      searchKey: '',
-      selectedCustomerTypeID: 0,
-      selectedInventories: [],
-      selectedCategoryId: '',
-      orderViewSession: null,
-      orderSessionList: [],
-      selectedOrderProductID: 0,
       createdDate: simDateTime(created),
       createdBy: creator.name,
       createdByID: String(creator.id),

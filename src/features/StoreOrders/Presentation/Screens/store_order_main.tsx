@@ -8,7 +8,8 @@ import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model
 import { FreshSausageSheetSection } from '../Widgets/fresh_sausage_sheet_section';
 import { OrderAgainSection } from '../Widgets/order_again_section';
 
-const orderPage = (order: QelOrderModel) => <StoreOrderView orderId={order.id} pushed />;
+// The sheet has loaded the order into the shared order-view state before it shows the page.
+const orderPage = (order: QelOrderModel) => <StoreOrderView order={order} />;
 const editPage = () => <StoreOrderAddNew />;
 const productPage = () => <StoreOrderViewProduct />;
 
