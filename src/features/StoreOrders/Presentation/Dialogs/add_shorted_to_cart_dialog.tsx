@@ -12,7 +12,6 @@ import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -213,11 +212,12 @@ export function AddShortedToCartDialog({ lines, submit, close }: AddShortedToCar
       </Box>
       <Divider />
       <DialogContent sx={{ px: 1.5, py: 1 }}>
-        <Stack spacing={1}>
+        {/* A flex column rather than Stack: Stack's breakpoint helpers would join the first screens' chunk. */}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {rows.map((row, i) => (
             <RowCard key={`${row.product.orderUUID}|${i}`} index={i} row={row} change={change} />
           ))}
-        </Stack>
+        </Box>
         {error && (
           <Typography role="alert" sx={{ mt: 1, color: red }}>
             {error}
