@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
 import { procedureParams } from './helpers';
-import { CUSTOMER_CLERK, KILGARTH_CLERK, enterPin, readCartBox, signIn, storedCart } from './store_order_steps';
+import { CUSTOMER_CLERK, KILGARTH_CLERK, ORDER_MANAGER, enterPin, readCartBox, signIn, storedCart } from './store_order_steps';
 
 const NEW_SAVE = 'dbo.sp_qel_orders_New_Save';
 const CLIENT_SAVE = 'dbo.sp_mb_qel_clients_save';
@@ -69,6 +69,11 @@ async function nextSnack(page: Page): Promise<void> {
   // A pointer resting on a message holds it.
   await page.mouse.move(5, 300);
   await page.clock.runFor(3500);
+}
+
+async function storedCartText(page: Page, userId: number): Promise<string | undefined> {
+  const text = (await readCartBox(page))[`user_order_${userId}`];
+  return typeof text === 'string' ? text : undefined;
 }
 
 async function storedLines(page: Page): Promise<unknown[]> {
@@ -267,4 +272,114 @@ test('a store clerk with one store gets it chosen once the screen is drawn', asy
   await expect(page.getByRole('option')).toHaveText(['Select an option', 'BB KGT Truck']);
   await page.keyboard.press('Escape');
   expect(Object.keys(await readCartBox(page))).toContain(`user_order_${KILGARTH_CLERK.id}`);
+});
+
+interface SimOrderRow {
+  id: number;
+  orderStatus: number;
+  referenceNumber: string;
+  products: { id: number; name: string; enteredQuantity: number; orderUUID: string }[];
+}
+
+/** A placed order that may still be edited, and one of its lines that can take one more. */
+async function editableOrder(sim: Sim): Promise<{ order: SimOrderRow; line: SimOrderRow['products'][number] }> {
+  const { rows: orders } = await sim.control<{ rows: SimOrderRow[] }>('db', { table: 'storeOrders', op: 'get' });
+  const { rows: products } = await sim.control<{ rows: (SimProductRow & { stockQty: number })[] }>('db', { table: 'storeOrderProducts', op: 'get' });
+  const roomy = (l: SimOrderRow['products'][number]) => {
+    const p = products.find((x) => x.id === l.id);
+    return !!p && p.isProcessedProduct === 0 && (p.fulfillmentOptions >= 2 || p.stockQty >= l.enteredQuantity + 5);
+  };
+  for (const order of orders) {
+    if (order.orderStatus !== 1) continue;
+    const line = order.products.find(roomy);
+    if (line) return { order, line };
+  }
+  throw new Error('no editable order seeded');
+}
+
+/** An unread alert for the manager whose link is the order's. */
+async function alertFor(sim: Sim, order: SimOrderRow): Promise<void> {
+  const { rows } = await sim.control<{ rows: Record<string, unknown>[] }>('db', { op: 'get', table: 'notifAlerts' });
+  const alert = { ...rows[0], id: 900, userId: ORDER_MANAGER.id, title: `Order ${order.referenceNumber} placed`, deep_link_key: `ormo:${order.id}`, is_read: false, created_date: '2030-01-01T08:00:00' };
+  await sim.control('db', { op: 'set', table: 'notifAlerts', rows: [...rows, alert] });
+}
+
+/** From the bell, the alert opens its order. */
+async function openFromAlert(page: Page, order: SimOrderRow): Promise<void> {
+  await page.getByRole('button', { name: 'Alerts' }).click();
+  await page.getByRole('dialog').getByText(`Order ${order.referenceNumber} placed`).click();
+  await expect(page.getByRole('heading', { name: `Order #${order.id}` })).toBeVisible();
+}
+
+/** The manager opens the order from its alert and starts editing its items. */
+async function openEdit(page: Page, sim: Sim, order: SimOrderRow): Promise<void> {
+  await alertFor(sim, order);
+  await signIn(page, sim, ORDER_MANAGER);
+  await openFromAlert(page, order);
+  await page.getByRole('button', { name: 'Edit Items' }).click();
+  await expect(page.getByText('Editing order')).toBeVisible();
+  await expect(page.getByRole('heading', { name: order.referenceNumber })).toBeVisible();
+}
+
+test.describe('editing the items of an order', () => {
+  test('a changed quantity is saved as the order update, the order shows again and the new-order cart is untouched', async ({ page, sim }) => {
+    const { order, line } = await editableOrder(sim);
+    await alertFor(sim, order);
+    await signIn(page, sim, ORDER_MANAGER);
+    await page.getByRole('button', { name: 'Ordering' }).first().click();
+    await page.getByRole('button', { name: 'New Order' }).click();
+    await expect(page.getByRole('heading', { name: 'Add New Orders' })).toBeVisible();
+    await expect.poll(() => storedCartText(page, ORDER_MANAGER.id)).toBeDefined();
+    const before = (await storedCartText(page, ORDER_MANAGER.id))!;
+
+    await openFromAlert(page, order);
+    await page.getByRole('button', { name: 'Edit Items' }).click();
+    await expect(page.getByRole('heading', { name: order.referenceNumber })).toBeVisible();
+    const save = page.getByRole('button', { name: 'Save Changes' });
+    await expect(save).toBeDisabled();
+    await page.getByRole('button', { name: `More ${line.name}` }).first().click();
+    await expect(save).toBeEnabled();
+    await save.click();
+    const ask = page.getByRole('dialog', { name: 'Save changes to this order?' });
+    await expect(ask).toContainText('Stock reserved for the order will be updated.');
+    await expect(ask).toContainText(`~ Changed  ${line.name}: ${line.enteredQuantity}  -> ${line.enteredQuantity + 1} `);
+    await ask.getByRole('button', { name: 'Save Changes' }).click();
+
+    await expect(snack(page, 'Order items updated')).toBeVisible();
+    const [update] = procedureParams(await sim.calls(), 'dbo.sp_qel_order_update');
+    expect(update).toMatchObject({ UpdateType: 'EditItems', OrderID: order.id });
+    expect(update.ViewScopes).toBeDefined();
+    const sent = (update.products as { orderUUID: string; enteredQuantity: number }[]).find((l) => l.orderUUID === line.orderUUID)!;
+    expect(sent.enteredQuantity).toBe(line.enteredQuantity + 1);
+    await expect(page.getByTestId('pushed-page').getByRole('heading', { name: `Order #${order.id}` })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My Order List' })).toBeAttached();
+    await expect.poll(() => storedCartText(page, ORDER_MANAGER.id)).toBe(before);
+    expect(Object.keys(await readCartBox(page))).not.toContain(`user_order_edit_${ORDER_MANAGER.id}`);
+  });
+
+  test('going back with changes asks first; "Keep Editing" stays, "Discard" ends the edit', async ({ page, sim }) => {
+    const { order, line } = await editableOrder(sim);
+    await openEdit(page, sim, order);
+    await page.goBack();
+    // Without changes the edit ends at once.
+    await expect(page.getByRole('heading', { name: `Order #${order.id}` })).toBeVisible();
+    await page.getByRole('button', { name: 'Edit Items' }).click();
+    await expect(page.getByRole('heading', { name: order.referenceNumber })).toBeVisible();
+    await page.getByRole('button', { name: `More ${line.name}` }).first().click();
+    await page.goBack();
+    const ask = page.getByRole('dialog', { name: 'Discard changes?' });
+    await expect(ask).toContainText("Your changes to this order's items will be lost. The order stays as it was.");
+    await ask.getByRole('button', { name: 'Keep Editing' }).click();
+    await expect(page.getByRole('heading', { name: order.referenceNumber })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Discard changes?' }).getByRole('button', { name: 'Discard' }).click();
+    await expect(page.getByTestId('pushed-page').getByRole('heading', { name: `Order #${order.id}` })).toBeVisible();
+    expect(procedureParams(await sim.calls(), 'dbo.sp_qel_order_update')).toEqual([]);
+  });
+});
+
+testInBothThemes('the edit-items mode of the order screen', async ({ page, sim }) => {
+  const { order } = await editableOrder(sim);
+  await openEdit(page, sim, order);
+  await expectAccessible(page, 'Editing order');
 });

@@ -1,6 +1,7 @@
 import Alert from '@mui/material/Alert';
 import { useAtomValue } from 'jotai';
 import { holidayListProvider } from '@/features/Holiday';
+import { useIsShown } from '@/features/StoreOrders/Presentation/Widgets/ordering_search_state';
 import { editingOrderProvider } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
 import { qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { EditItemsScaffold } from '@/features/StoreOrders/Presentation/StoreOrderAdd/edit_items_scaffold';
@@ -15,10 +16,12 @@ export function StoreOrderAddNew() {
   const editing = useAtomValue(editingOrderProvider);
   // Watched from the start, so the holidays are loading before the ship-date picker needs them.
   useAtomValue(holidayListProvider);
+  // Steps that resume after a wait ask whether this screen is still shown, whichever mode it is in now.
+  const isShown = useIsShown();
   return (
     <>
       {cart.status === 'error' && <Alert severity="error">The cart could not be opened. Leave this page and open it again.</Alert>}
-      {editing ? <EditItemsScaffold editing={editing} order={cart.order} /> : <NewOrderScreen order={cart.order} />}
+      {editing ? <EditItemsScaffold editing={editing} order={cart.order} isShown={isShown} /> : <NewOrderScreen order={cart.order} />}
     </>
   );
 }

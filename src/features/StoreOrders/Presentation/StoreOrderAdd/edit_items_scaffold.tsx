@@ -22,7 +22,6 @@ import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model
 import { splitCartForSubmission } from '@/features/StoreOrders/Utils/cart_availability';
 import type { OrderLinesDiff } from '@/features/StoreOrders/Utils/diff_order_lines';
 import { changedSummary, itemCountText, lineSummary } from '@/features/StoreOrders/Utils/order_entry_rules';
-import { useIsShown } from '@/features/StoreOrders/Presentation/Widgets/ordering_search_state';
 import { discardEdit, editHasChanges, saveEdit } from './save_edit';
 import { StoreOrderAddCartList } from './store_order_add_cart_list';
 
@@ -123,9 +122,9 @@ function EditBackGuard({ onBack }: { onBack: () => void }) {
 }
 
 /** The edit-items mode of the order screen. */
-export function EditItemsScaffold({ editing, order }: { editing: EditingOrder; order: QelOrderModel | null }) {
+/** `isShown` is the order screen's: the screen stays when the edit ends and it turns to a new order. */
+export function EditItemsScaffold({ editing, order, isShown }: { editing: EditingOrder; order: QelOrderModel | null; isShown: () => boolean }) {
   const inRouter = useInRouterContext();
-  const isShown = useIsShown();
   const saving = useRef(false);
   const lines = useMemo(() => order?.products ?? [], [order?.products]);
   const changed = useMemo(() => editHasChanges(editing, lines), [editing, lines]);
