@@ -6,7 +6,8 @@ import { signIn } from '../app_steps';
 
 const CLERK = { id: '2013', pin: '4013' };
 const LIST = 'dbo.sp_mb_qel_clients_list_select';
-const TEXT = 'brightwaterc';
+// Twelve characters; the search is trimmed, so the last blank asks once more for the same name.
+const TEXT = 'brightwater ';
 
 export default defineBenchmark({
   description: `client picker search, ${TEXT.length} quick keystrokes with replies out of order, 4× CPU`,

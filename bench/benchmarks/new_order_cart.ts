@@ -53,25 +53,21 @@ export default defineBenchmark({
     await ctx.throttle(page, true);
     await settle(page);
 
-    const open = await page.evaluate(
-      (count) =>
-        new Promise<number>((resolve) => {
-          const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'New Order')!;
-          const t = performance.now();
-          const seen = () => document.querySelectorAll('[data-testid="cart-line"]').length >= count;
-          const observer = new MutationObserver(() => {
-            if (!seen()) return;
-            observer.disconnect();
-            // Drawn: the frame after the lines are in.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t)));
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-          button.click();
-        }),
-      LINES,
-    );
+    // A plain function text: the page gets no helper of the test's own compiler.
+    const open = await page.evaluate(`new Promise((resolve) => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'New Order');
+      const t = performance.now();
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll('[data-testid="cart-line"]').length < ${LINES}) return;
+        observer.disconnect();
+        // Drawn: the frame after the lines are in.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t)));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      button.click();
+    })`);
     await settle(page);
     const plusStep = await interactionToPaint(page, () => page.getByRole('button', { name: `More Bone-in ribeye, dry aged 21 days 5`, exact: true }).click());
-    return { open, plusStep };
+    return { open: open as number, plusStep };
   },
 });
