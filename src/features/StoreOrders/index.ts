@@ -50,3 +50,5 @@ export { clearLeftoverOrderEdits } from './Data/Provider/order_edit_leftovers';
 // The cart's availability split, the fresh-sausage rules and the line diff stay inside the
 // feature: its own screens use them, and a module that only a lazily loaded screen uses,
 // re-exported from this face (which the sign-in also loads), splits the start-up chunk.
+export { StoreProductGroupedList, groupStoreProducts, countLabel, type StoreProductGroupedListProps, type ProductTypeGroup, type ProductCategoryGroup } from './Widgets/store_product_grouped_list';
+export { openStoreOrderView } from './store_order_view_opener';

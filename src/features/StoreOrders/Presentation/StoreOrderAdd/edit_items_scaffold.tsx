@@ -32,7 +32,7 @@ const NO_ORDER_ITEMS = 'An order needs at least one item. To remove the whole or
 export function returnToOrder(): void {
   const order = qelOrderViewNotifier.current.order;
   void SelectedAppDrawerMenu.moveToWidget(<StoreOrderMain />).then(() => {
-    if (order.id > 0) void pushPageRoute(<StoreOrderView orderId={order.id} />);
+    if (order.id > 0) void pushPageRoute(<StoreOrderView order={order} />);
   });
 }
 
