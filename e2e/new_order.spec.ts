@@ -308,7 +308,23 @@ async function alertFor(sim: Sim, order: SimOrderRow): Promise<void> {
 async function openFromAlert(page: Page, order: SimOrderRow): Promise<void> {
   await page.getByRole('button', { name: 'Alerts' }).click();
   await page.getByRole('dialog').getByText(`Order ${order.referenceNumber} placed`).click();
-  await expect(page.getByRole('heading', { name: `Order #${order.id}` })).toBeVisible();
+  await expect(page.getByTestId('pushed-page').getByRole('heading', { name: order.referenceNumber })).toBeVisible();
+}
+
+/** "Edit Items" from the order view's actions, once the service has allowed the edit. */
+async function chooseEditItems(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Select Action' }).click();
+    const picker = page.getByRole('dialog', { name: 'Select Action' });
+    await expect(picker).toBeVisible();
+    const edit = picker.getByRole('button', { name: 'Edit Items' });
+    if (!(await edit.isVisible())) {
+      await page.keyboard.press('Escape');
+      await expect(picker).toBeHidden();
+      throw new Error('"Edit Items" is not offered yet');
+    }
+    await edit.click();
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The manager opens the order from its alert and starts editing its items. */
@@ -316,7 +332,7 @@ async function openEdit(page: Page, sim: Sim, order: SimOrderRow): Promise<void>
   await alertFor(sim, order);
   await signIn(page, sim, ORDER_MANAGER);
   await openFromAlert(page, order);
-  await page.getByRole('button', { name: 'Edit Items' }).click();
+  await chooseEditItems(page);
   await expect(page.getByText('Editing order')).toBeVisible();
   await expect(page.getByRole('heading', { name: order.referenceNumber })).toBeVisible();
 }
@@ -333,7 +349,7 @@ test.describe('editing the items of an order', () => {
     const before = (await storedCartText(page, ORDER_MANAGER.id))!;
 
     await openFromAlert(page, order);
-    await page.getByRole('button', { name: 'Edit Items' }).click();
+    await chooseEditItems(page);
     await expect(page.getByRole('heading', { name: order.referenceNumber })).toBeVisible();
     const save = page.getByRole('button', { name: 'Save Changes' });
     await expect(save).toBeDisabled();
@@ -351,7 +367,7 @@ test.describe('editing the items of an order', () => {
     expect(update.ViewScopes).toBeDefined();
     const sent = (update.products as { orderUUID: string; enteredQuantity: number }[]).find((l) => l.orderUUID === line.orderUUID)!;
     expect(sent.enteredQuantity).toBe(line.enteredQuantity + 1);
-    await expect(page.getByTestId('pushed-page').getByRole('heading', { name: `Order #${order.id}` })).toBeVisible();
+    await expect(page.getByTestId('pushed-page').getByRole('heading', { name: order.referenceNumber })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'My Order List' })).toBeAttached();
     await expect.poll(() => storedCartText(page, ORDER_MANAGER.id)).toBe(before);
     expect(Object.keys(await readCartBox(page))).not.toContain(`user_order_edit_${ORDER_MANAGER.id}`);
@@ -362,8 +378,8 @@ test.describe('editing the items of an order', () => {
     await openEdit(page, sim, order);
     await page.goBack();
     // Without changes the edit ends at once.
-    await expect(page.getByRole('heading', { name: `Order #${order.id}` })).toBeVisible();
-    await page.getByRole('button', { name: 'Edit Items' }).click();
+    await expect(page.getByTestId('pushed-page').getByRole('heading', { name: order.referenceNumber })).toBeVisible();
+    await chooseEditItems(page);
     await expect(page.getByRole('heading', { name: order.referenceNumber })).toBeVisible();
     await page.getByRole('button', { name: `More ${line.name}` }).first().click();
     await page.goBack();
@@ -373,7 +389,7 @@ test.describe('editing the items of an order', () => {
     await expect(page.getByRole('heading', { name: order.referenceNumber })).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('dialog', { name: 'Discard changes?' }).getByRole('button', { name: 'Discard' }).click();
-    await expect(page.getByTestId('pushed-page').getByRole('heading', { name: `Order #${order.id}` })).toBeVisible();
+    await expect(page.getByTestId('pushed-page').getByRole('heading', { name: order.referenceNumber })).toBeVisible();
     expect(procedureParams(await sim.calls(), 'dbo.sp_qel_order_update')).toEqual([]);
   });
 });

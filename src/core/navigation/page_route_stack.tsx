@@ -76,6 +76,25 @@ export function popPageRoute(result?: unknown, replaceWith?: To): void {
   if (router && replaceWith !== undefined) void router.navigate(replaceWith, { replace: true });
 }
 
+/**
+ * Closes the top page as `popPageRoute` does, and resolves once the history stands on the entry
+ * below it. A page shown next must wait for this: an entry it adds before the history has moved
+ * back would be the one the move takes away.
+ */
+export function popPageRouteSettled(result?: unknown): Promise<void> {
+  const router = getAppRouter();
+  const pages = appStore.get(pushedPagesAtom);
+  const top = pages[pages.length - 1];
+  if (!router || !top || routeIdOf(router.state.location.state) !== top.id) {
+    popPageRoute(result);
+    return Promise.resolve();
+  }
+  return new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+    popPageRoute(result);
+  });
+}
+
 // The control that gets the focus back once the pages closed have left the screen (it is
 // still inert until then).
 let focusToRestore: HTMLElement | null = null;
