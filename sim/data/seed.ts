@@ -15,7 +15,8 @@ import {
   simDate,
 } from './store_orders';
 import { seedClients } from './clients';
-import { seedCoolerRecords, seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
+import { seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
+import { seedCoolerRecords } from './br_cooler';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
 
