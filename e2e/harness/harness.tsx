@@ -32,14 +32,20 @@ import { CompressPage, installFakeCamera } from './bench_pages';
 import { QuantityPage } from './quantity_pages';
 import { BuildLocationPage, seedBuildLocationRows } from './build_location_page';
 import { CarcassPage } from './carcass_pages';
+import { ShipSummaryPage, loadShipSummaryOrder } from './ship_summary_page';
+import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
+import { appLogProvider } from '@/core/logging/app_logger';
 
 declare global {
   interface Window {
     /** Every scan a control reported, for the tests to read. */
     harnessScans: BarCodeScanResultModel[];
+    /** The app log's entries as tag, level and message. */
+    harnessLog: () => { tag: string; level: string; message: string }[];
   }
 }
 window.harnessScans = [];
+window.harnessLog = () => appStore.get(appLogProvider).map((e) => ({ tag: e.tag, level: String(e.level), message: e.message }));
 const report = (r: BarCodeScanResultModel) => window.harnessScans.push(r);
 
 const params = new URLSearchParams(location.search);
@@ -104,7 +110,17 @@ function BarcodesPage() {
   );
 }
 
-const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage, 'build-location': BuildLocationPage, quantity: QuantityPage, carcass: CarcassPage };
+const PAGES: Record<string, () => React.ReactElement> = {
+  scan: ScanPage,
+  camera: CameraPage,
+  images: ImagesPage,
+  barcodes: BarcodesPage,
+  compress: CompressPage,
+  'build-location': BuildLocationPage,
+  quantity: QuantityPage,
+  'ship-summary': ShipSummaryPage,
+  carcass: CarcassPage,
+};
 
 async function prepare(page: string): Promise<void> {
   if (params.get('fakeCamera') === '1') installFakeCamera();
@@ -113,6 +129,12 @@ async function prepare(page: string): Promise<void> {
     await openBox(BoxNames.generalSettings);
     CCommon.currentUser = { ...UserInfoModel.empty(), ID: 14, EmployeeID: '2014' };
     if (page === 'build-location') seedBuildLocationRows();
+    return;
+  }
+  if (page === 'ship-summary') {
+    await openBox(BoxNames.generalSettings);
+    CCommon.currentUser = { ...UserInfoModel.empty(), ID: 14, EmployeeID: '2014' };
+    void loadShipSummaryOrder(Number(params.get('order') ?? 5201));
     return;
   }
   if (page !== 'images') return;
@@ -141,6 +163,7 @@ void prepare(page).then(() => {
       </main>
       <PageRouteHost />
       <DialogHost />
+      <LoadingOverlayHost />
     </>
   );
   createRoot(document.getElementById('root')!).render(

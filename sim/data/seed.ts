@@ -15,6 +15,7 @@ import {
   simDate,
 } from './store_orders';
 import { seedClients } from './clients';
+import { seedBuildSummaryOrders } from './build_summary_orders';
 import { seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
 import { seedCoolerRecords } from './br_cooler';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
@@ -33,7 +34,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderClock: ({ today }) => [{ referenceDay: simDate(today) }],
   stores: seedStores,
   storeOrderProducts: seedProducts,
-  storeOrders: (ctx) => seedOrders(ctx).orders,
+  storeOrders: (ctx) => [...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx)],
   storeOrderSessions: (ctx) => seedOrders(ctx).sessions,
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
