@@ -149,6 +149,32 @@ test.describe('carcass capture', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('a search by slaughter date alone sends the date with the category, and answers when nothing matches', async ({ page, sim }) => {
+    await openHarness(page, sim, 'carcass');
+    await field(page, 'pork').click();
+    await infoDialog(page).getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeDisabled();
+    await page.getByRole('button', { name: 'Slaughter Date: Select Date' }).click();
+    const calendar = page.getByRole('dialog', { name: 'Slaughter date' });
+    // The first of this month, or of the month before when today is the first.
+    const day = await page.evaluate(() => {
+      const d = new Date();
+      const back = d.getDate() === 1;
+      const first = new Date(d.getFullYear(), d.getMonth() - (back ? 1 : 0), 1);
+      return { back, text: `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01` };
+    });
+    if (day.back) await calendar.getByRole('button', { name: 'Previous month' }).click();
+    await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
+    await expect(calendar).toHaveCount(0);
+    const today = day.text;
+    await expect(page.getByRole('button', { name: `Slaughter Date: ${today}` })).toBeVisible();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(sheet(page).getByRole('alert')).toHaveText('No records found.');
+    expect(procedureParams(await sim.calls(), COOLER)).toEqual([{ SlaughterDate: today, AnimalCategory: 'Pork' }]);
+    await page.getByRole('button', { name: 'Clear slaughter date' }).click();
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeDisabled();
+  });
+
   test('the search page refuses a lone 0 and lowers its sheet by keyboard', async ({ page, sim }) => {
     await openHarness(page, sim, 'carcass');
     await searchSerial(page, '0');
@@ -174,6 +200,10 @@ testInBothThemes('carcass capture screens', async ({ page, sim }, variant) => {
   await expectAccessible(page, 'Carcass Info, nothing chosen');
   await infoDialog(page).getByRole('button', { name: 'Search' }).click();
   await expectAccessible(page, 'Search Carcass');
+  await page.getByRole('button', { name: 'Slaughter Date: Select Date' }).click();
+  await expect(page.getByRole('dialog', { name: 'Slaughter date' }).getByRole('grid')).toBeVisible();
+  await expectAccessible(page, 'Slaughter date calendar');
+  await page.getByRole('dialog', { name: 'Slaughter date' }).getByRole('button', { name: 'Cancel' }).click();
   await page.getByLabel('Serial Number').fill('4821');
   await page.getByLabel('Serial Number').press('Enter');
   await expect(card(page, 4821, 1)).toBeVisible();

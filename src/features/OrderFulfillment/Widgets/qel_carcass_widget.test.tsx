@@ -1,4 +1,4 @@
-import { act, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { ApiResult } from '@/core/models/api_result';
@@ -41,12 +41,18 @@ function mount(props: Partial<Parameters<typeof QELCarcassWidget>[0]> = {}) {
   return onChanged;
 }
 
+/** Types a whole value and presses the done key, as a scanner wedge or a paste would. */
+function enter(input: HTMLElement, text: string) {
+  fireEvent.change(input, { target: { value: text } });
+  fireEvent.keyDown(input, { key: 'Enter' });
+}
+
 async function searchSerial(serial: string) {
   await userEvent.click(screen.getByText('Tap to select'));
   await userEvent.click(within(await screen.findByRole('dialog', { name: 'Carcass Info' })).getByRole('button', { name: 'Search' }));
   expect(await screen.findByRole('heading', { name: 'Search Carcass' })).toBeInTheDocument();
   expect(screen.queryByRole('dialog', { name: 'Carcass Info' })).toBeNull();
-  await userEvent.type(screen.getByLabelText('Serial Number'), serial + '{Enter}');
+  enter(screen.getByLabelText('Serial Number'), serial);
   await screen.findAllByRole('button', { name: /^Select serial/ });
 }
 
@@ -64,14 +70,14 @@ describe('QELCarcassWidget', () => {
     expect(weight).toHaveValue('145.89');
     expect(weight).toBeEnabled();
     expect(within(dialog).getByText('Whole side: 310.4 lbs')).toBeInTheDocument();
-    await userEvent.clear(weight);
-    await userEvent.type(weight, '32a0');
+    fireEvent.change(weight, { target: { value: '32a0' } });
+    expect(weight).toHaveValue('145.89');
+    fireEvent.change(weight, { target: { value: '320' } });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Apply' }));
     expect(within(dialog).getByText('Please fix the following:')).toBeInTheDocument();
     expect(within(dialog).getByText("• Enter the weight of the Hind, less than the side's 310.4 lbs.")).toBeInTheDocument();
 
-    await userEvent.clear(weight);
-    await userEvent.type(weight, '150');
+    fireEvent.change(weight, { target: { value: '150' } });
     expect(within(dialog).queryByText('Please fix the following:')).toBeNull();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Apply' }));
     expect(onChanged).toHaveBeenCalledWith({ carcassType: 'Beef', slaughterDate: '2026-01-05', serialNumber: '4821', weightInLbs: 150, customNumber: '', carcassNumber: '', brCoolerId: 1002, sideNumber: 1, sourcePartCode: 'SDE', selectedPartCode: 'HND' });
@@ -92,7 +98,7 @@ describe('QELCarcassWidget', () => {
     expect(within(dialog).getByRole('button', { name: 'Search' })).toBeInTheDocument();
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'Search' }));
-    await userEvent.type(await screen.findByLabelText('Serial Number'), '4824{Enter}');
+    enter(await screen.findByLabelText('Serial Number'), '4824');
     await userEvent.click(await screen.findByRole('button', { name: 'Select serial 4824 side 1 Side' }));
     const reserved = await screen.findByRole('dialog', { name: 'Reserved' });
     expect(within(reserved).getByText('Serial 4824 side 1 is reserved for Marlow Farms. Take it for this order?')).toBeInTheDocument();
@@ -109,13 +115,24 @@ describe('QELCarcassWidget', () => {
     expect(screen.getByRole('button', { name: 'Switch to camera' })).toBeInTheDocument();
   });
 
+  it('opens the tag reader from "Scan OCR", and a page left without a choice changes nothing', async () => {
+    const onChanged = mount();
+    await userEvent.click(screen.getByText('Tap to select'));
+    await userEvent.click(screen.getByRole('button', { name: 'Scan OCR' }));
+    expect(await screen.findByRole('heading', { name: 'Tag Scanner' })).toBeInTheDocument();
+    act(() => closeAllPageRoutes());
+    expect(await screen.findByRole('dialog', { name: 'Carcass Info' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeInTheDocument();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('lists the three missing values of another animal and keeps the search to the carcass number', async () => {
     answer([{ ID: 1024, AnimalType: 'pork', AnimalCategory: 'Pork', CarcassNumber: '', PartCode: 'CCS', PartName: 'Whole Carcass' }]);
     mount({ animalCategory: 'Pork', partCode: 'CCS' });
     await userEvent.click(screen.getByText('Tap to select'));
     expect(screen.queryByRole('button', { name: 'Barcode' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await userEvent.type(await screen.findByLabelText('Carcass #'), ' A17 {Enter}');
+    enter(await screen.findByLabelText('Carcass #'), ' A17 ');
     expect(JSON.parse(search.mock.calls[0][0])).toEqual({ CarcassNumber: 'A17', AnimalCategory: 'Pork' });
     await userEvent.click(await screen.findByRole('button', { name: /^Select serial 0/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Carcass Info' });

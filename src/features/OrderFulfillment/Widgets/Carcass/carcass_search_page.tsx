@@ -10,12 +10,9 @@ import Typography from '@mui/material/Typography';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { format, isValid, parse } from 'date-fns';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { Suspense, lazy, useEffect, useState, type KeyboardEvent } from 'react';
 import { looseReal } from '@/core/json/json_readers';
 import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
@@ -33,7 +30,8 @@ export interface CarcassSearchPageProps {
 }
 
 const DAY = 'yyyy-MM-dd';
-const FIRST_DAY = new Date(2000, 0, 1);
+// The calendar loads when first opened: most searches go by serial or number.
+const SlaughterCalendar = lazy(() => import('./slaughter_calendar'));
 /** Digits with at most one decimal point, as typed so far. */
 export const WEIGHT_INPUT = /^\d*\.?\d*$/;
 
@@ -77,19 +75,16 @@ function SlaughterDatePicker({ value, onChange }: { value: string; onChange: (da
           <CloseIcon fontSize="small" />
         </IconButton>
       )}
-      <Dialog open={open} onClose={() => setOpen(false)} aria-label="Slaughter date">
-        <LocalizationProvider dateAdapter={AdapterDateFns}>
-          <DateCalendar
-            defaultValue={start}
-            minDate={FIRST_DAY}
-            maxDate={new Date()}
-            onChange={(d, state) => {
-              if (!d || !isValid(d) || state !== 'finish') return;
+      <Dialog open={open} onClose={() => setOpen(false)} slotProps={{ paper: { 'aria-label': 'Slaughter date' } }}>
+        <Suspense fallback={<CircularProgress aria-label="Loading calendar" sx={{ m: 4 }} />}>
+          <SlaughterCalendar
+            start={start}
+            onPick={(d) => {
               onChange(format(d, DAY));
               setOpen(false);
             }}
           />
-        </LocalizationProvider>
+        </Suspense>
         <DialogActions>
           <Button onClick={() => setOpen(false)}>Cancel</Button>
         </DialogActions>
