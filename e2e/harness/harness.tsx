@@ -33,6 +33,7 @@ import { QuantityPage } from './quantity_pages';
 import { BuildLocationPage, seedBuildLocationRows } from './build_location_page';
 import { CarcassPage } from './carcass_pages';
 import { ShipSummaryPage, loadShipSummaryOrder } from './ship_summary_page';
+import { BuildSummaryBenchPage } from './build_summary_bench';
 import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
 import { appLogProvider } from '@/core/logging/app_logger';
 
@@ -119,6 +120,7 @@ const PAGES: Record<string, () => React.ReactElement> = {
   'build-location': BuildLocationPage,
   quantity: QuantityPage,
   'ship-summary': ShipSummaryPage,
+  'build-summary-bench': BuildSummaryBenchPage,
   carcass: CarcassPage,
 };
 
