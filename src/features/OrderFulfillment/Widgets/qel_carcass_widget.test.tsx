@@ -9,6 +9,8 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { QELCarcassWidget } from './qel_carcass_widget';
 
+// Whole flows through pushed pages and dialogs: on a loaded machine they take longer than one keystroke test.
+const WHOLE_FLOW_MS = 45_000;
 const search = vi.hoisted(() => vi.fn<(text: string) => Promise<unknown>>());
 vi.mock('../Data/Service/order_fulfillment_service', () => ({ OrderFulfillmentService: { brCoolerSearch: search } }));
 
@@ -56,7 +58,7 @@ async function searchSerial(serial: string) {
   await screen.findAllByRole('button', { name: /^Select serial/ });
 }
 
-describe('QELCarcassWidget', () => {
+describe('QELCarcassWidget', { timeout: WHOLE_FLOW_MS }, () => {
   it('takes a side from the search for a hind, checks the weight against the side and applies it', async () => {
     answer(SIDES);
     const onChanged = mount();

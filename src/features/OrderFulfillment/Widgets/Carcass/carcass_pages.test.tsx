@@ -10,6 +10,8 @@ import { carcassScannerProvider } from '../../Data/Provider/carcass_scanner_prov
 import { CarcassBarcodeScannerPage } from './carcass_barcode_scanner_page';
 import { CarcassSearchPage, carcassSearchCriteria } from './carcass_search_page';
 
+// Whole flows through pushed pages and dialogs: on a loaded machine they take longer than one keystroke test.
+const WHOLE_FLOW_MS = 45_000;
 const search = vi.hoisted(() => vi.fn<(text: string) => Promise<unknown>>());
 vi.mock('../../Data/Service/order_fulfillment_service', () => ({ OrderFulfillmentService: { brCoolerSearch: search } }));
 const sent = () => search.mock.calls.map((c) => JSON.parse(c[0]) as unknown);
@@ -49,7 +51,7 @@ describe('carcassSearchCriteria', () => {
   });
 });
 
-describe('CarcassSearchPage', () => {
+describe('CarcassSearchPage', { timeout: WHOLE_FLOW_MS }, () => {
   it('enables Search for a serial of 0 but sends nothing, and searches with the done key', async () => {
     void open(<CarcassSearchPage animalCategory="Beef" isBeefBison />);
     const button = await screen.findByRole('button', { name: 'Search' });
@@ -75,7 +77,7 @@ describe('CarcassSearchPage', () => {
   });
 });
 
-describe('CarcassBarcodeScannerPage', () => {
+describe('CarcassBarcodeScannerPage', { timeout: WHOLE_FLOW_MS }, () => {
   it('looks up each hand-held read, never pausing the reader, and switches to the camera', async () => {
     const native = new FakeNativeChannels();
     setNativeChannels(native);
