@@ -16,7 +16,7 @@ test.use({
 test('the camera reads a carcass tag once, looks it up as a serial and reads again only after "Continue Scanning"', async ({ page, sim }) => {
   await seedEndpoint(page, sim);
   await openHarness(page, sim, 'carcass');
-  await page.getByTestId('beef-hind').getByTestId('carcass-field').click();
+  await page.getByTestId('beef-hind').getByRole('button', { name: /^Carcass: / }).click();
   await page.getByRole('dialog', { name: 'Carcass Info' }).getByRole('button', { name: 'Barcode' }).click();
   await expect(page.getByRole('heading', { name: 'Scan Serial Number', level: 1 })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Switch to/ })).toHaveCount(0);

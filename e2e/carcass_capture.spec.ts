@@ -4,7 +4,7 @@ import { expectAccessible, testInBothThemes } from './accessibility';
 import { openHarness, procedureParams, seedEndpoint } from './helpers';
 
 const COOLER = 'dbo.sp_mb_BRCooler_Search';
-const field = (page: Page, id: string) => page.getByTestId(id).getByTestId('carcass-field');
+const field = (page: Page, id: string) => page.getByTestId(id).getByRole('button', { name: /^Carcass: / });
 const infoDialog = (page: Page) => page.getByRole('dialog', { name: 'Carcass Info' });
 const sheet = (page: Page) => page.getByRole('region', { name: 'Recent Lookups' });
 const card = (page: Page, serial: number, side: number) => sheet(page).getByRole('button', { name: new RegExp(`^Select serial ${serial} side ${side} `) });
@@ -139,8 +139,7 @@ test.describe('carcass capture', () => {
   test('without the right a row waits for a manager, and a taken carcass shows read-only', async ({ page, sim }) => {
     await openHarness(page, sim, 'carcass');
     await expect(field(page, 'locked')).toHaveText('Awaiting manager');
-    await field(page, 'locked').click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(field(page, 'locked')).toBeDisabled();
     await field(page, 'view-only').click();
     const dialog = infoDialog(page);
     await expect(dialog.getByText('—')).toHaveCount(2);

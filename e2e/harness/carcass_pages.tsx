@@ -40,7 +40,7 @@ function CarcassCase({ c }: { c: Case }) {
       <Typography variant="caption" component="div">
         Carcass
       </Typography>
-      <QELCarcassWidget carcass={c.carcass} animalCategory={c.animalCategory} partCode={c.partCode} canEdit={c.canEdit} onChanged={setStored} showValidation />
+      <QELCarcassWidget carcass={c.carcass} animalCategory={c.animalCategory} partCode={c.partCode} canEdit={c.canEdit} onChanged={setStored} validate />
       <Typography variant="caption" data-testid="stored" sx={{ wordBreak: 'break-all' }}>
         Stored: {stored ? JSON.stringify(stored) : 'nothing'}
       </Typography>

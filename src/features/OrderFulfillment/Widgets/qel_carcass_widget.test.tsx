@@ -144,8 +144,7 @@ describe('QELCarcassWidget', { timeout: WHOLE_FLOW_MS }, () => {
 
   it('shows "Awaiting manager" without the right and a carcass, and opens nothing', async () => {
     mount({ canEdit: false });
-    expect(screen.getByText('Awaiting manager')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('Awaiting manager'));
+    expect(screen.getByRole('button', { name: 'Carcass: Awaiting manager' })).toBeDisabled();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -161,9 +160,9 @@ describe('QELCarcassWidget', { timeout: WHOLE_FLOW_MS }, () => {
   });
 
   it('reports "Carcass info is required" once the host validates, and keeps its record when the host input changes', () => {
-    const { rerender } = render(<QELCarcassWidget carcass={QELCarcassModel.empty()} animalCategory="Beef" partCode="HND" canEdit onChanged={() => undefined} showValidation />);
+    const { rerender } = render(<QELCarcassWidget carcass={QELCarcassModel.empty()} animalCategory="Beef" partCode="HND" canEdit onChanged={() => undefined} validate />);
     expect(screen.getByText('Carcass info is required')).toBeInTheDocument();
-    rerender(<QELCarcassWidget carcass={{ ...QELCarcassModel.empty(), carcassType: 'Beef', serialNumber: '1', selectedPartCode: 'CCS' }} animalCategory="Beef" partCode="HND" canEdit onChanged={() => undefined} showValidation />);
+    rerender(<QELCarcassWidget carcass={{ ...QELCarcassModel.empty(), carcassType: 'Beef', serialNumber: '1', selectedPartCode: 'CCS' }} animalCategory="Beef" partCode="HND" canEdit onChanged={() => undefined} validate />);
     expect(screen.getByText('Tap to select')).toBeInTheDocument();
   });
 });

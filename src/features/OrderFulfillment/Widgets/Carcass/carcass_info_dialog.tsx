@@ -1,14 +1,11 @@
-import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
 import DocumentScannerIcon from '@mui/icons-material/DocumentScanner';
@@ -19,6 +16,7 @@ import type { QELCarcassModel } from '@/core/models/qel_carcass_model';
 import { pushPageRoute, useCoveredByPushedPage } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { TagScannerPage } from '@/features/Carcass';
+import { CancelApplyActions, FixList } from '@/widgets/small_controls/capture_field_box';
 import type { BRCoolerModel } from '../../Data/Model/br_cooler_model';
 import { isBeefBison } from '../../Data/Provider/carcass_scanner_provider';
 import { CarcassBarcodeScannerPage } from './carcass_barcode_scanner_page';
@@ -52,7 +50,26 @@ function ReadOnlyField({ label, value, icon }: { label: string; value: string; i
 export function CarcassInfoDialog({ current, animalCategory, partCode, onApply, onClose }: CarcassInfoDialogProps) {
   const part = useMemo(() => carcassPart(partCode), [partCode]);
   const [w, setW] = useState<CarcassWorking>(() => openWorking(current, animalCategory, part));
-  const covered = useCoveredByPushedPage();
+  // Back from a page, this dialog opens after the editor around it, so that it is the modal on top.
+  const coveredNow = useCoveredByPushedPage();
+  const [covered, setCovered] = useState(coveredNow);
+  const coveredRef = useRef(coveredNow);
+  const whenShown = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    if (coveredNow) {
+      coveredRef.current = true;
+      setCovered(true);
+      return;
+    }
+    const t = setTimeout(() => {
+      coveredRef.current = false;
+      setCovered(false);
+      whenShown.current.splice(0).forEach((go) => go());
+    }, 0);
+    return () => clearTimeout(t);
+  }, [coveredNow]);
+  // An alert about the record picked must open over this dialog, not under it.
+  const shownAgain = () => (coveredRef.current ? new Promise<void>((go) => whenShown.current.push(go)) : Promise.resolve());
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -65,6 +82,8 @@ export function CarcassInfoDialog({ current, animalCategory, partCode, onApply, 
 
   const take = async (record: BRCoolerModel | undefined) => {
     if (!record || !shown.current) return;
+    await shownAgain();
+    if (!shown.current) return;
     const verdict = pickVerdict(record, current);
     if (verdict.kind === 'fill') setW((now) => fillWorking(now, record, part));
     else if (verdict.kind === 'alert') await CCommon.alert(verdict.title, verdict.message);
@@ -134,7 +153,7 @@ export function CarcassInfoDialog({ current, animalCategory, partCode, onApply, 
   );
 
   return (
-    <Dialog open={!covered} disableRestoreFocus={covered} onClose={onClose} aria-labelledby="carcass-info-title" fullWidth maxWidth="sm" slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.7)' } } }}>
+    <Dialog open={!(coveredNow || covered)} disableRestoreFocus={coveredNow || covered} onClose={onClose} aria-labelledby="carcass-info-title" fullWidth maxWidth="sm" slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.7)' } } }}>
       <DialogTitle id="carcass-info-title" sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
         <Box component="span" sx={{ flex: 1 }}>
           Carcass Info
@@ -145,23 +164,9 @@ export function CarcassInfoDialog({ current, animalCategory, partCode, onApply, 
       </DialogTitle>
       <DialogContent dividers sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {w.mode === 'none' ? modeButtons : filled}
-        {w.errors.length > 0 && (
-          <Alert severity="error" icon={false}>
-            <Typography sx={{ fontWeight: 600, mb: 0.5 }}>Please fix the following:</Typography>
-            {w.errors.map((m) => (
-              <Typography key={m} variant="body2">
-                {'• ' + m}
-              </Typography>
-            ))}
-          </Alert>
-        )}
+        <FixList problems={w.errors} />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Cancel</Button>
-        <Button variant="contained" onClick={apply}>
-          Apply
-        </Button>
-      </DialogActions>
+      <CancelApplyActions onCancel={onClose} onApply={apply} />
     </Dialog>
   );
 }
