@@ -1,6 +1,8 @@
 import LockIcon from '@mui/icons-material/Lock';
 import PetsIcon from '@mui/icons-material/Pets';
 import { useState } from 'react';
+import { showDialog } from '@/core/dialogs/dialog_host';
+import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { QELCarcassModel } from '@/core/models/qel_carcass_model';
 import { CaptureFieldBox } from '@/widgets/small_controls/capture_field_box';
 import { CarcassInfoDialog } from './Carcass/carcass_info_dialog';
@@ -38,35 +40,33 @@ export interface QELCarcassWidgetProps {
  */
 export function QELCarcassWidget({ carcass, animalCategory, partCode, canEdit, onChanged, validate = false }: QELCarcassWidgetProps) {
   const [current, setCurrent] = useState(carcass);
-  const [open, setOpen] = useState<'edit' | 'view' | null>(null);
+  const mounted = useMountedRef();
   const valid = QELCarcassModel.hasValidData(current);
   const locked = !canEdit && !valid;
+  // Through the dialog host, so that a row that changes its layout (and remounts this field)
+  // while the dialog is open does not take the dialog with it.
+  const open = async () => {
+    if (!canEdit) {
+      await showDialog<void>((close) => <CarcassViewDialog carcass={current} onClose={() => close()} />);
+      return;
+    }
+    const applied = await showDialog<QELCarcassModel>((close) => (
+      <CarcassInfoDialog current={current} animalCategory={animalCategory} partCode={partCode} onClose={() => close()} onApply={(record) => close(record)} />
+    ));
+    if (!applied) return;
+    onChanged(applied);
+    if (mounted.current) setCurrent(applied);
+  };
   return (
-    <>
-      <CaptureFieldBox
-        label="Carcass"
-        icon={locked ? <LockIcon fontSize="small" /> : <PetsIcon fontSize="small" />}
-        text={valid ? QELCarcassModel.displayText(current) : canEdit ? 'Tap to select' : 'Awaiting manager'}
-        detail={valid ? carcassIdentityText(current) : undefined}
-        filled={valid}
-        disabled={locked}
-        error={validate ? validateCarcass(current) : null}
-        onTap={() => setOpen(canEdit ? 'edit' : 'view')}
-      />
-      {open === 'view' && <CarcassViewDialog carcass={current} onClose={() => setOpen(null)} />}
-      {open === 'edit' && (
-        <CarcassInfoDialog
-          current={current}
-          animalCategory={animalCategory}
-          partCode={partCode}
-          onClose={() => setOpen(null)}
-          onApply={(record) => {
-            onChanged(record);
-            setCurrent(record);
-            setOpen(null);
-          }}
-        />
-      )}
-    </>
+    <CaptureFieldBox
+      label="Carcass"
+      icon={locked ? <LockIcon fontSize="small" /> : <PetsIcon fontSize="small" />}
+      text={valid ? QELCarcassModel.displayText(current) : canEdit ? 'Tap to select' : 'Awaiting manager'}
+      detail={valid ? carcassIdentityText(current) : undefined}
+      filled={valid}
+      disabled={locked}
+      error={validate ? validateCarcass(current) : null}
+      onTap={() => void open()}
+    />
   );
 }
