@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { atom, useAtomValue } from 'jotai';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useInRouterContext, useLocation, type To } from 'react-router';
 import { appStore } from '@/core/state/app_store';
 import { getAppRouter } from './app_navigator';
@@ -54,6 +54,17 @@ export function pushPageRoute<T = unknown>(element: ReactElement): Promise<T | u
       void router.navigate({ pathname, search, hash }, { state: { pageRouteId: id } satisfies PageRouteState });
     }
   });
+}
+
+/**
+ * Whether a page pushed after the calling dialog appeared is on screen. Pages stand under
+ * dialogs, so a dialog that opens a page steps aside (closes, keeping its state) until the page
+ * is gone; otherwise it would cover the page and hold the focus.
+ */
+export function useCoveredByPushedPage(): boolean {
+  const pages = useAtomValue(pushedPagesAtom, { store: appStore });
+  const [since] = useState(() => nextId);
+  return pages.some((p) => p.id >= since);
 }
 
 /**
