@@ -18,7 +18,8 @@ import { seedEditWindowsClosed, seedSausageSheetOrders, seedShortShippedOrder } 
 import { seedViewOrders } from './store_order_views';
 import { seedClients } from './clients';
 import { seedBuildSummaryOrders } from './build_summary_orders';
-import { seedCoolerRecords, seedFulfillmentProfiles, seedFulfillmentRights, seedFulfillmentUsers, seedProductStock, seedStockLocations, withFulfilmentLines } from './order_fulfillment';
+import { seedFulfillmentProfiles, seedFulfillmentRights, seedFulfillmentUsers, seedProductStock, seedStockLocations, withFulfilmentLines } from './order_fulfillment';
+import { seedCoolerRecords } from './br_cooler';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
 

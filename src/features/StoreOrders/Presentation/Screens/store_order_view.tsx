@@ -12,7 +12,7 @@ import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import { ScreenSizeX } from '@/core/layout/screen_size';
 import { AppLogger } from '@/core/logging/app_logger';
-import { popPageRoute, pushPageRoute } from '@/core/navigation/page_route_stack';
+import { popPageRoute, popPageRouteSettled, pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore, invalidateFamily } from '@/core/state/app_store';
 import { OrderBuildCorrectionPage } from '@/features/OrderFulfillment';
@@ -86,6 +86,7 @@ export function StoreOrderView({ order: opened }: StoreOrderViewProps) {
   const isShown = useIsShown();
   const [editWindowOpen, setEditWindowOpen] = useState(false);
   const editKey = useRef('');
+  const closing = useRef<Promise<void>>(Promise.resolve());
   const [flags, setFlags] = useState<ShipSummaryFlags>(INITIAL_SHIP_SUMMARY_FLAGS);
 
   // After every frame that shows the opened order, reloads included: the service says whether
@@ -114,8 +115,11 @@ export function StoreOrderView({ order: opened }: StoreOrderViewProps) {
     askCancel,
     askDelete,
     isMounted: isShown,
-    close: (result) => popPageRoute(result),
-    showEditScreen: () => void SelectedAppDrawerMenu.moveToWidget(<StoreOrderAddNew />),
+    close: (result) => {
+      closing.current = popPageRouteSettled(result);
+    },
+    // After the view's own history entry is gone, or the edit's back guard would stand on it.
+    showEditScreen: () => void closing.current.then(() => SelectedAppDrawerMenu.moveToWidget(<StoreOrderAddNew />)),
     showLoading,
     hideLoading,
     success: (text) => CCNotifiers.showSuccessMessage(text),
