@@ -21,6 +21,7 @@ import { seedBuildSummaryOrders } from './build_summary_orders';
 import { seedFulfillmentProfiles, seedFulfillmentRights, seedFulfillmentUsers, seedProductStock, seedStockLocations, withFulfilmentLines } from './order_fulfillment';
 import { seedCoolerRecords } from './br_cooler';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
+import { seedBuildCorrectInfo, seedCorrectionOrders, seedCorrectionStock } from './build_correction';
 import type { SeedContext, SimTables } from './sim_db';
 
 export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K] } = {
@@ -39,6 +40,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrders: (ctx) => [
     ...withFulfilmentLines([...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx), ...seedSausageSheetOrders(ctx), ...seedShortShippedOrder(ctx)], ctx),
     ...seedViewOrders(ctx).orders,
+    ...seedCorrectionOrders(ctx),
   ],
   storeOrderEditWindowsClosed: seedEditWindowsClosed,
   storeOrderSessions: (ctx) => [...seedOrders(ctx).sessions, ...seedViewOrders(ctx).sessions],
@@ -47,8 +49,9 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   holidays: seedHolidayCalendar,
   clients: seedClients,
   stockLocations: seedStockLocations,
-  productStock: seedProductStock,
+  productStock: () => [...seedProductStock(), ...seedCorrectionStock()],
   coolerRecords: seedCoolerRecords,
+  buildCorrectInfo: seedBuildCorrectInfo,
   products: seedCatalogue,
 };
 

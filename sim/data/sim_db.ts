@@ -7,6 +7,7 @@ import type { SimClient } from './clients';
 import type { SimProductStock, SimStockLocation } from './order_fulfillment';
 import type { SimCoolerRecord } from './br_cooler';
 import type { SimHoliday } from './holidays';
+import type { SimBuildCorrectInfo } from './build_correction';
 import type { SimCatalogueProduct } from './products';
 import { seeds } from './seed';
 
@@ -40,6 +41,8 @@ export interface SimTables {
   stockLocations: SimStockLocation[];
   productStock: SimProductStock[];
   coolerRecords: SimCoolerRecord[];
+  /** What the service answers about correcting the build of particular orders. */
+  buildCorrectInfo: SimBuildCorrectInfo[];
   /** The product catalogue the product search reads. */
   products: SimCatalogueProduct[];
 }

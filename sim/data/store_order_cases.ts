@@ -23,7 +23,7 @@ function product(products: readonly SimProduct[], name: string): SimProduct {
   return p;
 }
 
-interface CaseOrder {
+export interface CaseOrder {
   id: number;
   storeId: number;
   creatorId: number;
@@ -35,7 +35,7 @@ interface CaseOrder {
 }
 
 /** An order of a store like the general ones of that store, with its own lines and dates. */
-function caseOrder(template: SimOrder, products: readonly SimProduct[], o: CaseOrder): SimOrder {
+export function caseOrder(template: SimOrder, products: readonly SimProduct[], o: CaseOrder): SimOrder {
   const built = o.status >= 4 && o.status <= 6;
   const shipped = o.status === 5 || o.status === 6;
   return {
@@ -65,7 +65,7 @@ function caseOrder(template: SimOrder, products: readonly SimProduct[], o: CaseO
   };
 }
 
-function templates(ctx: SeedContext): Map<number, SimOrder> {
+export function templates(ctx: SeedContext): Map<number, SimOrder> {
   const byStore = new Map<number, SimOrder>();
   for (const o of seedOrders(ctx).orders) if (o.customerTypeId === 1 && !byStore.has(o.zarurevEzeviStoreId)) byStore.set(o.zarurevEzeviStoreId, o);
   return byStore;

@@ -2,6 +2,7 @@
 // view, the new-order save and the order update with its activity log, the product search and
 // facets, item details, store defaults, purchases and the fresh sausage sheet.
 import { addDays, isSaturday, isSunday } from 'date-fns';
+import { applyBuildCorrection } from '../data/build_correction';
 import { holidayDays, sortHolidays } from '../data/holidays';
 import { nextId, type SimDb } from '../data/sim_db';
 import { productRow, simDate, simDateTime, type SimOrder, type SimProduct } from '../data/store_orders';
@@ -99,7 +100,7 @@ export const SORT_VALUES: Record<string, (o: SimOrder) => string | number> = {
   itemCount: (o) => Number(o.itemCount),
 };
 
-function findOrder(db: SimDb, id: number): SimOrder {
+export function findOrder(db: SimDb, id: number): SimOrder {
   const order = db.storeOrders.find((o) => o.id === id);
   if (!order) throw new SimFault(NOT_FOUND, 'Order not found');
   return order;
@@ -366,23 +367,6 @@ registerProcedure('dbo.sp_mb_qel_order_EditInfo', ({ params: p, db }) => {
   return [{ CanEditItems: open ? 1 : 0 }];
 });
 
-registerProcedure('dbo.sp_mb_qel_order_BuildCorrectInfo', ({ params: p, db }) => {
-  keys(p, ['OrderID']);
-  const order = findOrder(db, int(p, 'OrderID', 1));
-  const shipped = order.orderStatus === 5 || order.orderStatus === 6;
-  const backOrders = db.storeOrders
-    .filter((o) => o.sourceOrderID === order.id)
-    .map((o) => ({ ID: o.id, ReferenceNumber: o.referenceNumber, OrderStatus: o.orderStatus, ProductIDs: o.products.map((l) => l.id) }));
-  return [
-    {
-      CanCorrect: shipped ? 1 : 0,
-      ShippedOut: order.orderStatus === 6,
-      Reason: shipped ? '' : 'Only a shipped order can be corrected.',
-      BackOrders: JSON.stringify(backOrders),
-    },
-  ];
-});
-
 // Product search: a screen without a cart sends customer type 0 and, past its first page, no
 // inventory list at all; the service then searches every inventory type.
 function searchInventories(p: Params): string[] | null {
@@ -595,9 +579,13 @@ registerProcedure('dbo.sp_qel_order_update', (ctx) => {
       return [];
     }
     case 'CorrectBuild': {
-      for (const change of lineList(p, 'Lines')) {
-        order.products = order.products.map((l) => (l.orderUUID === change.ProductOrderUUID ? { ...l, productOrderBuild: change.productOrderBuild } : l));
+      const lines = lineList(p, 'Lines');
+      for (const l of lines) {
+        if (typeof l.ProductOrderUUID !== 'string') bad('"Lines[].ProductOrderUUID" must be a text');
+        if (!Array.isArray(l.productOrderBuild)) bad('"Lines[].productOrderBuild" must be a list');
       }
+      const missing = applyBuildCorrection(db, order, lines);
+      if (missing.length > 0) throw new SimFault(NOT_FOUND, `Order line not found: ${missing.join(', ')}`);
       log(ctx, order, 2, `Build corrected: ${text(p, 'Reason')}`);
       return [];
     }

@@ -7,11 +7,13 @@ export { QELBuildProductOrder, type BuildRowChanges } from './Model/qel_build_pr
 export { OrderUpdateRequest } from './Model/order_update_request';
 export { OrderFulfillmentService, type IOrderFulfillmentService } from './Data/Service/order_fulfillment_service';
 export {
+  backOrderWarnings,
   BuildCorrectionBackOrder,
   BuildCorrectionChange,
   BuildCorrectionInfo,
   BuildCorrectionNotify,
   buildCorrectionRequest,
+  correctionFigure,
   lineShippedFigures,
   sameBuildRows,
   type BuildCorrectionRequestArgs,

@@ -7,6 +7,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { HEADING_FONT } from '@/core/theme/fonts';
 
 export const APP_BAR_SUB_PAGE_TOOLBAR_HEIGHT = 56;
@@ -52,6 +54,17 @@ function BackArrowButton({ onClick }: { onClick: () => void }) {
     <Tooltip title="Back">
       <IconButton color="inherit" aria-label="Back" onClick={onClick}>
         <ArrowBackIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The white close icon of a page pushed over a screen: it closes the page without a result. */
+export function CloseLeadingButton() {
+  return (
+    <Tooltip title="Close">
+      <IconButton aria-label="Close" onClick={() => popPageRoute()} sx={{ color: '#fff' }}>
+        <CloseIcon />
       </IconButton>
     </Tooltip>
   );

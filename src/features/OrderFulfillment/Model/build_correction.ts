@@ -1,4 +1,5 @@
 import { asJsonMap, flagLenient, isJsonMap, JsonTypeError, looseText, type JsonMap } from '@/core/json/json_readers';
+import { CCommon } from '@/core/qel_common/c_common';
 import { computeProductShipQuantities, type BuildLine } from '../Utils/build_totals';
 import { QELBuildProductOrder } from './qel_build_product_order';
 
@@ -101,6 +102,14 @@ export function lineShippedFigures(line: BuildLine): ShippedFigures {
   return { ordered: q.totals.ordered, shipped: q.totals.built, unit: q.totals.unitSymbol };
 }
 
+/** A correction figure: "#,##0.##", without the blank the shared number format leaves. */
+export function correctionFigure(x: number): string {
+  return CCommon.formatNumber(x, { format: '#,##0.##' }).trim();
+}
+
+/** One blank and the unit, or nothing when the unit is empty. */
+export const unitSuffix = (unit: string): string => (unit === '' ? '' : ` ${unit}`);
+
 /** Same rows: the same count and the same JSON text, order and `uuid` included. */
 export function sameBuildRows(a: readonly QELBuildProductOrder[], b: readonly QELBuildProductOrder[]): boolean {
   return a.length === b.length && JSON.stringify(a.map(QELBuildProductOrder.toJson)) === JSON.stringify(b.map(QELBuildProductOrder.toJson));
@@ -127,6 +136,12 @@ export class BuildCorrectionChange<L extends CorrectionLine = CorrectionLine> {
 
   get isChanged(): boolean {
     return !sameBuildRows(this.line.productOrderBuild ?? [], this.rows);
+  }
+
+  /** "Striploin: 12 → 10 lbs". */
+  get summary(): string {
+    const after = this.after;
+    return `${this.line.name}: ${correctionFigure(this.before.shipped)} → ${correctionFigure(after.shipped)}${unitSuffix(after.unit)}`;
   }
 
   toPayload(): JsonMap {
@@ -165,4 +180,17 @@ export function buildCorrectionRequest(a: BuildCorrectionRequestArgs): JsonMap {
     ViewScopes: [...a.viewScopes],
     Lines: a.changes.filter((c) => c.isChanged).map((c) => c.toPayload()),
   };
+}
+
+/** One warning per back order that also holds a corrected product, naming those lines once each. */
+export function backOrderWarnings(info: Pick<BuildCorrectionInfo, 'backOrders'>, changes: readonly BuildCorrectionChange[]): string[] {
+  const warnings: string[] = [];
+  for (const back of info.backOrders) {
+    const names: string[] = [];
+    for (const c of changes) if (back.productIds.has(c.line.id) && !names.includes(c.line.name)) names.push(c.line.name);
+    if (names.length === 0) continue;
+    const name = back.referenceNumber !== '' ? back.referenceNumber : `#${back.id}`;
+    warnings.push(`Back order ${name} also has ${names.join(', ')}. Adjust or cancel it yourself if needed.`);
+  }
+  return warnings;
 }

@@ -1,10 +1,7 @@
-import CloseIcon from '@mui/icons-material/Close';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -12,7 +9,7 @@ import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import { ScreenSizeX } from '@/core/layout/screen_size';
 import { AppLogger } from '@/core/logging/app_logger';
-import { popPageRoute, popPageRouteSettled, pushPageRoute } from '@/core/navigation/page_route_stack';
+import { popPageRouteSettled, pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore, invalidateFamily } from '@/core/state/app_store';
 import { OrderBuildCorrectionPage } from '@/features/OrderFulfillment';
@@ -23,7 +20,7 @@ import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
-import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
+import { AppBarSubPage, CloseLeadingButton } from '@/widgets/page_chrome/app_bar_sub_page';
 import { StoreOrderAddNew } from '../../index';
 import { useIsShown } from '../Widgets/ordering_search_state';
 import { addShortedToCart } from '@/features/StoreOrders/Presentation/Dialogs/add_shorted_to_cart';
@@ -196,13 +193,7 @@ export function StoreOrderView({ order: opened }: StoreOrderViewProps) {
       <AppBarSubPage
         caption="Plant Orders"
         title={isOpened ? held.referenceNumber : 'View Order'}
-        leading={
-          <Tooltip title="Close">
-            <IconButton aria-label="Close" onClick={() => popPageRoute()} sx={{ color: '#fff' }}>
-              <CloseIcon />
-            </IconButton>
-          </Tooltip>
-        }
+        leading={<CloseLeadingButton />}
       />
       {body}
     </Box>
