@@ -47,3 +47,19 @@ export const localToday = (page: Page) =>
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
+
+/** An unread alert of the user that links to the order; answers its title. */
+export async function alertFor(sim: Sim, user: { id: number }, orderId: number): Promise<string> {
+  const { rows } = await sim.control<{ rows: Record<string, unknown>[] }>('db', { op: 'get', table: 'notifAlerts' });
+  const title = `Order SO-${orderId} needs a look`;
+  const row = { ...rows.find((r) => r.id === 24), id: 500 + orderId, userId: user.id, title, deep_link_key: `ormo:${orderId}`, source_reference_id: orderId, is_read: false };
+  await sim.control('db', { op: 'set', table: 'notifAlerts', rows: [...rows, row] });
+  return title;
+}
+
+/** Opens the alert in the bell's panel and waits for the order view titled with the reference ("SO-" + the id when a number). */
+export async function openFromBell(page: Page, title: string, reference: number | string): Promise<void> {
+  await page.getByRole('button', { name: 'Alerts' }).click();
+  await page.getByRole('dialog').getByText(title).click();
+  await expect(page.getByRole('heading', { name: typeof reference === 'number' ? `SO-${reference}` : reference })).toBeVisible();
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
 import { openSignIn, passSplash, procedureParams, signInWithPin } from './helpers';
+import { alertFor, openFromBell } from './store_order_steps';
 
 const TESS = { employee: '2011', pin: '4011', id: 11 };
 const MONA = { employee: '2014', pin: '4014', id: 14 };
@@ -11,15 +12,6 @@ type User = typeof TESS;
 const UPDATE = 'dbo.sp_qel_order_update';
 const EDIT_INFO = 'dbo.sp_mb_qel_order_EditInfo';
 
-/** An unread alert of the user that links to the order. */
-async function alertFor(sim: Sim, user: User, orderId: number): Promise<string> {
-  const { rows } = await sim.control<{ rows: Record<string, unknown>[] }>('db', { op: 'get', table: 'notifAlerts' });
-  const title = `Order SO-${orderId} needs a look`;
-  const row = { ...rows.find((r) => r.id === 24), id: 500 + orderId, userId: user.id, title, deep_link_key: `ormo:${orderId}`, source_reference_id: orderId, is_read: false };
-  await sim.control('db', { op: 'set', table: 'notifAlerts', rows: [...rows, row] });
-  return title;
-}
-
 /** Signs in and opens the order from its alert in the bell's panel. */
 async function openOrder(page: Page, sim: Sim, user: User, orderId: number, width = 1366): Promise<void> {
   await page.setViewportSize({ width, height: width < 600 ? 780 : 900 });
@@ -27,12 +19,6 @@ async function openOrder(page: Page, sim: Sim, user: User, orderId: number, widt
   await openSignIn(page, sim);
   await signInWithPin(page, user.employee, user.pin);
   await openFromBell(page, title, orderId);
-}
-
-async function openFromBell(page: Page, title: string, orderId: number): Promise<void> {
-  await page.getByRole('button', { name: 'Alerts' }).click();
-  await page.getByRole('dialog').getByText(title).click();
-  await expect(page.getByRole('heading', { name: `SO-${orderId}` })).toBeVisible();
 }
 
 const actionsButton = (page: Page) => page.getByRole('button', { name: 'Select Action' });

@@ -58,7 +58,7 @@ function ConfirmCorrectionDialog({ referenceNumber, changes, shippedOut, shortfa
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)}>Back</Button>
-        <Button variant="contained" onClick={() => close(true)}>
+        <Button variant="contained" onClick={() => close(true)} sx={{ width: 'auto' }}>
           Save Correction
         </Button>
       </DialogActions>
