@@ -1,8 +1,11 @@
 import Alert from '@mui/material/Alert';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { formatLocalDate } from '@/core/json/json_readers';
+import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import { StoreOrderProductSearch } from '@/features/StoreOrders';
 import { holidayListProvider } from '@/features/Holiday';
 import { qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 
@@ -32,6 +35,9 @@ export function StoreOrderAddNew() {
           <dd data-testid="cart-line-count">{order.products.length}</dd>
         </dl>
       )}
+      <Button variant="contained" onClick={() => void SelectedAppDrawerMenu.moveToWidget(<StoreOrderProductSearch returnTo={<StoreOrderAddNew />} showAddedNotice={false} />)}>
+        Search Products
+      </Button>
     </PagePlaceholder>
   );
 }
