@@ -45,8 +45,8 @@ export { dueCountsStatusKey, qelOrderDueCountsProvider, qelOrderStatusCountsProv
 export { qelOrderSessionNotifier, qelOrderSessionProvider, qelOrderSessionRefresh } from './Data/Provider/qel_order_session_provider';
 export { QelOrderSession, orderCacheKey, quarantineKey, type CartState } from './Data/Provider/qel_order_session';
 export { freshSausageSheetProvider, freshSausageUnitsProvider } from './Data/Provider/fresh_sausage_providers';
-export * from './Utils/cart_availability';
-export * from './Utils/fresh_sausage_rules';
+// The cart's availability and fresh-sausage rules stay inside the feature: on this face they
+// would be shared by its chunk and the screens' chunk, and the split reaches the first screen.
 export { resetForCustomerType, withCarcassBuildRows } from './Utils/cart_lines';
 export { selectedStoreOrderPage } from './Data/Provider/selected_store_order_page';
 export { clearLeftoverOrderEdits } from './Data/Provider/order_edit_leftovers';

@@ -11,7 +11,7 @@ import type { AxisValueFormatterContext } from '@mui/x-charts/models';
 import { format } from 'date-fns';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { canViewMenu } from '@/core/navigation/menu_rights';
+import { CCommon } from '@/core/qel_common/c_common';
 import { loadedOf } from '@/core/state/auto_dispose';
 import { readableOn } from '@/core/theme/readable_color';
 import { invalidateAllStorePurchases, productStorePurchasesProvider } from '@/features/StoreOrders/Data/Provider/product_store_purchases_provider';
@@ -51,7 +51,7 @@ const PRESETS: readonly [Exclude<RangePreset, 'custom'>, string][] = [
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
 
 /** The stores the user may order for, Tessford first. */
-export function allowedChartStores(canView: (code: string) => boolean = (code) => canViewMenu(code, 'ORM')): ChartStore[] {
+export function allowedChartStores(canView: (code: string) => boolean = (code) => CCommon.getUserProfileMenuAccessByMenuCode(code, 'ORM').hasView): ChartStore[] {
   const codes: Record<number, string> = { 1: 'ORM_ORDER_ACCESS_STORE_TF', 2: 'ORM_ORDER_ACCESS_STORE_KGT' };
   return CHART_STORES.filter((s) => canView(codes[s.id]));
 }
