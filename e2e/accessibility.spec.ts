@@ -49,6 +49,26 @@ testInBothThemes('before sign-in: server setup, sign-in, PIN step, domain sign-i
   await expectAccessible(page, 'Domain sign-in');
 });
 
+testInBothThemes('system settings before sign-in: every category, side by side and on a phone', async ({ page, sim }) => {
+  await page.setViewportSize({ width: 1366, height: 900 });
+  await openSignIn(page, sim);
+  await page.getByRole('button', { name: 'Settings' }).first().click();
+  const categories = page.getByRole('navigation', { name: 'System Settings categories' });
+  const names = ['Connectivity', 'Security', 'Software Updates'];
+  for (const category of names) {
+    await categories.getByRole('button', { name: category }).click();
+    await expectAccessible(page, `System Settings: ${category}`, [1366]);
+  }
+  await page.setViewportSize({ width: 360, height: 780 });
+  for (const category of names) {
+    await categories.getByRole('button', { name: category }).click();
+    await expect(categories).toBeHidden();
+    await expectAccessible(page, `System Settings on a phone: ${category}`, [360]);
+    await pushed(page).getByRole('button', { name: 'Back' }).click();
+    await expect(categories).toBeVisible();
+  }
+});
+
 testInBothThemes('the shell: home, drawer, alerts, configuration, app log, profile', async ({ page, sim }) => {
   await signIn(page, sim);
   await expectAccessible(page, 'Home');

@@ -84,10 +84,30 @@ test.describe('history', () => {
     await page.getByLabel('Employee ID').fill('1001');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.clock.runFor(600);
+    // Every history step from here on: how many entries lie ahead of the current one.
+    await page.evaluate(() => {
+      const w = window as unknown as { entriesAhead: number[] };
+      const idx = () => (history.state as { idx?: number } | null)?.idx ?? 0;
+      const before = history.length - 1 - idx();
+      w.entriesAhead = [];
+      const record = () => w.entriesAhead.push(history.length - 1 - idx() - before);
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history);
+        history[name] = (...args: Parameters<History['pushState']>) => {
+          original(...args);
+          record();
+        };
+      }
+      addEventListener('popstate', record);
+    });
     await page.getByLabel('PIN').pressSequentially('1234');
     await expect(page).toHaveURL(/\/home$/);
-    // The shell takes an entry of its own above its base entry a moment after it shows; that
-    // step also drops the sign-in step's entry ahead.
+    await expect(page.getByRole('heading', { name: /^Welcome/, level: 1 })).toBeVisible();
+    // The sign-in step's entry became the shell's: at no moment was an entry left ahead for
+    // Forward to reach.
+    const ahead = await page.evaluate(() => (window as unknown as { entriesAhead: number[] }).entriesAhead);
+    expect(ahead.length).toBeGreaterThan(0);
+    expect(ahead.filter((n) => n > 0)).toEqual([]);
     await expect.poll(() => page.evaluate(() => (history.state as { idx?: number } | null)?.idx)).toBe(1);
 
     await page.goForward();

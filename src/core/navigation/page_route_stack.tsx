@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { useInRouterContext, useLocation } from 'react-router';
+import { useInRouterContext, useLocation, type To } from 'react-router';
 import { appStore } from '@/core/state/app_store';
 import { getAppRouter } from './app_navigator';
 import { ModalRouteContext, routeObserver, type RouteId } from './route_observer';
@@ -56,18 +56,24 @@ export function pushPageRoute<T = unknown>(element: ReactElement): Promise<T | u
   });
 }
 
-/** Closes the topmost pushed page with a result. */
-export function popPageRoute(result?: unknown): void {
+/**
+ * Closes the topmost pushed page with a result. With `replaceWith` the page's history entry
+ * becomes that location instead of being stepped back from, in one step: the closed page leaves
+ * no entry ahead that Forward could reach (as when a sign-in step hands over to the shell).
+ */
+export function popPageRoute(result?: unknown, replaceWith?: To): void {
   const pages = appStore.get(pushedPagesAtom);
   const top = pages[pages.length - 1];
   if (!top) return;
   top.result = result;
   const router = getAppRouter();
-  if (router && routeIdOf(router.state.location.state) === top.id) {
+  const onTopEntry = router !== null && routeIdOf(router.state.location.state) === top.id;
+  if (onTopEntry && replaceWith === undefined) {
     void router.navigate(-1);
-  } else {
-    closeAbove(top.id - 1);
+    return;
   }
+  closeAbove(top.id - 1);
+  if (router && replaceWith !== undefined) void router.navigate(replaceWith, { replace: true });
 }
 
 // The control that gets the focus back once the pages closed have left the screen (it is

@@ -1,6 +1,6 @@
 import { requestLoginPermissions } from '@/core/device/device_identity';
 import { IdleService } from '@/core/idle/idle_service';
-import { appNavigate } from '@/core/navigation/app_navigator';
+import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { loadShell } from '@/core/navigation/shell_loader';
 import { AppRoutes } from '@/core/navigation/app_routes';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
@@ -25,8 +25,15 @@ export async function prepareSignedInShell(): Promise<void> {
   await requestLoginPermissions().catch(() => undefined);
 }
 
-/** The sign-in screen, once the step above it has closed: replaced by the shell. */
-export async function enterShell(): Promise<void> {
-  await appNavigate(AppRoutes.home, { replace: true });
+/**
+ * Closes the sign-in step over the sign-in screen: its history entry becomes the shell's, so
+ * neither Back nor Forward leads a signed-in user to the sign-in form or the closed step.
+ */
+export function closeStepIntoShell(): void {
+  popPageRoute(SIGNED_IN, AppRoutes.home);
+}
+
+/** The sign-in screen, once the step above it has closed into the shell. */
+export function enterShell(): void {
   CCNotifiers.showSuccessMessage(WELCOME_MESSAGE);
 }

@@ -8,7 +8,8 @@ import { LoginAuthFacade } from '../Data/Facade/login_auth_facade';
 import { LoginEmailForm } from './login_email_form';
 
 const prepare = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../Utils/sign_in_completion', () => ({ prepareSignedInShell: prepare, SIGNED_IN: 'signedIn' }));
+const closeIntoShell = vi.hoisted(() => vi.fn());
+vi.mock('../Utils/sign_in_completion', () => ({ prepareSignedInShell: prepare, closeStepIntoShell: closeIntoShell }));
 vi.mock('@/core/dialogs/loading_overlay', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 function renderForm() {

@@ -20,7 +20,7 @@ import { HEADING_FONT } from '@/core/theme/fonts';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { AuthMessages, LoginAuthFacade } from '../Data/Facade/login_auth_facade';
 import type { DomainListItem } from '../Model/domain_list_item';
-import { prepareSignedInShell, SIGNED_IN } from '../Utils/sign_in_completion';
+import { closeStepIntoShell, prepareSignedInShell } from '../Utils/sign_in_completion';
 import { useScreenSignal } from '../Utils/use_screen_signal';
 
 export const EMPTY_USER_NAME_MESSAGE = 'Enter your username or email';
@@ -85,7 +85,7 @@ export function LoginEmailForm() {
     setRunning(false);
     if (result?.QELResposneBase.Status === 1) {
       await prepareSignedInShell();
-      if (!screen().aborted) popPageRoute(SIGNED_IN);
+      if (!screen().aborted) closeStepIntoShell();
       return;
     }
     hideLoading();

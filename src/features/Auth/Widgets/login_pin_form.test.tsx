@@ -8,7 +8,8 @@ import { hideLoading } from '@/core/dialogs/loading_overlay';
 import { LoginPinForm } from './login_pin_form';
 
 const prepare = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../Utils/sign_in_completion', () => ({ prepareSignedInShell: prepare, SIGNED_IN: 'signedIn' }));
+const closeIntoShell = vi.hoisted(() => vi.fn());
+vi.mock('../Utils/sign_in_completion', () => ({ prepareSignedInShell: prepare, closeStepIntoShell: closeIntoShell }));
 vi.mock('@/core/navigation/app_drawer_menus', () => ({ menuListProvider: { toString: () => 'menuListProvider' } }));
 vi.mock('@/core/state/app_store', async (original) => ({ ...(await original<object>()), appStore: { set: vi.fn(), get: vi.fn() } }));
 vi.mock('@/core/dialogs/loading_overlay', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -86,6 +87,7 @@ describe('LoginPinForm', () => {
     expect(signIn).toHaveBeenCalledTimes(1);
     await act(async () => answer(ApiResult.empty()));
     expect(prepare).toHaveBeenCalledTimes(1);
+    expect(closeIntoShell).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -98,6 +100,7 @@ describe('LoginPinForm', () => {
     view.unmount();
     await act(async () => answer(ApiResult.empty()));
     expect(prepare).not.toHaveBeenCalled();
+    expect(closeIntoShell).not.toHaveBeenCalled();
     expect(hideLoading).toHaveBeenCalled();
   });
 });

@@ -6,11 +6,10 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { LoginAuthFacade } from '../Data/Facade/login_auth_facade';
-import { prepareSignedInShell, SIGNED_IN } from '../Utils/sign_in_completion';
+import { closeStepIntoShell, prepareSignedInShell } from '../Utils/sign_in_completion';
 import { useScreenSignal } from '../Utils/use_screen_signal';
 import { PIN_LENGTH, PinBoxes } from './pin_boxes';
 
@@ -64,7 +63,7 @@ export function LoginPinForm({ employeeId }: { employeeId: string }) {
           // A step closed while the answer was on its way only takes its overlay down.
           if (!screen().aborted) {
             await prepareSignedInShell();
-            if (!screen().aborted) popPageRoute(SIGNED_IN);
+            if (!screen().aborted) closeStepIntoShell();
           }
         } else {
           outcome.message = result.QELResposneBase.Message;

@@ -95,7 +95,7 @@ export function LoginPage() {
       }
       if (screen().aborted) return;
       const outcome = await pushPageRoute(element);
-      if (outcome === SIGNED_IN && !screen().aborted) await enterShell();
+      if (outcome === SIGNED_IN) enterShell();
     },
     [screen],
   );
