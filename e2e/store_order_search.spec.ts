@@ -55,6 +55,8 @@ async function openProduct(page: Page, sim: Sim, inventory: RegExp, name: string
   await expect.poll(async () => (await searches(sim)).length).toBe(before + 1);
   await searchFor(page, sim, name);
   await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  // The page switches after the tap's frame.
+  await page.clock.runFor(50);
   await expect(page.getByRole('heading', { name: 'View Product' })).toBeVisible();
   await page.clock.runFor(300);
   await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();

@@ -5,6 +5,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
+import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
@@ -97,7 +98,7 @@ export function StoreOrderProductSearch({ returnTo, showAddedNotice = false }: S
   const openProduct = useCallback(
     (product: QELStoreProductModel) => {
       cart.updateViewSelectedProduct(product.id, customerTypeId);
-      void SelectedAppDrawerMenu.moveToWidget(<StoreOrderViewProduct product={product} customerTypeId={customerTypeId} returnTo={returnTo} />);
+      afterNextPaint(() => void SelectedAppDrawerMenu.moveToWidget(<StoreOrderViewProduct product={product} customerTypeId={customerTypeId} returnTo={returnTo} />));
     },
     [customerTypeId, returnTo],
   );
@@ -110,7 +111,9 @@ export function StoreOrderProductSearch({ returnTo, showAddedNotice = false }: S
   const rows = useMemo(() => searchResultRows(state.items, collapsedTypes, collapsedCategories, columns), [state.items, collapsedTypes, collapsedCategories, columns]);
   // The list's state over its rows: a row per header or card row stands where the hits were.
   const rowsState = useMemo(() => ({ ...state, items: rows }), [state, rows]);
-  const inOrderIds = useMemo(() => new Set(editing && order ? order.products.map((l) => l.id) : []), [editing, order]);
+  // The same set while the edited order's products stay the same: cards redraw only when it changes.
+  const inOrderKey = editing && order ? order.products.map((l) => l.id).join(',') : '';
+  const inOrderIds = useMemo(() => new Set(inOrderKey === '' ? [] : inOrderKey.split(',').map(Number)), [inOrderKey]);
 
   const renderRow = useCallback(
     (row: SearchResultRow) => {
