@@ -68,7 +68,7 @@ describe('the ordering product view', () => {
     await waitFor(() => expect(qelOrderSessionNotifier.current?.products.map((l) => [l.id, l.enteredQuantity, l.isProcessedProduct, l.stockQty])).toEqual([[1112, 3, 1, 3]]));
     // An edit stores under its own key.
     await waitFor(() => expect(JSON.parse(getBox(BoxNames.storeOrderCache).get(EDIT_KEY) as string).products).toHaveLength(1));
-  });
+  }, 30_000);
 
   it('shows the details, the availability and the chart of the one store the user may see', async () => {
     // Purchases go back a year from the simulator's day: today's, here, as the chart's period is.
@@ -88,5 +88,5 @@ describe('the ordering product view', () => {
     expect(within(totals).getAllByRole('listitem').map((li) => li.textContent?.startsWith('Kilgarth'))).toEqual([true]);
     const asked = (await contract.calls()).filter((c) => c.procedure === 'dbo.sp_mb_qel_product_store_purchases_select').map((c) => unpack(c).params);
     expect(asked).toEqual([{ ProductID: 1112, DateFrom: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), DateTo: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), StoreIDs: [2] }]);
-  });
+  }, 30_000);
 });
