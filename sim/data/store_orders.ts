@@ -224,7 +224,7 @@ export function productThumbSvg(p: Pick<SimProduct, 'id' | 'name'>): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="12" fill="${colour}"/><text x="48" y="58" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">${letters}</text></svg>`;
 }
 
-function scanOption(id: number, productId: number, o: Partial<SimScanOption> & { Name: string; unit: UnitKey; per: UnitKey }): SimScanOption {
+export function scanOption(id: number, productId: number, o: Partial<SimScanOption> & { Name: string; unit: UnitKey; per: UnitKey }): SimScanOption {
   const { unit, per, ...rest } = o;
   return {
     ID: id,
@@ -393,7 +393,7 @@ export function buildRow(orderId: number, line: number, row: number, perUnitQty:
 }
 
 /** A carcass line is built one carcass a row; other lines in one row. */
-function buildRows(orderId: number, line: number, quantity: number, product: SimProduct): Record<string, unknown>[] {
+export function buildRows(orderId: number, line: number, quantity: number, product: SimProduct): Record<string, unknown>[] {
   if (product.isProcessedProduct !== 4) return [buildRow(orderId, line, 0, quantity, product)];
   return Array.from({ length: quantity }, (_, row) => buildRow(orderId, line, row, 1, product));
 }
