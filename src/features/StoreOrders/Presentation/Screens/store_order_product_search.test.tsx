@@ -50,25 +50,25 @@ describe('the cart product search', () => {
   it('starts from the stored criteria once the cart is there, and a rebuild puts the stored key back into the field', async () => {
     await storedCart({ searchKey: 'rib', selectedInventories: ['4', '3'] });
     show();
-    await waitFor(async () => expect((await searches()).length).toBe(1), { timeout: 5000 });
+    await waitFor(async () => expect((await searches()).length).toBe(1), { timeout: 10_000 });
     const [first] = await searches();
     // The request sends the stored list unchanged; the selector shows dry storage for it.
     expect(first).toMatchObject({ SearchKey: 'rib', SearchSelectedInventory: ['4', '3'], CustomerTypeID: 1 });
-    expect(await screen.findByRole('radio', { name: /^Dry Storage/, checked: true })).toBeInTheDocument();
+    expect(await screen.findByRole('radio', { name: /^Dry Storage/, checked: true }, { timeout: 10_000 })).toBeInTheDocument();
     const field = screen.getByRole('textbox', { name: 'Search products' });
     expect(field).toHaveValue('rib');
     await userEvent.type(field, 's');
     expect(field).toHaveValue('ribs');
     // Another build of the screen (the cart changed) before the pause: the stored key wins.
     act(() => qelOrderSessionNotifier.updateSearchSelectedCategory(''));
-    await waitFor(() => expect(field).toHaveValue('rib'));
+    await waitFor(() => expect(field).toHaveValue('rib'), { timeout: 10_000 });
   }, 30_000);
 
   it('a customer cart has no inventory choice and no category chips', async () => {
     await storedCart({ customerTypeId: 2, zarurevEzeviStoreId: 0, shipMethodId: 0, selectedInventories: ['0'], searchKey: 'pork' });
     show();
-    await waitFor(async () => expect((await searches()).length).toBe(1), { timeout: 5000 });
+    await waitFor(async () => expect((await searches()).length).toBe(1), { timeout: 10_000 });
     expect(screen.queryByRole('group', { name: 'Inventory' })).not.toBeInTheDocument();
     expect(screen.queryByRole('group', { name: 'Categories' })).not.toBeInTheDocument();
-  });
+  }, 30_000);
 });

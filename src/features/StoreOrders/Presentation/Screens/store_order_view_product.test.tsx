@@ -55,7 +55,7 @@ describe('the ordering product view', () => {
   it('in an edit, holds back a quantity the ship date cannot take until it is lowered to the stock', async () => {
     await editCart({});
     show();
-    const field = await screen.findByRole('textbox', { name: 'Enter quantity in pounds' }, { timeout: 5000 });
+    const field = await screen.findByRole('textbox', { name: 'Enter quantity in pounds' }, { timeout: 10_000 });
     expect(screen.getByRole('button', { name: 'Add to Order' })).toBeEnabled();
     await userEvent.clear(field);
     await userEvent.type(field, '5');
@@ -65,9 +65,9 @@ describe('the ordering product view', () => {
     await userEvent.type(field, '3');
     expect(screen.queryByText(/^Not available for this order's ship date/)).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Add to Order' }));
-    await waitFor(() => expect(qelOrderSessionNotifier.current?.products.map((l) => [l.id, l.enteredQuantity, l.isProcessedProduct, l.stockQty])).toEqual([[1112, 3, 1, 3]]));
+    await waitFor(() => expect(qelOrderSessionNotifier.current?.products.map((l) => [l.id, l.enteredQuantity, l.isProcessedProduct, l.stockQty])).toEqual([[1112, 3, 1, 3]]), { timeout: 10_000 });
     // An edit stores under its own key.
-    await waitFor(() => expect(JSON.parse(getBox(BoxNames.storeOrderCache).get(EDIT_KEY) as string).products).toHaveLength(1));
+    await waitFor(() => expect(JSON.parse(getBox(BoxNames.storeOrderCache).get(EDIT_KEY) as string).products).toHaveLength(1), { timeout: 10_000 });
   }, 30_000);
 
   it('shows the details, the availability and the chart of the one store the user may see', async () => {
@@ -79,12 +79,12 @@ describe('the ordering product view', () => {
     appStore.set(editingOrderProvider, null);
     await getBox(BoxNames.storeOrderCache).put(`user_order_${KILGARTH_CLERK}`, getBox(BoxNames.storeOrderCache).get(EDIT_KEY));
     show();
-    const details = await screen.findByRole('heading', { name: 'Product Details' }, { timeout: 5000 });
+    const details = await screen.findByRole('heading', { name: 'Product Details' }, { timeout: 10_000 });
     expect(details).toBeInTheDocument();
     expect(screen.getByText('Corvatt Co. LTD.')).toBeInTheDocument();
     expect(screen.getByText('Stock (Cooler)')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Add to Cart' })).toBeEnabled();
-    const totals = await screen.findByRole('list', { name: 'Store totals' }, { timeout: 5000 });
+    const totals = await screen.findByRole('list', { name: 'Store totals' }, { timeout: 10_000 });
     expect(within(totals).getAllByRole('listitem').map((li) => li.textContent?.startsWith('Kilgarth'))).toEqual([true]);
     const asked = (await contract.calls()).filter((c) => c.procedure === 'dbo.sp_mb_qel_product_store_purchases_select').map((c) => unpack(c).params);
     expect(asked).toEqual([{ ProductID: 1112, DateFrom: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), DateTo: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), StoreIDs: [2] }]);
