@@ -70,6 +70,8 @@ test.describe('the cart product search', () => {
     await openSearch(page, sim);
     const first = await searches(sim);
     expect(first).toHaveLength(1);
+    // Time stands still while typing, so only the clock's steps count.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await searchField(page).pressSequentially('rib');
     await page.clock.runFor(1400);
     expect(await searches(sim)).toHaveLength(1);
@@ -80,6 +82,7 @@ test.describe('the cart product search', () => {
     await expect.poll(async () => (await facetCalls(sim)).length).toBe(2);
     const calls = (await sim.calls()).map((c) => c.procedure).filter((p) => p === SEARCH || p === FACETS);
     expect(calls.slice(-2)).toEqual([SEARCH, FACETS]);
+    await page.clock.resume();
     expect((await facetCalls(sim))[1]).toEqual({ CustomerTypeID: 1, SearchKey: 'rib' });
     await expect(page.getByRole('heading', { name: 'DRY STORAGE (2)' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Rib Rub/ })).toBeVisible();
