@@ -18,7 +18,7 @@ async function enterPin(page: Page, user: { employee: string; pin: string }): Pr
 /** From the store-orders hub: "New Order", then "Search Products". */
 async function toSearch(page: Page, sim: Sim, facetsBefore = 0): Promise<void> {
   await page.getByRole('button', { name: 'New Order' }).click();
-  await expect(page.getByTestId('cart-summary')).toContainText('Zarurev Ezevi Store');
+  await expect(page.getByRole('textbox', { name: 'Customer Type' })).toHaveValue('Zarurev Ezevi Store');
   await page.getByRole('button', { name: 'Search Products' }).click();
   await expect(page.getByRole('heading', { name: 'Search Products' })).toBeVisible();
   await expect.poll(async () => (await facetCalls(sim)).length).toBe(facetsBefore + 1);
@@ -159,7 +159,7 @@ test.describe('the cart product search', () => {
     await page.reload();
     await enterPin(page, KILGARTH_CLERK);
     await page.getByRole('button', { name: 'New Order' }).click();
-    await expect(page.getByTestId('cart-line-count')).toHaveText('1');
+    await expect(page.getByTestId('cart-line')).toHaveCount(1);
     const stored = JSON.parse((await readBox(page, CART_BOX))[`user_order_${KILGARTH_CLERK.id}`] as string) as { products: Record<string, unknown>[] };
     expect(stored.products.map((l) => [l.name, l.enteredQuantity, (l.selectedScanOption as { Name: string }).Name])).toEqual([['Mortadella Value Pack', 3, 'Case of 12']]);
   });

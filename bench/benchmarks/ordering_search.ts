@@ -51,7 +51,7 @@ async function openLoaded(page: Page, sim: SimHandle): Promise<void> {
 async function backToSearch(page: Page, sim: SimHandle): Promise<void> {
   await page.getByRole('heading', { name: 'View Product' }).waitFor();
   await page.getByRole('button', { name: 'Cart, 0 items' }).click();
-  await page.getByTestId('cart-summary').waitFor();
+  await page.getByRole('heading', { name: 'Add New Orders' }).waitFor();
   await openLoaded(page, sim);
 }
 
@@ -67,7 +67,7 @@ export default defineBenchmark({
     const page = await ctx.newPage({ throttle: false, viewport: { width: 360, height: 740 } });
     await signIn(page, ctx.sim, KILGARTH_CLERK);
     await page.getByRole('button', { name: 'New Order' }).click();
-    await page.getByTestId('cart-summary').waitFor();
+    await page.getByRole('heading', { name: 'Add New Orders' }).waitFor();
     await openLoaded(page, ctx.sim);
     await ctx.throttle(page, true);
     await settle(page);

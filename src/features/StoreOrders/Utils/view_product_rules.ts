@@ -5,7 +5,7 @@ import { isQELUnitInteger } from '@/core/qel_common/unit_words';
 import type { QELOrderItemDetailModel } from '@/features/StoreOrders/Model/qel_order_item_records';
 import type { QELProductViewSession, QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 import { splitCartForSubmission } from './cart_availability';
-import { freshSausageAllowsHalf, isHalfStep } from './fresh_sausage_rules';
+import { freshSausageAllowsHalf, isHalfStep } from './fresh_sausage_quantity';
 
 export const MAX_QTY = 999999;
 export const QTY_REFUSED = 'Enter a quantity greater than 0.';

@@ -11,7 +11,7 @@ export interface CartReader {
   updateProductViewSession(session: QELProductViewSession): void;
 }
 
-/** The app's one cart. */
+/** The app's cart. */
 export const appCartReader: CartReader = {
   current: () => qelOrderSessionNotifier.current,
   updateProductViewSession: (session) => qelOrderSessionNotifier.updateProductViewSession(session),

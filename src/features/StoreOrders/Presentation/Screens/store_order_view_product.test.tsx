@@ -6,6 +6,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { appStore } from '@/core/state/app_store';
 import { BoxNames, getBox, openBox } from '@/core/storage/key_value_box';
+import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { editingOrderProvider } from '../../Data/Provider/editing_order_provider';
 import { qelOrderSessionNotifier } from '../../Data/Provider/qel_order_session_provider';
 import { QelOrderModel } from '../../Model/qel_order_model';
@@ -41,6 +42,8 @@ beforeEach(async () => {
     const kgt = menuCode === 'ORM_ORDER_ACCESS_STORE_KGT';
     return { ProfileCode: 'P', MenuCode: menuCode, MenuCategCode: category, hasView: kgt, hasCreate: kgt, hasEdit: false, hasDelete: false, hasApprove: false, hasCancel: false, hasReturn: false };
   });
+  // The add goes back to the search through the shell, which these tests do not start.
+  vi.spyOn(SelectedAppDrawerMenu, 'moveToWidget').mockResolvedValue();
   await contract.sim.control('reset', { referenceDay: '2026-05-13' });
   await openBox(BoxNames.storeOrderCache);
   await getBox(BoxNames.storeOrderCache).clear();
@@ -68,6 +71,8 @@ describe('the ordering product view', () => {
     await waitFor(() => expect(qelOrderSessionNotifier.current?.products.map((l) => [l.id, l.enteredQuantity, l.isProcessedProduct, l.stockQty])).toEqual([[1112, 3, 1, 3]]), { timeout: 10_000 });
     // An edit stores under its own key.
     await waitFor(() => expect(JSON.parse(getBox(BoxNames.storeOrderCache).get(EDIT_KEY) as string).products).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(SelectedAppDrawerMenu.moveToWidget).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(SelectedAppDrawerMenu.moveToWidget).mock.calls[0][0].props).toMatchObject({ showAddedNotice: true });
   }, 30_000);
 
   it('shows the details, the availability and the chart of the one store the user may see', async () => {
