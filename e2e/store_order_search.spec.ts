@@ -179,6 +179,10 @@ test.describe('the cart product search', () => {
     await field.fill('1.5');
     await page.getByRole('button', { name: 'Add to Cart' }).click();
     await expect(page.getByRole('heading', { name: 'Search Products' })).toBeVisible();
+    // The search keeps the new-order screen as its way back.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Add New Orders' })).toBeVisible();
+    await expect(page.getByTestId('cart-line')).toHaveCount(1);
   });
 
   test('the purchases chart asks for the stores the user may see, with day, week and month buckets', async ({ page, sim }) => {
