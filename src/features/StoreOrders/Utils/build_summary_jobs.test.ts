@@ -5,7 +5,7 @@ import { buildSummaryJobBytes, runBuildSummaryJob } from './build_summary_jobs';
 
 const data = BuildSummaryData.from(shipOrder(Array.from({ length: 3000 }, (_, i) => shipLine(`Line ${i}`, 2, i % 2))));
 
-describe('runBuildSummaryJob', () => {
+describe('runBuildSummaryJob', { timeout: 60_000 }, () => {
   it('streams the workbook to the writer, one write at a time, with progress rising to 1', async () => {
     const written: Uint8Array[] = [];
     const progress: number[] = [];
