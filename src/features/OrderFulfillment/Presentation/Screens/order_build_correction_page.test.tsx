@@ -159,6 +159,24 @@ describe('OrderBuildCorrectionPage', () => {
     expect(success).toHaveBeenCalledWith('Build corrected. The store has been notified.');
   });
 
+  it('disables every edit control while the save runs', async () => {
+    let answer: (r: ApiResult) => void = () => undefined;
+    const h = await open(shipped, [tenLbs()], reply(1));
+    h.correctBuild.mockImplementation(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
+    await userEvent.click(within(card('Striploin')).getByRole('button', { name: 'Edit Build' }));
+    await userEvent.type(screen.getByLabelText('Reason for the correction (required)'), 'Recount');
+    await userEvent.click(saveButton());
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Save Correction' }));
+    expect(within(card('Striploin')).getByRole('button', { name: 'Undo' })).toBeDisabled();
+    expect(within(card('Striploin')).getByRole('button', { name: 'Edit Build' })).toBeDisabled();
+    expect(screen.getByLabelText('Reason for the correction (required)')).toBeDisabled();
+    expect(screen.getByLabelText('Notify the store')).toHaveAttribute('aria-disabled', 'true');
+    expect(saveButton()).toBeDisabled();
+    await act(async () => answer(reply(1)));
+    await expect(h.closed).resolves.toBe(true);
+    expect(success).toHaveBeenCalledWith('Build corrected.');
+  });
+
   it('"Back" keeps everything as it was and saves nothing', async () => {
     const h = await open(shipped, [tenLbs()]);
     await userEvent.click(within(card('Striploin')).getByRole('button', { name: 'Edit Build' }));
