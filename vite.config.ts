@@ -28,7 +28,7 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        globPatterns: ['**/*.{html,js,css,woff,woff2,png,jpg,svg,ico,webmanifest,wasm,json}'],
+        globPatterns: ['**/*.{html,js,mjs,css,woff,woff2,ttf,png,jpg,svg,ico,webmanifest,wasm,json}'],
         // config.json is deployment data: kept by its own network-first route, never precached.
         globIgnores: ['config.json', '**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

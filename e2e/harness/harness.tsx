@@ -29,14 +29,20 @@ import { VXPhotoGallery } from '@/widgets/Images/vx_photo_gallery';
 import { CompressPage, installFakeCamera } from './bench_pages';
 import { QuantityPage } from './quantity_pages';
 import { BuildLocationPage, seedBuildLocationRows } from './build_location_page';
+import { ShipSummaryPage, loadShipSummaryOrder } from './ship_summary_page';
+import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
+import { appLogProvider } from '@/core/logging/app_logger';
 
 declare global {
   interface Window {
     /** Every scan a control reported, for the tests to read. */
     harnessScans: BarCodeScanResultModel[];
+    /** The app log's entries as tag, level and message. */
+    harnessLog: () => { tag: string; level: string; message: string }[];
   }
 }
 window.harnessScans = [];
+window.harnessLog = () => appStore.get(appLogProvider).map((e) => ({ tag: e.tag, level: String(e.level), message: e.message }));
 const report = (r: BarCodeScanResultModel) => window.harnessScans.push(r);
 
 const params = new URLSearchParams(location.search);
@@ -101,7 +107,7 @@ function BarcodesPage() {
   );
 }
 
-const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage, 'build-location': BuildLocationPage, quantity: QuantityPage };
+const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage, 'build-location': BuildLocationPage, quantity: QuantityPage, 'ship-summary': ShipSummaryPage };
 
 async function prepare(page: string): Promise<void> {
   if (params.get('fakeCamera') === '1') installFakeCamera();
@@ -110,6 +116,12 @@ async function prepare(page: string): Promise<void> {
     await openBox(BoxNames.generalSettings);
     CCommon.currentUser = { ...UserInfoModel.empty(), ID: 14, EmployeeID: '2014' };
     seedBuildLocationRows();
+    return;
+  }
+  if (page === 'ship-summary') {
+    await openBox(BoxNames.generalSettings);
+    CCommon.currentUser = { ...UserInfoModel.empty(), ID: 14, EmployeeID: '2014' };
+    void loadShipSummaryOrder(Number(params.get('order') ?? 5201));
     return;
   }
   if (page !== 'images') return;
@@ -132,6 +144,7 @@ void prepare(page).then(() => {
           </main>
           <PageRouteHost />
           <DialogHost />
+          <LoadingOverlayHost />
         </ThemeProvider>
       </Provider>
     </StrictMode>,

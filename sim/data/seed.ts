@@ -15,6 +15,7 @@ import {
   simDate,
 } from './store_orders';
 import { seedClients } from './clients';
+import { seedBuildSummaryOrders } from './build_summary_orders';
 import { seedCoolerRecords, seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
@@ -32,7 +33,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderClock: ({ today }) => [{ referenceDay: simDate(today) }],
   stores: seedStores,
   storeOrderProducts: seedProducts,
-  storeOrders: (ctx) => seedOrders(ctx).orders,
+  storeOrders: (ctx) => [...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx)],
   storeOrderSessions: (ctx) => seedOrders(ctx).sessions,
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],

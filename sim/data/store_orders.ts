@@ -344,12 +344,12 @@ export function productRow(p: SimProduct, today: Date): Record<string, unknown> 
   };
 }
 
-function uuid(orderId: number, line: number, row = 0): string {
+export function uuid(orderId: number, line: number, row = 0): string {
   const hex = (n: number, w: number) => n.toString(16).padStart(w, '0');
   return `${hex(orderId, 8)}-${hex(line, 4)}-4${hex(row, 3)}-8000-${hex(orderId * 97 + line, 12)}`;
 }
 
-function buildRow(orderId: number, line: number, row: number, perUnitQty: number, product: SimProduct): Record<string, unknown> {
+export function buildRow(orderId: number, line: number, row: number, perUnitQty: number, product: SimProduct): Record<string, unknown> {
   const carcass = product.isProcessedProduct === 4;
   const perCarcassLbs = product.animalCategory === 'Lamb' ? 62.5 : 322.5;
   const lbs = carcass ? perCarcassLbs : product.unit.symbol === 'lbs' ? perUnitQty : product.unit.symbol === 'kg' ? perUnitQty * 2.204623 : 0;

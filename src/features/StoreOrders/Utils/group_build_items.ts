@@ -1,49 +1,78 @@
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 
-export type BuildGroupEntry<T> =
-  | { kind: 'type'; name: string; count: number }
-  | { kind: 'category'; name: string; count: number }
-  | { kind: 'item'; item: T };
+/** In the order the entries come: a type header, its category headers, the items. */
+export enum BuildGroupKind {
+  type = 'type',
+  category = 'category',
+  item = 'item',
+}
 
-const named = (name: string) => (name.trim() === '' ? 'Other' : name);
+interface HeaderEntry<K extends BuildGroupKind> {
+  kind: K;
+  item?: undefined;
+  /** The inventory type or category name. */
+  label: string;
+  /** How many items stand under the header. */
+  count: number;
+  depth: number;
+}
+
+interface ItemEntry<T> {
+  kind: BuildGroupKind.item;
+  item: T;
+  label: '';
+  count: 0;
+  /** 1 right under a type header, 2 under a category header. */
+  depth: number;
+}
+
+export type BuildGroupEntry<T> = HeaderEntry<BuildGroupKind.type> | HeaderEntry<BuildGroupKind.category> | ItemEntry<T>;
+
+const OTHER = 'Other';
+const groupName = (name: string) => (name === '' ? OTHER : name);
+const textOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** First-seen order of the keys, each with its items in input order. */
+function groupBy<T>(items: readonly T[], key: (item: T) => string): [string, T[]][] {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    const list = groups.get(k);
+    if (list) list.push(item);
+    else groups.set(k, [item]);
+  }
+  return [...groups];
+}
 
 /**
- * The build summary's order: by inventory type (sequence, then name) and category (sequence,
- * then name), a header per type with its count, a header per category only where the type has
- * two or more, then the items.
+ * The one order in which build lines are shown everywhere (the ship tables, the exported
+ * summaries, the add-shorted rows): by inventory type, then category, with header entries.
+ * A type with a single category lists its items right under the type header.
  */
-export function groupBuildItems<T>(items: readonly T[], lineOf: (item: T) => QELStoreProductModel): BuildGroupEntry<T>[] {
+export function groupBuildItems<T>(items: readonly T[], productOf: (item: T) => QELStoreProductModel): BuildGroupEntry<T>[] {
+  // Array.prototype.sort is stable, so items tying on every key keep their input order.
   const sorted = [...items].sort((a, b) => {
-    const x = lineOf(a);
-    const y = lineOf(b);
+    const x = productOf(a);
+    const y = productOf(b);
     return (
       x.inventoryTypeSeq - y.inventoryTypeSeq ||
-      named(x.inventoryTypeName).localeCompare(named(y.inventoryTypeName)) ||
+      textOrder(x.inventoryTypeName, y.inventoryTypeName) ||
       x.categorySequence - y.categorySequence ||
-      named(x.categoryName).localeCompare(named(y.categoryName))
+      textOrder(x.categoryName, y.categoryName)
     );
   });
   const entries: BuildGroupEntry<T>[] = [];
-  let i = 0;
-  while (i < sorted.length) {
-    const type = named(lineOf(sorted[i]).inventoryTypeName);
-    const typeSeq = lineOf(sorted[i]).inventoryTypeSeq;
-    let end = i;
-    while (end < sorted.length && named(lineOf(sorted[end]).inventoryTypeName) === type && lineOf(sorted[end]).inventoryTypeSeq === typeSeq) end += 1;
-    const ofType = sorted.slice(i, end);
-    entries.push({ kind: 'type', name: type, count: ofType.length });
-    const categories = new Set(ofType.map((t) => `${lineOf(t).categorySequence}|${named(lineOf(t).categoryName)}`));
-    let lastCategory: string | null = null;
-    for (const item of ofType) {
-      const line = lineOf(item);
-      const category = `${line.categorySequence}|${named(line.categoryName)}`;
-      if (categories.size >= 2 && category !== lastCategory) {
-        entries.push({ kind: 'category', name: named(line.categoryName), count: ofType.filter((t) => `${lineOf(t).categorySequence}|${named(lineOf(t).categoryName)}` === category).length });
-      }
-      lastCategory = category;
-      entries.push({ kind: 'item', item });
+  for (const [type, ofType] of groupBy(sorted, (t) => groupName(productOf(t).inventoryTypeName))) {
+    entries.push({ kind: BuildGroupKind.type, label: type, count: ofType.length, depth: 0 });
+    const categories = groupBy(ofType, (t) => groupName(productOf(t).categoryName));
+    if (categories.length < 2) {
+      for (const item of ofType) entries.push({ kind: BuildGroupKind.item, item, label: '', count: 0, depth: 1 });
+      continue;
     }
-    i = end;
+    for (const [category, ofCategory] of categories) {
+      entries.push({ kind: BuildGroupKind.category, label: category, count: ofCategory.length, depth: 1 });
+      for (const item of ofCategory) entries.push({ kind: BuildGroupKind.item, item, label: '', count: 0, depth: 2 });
+    }
   }
   return entries;
 }

@@ -21,7 +21,7 @@ import { formatDecimal } from '@/core/qel_common/formatting';
 import { computeProductShipQuantities, type ProductShipQuantities } from '@/features/OrderFulfillment';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 import { shortedCanSubmit, shortedRowQty, shortedRowValid, type ShortedCartSelection } from '@/features/StoreOrders/Utils/add_shorted';
-import { groupBuildItems } from '@/features/StoreOrders/Utils/group_build_items';
+import { BuildGroupKind, groupBuildItems } from '@/features/StoreOrders/Utils/group_build_items';
 import { formatUnitName } from '@/features/StoreOrders/Utils/order_rules';
 import { useIsShown } from '../Widgets/ordering_search_state';
 import { CART_UPDATE_FAILED } from './keep_or_clear_dialog';
@@ -54,7 +54,7 @@ export interface AddShortedToCartDialogProps {
 export function AddShortedToCartDialog({ lines, submit, close }: AddShortedToCartDialogProps) {
   const [rows, setRows] = useState<Row[]>(() =>
     groupBuildItems(lines, (l) => l).flatMap((e) => {
-      if (e.kind !== 'item') return [];
+      if (e.kind !== BuildGroupKind.item) return [];
       const ship = computeProductShipQuantities(e.item);
       return [{ product: e.item, ship, quantity: qtyText(ship.shorted), picked: true }];
     }),

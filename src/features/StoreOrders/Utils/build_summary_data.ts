@@ -1,0 +1,128 @@
+import { QELUnitTypes } from '@/core/models/qel_unit_types';
+import { formatNumber } from '@/core/qel_common/formatting';
+import { computeProductShipQuantities, type QELBuildProductOrder } from '@/features/OrderFulfillment';
+import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { formatUnitName } from './order_rules';
+
+/** One line of the summary's tables: the name and its quantity texts. */
+export interface BuildSummaryRow {
+  product: QELStoreProductModel;
+  /** Name, ordered, shipped and, in shorted rows only, shorted. */
+  cells: string[];
+}
+
+export interface BuildSummaryCount {
+  label: string;
+  value: string;
+}
+
+/** What the order view, the PDF and the workbook all show of one order's build. */
+export interface BuildSummaryData {
+  readonly orderRef: string;
+  readonly storeLabel: string;
+  readonly shipDate: Date | null;
+  readonly shippedDate: Date | null;
+  readonly counts: readonly BuildSummaryCount[];
+  readonly shippedRows: readonly BuildSummaryRow[];
+  readonly shortedRows: readonly BuildSummaryRow[];
+}
+
+const WEIGHT_UNIT_IDS = new Set([QELUnitTypes.kilograms.id, QELUnitTypes.litre.id, QELUnitTypes.pounds.id, QELUnitTypes.grams.id]);
+
+/** "#,##0.##" without the formatter's trailing blank. */
+export function summaryNum(x: number): string {
+  return formatNumber(x, { format: '#,##0.##' }).trim();
+}
+
+/** 12 cases, 1 box, 2.5 lbs; the number alone when the unit has no word. */
+export function summaryWithUnit(unit: string, x: number): string {
+  const word = formatUnitName(unit, x);
+  return word === '' ? summaryNum(x) : `${summaryNum(x)} ${word}`;
+}
+
+/** The unit the line was ordered in; none for weight and volume units, which no tile counts. */
+export function orderedUnitName(line: QELStoreProductModel): string | null {
+  if (line.selectedScanOptionID === 0 && line.productQELUnitID > 0) {
+    return WEIGHT_UNIT_IDS.has(line.productQELUnitID) ? null : line.productQELUnitName;
+  }
+  const option = line.selectedScanOption;
+  if (WEIGHT_UNIT_IDS.has(option?.OptionUnitID ?? 0)) return null;
+  return option?.OptionUnitName ?? '';
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+const firstUpper = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** The order's lines as the summary counts them: products, then add-ons. */
+export function summaryLines(order: Pick<QelOrderModel, 'products' | 'productAddOns'>): QELStoreProductModel[] {
+  return [...order.products, ...order.productAddOns];
+}
+
+export function orderReference(order: Pick<QelOrderModel, 'referenceNumber' | 'id'>): string {
+  return order.referenceNumber === '' ? String(order.id) : order.referenceNumber;
+}
+
+/** How many distinct numbers of at least 1 the rows carry. */
+export function distinctCount(rows: readonly QELBuildProductOrder[], numberOf: (row: QELBuildProductOrder) => number): number {
+  return new Set(rows.map(numberOf).filter((n) => n >= 1)).size;
+}
+
+/** Ordered quantity per unit key ("Case" for CASE and case, "Units" for none), keys in text order. */
+export function orderedUnitTotals(lines: readonly QELStoreProductModel[]): [string, number][] {
+  const tally = new Map<string, number>();
+  for (const line of lines) {
+    const name = orderedUnitName(line);
+    if (name === null) continue;
+    const key = name === '' ? 'Units' : capitalised(name);
+    tally.set(key, (tally.get(key) ?? 0) + line.enteredQuantity);
+  }
+  return [...tally].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** "Cases" for 3, "Case" for 1. */
+export function unitTileLabel(key: string, total: number): string {
+  return firstUpper(formatUnitName(key, total));
+}
+
+export const BuildSummaryData = {
+  from(order: QelOrderModel): BuildSummaryData {
+    const lines = summaryLines(order);
+    const shippedRows: BuildSummaryRow[] = [];
+    const shortedRows: BuildSummaryRow[] = [];
+    for (const product of lines) {
+      const q = computeProductShipQuantities(product);
+      const t = q.totals;
+      const cell = (a: number, b: number) => {
+        const buildText = summaryWithUnit(t.unitSymbol, b);
+        if (!q.usesOptionUnit) return buildText;
+        const orderText = summaryWithUnit(q.unitLabel, a);
+        return orderText === buildText ? orderText : `${orderText} (${buildText})`;
+      };
+      const cells = [product.name, cell(q.ordered, t.ordered), cell(q.built, t.built)];
+      if (t.built >= t.ordered - t.tolerance) shippedRows.push({ product, cells });
+      else shortedRows.push({ product, cells: [...cells, cell(q.shorted, t.ordered - t.built)] });
+    }
+    const rows = lines.flatMap((l) => l.productOrderBuild ?? []);
+    const counts: BuildSummaryCount[] = [{ label: 'Items', value: String(order.products.length) }];
+    if (order.productAddOns.length > 0) counts.push({ label: 'Add-ons', value: String(order.productAddOns.length) });
+    counts.push({ label: 'Shipped in full', value: `${shippedRows.length}/${lines.length}` });
+    if (shortedRows.length > 0) counts.push({ label: 'Shorted', value: String(shortedRows.length) });
+    counts.push(
+      { label: 'Boxes', value: String(distinctCount(rows, (r) => r.boxNumber)) },
+      { label: 'Pallets', value: String(distinctCount(rows, (r) => r.palletNumber)) },
+      { label: 'Wagons', value: String(distinctCount(rows, (r) => r.wagonNumber)) },
+      { label: 'Weight', value: `${summaryNum(rows.reduce((sum, r) => sum + r.weightInLbs, 0))} lbs` },
+    );
+    for (const [key, total] of orderedUnitTotals(lines)) counts.push({ label: unitTileLabel(key, total), value: summaryNum(total) });
+    return {
+      orderRef: orderReference(order),
+      storeLabel: order.storeName ? order.storeName : (order.customerInfo?.companyName ?? ''),
+      shipDate: order.shipDate,
+      shippedDate: order.actualShipDate,
+      counts,
+      shippedRows,
+      shortedRows,
+    };
+  },
+};
