@@ -152,7 +152,8 @@ async function main(): Promise<void> {
   const procs: ChildProcess[] = [];
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // Exact heap figures (and a collection before each) for the benchmarks that report memory.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
   let allMet = true;
   try {

@@ -30,6 +30,7 @@ import { CompressPage, installFakeCamera } from './bench_pages';
 import { QuantityPage } from './quantity_pages';
 import { BuildLocationPage, seedBuildLocationRows } from './build_location_page';
 import { ShipSummaryPage, loadShipSummaryOrder } from './ship_summary_page';
+import { BuildSummaryBenchPage } from './build_summary_bench';
 import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
 import { appLogProvider } from '@/core/logging/app_logger';
 
@@ -107,7 +108,7 @@ function BarcodesPage() {
   );
 }
 
-const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage, 'build-location': BuildLocationPage, quantity: QuantityPage, 'ship-summary': ShipSummaryPage };
+const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage, 'build-location': BuildLocationPage, quantity: QuantityPage, 'ship-summary': ShipSummaryPage, 'build-summary-bench': BuildSummaryBenchPage };
 
 async function prepare(page: string): Promise<void> {
   if (params.get('fakeCamera') === '1') installFakeCamera();

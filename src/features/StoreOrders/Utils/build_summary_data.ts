@@ -3,6 +3,7 @@ import { formatNumber } from '@/core/qel_common/formatting';
 import { computeProductShipQuantities, type QELBuildProductOrder } from '@/features/OrderFulfillment';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { BuildGroupKeys } from './group_build_items';
 import { formatUnitName } from './order_rules';
 
 /** One line of the summary's tables: the name and its quantity texts. */
@@ -83,6 +84,19 @@ export function orderedUnitTotals(lines: readonly QELStoreProductModel[]): [stri
 /** "Cases" for 3, "Case" for 1. */
 export function unitTileLabel(key: string, total: number): string {
   return firstUpper(formatUnitName(key, total));
+}
+
+/** The summary as the writers read it: the rows' texts and what they are grouped by. */
+export interface BuildSummaryText extends Omit<BuildSummaryData, 'shippedRows' | 'shortedRows'> {
+  readonly shippedRows: readonly { product: BuildGroupKeys; cells: string[] }[];
+  readonly shortedRows: readonly { product: BuildGroupKeys; cells: string[] }[];
+}
+
+/** A copy that holds only what the writers read: a worker is handed far less to copy. */
+export function summaryText(data: BuildSummaryText): BuildSummaryText {
+  const slim = (rows: BuildSummaryText['shippedRows']) =>
+    rows.map(({ product: p, cells }) => ({ product: { inventoryTypeSeq: p.inventoryTypeSeq, inventoryTypeName: p.inventoryTypeName, categorySequence: p.categorySequence, categoryName: p.categoryName }, cells }));
+  return { ...data, shippedRows: slim(data.shippedRows), shortedRows: slim(data.shortedRows) };
 }
 
 export const BuildSummaryData = {

@@ -1,16 +1,18 @@
-import type { BuildSummaryData } from './build_summary_data';
+import { summaryText, type BuildSummaryText } from './build_summary_data';
 import type { PdfResources } from './build_summary_pdf';
 
 // Writing a summary file runs in a worker: a long order's workbook or PDF takes longer than a
 // frame. The worker streams the file back in pieces with its progress.
 
-export type BuildSummaryJob = { kind: 'excel'; data: BuildSummaryData } | { kind: 'pdf'; data: BuildSummaryData; resources: PdfResources };
+export type BuildSummaryJob = { kind: 'excel'; data: BuildSummaryText } | { kind: 'pdf'; data: BuildSummaryText; resources: PdfResources };
 
 export type BuildSummaryJobMessage =
   | { type: 'chunk'; chunk: Uint8Array }
   | { type: 'progress'; fraction: number }
   | { type: 'done' }
   | { type: 'error'; message: string; stack: string };
+
+const FILE_WRITE_SIZE = 1 << 19;
 
 export type JobPost = (message: BuildSummaryJobMessage, transfer?: Transferable[]) => void;
 
@@ -19,14 +21,30 @@ export async function runJob(job: BuildSummaryJob, post: JobPost): Promise<void>
   try {
     if (job.kind === 'excel') {
       const { writeBuildSummaryXlsx } = await import('./build_summary_xlsx');
+      // The archive comes in many small pieces; the file takes them in fewer, larger writes.
+      let pending: Uint8Array[] = [];
+      let size = 0;
+      const flush = () => {
+        if (size === 0) return;
+        const chunk = new Uint8Array(size);
+        let at = 0;
+        for (const p of pending) {
+          chunk.set(p, at);
+          at += p.length;
+        }
+        pending = [];
+        size = 0;
+        post({ type: 'chunk', chunk }, [chunk.buffer]);
+      };
       writeBuildSummaryXlsx(job.data, {
         onChunk: (c) => {
-          // The archive writer may hand out views of a buffer it reuses.
-          const chunk = c.slice();
-          post({ type: 'chunk', chunk }, [chunk.buffer]);
+          pending.push(c);
+          size += c.length;
+          if (size >= FILE_WRITE_SIZE) flush();
         },
         onProgress: (done, total) => post({ type: 'progress', fraction: total === 0 ? 1 : done / total }),
       });
+      flush();
     } else {
       const { writeBuildSummaryPdf } = await import('./build_summary_pdf');
       const bytes = (await writeBuildSummaryPdf(job.data, job.resources, (fraction) => post({ type: 'progress', fraction }))).slice();
@@ -98,7 +116,7 @@ function runInWorker(job: BuildSummaryJob, callbacks: JobCallbacks): Promise<voi
       end();
       reject(new Error(`The build summary worker failed: ${e.message || 'it could not start'}`));
     };
-    worker.postMessage(job);
+    worker.postMessage({ ...job, data: summaryText(job.data) });
   });
 }
 

@@ -1,6 +1,6 @@
 import type { TFontDictionary } from 'pdfmake/interfaces';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { BuildSummaryData, orderedUnitName, summaryNum, summaryWithUnit } from './build_summary_data';
+import { BuildSummaryData, orderedUnitName, summaryNum, summaryWithUnit, type BuildSummaryText } from './build_summary_data';
 import { buildSummaryDocument, PDF_DATE_FORMAT, PDF_FONT } from './build_summary_pdf_doc';
 
 /**
@@ -45,7 +45,7 @@ async function pdfMake(): Promise<PdfMakeApi> {
 }
 
 /** Writes the summary's PDF to bytes; the same document the preview, print and download show. */
-export async function writeBuildSummaryPdf(data: BuildSummaryData, resources: PdfResources, onProgress?: PdfProgress): Promise<Uint8Array> {
+export async function writeBuildSummaryPdf(data: BuildSummaryText, resources: PdfResources, onProgress?: PdfProgress): Promise<Uint8Array> {
   const api = await pdfMake();
   api.addVirtualFileSystem(resources.fonts);
   api.addFonts({ [PDF_FONT]: FONT_FILES });

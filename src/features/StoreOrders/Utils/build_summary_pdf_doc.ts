@@ -1,10 +1,12 @@
 import { format } from 'date-fns';
 import type { Column, Content, ContentTable, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { BuildSummaryCount, BuildSummaryData, BuildSummaryRow } from './build_summary_data';
+import type { BuildSummaryCount, BuildSummaryText } from './build_summary_data';
 import { BuildGroupKind, groupBuildItems, type BuildGroupEntry } from './group_build_items';
 
 // The layout of the summary PDF as a document definition: plain data, so it can be written to
 // bytes away from the page (a worker) and checked in tests without a writer.
+
+type SummaryRow = BuildSummaryText['shippedRows'][number];
 
 export const PDF_DATE_FORMAT = 'MMM dd, yyyy';
 export const PDF_FONT = 'BuildSummarySans';
@@ -20,7 +22,7 @@ const TILE_WIDTH = 130;
 
 const noLines = { hLineWidth: () => 0, vLineWidth: () => 0 };
 
-function header(data: BuildSummaryData, logo: string): Content {
+function header(data: BuildSummaryText, logo: string): Content {
   const order = `Order ${data.orderRef}${data.storeLabel !== '' ? `  |  ${data.storeLabel}` : ''}`;
   const dates: Content[] = [];
   if (data.shipDate) dates.push({ text: `Ship Date: ${format(data.shipDate, PDF_DATE_FORMAT)}`, fontSize: 9, color: '#424242' });
@@ -107,7 +109,7 @@ function line(cells: readonly string[], headerLine = false, indent = 0): Content
   );
 }
 
-function groupLine(entry: BuildGroupEntry<BuildSummaryRow>): Content {
+function groupLine(entry: BuildGroupEntry<SummaryRow>): Content {
   const isType = entry.kind === BuildGroupKind.type;
   const text = `${isType ? entry.label.toUpperCase() : entry.label} (${entry.count})`;
   const left = isType ? 2 : 12;
@@ -122,7 +124,7 @@ function groupLine(entry: BuildGroupEntry<BuildSummaryRow>): Content {
   });
 }
 
-function table(title: string, headers: readonly string[], rows: readonly BuildSummaryRow[]): Content[] {
+function table(title: string, headers: readonly string[], rows: BuildSummaryText['shippedRows']): Content[] {
   const out: Content[] = [{ text: title, fontSize: 12, bold: true, margin: [0, 16, 0, 4] }, line(headers, true)];
   for (const e of groupBuildItems(rows, (r) => r.product)) {
     out.push(e.kind === BuildGroupKind.item ? line(e.item.cells, false, e.depth === 2 ? 24 : 12) : groupLine(e));
@@ -131,7 +133,7 @@ function table(title: string, headers: readonly string[], rows: readonly BuildSu
 }
 
 /** The whole document: Letter, 32-point margins, header and "Page N of M" on every page. */
-export function buildSummaryDocument(data: BuildSummaryData, logo: string): TDocumentDefinitions {
+export function buildSummaryDocument(data: BuildSummaryText, logo: string): TDocumentDefinitions {
   const content: Content[] = [countsGrid(data.counts)];
   if (data.shortedRows.length > 0) content.push(...table(`Shorted Items (${data.shortedRows.length})`, ['Product', 'Qty Ordered', 'Qty Shipped', 'Qty Shorted'], data.shortedRows));
   if (data.shippedRows.length > 0) content.push(...table(`Items Shipped (${data.shippedRows.length})`, ['Product', 'Qty Ordered', 'Qty Shipped'], data.shippedRows));

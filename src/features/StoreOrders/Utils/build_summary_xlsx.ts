@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { Zip, ZipDeflate, strToU8 } from 'fflate';
-import type { BuildSummaryData, BuildSummaryRow } from './build_summary_data';
+import type { BuildSummaryText } from './build_summary_data';
 import { BuildGroupKind, groupBuildItems } from './group_build_items';
 
 // Written by hand: one sheet of inline strings in two styles needs no spreadsheet library, and
@@ -40,7 +40,11 @@ const SHEET_END = '</sheetData></worksheet>';
 /** Characters XML 1.0 forbids: a spreadsheet program refuses the whole file over one of them. */
 const NOT_XML = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
+const NEEDS_WORK = /[&<>"\u0000-\u0008\u000B\u000C\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/;
+
 export function xlsxEscape(text: string): string {
+  // Most cells hold nothing to escape; one test spares them five passes.
+  if (!NEEDS_WORK.test(text)) return text;
   return text.replace(NOT_XML, '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
@@ -54,36 +58,43 @@ export type SheetRow = readonly SheetCell[];
 const INDENT = '    ';
 
 /** The sheet's rows in order: heading, counts, then the shorted and the shipped tables. */
-export function buildSummarySheetRows(data: BuildSummaryData): SheetRow[] {
-  const rows: SheetRow[] = [];
-  const add = (cells: readonly string[], bold = false) => rows.push(cells.map((text) => ({ text, bold })));
-  add(['Build Summary'], true);
-  add(['Order', data.orderRef]);
-  if (data.storeLabel !== '') add(['Store', data.storeLabel]);
-  if (data.shipDate) add(['Ship Date', format(data.shipDate, XLSX_DATE_FORMAT)]);
-  if (data.shippedDate) add(['Shipped', format(data.shippedDate, XLSX_DATE_FORMAT)]);
-  add([]);
-  for (const c of data.counts) rows.push([{ text: c.label, bold: true }, { text: c.value, bold: false }]);
-  const grouped = (list: readonly BuildSummaryRow[]) => {
+export function* sheetRows(data: BuildSummaryText): Generator<SheetRow> {
+  const row = (cells: readonly string[], bold = false): SheetRow => cells.map((text) => ({ text, bold }));
+  yield row(['Build Summary'], true);
+  yield row(['Order', data.orderRef]);
+  if (data.storeLabel !== '') yield row(['Store', data.storeLabel]);
+  if (data.shipDate) yield row(['Ship Date', format(data.shipDate, XLSX_DATE_FORMAT)]);
+  if (data.shippedDate) yield row(['Shipped', format(data.shippedDate, XLSX_DATE_FORMAT)]);
+  yield [];
+  for (const c of data.counts) yield [{ text: c.label, bold: true }, { text: c.value, bold: false }];
+  function* grouped(list: BuildSummaryText['shippedRows']): Generator<SheetRow> {
     for (const e of groupBuildItems(list, (r) => r.product)) {
-      if (e.kind === BuildGroupKind.type) add([`${e.label.toUpperCase()} (${e.count})`], true);
-      else if (e.kind === BuildGroupKind.category) add([`${INDENT}${e.label} (${e.count})`], true);
-      else add([INDENT.repeat(e.depth) + e.item.cells[0], ...e.item.cells.slice(1)]);
+      if (e.kind === BuildGroupKind.type) yield row([`${e.label.toUpperCase()} (${e.count})`], true);
+      else if (e.kind === BuildGroupKind.category) yield row([`${INDENT}${e.label} (${e.count})`], true);
+      else yield row([INDENT.repeat(e.depth) + e.item.cells[0], ...e.item.cells.slice(1)]);
     }
-  };
+  }
   if (data.shortedRows.length > 0) {
-    add([]);
-    add([`Shorted Items (${data.shortedRows.length})`], true);
-    add(['Product', 'Qty Ordered', 'Qty Shipped', 'Qty Shorted'], true);
-    grouped(data.shortedRows);
+    yield [];
+    yield row([`Shorted Items (${data.shortedRows.length})`], true);
+    yield row(['Product', 'Qty Ordered', 'Qty Shipped', 'Qty Shorted'], true);
+    yield* grouped(data.shortedRows);
   }
   if (data.shippedRows.length > 0) {
-    add([]);
-    add([`Items Shipped (${data.shippedRows.length})`], true);
-    add(['Product', 'Qty Ordered', 'Qty Shipped'], true);
-    grouped(data.shippedRows);
+    yield [];
+    yield row([`Items Shipped (${data.shippedRows.length})`], true);
+    yield row(['Product', 'Qty Ordered', 'Qty Shipped'], true);
+    yield* grouped(data.shippedRows);
   }
-  return rows;
+}
+
+export function buildSummarySheetRows(data: BuildSummaryText): SheetRow[] {
+  return [...sheetRows(data)];
+}
+
+/** About how many rows the sheet has, for the progress. */
+function rowEstimate(data: BuildSummaryText): number {
+  return 6 + data.counts.length + data.shortedRows.length + data.shippedRows.length;
 }
 
 function rowXml(row: SheetRow, n: number): string {
@@ -106,7 +117,7 @@ const SHEET_CHUNK = 1 << 16;
 const PROGRESS_EVERY = 2000;
 
 /** Streams the workbook: the fixed parts, then the sheet written and compressed piece by piece. */
-export function writeBuildSummaryXlsx(data: BuildSummaryData, { onChunk, onProgress }: XlsxWriteOptions): void {
+export function writeBuildSummaryXlsx(data: BuildSummaryText, { onChunk, onProgress }: XlsxWriteOptions): void {
   let failure: Error | null = null;
   const zip = new Zip((err, chunk) => {
     if (err) failure ??= err;
@@ -122,25 +133,28 @@ export function writeBuildSummaryXlsx(data: BuildSummaryData, { onChunk, onProgr
   const sheet = new ZipDeflate('xl/worksheets/sheet1.xml');
   sheet.mtime = mtime;
   zip.add(sheet);
-  const rows = buildSummarySheetRows(data);
+  // Rows are made as they are written: the sheet is never held whole, as rows or as text.
+  const total = rowEstimate(data);
+  let n = 0;
   let text = SHEET_START;
-  rows.forEach((row, i) => {
-    text += rowXml(row, i + 1);
+  for (const row of sheetRows(data)) {
+    n += 1;
+    text += rowXml(row, n);
     if (text.length >= SHEET_CHUNK) {
       sheet.push(strToU8(text));
       text = '';
     }
-    if ((i + 1) % PROGRESS_EVERY === 0) onProgress?.(i + 1, rows.length);
-  });
+    if (n % PROGRESS_EVERY === 0) onProgress?.(n, Math.max(n, total));
+  }
   sheet.push(strToU8(text + SHEET_END), true);
   zip.end();
-  onProgress?.(rows.length, rows.length);
+  onProgress?.(n, n);
   if (failure) throw failure;
 }
 
 export const BuildSummaryXlsx = {
   /** The bytes of the whole workbook. */
-  build(data: BuildSummaryData): Uint8Array {
+  build(data: BuildSummaryText): Uint8Array {
     const chunks: Uint8Array[] = [];
     writeBuildSummaryXlsx(data, { onChunk: (c) => chunks.push(c) });
     const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));

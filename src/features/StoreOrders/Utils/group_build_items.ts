@@ -26,6 +26,9 @@ interface ItemEntry<T> {
   depth: number;
 }
 
+/** What the grouping reads of a line. */
+export type BuildGroupKeys = Pick<QELStoreProductModel, 'inventoryTypeSeq' | 'inventoryTypeName' | 'categorySequence' | 'categoryName'>;
+
 export type BuildGroupEntry<T> = HeaderEntry<BuildGroupKind.type> | HeaderEntry<BuildGroupKind.category> | ItemEntry<T>;
 
 const OTHER = 'Other';
@@ -49,7 +52,7 @@ function groupBy<T>(items: readonly T[], key: (item: T) => string): [string, T[]
  * summaries, the add-shorted rows): by inventory type, then category, with header entries.
  * A type with a single category lists its items right under the type header.
  */
-export function groupBuildItems<T>(items: readonly T[], productOf: (item: T) => QELStoreProductModel): BuildGroupEntry<T>[] {
+export function groupBuildItems<T>(items: readonly T[], productOf: (item: T) => BuildGroupKeys): BuildGroupEntry<T>[] {
   // Array.prototype.sort is stable, so items tying on every key keep their input order.
   const sorted = [...items].sort((a, b) => {
     const x = productOf(a);

@@ -12,6 +12,7 @@ import { AppLogger } from '@/core/logging/app_logger';
 import { pageErrorText } from '@/core/paging/paged_list';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import { BUILD_SUMMARY_LOG_TAG, BuildSummaryFormat, buildSummaryFileName } from '@/features/StoreOrders/Utils/build_summary_export';
+import { orderReference } from '@/features/StoreOrders/Utils/build_summary_data';
 import { buildSummaryJobBytes } from '@/features/StoreOrders/Utils/build_summary_jobs';
 import { BuildSummaryPdf } from '@/features/StoreOrders/Utils/build_summary_pdf';
 import { fileShare } from '@/platform/share/file_share';
@@ -65,7 +66,7 @@ export function BuildSummaryPreviewPage({ order }: BuildSummaryPreviewPageProps)
     if (state.kind !== 'ready') return;
     try {
       if (what === 'print') await fileShare().printPdf(state.bytes, fileName);
-      else await fileShare().shareFile(await fileShare().writeTempFile(fileName, state.bytes, 'application/pdf'), `Build Summary ${order.referenceNumber}`);
+      else await fileShare().shareFile(await fileShare().writeTempFile(fileName, state.bytes, 'application/pdf'), `Build Summary ${orderReference(order)}`);
     } catch (e) {
       AppLogger.error(BUILD_SUMMARY_LOG_TAG, `Build summary ${what} failed: ${pageErrorText(e)}`, e instanceof Error ? e.stack : undefined);
       if (isShown()) setDrawError(`Unable to ${what} the build summary: ${pageErrorText(e)}`);
