@@ -30,6 +30,8 @@ async function homeWithDrawer(page: Page, sim: Sim): Promise<void> {
 }
 
 test('a palette and variant chosen while the app runs colour every screen as a start with them does', async ({ page, sim, browser }) => {
+  // Two starts and two sign-ins.
+  test.setTimeout(120_000);
   await homeWithDrawer(page, sim);
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('navigation', { name: 'Configuration categories' }).getByRole('button', { name: 'Appearance' }).click();
