@@ -1,9 +1,10 @@
 // Order fulfilment: the plant's stock locations with on-hand stock per product, the
 // breaking-room cooler's carcasses and sides, and the fulfilment rights of the plant users.
 import { addDays } from 'date-fns';
-import type { SimMenuRight } from './profiles';
+import type { SimMenuRight, SimProfile } from './profiles';
 import type { SeedContext } from './sim_db';
-import { seedProducts, simDate, simDateTime } from './store_orders';
+import type { SimUser } from './users';
+import { buildRow, buildRows, productRow, scanOption, seedProducts, simDate, simDateTime, UNITS, uuid, type SimOrder, type SimProduct } from './store_orders';
 
 export interface SimStockLocation {
   inventoryID: number;
@@ -112,5 +113,69 @@ export function seedFulfillmentRights(): SimMenuRight[] {
     right('PLANT_SUPERVISOR', 'ORF_CARCASS_TAG_ASSIGNEE', true),
     right('STORE_ORDER_MANAGER', 'ORF_ORDER_FULLFILLMENT_MANAGERS', true),
     right('STORE_ORDER_MANAGER', 'ORF_ORDER_BUILD_CORRECT', true),
+    // The manager reaches the fulfilment screens; building stays the assignee's.
+    right('STORE_ORDER_MANAGER', 'ORF_ORDER_FULLFILLMENT', false),
+    // The tagger may only tag carcasses, and sees the fulfilment screens to get there.
+    right('CARCASS_TAGGER', 'ORF_CARCASS_TAG_ASSIGNEE', true),
+    right('CARCASS_TAGGER', 'ORF_ORDER_FULLFILLMENT', false),
   ];
+}
+
+export const CARCASS_TAGGER_ID = 21;
+
+export function seedFulfillmentUsers(): SimUser[] {
+  return [
+    {
+      ID: CARCASS_TAGGER_ID,
+      EmployeeID: '1021',
+      FirstName: 'Tariq',
+      LastName: 'Tagger',
+      Email: 'tariq.tagger@corvatt.example',
+      PIN: '5021',
+      ProfileCode: 'CARCASS_TAGGER',
+      ProfileName: 'Carcass Tagger',
+      DomainUserName: 'tariq.tagger',
+      DomainPassword: 'Tag#2026',
+      Domain: 'CORVATT',
+      IsEnabled: true,
+      CreatedDate: '2025-02-03T08:00:00',
+      CreatedBy: 'system',
+    },
+  ];
+}
+
+export function seedFulfillmentProfiles(): SimProfile[] {
+  return [{ ProfileCode: 'CARCASS_TAGGER', ProfileName: 'Carcass Tagger' }];
+}
+
+/** The order being built whose lines the fulfilment screens are tried on, and the assigned one with a carcass line. */
+export const FULFILMENT_ORDERS = { processing: 5035, assigned: 5013 } as const;
+
+/**
+ * Lines for building: a stocked product ordered by the case with nothing built yet (two
+ * locations, little on hand), a beef carcass line with its carcasses and a production-code line
+ * built short. The order in status 2 has the carcass line too.
+ */
+export function withFulfilmentLines(orders: SimOrder[], { today }: SeedContext): SimOrder[] {
+  const products = seedProducts();
+  const stocked = products.find((p) => p.isEnabled && p.isProcessedProduct === 0 && p.unit.id === UNITS.lbs.id && p.fulfillmentOptions === 1 && p.stockQty === 3 && p.id % 4 === 0 && p.scanOptions.length === 0)!;
+  const carcass = products.find((p) => p.isEnabled && p.isProcessedProduct === 4 && p.animalCategory === 'Beef')!;
+  const coded = products.find((p) => p.isEnabled && p.isProcessedProduct === 1 && p.unit.id === UNITS.pcs.id && p.scanOptions.length === 0)!;
+  const caseOption = scanOption(7001, stocked.id, { Name: 'Case', unit: 'case', per: 'lbs' });
+  const line = (orderId: number, n: number, p: SimProduct, extra: Record<string, unknown>) => ({ ...productRow(p, today), selectedScanOptionID: 0, selectedScanOption: null, orderUUID: uuid(orderId, n), ...extra });
+  return orders.map((o) => {
+    if (o.id === FULFILMENT_ORDERS.processing) {
+      const products = [
+        line(o.id, 1, stocked, { hasScanOption: true, selectedScanOptionID: caseOption.ID, selectedScanOption: caseOption, enteredQuantity: 2, productOrderBuild: null }),
+        line(o.id, 2, carcass, { enteredQuantity: 2, productOrderBuild: buildRows(o.id, 2, 2, carcass) }),
+        line(o.id, 3, coded, { enteredQuantity: 3, productOrderBuild: [{ ...buildRow(o.id, 3, 0, 1, coded), buildItemProductionCode: { month: 'C', day: '14', productCode: coded.productionCode, batchNumber: '' } }] }),
+      ];
+      return { ...o, products, itemCount: products.length };
+    }
+    if (o.id === FULFILMENT_ORDERS.assigned) {
+      const products = [line(o.id, 1, carcass, { enteredQuantity: 1, productOrderBuild: null }), line(o.id, 2, coded, { enteredQuantity: 2, productOrderBuild: null })];
+      return { ...o, products, itemCount: products.length };
+    }
+    return o;
+  });
 }

@@ -16,13 +16,13 @@ import {
 } from './store_orders';
 import { seedClients } from './clients';
 import { seedBuildSummaryOrders } from './build_summary_orders';
-import { seedCoolerRecords, seedFulfillmentRights, seedProductStock, seedStockLocations } from './order_fulfillment';
+import { seedCoolerRecords, seedFulfillmentProfiles, seedFulfillmentRights, seedFulfillmentUsers, seedProductStock, seedStockLocations, withFulfilmentLines } from './order_fulfillment';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
 
 export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K] } = {
-  users: () => [...seedUsers(), ...seedStoreOrderUsers()],
-  profiles: () => [...seedProfiles(), ...seedStoreOrderProfiles()],
+  users: () => [...seedUsers(), ...seedStoreOrderUsers(), ...seedFulfillmentUsers()],
+  profiles: () => [...seedProfiles(), ...seedStoreOrderProfiles(), ...seedFulfillmentProfiles()],
   menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights(), ...seedHolidayRights(), ...seedFulfillmentRights()],
   menuCategories: seedMenuCategories,
   notifEventTypes: seedEventTypes,
@@ -33,7 +33,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderClock: ({ today }) => [{ referenceDay: simDate(today) }],
   stores: seedStores,
   storeOrderProducts: seedProducts,
-  storeOrders: (ctx) => [...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx)],
+  storeOrders: (ctx) => withFulfilmentLines([...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx)], ctx),
   storeOrderSessions: (ctx) => seedOrders(ctx).sessions,
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
@@ -47,7 +47,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
 
 /** The hint printed with --demo. */
 export function demoSignInText(): string {
-  const users = [...seedUsers(), ...seedStoreOrderUsers()]
+  const users = [...seedUsers(), ...seedStoreOrderUsers(), ...seedFulfillmentUsers()]
     .map((u) => `  employee ${u.EmployeeID}, PIN ${u.PIN} (${u.FirstName} ${u.LastName}, ${u.ProfileName})`)
     .join('\n');
   return `Demo sign-in (server address: this host and port):\n${users}`;

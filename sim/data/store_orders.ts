@@ -218,7 +218,7 @@ function thumb(name: string, i: number): string {
   return 'data:image/svg+xml;utf8,' + encodeURIComponent(svg);
 }
 
-function scanOption(id: number, productId: number, o: Partial<SimScanOption> & { Name: string; unit: UnitKey; per: UnitKey }): SimScanOption {
+export function scanOption(id: number, productId: number, o: Partial<SimScanOption> & { Name: string; unit: UnitKey; per: UnitKey }): SimScanOption {
   const { unit, per, ...rest } = o;
   return {
     ID: id,
@@ -385,7 +385,7 @@ export function buildRow(orderId: number, line: number, row: number, perUnitQty:
 }
 
 /** A carcass line is built one carcass a row; other lines in one row. */
-function buildRows(orderId: number, line: number, quantity: number, product: SimProduct): Record<string, unknown>[] {
+export function buildRows(orderId: number, line: number, quantity: number, product: SimProduct): Record<string, unknown>[] {
   if (product.isProcessedProduct !== 4) return [buildRow(orderId, line, 0, quantity, product)];
   return Array.from({ length: quantity }, (_, row) => buildRow(orderId, line, row, 1, product));
 }

@@ -2,7 +2,6 @@ import CloseIcon from '@mui/icons-material/Close';
 import QrCodeIcon from '@mui/icons-material/QrCode';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -15,6 +14,7 @@ import { showDialog } from '@/core/dialogs/dialog_host';
 import { looseInt } from '@/core/json/json_readers';
 import { ProductProductionCodeModel } from '@/core/models/product_production_code_model';
 import { TapToEditQtyField } from '../qty/tap_to_edit_qty_field';
+import { CaptureFieldBox } from '../small_controls/capture_field_box';
 import { MonthChipRow } from './month_chip_row';
 import { composeCode, isCompleteCode, productionCodeError, threeDigits, validateAndSave } from './production_code';
 
@@ -142,33 +142,13 @@ export function ProductionCodeWidget({ initialCode, defaultProductCode, onChange
   };
 
   return (
-    <Box>
-      <ButtonBase
-        aria-label={`Production code: ${complete ? composeCode(current) : 'Tap to select'}`}
-        onClick={() => void showUserSelectionDialog()}
-        sx={{
-          minHeight: 36,
-          width: '100%',
-          justifyContent: 'flex-start',
-          gap: 1,
-          px: 1.5,
-          borderRadius: 2,
-          border: 1,
-          borderColor: error ? 'error.main' : complete ? 'primary.main' : 'divider',
-          bgcolor: complete ? 'action.selected' : 'transparent',
-          '&.Mui-focusVisible': { outline: 2, outlineColor: 'primary.main' },
-        }}
-      >
-        <QrCodeIcon fontSize="small" aria-hidden />
-        <Typography noWrap sx={{ color: complete ? 'primary.main' : 'text.secondary', fontWeight: complete ? 700 : 400 }}>
-          {complete ? composeCode(current) : 'Tap to select'}
-        </Typography>
-      </ButtonBase>
-      {error && (
-        <Typography variant="caption" color="error" role="alert">
-          {error}
-        </Typography>
-      )}
-    </Box>
+    <CaptureFieldBox
+      label="Production code"
+      icon={<QrCodeIcon fontSize="small" />}
+      text={complete ? composeCode(current) : 'Tap to select'}
+      filled={complete}
+      error={error}
+      onTap={() => void showUserSelectionDialog()}
+    />
   );
 }

@@ -1,0 +1,252 @@
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, type Theme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { memo, useState, type ReactNode } from 'react';
+import { realText } from '@/core/json/json_readers';
+import { CCommon } from '@/core/qel_common/c_common';
+import { formatDecimal } from '@/core/qel_common/formatting';
+import { QELStoreProductModel } from '@/features/StoreOrders';
+import { ProductionCodeWidget } from '@/widgets/production_code/production_code_widget';
+import { TapToEditQtyField } from '@/widgets/qty/tap_to_edit_qty_field';
+import { stockApplies } from '../Utils/build_stock';
+import { LBS_PER_KG } from '../Utils/build_totals';
+import { defaultBuildRowQty, isPrePackedLine, multiQuantityOption, orderUnitWord, ProductKind, wholeUnitsOnly } from '../Utils/build_editor_rules';
+import { BuildRowLocationPicker } from './build_row_location_picker';
+import { buildColumns, columnSx, useBuildEditor, type BuildColumnKey } from './build_editor_context';
+import { QELCarcassWidget } from './qel_carcass_widget';
+import { NonQELProductsWidget, QELFreshFrozenProductsWidget } from './tracking_fields';
+
+export interface DynamicCartRowItemProps {
+  rowUuid: string;
+  product: QELStoreProductModel;
+  rowIndex: number;
+  isWide: boolean;
+  hasStockError: boolean;
+}
+
+/** Digits, at most one point and four decimals. */
+const WEIGHT_INPUT = /^(\d+)?\.?\d{0,4}$/;
+
+const weightText = (lbs: number) => (lbs === 0 ? '' : formatDecimal(lbs, '###0.##'));
+
+/** One build row of the Build List editor; it follows only its own row of the build list. */
+export const DynamicCartRowItem = memo(function DynamicCartRowItem({ rowUuid, product, rowIndex, isWide, hasStockError }: DynamicCartRowItemProps) {
+  const shared = useBuildEditor();
+  const row = useAtomValue(shared.rowAtom(rowUuid));
+  const errors = useAtomValue(shared.rowErrorsAtom(rowUuid)) ?? [];
+  const [lbsText, setLbsText] = useState(() => weightText(row?.weightInLbs ?? 0));
+  if (!row) return null;
+  const { buildList } = shared;
+
+  const unitWord = orderUnitWord(product);
+  const multi = multiQuantityOption(product);
+  const weightShown = QELStoreProductModel.showBuildWeight(product);
+  const prePacked = isPrePackedLine(product);
+  const carcassRow = product.isProcessedProduct === ProductKind.carcass;
+  const removable = rowIndex > 0 || carcassRow;
+  const failed = (f: string) => errors.includes(f as never);
+  const title = `Row ${rowIndex + 1}`;
+
+  const setCount = (perUnitQty: number) => {
+    const changed = { ...row, perUnitQty };
+    buildList.updateItemUnitCount(changed, product);
+    setLbsText(formatDecimal(changed.weightInLbs, '###0.##'));
+  };
+  const setNumber = (key: 'boxNumber' | 'palletNumber' | 'wagonNumber', value: number) => buildList.updateItemBoxPallet({ ...row, [key]: Math.trunc(value) });
+  const confirmDelete = () =>
+    void CCommon.confirm('Remove Row', () => buildList.removeItem(row), { message: `Remove row ${rowIndex + 1} from the build list?` });
+
+  const quantity = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {carcassRow ? (
+          <TextField size="small" value={realText(row.perUnitQty)} slotProps={{ htmlInput: { readOnly: true, 'aria-label': `${title} quantity` } }} sx={{ bgcolor: 'action.hover', borderRadius: 1 }} fullWidth />
+        ) : (
+          <TapToEditQtyField
+            label="Quantity"
+            value={row.perUnitQty}
+            min={0}
+            max={Number.POSITIVE_INFINITY}
+            integerOnly={wholeUnitsOnly(product, QELStoreProductModel.allowsPartialPackQty(product))}
+            onChanged={setCount}
+            suggestValue={() => defaultBuildRowQty(product, buildList.rows)}
+          />
+        )}
+      </Box>
+      {unitWord !== '' && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{unitWord}</Typography>}
+    </Box>
+  );
+
+  const actualMax = multi ? multi.Quantity * row.perUnitQty : 0;
+  const actual = multi && (
+    <TapToEditQtyField
+      label={`Actual ${multi.PerQTYUnitName}`}
+      value={row.actualPerQtyTotal ?? actualMax}
+      min={0}
+      max={actualMax}
+      integerOnly={CCommon.isQELUnitInteger(multi.PerQTYUnitName)}
+      onChanged={(count) => buildList.updateItemActualPerQty(row, product, count)}
+    />
+  );
+
+  const lbsField = weightShown && !prePacked && (
+    <TextField
+      size="small"
+      fullWidth
+      value={lbsText}
+      error={failed('weight')}
+      helperText={failed('weight') ? 'Required' : undefined}
+      onChange={(e) => {
+        const text = e.target.value;
+        if (!WEIGHT_INPUT.test(text)) return;
+        setLbsText(text);
+        const n = text.trim() === '' || text.trim() === '.' ? 0 : Number(text.trim());
+        buildList.updateItemUnitCount({ ...row, weightInLbs: Number.isFinite(n) ? n : 0 }, product);
+      }}
+      slotProps={{ input: { endAdornment: <InputAdornment position="end">lbs</InputAdornment> }, htmlInput: { inputMode: 'decimal', 'aria-label': `${title} weight (lbs)` } }}
+    />
+  );
+  const readOnly = (text: string) => <Typography sx={{ fontSize: 13, fontWeight: 600, textAlign: 'center' }}>{text}</Typography>;
+  const lbsReadOnly = weightShown && prePacked && readOnly(`${formatDecimal(row.weightInLbs, '#,##0.##')} lbs`);
+  const kgs = weightShown && readOnly(`${formatDecimal(row.weightInLbs / LBS_PER_KG, '#,##0.##')} kgs`);
+
+  const location = stockApplies(product) && <BuildRowLocationPicker row={row} line={product} showErrors={failed('location')} buildList={buildList} />;
+
+  const numbers = (
+    [
+      ['boxNumber', 'Box #', 1],
+      ['palletNumber', 'Pallet #', 1],
+      ['wagonNumber', 'Wagon #', 0],
+    ] as const
+  ).map(([key, label, min]) => (
+    <TapToEditQtyField key={key} label={label} value={row[key]} min={min} max={99} integerOnly onChanged={(v) => setNumber(key, v)} />
+  ));
+
+  let kind: ReactNode = null;
+  let kindLabel = '';
+  switch (product.isProcessedProduct) {
+    case ProductKind.productionCode:
+      kindLabel = 'Production Code';
+      kind = (
+        <ProductionCodeWidget
+          initialCode={row.buildItemProductionCode}
+          defaultProductCode={product.productionCode}
+          validate={failed('code')}
+          onChanged={(code) => buildList.updateItemTrackingInfo({ ...row, buildItemProductionCode: code })}
+        />
+      );
+      break;
+    case ProductKind.nonTracked:
+    case ProductKind.freshFrozen: {
+      kindLabel = 'Tracking';
+      const Field = product.isProcessedProduct === ProductKind.nonTracked ? NonQELProductsWidget : QELFreshFrozenProductsWidget;
+      kind = <Field tracking={row.buildItemNonQELTracking} isRequired validate={failed('tracking')} onChanged={(t) => buildList.updateItemTrackingInfo({ ...row, buildItemNonQELTracking: t })} />;
+      break;
+    }
+    case ProductKind.carcass:
+      kindLabel = 'Carcass';
+      kind = (
+        <QELCarcassWidget
+          carcass={row.buildItemCarcass}
+          animalCategory={product.isProcessedAnimalCategory}
+          partCode={product.partCode}
+          canEdit={shared.canEditCarcassTag}
+          validate={failed('carcass')}
+          onChanged={(carcass) => {
+            const changed = { ...row, buildItemCarcass: carcass };
+            buildList.updateItemCarcass(changed);
+            setLbsText(carcass.weightInLbs > 0 ? formatDecimal(carcass.weightInLbs, '###0.##') : '');
+          }}
+        />
+      );
+      break;
+  }
+
+  const removeButton = (
+    <Tooltip title="Remove row">
+      <IconButton size="small" aria-label={`Remove row ${rowIndex + 1}`} onClick={confirmDelete} sx={{ color: 'error.main' }}>
+        <DeleteOutlineIcon fontSize="small" />
+      </IconButton>
+    </Tooltip>
+  );
+
+  // A light tint of the error container: the row's fields keep their own colours readable over it.
+  const markSx = hasStockError ? { bgcolor: (t: Theme) => alpha(t.app?.scheme.errorContainer ?? t.palette.error.light, 0.25), borderColor: 'error.main' } : {};
+
+  if (isWide) {
+    const cells: Record<BuildColumnKey, ReactNode> = {
+      unit: quantity,
+      units: actual,
+      lbs: lbsField || lbsReadOnly,
+      kgs,
+      location,
+      box: numbers[0],
+      pallet: numbers[1],
+      wagon: numbers[2],
+      kind,
+      remove: removable ? removeButton : null,
+    };
+    return (
+      <Box
+        role="group"
+        aria-label={title}
+        data-stock-error={hasStockError || undefined}
+        sx={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 1,
+          px: 1,
+          py: 1,
+          borderBottom: 1,
+          borderColor: 'divider',
+          ...(hasStockError ? { ...markSx, borderLeft: 3, borderTop: 1, borderLeftColor: 'error.main', borderTopColor: 'error.main', borderBottomColor: 'error.main' } : {}),
+        }}
+      >
+        {buildColumns(product, weightShown).map((c) => (
+          <Box key={c.key} sx={{ ...columnSx(c), minWidth: 0, display: 'flex', justifyContent: 'center', flexDirection: 'column' }}>
+            {cells[c.key]}
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+
+  const labelled = (label: string, field: ReactNode) => (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 11, color: 'text.secondary', mb: 0.5 }}>{label}</Typography>
+      {field}
+    </Box>
+  );
+  const side = [multi && labelled('No. of Units', actual), lbsReadOnly && labelled('Weight (lbs)', lbsReadOnly), kgs && labelled('Weight (kgs)', kgs)].filter(Boolean);
+  return (
+    <Box
+      role="group"
+      aria-label={title}
+      data-stock-error={hasStockError || undefined}
+      sx={{ border: hasStockError ? 1.5 : 1, borderColor: hasStockError ? 'error.main' : 'divider', borderRadius: 2, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25, ...markSx }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
+        <Typography component="h3" sx={{ fontSize: 13, fontWeight: 700, flex: 1 }}>
+          {title}
+        </Typography>
+        {removable && removeButton}
+      </Box>
+      {labelled('Quantity', quantity)}
+      {lbsField && labelled('Weight (lbs)', lbsField)}
+      {side.length > 0 && <Box sx={{ display: 'flex', gap: 1.5 }}>{side}</Box>}
+      {location && labelled('Location', location)}
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        {labelled('Box #', numbers[0])}
+        {labelled('Pallet #', numbers[1])}
+        {labelled('Wagon #', numbers[2])}
+      </Box>
+      {kind && labelled(kindLabel, kind)}
+    </Box>
+  );
+});
