@@ -156,12 +156,12 @@ test.describe('push messages', () => {
     await openSignIn(page, sim);
     await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(1);
 
-    await clickNotification(page, 'ormo:1042');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('pending_deep_link_key'))).toBe('ormo:1042');
+    await clickNotification(page, 'ormo:24017');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pending_deep_link_key'))).toBe('ormo:24017');
     await expect(page).toHaveURL(/\/login$/);
 
     await signInWithPin(page, SAM.id, SAM.pin);
-    await expect(page.getByRole('heading', { name: 'Order #1042' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'SO-24017' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('pending_deep_link_key'))).toBeNull();
   });
 

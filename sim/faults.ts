@@ -1,7 +1,7 @@
 // Faults and delays queued by tests for the next matching service call(s).
 
-export type FaultKind = 'http' | 'timeout' | 'malformed' | 'noEnvelope' | 'empty204' | 'status0';
-export const FAULT_KINDS: readonly FaultKind[] = ['http', 'timeout', 'malformed', 'noEnvelope', 'empty204', 'status0'];
+export type FaultKind = 'http' | 'timeout' | 'malformed' | 'noEnvelope' | 'empty204' | 'status0' | 'ignored';
+export const FAULT_KINDS: readonly FaultKind[] = ['http', 'timeout', 'malformed', 'noEnvelope', 'empty204', 'status0', 'ignored'];
 
 /** Which calls a rule applies to; neither set means every service call. */
 export interface CallSelector {

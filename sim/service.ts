@@ -48,6 +48,9 @@ function sendFault(state: SimState, res: ServerResponse, fault: FaultSpec): void
       return;
     case 'status0':
       return sendEnvelope(res, fail(fault.code ?? 'SIM-500', fault.message ?? 'Simulated failure'));
+    case 'ignored':
+      // A service that takes the call and reports success without doing anything.
+      return sendEnvelope(res, ok([]));
   }
 }
 

@@ -31,7 +31,8 @@ function walk(fiber) {
     if (f.child) walk(f.child);
   }
 }
-window.benchCommit = (root) => walk(root.current);
+window.benchCommits = 0;
+window.benchCommit = (root) => { window.benchCommits++; walk(root.current); };
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 const option = { ID: 7001, ProductID: 1016, OptionUnitID: 202402011, OptionUnitName: 'Cases', OptionUnitSymbol: 'case', Name: 'Case', Description: '', Quantity: 1, isAvailableForCustomer: 1,
@@ -70,7 +71,16 @@ window.editorBench = async () => {
   const redrawn = new Set(drawn);
   root.unmount();
   host.remove();
-  return { open, shownRows, typed, otherRowsRedrawn: [...redrawn].filter((u) => u !== rows[0].uuid).length, typedRowRedrawn: redrawn.has(rows[0].uuid) ? 1 : 0 };
+  // Without the developer-tools hook's commits the row counts are unknown, not zero.
+  const probed = window.benchCommits > 0;
+  return {
+    commits: window.benchCommits,
+    open,
+    shownRows: probed ? shownRows : NaN,
+    typed,
+    otherRowsRedrawn: probed ? [...redrawn].filter((u) => u !== rows[0].uuid).length : NaN,
+    typedRowRedrawn: probed ? (redrawn.has(rows[0].uuid) ? 1 : 0) : NaN,
+  };
 };
 `;
 
@@ -78,6 +88,7 @@ export default defineBenchmark({
   description: `the Build List editor at 4× CPU over ${ROWS} saved rows: opening, and a weight typed into one row (that row, the badges and the chip redraw; no other row)`,
   metrics: {
     open: { label: `editor open with ${ROWS} rows, until the first row is drawn`, unit: 'ms', target: 1000 },
+    commits: { label: 'commits seen', unit: '' },
     shownRows: { label: 'rows drawn at open (only those on screen)', unit: '' },
     typed: { label: 'weight typed into row 1 → its kilograms repainted', unit: 'ms', target: 100 },
     otherRowsRedrawn: { label: 'other rows drawn again by the typing', unit: '', target: 0.5 },

@@ -14,6 +14,7 @@ import {
   seedStores,
   simDate,
 } from './store_orders';
+import { seedViewOrders } from './store_order_views';
 import { seedClients } from './clients';
 import { seedBuildSummaryOrders } from './build_summary_orders';
 import { seedCoolerRecords, seedFulfillmentProfiles, seedFulfillmentRights, seedFulfillmentUsers, seedProductStock, seedStockLocations, withFulfilmentLines } from './order_fulfillment';
@@ -33,8 +34,8 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderClock: ({ today }) => [{ referenceDay: simDate(today) }],
   stores: seedStores,
   storeOrderProducts: seedProducts,
-  storeOrders: (ctx) => withFulfilmentLines([...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx)], ctx),
-  storeOrderSessions: (ctx) => seedOrders(ctx).sessions,
+  storeOrders: (ctx) => [...withFulfilmentLines([...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx)], ctx), ...seedViewOrders(ctx).orders],
+  storeOrderSessions: (ctx) => [...seedOrders(ctx).sessions, ...seedViewOrders(ctx).sessions],
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
   holidays: seedHolidayCalendar,

@@ -12,7 +12,7 @@ const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 export const simDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 /** Local time without a zone, as the database answers. */
 export const simDateTime = (d: Date) => `${simDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const at = (day: Date, h: number, m = 0) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, 0);
+export const at = (day: Date, h: number, m = 0) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, 0);
 
 export const UNITS = {
   lbs: { id: 202307009, name: 'Pounds', symbol: 'lbs' },
@@ -390,6 +390,11 @@ export function buildRows(orderId: number, line: number, quantity: number, produ
   return Array.from({ length: quantity }, (_, row) => buildRow(orderId, line, row, 1, product));
 }
 
+/** The cart and screen fields an order record carries, empty in a stored order. */
+export function cartFields(): Record<string, unknown> & { productAddOns: Record<string, unknown>[] } {
+  return { cartAllowedShipDates: [], productAddOns: [], searchKey: '', selectedCustomerTypeID: 0, selectedInventories: [], selectedCategoryId: '', orderViewSession: null, orderSessionList: [], selectedOrderProductID: 0 };
+}
+
 const CUSTOMERS = [
   { company: 1, companyName: 'Harbour Grill', first: 'Lena', last: 'Marsh' },
   { company: 0, companyName: '', first: 'Peter', last: 'Quill' },
@@ -472,16 +477,8 @@ export function seedOrders({ today }: SeedContext): StoreOrderSeed {
       ],
       contactPersonsList: [{ firstName: customer.first, lastName: customer.last, mobileNumber: '555-0123', emailAddress: 'contact@example.com' }],
       deliveryDate: '',
-      cartAllowedShipDates: [],
+      ...cartFields(),
       products: lines,
-      productAddOns: [],
-      searchKey: '',
-      selectedCustomerTypeID: 0,
-      selectedInventories: [],
-      selectedCategoryId: '',
-      orderViewSession: null,
-      orderSessionList: [],
-      selectedOrderProductID: 0,
       createdDate: simDateTime(created),
       createdBy: creator.name,
       createdByID: String(creator.id),

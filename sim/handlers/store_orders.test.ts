@@ -105,3 +105,26 @@ describe('order update and activity log', () => {
     expect((await callProcedure(sim, 'dbo.sp_qel_order_update', { UpdateType: 'Explode', OrderID: 5002 }, MANAGER)).QELResposneBase.Status).toBe(0);
   });
 });
+
+describe('orders to open in the order view', () => {
+  it('has SO-24010 to SO-24020 in every status, each with its timeline oldest first', async () => {
+    const statuses: number[] = [];
+    for (let id = 24010; id <= 24020; id++) {
+      const [order] = await rows<{ referenceNumber: string; orderStatus: number; products: unknown[] }>('dbo.sp_qel_order_view_byId', { ID: id });
+      expect(order.referenceNumber).toBe(`SO-${id}`);
+      expect(order.products.length).toBeGreaterThan(0);
+      statuses.push(order.orderStatus);
+    }
+    expect(new Set(statuses)).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]));
+    const log = await rows<{ orderStatus: number; createdDate: string }>('dbo.sp_qel_order_session_list_select', { orderID: 24017, ReferenceNumber: 'SO-24017' });
+    expect(log.map((e) => e.orderStatus)).toEqual([1, 2, 1]);
+    expect(await rows('dbo.sp_mb_qel_order_EditInfo', { OrderID: 24017 })).toEqual([{ CanEditItems: 1 }]);
+  });
+
+  it('answers an ignored update Status 1 and changes nothing', async () => {
+    await sim.control('fail', { procedure: 'dbo.sp_qel_order_update', kind: 'ignored' });
+    await rows('dbo.sp_qel_order_update', { UpdateType: 'Complete', OrderID: 24012, EmployeeID: MANAGER, Reason: '', ViewScopes: [{ CustomerTypeID: 1, ZarurevEzeviStoreID: 1 }] });
+    const [order] = await rows<{ orderStatus: number }>('dbo.sp_qel_order_view_byId', { ID: 24012 });
+    expect(order.orderStatus).toBe(2);
+  });
+});

@@ -13,6 +13,7 @@ import { CCommon } from '../core/qel_common/c_common';
 import { SCREEN_BREAKPOINTS } from '../core/layout/screen_size';
 import { pageListMainMenu } from '../core/navigation/page_list_main_menu';
 import { PageRouteHost, pushPageRoute } from '../core/navigation/page_route_stack';
+import { setShellReady } from '../core/navigation/shell_ready';
 import { HEADING_FONT } from '../core/theme/fonts';
 import { AlertsBellIcon } from '../features/Notifications';
 import { SystemsConfigurationPage } from '../features/SystemSettings';
@@ -94,7 +95,7 @@ function ShellBackGuard() {
       (nextLocation.pathname !== AppRoutes.home || (nextLocation.state as ShellEntryState | null)?.shellBase === true),
   );
   useEffect(() => {
-    void standAboveBaseEntry();
+    void standAboveBaseEntry().finally(() => setShellReady(true));
   }, []);
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
@@ -108,6 +109,11 @@ function ShellBackGuard() {
 export function WidgetTree() {
   const selection = useAtomValue(shellSelectionAtom);
   const dataRouter = useContext(UNSAFE_DataRouterContext) !== null;
+  useEffect(() => {
+    // Without a data router there is no history entry to set up (the back guard does it otherwise).
+    if (!dataRouter) setShellReady(true);
+    return () => setShellReady(false);
+  }, [dataRouter]);
   // The browser's history can lead back here after a sign-out; nobody signed in means the sign-in screen.
   if (!CCommon.currentUser) return <Navigate to={AppRoutes.login} replace />;
   const page = pageListMainMenu()[selection.slot];

@@ -59,7 +59,7 @@ function contentBox(el: HTMLElement): LayoutConstraints | null {
 }
 
 /** The space inside an element, following its size; the window's until the first measure. */
-function useContentConstraints(ref: RefObject<HTMLElement | null>): LayoutConstraints {
+export function useContentConstraints(ref: RefObject<HTMLElement | null>): LayoutConstraints {
   const [constraints, setConstraints] = useState(windowConstraints);
   useLayoutEffect(() => {
     const el = ref.current;

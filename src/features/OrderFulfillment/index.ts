@@ -51,3 +51,4 @@ const screens = () => import('./order_fulfillment_screens');
 export const OrderFulfillment = lazyPage(() => screens().then((m) => m.OrderFulfillment), 'OrderFulfillment');
 export const OFMyTasksScreen = lazyPage(() => screens().then((m) => m.OFMyTasksScreen), 'OFMyTasksScreen');
 export const OFOrderListScreen = lazyPage(() => screens().then((m) => m.OFOrderListScreen), 'OFOrderListScreen');
+export const OrderBuildCorrectionPage = lazyPage(() => screens().then((m) => m.OrderBuildCorrectionPage), 'OrderBuildCorrectionPage');

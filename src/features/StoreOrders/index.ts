@@ -50,3 +50,5 @@ export * from './Utils/fresh_sausage_rules';
 export { resetForCustomerType, withCarcassBuildRows } from './Utils/cart_lines';
 export { selectedStoreOrderPage } from './Data/Provider/selected_store_order_page';
 export { clearLeftoverOrderEdits } from './Data/Provider/order_edit_leftovers';
+export { StoreProductGroupedList, groupStoreProducts, countLabel, type StoreProductGroupedListProps, type ProductTypeGroup, type ProductCategoryGroup } from './Widgets/store_product_grouped_list';
+export { openStoreOrderView } from './store_order_view_opener';

@@ -8,6 +8,8 @@ import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import { canViewMenu } from '@/core/navigation/menu_rights';
 import { indexOfPage, isPageOf, type PageObject } from '@/core/navigation/page_identity';
+import { pushPageRoute } from '@/core/navigation/page_route_stack';
+import { whenShellReady } from '@/core/navigation/shell_ready';
 import { CCommon } from '@/core/qel_common/c_common';
 import { invalidate, type AppStore } from '@/core/state/app_store';
 import { BoxNames, getBox, isBoxOpen, openBox } from '@/core/storage/key_value_box';
@@ -17,6 +19,7 @@ import {
   editingOrderProvider,
   orderEditCacheKey,
   qelOrderPendingListRefresh,
+  qelOrderViewNotifier,
   qelOrderSessionRefresh,
   selectedStoreOrderPage,
   StoreOrderAddNew,
@@ -91,6 +94,15 @@ export function syncStoreOrderPage(page: PageObject | null, store: AppStore): vo
   }
 }
 
+/** A linked order opens over the store-orders hub; an order that cannot be read opens nothing. */
+async function openOrderOverHub(store: AppStore, orderId: number): Promise<void> {
+  const order = await qelOrderViewNotifier.loadOrder(JSON.stringify({ ID: orderId }));
+  if (order.bresp.Status !== 1 || order.id <= 0) return;
+  await SelectedAppDrawerMenu.moveToWidget(<StoreOrderMain />, store);
+  await whenShellReady();
+  void pushPageRoute(<StoreOrderView order={order} />);
+}
+
 export const storeOrdersFeature: FeatureDefinition = {
   name: 'StoreOrders',
   menus: [
@@ -112,6 +124,6 @@ export const storeOrdersFeature: FeatureDefinition = {
   },
   beforeDrawerPage: syncStoreOrderPage,
   install() {
-    registerDeepLinkTarget('openStoreOrder', (store, orderId) => SelectedAppDrawerMenu.moveToWidget(<StoreOrderView orderId={orderId} />, store));
+    registerDeepLinkTarget('openStoreOrder', (store, orderId) => openOrderOverHub(store, orderId));
   },
 };

@@ -31,9 +31,20 @@ export type BuildGroupKeys = Pick<QELStoreProductModel, 'inventoryTypeSeq' | 'in
 
 export type BuildGroupEntry<T> = HeaderEntry<BuildGroupKind.type> | HeaderEntry<BuildGroupKind.category> | ItemEntry<T>;
 
-const OTHER = 'Other';
-const groupName = (name: string) => (name === '' ? OTHER : name);
+/** The group of a line whose inventory type or category has no name. */
+export const OTHER_GROUP = 'Other';
+export const groupName = (name: string) => (name === '' ? OTHER_GROUP : name);
 const textOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** The one order of order lines: inventory type (sequence, then name), then category (sequence, then name). */
+export function compareByInventoryGroup(x: BuildGroupKeys, y: BuildGroupKeys): number {
+  return (
+    x.inventoryTypeSeq - y.inventoryTypeSeq ||
+    textOrder(x.inventoryTypeName, y.inventoryTypeName) ||
+    x.categorySequence - y.categorySequence ||
+    textOrder(x.categoryName, y.categoryName)
+  );
+}
 
 /** First-seen order of the keys, each with its items in input order. */
 function groupBy<T>(items: readonly T[], key: (item: T) => string): [string, T[]][] {
@@ -54,16 +65,7 @@ function groupBy<T>(items: readonly T[], key: (item: T) => string): [string, T[]
  */
 export function groupBuildItems<T>(items: readonly T[], productOf: (item: T) => BuildGroupKeys): BuildGroupEntry<T>[] {
   // Array.prototype.sort is stable, so items tying on every key keep their input order.
-  const sorted = [...items].sort((a, b) => {
-    const x = productOf(a);
-    const y = productOf(b);
-    return (
-      x.inventoryTypeSeq - y.inventoryTypeSeq ||
-      textOrder(x.inventoryTypeName, y.inventoryTypeName) ||
-      x.categorySequence - y.categorySequence ||
-      textOrder(x.categoryName, y.categoryName)
-    );
-  });
+  const sorted = [...items].sort((a, b) => compareByInventoryGroup(productOf(a), productOf(b)));
   const entries: BuildGroupEntry<T>[] = [];
   for (const [type, ofType] of groupBy(sorted, (t) => groupName(productOf(t).inventoryTypeName))) {
     entries.push({ kind: BuildGroupKind.type, label: type, count: ofType.length, depth: 0 });

@@ -36,7 +36,21 @@ export interface ShipSummaryProps {
    * order of the split. Without it the card offers no "Add Shorted to Cart".
    */
   onAddShortedToCart?: (lines: QELStoreProductModel[]) => void;
+  /**
+   * Which tables show, held by the page when they must outlive the card (the order view shows
+   * a spinner while it reloads the order); the card keeps its own otherwise.
+   */
+  flags?: ShipSummaryFlags;
+  onFlagsChange?: (change: (flags: ShipSummaryFlags) => ShipSummaryFlags) => void;
 }
+
+export interface ShipSummaryFlags {
+  showShipped: boolean;
+  shippedExpanded: boolean;
+  shortedExpanded: boolean;
+}
+
+export const INITIAL_SHIP_SUMMARY_FLAGS: ShipSummaryFlags = { showShipped: false, shippedExpanded: true, shortedExpanded: true };
 
 const TILE_ICONS: Record<ShipTile['icon'], ReactNode> = {
   items: <Inventory2Icon fontSize="small" />,
@@ -94,10 +108,11 @@ const SHORTED_COLUMNS = [...SHIPPED_COLUMNS, 'Quantity Shorted'];
  * shorted items with the way back into the cart, and the items shipped in full on request.
  * Computed from the order it is given, so a reload of the order refreshes it.
  */
-export function ShipSummary({ order, onAddShortedToCart }: ShipSummaryProps) {
-  const [showShipped, setShowShipped] = useState(false);
-  const [shippedExpanded, setShippedExpanded] = useState(true);
-  const [shortedExpanded, setShortedExpanded] = useState(true);
+export function ShipSummary({ order, onAddShortedToCart, flags, onFlagsChange }: ShipSummaryProps) {
+  const [ownFlags, setOwnFlags] = useState(INITIAL_SHIP_SUMMARY_FLAGS);
+  const { showShipped, shippedExpanded, shortedExpanded } = flags ?? ownFlags;
+  const change = onFlagsChange ?? setOwnFlags;
+  const flip = (key: keyof ShipSummaryFlags) => change((f) => ({ ...f, [key]: !f[key] }));
   const lines = useMemo(() => summaryLines(order), [order]);
   const [shipped, shorted] = useMemo(() => splitShipLines(lines), [lines]);
   const tiles = useMemo(() => shipTiles(order), [order]);
@@ -132,7 +147,7 @@ export function ShipSummary({ order, onAddShortedToCart }: ShipSummaryProps) {
             lines={shorted}
             cellsOf={(l) => [orderedCell(l), shippedCell(l), shortedCell(l)]}
             expanded={shortedExpanded}
-            onToggle={() => setShortedExpanded((x) => !x)}
+            onToggle={() => flip('shortedExpanded')}
           />
           {onAddShortedToCart && (
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
@@ -146,7 +161,7 @@ export function ShipSummary({ order, onAddShortedToCart }: ShipSummaryProps) {
       {shipped.length > 0 && (
         <Box>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button aria-expanded={showShipped} endIcon={showShipped ? <ExpandLessIcon /> : <ExpandMoreIcon />} onClick={() => setShowShipped((x) => !x)}>
+            <Button aria-expanded={showShipped} endIcon={showShipped ? <ExpandLessIcon /> : <ExpandMoreIcon />} onClick={() => flip('showShipped')}>
               {showShipped ? 'Hide Build Summary' : 'View Build Summary'}
             </Button>
           </Box>
@@ -160,7 +175,7 @@ export function ShipSummary({ order, onAddShortedToCart }: ShipSummaryProps) {
                 lines={shipped}
                 cellsOf={(l) => [orderedCell(l), shippedCell(l)]}
                 expanded={shippedExpanded}
-                onToggle={() => setShippedExpanded((x) => !x)}
+                onToggle={() => flip('shippedExpanded')}
               />
             </Box>
           </Collapse>

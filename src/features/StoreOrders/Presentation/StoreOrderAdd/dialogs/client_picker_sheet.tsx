@@ -44,7 +44,7 @@ export function BottomSheet({ onClose, label, children }: { onClose: () => void;
       anchor="bottom"
       open
       onClose={onClose}
-      slotProps={{ paper: { 'aria-label': label, role: 'dialog', sx: { maxHeight: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: `calc(env(safe-area-inset-bottom) + ${inset}px)` } } }}
+      slotProps={{ paper: { 'aria-label': label, role: 'dialog', sx: { maxHeight: '100%', bgcolor: 'background.paper', color: 'text.primary', borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: `calc(env(safe-area-inset-bottom) + ${inset}px)` } } }}
     >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 720, width: '100%', mx: 'auto' }}>{children}</Box>
     </Drawer>

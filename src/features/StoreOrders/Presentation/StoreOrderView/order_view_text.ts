@@ -1,0 +1,87 @@
+import { format } from 'date-fns';
+import { parseIsoDateTime } from '@/core/json/json_readers';
+import { formatNumber } from '@/core/qel_common/formatting';
+import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QelOrderStatusType, QelZarurevEzeviStoreType } from '@/features/StoreOrders/Model/qel_order_enums';
+import type { QELOrderSessionModel } from '@/features/StoreOrders/Model/qel_order_item_records';
+import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { formatUnitName } from '@/features/StoreOrders/Utils/order_rules';
+
+/** The colour of each status, by its code: chip and timeline. */
+const STATUS_COLORS: Record<number, string> = {
+  0: '#607D8B',
+  1: '#1976D2',
+  2: '#7B1FA2',
+  3: '#7B1FA2',
+  4: '#E65100',
+  5: '#00796B',
+  6: '#2E7D32',
+  7: '#C62828',
+  8: '#C62828',
+  9: '#757575',
+};
+
+export function orderStatusStyle(orderStatus: number): { label: string; color: string } {
+  const status = QelOrderStatusType.fromId(orderStatus);
+  return { label: status.label, color: STATUS_COLORS[status.id] };
+}
+
+export const formatDay = (date: Date) => format(date, 'MMM dd, yyyy');
+export const formatDayTime = (date: Date) => format(date, 'MMM dd, yyyy HH:mm');
+
+/** A delivery date as a day when it reads as a date-time, else the text as the order gives it. */
+export function deliveryDateText(text: string): string {
+  const date = parseIsoDateTime(text);
+  return date ? formatDay(date) : text;
+}
+
+export const itemsPillText = (count: number) => `${count} item${count === 1 ? '' : 's'}`;
+
+/** Lines of an address without dangling separators: parts left out of each join when empty. */
+export function addressLines(a: { address1: string; address2: string; city: string; state: string; country: string; zipCode: string }): string {
+  const join = (parts: string[], separator: string) => parts.filter((p) => p !== '').join(separator);
+  return [a.address1, a.address2, join([a.city, a.state], ', '), join([a.country, a.zipCode], ' ')].filter((l) => l !== '').join('\n');
+}
+
+/** The company the order goes to: the customer's company, the store's name, the store's town, else "—". */
+export function companyText(order: Pick<QelOrderModel, 'customerInfo' | 'storeName' | 'zarurevEzeviStoreId'>): string {
+  const company = order.customerInfo?.companyName ?? '';
+  if (company !== '') return company;
+  if ((order.storeName ?? '') !== '') return order.storeName!;
+  return QelZarurevEzeviStoreType.fromID(order.zarurevEzeviStoreId)?.label ?? '—';
+}
+
+export function personName(p: { firstName: string; lastName: string }): string {
+  return `${p.firstName} ${p.lastName}`.trim();
+}
+
+export function contactPersonValue(p: { mobileNumber: string; emailAddress: string }): string {
+  const parts = [p.mobileNumber, p.emailAddress].filter((v) => v !== '');
+  return parts.length > 0 ? parts.join(' • ') : '—';
+}
+
+/** The activity log, newest first (the record lists it oldest first). */
+export function timelineEntries(list: readonly QELOrderSessionModel[]): QELOrderSessionModel[] {
+  return [...list].reverse();
+}
+
+/** What one ordered unit is: the unit word, or the option's packing ("12  × 5 kg per case"). */
+export function perUnitText(line: QELStoreProductModel): string {
+  if (line.selectedScanOptionID < 1) return formatUnitName(line.productQELUnitName, line.enteredQuantity);
+  const option = line.selectedScanOption;
+  const quantity = option?.Quantity ?? 0;
+  const packed = formatNumber(option?.PrePackedQty ?? 0) + (option?.PrePackedUnitSymbol ?? '') + ' per ' + formatUnitName(option?.OptionUnitName ?? '', 1);
+  return quantity > 1 ? formatNumber(quantity, { format: '#,##0.####' }) + ' × ' + packed : packed;
+}
+
+/** The ordered quantity and its unit word. */
+export function orderedQuantity(line: QELStoreProductModel): { quantity: string; unit: string } {
+  const word = line.selectedScanOptionID < 1 ? line.productQELUnitName : (line.selectedScanOption?.OptionUnitName ?? '');
+  return { quantity: formatNumber(line.enteredQuantity, { format: '#,##0.##' }).trim(), unit: formatUnitName(word, line.enteredQuantity) };
+}
+
+/** The creator's user id as an integer, 0 when it is not one. */
+export function creatorUserId(createdByID: string | null): number {
+  const text = (createdByID ?? '').trim();
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}

@@ -1,0 +1,186 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { Fragment, useState, type ReactNode } from 'react';
+import { sharedPrefsProvider, type Preferences } from '@/core/storage/preferences';
+import { appStore } from '@/core/state/app_store';
+import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { compareByInventoryGroup, groupName } from '@/features/StoreOrders/Utils/group_build_items';
+
+export const collapsedTypesPrefKey = (preferenceId: string) => `grouped_collapsed_types_${preferenceId}`;
+export const collapsedCategoriesPrefKey = (preferenceId: string) => `grouped_collapsed_categories_${preferenceId}`;
+
+/** A category key: the type name, "::" and the category name (both "Other" when blank). */
+export const categoryKey = (typeName: string, categoryName: string) => `${typeName}::${categoryName}`;
+
+export interface ProductCategoryGroup {
+  name: string;
+  key: string;
+  products: QELStoreProductModel[];
+}
+
+export interface ProductTypeGroup {
+  name: string;
+  products: QELStoreProductModel[];
+  categories: ProductCategoryGroup[];
+}
+
+/** The lines by inventory type and, within a type, by category, in the one order of order lines. */
+export function groupStoreProducts(products: readonly QELStoreProductModel[]): ProductTypeGroup[] {
+  const types = new Map<string, ProductTypeGroup>();
+  for (const product of [...products].sort(compareByInventoryGroup)) {
+    const typeName = groupName(product.inventoryTypeName);
+    let type = types.get(typeName);
+    if (!type) {
+      type = { name: typeName, products: [], categories: [] };
+      types.set(typeName, type);
+    }
+    type.products.push(product);
+    const key = categoryKey(typeName, groupName(product.categoryName));
+    let category = type.categories.find((c) => c.key === key);
+    if (!category) {
+      category = { name: groupName(product.categoryName), key, products: [] };
+      type.categories.push(category);
+    }
+    category.products.push(product);
+  }
+  return [...types.values()];
+}
+
+/** "(5)", or "(3/5)" where the list counts what is done. */
+export function countLabel(total: number, done?: number): string {
+  return done === undefined ? `(${total})` : `(${done}/${total})`;
+}
+
+function readSet(prefs: Pick<typeof Preferences, 'getString'>, key: string): Set<string> {
+  return new Set((prefs.getString(key) ?? '').split(',').filter((piece) => piece !== ''));
+}
+
+export interface StoreProductGroupedListProps {
+  products: readonly QELStoreProductModel[];
+  /** The row of one line; the list draws none of its own. */
+  renderRow: (product: QELStoreProductModel) => ReactNode;
+  /** Where lines count as done, the headers show done/total. */
+  isDone?: (product: QELStoreProductModel) => boolean;
+  /** Names the remembered collapsed groups of this use ("store_order_items", …). */
+  preferenceId: string;
+  /** A thin divider between the rows of a category. */
+  showDividers?: boolean;
+}
+
+function HeaderBar({ label, open, level, onToggle }: { label: string; open: boolean; level: 'type' | 'category'; onToggle: () => void }) {
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const type = level === 'type';
+  const fill = dark ? 'rgba(176, 190, 197, 0.16)' : '#ECEFF1';
+  return (
+    <ButtonBase
+      onClick={onToggle}
+      aria-expanded={open}
+      sx={{
+        width: '100%',
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        px: type ? 1.5 : 3,
+        py: type ? 1 : 0.75,
+        bgcolor: type ? fill : dark ? 'rgba(176, 190, 197, 0.08)' : 'rgba(236, 239, 241, 0.5)',
+        color: dark ? '#CFD8DC' : type ? '#37474F' : '#455A64',
+      }}
+    >
+      <Typography component="span" sx={{ fontSize: type ? 16 : 14, fontWeight: type ? 700 : 600, color: 'inherit' }}>
+        {label}
+      </Typography>
+      {open ? <ExpandMoreIcon fontSize="small" aria-hidden /> : <ChevronRightIcon fontSize="small" aria-hidden />}
+    </ButtonBase>
+  );
+}
+
+/**
+ * Order lines under collapsible inventory-type and category headers. Which groups are folded
+ * is kept per use in two preferences, so the same list opens as the user left it.
+ */
+export function StoreProductGroupedList({ products, renderRow, isDone, preferenceId, showDividers = false }: StoreProductGroupedListProps) {
+  const prefs = useAtomValue(sharedPrefsProvider, { store: appStore });
+  const typesKey = collapsedTypesPrefKey(preferenceId);
+  const categoriesKey = collapsedCategoriesPrefKey(preferenceId);
+  const [collapsed, setCollapsed] = useState(() => ({ types: readSet(prefs, typesKey), categories: readSet(prefs, categoriesKey) }));
+
+  const persist = (next: { types: Set<string>; categories: Set<string> }) => {
+    setCollapsed(next);
+    prefs.setString(typesKey, [...next.types].join(','));
+    prefs.setString(categoriesKey, [...next.categories].join(','));
+  };
+  const toggled = (set: Set<string>, value: string) => {
+    const next = new Set(set);
+    if (!next.delete(value)) next.add(value);
+    return next;
+  };
+
+  const groups = groupStoreProducts(products);
+  if (groups.length === 0) return null;
+  const doneCount = (list: readonly QELStoreProductModel[]) => (isDone ? list.filter(isDone).length : undefined);
+  const rowKey = (product: QELStoreProductModel, i: number) => (product.orderUUID ? `${product.orderUUID}|${product.selectedScanOptionID}` : `row-${i}`);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, mb: 0.5 }}>
+        <Button size="small" sx={{ fontSize: 12, minWidth: 0 }} onClick={() => persist({ types: new Set(), categories: new Set() })}>
+          Expand All
+        </Button>
+        <Typography component="span" aria-hidden sx={{ color: 'text.disabled', fontSize: 12 }}>
+          |
+        </Typography>
+        <Button
+          size="small"
+          sx={{ fontSize: 12, minWidth: 0 }}
+          onClick={() => persist({ types: new Set(groups.map((g) => g.name)), categories: new Set(groups.flatMap((g) => g.categories.map((c) => c.key))) })}
+        >
+          Collapse All
+        </Button>
+      </Box>
+      {groups.map((type) => {
+        const typeOpen = !collapsed.types.has(type.name);
+        const several = type.categories.length > 1;
+        return (
+          <Box key={type.name} role="group" aria-label={type.name} sx={{ display: 'flex', flexDirection: 'column' }}>
+            <HeaderBar
+              level="type"
+              label={`${type.name.toUpperCase()} ${countLabel(type.products.length, doneCount(type.products))}`}
+              open={typeOpen}
+              onToggle={() => persist({ ...collapsed, types: toggled(collapsed.types, type.name) })}
+            />
+            {typeOpen &&
+              type.categories.map((category) => {
+                const categoryOpen = !several || !collapsed.categories.has(category.key);
+                return (
+                  <Fragment key={category.key}>
+                    {several && (
+                      <HeaderBar
+                        level="category"
+                        label={`${category.name} ${countLabel(category.products.length, doneCount(category.products))}`}
+                        open={categoryOpen}
+                        onToggle={() => persist({ ...collapsed, categories: toggled(collapsed.categories, category.key) })}
+                      />
+                    )}
+                    {categoryOpen &&
+                      category.products.map((product, i) => (
+                        <Fragment key={rowKey(product, i)}>
+                          <Box sx={{ pl: '14px' }}>{renderRow(product)}</Box>
+                          {showDividers && i < category.products.length - 1 && <Divider sx={{ mx: 2, borderColor: (t) => (t.palette.mode === 'dark' ? 'rgba(255,255,255,0.08)' : '#F0F0F0') }} />}
+                        </Fragment>
+                      ))}
+                  </Fragment>
+                );
+              })}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
