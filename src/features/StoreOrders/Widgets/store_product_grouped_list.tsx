@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
 import { Fragment, useState, type ReactNode } from 'react';
 import { sharedPrefsProvider, type Preferences } from '@/core/storage/preferences';
