@@ -1,61 +1,33 @@
 import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
 import { expectAccessible, testInBothThemes } from './accessibility';
-import { test, expect, type Sim } from './fixtures';
-import { passSplash, procedureParams, putBoxEntries, readBox, readLogFile, seedEndpoint } from './helpers';
+import { test, expect } from './fixtures';
+import { procedureParams, putBoxEntries, readLogFile } from './helpers';
+import { CART_BOX, CUSTOMER_CLERK, KILGARTH_CLERK, enterPin, localToday, readCartBox, signIn, storedCart } from './store_order_steps';
 
-const CART_BOX = 'prefStoreOrderCache';
 const DATES = 'dbo.sp_qel_order_getAllowedShipDate';
-const KILGARTH_CLERK = { employee: '2012', pin: '4012', id: 12 };
-const CUSTOMER_CLERK = { employee: '2013', pin: '4013', id: 13 };
 
-async function signIn(page: Page, sim: Sim, user: { employee: string; pin: string }, { width = 1366, carts = [] as [string, unknown][] } = {}): Promise<void> {
-  await page.setViewportSize({ width, height: 900 });
-  await page.clock.install();
-  await seedEndpoint(page, sim);
-  if (carts.length > 0) await putBoxEntries(page, CART_BOX, carts);
-  await page.goto('/');
-  await enterPin(page, user);
-}
-
-/** Passes the splash and signs in on the sign-in screen. */
-async function enterPin(page: Page, user: { employee: string; pin: string }): Promise<void> {
-  await passSplash(page);
-  await page.getByLabel('Employee ID').fill(user.employee);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.clock.runFor(600);
-  await page.getByLabel('PIN').pressSequentially(user.pin);
-  await expect(page).toHaveURL(/\/home$/);
-}
-
-/** From the store-orders hub, "New Order" opens the cart. */
+/** From the store-orders hub, "New Order" opens the order screen over the cart. */
 async function openNewOrder(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'New Order' }).click();
-  await expect(page.getByTestId('cart-summary')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Add New Orders' })).toBeVisible();
 }
 
-/** The plain values of the cart box, read in the page. */
-const readCartBox = (page: Page) => readBox(page, CART_BOX);
-
-async function storedCart(page: Page, userId: number): Promise<Record<string, unknown>> {
-  let text: unknown;
-  await expect.poll(async () => (text = (await readCartBox(page))[`user_order_${userId}`]) !== undefined).toBe(true);
-  return JSON.parse(text as string) as Record<string, unknown>;
-}
-
-const localToday = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
+const customerType = (page: Page) => page.getByRole('textbox', { name: 'Customer Type' });
+const cartLines = (page: Page) => page.getByTestId('cart-line');
 
 test.describe('the cart', () => {
   test('"New Order" asks the short dates request first, then the full one, and stores a store cart', async ({ page, sim }) => {
     await signIn(page, sim, KILGARTH_CLERK);
-    await openNewOrder(page);
-    await expect(page.getByTestId('cart-summary')).toContainText('Zarurev Ezevi Store');
-    const today = await localToday(page);
+    // The hub's order-again strip watches the cart too, so the cart is built once for the hub
+    // and again when the new-order page is the one that watches it.
     await expect.poll(async () => procedureParams(await sim.calls(), DATES).length).toBe(2);
-    const [short, full] = procedureParams(await sim.calls(), DATES);
+    await openNewOrder(page);
+    await expect(customerType(page)).toHaveValue('Zarurev Ezevi Store');
+    const today = await localToday(page);
+    // The Kilgarth store is then chosen for the clerk, which asks again.
+    await expect.poll(async () => procedureParams(await sim.calls(), DATES).length).toBeGreaterThanOrEqual(4);
+    const [short, full] = procedureParams(await sim.calls(), DATES).slice(2);
     expect(JSON.stringify(short)).toBe(JSON.stringify({ OrderInputDate: today, customertypeId: 1, zarurevezevistoreId: 0 }));
     expect(Object.keys(full)).toEqual(['OrderInputDate', 'customertypeId', 'zarurevezevistoreId', 'shipMethodId', 'orderTypeId']);
     const cart = await storedCart(page, KILGARTH_CLERK.id);
@@ -74,8 +46,9 @@ test.describe('the cart', () => {
     await page.reload();
     await enterPin(page, KILGARTH_CLERK);
     await openNewOrder(page);
-    await expect(page.getByTestId('cart-summary')).toContainText('Zarurev Ezevi Store');
-    await expect(page.getByTestId('cart-line-count')).toHaveText('0');
+    await expect(customerType(page)).toHaveValue('Zarurev Ezevi Store');
+    await expect(page.getByText('0 Items in Cart')).toBeVisible();
+    await expect(cartLines(page)).toHaveCount(0);
     await expect.poll(async () => JSON.parse((await readCartBox(page))[`user_order_${KILGARTH_CLERK.id}`] as string).customerTypeId).toBe(1);
   });
 
@@ -91,11 +64,11 @@ test.describe('the cart', () => {
     const key = `user_order_${KILGARTH_CLERK.id}`;
     await signIn(page, sim, KILGARTH_CLERK, { carts: [[key, JSON.stringify({ customerTypeId: 1, zarurevEzeviStoreId: 2, shipMethodId: 2, selectedInventories: ['4'], products: lines })]] });
     await openNewOrder(page);
-    await expect(page.getByTestId('cart-line-count')).toHaveText('2');
+    await expect(cartLines(page)).toHaveCount(2);
     await page.reload();
     await enterPin(page, KILGARTH_CLERK);
     await openNewOrder(page);
-    await expect(page.getByTestId('cart-line-count')).toHaveText('2');
+    await expect(cartLines(page)).toHaveCount(2);
     const stored = await storedCart(page, KILGARTH_CLERK.id);
     expect(kept(stored.products as Record<string, unknown>[])).toEqual(kept(lines));
   });
@@ -104,7 +77,8 @@ test.describe('the cart', () => {
     const key = `user_order_${KILGARTH_CLERK.id}`;
     await signIn(page, sim, KILGARTH_CLERK, { carts: [[key, '{"products": [{"id": "x"']] });
     await openNewOrder(page);
-    await expect(page.getByTestId('cart-line-count')).toHaveText('0');
+    await expect(page.getByText('0 Items in Cart')).toBeVisible();
+    await expect(cartLines(page)).toHaveCount(0);
     await expect.poll(async () => (await readCartBox(page))[`${key}_unreadable`]).toBe('{"products": [{"id": "x"');
     await expect.poll(() => readLogFile(page)).toContain('StoreOrderCart');
   });
@@ -124,10 +98,9 @@ test.describe('the cart', () => {
       const isHoliday = (d: Date) => holidays.some((h) => h.year === d.getFullYear() && h.month === d.getMonth() + 1 && h.day === d.getDate());
       do day.setDate(day.getDate() + 1);
       while (day.getDay() === 0 || day.getDay() === 6 || isHoliday(day));
-      const expected = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
       await openNewOrder(page);
-      await expect(page.getByTestId('cart-summary')).toContainText('Customer');
-      await expect(page.getByTestId('cart-ship-date')).toHaveText(expected);
+      await expect(customerType(page)).toHaveValue('Customer');
+      await expect(page.getByRole('textbox', { name: 'Ship Date' })).toHaveValue(format(day, 'EEE, d MMM yyyy'));
     });
   }
 });

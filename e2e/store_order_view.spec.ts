@@ -171,8 +171,10 @@ test.describe('the store order view', () => {
     await choose(page, 'Edit Items');
     await expect(page.getByTestId('loading-overlay')).toContainText('Loading order...');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 10_000 });
-    await expect(page.getByRole('heading', { name: 'SO-24017' })).toHaveCount(0);
-    await expect(page.getByTestId('cart-line-count')).toHaveText('5');
+    // The order view is gone; the order screen edits the order's five lines.
+    await expect(page.getByText('Editing order')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Edit Items' })).toHaveCount(0);
+    await expect(page.getByText('5 items', { exact: true })).toBeVisible();
   });
 
   test('a type folded in "Ordered Items" is still folded after a reload', async ({ page, sim }) => {

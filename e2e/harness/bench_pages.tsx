@@ -11,12 +11,14 @@ import { BrowserCameraScannerController, type FrameDetector } from '@/platform/c
 import { setCameraScannerFactory } from '@/platform/camera_scanner/camera_scanner_factory';
 import { WorkerFrameDetector } from '@/platform/camera_scanner/worker_frame_detector';
 import { pointZXingAtOwnWasm } from '@/platform/camera_scanner/zxing_module';
+import { compareSerialDecoders, type SerialDecodeFigures } from './serial_frames';
 
 declare global {
   interface Window {
     /** Frames the camera scanner has decoded so far. */
     harnessFrames: number;
     compareDecoders(frames: number): Promise<{ wasmMs: number; jsMs: number; wasmText: string; jsText: string }>;
+    compareSerialDecoders(frames: number, effects?: boolean): Promise<SerialDecodeFigures>;
     preparePhoto(): Promise<number>;
     compressPhoto(): Promise<{ ms: number; inBytes: number; outBytes: number }>;
     harnessTaps: number;
@@ -111,6 +113,8 @@ window.compareDecoders = async (n) => {
   const jsMs = (performance.now() - t) / n;
   return { wasmMs, jsMs, wasmText, jsText };
 };
+
+window.compareSerialDecoders = compareSerialDecoders;
 
 /** A 12-megapixel photo-like picture as JPEG bytes, made before the clock starts. */
 async function photo(): Promise<Uint8Array> {

@@ -10,6 +10,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { atom, Provider } from 'jotai';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createBrowserRouter, RouterProvider } from 'react-router';
+import { setAppRouter } from '@/core/navigation/app_navigator';
 import { BarcodeGenerator, svgDataUrl } from '@/core/barcode/barcode_generator';
 import { BarcodeView } from '@/core/barcode/barcode_view';
 import { MobileCamScanner } from '@/core/barcode/mobile_cam_scanner';
@@ -29,6 +31,7 @@ import { VXPhotoGallery } from '@/widgets/Images/vx_photo_gallery';
 import { CompressPage, installFakeCamera } from './bench_pages';
 import { QuantityPage } from './quantity_pages';
 import { BuildLocationPage, seedBuildLocationRows } from './build_location_page';
+import { CarcassPage } from './carcass_pages';
 import { ShipSummaryPage, loadShipSummaryOrder } from './ship_summary_page';
 import { BuildSummaryBenchPage } from './build_summary_bench';
 import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
@@ -108,15 +111,26 @@ function BarcodesPage() {
   );
 }
 
-const PAGES: Record<string, () => React.ReactElement> = { scan: ScanPage, camera: CameraPage, images: ImagesPage, barcodes: BarcodesPage, compress: CompressPage, 'build-location': BuildLocationPage, quantity: QuantityPage, 'ship-summary': ShipSummaryPage, 'build-summary-bench': BuildSummaryBenchPage };
+const PAGES: Record<string, () => React.ReactElement> = {
+  scan: ScanPage,
+  camera: CameraPage,
+  images: ImagesPage,
+  barcodes: BarcodesPage,
+  compress: CompressPage,
+  'build-location': BuildLocationPage,
+  quantity: QuantityPage,
+  'ship-summary': ShipSummaryPage,
+  'build-summary-bench': BuildSummaryBenchPage,
+  carcass: CarcassPage,
+};
 
 async function prepare(page: string): Promise<void> {
   if (params.get('fakeCamera') === '1') installFakeCamera();
-  if (page === 'build-location') {
+  if (page === 'build-location' || page === 'carcass') {
     // The stock reads go through the request client as the store-order manager.
     await openBox(BoxNames.generalSettings);
     CCommon.currentUser = { ...UserInfoModel.empty(), ID: 14, EmployeeID: '2014' };
-    seedBuildLocationRows();
+    if (page === 'build-location') seedBuildLocationRows();
     return;
   }
   if (page === 'ship-summary') {
@@ -132,20 +146,34 @@ async function prepare(page: string): Promise<void> {
   await DevicePresenceHubService.instance.connect();
 }
 
+// Pages that push pages of their own: as in the app, each pushed page has a history entry,
+// so that its back arrow closes it.
+const ROUTED = new Set(['carcass']);
+function routerAround(body: React.ReactElement) {
+  const router = createBrowserRouter([{ path: '*', element: body }]);
+  setAppRouter(router);
+  return router;
+}
+
 const page = params.get('page') ?? 'scan';
 const Page = PAGES[page] ?? ScanPage;
 void prepare(page).then(() => {
+  const body = (
+    <>
+      <main>
+        <Page />
+      </main>
+      <PageRouteHost />
+      <DialogHost />
+      <LoadingOverlayHost />
+    </>
+  );
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={appStore}>
         <ThemeProvider theme={buildAppTheme('navy', dark)}>
           <CssBaseline />
-          <main>
-            <Page />
-          </main>
-          <PageRouteHost />
-          <DialogHost />
-          <LoadingOverlayHost />
+          {ROUTED.has(page) ? <RouterProvider router={routerAround(body)} /> : body}
         </ThemeProvider>
       </Provider>
     </StrictMode>,

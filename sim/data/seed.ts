@@ -14,10 +14,12 @@ import {
   seedStores,
   simDate,
 } from './store_orders';
+import { seedEditWindowsClosed, seedSausageSheetOrders, seedShortShippedOrder } from './store_order_cases';
 import { seedViewOrders } from './store_order_views';
 import { seedClients } from './clients';
 import { seedBuildSummaryOrders } from './build_summary_orders';
-import { seedCoolerRecords, seedFulfillmentProfiles, seedFulfillmentRights, seedFulfillmentUsers, seedProductStock, seedStockLocations, withFulfilmentLines } from './order_fulfillment';
+import { seedFulfillmentProfiles, seedFulfillmentRights, seedFulfillmentUsers, seedProductStock, seedStockLocations, withFulfilmentLines } from './order_fulfillment';
+import { seedCoolerRecords } from './br_cooler';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
 
@@ -34,7 +36,11 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrderClock: ({ today }) => [{ referenceDay: simDate(today) }],
   stores: seedStores,
   storeOrderProducts: seedProducts,
-  storeOrders: (ctx) => [...withFulfilmentLines([...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx)], ctx), ...seedViewOrders(ctx).orders],
+  storeOrders: (ctx) => [
+    ...withFulfilmentLines([...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx), ...seedSausageSheetOrders(ctx), ...seedShortShippedOrder(ctx)], ctx),
+    ...seedViewOrders(ctx).orders,
+  ],
+  storeOrderEditWindowsClosed: seedEditWindowsClosed,
   storeOrderSessions: (ctx) => [...seedOrders(ctx).sessions, ...seedViewOrders(ctx).sessions],
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],

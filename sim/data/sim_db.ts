@@ -4,7 +4,8 @@ import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
 import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
 import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
 import type { SimClient } from './clients';
-import type { SimCoolerRecord, SimProductStock, SimStockLocation } from './order_fulfillment';
+import type { SimProductStock, SimStockLocation } from './order_fulfillment';
+import type { SimCoolerRecord } from './br_cooler';
 import type { SimHoliday } from './holidays';
 import type { SimCatalogueProduct } from './products';
 import { seeds } from './seed';
@@ -31,6 +32,8 @@ export interface SimTables {
   storeOrders: SimOrder[];
   storeOrderSessions: SimOrderSession[];
   storeOrderSausageCutoffs: SimSausageCutoff[];
+  /** Orders whose edit window has closed since the fresh sausage sheet last showed them editable. */
+  storeOrderEditWindowsClosed: { orderId: number }[];
   storeOrderShipDatePlan: SimShipDatePlan[];
   holidays: SimHoliday[];
   clients: SimClient[];

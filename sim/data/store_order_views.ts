@@ -3,7 +3,7 @@
 // (24010 to 24020, "SO-240nn") stand apart from the generated orders so tests can name them.
 import { addDays, addHours } from 'date-fns';
 import type { SeedContext } from './sim_db';
-import { at, buildRows, cartFields, productRow, seedProducts, seedStores, simDateTime, STORE_ORDER_USERS, uuid, type SimOrder, type SimOrderSession, type SimProduct } from './store_orders';
+import { at, cartFields, orderLine, seedProducts, seedStores, simDateTime, STORE_ORDER_USERS, type SimOrder, type SimOrderSession, type SimProduct } from './store_orders';
 
 const TESS = { id: STORE_ORDER_USERS.tf, name: 'Tess Fordham' };
 const MONA = { id: STORE_ORDER_USERS.manager, name: 'Mona Manning' };
@@ -66,18 +66,9 @@ export function seedViewOrders({ today }: SeedContext): { orders: SimOrder[]; se
     const referenceNumber = `SO-${spec.id}`;
     const store = spec.customer ? null : tessford;
     const lines = spec.lines.map(([category, n], l) => {
-      const product = pick(products, category, n);
-      const option = product.scanOptions[0] ?? null;
       const qty = 2 + ((spec.id + l) % 4);
       const short = spec.shorted && l === spec.lines.length - 1;
-      return {
-        ...productRow(product, created),
-        selectedScanOptionID: option ? option.ID : 0,
-        selectedScanOption: option,
-        enteredQuantity: qty,
-        orderUUID: uuid(spec.id, l + 1),
-        productOrderBuild: built(spec.status) ? buildRows(spec.id, l + 1, short ? qty - 1 : qty, product) : null,
-      };
+      return orderLine(spec.id, l + 1, pick(products, category, n), created, qty, built(spec.status) ? (short ? qty - 1 : qty) : null);
     });
     const customer = spec.customer;
     orders.push({

@@ -390,6 +390,19 @@ export function buildRows(orderId: number, line: number, quantity: number, produ
   return Array.from({ length: quantity }, (_, row) => buildRow(orderId, line, row, 1, product));
 }
 
+/** One line of a stored order, on its product's first scan option; built with `builtQty` when given. */
+export function orderLine(orderId: number, lineNo: number, p: SimProduct, created: Date, qty: number, builtQty: number | null): Record<string, unknown> {
+  const option = p.scanOptions[0] ?? null;
+  return {
+    ...productRow(p, created),
+    selectedScanOptionID: option ? option.ID : 0,
+    selectedScanOption: option,
+    enteredQuantity: qty,
+    orderUUID: uuid(orderId, lineNo),
+    productOrderBuild: builtQty === null ? null : buildRows(orderId, lineNo, builtQty, p),
+  };
+}
+
 /** The cart and screen fields an order record carries, empty in a stored order. */
 export function cartFields(): Record<string, unknown> & { productAddOns: Record<string, unknown>[] } {
   return { cartAllowedShipDates: [], productAddOns: [], searchKey: '', selectedCustomerTypeID: 0, selectedInventories: [], selectedCategoryId: '', orderViewSession: null, orderSessionList: [], selectedOrderProductID: 0 };
@@ -435,19 +448,10 @@ export function seedOrders({ today }: SeedContext): StoreOrderSeed {
     const built = status === 4 || status === 5 || status === 6;
     const lines = Array.from({ length: lineCount }, (_, l) => {
       const p = products[(i * 13 + l * 29) % products.length];
-      const option = p.scanOptions[0] ?? null;
       const qty = 2 + ((i + l) % 6);
       // Some shipped orders went out short on their last line.
       const builtQty = l === lineCount - 1 && i % 4 === 1 ? qty - 1 : qty;
-      const row = productRow(p, created);
-      return {
-        ...row,
-        selectedScanOptionID: option ? option.ID : 0,
-        selectedScanOption: option,
-        enteredQuantity: qty,
-        orderUUID: uuid(id, l + 1),
-        productOrderBuild: built ? buildRows(id, l + 1, builtQty, p) : null,
-      };
+      return orderLine(id, l + 1, p, created, qty, built ? builtQty : null);
     });
     const store = stores.find((s) => s.ID === storeId);
     const order: SimOrder = {
@@ -530,13 +534,21 @@ export function seedOrders({ today }: SeedContext): StoreOrderSeed {
   return { orders, sessions };
 }
 
-/** Past cutoffs and the next one; Kilgarth ships the day after a cutoff, Tessford two days after. */
+/** Days of the sheet's cutoffs from the reference day; the next one is this morning's, whose sausage is made for tomorrow. */
+export const SAUSAGE_CUTOFF_DAYS = [-8, -4, 0, 4] as const;
+export const SAUSAGE_CUTOFF_HOUR = 10;
+
+/**
+ * Past cutoffs, this morning's and a coming one; Kilgarth ships the day after a cutoff,
+ * Tessford two days after. The next cutoff is the one whose baskets the plant makes next: it
+ * closed this morning, and what came in since is late.
+ */
 export function seedSausageCutoffs({ today }: SeedContext): SimSausageCutoff[] {
-  return [-7, -4, -1, 2].map((offset) => {
+  return SAUSAGE_CUTOFF_DAYS.map((offset) => {
     const day = addDays(today, offset);
     return {
-      cutoff: simDateTime(at(day, 10)),
-      isNext: offset === 2,
+      cutoff: simDateTime(at(day, SAUSAGE_CUTOFF_HOUR)),
+      isNext: offset === 0,
       kgtShipDate: simDate(addDays(day, 1)),
       tfShipDate: simDate(addDays(day, 2)),
     };

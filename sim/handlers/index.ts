@@ -8,6 +8,7 @@ import './updates';
 import './settings';
 import './store_orders';
 import './order_fulfillment';
+import './br_cooler';
 import './holidays';
 import './products';
 import './images';

@@ -1,4 +1,4 @@
-// Simulated fulfilment procedures: stock per location, the breaking-room cooler search, the
+// Simulated fulfilment procedures: stock per location, the
 // fulfilment order lists (all, my tasks, the home calendar's day or week) and the calendar's
 // counts per day. The order update itself lives with the store orders.
 import { addDays } from 'date-fns';
@@ -18,29 +18,6 @@ registerProcedure('dbo.sp_mb_of_Product_StockByLocation', ({ params: p, db }) =>
       const location = db.stockLocations.find((l) => l.inventoryID === s.inventoryID);
       return { inventoryID: s.inventoryID, inventoryCode: location?.inventoryCode ?? '', inventoryName: location?.inventoryName ?? '', onHandBaseQty: s.onHandBaseQty };
     });
-});
-
-const COOLER_KEYS = ['Serial', 'CarcassNumber', 'Weight', 'SlaughterDate', 'AnimalCategory', 'BRStatus'];
-
-registerProcedure('dbo.sp_mb_BRCooler_Search', ({ params: p, db }) => {
-  keys(p, [], COOLER_KEYS);
-  const serial = p.Serial === undefined ? null : paramInt(p, 'Serial', 1);
-  const carcass = p.CarcassNumber === undefined ? null : paramText(p, 'CarcassNumber').trim().toLowerCase();
-  const weight = p.Weight === undefined ? null : typeof p.Weight === 'number' ? p.Weight : bad('"Weight" must be a number');
-  const slaughter = p.SlaughterDate === undefined ? null : simDate(day(p, 'SlaughterDate'));
-  const animal = p.AnimalCategory === undefined ? null : paramText(p, 'AnimalCategory').toLowerCase();
-  const statuses = p.BRStatus === undefined ? null : new Set(Array.isArray(p.BRStatus) ? intList(p, 'BRStatus') : [paramInt(p, 'BRStatus')]);
-  return db.coolerRecords
-    .filter(
-      (r) =>
-        (serial === null || r.Serial === serial) &&
-        (carcass === null || r.CarcassNumber.toLowerCase() === carcass) &&
-        (weight === null || Math.abs(r.Weight - weight) < 1) &&
-        (slaughter === null || r.DateLogged.slice(0, 10) === slaughter) &&
-        (animal === null || r.AnimalCategory.toLowerCase() === animal) &&
-        (statuses === null || statuses.has(r.BRStatusCode)),
-    )
-    .sort((a, b) => (a.DateLogged < b.DateLogged ? 1 : a.DateLogged > b.DateLogged ? -1 : a.ID - b.ID));
 });
 
 const LIST_KEYS = ['paging_page', 'paging_limit', 'orderStatusFilter', 'sortField', 'sortDirection'];

@@ -66,8 +66,9 @@ describe('allowed ship dates', () => {
 describe('order list', () => {
   it('shows only the orders of the view scopes, with the total on every row', async () => {
     const kilgarth = await list();
-    expect(kilgarth.length).toBe(20);
-    expect(kilgarth.every((o) => o.customerTypeId === 1 && o.zarurevEzeviStoreId === 2 && o.totalRecordCount === 20)).toBe(true);
+    // Twenty of the general orders, two of the fresh sausage sheet and the one that shipped short.
+    expect(kilgarth.length).toBe(23);
+    expect(kilgarth.every((o) => o.customerTypeId === 1 && o.zarurevEzeviStoreId === 2 && o.totalRecordCount === 23)).toBe(true);
     expect(await list({ ViewScopes: [] })).toEqual([]);
   });
 
@@ -103,6 +104,51 @@ describe('order update and activity log', () => {
       { sessionTypeID: 3, remarks: 'Call first' },
     ]);
     expect((await callProcedure(sim, 'dbo.sp_qel_order_update', { UpdateType: 'Explode', OrderID: 5002 }, MANAGER)).QELResposneBase.Status).toBe(0);
+  });
+});
+
+describe('the fresh sausage sheet and the orders seeded for it', () => {
+  type SheetLine = { orderId: number; itemId: number; storeId: number; qty: number; submitted: string; cutoff: string; canEditItems: boolean };
+  const sheet = async () => {
+    const [row] = await rows<{ items: string; lines: string; cutoffs: string }>('dbo.sp_mb_qel_fresh_sausage_sheet', { FromDate: '2026-02-01', ToDate: '2026-08-01' });
+    return {
+      items: JSON.parse(row.items) as { id: number; name: string; unit: string; minimumTotal: number }[],
+      lines: JSON.parse(row.lines) as SheetLine[],
+      cutoffs: JSON.parse(row.cutoffs) as { cutoff: string; isNext: boolean; kgtShipDate: string; tfShipDate: string }[],
+    };
+  };
+
+  it("this morning's cutoff is the next: both stores, one order after it, one item below its minimum", async () => {
+    const { items, lines, cutoffs } = await sheet();
+    const next = cutoffs.filter((c) => c.isNext);
+    expect(next).toEqual([{ cutoff: '2026-05-13T10:00:00', isNext: true, kgtShipDate: '2026-05-14', tfShipDate: '2026-05-15' }]);
+    const current = lines.filter((l) => l.cutoff === next[0].cutoff);
+    expect(new Set(current.map((l) => l.storeId))).toEqual(new Set([1, 2]));
+    expect(new Set(current.filter((l) => l.submitted >= l.cutoff).map((l) => l.orderId))).toEqual(new Set([5403]));
+    const below = items.filter((i) => {
+      const total = current.filter((l) => l.itemId === i.id).reduce((t, l) => t + l.qty, 0);
+      return total > 0 && total < i.minimumTotal;
+    });
+    expect(below.map((i) => i.name)).toEqual(['Italian Mild']);
+  });
+
+  it('an order the sheet shows editable whose edit window has since closed', async () => {
+    const { lines } = await sheet();
+    expect(lines.find((l) => l.orderId === 5402)?.canEditItems).toBe(true);
+    expect(await rows('dbo.sp_mb_qel_order_EditInfo', { OrderID: 5402 })).toEqual([{ CanEditItems: 0 }]);
+    expect(await rows('dbo.sp_mb_qel_order_EditInfo', { OrderID: 5401 })).toEqual([{ CanEditItems: 1 }]);
+  });
+
+  it('the short-shipped order: shipped, its sausage in full and three lines short', async () => {
+    const [order] = await rows<{ orderStatus: number; products: { name: string; enteredQuantity: number; productOrderBuild: { perUnitQty: number }[] }[] }>('dbo.sp_qel_order_view_byId', { ID: 5301 });
+    expect(order.orderStatus).toBe(5);
+    const built = order.products.map((l) => [l.name, l.enteredQuantity, l.productOrderBuild.reduce((t, r) => t + r.perUnitQty, 0)]);
+    expect(built).toEqual([
+      ['Breakfast Links Portions', 2, 2],
+      ['Pork Belly', 10, 8],
+      ['Salami', 4, 1],
+      ['Hog Casing', 6, 0],
+    ]);
   });
 });
 

@@ -362,7 +362,8 @@ registerProcedure('dbo.sp_mb_qel_item_details_Select', ({ params: p, db }) => {
 registerProcedure('dbo.sp_mb_qel_order_EditInfo', ({ params: p, db }) => {
   keys(p, ['OrderID']);
   const order = findOrder(db, int(p, 'OrderID', 1));
-  return [{ CanEditItems: order.orderStatus === 1 || order.orderStatus === 2 ? 1 : 0 }];
+  const open = (order.orderStatus === 1 || order.orderStatus === 2) && !db.storeOrderEditWindowsClosed.some((c) => c.orderId === order.id);
+  return [{ CanEditItems: open ? 1 : 0 }];
 });
 
 registerProcedure('dbo.sp_mb_qel_order_BuildCorrectInfo', ({ params: p, db }) => {
@@ -458,6 +459,7 @@ registerProcedure('dbo.sp_mb_qel_fresh_sausage_sheet', ({ params: p, db }) => {
             orderStatus: o.orderStatus,
             createdById: o.createdByID,
             createdBy: o.createdBy,
+            // As the sheet was worked out: a window may close after (the edit check then says so).
             canEditItems: o.orderStatus === 1 || o.orderStatus === 2,
             cutoff: cutoff ? cutoff.cutoff : '',
           };

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { atom, useAtomValue } from 'jotai';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useInRouterContext, useLocation, type To } from 'react-router';
 import { appStore } from '@/core/state/app_store';
 import { getAppRouter } from './app_navigator';
@@ -57,6 +57,17 @@ export function pushPageRoute<T = unknown>(element: ReactElement): Promise<T | u
 }
 
 /**
+ * Whether a page pushed after the calling dialog appeared is on screen. Pages stand under
+ * dialogs, so a dialog that opens a page steps aside (closes, keeping its state) until the page
+ * is gone; otherwise it would cover the page and hold the focus.
+ */
+export function useCoveredByPushedPage(): boolean {
+  const pages = useAtomValue(pushedPagesAtom, { store: appStore });
+  const [since] = useState(() => nextId);
+  return pages.some((p) => p.id >= since);
+}
+
+/**
  * Closes the topmost pushed page with a result. With `replaceWith` the page's history entry
  * becomes that location instead of being stepped back from, in one step: the closed page leaves
  * no entry ahead that Forward could reach (as when a sign-in step hands over to the shell).
@@ -74,6 +85,25 @@ export function popPageRoute(result?: unknown, replaceWith?: To): void {
   }
   closeAbove(top.id - 1);
   if (router && replaceWith !== undefined) void router.navigate(replaceWith, { replace: true });
+}
+
+/**
+ * Closes the top page as `popPageRoute` does, and resolves once the history stands on the entry
+ * below it. A page shown next must wait for this: an entry it adds before the history has moved
+ * back would be the one the move takes away.
+ */
+export function popPageRouteSettled(result?: unknown): Promise<void> {
+  const router = getAppRouter();
+  const pages = appStore.get(pushedPagesAtom);
+  const top = pages[pages.length - 1];
+  if (!router || !top || routeIdOf(router.state.location.state) !== top.id) {
+    popPageRoute(result);
+    return Promise.resolve();
+  }
+  return new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+    popPageRoute(result);
+  });
 }
 
 // The control that gets the focus back once the pages closed have left the screen (it is

@@ -1,6 +1,6 @@
 // What other features use of order build: the build row, the fulfilment service and the bodies
 // of the order update, the build correction, the build totals, the build-list state and the
-// stock check with its location picker.
+// stock check with its location picker; the breaking-room cooler record and the carcass lookup state.
 // Its shell pages load with the feature's chunk.
 import { lazyPage } from '@/core/navigation/lazy_page';
 export { QELBuildProductOrder, type BuildRowChanges } from './Model/qel_build_product_order';
@@ -45,6 +45,18 @@ export {
   type StockShortfall,
 } from './Utils/build_stock';
 export { BuildRowLocationPicker, type BuildRowLocationPickerProps } from './Widgets/build_row_location_picker';
+export { BRCoolerModel } from './Data/Model/br_cooler_model';
+export {
+  CarcassLookupState,
+  CarcassScannerNotifier,
+  carcassPartName,
+  carcassScannerNotifier,
+  carcassScannerProvider,
+  isBeefBison,
+  mergeLookupResults,
+  useCarcassLookupLifetime,
+  type CarcassCriteria,
+} from './Data/Provider/carcass_scanner_provider';
 
 const screens = () => import('./order_fulfillment_screens');
 

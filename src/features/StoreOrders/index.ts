@@ -28,7 +28,6 @@ export { EditingOrder, editingOrderProvider, orderEditCacheKey } from './Data/Pr
 export { qelOrderPendingListProvider, qelOrderPendingListRefresh } from './Data/Provider/qel_order_list_providers';
 export { StoreOrderReloads } from './Data/Provider/store_order_reloads';
 export { OrderViewScope, OrderCancelPolicy, OrderDeletePolicy, OrderEditPolicy, formatUnitName, type OrderViewScopeEntry } from './Utils/order_rules';
-export { diffOrderLines, type OrderLinesDiff } from './Utils/diff_order_lines';
 export { QelOrderView, qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState } from './Data/Provider/qel_order_view_provider';
 export {
   QelOrderManageList,
@@ -45,10 +44,11 @@ export { dueCountsStatusKey, qelOrderDueCountsProvider, qelOrderStatusCountsProv
 export { qelOrderSessionNotifier, qelOrderSessionProvider, qelOrderSessionRefresh } from './Data/Provider/qel_order_session_provider';
 export { QelOrderSession, orderCacheKey, quarantineKey, type CartState } from './Data/Provider/qel_order_session';
 export { freshSausageSheetProvider, freshSausageUnitsProvider } from './Data/Provider/fresh_sausage_providers';
-export * from './Utils/cart_availability';
-export * from './Utils/fresh_sausage_rules';
 export { resetForCustomerType, withCarcassBuildRows } from './Utils/cart_lines';
 export { selectedStoreOrderPage } from './Data/Provider/selected_store_order_page';
 export { clearLeftoverOrderEdits } from './Data/Provider/order_edit_leftovers';
+// The cart's availability split, the fresh-sausage rules and the line diff stay inside the
+// feature: its own screens use them, and a module that only a lazily loaded screen uses,
+// re-exported from this face (which the sign-in also loads), splits the start-up chunk.
 export { StoreProductGroupedList, groupStoreProducts, countLabel, type StoreProductGroupedListProps, type ProductTypeGroup, type ProductCategoryGroup } from './Widgets/store_product_grouped_list';
 export { openStoreOrderView } from './store_order_view_opener';

@@ -19,6 +19,7 @@ import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCoveredByPushedPage } from '@/core/navigation/page_route_stack';
 import type { ApiResult } from '@/core/models/api_result';
 import { CCommon } from '@/core/qel_common/c_common';
 import { formatDecimal } from '@/core/qel_common/formatting';
@@ -207,6 +208,9 @@ export function WidgetOrderCartBuild({
   canEditCarcassTag = false,
   store = appStore,
 }: WidgetOrderCartBuildProps) {
+  // A carcass pick page opened from a row stands over the editor: the editor steps aside
+  // (its rows stay mounted) until the page is gone.
+  const covered = useCoveredByPushedPage();
   const correction = onUseBuild !== undefined;
   const roomy = useMediaQuery('(min-width:700px)');
   const isWide = useMediaQuery('(min-width:1100px)');
@@ -339,7 +343,9 @@ export function WidgetOrderCartBuild({
   return (
     <BuildEditorContext.Provider value={shared}>
       <Dialog
-        open
+        open={!covered}
+        keepMounted
+        disableRestoreFocus={covered}
         onClose={close}
         aria-labelledby="build-list-title"
         fullWidth

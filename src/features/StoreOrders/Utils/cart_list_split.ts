@@ -1,6 +1,7 @@
 import { parseIsoDateTime } from '@/core/json/json_readers';
 import { isDateBlocked, isNonStockKind, isNonStockLineDateBlocked } from './cart_availability';
 import { isQELUnitInteger } from '@/core/qel_common/unit_words';
+import { snapToHalf } from './fresh_sausage_quantity';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 
 /** One row of the cart list: the line (or the part of it) shown, and the cart line it stands for. */
@@ -127,10 +128,7 @@ export function acceptsQtyText(text: string, integerUnit: boolean): boolean {
 
 /** A reported quantity: 1 … 999999, or halves from 0.5 for half-basket products. */
 export function clampLineQty(quantity: number, allowsHalf: boolean): number {
-  if (allowsHalf) {
-    const halves = Math.round(quantity * 2) / 2;
-    return Math.min(MAX_LINE_QTY, Math.max(0.5, halves));
-  }
+  if (allowsHalf) return Math.min(MAX_LINE_QTY, snapToHalf(quantity));
   return Math.min(MAX_LINE_QTY, Math.max(1, quantity));
 }
 

@@ -13,7 +13,7 @@ export function allowedRowDate(row: DateModel): Date {
   return row.FullDate ?? new Date(row.Year, row.Month - 1, row.Day);
 }
 
-function isHoliday(day: Date, holidays: readonly HolidayDay[]): boolean {
+export function isHoliday(day: Date, holidays: readonly HolidayDay[]): boolean {
   return holidays.some((h) => h.year === day.getFullYear() && h.month === day.getMonth() + 1 && h.day === day.getDate());
 }
 

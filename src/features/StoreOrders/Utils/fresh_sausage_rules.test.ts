@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { asUtcDate } from '@/core/json/json_readers';
 import type { FreshSausageLine, FreshSausageSheetData } from '@/features/StoreOrders/Model/fresh_sausage_sheet_data';
-import {
-  buildFreshSausageSheet,
-  formatCutoffTotal,
-  formatSheetQty,
-  freshSausageAllowsHalf,
-  freshSausageCutoffKey,
-  freshSausageNextCutoff,
-  freshSausageTotalsByCutoff,
-  isHalfStep,
-  snapToHalf,
-} from './fresh_sausage_rules';
+import { formatSheetQty, freshSausageAllowsHalf, isHalfStep, snapToHalf } from './fresh_sausage_quantity';
+import { buildFreshSausageSheet, formatCutoffTotal, freshSausageCutoffKey, freshSausageNextCutoff, freshSausageTotalsByCutoff } from './fresh_sausage_rules';
 
 const cutoffA = new Date(2026, 4, 20, 12, 0);
 const cutoffB = new Date(2026, 4, 27, 12, 0);

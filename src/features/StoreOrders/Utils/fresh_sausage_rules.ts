@@ -6,6 +6,8 @@ import {
   type FreshSausageSheetData,
 } from '@/features/StoreOrders/Model/fresh_sausage_sheet_data';
 
+import { formatSheetQty } from './fresh_sausage_quantity';
+
 const KILGARTH = 2;
 const BASKET = 'bsk';
 const PIECE = 'pc';
@@ -139,39 +141,10 @@ export function freshSausageNextCutoff(data: FreshSausageSheetData): FreshSausag
   return data.cutoffs.find((c) => c.isNext) ?? null;
 }
 
-/** "", whole numbers, halves with "½", anything else with two decimals. */
-export function formatSheetQty(x: number): string {
-  if (x <= 0) return '';
-  const n = Math.trunc(x);
-  const f = x - n;
-  if (Math.abs(f) < 0.001) return String(n);
-  if (Math.abs(f - 0.5) < 0.001) return n === 0 ? '½' : `${n}½`;
-  return x.toFixed(2);
-}
-
 export function formatCutoffTotal(total: FreshSausageCutoffTotal | null | undefined): string {
   if (!total || (total.baskets <= 0 && total.pieces <= 0)) return 'No orders';
   const parts: string[] = [];
   if (total.baskets > 0) parts.push(`${formatSheetQty(total.baskets)} bsk`);
   if (total.pieces > 0) parts.push(`${formatSheetQty(total.pieces)} pc`);
   return parts.join(' + ');
-}
-
-/** Baskets may be ordered in halves. */
-export function freshSausageAllowsHalf(unit: string | null | undefined): boolean {
-  return unit === BASKET;
-}
-
-/** Halves go away from zero (JavaScript's Math.round takes them toward +∞). */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-export function isHalfStep(x: number): boolean {
-  return x >= 0.5 && Math.abs(2 * x - roundHalfAway(2 * x)) <= 0.0001;
-}
-
-export function snapToHalf(x: number): number {
-  const v = roundHalfAway(2 * x) / 2;
-  return v < 0.5 ? 0.5 : v;
 }

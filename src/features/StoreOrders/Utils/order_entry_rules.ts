@@ -4,7 +4,8 @@ import type { DateModel } from '@/core/models/date_model';
 import type { QelOrderCustomerInformation, QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 import type { OrderLinesDiff } from '@/features/StoreOrders/Utils/diff_order_lines';
-import { isDateUnavailable } from '@/features/StoreOrders/Utils/cart_list_split';
+import { isHoliday, type HolidayDay } from '@/features/StoreOrders/Utils/cart_ship_dates';
+import { isNonStockLineDateBlocked } from '@/features/StoreOrders/Utils/cart_availability';
 
 /** The create rights that decide for whom a user may order. */
 export interface OrderEntryRights {
@@ -13,11 +14,7 @@ export interface OrderEntryRights {
   kilgarth: boolean;
 }
 
-export interface DayOfYear {
-  year: number;
-  month: number;
-  day: number;
-}
+export type DayOfYear = HolidayDay;
 
 export function isSameDate(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -26,7 +23,7 @@ export function isSameDate(a: Date, b: Date): boolean {
 /** A weekday that is no holiday and one of the days the plant allows. */
 export function isSelectableShipDay(day: Date, allowed: readonly Date[], holidays: readonly DayOfYear[]): boolean {
   if (isWeekend(day)) return false;
-  if (holidays.some((h) => h.year === day.getFullYear() && h.month === day.getMonth() + 1 && h.day === day.getDate())) return false;
+  if (isHoliday(day, holidays)) return false;
   return allowed.some((a) => isSameDate(a, day));
 }
 
@@ -160,10 +157,8 @@ export function hasChanges(diff: OrderLinesDiff): boolean {
   return diff.added.length > 0 || diff.changed.length > 0 || diff.removed.length > 0;
 }
 
-const NON_STOCK_KINDS = new Set([1, 3, 4]);
-
 function pastCutoff(before: QELStoreProductModel, shipDate: Date | null): boolean {
-  return before.fulfillmentOptions > 1 && NON_STOCK_KINDS.has(before.isProcessedProduct) && isDateUnavailable(before, shipDate);
+  return before.fulfillmentOptions > 1 && isNonStockLineDateBlocked(before, shipDate);
 }
 
 function firstThree(names: Iterable<string>): string {

@@ -1,5 +1,6 @@
 import type { QELProductViewSession } from '@/features/StoreOrders/Model/qel_store_product_model';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { qelOrderSessionNotifier } from './qel_order_session_provider';
 
 /**
  * What the ordering search and product view need of the cart: its current value, read once per
@@ -10,11 +11,8 @@ export interface CartReader {
   updateProductViewSession(session: QELProductViewSession): void;
 }
 
-/**
- * Until the cart notifier is wired in there is no cart value, so requests go out with the
- * no-cart defaults; point these at `qelOrderSessionNotifier` once it is in place.
- */
+/** The app's cart. */
 export const appCartReader: CartReader = {
-  current: () => null,
-  updateProductViewSession: () => undefined,
+  current: () => qelOrderSessionNotifier.current,
+  updateProductViewSession: (session) => qelOrderSessionNotifier.updateProductViewSession(session),
 };

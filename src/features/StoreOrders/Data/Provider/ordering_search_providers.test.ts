@@ -84,10 +84,11 @@ describe('QelOrderProductsSearch', () => {
     const search = make(fake);
     await search.loadInitial();
     await search.loadMore();
-    expect(search.list.current).toMatchObject({ page: 1, isLoadingMore: false });
+    expect(search.list.current).toMatchObject({ page: 1, isLoadingMore: false, error: 'Timeout' });
     expect(search.list.current.items).toHaveLength(20);
     await search.loadMore();
     expect(search.list.current.items).toHaveLength(40);
+    expect(search.list.current.error).toBeNull();
     expect(fake.paramsOf('qelProductsListSelect').map((p) => p.paging_page)).toEqual([1, 2, 2]);
   });
 

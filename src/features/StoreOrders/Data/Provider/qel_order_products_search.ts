@@ -51,7 +51,7 @@ export class QelOrderProductsSearch {
   constructor({ stores = QelStoresService, cart = appCartReader, store }: QelOrderProductsSearchDeps = {}) {
     this.stores = stores;
     this.cart = cart;
-    this.list = new PagedList((page) => this.fetchPage(page), { pageSize: SEARCH_PAGE_SIZE, store });
+    this.list = new PagedList((page) => this.fetchPage(page), { pageSize: SEARCH_PAGE_SIZE, store, keepLaterPageError: true });
   }
 
   /** Watch it to start the first page; it starts over when no screen watches it any more. */

@@ -171,6 +171,28 @@ describe('changing the cart', () => {
     expect(stored().products).toHaveLength(10);
   });
 
+  it('several lines added in one change: merged in turn, stored once, dated once; without a cart it refuses', async () => {
+    const s = session();
+    await s.build();
+    await s.addProducttoCart(line({ orderUUID: 'held', enteredQuantity: 2 }));
+    await settle();
+    const dates = () => fake.paramsOf('loadAllowedOrderShipDates').length;
+    const before = dates();
+    const puts = vi.spyOn(box(), 'put');
+    await s.addProductsToCart([line({ orderUUID: '', enteredQuantity: 3 }), line({ id: 101, orderUUID: '' }), line({ id: 102, orderUUID: '', enteredQuantity: 1.5 })]);
+    await settle();
+    expect(s.current!.products.map((l) => [l.id, l.orderUUID, l.enteredQuantity])).toEqual([
+      [100, 'held', 5],
+      [101, 'uuid-1', 1],
+      [102, 'uuid-2', 1.5],
+    ]);
+    expect(dates() - before).toBe(1);
+    // Once at once, once more with the dates that came back.
+    expect(puts.mock.calls.filter(([key]) => key === NEW_KEY)).toHaveLength(2);
+    expect(stored().products).toHaveLength(3);
+    await expect(session().addProductsToCart([line({})])).rejects.toThrow('The cart is not open');
+  });
+
   it('a ship date off the allowed days ends on the first allowed one; an allowed day is kept at any hour', async () => {
     const s = session();
     await s.build();

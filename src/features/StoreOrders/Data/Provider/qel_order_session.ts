@@ -285,6 +285,18 @@ export class QelOrderSession {
     void this.updateSession({ ...cart, products: linesWithAdded(cart.products, line, this.newUuid) });
   }
 
+  /**
+   * Adds every line in one change of the cart: the lines are merged one after the other into
+   * the cart as it stands, then stored once and dated once. Adding them one call each would
+   * start from the same cart every time and keep only the last line.
+   */
+  async addProductsToCart(lines: readonly QELStoreProductModel[]): Promise<void> {
+    const cart = this.current;
+    if (!cart) throw new Error('The cart is not open');
+    const products = lines.reduce((all, line) => linesWithAdded(all, line, this.newUuid), cart.products);
+    await this.updateSession({ ...cart, products });
+  }
+
   updateProductQuantity(orderUUID: string, quantity: number): void {
     const cart = this.current;
     if (!cart) return;

@@ -1,6 +1,7 @@
 import { openAlertDialog } from '@/core/dialogs/common_dialogs';
 import { showDialog } from '@/core/dialogs/dialog_host';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { watchedShortedCart } from '@/features/StoreOrders/Data/Provider/shorted_cart';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 import { shortedSubmit, type ShortedCart } from '@/features/StoreOrders/Utils/add_shorted';
@@ -11,7 +12,12 @@ import { KeepOrClearDialog } from './keep_or_clear_dialog';
  * "Add Shorted to Cart" of a shipped order: the user picks lines and quantities, the cart is
  * kept or cleared as its type allows, and a green snack bar reports what was added.
  */
-export async function addShortedToCart(order: Pick<QelOrderModel, 'customerTypeId'>, lines: readonly QELStoreProductModel[], cart: ShortedCart, isShown: () => boolean): Promise<void> {
+export async function addShortedToCart(
+  order: Pick<QelOrderModel, 'customerTypeId'>,
+  lines: readonly QELStoreProductModel[],
+  isShown: () => boolean,
+  cart: ShortedCart = watchedShortedCart(),
+): Promise<void> {
   let dialogOpen = true;
   const action = shortedSubmit(order, cart, {
     isShown: () => dialogOpen && isShown(),
@@ -19,8 +25,12 @@ export async function addShortedToCart(order: Pick<QelOrderModel, 'customerTypeI
     keepOrClear: async (count, conflictMessage, perform) =>
       (await showDialog<boolean>((close) => <KeepOrClearDialog count={count} conflictMessage={conflictMessage} choose={perform} close={close} />)) === true,
   });
-  await showDialog<void>((close) => <AddShortedToCartDialog lines={lines} submit={action.submit} close={() => close()} />);
-  dialogOpen = false;
+  try {
+    await showDialog<void>((close) => <AddShortedToCartDialog lines={lines} submit={action.submit} close={() => close()} />);
+  } finally {
+    dialogOpen = false;
+    cart.release?.();
+  }
   const message = action.message();
   if (message && isShown()) CCNotifiers.showSuccessMessage(message);
 }

@@ -5,10 +5,14 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { readableOn } from '@/core/theme/readable_color';
 import { pageErrorText } from '@/core/paging/paged_list';
 import { useIsShown } from '../Widgets/ordering_search_state';
 
+/** The dark red of the shorted lines, also of the button that clears the cart. */
+export const SHORTED_RED = '#B71C1C';
 export const CART_UPDATE_FAILED = "Couldn't update the cart: ";
 
 export interface KeepOrClearDialogProps {
@@ -25,6 +29,7 @@ export function KeepOrClearDialog({ count, conflictMessage, choose, close }: Kee
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const isShown = useIsShown();
+  const red = readableOn(SHORTED_RED, useTheme().palette.background.paper);
 
   const run = async (keep: boolean) => {
     setBusy(true);
@@ -49,20 +54,20 @@ export function KeepOrClearDialog({ count, conflictMessage, choose, close }: Kee
         </DialogContentText>
         {conflictMessage && <DialogContentText sx={{ mt: 1 }}>{conflictMessage}</DialogContentText>}
         {error && (
-          <DialogContentText role="alert" sx={{ mt: 1, color: 'error.main' }}>
+          <DialogContentText role="alert" sx={{ mt: 1, color: red }}>
             {error}
           </DialogContentText>
         )}
         {busy && <LinearProgress sx={{ mt: 2 }} aria-label="Updating the cart" />}
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: 1, '& > :not(style) ~ :not(style)': { ml: 0 }, '& .MuiButton-root': { minHeight: 44 } }}>
         <Button disabled={busy} onClick={() => close(false)}>
           Cancel
         </Button>
-        <Button disabled={busy || conflictMessage !== null} onClick={() => void run(true)}>
+        <Button variant="outlined" disabled={busy || conflictMessage !== null} onClick={() => void run(true)}>
           Keep Cart &amp; Add
         </Button>
-        <Button disabled={busy} onClick={() => void run(false)}>
+        <Button variant="contained" disabled={busy} onClick={() => void run(false)} sx={{ bgcolor: SHORTED_RED, color: '#fff', '&:hover': { bgcolor: '#8E1616' } }}>
           Clear Cart &amp; Add
         </Button>
       </DialogActions>

@@ -1,37 +1,27 @@
 import Alert from '@mui/material/Alert';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
-import { formatLocalDate } from '@/core/json/json_readers';
-import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
 import { holidayListProvider } from '@/features/Holiday';
+import { useIsShown } from '@/features/StoreOrders/Presentation/Widgets/ordering_search_state';
+import { editingOrderProvider } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
 import { qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
-
-const CUSTOMER_TYPES: Record<number, string> = { 1: 'Zarurev Ezevi Store', 2: 'Customer' };
+import { EditItemsScaffold } from '@/features/StoreOrders/Presentation/StoreOrderAdd/edit_items_scaffold';
+import { NewOrderScreen } from '@/features/StoreOrders/Presentation/StoreOrderAdd/new_order_screen';
 
 /**
- * The new-order and edit-items page until the page itself is built: it watches the cart, so
- * opening it builds the cart from the box, and shows what the cart holds.
+ * The order screen: a new order, or the items of a placed order while one is being edited.
+ * It owns no order data; everything it shows and changes is the cart's.
  */
 export function StoreOrderAddNew() {
   const cart = useAtomValue(qelOrderSessionProvider);
-  // The ship-date choices leave out holidays: the list loads as the page opens.
+  const editing = useAtomValue(editingOrderProvider);
+  // Watched from the start, so the holidays are loading before the ship-date picker needs them.
   useAtomValue(holidayListProvider);
-  const order = cart.order;
+  // Steps that resume after a wait ask whether this screen is still shown, whichever mode it is in now.
+  const isShown = useIsShown();
   return (
-    <PagePlaceholder caption="Plant Orders" title="New Order">
+    <>
       {cart.status === 'error' && <Alert severity="error">The cart could not be opened. Leave this page and open it again.</Alert>}
-      {order === null ? (
-        <CircularProgress aria-label="Opening the cart" />
-      ) : (
-        <dl data-testid="cart-summary">
-          <dt>Customer Type</dt>
-          <dd>{CUSTOMER_TYPES[order.customerTypeId] ?? 'Not chosen'}</dd>
-          <dt>Ship Date</dt>
-          <dd data-testid="cart-ship-date">{order.shipDate ? formatLocalDate(order.shipDate) : 'None'}</dd>
-          <dt>Items</dt>
-          <dd data-testid="cart-line-count">{order.products.length}</dd>
-        </dl>
-      )}
-    </PagePlaceholder>
+      {editing ? <EditItemsScaffold editing={editing} order={cart.order} isShown={isShown} /> : <NewOrderScreen order={cart.order} />}
+    </>
   );
 }

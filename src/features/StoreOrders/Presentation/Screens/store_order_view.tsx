@@ -12,7 +12,7 @@ import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import { ScreenSizeX } from '@/core/layout/screen_size';
 import { AppLogger } from '@/core/logging/app_logger';
-import { popPageRoute, pushPageRoute } from '@/core/navigation/page_route_stack';
+import { popPageRoute, popPageRouteSettled, pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore, invalidateFamily } from '@/core/state/app_store';
 import { OrderBuildCorrectionPage } from '@/features/OrderFulfillment';
@@ -20,11 +20,13 @@ import { qelOrderViewNotifier, qelOrderViewProvider } from '@/features/StoreOrde
 import { qelOrderSessionNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { StoreOrderReloads } from '@/features/StoreOrders/Data/Provider/store_order_reloads';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { StoreOrderAddNew } from '../../index';
 import { useIsShown } from '../Widgets/ordering_search_state';
+import { addShortedToCart } from '@/features/StoreOrders/Presentation/Dialogs/add_shorted_to_cart';
 import { askCancel, askComplete, askDelete, SELECT_ACTION, showActionPicker } from '@/features/StoreOrders/Presentation/StoreOrderView/order_action_dialogs';
 import { confirmCancel, confirmComplete, confirmDelete, startEditItems, type OrderFlowDeps } from '@/features/StoreOrders/Presentation/StoreOrderView/order_action_flows';
 import { asksEditWindow, availableActions, editWindowKey, readOrderActionRights, type OrderAction } from '@/features/StoreOrders/Presentation/StoreOrderView/order_actions';
@@ -43,13 +45,13 @@ function Centered({ children }: { children: ReactNode }) {
 }
 
 /** The page of the order: one column below 768, else the summary across and two columns (left 300, 360 from 1024). */
-function OrderPage({ order, flags, setFlags }: { order: QelOrderModel; flags: ShipSummaryFlags; setFlags: (c: (f: ShipSummaryFlags) => ShipSummaryFlags) => void }) {
+function OrderPage({ order, flags, setFlags, onAddShortedToCart }: { order: QelOrderModel; flags: ShipSummaryFlags; setFlags: (c: (f: ShipSummaryFlags) => ShipSummaryFlags) => void; onAddShortedToCart: (lines: QELStoreProductModel[]) => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const { maxWidth } = useContentConstraints(ref);
   const wide = maxWidth >= 768;
   const shipped = order.orderStatus === QelOrderStatusType.shipped.id || order.orderStatus === QelOrderStatusType.completed.id;
   const gap = wide ? 2 : 1.5;
-  const summary = shipped ? <ShipSummarySlot order={order} flags={flags} setFlags={setFlags} /> : null;
+  const summary = shipped ? <ShipSummarySlot order={order} flags={flags} setFlags={setFlags} onAddShortedToCart={onAddShortedToCart} /> : null;
   return (
     <Box ref={ref} data-testid="order-view-content" data-layout={wide ? (maxWidth >= 1024 ? 'wide-360' : 'wide-300') : 'narrow'} sx={{ display: 'flex', flexDirection: 'column', gap }}>
       <OrderSummaryCard order={order} />
@@ -84,6 +86,7 @@ export function StoreOrderView({ order: opened }: StoreOrderViewProps) {
   const isShown = useIsShown();
   const [editWindowOpen, setEditWindowOpen] = useState(false);
   const editKey = useRef('');
+  const closing = useRef<Promise<void>>(Promise.resolve());
   const [flags, setFlags] = useState<ShipSummaryFlags>(INITIAL_SHIP_SUMMARY_FLAGS);
 
   // After every frame that shows the opened order, reloads included: the service says whether
@@ -112,8 +115,11 @@ export function StoreOrderView({ order: opened }: StoreOrderViewProps) {
     askCancel,
     askDelete,
     isMounted: isShown,
-    close: (result) => popPageRoute(result),
-    showEditScreen: () => void SelectedAppDrawerMenu.moveToWidget(<StoreOrderAddNew />),
+    close: (result) => {
+      closing.current = popPageRouteSettled(result);
+    },
+    // After the view's own history entry is gone, or the edit's back guard would stand on it.
+    showEditScreen: () => void closing.current.then(() => SelectedAppDrawerMenu.moveToWidget(<StoreOrderAddNew />)),
     showLoading,
     hideLoading,
     success: (text) => CCNotifiers.showSuccessMessage(text),
@@ -179,7 +185,7 @@ export function StoreOrderView({ order: opened }: StoreOrderViewProps) {
           </Box>
         )}
         <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-          <OrderPage order={held} flags={flags} setFlags={setFlags} />
+          <OrderPage order={held} flags={flags} setFlags={setFlags} onAddShortedToCart={(lines) => void addShortedToCart(held, lines, isShown)} />
         </Box>
       </>
     );

@@ -17,6 +17,7 @@ import {
   ToggleButton,
   ToggleButtonGroup,
   Typography,
+  useTheme,
 } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -24,9 +25,15 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CheckIcon from '@mui/icons-material/Check';
 import EditIcon from '@mui/icons-material/Edit';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MailOutlineIcon from '@mui/icons-material/MailOutlined';
+import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
+import PhoneIcon from '@mui/icons-material/Phone';
 import PersonIcon from '@mui/icons-material/Person';
 import SearchIcon from '@mui/icons-material/Search';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
+import { readableOn } from '@/core/theme/readable_color';
+import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
+import { DisplayField } from '@/widgets/small_controls/display_field';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import {
   isCustomerComplete,
@@ -86,6 +93,10 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
 }
 
 function AddButton({ label, error, onClick }: { label: string; error?: string; onClick: () => void }) {
+  const theme = useTheme();
+  // The error colour kept readable on the card's own surface, in both themes.
+  const card = theme.app?.isDark ? theme.app.scheme.surfaceContainerHighest : theme.palette.background.paper;
+  const errorText = readableOn(theme.palette.error.main, card);
   return (
     <Box>
       <Button
@@ -94,12 +105,12 @@ function AddButton({ label, error, onClick }: { label: string; error?: string; o
         color={error ? 'error' : 'primary'}
         startIcon={<AddIcon />}
         onClick={onClick}
-        sx={{ minHeight: 44, justifyContent: 'flex-start' }}
+        sx={{ minHeight: 44, justifyContent: 'flex-start', ...(error ? { color: errorText, borderColor: errorText } : {}) }}
       >
         {label}
       </Button>
       {error && (
-        <Typography variant="caption" sx={{ color: 'error.main' }}>
+        <Typography variant="caption" sx={{ color: errorText }}>
           {error}
         </Typography>
       )}
@@ -179,19 +190,15 @@ export function NewOrderLayout({ order, rights, errors, hasHolidays, clientTypeC
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 1, py: 0.5 }}>
-        <IconButton aria-label="Back" onClick={actions.back}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Box>
-          <Typography variant="caption" component="div">
-            Store Orders
-          </Typography>
-          <Typography variant="h6" component="h1">
-            Add New Orders
-          </Typography>
-        </Box>
-      </Stack>
+      <AppBarSubPage
+        caption="Store Orders"
+        title="Add New Orders"
+        leading={
+          <IconButton color="inherit" aria-label="Back" onClick={actions.back}>
+            <ArrowBackIcon />
+          </IconButton>
+        }
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Stack spacing={2}>
           <SectionCard title="Order Details">
@@ -221,14 +228,24 @@ export function NewOrderLayout({ order, rights, errors, hasHolidays, clientTypeC
               </TextField>
               {(order?.zarurevEzeviStoreId ?? 0) > 0 && (
                 <>
-                  <TextField label="Store Information" value={info?.companyName || 'N/A'} slotProps={{ htmlInput: { readOnly: true } }} />
-                  <TextField
+                  <DisplayField label="Store Information" value={info?.companyName || 'N/A'} />
+                  <DisplayField
                     label="Address Information"
                     value={address ? `${address.address1} ${address.city}, ${address.state}, ${address.country}, ${address.zipCode}` : ''}
-                    slotProps={{ htmlInput: { readOnly: true } }}
                   />
                   {contact && (
-                    <TextField label="Contact Information" value={`${contact.emailAddress}  ${contact.mobileNumber}`} slotProps={{ htmlInput: { readOnly: true } }} />
+                    <DisplayField label="Contact Information">
+                      <Stack direction="row" spacing={2} sx={{ flexWrap: 'wrap' }}>
+                        <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
+                          <MailOutlineIcon fontSize="small" aria-label="E-mail" />
+                          <Typography sx={{ fontSize: 15 }}>{contact.emailAddress}</Typography>
+                        </Stack>
+                        <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
+                          <PhoneIcon fontSize="small" aria-label="Phone" />
+                          <Typography sx={{ fontSize: 15 }}>{contact.mobileNumber}</Typography>
+                        </Stack>
+                      </Stack>
+                    </DisplayField>
                   )}
                 </>
               )}
@@ -272,7 +289,7 @@ export function NewOrderLayout({ order, rights, errors, hasHolidays, clientTypeC
                   )}
                   {contact ? (
                     <InfoRow
-                      icon={<PersonIcon />}
+                      icon={<ContactPhoneIcon />}
                       label="Edit contact"
                       text={`${contact.firstName} ${contact.lastName} — ${contact.emailAddress}`}
                       onEdit={actions.openContact}
@@ -309,7 +326,7 @@ export function NewOrderLayout({ order, rights, errors, hasHolidays, clientTypeC
           <Badge color="primary" badgeContent={availableCount} showZero>
             <ShoppingCartIcon />
           </Badge>
-          <Typography>{itemCountText(availableCount)}</Typography>
+          <Typography sx={{ whiteSpace: 'nowrap' }}>{itemCountText(availableCount)}</Typography>
         </Stack>
         <Button variant="contained" startIcon={<CheckIcon />} onClick={actions.submit}>
           Submit Order

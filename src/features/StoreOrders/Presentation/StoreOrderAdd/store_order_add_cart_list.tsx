@@ -1,8 +1,14 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Alert, Box, Chip, Stack, Typography } from '@mui/material';
+import { useAtomValue } from 'jotai';
 import { CCommon } from '@/core/qel_common/c_common';
+import { loadedOf } from '@/core/state/auto_dispose';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { EditingOrder, editingOrderProvider } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
+import { freshSausageUnitsProvider } from '@/features/StoreOrders/Data/Provider/fresh_sausage_providers';
+import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { computeCartSplit, groupCartEntries, lockedLineIds, type CartEntry } from '@/features/StoreOrders/Utils/cart_list_split';
+import { freshSausageAllowsHalf } from '@/features/StoreOrders/Utils/fresh_sausage_quantity';
 import { StoreOrderItemCart } from './store_order_item_cart';
 
 export interface CartListViewProps {
@@ -29,18 +35,26 @@ export function CartListView({ lines, shipDate, originalByUuid, allowsHalf, remo
     return { groups: groupCartEntries(split.available), unavailable: split.unavailable };
   }, [lines, shipDate, originalByUuid]);
 
-  const cartItem = (entry: CartEntry, key: string) => (
+  const askRemove = useCallback(
+    (original: QELStoreProductModel) =>
+      void CCommon.confirm('Remove Item?', () => removeLine(original), {
+        message: 'Product will be removed from your cart.\n Continue?',
+      }),
+    [removeLine],
+  );
+
+  // Rows are memoised: a line the change did not touch keeps its record, so only the changed
+  // line (and the parts of a split line) draw again.
+  const cartItem = (entry: CartEntry, key: string, dimmed = false) => (
     <StoreOrderItemCart
       key={key}
+      dimmed={dimmed}
       line={entry.display}
+      original={entry.original}
       locked={entry.locked}
       allowsHalf={allowsHalf(entry.display.id)}
       onQuantity={setQuantity}
-      onRemove={() =>
-        void CCommon.confirm('Remove Item?', () => removeLine(entry.original), {
-          message: 'Product will be removed from your cart.\n Continue?',
-        })
-      }
+      onRemove={askRemove}
     />
   );
 
@@ -70,8 +84,8 @@ export function CartListView({ lines, shipDate, originalByUuid, allowsHalf, remo
           <Stack spacing={1}>
             {unavailable.map((e, i) => (
               <Box key={`${e.original.orderUUID}:u${i}`}>
-                <Box sx={{ opacity: 0.65 }}>{cartItem(e, 'line')}</Box>
-                {e.reason !== '' && <Chip size="small" color="warning" label={e.reason} sx={{ mt: 0.5 }} />}
+                {cartItem(e, 'line', true)}
+                {e.reason !== '' && <Chip size="small" variant="outlined" label={e.reason} sx={{ mt: 0.5, color: 'text.primary', borderColor: 'warning.main' }} />}
               </Box>
             ))}
           </Stack>
@@ -79,5 +93,30 @@ export function CartListView({ lines, shipDate, originalByUuid, allowsHalf, remo
       )}
       <Box sx={{ height: 80 }} />
     </Box>
+  );
+}
+
+const NO_LINES: readonly QELStoreProductModel[] = [];
+const NO_ORIGINALS: ReadonlyMap<string, QELStoreProductModel> = new Map();
+const removeLine = (line: QELStoreProductModel) => qelOrderSessionNotifier.removeProductfromCart(line);
+const setQuantity = (orderUUID: string, quantity: number) => qelOrderSessionNotifier.updateProductQuantity(orderUUID, quantity);
+
+/** The cart list of the order screen, in a new order and in an edit: everything comes from the cart. */
+export function StoreOrderAddCartList() {
+  const cart = useAtomValue(qelOrderSessionProvider).order;
+  const editing = useAtomValue(editingOrderProvider);
+  const units = useAtomValue(loadedOf(freshSausageUnitsProvider));
+  const originalByUuid = useMemo(() => (editing ? EditingOrder.originalByUuid(editing) : NO_ORIGINALS), [editing]);
+  // While the units load (or failed) no product counts in halves.
+  const allowsHalf = useCallback((productId: number) => units.state === 'hasData' && freshSausageAllowsHalf(units.data.get(productId)), [units]);
+  return (
+    <CartListView
+      lines={cart?.products ?? NO_LINES}
+      shipDate={cart?.shipDate ?? null}
+      originalByUuid={originalByUuid}
+      allowsHalf={allowsHalf}
+      removeLine={removeLine}
+      setQuantity={setQuantity}
+    />
   );
 }

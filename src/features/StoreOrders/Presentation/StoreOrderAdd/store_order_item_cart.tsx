@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Box, IconButton, Paper, Stack, TextField, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
@@ -17,8 +17,13 @@ import {
 const NON_STOCK_KINDS = new Set([1, 3, 4]);
 
 export interface StoreOrderItemCartProps {
+  /** The line as shown: the cart line or the part of it this entry stands for. */
   line: QELStoreProductModel;
+  /** The cart line the remove handler gets; the shown line when not given. */
+  original?: QELStoreProductModel;
   locked: boolean;
+  /** Shown apart, at 65 % opacity, as a line that cannot ship on the ship date. */
+  dimmed?: boolean;
   /** Whether the product is ordered in baskets that allow halves; false while that is not known. */
   allowsHalf: boolean;
   onRemove: (line: QELStoreProductModel) => void;
@@ -26,7 +31,7 @@ export interface StoreOrderItemCartProps {
 }
 
 /** One cart line: name, unit, ship dates and the quantity between its step buttons. */
-export function StoreOrderItemCart({ line, locked, allowsHalf, onRemove, onQuantity }: StoreOrderItemCartProps) {
+export const StoreOrderItemCart = memo(function StoreOrderItemCart({ line, original, locked, dimmed = false, allowsHalf, onRemove, onQuantity }: StoreOrderItemCartProps) {
   const integerUnit = isIntegerUnit(line, allowsHalf);
   const [text, setText] = useState(() => formatQty(line.enteredQuantity, integerUnit));
   const focused = useRef(false);
@@ -49,13 +54,14 @@ export function StoreOrderItemCart({ line, locked, allowsHalf, onRemove, onQuant
   const nonStock = NON_STOCK_KINDS.has(line.isProcessedProduct);
 
   return (
-    <Paper variant="outlined" sx={{ p: 1.5 }} data-testid="cart-line">
+    <Paper variant="outlined" sx={{ p: 1.5, opacity: dimmed ? 0.65 : 1 }} data-testid="cart-line">
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600 }}>
             {line.name}
           </Typography>
-          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+          {/* Dimmed, the secondary colour would fall below a readable contrast. */}
+          <Typography variant="body2" sx={{ color: dimmed ? 'text.primary' : 'text.secondary' }}>
             {unit}
           </Typography>
           {nonStock && line.nearestAvailableShipDate !== '' && (
@@ -104,7 +110,7 @@ export function StoreOrderItemCart({ line, locked, allowsHalf, onRemove, onQuant
             </IconButton>
           )}
           {!locked && (
-            <IconButton aria-label={`Remove ${line.name}`} onClick={() => onRemove(line)}>
+            <IconButton aria-label={`Remove ${line.name}`} onClick={() => onRemove(original ?? line)}>
               <DeleteOutlinedIcon />
             </IconButton>
           )}
@@ -112,4 +118,4 @@ export function StoreOrderItemCart({ line, locked, allowsHalf, onRemove, onQuant
       </Stack>
     </Paper>
   );
-}
+});

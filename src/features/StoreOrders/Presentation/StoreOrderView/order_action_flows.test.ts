@@ -125,9 +125,10 @@ describe('the status flows', () => {
 
 describe('start edit items', () => {
   it('puts the lines into the cart, closes the view without a result and shows the new-order screen', async () => {
-    const { deps, log } = fakeDeps(held(order(1)));
-    await startEditItems(deps, order(1));
-    expect(deps.startEditing).toHaveBeenCalledWith(order(1));
+    const opened = order(1);
+    const { deps, log } = fakeDeps(held(opened));
+    await startEditItems(deps, opened);
+    expect(deps.startEditing).toHaveBeenCalledWith(opened);
     expect(log).toEqual(['loading:Loading order...', 'hidden', 'close:undefined', 'edit screen']);
   });
 

@@ -1,5 +1,6 @@
 import { ShipSummary, type ShipSummaryFlags } from '@/features/StoreOrders/Presentation/Widgets/ship_summary';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 
 export { INITIAL_SHIP_SUMMARY_FLAGS, type ShipSummaryFlags } from '@/features/StoreOrders/Presentation/Widgets/ship_summary';
 
@@ -7,12 +8,14 @@ export interface ShipSummarySlotProps {
   order: QelOrderModel;
   flags: ShipSummaryFlags;
   setFlags: (change: (flags: ShipSummaryFlags) => ShipSummaryFlags) => void;
+  /** Puts the card's shorted lines back into the cart. */
+  onAddShortedToCart: (lines: QELStoreProductModel[]) => void;
 }
 
 /**
  * The build summary of a shipped or completed order, between the summary card and the columns;
  * the page places it only for those statuses and keeps its flags through reloads of the order.
  */
-export function ShipSummarySlot({ order, flags, setFlags }: ShipSummarySlotProps) {
-  return <ShipSummary order={order} flags={flags} onFlagsChange={setFlags} />;
+export function ShipSummarySlot({ order, flags, setFlags, onAddShortedToCart }: ShipSummarySlotProps) {
+  return <ShipSummary order={order} flags={flags} onFlagsChange={setFlags} onAddShortedToCart={onAddShortedToCart} />;
 }

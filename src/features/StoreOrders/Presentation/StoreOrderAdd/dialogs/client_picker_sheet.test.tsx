@@ -62,7 +62,8 @@ afterEach(() => {
   sim.held.length = 0;
 });
 
-describe('ClientPickerSheet', () => {
+// Whole sheets and dialogs typed into through the simulator's handlers: slow on a busy machine.
+describe('ClientPickerSheet', { timeout: 45_000 }, () => {
   it('a company cart shows the Company chip, lists only companies, and quick add starts on Company with the type fixed', async () => {
     host(1);
     const sheet = await screen.findByRole('dialog', { name: 'Select Client' });

@@ -12,6 +12,7 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -54,14 +55,16 @@ export function BottomSheet({ onClose, label, children }: { onClose: () => void;
 /** One client row of the picker. */
 export function ClientPickerTile({ client, onTap }: { client: ClientModel; onTap: () => void }) {
   return (
-    <ListItemButton onClick={onTap} sx={{ gap: 2, borderRadius: 2 }}>
-      <ClientAvatar client={client} />
-      <ListItemText
-        primary={ClientModel.displayName(client)}
-        secondary={clientSubtitle(client, { contacts: false })}
-        slotProps={{ primary: { sx: { fontWeight: 600 } }, secondary: { sx: { fontSize: 12 } } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap} sx={{ gap: 2, borderRadius: 2 }}>
+        <ClientAvatar client={client} />
+        <ListItemText
+          primary={ClientModel.displayName(client)}
+          secondary={clientSubtitle(client, { contacts: false })}
+          slotProps={{ primary: { sx: { fontWeight: 600 } }, secondary: { sx: { fontSize: 12 } } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -164,22 +167,23 @@ export const ClientPickerSheet = {
         </Typography>
         <List disablePadding>
           {client.addresses.map((a) => (
-            <ListItemButton
-              key={a.id}
-              onClick={() => {
-                host.applyClientToSession(client, { selectedAddressId: a.id });
-                close();
-              }}
-            >
-              <ListItemIcon>
-                <LocationOnIcon color="primary" />
-              </ListItemIcon>
-              <ListItemText
-                primary={ClientAddressModel.addressLabel(a)}
-                secondary={ClientAddressModel.fullAddress(a)}
-                slotProps={{ secondary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }}
-              />
-            </ListItemButton>
+            <ListItem key={a.id} disablePadding>
+              <ListItemButton
+                onClick={() => {
+                  host.applyClientToSession(client, { selectedAddressId: a.id });
+                  close();
+                }}
+              >
+                <ListItemIcon>
+                  <LocationOnIcon color="primary" />
+                </ListItemIcon>
+                <ListItemText
+                  primary={ClientAddressModel.addressLabel(a)}
+                  secondary={ClientAddressModel.fullAddress(a)}
+                  slotProps={{ secondary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </BottomSheet>
