@@ -126,7 +126,7 @@ function StockBanner({ message, warning, onRetry }: { message: string; warning: 
         px: 1.5,
         py: 1,
         borderRadius: 2,
-        ...(warning ? { bgcolor: '#FFF3E0', color: '#8A3B00' } : { bgcolor: (t: Theme) => t.app?.scheme.errorContainer ?? t.palette.error.light, color: (t: Theme) => t.app?.scheme.onErrorContainer ?? t.palette.error.contrastText }),
+        ...(warning ? { bgcolor: '#FFF3E0', color: '#8A3B00' } : { bgcolor: (t: Theme) => t.app?.scheme.errorContainer ?? (t.vars ?? t).palette.error.light, color: (t: Theme) => t.app?.scheme.onErrorContainer ?? (t.vars ?? t).palette.error.contrastText }),
       }}
     >
       {warning ? <WarningAmberIcon sx={{ color: ORANGE }} aria-hidden /> : <ErrorOutlineIcon aria-hidden />}

@@ -50,11 +50,12 @@ export const signedInBuildRights = (): BuildRights => ({
 });
 
 function StatusLine({ state }: { state: BuildState }) {
+  const theme = useTheme();
   const text = BUILD_STATE_TEXT[state];
   if (text === null) return null;
   const icon = state === 'notStarted' ? <HourglassEmptyIcon sx={{ fontSize: 13 }} /> : state === 'under' ? <HourglassBottomIcon sx={{ fontSize: 13 }} /> : <ErrorOutlineIcon sx={{ fontSize: 13 }} />;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: state === 'over' ? 'error.main' : (t: Theme) => (t.palette.mode === 'dark' ? t.palette.text.primary : (t.app?.scheme.onTertiaryContainer ?? t.palette.text.primary)) }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: state === 'over' ? 'error.main' : theme.palette.mode === 'dark' ? theme.palette.text.primary : (theme.app?.scheme.onTertiaryContainer ?? theme.palette.text.primary) }}>
       <Box component="span" aria-hidden sx={{ display: 'flex' }}>
         {icon}
       </Box>
