@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { showDialog, type CloseDialog } from '@/core/dialogs/dialog_host';
 import { readableOn } from '@/core/theme/readable_color';
 import type { BuildCorrectionChange, BuildCorrectionNotify } from '../../Model/build_correction';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
@@ -211,7 +211,7 @@ export function OrderBuildCorrectionPage({ order, view = qelOrderViewNotifier, r
   }
 
   return (
-    <Box ref={rootRef} sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: (t) => (t.palette.mode === 'dark' ? 'background.default' : '#F5F5F5') }}>
+    <Box ref={rootRef} sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: theme.palette.mode === 'dark' ? 'background.default' : '#F5F5F5' }}>
       <AppBarSubPage
         caption="Correct Build"
         title={order.referenceNumber}
