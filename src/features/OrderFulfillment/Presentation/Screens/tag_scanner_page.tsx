@@ -1,6 +1,9 @@
 import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
 
-/** The carcass tag reader: its caption and title until the page itself is built. */
-export function TagScannerPage() {
+export interface TagScannerPageProps {
+  animalCategory?: string;
+}
+
+export function TagScannerPage(_props: TagScannerPageProps) {
   return <PagePlaceholder caption="Carcass" title="Tag Scanner" />;
 }

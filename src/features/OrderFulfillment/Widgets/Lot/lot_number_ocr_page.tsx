@@ -1,0 +1,3 @@
+export function LotNumberOcrPage() {
+  return null;
+}
