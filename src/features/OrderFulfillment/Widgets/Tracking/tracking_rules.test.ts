@@ -55,7 +55,7 @@ describe('non-tracked dialog', () => {
     [{ codeType: 3, lot: '  ' }, ['Lot / Serial # is required.']],
     [{ codeType: 1, date: '' }, ['Please select a date.']],
   ])('refuses %j', (w, errors) => {
-    expect(nonQelErrors({ codeType: 0, date: '', lot: '', errors: [], ...w })).toEqual(errors);
+    expect(nonQelErrors({ date: '', lot: '', errors: [], ...w })).toEqual(errors);
   });
 
   it.each([
