@@ -61,8 +61,7 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        // The text recogniser's model by its own name: the build's other .gz files are compressed copies.
-        globPatterns: ['**/*.{html,js,mjs,css,woff,woff2,ttf,png,jpg,svg,ico,webmanifest,wasm,json}', `${OCR_ASSET_DIR}/*.traineddata.gz`],
+        globPatterns: ['**/*.{html,js,mjs,css,woff,woff2,ttf,png,jpg,svg,ico,webmanifest,wasm,json}', `${OCR_ASSET_DIR}/*.traineddata`],
         // config.json is deployment data: kept by its own network-first route, never precached.
         globIgnores: ['config.json', '**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

@@ -2,6 +2,21 @@ import { cameraErrorOf } from '@/platform/camera_scanner/camera_scanner';
 import type { OcrFrame } from '@/platform/text_recognition/text_recognition';
 import type { CameraPreview, CameraPreviewState } from './camera_preview';
 
+const FIRST_PICTURE_MS = 3000;
+
+function firstPicture(video: HTMLVideoElement): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      clearTimeout(timer);
+      video.removeEventListener('loadeddata', done);
+      if (video.videoWidth > 0) resolve();
+      else reject(new Error('the camera shows no picture yet'));
+    };
+    const timer = setTimeout(done, FIRST_PICTURE_MS);
+    video.addEventListener('loadeddata', done);
+  });
+}
+
 const INITIAL: CameraPreviewState = { initialized: false, running: false, error: null };
 
 /** getUserMedia's back camera at 720p; a still is the video drawn to a canvas and encoded as PNG. */
@@ -61,7 +76,9 @@ export class BrowserCameraPreview implements CameraPreview {
 
   async grabFrame(): Promise<OcrFrame> {
     const video = this.video;
-    if (!video || !this.stream || video.readyState < 2 || video.videoWidth === 0) throw new Error('the camera shows no picture yet');
+    if (!video || !this.stream) throw new Error('the camera is not running');
+    // A press just after the camera opened waits for its first picture.
+    if (video.readyState < 2 || video.videoWidth === 0) await firstPicture(video);
     const width = video.videoWidth;
     const height = video.videoHeight;
     const canvas = document.createElement('canvas');

@@ -13,6 +13,8 @@ export const OCR_ASSET_FILES: Readonly<Record<string, string>> = {
   'worker.min.js': 'tesseract.js/dist/worker.min.js',
   'tesseract-core-simd-lstm.js': 'tesseract.js-core/tesseract-core-simd-lstm.js',
   'tesseract-core-simd-lstm.wasm': 'tesseract.js-core/tesseract-core-simd-lstm.wasm',
-  // The integer LSTM model: a quarter of the size of the full one, and what the LSTM-only core reads.
-  'eng.traineddata.gz': '@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz',
+  // The integer LSTM model, a quarter of the size of the full one and what the LSTM-only core
+  // reads. It stays gzipped (the worker unpacks what starts with gzip's mark) but is named without
+  // ".gz": in the build that ending means a compressed copy of another file.
+  'eng.traineddata': '@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz',
 };

@@ -62,7 +62,8 @@ export class TesseractTextRecognizer implements TextRecognizer {
       // The page's policy allows workers from our own origin only, never from a blob.
       workerBlobURL: false,
       cacheMethod: 'none',
-      gzip: true,
+      // The model file is gzipped under its plain name (see ocr_assets.ts).
+      gzip: false,
     });
     if (this.closed) {
       await worker.terminate();

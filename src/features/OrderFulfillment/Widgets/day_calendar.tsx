@@ -9,6 +9,9 @@ export default function DayCalendar({ start, min, max, onPick }: { start: Date; 
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <DateCalendar
         defaultValue={start}
+        // A day far away is reached by its year and month rather than month by month.
+        views={['year', 'month', 'day']}
+        openTo="day"
         minDate={min}
         maxDate={max}
         onChange={(d, state) => {
