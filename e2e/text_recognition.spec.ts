@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
 import { ASSIGNEE, editor, openBuildList, openOrder, row, setQty, signIn } from './fulfilment_steps';
 import { openHarness, procedureParams, seedEndpoint } from './helpers';
@@ -35,6 +36,14 @@ function handheldRead(page: Page, text: string) {
 async function cameraShown(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'OCR Scan', level: 1 })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('camera-panel').locator('svg')).toBeAttached();
+}
+
+/** The carcass field of the control page for the given case, its dialog, "Scan OCR". */
+async function openTagReader(page: Page, sim: Sim, field: 'pork' | 'beef-hind'): Promise<void> {
+  await seedEndpoint(page, sim);
+  await openHarness(page, sim, 'carcass');
+  await page.getByTestId(field).getByRole('button', { name: /^Carcass: / }).click();
+  await page.getByRole('dialog', { name: 'Carcass Info' }).getByRole('button', { name: 'Scan OCR' }).click();
 }
 
 const trackingField = (page: Page, n = 1) => row(page, n).getByRole('button', { name: /^Tracking: / });
@@ -155,10 +164,7 @@ test.describe('carcass tags', () => {
   test('a pork tag is read as its carcass number and the record selected goes back to the carcass dialog', async ({ page, sim }) => {
     test.setTimeout(120_000);
     await fakeTextCamera(page, { lines: ['CARCASS', '00412', 'KILL DATE 2024-01-05'] });
-    await seedEndpoint(page, sim);
-    await openHarness(page, sim, 'carcass');
-    await page.getByTestId('pork').getByRole('button', { name: /^Carcass: / }).click();
-    await page.getByRole('dialog', { name: 'Carcass Info' }).getByRole('button', { name: 'Scan OCR' }).click();
+    await openTagReader(page, sim, 'pork');
     await cameraShown(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).press('Enter');
     const sheet = page.getByRole('region', { name: 'Recent Lookups' });
@@ -173,10 +179,7 @@ test.describe('carcass tags', () => {
   test('a beef tag is read as its ten-digit serial, sent as a number', async ({ page, sim }) => {
     test.setTimeout(120_000);
     await fakeTextCamera(page, { lines: ['SERIAL', '0012345678'] });
-    await seedEndpoint(page, sim);
-    await openHarness(page, sim, 'carcass');
-    await page.getByTestId('beef-hind').getByRole('button', { name: /^Carcass: / }).click();
-    await page.getByRole('dialog', { name: 'Carcass Info' }).getByRole('button', { name: 'Scan OCR' }).click();
+    await openTagReader(page, sim, 'beef-hind');
     await cameraShown(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).dispatchEvent('pointerdown', { button: 0 });
     await expect.poll(async () => procedureParams(await sim.calls(), COOLER), { timeout: FIRST_READ_MS }).toEqual([{ Serial: 12345678, AnimalCategory: 'Beef' }]);
@@ -184,11 +187,72 @@ test.describe('carcass tags', () => {
 
   test('with the camera refused the tag reader says so, with "Retry"', async ({ page, sim }) => {
     await fakeTextCamera(page, 'denied');
-    await seedEndpoint(page, sim);
-    await openHarness(page, sim, 'carcass');
-    await page.getByTestId('pork').getByRole('button', { name: /^Carcass: / }).click();
-    await page.getByRole('dialog', { name: 'Carcass Info' }).getByRole('button', { name: 'Scan OCR' }).click();
+    await openTagReader(page, sim, 'pork');
     await expect(page.getByRole('alert').filter({ hasText: 'Camera permission denied' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   });
+});
+
+testInBothThemes('tracking and text recognition: both tracking dialogs, Scan Method, the lot barcode page, the OCR pages with their results', async ({ page, sim }) => {
+  test.setTimeout(240_000);
+  await injectHandheld(page);
+  await fakeTextCamera(page, { lines: ['LOT 4711', 'BEST BEFORE 2025-03-01'] });
+  await openTracking(page, sim, NON_TRACKED);
+  await trackingField(page).click();
+  const nonQel = page.getByRole('dialog', { name: 'Non-QEL Tracking' });
+  await nonQel.getByRole('combobox', { name: 'Code Type' }).click();
+  await page.getByRole('option', { name: 'Lot Number' }).click();
+  await nonQel.getByRole('button', { name: 'Apply' }).click();
+  await expect(nonQel.getByRole('alert')).toBeVisible();
+  await expectAccessible(page, 'Non-QEL Tracking with a problem');
+
+  await nonQel.getByRole('button', { name: 'Barcode' }).click();
+  await expectAccessible(page, 'Scan Method');
+  await page.getByRole('dialog', { name: 'Scan Method' }).getByRole('button', { name: 'Use Device Scanner' }).click();
+  await expect(page.getByRole('heading', { name: 'Scan Lot / Serial #', level: 1 })).toBeVisible();
+  await handheldRead(page, 'LOT-9');
+  await expect(page.getByText('Scanned')).toBeVisible();
+  await expectAccessible(page, 'Lot barcode page with a scan');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expectAccessible(page, 'Edit Value');
+  await page.getByRole('dialog', { name: 'Edit Value' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Use this' }).click();
+
+  await nonQel.getByRole('button', { name: 'OCR' }).click();
+  await cameraShown(page);
+  await expectAccessible(page, 'Lot OCR page');
+  await page.getByRole('button', { name: 'Scan', exact: true }).press('Enter');
+  await expect(page.getByText('2 results found — tap one to use it')).toBeVisible({ timeout: FIRST_READ_MS });
+  await expectAccessible(page, 'Lot OCR page with results');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await nonQel.getByRole('button', { name: 'Cancel' }).click();
+  await editor(page).getByRole('button', { name: 'Cancel' }).click();
+
+  await openBuildList(page, FRESH_FROZEN);
+  await trackingField(page).click();
+  const fresh = page.getByRole('dialog', { name: 'Fresh / Frozen Tracking' });
+  await fresh.getByRole('combobox', { name: 'Date Type' }).click();
+  await page.getByRole('option', { name: 'Best Before' }).click();
+  await expectAccessible(page, 'Fresh / Frozen Tracking');
+  await fresh.getByRole('button', { name: 'Date: Select Date' }).click();
+  await expect(page.getByRole('dialog', { name: 'Pick a date' }).getByRole('grid')).toBeVisible();
+  await expectAccessible(page, 'Tracking date calendar');
+});
+
+testInBothThemes('the carcass tag reader with its results, and with the camera refused', async ({ page, sim }) => {
+  test.setTimeout(240_000);
+  await fakeTextCamera(page, { lines: ['CARCASS', '00412', 'KILL DATE 2024-01-05'] });
+  await openTagReader(page, sim, 'pork');
+  await cameraShown(page);
+  await expectAccessible(page, 'Tag OCR page');
+  await page.getByRole('button', { name: 'Scan', exact: true }).press('Enter');
+  await expect(page.getByRole('region', { name: 'Recent Lookups' }).getByRole('button', { name: /^Select/ }).first()).toBeVisible({ timeout: FIRST_READ_MS });
+  await expectAccessible(page, 'Tag OCR page with results');
+});
+
+testInBothThemes('an OCR page whose camera was refused', async ({ page, sim }) => {
+  await fakeTextCamera(page, 'denied');
+  await openTagReader(page, sim, 'pork');
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expectAccessible(page, 'OCR page, camera refused');
 });
