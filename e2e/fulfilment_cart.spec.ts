@@ -20,9 +20,9 @@ test.describe('fulfilment carts', () => {
     await expect(cart(page, 'Striploin')).toHaveAttribute('data-build-state', 'matched');
     await expect(cart(page, 'Chuck Roll Portions')).toContainText('Build quantity is lower than ordered quantity.');
     await expect(page.getByRole('button', { name: 'Build List' })).toHaveCount(3);
-    await page.screenshot({ path: test.info().outputPath('carts-1280.png'), fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('carts-1366.png'), fullPage: true });
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('app-bar-sub-page').getByRole('button', { name: 'Close' }).click();
     await openOrder(page, ASSIGNED);
     await expect(cart(page, 'Striploin')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Build List' })).toHaveCount(0);

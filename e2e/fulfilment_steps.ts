@@ -14,8 +14,11 @@ export async function signIn(page: Page, sim: Sim, user: { employee: string; pin
   await signInWithPin(page, user.employee, user.pin);
 }
 
-/** From the fulfilment order list, opens an order by its reference, then takes the test's width. */
-export async function openOrder(page: Page, id: number, width = 1280): Promise<void> {
+/**
+ * From the fulfilment order list, opens an order by its reference, then takes the test's width.
+ * At 1366 the item card beside the details column still gives the carts their wide rows.
+ */
+export async function openOrder(page: Page, id: number, width = 1366): Promise<void> {
   await page.setViewportSize({ width: 1400, height: 900 });
   const menu = page.getByRole('navigation', { name: 'Main menu' });
   await menu.getByRole('button', { name: 'Order Fullfillment' }).click();

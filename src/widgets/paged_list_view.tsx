@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import { PullToRefresh } from '@/core/paging/pull_to_refresh';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
@@ -23,6 +23,12 @@ export interface PagedListViewProps<T> {
   emptyText: string;
   onRefresh: () => Promise<void>;
   onLoadMore: () => void;
+  /**
+   * Also asks for the next page after a layout in which the rows do not fill the list, so a short
+   * first page pulls more. After a failed further page it waits for the next first page or a
+   * scroll into the list's end, instead of failing again and again.
+   */
+  fillViewport?: boolean;
   'aria-label': string;
 }
 
@@ -31,9 +37,19 @@ export interface PagedListViewProps<T> {
  * failure with "Retry", the empty text, the next page asked for near the end, pull-to-refresh.
  * A failed further page keeps its rows and is reported once per distinct error.
  */
-function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, onRefresh, onLoadMore, 'aria-label': label }: PagedListViewProps<T>) {
+function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, onRefresh, onLoadMore, fillViewport = false, 'aria-label': label }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const shownError = useRef<string | null>(null);
+  const autoPagingStopped = useRef(false);
+
+  useLayoutEffect(() => {
+    if (state.isLoading) autoPagingStopped.current = false;
+    else if (state.error !== null && state.items.length > 0) autoPagingStopped.current = true;
+    if (!fillViewport || autoPagingStopped.current) return;
+    const el = scrollRef.current;
+    if (!el || !state.hasMore || state.isLoading || state.isLoadingMore || state.error !== null) return;
+    if (el.scrollHeight - el.clientHeight <= 0) onLoadMore();
+  });
 
   useEffect(() => {
     const previous = shownError.current;
@@ -43,7 +59,9 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_DISTANCE) onLoadMore();
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - LOAD_MORE_DISTANCE) return;
+    autoPagingStopped.current = false;
+    onLoadMore();
   };
 
   // No row to show: the failure (a first page's, or a further page's over rows all filtered out) or the empty text.
