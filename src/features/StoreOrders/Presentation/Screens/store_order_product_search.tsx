@@ -97,8 +97,12 @@ export function StoreOrderProductSearch({ returnTo, showAddedNotice = false }: S
   const customerTypeId = order?.customerTypeId ?? 0;
   const openProduct = useCallback(
     (product: QELStoreProductModel) => {
-      cart.updateViewSelectedProduct(product.id, customerTypeId);
-      afterNextPaint(() => void SelectedAppDrawerMenu.moveToWidget(<StoreOrderViewProduct product={product} customerTypeId={customerTypeId} returnTo={returnTo} />));
+      // Both after the tap's frame: the cart's write redraws this screen, and the view is a page
+      // to build; the tap is answered first.
+      afterNextPaint(() => {
+        cart.updateViewSelectedProduct(product.id, customerTypeId);
+        void SelectedAppDrawerMenu.moveToWidget(<StoreOrderViewProduct product={product} customerTypeId={customerTypeId} returnTo={returnTo} />);
+      });
     },
     [customerTypeId, returnTo],
   );
