@@ -7,11 +7,12 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
-import { styled, useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { useTheme } from '@/core/theme/use_app_theme';
 
 export const CARD_GAP = 10;
 /** A card is 0.8 as wide as it is high. */
