@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
 import { procedureParams } from './helpers';
-import { CUSTOMER_CLERK, KILGARTH_CLERK, ORDER_MANAGER, enterPin, readCartBox, signIn, storedCart } from './store_order_steps';
+import { CUSTOMER_CLERK, KILGARTH_CLERK, ORDER_MANAGER, chooseEditItems, editableOrder, enterPin, openEdit, openFromAlert, placedAlertFor, readCartBox, signIn, storedCart } from './store_order_steps';
 
 const NEW_SAVE = 'dbo.sp_qel_orders_New_Save';
 const CLIENT_SAVE = 'dbo.sp_mb_qel_clients_save';
@@ -274,73 +274,10 @@ test('a store clerk with one store gets it chosen once the screen is drawn', asy
   expect(Object.keys(await readCartBox(page))).toContain(`user_order_${KILGARTH_CLERK.id}`);
 });
 
-interface SimOrderRow {
-  id: number;
-  orderStatus: number;
-  referenceNumber: string;
-  products: { id: number; name: string; enteredQuantity: number; orderUUID: string }[];
-}
-
-/** A placed order that may still be edited, and one of its lines that can take one more. */
-async function editableOrder(sim: Sim): Promise<{ order: SimOrderRow; line: SimOrderRow['products'][number] }> {
-  const { rows: orders } = await sim.control<{ rows: SimOrderRow[] }>('db', { table: 'storeOrders', op: 'get' });
-  const { rows: products } = await sim.control<{ rows: (SimProductRow & { stockQty: number })[] }>('db', { table: 'storeOrderProducts', op: 'get' });
-  const roomy = (l: SimOrderRow['products'][number]) => {
-    const p = products.find((x) => x.id === l.id);
-    return !!p && p.isProcessedProduct === 0 && (p.fulfillmentOptions >= 2 || p.stockQty >= l.enteredQuantity + 5);
-  };
-  for (const order of orders) {
-    if (order.orderStatus !== 1) continue;
-    const line = order.products.find(roomy);
-    if (line) return { order, line };
-  }
-  throw new Error('no editable order seeded');
-}
-
-/** An unread alert for the manager whose link is the order's. */
-async function alertFor(sim: Sim, order: SimOrderRow): Promise<void> {
-  const { rows } = await sim.control<{ rows: Record<string, unknown>[] }>('db', { op: 'get', table: 'notifAlerts' });
-  const alert = { ...rows[0], id: 900, userId: ORDER_MANAGER.id, title: `Order ${order.referenceNumber} placed`, deep_link_key: `ormo:${order.id}`, is_read: false, created_date: '2030-01-01T08:00:00' };
-  await sim.control('db', { op: 'set', table: 'notifAlerts', rows: [...rows, alert] });
-}
-
-/** From the bell, the alert opens its order. */
-async function openFromAlert(page: Page, order: SimOrderRow): Promise<void> {
-  await page.getByRole('button', { name: 'Alerts' }).click();
-  await page.getByRole('dialog').getByText(`Order ${order.referenceNumber} placed`).click();
-  await expect(page.getByTestId('pushed-page').getByRole('heading', { name: order.referenceNumber })).toBeVisible();
-}
-
-/** "Edit Items" from the order view's actions, once the service has allowed the edit. */
-async function chooseEditItems(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Select Action' }).click();
-    const picker = page.getByRole('dialog', { name: 'Select Action' });
-    await expect(picker).toBeVisible();
-    const edit = picker.getByRole('button', { name: 'Edit Items' });
-    if (!(await edit.isVisible())) {
-      await page.keyboard.press('Escape');
-      await expect(picker).toBeHidden();
-      throw new Error('"Edit Items" is not offered yet');
-    }
-    await edit.click();
-  }).toPass({ timeout: 15_000 });
-}
-
-/** The manager opens the order from its alert and starts editing its items. */
-async function openEdit(page: Page, sim: Sim, order: SimOrderRow): Promise<void> {
-  await alertFor(sim, order);
-  await signIn(page, sim, ORDER_MANAGER);
-  await openFromAlert(page, order);
-  await chooseEditItems(page);
-  await expect(page.getByText('Editing order')).toBeVisible();
-  await expect(page.getByRole('heading', { name: order.referenceNumber })).toBeVisible();
-}
-
 test.describe('editing the items of an order', () => {
   test('a changed quantity is saved as the order update, the order shows again and the new-order cart is untouched', async ({ page, sim }) => {
     const { order, line } = await editableOrder(sim);
-    await alertFor(sim, order);
+    await placedAlertFor(sim, order);
     await signIn(page, sim, ORDER_MANAGER);
     await page.getByRole('button', { name: 'Ordering' }).first().click();
     await page.getByRole('button', { name: 'New Order' }).click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
 import { passSplash, procedureParams, readBox, seedEndpoint, signInWithPin } from './helpers';
+import { editableOrder, openEdit } from './store_order_steps';
 
 const SEARCH = 'dbo.sp_mb_qel_orders_searchitems';
 const FACETS = 'dbo.sp_mb_qel_orders_searchitems_facets';
@@ -19,6 +20,9 @@ async function enterPin(page: Page, user: { employee: string; pin: string }): Pr
 async function toSearch(page: Page, sim: Sim, facetsBefore = 0): Promise<void> {
   await page.getByRole('button', { name: 'New Order' }).click();
   await expect(page.getByRole('textbox', { name: 'Customer Type' })).toHaveValue('Zarurev Ezevi Store');
+  // "Search Products" asks for a valid form: the clerk's one store and its truck are chosen after the first frame.
+  await expect(page.getByRole('combobox', { name: 'Select a Store' })).toHaveText('Kilgarth');
+  await expect(page.getByRole('combobox', { name: 'Ship Via' })).toHaveText('BB KGT Truck');
   await page.getByRole('button', { name: 'Search Products' }).click();
   await expect(page.getByRole('heading', { name: 'Search Products' })).toBeVisible();
   await expect.poll(async () => (await facetCalls(sim)).length).toBe(facetsBefore + 1);
@@ -216,6 +220,44 @@ test.describe('the cart product search', () => {
     await expect(page.getByTestId('purchases-caption')).toHaveText(/^Ordered quantity \((pounds · lbs|kilograms · kg)\) per month$/);
     expect(procedureParams(await sim.calls(), PURCHASES).map((p) => p.StoreIDs)).toEqual([[2], [2], [2]]);
   });
+
+  test('in an order edit, a quantity the ship date cannot take is held back until lowered; the added product shows "IN ORDER"', async ({ page, sim }) => {
+    const { order } = await editableOrder(sim);
+    // Production-coded with 3 in stock, and ready only long after any seeded order ships.
+    const { rows } = await sim.control<{ rows: { name: string }[] }>('db', { table: 'storeOrderProducts', op: 'get' });
+    await sim.control('db', { op: 'set', table: 'storeOrderProducts', rows: rows.map((p) => (p.name === 'Pastrami Value Pack' ? { ...p, isProcessedProduct: 1, fulfillmentOptions: 1, stockQty: 3, hasStockInfo: true, leadDays: 60 } : p)) });
+    await openEdit(page, sim, order);
+    await page.getByRole('button', { name: 'Add Product' }).click();
+    await expect(page.getByRole('heading', { name: 'Search Products' })).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Loading products' })).toBeHidden();
+    const before = (await searches(sim)).length;
+    await page.getByRole('group', { name: 'Inventory' }).getByRole('button', { name: /^Cooler Products/ }).click();
+    await expect.poll(async () => (await searches(sim)).length).toBe(before + 1);
+    await searchFor(page, sim, 'Pastrami');
+    const card = page.locator('.MuiCard-root').filter({ hasText: 'Pastrami Value Pack' });
+    await expect(card).not.toContainText('IN ORDER');
+    await card.getByRole('button').click();
+    await page.clock.runFor(50);
+    await expect(page.getByRole('heading', { name: 'View Product' })).toBeVisible();
+    await page.clock.runFor(300);
+    await expect(page.getByRole('status', { name: 'Loading product' })).toBeHidden();
+
+    const field = page.getByRole('textbox', { name: /^Enter quantity|^Quantity$/ });
+    const add = page.getByRole('button', { name: 'Add to Order' });
+    const warning = page.getByText(/^Not available for this order's ship date \(nearest available .+\)\. The ship date can't be changed while editing: lower the quantity, or place a separate order for this product\.$/);
+    await field.fill('5');
+    await expect(warning).toBeVisible();
+    await expect(add).toBeDisabled();
+    await field.fill('3');
+    await expect(warning).toBeHidden();
+    const asked = (await searches(sim)).length;
+    await add.click();
+    await expect(page.getByRole('heading', { name: 'Search Products' })).toBeVisible();
+    // Back on the search, the first page goes out with the criteria kept in the cart, once it is rebuilt.
+    await expect.poll(async () => (await searches(sim)).length).toBe(asked + 1);
+    expect((await searches(sim)).at(-1)).toMatchObject({ CustomerTypeID: 1, SearchKey: 'Pastrami', SearchSelectedInventory: ['2'], paging_page: 1 });
+    await expect(page.locator('.MuiCard-root').filter({ hasText: 'Pastrami Value Pack' })).toContainText('IN ORDER');
+  });
 });
 
 testInBothThemes('ordering: the product search, the product view and its chart', async ({ page, sim }) => {
@@ -224,7 +266,10 @@ testInBothThemes('ordering: the product search, the product view and its chart',
   await openProduct(page, sim, /^Cooler Products/, 'Mortadella Value Pack');
   await expect(page.getByTestId('purchases-chart')).toBeVisible();
   await expectAccessible(page, 'View Product');
+  const asked = (await searches(sim)).length;
   await page.getByRole('button', { name: 'Continue Shopping' }).click();
+  // The search starts over once the cart is rebuilt: its first page comes before the typing.
+  await expect.poll(async () => (await searches(sim)).length).toBe(asked + 1);
   await searchFor(page, sim, 'zzz');
   await expectAccessible(page, 'Search Products, no hits');
 });

@@ -35,10 +35,14 @@ async function searchCalls(sim: SimHandle): Promise<number> {
 
 /** The search of a new order, scrolled to the end until every page is in. */
 async function openLoaded(page: Page, sim: SimHandle): Promise<void> {
+  // Each opening starts the list over: every page is asked again.
+  const start = await searchCalls(sim);
+  // The form must be valid: the clerk's one store and its truck are chosen after the first frame.
+  await page.getByRole('combobox', { name: 'Ship Via' }).filter({ hasText: 'BB KGT Truck' }).waitFor();
   await page.getByRole('button', { name: 'Search Products' }).click();
   await list(page).getByRole('listitem').first().waitFor({ timeout: 60_000 });
   const deadline = Date.now() + 180_000;
-  while ((await searchCalls(sim)) < ROWS / 20 + 1) {
+  while ((await searchCalls(sim)) - start < ROWS / 20 + 1) {
     if (Date.now() > deadline) throw new Error('the hits did not load');
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.waitForTimeout(50);

@@ -58,15 +58,16 @@ export function StoreOrderProductSearch({ returnTo, showAddedNotice = false }: S
   const builds = useRef(0);
   builds.current += 1;
 
-  // The first page and the facets read the cart: they wait until it is there.
+  // The first page and the facets read the cart: they wait until it is there. The drawn cart may
+  // be the one the previous ordering page let go of (it is rebuilt from the box when a page
+  // takes over), so the live cart decides.
   const started = useRef(false);
-  const hasCart = order !== null;
   useEffect(() => {
-    if (!hasCart || started.current) return;
+    if (started.current || order === null || cart.current === null) return;
     started.current = true;
     void search.loadInitial();
     void refreshFacets();
-  }, [hasCart, refreshFacets]);
+  }, [order, refreshFacets]);
 
   useEffect(() => {
     if (!showAddedNotice) return;
@@ -97,8 +98,12 @@ export function StoreOrderProductSearch({ returnTo, showAddedNotice = false }: S
   const customerTypeId = order?.customerTypeId ?? 0;
   const openProduct = useCallback(
     (product: QELStoreProductModel) => {
-      cart.updateViewSelectedProduct(product.id, customerTypeId);
-      afterNextPaint(() => void SelectedAppDrawerMenu.moveToWidget(<StoreOrderViewProduct product={product} customerTypeId={customerTypeId} returnTo={returnTo} />));
+      // Both after the tap's frame: the cart's write redraws this screen, and the view is a page
+      // to build; the tap is answered first.
+      afterNextPaint(() => {
+        cart.updateViewSelectedProduct(product.id, customerTypeId);
+        void SelectedAppDrawerMenu.moveToWidget(<StoreOrderViewProduct product={product} customerTypeId={customerTypeId} returnTo={returnTo} />);
+      });
     },
     [customerTypeId, returnTo],
   );

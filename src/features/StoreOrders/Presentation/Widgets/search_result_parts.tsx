@@ -7,6 +7,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
@@ -22,19 +23,25 @@ export const CATEGORY_HEADER_HEIGHT = 40;
 const AVAILABLE = '#2E7D32';
 const OUT_OF_STOCK = '#616161';
 
+// A page of hits draws many cards, and scrolling mounts more: their parts are styled once, not
+// per card and render.
+const StockLine = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 });
+const StockDot = styled('span')({ width: 9, height: 9, borderRadius: '50%', flex: 'none' });
+const StockText = styled(Typography)({ fontWeight: 700 });
+
 /** "Available" or "Out of Stock" for a stocked product with stock information; nothing otherwise. */
 export function StockRow({ product }: { product: QELStoreProductModel }) {
-  const theme = useTheme();
+  const paper = useTheme().palette.background.paper;
   if (product.fulfillmentOptions !== 0 || !product.hasStockInfo) return null;
   const available = product.stockQty > 0;
   const colour = available ? AVAILABLE : OUT_OF_STOCK;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75 }}>
-      <Box aria-hidden sx={{ width: 9, height: 9, borderRadius: '50%', bgcolor: colour }} />
-      <Typography variant="caption" sx={{ fontWeight: 700, color: readableOn(colour, theme.palette.background.paper, 7) }}>
+    <StockLine>
+      <StockDot aria-hidden style={{ backgroundColor: colour }} />
+      <StockText variant="caption" style={{ color: readableOn(colour, paper, 7) }}>
         {available ? 'Available' : 'Out of Stock'}
-      </Typography>
-    </Box>
+      </StockText>
+    </StockLine>
   );
 }
 
@@ -82,30 +89,32 @@ export interface ProductCardProps {
   onOpen: (product: QELStoreProductModel) => void;
 }
 
+const CardFrame = styled(Card)({ position: 'relative', display: 'flex' });
+const CardButton = styled(CardActionArea)({ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' });
+const Picture = styled('div')({ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF', padding: 8 });
+const Caption = styled('div')({ padding: 8, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'center' });
+const Name = styled(Typography)({ lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
+const Category = styled(Typography)({ fontWeight: 700 });
+const InOrderBadge = styled('span')({ position: 'absolute', top: 6, right: 6, padding: '2px 6px', borderRadius: 4, backgroundColor: '#ECEFF1', color: '#37474F', fontSize: 10, fontWeight: 800, letterSpacing: 0.4, pointerEvents: 'none' });
+
 /** One search hit: picture, name, category and stock; "IN ORDER" while an edited order holds it. */
 export const ProductCard = memo(function ProductCard({ product, inOrder, height, onOpen }: ProductCardProps) {
   return (
-    <Card variant="outlined" sx={{ height, width: height * CARD_ASPECT, position: 'relative', display: 'flex' }}>
-      <CardActionArea onClick={() => onOpen(product)} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
-        <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#FFFFFF', p: 1 }}>
+    <CardFrame variant="outlined" style={{ height, width: height * CARD_ASPECT }}>
+      <CardButton onClick={() => onOpen(product)}>
+        <Picture>
           <VXImageFromUrl url={product.prodImageThumbURL} alt="" />
-        </Box>
-        <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.25, textAlign: 'center' }}>
-          <Typography variant="body2" sx={{ lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {product.name}
-          </Typography>
-          <Typography variant="caption" sx={{ fontWeight: 700 }} noWrap>
+        </Picture>
+        <Caption>
+          <Name variant="body2">{product.name}</Name>
+          <Category variant="caption" noWrap>
             {product.categoryName}
-          </Typography>
+          </Category>
           <StockRow product={product} />
-        </Box>
-      </CardActionArea>
-      {inOrder && (
-        <Box sx={{ position: 'absolute', top: 6, right: 6, px: 0.75, py: 0.25, borderRadius: 1, bgcolor: '#ECEFF1', color: '#37474F', fontSize: 10, fontWeight: 800, letterSpacing: 0.4, pointerEvents: 'none' }}>
-          IN ORDER
-        </Box>
-      )}
-    </Card>
+        </Caption>
+      </CardButton>
+      {inOrder && <InOrderBadge>IN ORDER</InOrderBadge>}
+    </CardFrame>
   );
 });
 
