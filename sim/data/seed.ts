@@ -20,6 +20,7 @@ import { seedClients } from './clients';
 import { seedBuildSummaryOrders } from './build_summary_orders';
 import { seedFulfillmentProfiles, seedFulfillmentRights, seedFulfillmentUsers, seedProductStock, seedStockLocations, withFulfilmentLines } from './order_fulfillment';
 import { seedCoolerRecords } from './br_cooler';
+import { seedCalendarOrders } from './order_fulfillment_calendar';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import type { SeedContext, SimTables } from './sim_db';
 
@@ -40,6 +41,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
     ...withFulfilmentLines([...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx), ...seedSausageSheetOrders(ctx), ...seedShortShippedOrder(ctx)], ctx),
     ...seedViewOrders(ctx).orders,
   ],
+  calendarOrders: seedCalendarOrders,
   storeOrderEditWindowsClosed: seedEditWindowsClosed,
   storeOrderSessions: (ctx) => [...seedOrders(ctx).sessions, ...seedViewOrders(ctx).sessions],
   storeOrderSausageCutoffs: seedSausageCutoffs,
