@@ -126,7 +126,7 @@ test.describe('fulfilment home', () => {
     await expect(page.getByText('Loading', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: reference })).toBeVisible();
     await waitForPushedPageEntry(page);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('app-bar-sub-page').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('Showing 31–31 of 31 orders')).toBeVisible();
 
     await sim.control('fail', { procedure: 'dbo.sp_qel_order_view_byId', kind: 'status0', message: 'Order store busy' });

@@ -35,7 +35,7 @@ export async function openFulfillmentOrder(id: number, { isShown = () => true, o
     CCNotifiers.showErrorMessage(!readFailed && order.bresp.Status !== 1 && order.bresp.Message !== '' ? order.bresp.Message : ORDER_LOAD_FAILED);
     return;
   }
-  await pushPageRoute(<OrderFulfillmentOrderView />);
+  await pushPageRoute(<OrderFulfillmentOrderView order={order} />);
   const left = qelOrderViewNotifier.current.order;
   if (left.id === id) onClosed?.(left);
 }
