@@ -35,7 +35,7 @@ export function pastDueBannerText(count: number, capped: boolean): string {
 /** The placeholder row of a loading page: shapes without content. */
 export function SkeletonRow({ wide }: { wide: boolean }) {
   return (
-    <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, height: wide ? 56 : 76, borderBottom: 1, borderColor: 'divider' }}>
+    <Box aria-hidden data-skeleton-row sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, height: wide ? 56 : 76, borderBottom: 1, borderColor: 'divider' }}>
       {!wide && <Skeleton variant="circular" width={36} height={36} />}
       <Box sx={{ flex: 1 }}>
         <Skeleton width="40%" />
