@@ -11,7 +11,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { differenceInCalendarDays, format, isSameDay } from 'date-fns';
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import type { ScreenSize } from '@/core/layout/screen_size';
 import { useAutoDispose } from '@/core/state/auto_dispose';
@@ -85,12 +85,15 @@ const DayCard = memo(function DayCard({ day, count, selected, today, width, long
   );
 });
 
-/** Tells the host the week and day of every state, a reload's start included; once per state. */
+/**
+ * Tells the host the week and day of every state, a reload's start included; once per state.
+ * Before the paint, so a tapped card and the list's skeleton show in the same frame.
+ */
 function useReportChanges(state: WeekSummaryCalendarState, onWeekChanged: OnWeekChanged, rowRef: React.RefObject<HTMLDivElement | null>) {
   const reported = useRef<WeekSummaryCalendarState | null>(null);
   const callback = useRef(onWeekChanged);
   callback.current = onWeekChanged;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (reported.current === state) return;
     reported.current = state;
     const model = state.value;
