@@ -30,39 +30,29 @@ function weekOfOrders(template: Row): Row[] {
   return rows;
 }
 
+// Page scripts as text: the bundler's helpers for named functions do not exist in the page.
 /** In the page: from `act` until the frame in which `done` holds. */
-async function toFrame(page: Page, act: string, done: string): Promise<number> {
-  return page.evaluate(
-    ([actText, doneText]) =>
-      new Promise<number>((resolve) => {
-        const check = new Function(`return (${doneText})`) as () => boolean;
-        const start = performance.now();
-        new Function(actText)();
-        const poll = () => (check() ? resolve(performance.now() - start) : requestAnimationFrame(poll));
-        requestAnimationFrame(poll);
-      }),
-    [act, done],
-  );
+function toFrame(page: Page, act: string, done: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    ${act};
+    const poll = () => ((${done}) ? resolve(performance.now() - start) : requestAnimationFrame(poll));
+    requestAnimationFrame(poll);
+  })`) as Promise<number>;
 }
 
 /** In the page: from the end of the latest service answer until the frame in which `done` holds. */
-async function answerToFrame(page: Page, act: string, done: string): Promise<number> {
-  return page.evaluate(
-    ([actText, doneText]) =>
-      new Promise<number>((resolve) => {
-        const check = new Function(`return (${doneText})`) as () => boolean;
-        const start = performance.now();
-        new Function(actText)();
-        const poll = () => {
-          if (!check()) return requestAnimationFrame(poll);
-          const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/DAService/PostData') && e.startTime >= start) as PerformanceResourceTiming[];
-          const last = Math.max(...answers.map((e) => e.responseEnd));
-          resolve(performance.now() - last);
-        };
-        requestAnimationFrame(poll);
-      }),
-    [act, done],
-  );
+function answerToFrame(page: Page, act: string, done: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    ${act};
+    const poll = () => {
+      if (!(${done})) return requestAnimationFrame(poll);
+      const ends = performance.getEntriesByType('resource').filter((e) => e.name.includes('/DAService/PostData') && e.startTime >= start).map((e) => e.responseEnd);
+      resolve(performance.now() - Math.max(...ends));
+    };
+    requestAnimationFrame(poll);
+  })`) as Promise<number>;
 }
 
 const card = (day: number) => `document.querySelectorAll('section[aria-label="Week"] [data-day]')[${day}]`;
@@ -86,7 +76,7 @@ export default defineBenchmark({
     const today = (new Date().getDay() + 6) % 7;
     const other = (today + 1) % 7;
     const tapDay = await toFrame(page, `${card(other)}.click()`, `${card(other)}.getAttribute('aria-pressed') === 'true' && !!document.querySelector('[data-skeleton-row]')`);
-    await page.waitForFunction(rowsDrawn, undefined, { timeout: 60_000 });
+    await toFrame(page, '', rowsDrawn);
     // Today's card: the day and the past-due orders are asked for together.
     const pageAnswer = await answerToFrame(page, `${card(today)}.click()`, `${card(today)}.getAttribute('aria-pressed') === 'true' && ${rowsDrawn}`);
     return { tapDay, pageAnswer };

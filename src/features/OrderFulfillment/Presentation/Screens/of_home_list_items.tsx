@@ -18,7 +18,7 @@ export type HomeListItem =
   | { kind: 'skeleton'; key: string }
   | { kind: 'order'; key: string; order: QelOrderModel; index: number; overdue: boolean }
   | { kind: 'empty'; key: string; centred: boolean }
-  | { kind: 'error'; key: string; message: string }
+  | { kind: 'error'; key: string; message: string; centred: boolean }
   | { kind: 'pageError'; key: string; message: string }
   | { kind: 'pastDueHeader'; key: string; countText: string }
   | { kind: 'pastDue'; key: string; order: QelOrderModel; index: number };

@@ -7,10 +7,11 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { addDays, format, getISOWeek, getYear, isSameDay, startOfISOWeek } from 'date-fns';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useContentConstraints, ResponsiveBuilder } from '@/core/layout/responsive_builder';
 import type { ScreenSize } from '@/core/layout/screen_size';
+import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { Debouncer } from '@/core/timing/debouncer';
 import type { QelOrderModel } from '@/features/StoreOrders';
@@ -41,7 +42,7 @@ import {
 } from './of_home_list_items';
 
 export const SEARCH_PAUSE_MS = 400;
-const SKELETON_ROWS = 5;
+const SKELETON_ITEMS: HomeListItem[] = Array.from({ length: 5 }, (_, i) => ({ kind: 'skeleton', key: `s${i}` }));
 
 /** The fulfilment home; the size class reaches only the week strip. */
 export function OrderFulfillment() {
@@ -77,7 +78,8 @@ export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenS
   // What the list notifier holds is copied in, so search and filters survive leaving the home.
   const [filters, setFilters] = useState(() => widgetPWeekSummaryList.filters);
   const [searchText, setSearchText] = useState(() => widgetPWeekSummaryList.searchText);
-  const [label, setLabel] = useState('');
+  // The label lives apart from the screen's state: a day tap redraws the label, not the whole home.
+  const labelAtom = useMemo(() => atom(''), []);
   const view = useRef<{ weekStart: Date | null; selectedDay: Date | null }>({ weekStart: null, selectedDay: null });
   const query = useRef({ filters, searchText });
   query.current = { filters, searchText };
@@ -123,10 +125,10 @@ export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenS
       if (weekStart || selectedDay) void widgetPWeekSummaryList.loadInitial(JSON.stringify(params));
       view.current = { weekStart, selectedDay };
       const next = listLabelOf(weekStart, selectedDay);
-      if (next !== null) setLabel(next);
+      if (next !== null) appStore.set(labelAtom, next);
       refreshOverdueSection();
     },
-    [refreshOverdueSection],
+    [refreshOverdueSection, labelAtom],
   );
 
   useEffect(() => {
@@ -181,7 +183,7 @@ export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenS
           }}
         />
       </Box>
-      <HomeOrders label={label} onOpenOrder={openOrder} />
+      <HomeOrders labelAtom={labelAtom} onOpenOrder={openOrder} />
       <Box sx={{ flex: 'none', height: 28 }} />
       <OFBottomNavBar active="home" pages={homePages} />
     </Box>
@@ -189,8 +191,9 @@ export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenS
 }
 
 /** The label, the past-due banner, the rows with the past-due section, and the page footer. */
-function HomeOrders({ label, onOpenOrder }: { label: string; onOpenOrder: (order: QelOrderModel) => void }) {
+function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<string>; onOpenOrder: (order: QelOrderModel) => void }) {
   const state = useAtomValue(widgetPWeekSummaryListProvider);
+  const label = useAtomValue(labelAtom);
   const overdue = useAtomValue(widgetPOverdueOrdersProvider);
   const boxRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<VirtualListController>(null);
@@ -202,23 +205,23 @@ function HomeOrders({ label, onOpenOrder }: { label: string; onOpenOrder: (order
   const pastDueCount = pastDueCountText(pastDue.length, overdue.isCapped);
   const showRows = !state.isLoading && state.items.length > 0;
 
-  const items = useMemo((): HomeListItem[] => {
-    const list: HomeListItem[] = [];
-    if (state.isLoading) {
-      for (let i = 0; i < SKELETON_ROWS; i++) list.push({ kind: 'skeleton', key: `s${i}` });
-    } else if (state.items.length === 0) {
-      if (state.error !== null) list.push({ kind: 'error', key: 'error', message: state.error });
-      else list.push({ kind: 'empty', key: 'empty', centred: pastDue.length === 0 });
-    } else {
-      if (state.error !== null) list.push({ kind: 'pageError', key: 'pageError', message: state.error });
-      state.items.forEach((order, i) => list.push({ kind: 'order', key: `o${i}_${order.id}`, order, index: (state.page - 1) * OF_PAGE_SIZE + i, overdue: isOrderOverdue(order) }));
-    }
-    if (pastDue.length > 0) {
-      list.push({ kind: 'pastDueHeader', key: 'pastDueHeader', countText: pastDueCount });
-      pastDue.forEach((order, i) => list.push({ kind: 'pastDue', key: `p${i}_${order.id}`, order, index: i }));
-    }
-    return list;
-  }, [state, pastDue, pastDueCount]);
+  const noPastDue = pastDue.length === 0;
+  // Items keep their identity while their part is unchanged, so the rows already drawn are not drawn again.
+  const pageItems = useMemo((): HomeListItem[] => {
+    if (state.isLoading) return SKELETON_ITEMS;
+    if (state.items.length === 0) return state.error !== null ? [{ kind: 'error', key: 'error', message: state.error, centred: noPastDue }] : [];
+    const rows: HomeListItem[] = state.items.map((order, i) => ({ kind: 'order', key: `o${i}_${order.id}`, order, index: (state.page - 1) * OF_PAGE_SIZE + i, overdue: isOrderOverdue(order) }));
+    return state.error !== null ? [{ kind: 'pageError', key: 'pageError', message: state.error }, ...rows] : rows;
+  }, [state.isLoading, state.items, state.error, state.page, noPastDue]);
+  const pastDueItems = useMemo((): HomeListItem[] => {
+    if (pastDue.length === 0) return [];
+    return [{ kind: 'pastDueHeader', key: 'pastDueHeader', countText: pastDueCount }, ...pastDue.map((order, i): HomeListItem => ({ kind: 'pastDue', key: `p${i}_${order.id}`, order, index: i }))];
+  }, [pastDue, pastDueCount]);
+  const emptyPage = !state.isLoading && state.items.length === 0 && state.error === null;
+  const items = useMemo(
+    (): HomeListItem[] => [...pageItems, ...(emptyPage ? [{ kind: 'empty', key: 'empty', centred: pastDueItems.length === 0 } as HomeListItem] : []), ...pastDueItems],
+    [pageItems, pastDueItems, emptyPage],
+  );
 
   const fill = maxHeight;
   const renderItem = useCallback(
@@ -229,7 +232,7 @@ function HomeOrders({ label, onOpenOrder }: { label: string; onOpenOrder: (order
         case 'empty':
           return <NoOrdersFound minHeight={item.centred ? fill : undefined} />;
         case 'error':
-          return <PageLoadFailed message={item.message} onRetry={() => void widgetPWeekSummaryList.retry()} minHeight={pastDue.length === 0 ? fill : undefined} />;
+          return <PageLoadFailed message={item.message} onRetry={() => void widgetPWeekSummaryList.retry()} minHeight={item.centred ? fill : undefined} />;
         case 'pageError':
           return <LaterPageFailed message={item.message} onRetry={() => void widgetPWeekSummaryList.retry()} />;
         case 'pastDueHeader':
@@ -249,7 +252,7 @@ function HomeOrders({ label, onOpenOrder }: { label: string; onOpenOrder: (order
         }
       }
     },
-    [wide, fill, pastDue.length, onOpenOrder],
+    [wide, fill, onOpenOrder],
   );
 
   const goToPage = useCallback((page: number) => {
