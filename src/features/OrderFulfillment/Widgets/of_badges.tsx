@@ -1,6 +1,6 @@
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import { memo } from 'react';
 import { readableOn } from '@/core/theme/readable_color';

@@ -4,7 +4,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import ListIcon from '@mui/icons-material/List';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
 import { useKeyboardOpen } from '@/core/layout/keyboard_open';

@@ -1,7 +1,8 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { memo, type ReactNode } from 'react';
@@ -27,12 +28,13 @@ export const isBackOrder = (o: Pick<QelOrderModel, 'rootOrderID' | 'rootOrderRef
 
 /** Past due wins over the pointer's highlight. */
 export function rowBackground(theme: Theme, isOverdue: boolean, isHighlighted: boolean): string {
-  if (isOverdue) return overdueRowBackground(theme);
+  if (isOverdue) return overdueRowBackground(theme.palette.mode === 'dark');
   if (isHighlighted) return alpha(theme.palette.primary.main, 0.06);
   return 'transparent';
 }
 
-export const overdueRowBackground = (theme: Theme) => (theme.palette.mode === 'dark' ? '#3A1A1C' : OVERDUE_BACKGROUND);
+/** The past-due tint: light red, or a deep red under the dark theme. */
+export const overdueRowBackground = (dark: boolean) => (dark ? '#3A1A1C' : OVERDUE_BACKGROUND);
 
 function useRowColours(isOverdue: boolean, isHighlighted: boolean) {
   const theme = useTheme();
@@ -168,12 +170,13 @@ export function OFColumnTitles({ width, columns = OF_HOME_COLUMNS }: { width: nu
  * above the scroll box rather than in it, so the rows' virtual list measures from its own top.
  */
 export function OFSliverHeaderDelegate({ raised, children }: { raised: boolean; children: ReactNode }) {
+  const theme = useTheme();
   return (
     <Box
       sx={{
         flex: 'none',
         height: OF_HEADER_HEIGHT,
-        bgcolor: (t) => (t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[200]),
+        bgcolor: theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.grey[200],
         borderBottom: 1,
         borderColor: 'divider',
         boxShadow: raised ? 3 : 0,
@@ -189,12 +192,13 @@ export function OFSliverHeaderDelegate({ raised, children }: { raised: boolean; 
 
 /** Every row of a fulfilment list is one tappable area that opens its order. */
 export function OFRowTapArea({ onTap, disabled, label, children }: { onTap: () => void; disabled: boolean; label?: string; children: ReactNode }) {
+  const hover = alpha(useTheme().palette.primary.main, 0.06);
   return (
     <ButtonBase
       onClick={onTap}
       disabled={disabled}
       aria-label={label}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', cursor: 'pointer', '&:hover > :not([data-overdue])': { bgcolor: (t) => (disabled ? undefined : alpha(t.palette.primary.main, 0.06)) } }}
+      sx={{ display: 'block', width: '100%', textAlign: 'left', cursor: 'pointer', '&:hover > :not([data-overdue])': { bgcolor: disabled ? undefined : hover } }}
     >
       {children}
     </ButtonBase>

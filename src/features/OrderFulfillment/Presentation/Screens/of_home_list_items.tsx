@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import Typography from '@mui/material/Typography';
 import type { QelOrderModel } from '@/features/StoreOrders';
 import { ListLoadState } from '@/widgets/list_load_state/list_load_state';
@@ -76,7 +76,7 @@ export function LaterPageFailed({ message, onRetry }: { message: string; onRetry
 
 function useOverdueColours() {
   const theme = useTheme();
-  const background = overdueRowBackground(theme);
+  const background = overdueRowBackground(theme.palette.mode === 'dark');
   return { background, color: readableOn(theme.palette.mode === 'dark' ? '#EF9A9A' : '#C62828', background) };
 }
 
