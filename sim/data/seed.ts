@@ -21,6 +21,7 @@ import { seedClients } from './clients';
 import { seedBuildSummaryOrders } from './build_summary_orders';
 import { seedFulfillmentProfiles, seedFulfillmentRights, seedFulfillmentUsers, seedProductStock, seedStockLocations, withFulfilmentLines } from './order_fulfillment';
 import { seedCoolerRecords } from './br_cooler';
+import { seedCalendarOrders } from './order_fulfillment_calendar';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import { seedBuildCorrectInfo, seedCorrectionOrders, seedCorrectionStock } from './build_correction';
 import type { SeedContext, SimTables } from './sim_db';
@@ -44,6 +45,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
     ...seedFulfilmentViewOrders(ctx).orders,
     ...seedCorrectionOrders(ctx),
   ],
+  calendarOrders: seedCalendarOrders,
   storeOrderEditWindowsClosed: seedEditWindowsClosed,
   storeOrderSessions: (ctx) => [...seedOrders(ctx).sessions, ...seedViewOrders(ctx).sessions, ...seedFulfilmentViewOrders(ctx).sessions],
   storeOrderSausageCutoffs: seedSausageCutoffs,

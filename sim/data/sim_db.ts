@@ -31,6 +31,8 @@ export interface SimTables {
   stores: SimStore[];
   storeOrderProducts: SimProduct[];
   storeOrders: SimOrder[];
+  /** The fulfilment home's week of orders, apart from the store orders. */
+  calendarOrders: SimOrder[];
   storeOrderSessions: SimOrderSession[];
   storeOrderSausageCutoffs: SimSausageCutoff[];
   /** Orders whose edit window has closed since the fresh sausage sheet last showed them editable. */

@@ -4,7 +4,6 @@
 import { addDays } from 'date-fns';
 import type { SimOrder } from '../data/store_orders';
 import { simDate } from '../data/store_orders';
-import type { SimDb } from '../data/sim_db';
 import { paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';
 import { registerProcedure, type ProcedureContext } from '../procedures/registry';
 import { SORT_VALUES, bad, day, dayOf, intList, keys, paging } from './store_orders';
@@ -24,7 +23,7 @@ const LIST_KEYS = ['paging_page', 'paging_limit', 'orderStatusFilter', 'sortFiel
 const FILTER_KEYS = ['SearchKey', 'shipMethodFilter', 'priorityFilter'];
 
 /** One page of orders by the fulfilment filters, each row with the total count. */
-function fulfilmentPage(p: Params, orders: readonly SimOrder[]): SimOrder[] {
+function fulfilmentPage(p: Params, orders: readonly SimOrder[], sortValues?: Record<string, (o: SimOrder) => string | number>): SimOrder[] {
   const { page, limit } = paging(p);
   const statuses = new Set(intList(p, 'orderStatusFilter'));
   const search = p.SearchKey === undefined ? '' : paramText(p, 'SearchKey').trim().toLowerCase();
@@ -32,7 +31,7 @@ function fulfilmentPage(p: Params, orders: readonly SimOrder[]): SimOrder[] {
   const priority = p.priorityFilter === undefined ? null : paramInt(p, 'priorityFilter');
   const assignedTo = p.assignedToFilter === undefined ? null : paramText(p, 'assignedToFilter');
   const field = paramText(p, 'sortField');
-  const sortValue = SORT_VALUES[field] ?? (field === 'priority' ? (o: SimOrder) => Number(o.priority) : bad(`"sortField" must be one of ${[...Object.keys(SORT_VALUES), 'priority'].join(', ')}`));
+  const sortValue = sortValues?.[field] ?? SORT_VALUES[field] ?? (field === 'priority' ? (o: SimOrder) => Number(o.priority) : bad(`"sortField" must be one of ${[...Object.keys(SORT_VALUES), 'priority'].join(', ')}`));
   const dir = paramText(p, 'sortDirection');
   if (dir !== 'ASC' && dir !== 'DESC') bad('"sortDirection" must be ASC or DESC');
   const rows = orders.filter(
@@ -67,8 +66,21 @@ registerProcedure('dbo.sp_qel_order_fulfillment_my_tasks_select', (ctx: Procedur
   );
 });
 
+/** The home's sort keys: only these six. */
+const CALENDAR_SORT: Record<string, (o: SimOrder) => string | number> = {
+  createdDate: (o) => o.createdDate,
+  shipDate: (o) => o.shipDate,
+  referenceNumber: (o) => o.referenceNumber,
+  assignedToName: (o) => String(o.assignedToName ?? ''),
+  orderStatus: (o) => o.orderStatus,
+  priority: (o) => Number(o.priority),
+};
+
+/** The home's orders of a day (its ship date), of a week, or without dates every one (the past-due list). */
 registerProcedure('dbo.sp_qel_order_list_wdget_weekCal_select', ({ params: p, db }) => {
   keys(p, LIST_KEYS, [...FILTER_KEYS, 'assignedToFilter', 'dateWeekStart', 'selectedDate']);
+  const field = paramText(p, 'sortField');
+  if (!Object.hasOwn(CALENDAR_SORT, field)) bad(`"sortField" must be one of ${Object.keys(CALENDAR_SORT).join(', ')}`);
   const selected = p.selectedDate === undefined ? null : simDate(day(p, 'selectedDate'));
   const weekStart = p.dateWeekStart === undefined ? null : day(p, 'dateWeekStart');
   const weekEnd = weekStart ? simDate(addDays(weekStart, 6)) : null;
@@ -78,9 +90,10 @@ registerProcedure('dbo.sp_qel_order_list_wdget_weekCal_select', ({ params: p, db
     if (weekStart) return d >= simDate(weekStart) && d <= weekEnd!;
     return true;
   };
-  return fulfilmentPage(p, db.storeOrders.filter(inRange));
+  return fulfilmentPage(p, db.calendarOrders.filter(inRange), CALENDAR_SORT);
 });
 
+/** Orders per ship day of the week asked for: what the home lists for each day. */
 registerProcedure('dbo.sp_qel_order_count_calendar_widget', ({ params: p, db }) => {
   keys(p, ['dateWeekStart', 'dateWeekEnd']);
   const start = day(p, 'dateWeekStart');
@@ -89,12 +102,7 @@ registerProcedure('dbo.sp_qel_order_count_calendar_widget', ({ params: p, db }) 
   const rows: { ID: number; CalendarDate: string; TotalOrders: number }[] = [];
   for (let d = start, i = 1; simDate(d) <= end; d = addDays(d, 1), i++) {
     const date = simDate(d);
-    rows.push({ ID: i, CalendarDate: `${date}T00:00:00`, TotalOrders: countShipping(db, date) });
+    rows.push({ ID: i, CalendarDate: `${date}T00:00:00`, TotalOrders: db.calendarOrders.filter((o) => dayOf(o.shipDate) === date).length });
   }
   return rows;
 });
-
-/** Orders shipping that day that are still to fulfil or on their way. */
-function countShipping(db: SimDb, date: string): number {
-  return db.storeOrders.filter((o) => dayOf(o.shipDate) === date && o.orderStatus >= 1 && o.orderStatus <= 5).length;
-}

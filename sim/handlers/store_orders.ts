@@ -102,8 +102,13 @@ export const SORT_VALUES: Record<string, (o: SimOrder) => string | number> = {
   itemCount: (o) => Number(o.itemCount),
 };
 
+/** A store order, or one of the fulfilment home's week. */
+export function orderById(db: SimDb, id: number): SimOrder | undefined {
+  return db.storeOrders.find((o) => o.id === id) ?? db.calendarOrders.find((o) => o.id === id);
+}
+
 export function findOrder(db: SimDb, id: number): SimOrder {
-  const order = db.storeOrders.find((o) => o.id === id);
+  const order = orderById(db, id);
   if (!order) throw new SimFault(NOT_FOUND, 'Order not found');
   return order;
 }
@@ -213,7 +218,7 @@ registerProcedure('dbo.sp_qel_order_status_counts_select', ({ params: p, db }) =
 
 registerProcedure('dbo.sp_qel_order_view_byId', ({ params: p, db }) => {
   keys(p, ['ID']);
-  const order = db.storeOrders.find((o) => o.id === int(p, 'ID', 1));
+  const order = orderById(db, int(p, 'ID', 1));
   return order ? [order] : [];
 });
 

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type RefObject } from 'react';
+import { memo, useImperativeHandle, type ReactNode, type Ref, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -13,6 +13,12 @@ export interface VirtualListProps<T> {
   /** Drawn after the last row (a progress indicator while a page loads). */
   footer?: ReactNode;
   'aria-label'?: string;
+  /** Lets the screen bring a row into view that may not be drawn yet. */
+  controllerRef?: Ref<VirtualListController>;
+}
+
+export interface VirtualListController {
+  scrollToIndex(index: number): void;
 }
 
 interface RowProps {
@@ -35,7 +41,7 @@ const Row = memo(function Row({ item, index, start, renderItem, measure }: RowPr
 });
 
 /** The one list for rows that can run into the hundreds: only the rows on screen are drawn. */
-export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, footer, 'aria-label': label }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, footer, 'aria-label': label, controllerRef }: VirtualListProps<T>) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -44,6 +50,7 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
     overscan: 6,
     initialRect: { width: 0, height: 800 },
   });
+  useImperativeHandle(controllerRef, () => ({ scrollToIndex: (index: number) => virtualizer.scrollToIndex(index, { align: 'start' }) }), [virtualizer]);
   const draw = renderItem as (item: unknown, index: number) => ReactNode;
   return (
     <>

@@ -5,32 +5,11 @@ import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
-import { pushPageRoute } from '@/core/navigation/page_route_stack';
-import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
-import { qelOrderViewNotifier, QelOrderStatusType, type QelOrderModel } from '@/features/StoreOrders';
+import { QelOrderStatusType, type QelOrderModel } from '@/features/StoreOrders';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { ofOrderListFirstPage } from '../../Data/Provider/of_order_list_first_page';
-import { OrderFulfillmentOrderView } from './order_fulfillment_order_view';
-
-const ORDER_LOAD_FAILED = 'An error has occured while processing the request. Please try again later.';
-
-/** Loads the order under the overlay and pushes its screen only when the read succeeded. */
-export async function openFulfillmentOrder(id: number): Promise<void> {
-  showLoading('Loading');
-  let order: QelOrderModel;
-  try {
-    order = await qelOrderViewNotifier.loadOrder(JSON.stringify({ ID: id }));
-  } finally {
-    hideLoading();
-  }
-  if (order.bresp.Status !== 1 || order.id !== id) {
-    CCNotifiers.showErrorMessage(order.bresp.Status !== 1 && order.bresp.Message !== '' ? order.bresp.Message : ORDER_LOAD_FAILED);
-    return;
-  }
-  await pushPageRoute(<OrderFulfillmentOrderView order={order} />);
-}
+import { openFulfillmentOrder } from '../open_fulfillment_order';
 
 const skeleton = (
   <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -1,6 +1,303 @@
-import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import ClearIcon from '@mui/icons-material/Clear';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { addDays, format, getISOWeek, getYear, isSameDay, startOfISOWeek } from 'date-fns';
+import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useContentConstraints, ResponsiveBuilder } from '@/core/layout/responsive_builder';
+import type { ScreenSize } from '@/core/layout/screen_size';
+import { appStore } from '@/core/state/app_store';
+import { useMountedRef } from '@/core/state/use_mounted_ref';
+import { Debouncer } from '@/core/timing/debouncer';
+import type { QelOrderModel } from '@/features/StoreOrders';
+import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
+import { VirtualList, type VirtualListController } from '@/widgets/virtual_list';
+import { OFMyTasksScreen, OFOrderListScreen, OrderFulfillment as OrderFulfillmentPage } from '../../index';
+import { OFOrderFilters } from '../../Data/Provider/of_order_filters';
+import { OF_PAGE_SIZE } from '../../Data/Provider/of_paged_order_list';
+import { isOrderOverdue } from '../../Utils/order_overdue';
+import { OFBottomNavBar } from '../../Widgets/of_bottom_nav_bar';
+import { OFHomeAppBarActions } from '../../Widgets/of_home_app_bar_actions';
+import { OFColumnTitles, OFDesktopOrderRow, OFMobileOrderRow, OFRowTapArea, OFSliverHeaderDelegate, OF_WIDE_ROW_WIDTH } from '../../Widgets/of_order_rows';
+import { OFPaginationFooter, totalPagesOf } from '../../Widgets/of_pagination_footer';
+import { widgetPOverdueOrders, widgetPOverdueOrdersProvider } from '../../Widgets/WeekDaySummaryCalendar/Provider/widget_p_overdue_orders';
+import { widgetPWeekSummaryList, widgetPWeekSummaryListProvider } from '../../Widgets/WeekDaySummaryCalendar/Provider/widget_p_week_summary_list';
+import { WidgetWeekSummaryCalendar } from '../../Widgets/WeekDaySummaryCalendar/widget_week_summary_calendar';
+import { openFulfillmentOrder } from '../open_fulfillment_order';
+import {
+  LaterPageFailed,
+  NoOrdersFound,
+  PageLoadFailed,
+  PastDueBanner,
+  PastDueHeader,
+  SkeletonRow,
+  pastDueBannerText,
+  pastDueCountText,
+  type HomeListItem,
+} from './of_home_list_items';
 
-/** The fulfilment landing page: its caption and title until the page itself is built. */
+export const SEARCH_PAUSE_MS = 400;
+const SKELETON_ITEMS: HomeListItem[] = Array.from({ length: 5 }, (_, i) => ({ kind: 'skeleton', key: `s${i}` }));
+
+/** The fulfilment home; the size class reaches only the week strip. */
 export function OrderFulfillment() {
-  return <PagePlaceholder caption="Order Fullfillment" title="Home" />;
+  return (
+    <ResponsiveBuilder
+      mobile={() => <OrderFulfillmentResponsive screenSize="mobile" />}
+      tabletPortrait={() => <OrderFulfillmentResponsive screenSize="tabletPortrait" />}
+      tabletLandscape={() => <OrderFulfillmentResponsive screenSize="tabletLandscape" />}
+      desktop={() => <OrderFulfillmentResponsive screenSize="desktop" />}
+    />
+  );
+}
+
+/** "Tue, Dec 30", or the year and ISO week of a week shown without a day. */
+export function listLabelOf(weekStart: Date | null, selectedDay: Date | null): string | null {
+  if (selectedDay) return `Showing list for ${format(selectedDay, 'EEE, MMM d')}`;
+  if (weekStart) return `Showing list for ${getYear(addDays(weekStart, 6))} (Week #${getISOWeek(weekStart)})`;
+  return null;
+}
+
+/** The past-due section goes with today and with the current week, and with nothing else. */
+export function showOverdueSection(weekStart: Date | null, selectedDay: Date | null, now: Date = new Date()): boolean {
+  if (selectedDay) return isSameDay(selectedDay, now);
+  if (weekStart) return isSameDay(weekStart, startOfISOWeek(now));
+  return false;
+}
+
+const homePages = { home: () => <OrderFulfillmentPage />, myTasks: () => <OFMyTasksScreen />, list: () => <OFOrderListScreen /> };
+
+/** The home of the fulfilment feature: week strip, search, the day's or week's orders, the past-due ones. */
+export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenSize }) {
+  const mounted = useMountedRef();
+  // What the list notifier holds is copied in, so search and filters survive leaving the home.
+  const [filters, setFilters] = useState(() => widgetPWeekSummaryList.filters);
+  const [searchText, setSearchText] = useState(() => widgetPWeekSummaryList.searchText);
+  // The label lives apart from the screen's state: a day tap redraws the label, not the whole home.
+  const labelAtom = useMemo(() => atom(''), []);
+  const view = useRef<{ weekStart: Date | null; selectedDay: Date | null }>({ weekStart: null, selectedDay: null });
+  const query = useRef({ filters, searchText });
+  query.current = { filters, searchText };
+  const searchTimer = useMemo(() => new Debouncer(SEARCH_PAUSE_MS), []);
+
+  const refreshOverdueSection = useCallback(() => {
+    const { filters: f, searchText: text } = query.current;
+    if (showOverdueSection(view.current.weekStart, view.current.selectedDay)) {
+      void widgetPOverdueOrders.refresh({ assignedTo: f.assignedTo, priority: f.priority, searchText: text, shipMethod: f.shipMethod });
+    } else {
+      widgetPOverdueOrders.clear();
+    }
+  }, []);
+
+  /**
+   * The filters (new ones when given: the filter sheet's "Apply", a chip's removal) and the
+   * search as they stand reach the list (page 1), then the past-due section.
+   */
+  const applyFilters = useCallback((next?: OFOrderFilters) => {
+    if (next) {
+      setFilters(next);
+      query.current = { ...query.current, filters: next };
+    }
+    const { filters: f, searchText: text } = query.current;
+    void widgetPWeekSummaryList.applyFilters(f, text);
+    refreshOverdueSection();
+  }, [refreshOverdueSection]);
+
+  const onSearchChanged = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      query.current = { ...query.current, searchText: text };
+      searchTimer.run(() => applyFilters());
+    },
+    [applyFilters, searchTimer],
+  );
+
+  const onWeekChanged = useCallback(
+    (weekStart: Date | null, selectedDay: Date | null) => {
+      const params: Record<string, string> = {};
+      if (weekStart) params.dateWeekStart = format(weekStart, 'yyyy-MM-dd');
+      if (selectedDay) params.selectedDate = format(selectedDay, 'yyyy-MM-dd');
+      if (weekStart || selectedDay) void widgetPWeekSummaryList.loadInitial(JSON.stringify(params));
+      view.current = { weekStart, selectedDay };
+      const next = listLabelOf(weekStart, selectedDay);
+      if (next !== null) appStore.set(labelAtom, next);
+      refreshOverdueSection();
+    },
+    [refreshOverdueSection, labelAtom],
+  );
+
+  useEffect(() => {
+    // After the first frame: page 1 with the dates the list still holds (none on a first visit).
+    const frame = requestAnimationFrame(() => void widgetPWeekSummaryList.refresh());
+    return () => {
+      cancelAnimationFrame(frame);
+      searchTimer.cancel();
+    };
+  }, [searchTimer]);
+
+  const openOrder = useCallback(
+    (order: QelOrderModel) =>
+      void openFulfillmentOrder(order.id, {
+        isShown: () => mounted.current,
+        onClosed: (left) => {
+          widgetPWeekSummaryList.updateListItem(left);
+          widgetPOverdueOrders.updateListItem(left);
+        },
+      }),
+    [mounted],
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: 'background.default' }}>
+      <AppBarSubPage caption="Plant Orders" title="Order Fulfillment" actions={<OFHomeAppBarActions />} />
+      <WidgetWeekSummaryCalendar screenSize={screenSize} onWeekChanged={onWeekChanged} />
+      <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 1.5, pt: 1 }}>
+        <TextField
+          value={searchText}
+          onChange={(e) => onSearchChanged(e.target.value)}
+          placeholder="Search orders…"
+          size="small"
+          fullWidth
+          slotProps={{
+            htmlInput: { 'aria-label': 'Search orders' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon aria-hidden />
+                </InputAdornment>
+              ),
+              endAdornment:
+                searchText !== '' ? (
+                  <InputAdornment position="end">
+                    <IconButton aria-label="Clear search" edge="end" size="small" onClick={() => onSearchChanged('')}>
+                      <ClearIcon />
+                    </IconButton>
+                  </InputAdornment>
+                ) : undefined,
+            },
+          }}
+        />
+      </Box>
+      <HomeOrders labelAtom={labelAtom} onOpenOrder={openOrder} />
+      <Box sx={{ flex: 'none', height: 28 }} />
+      <OFBottomNavBar active="home" pages={homePages} />
+    </Box>
+  );
+}
+
+/** The label, the past-due banner, the rows with the past-due section, and the page footer. */
+function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<string>; onOpenOrder: (order: QelOrderModel) => void }) {
+  const state = useAtomValue(widgetPWeekSummaryListProvider);
+  const label = useAtomValue(labelAtom);
+  const overdue = useAtomValue(widgetPOverdueOrdersProvider);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<VirtualListController>(null);
+  const { maxWidth, maxHeight } = useContentConstraints(boxRef);
+  const wide = maxWidth >= OF_WIDE_ROW_WIDTH;
+  const [raised, setRaised] = useState(false);
+
+  const pastDue = overdue.orders;
+  const pastDueCount = pastDueCountText(pastDue.length, overdue.isCapped);
+  const showRows = !state.isLoading && state.items.length > 0;
+
+  const noPastDue = pastDue.length === 0;
+  // Items keep their identity while their part is unchanged, so the rows already drawn are not drawn again.
+  const pageItems = useMemo((): HomeListItem[] => {
+    if (state.isLoading) return SKELETON_ITEMS;
+    if (state.items.length === 0) return state.error !== null ? [{ kind: 'error', key: 'error', message: state.error, centred: noPastDue }] : [];
+    const rows: HomeListItem[] = state.items.map((order, i) => ({ kind: 'order', key: `o${i}_${order.id}`, order, index: (state.page - 1) * OF_PAGE_SIZE + i, overdue: isOrderOverdue(order) }));
+    return state.error !== null ? [{ kind: 'pageError', key: 'pageError', message: state.error }, ...rows] : rows;
+  }, [state.isLoading, state.items, state.error, state.page, noPastDue]);
+  const pastDueItems = useMemo((): HomeListItem[] => {
+    if (pastDue.length === 0) return [];
+    return [{ kind: 'pastDueHeader', key: 'pastDueHeader', countText: pastDueCount }, ...pastDue.map((order, i): HomeListItem => ({ kind: 'pastDue', key: `p${i}_${order.id}`, order, index: i }))];
+  }, [pastDue, pastDueCount]);
+  const emptyPage = !state.isLoading && state.items.length === 0 && state.error === null;
+  const items = useMemo(
+    (): HomeListItem[] => [...pageItems, ...(emptyPage ? [{ kind: 'empty', key: 'empty', centred: pastDueItems.length === 0 } as HomeListItem] : []), ...pastDueItems],
+    [pageItems, pastDueItems, emptyPage],
+  );
+
+  const fill = maxHeight;
+  const renderItem = useCallback(
+    (item: HomeListItem) => {
+      switch (item.kind) {
+        case 'skeleton':
+          return <SkeletonRow wide={wide} />;
+        case 'empty':
+          return <NoOrdersFound minHeight={item.centred ? fill : undefined} />;
+        case 'error':
+          return <PageLoadFailed message={item.message} onRetry={() => void widgetPWeekSummaryList.retry()} minHeight={item.centred ? fill : undefined} />;
+        case 'pageError':
+          return <LaterPageFailed message={item.message} onRetry={() => void widgetPWeekSummaryList.retry()} />;
+        case 'pastDueHeader':
+          return <PastDueHeader countText={item.countText} />;
+        case 'order':
+        case 'pastDue': {
+          const isOverdue = item.kind === 'pastDue' ? true : item.overdue;
+          return (
+            <OFRowTapArea onTap={() => onOpenOrder(item.order)} disabled={false}>
+              {wide ? (
+                <OFDesktopOrderRow order={item.order} isHighlighted={false} isOverdue={isOverdue} />
+              ) : (
+                <OFMobileOrderRow order={item.order} index={item.index} isHighlighted={false} isOverdue={isOverdue} />
+              )}
+            </OFRowTapArea>
+          );
+        }
+      }
+    },
+    [wide, fill, onOpenOrder],
+  );
+
+  const goToPage = useCallback((page: number) => {
+    void widgetPWeekSummaryList.loadPage(page).then(() => boxRef.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+  }, []);
+
+  const scrollToOverdueSection = () => {
+    const header = items.findIndex((i) => i.kind === 'pastDueHeader');
+    if (header >= 0) listRef.current?.scrollToIndex(header);
+  };
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const next = e.currentTarget.scrollTop > 0;
+    if (next !== raised) setRaised(next);
+  };
+
+  return (
+    <>
+      {!state.isLoading && label !== '' && (
+        <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.75, color: 'text.secondary' }}>
+          <FilterListIcon fontSize="small" aria-hidden />
+          <Typography sx={{ fontSize: 14 }} aria-live="polite">
+            {label}
+          </Typography>
+        </Box>
+      )}
+      {pastDue.length > 0 && <PastDueBanner text={pastDueBannerText(pastDue.length, overdue.isCapped)} onTap={scrollToOverdueSection} />}
+      {showRows && (
+        <OFSliverHeaderDelegate raised={raised}>
+          <OFColumnTitles width={maxWidth} />
+        </OFSliverHeaderDelegate>
+      )}
+      <Box ref={boxRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}>
+        <VirtualList items={items} getKey={(i) => i.key} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? 60 : 84} aria-label="Orders" controllerRef={listRef} />
+      </Box>
+      {(!state.isLoading || state.totalCount > 0) && (
+        <OFPaginationFooter
+          currentPage={state.page}
+          totalPages={totalPagesOf(state.totalCount, OF_PAGE_SIZE)}
+          totalCount={state.totalCount}
+          pageSize={OF_PAGE_SIZE}
+          isLoading={state.isLoading}
+          onPageChanged={goToPage}
+        />
+      )}
+    </>
+  );
 }

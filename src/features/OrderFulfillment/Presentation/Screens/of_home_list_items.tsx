@@ -1,0 +1,105 @@
+import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
+import KeyboardDoubleArrowDownIcon from '@mui/icons-material/KeyboardDoubleArrowDown';
+import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Skeleton from '@mui/material/Skeleton';
+import { useTheme } from '@/core/theme/use_app_theme';
+import Typography from '@mui/material/Typography';
+import type { QelOrderModel } from '@/features/StoreOrders';
+import { ListLoadState } from '@/widgets/list_load_state/list_load_state';
+import { overdueRowBackground } from '../../Widgets/of_order_rows';
+import { readableOn } from '@/core/theme/readable_color';
+
+/** What the home's scrolling area lists, top to bottom. */
+export type HomeListItem =
+  | { kind: 'skeleton'; key: string }
+  | { kind: 'order'; key: string; order: QelOrderModel; index: number; overdue: boolean }
+  | { kind: 'empty'; key: string; centred: boolean }
+  | { kind: 'error'; key: string; message: string; centred: boolean }
+  | { kind: 'pageError'; key: string; message: string }
+  | { kind: 'pastDueHeader'; key: string; countText: string }
+  | { kind: 'pastDue'; key: string; order: QelOrderModel; index: number };
+
+/** "3 orders past due", or "50+" when the answer stopped at its limit with older ones still due. */
+export function pastDueCountText(count: number, capped: boolean): string {
+  return capped ? `${count}+` : String(count);
+}
+
+export function pastDueBannerText(count: number, capped: boolean): string {
+  return `${pastDueCountText(count, capped)} ${count === 1 && !capped ? 'order' : 'orders'} past due — not yet shipped`;
+}
+
+/** The placeholder row of a loading page: shapes without content. */
+export function SkeletonRow({ wide }: { wide: boolean }) {
+  return (
+    <Box aria-hidden data-skeleton-row sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, height: wide ? 56 : 76, borderBottom: 1, borderColor: 'divider' }}>
+      {!wide && <Skeleton variant="circular" width={36} height={36} />}
+      <Box sx={{ flex: 1 }}>
+        <Skeleton width="40%" />
+        <Skeleton width="25%" />
+      </Box>
+      <Skeleton variant="rounded" width={80} height={20} />
+    </Box>
+  );
+}
+
+export function NoOrdersFound({ minHeight }: { minHeight?: number }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, py: 4, minHeight, color: 'text.secondary' }}>
+      <InboxOutlinedIcon sx={{ fontSize: 48 }} aria-hidden />
+      <Typography sx={{ fontWeight: 600 }}>No Orders Found</Typography>
+    </Box>
+  );
+}
+
+export function PageLoadFailed({ message, onRetry, minHeight }: { message: string; onRetry: () => void; minHeight?: number }) {
+  return (
+    <Box sx={{ minHeight, display: 'flex' }}>
+      <ListLoadState load={{ loading: false, error: message, empty: true }} emptyText="" onRetry={onRetry}>
+        {null}
+      </ListLoadState>
+    </Box>
+  );
+}
+
+/** A later page that failed: the page shown stays, with the message and "Retry". */
+export function LaterPageFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <Alert severity="error" sx={{ m: 1 }} action={<Button color="inherit" size="small" onClick={onRetry}>Retry</Button>}>
+      {message}
+    </Alert>
+  );
+}
+
+function useOverdueColours() {
+  const theme = useTheme();
+  const background = overdueRowBackground(theme.palette.mode === 'dark');
+  return { background, color: readableOn(theme.palette.mode === 'dark' ? '#EF9A9A' : '#C62828', background) };
+}
+
+/** The light-red band above the list that leads to the past-due section. */
+export function PastDueBanner({ text, onTap }: { text: string; onTap: () => void }) {
+  const { background, color } = useOverdueColours();
+  return (
+    <ButtonBase onClick={onTap} sx={{ flex: 'none', width: '100%', display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: background, color, justifyContent: 'flex-start', textAlign: 'left' }}>
+      <WarningAmberRoundedIcon aria-hidden fontSize="small" />
+      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{text}</Typography>
+      <KeyboardDoubleArrowDownIcon aria-hidden fontSize="small" />
+    </ButtonBase>
+  );
+}
+
+export function PastDueHeader({ countText }: { countText: string }) {
+  const { background, color } = useOverdueColours();
+  return (
+    <Box data-past-due-header sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, mt: 1, bgcolor: background, color }}>
+      <WarningAmberRoundedIcon aria-hidden fontSize="small" />
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
+        Past Due — Not Yet Shipped ({countText})
+      </Typography>
+    </Box>
+  );
+}

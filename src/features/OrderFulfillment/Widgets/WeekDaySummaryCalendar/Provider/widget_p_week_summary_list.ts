@@ -1,0 +1,38 @@
+import { decodeJsonMap } from '@/core/json/json_readers';
+import { OrderFulfillmentService, type IOrderFulfillmentService } from '../../../Data/Service/order_fulfillment_service';
+import { OFPagedOrderList, OF_PAGE_SIZE } from '../../../Data/Provider/of_paged_order_list';
+import { OFOrderFilters } from '../../../Data/Provider/of_order_filters';
+
+/**
+ * The home's orders of the day or week chosen on the week strip, a page at a time. The strip
+ * sets the dates ("dateWeekStart", "selectedDate"); search, filters and sort come from the home.
+ */
+export class WidgetPWeekSummaryList extends OFPagedOrderList {
+  private baseParams: Record<string, unknown> = {};
+
+  constructor(service: Pick<IOrderFulfillmentService, 'getPagedOrderList'> = OrderFulfillmentService) {
+    super((paramText) => service.getPagedOrderList(paramText));
+  }
+
+  /** The dates of the day or week to list (an empty text: none); then page 1. */
+  loadInitial(paramText: string): Promise<void> {
+    this.baseParams = paramText.trim() === '' ? {} : { ...decodeJsonMap(paramText) };
+    return this.refresh();
+  }
+
+  protected pageRequest(page: number, f: OFOrderFilters, searchText: string): Record<string, unknown> {
+    return {
+      paging_page: page,
+      paging_limit: OF_PAGE_SIZE,
+      orderStatusFilter: [...f.statuses],
+      ...this.baseParams,
+      ...OFOrderFilters.requestKeys(f, searchText),
+      sortField: f.sortField,
+      sortDirection: f.sortDirection,
+    };
+  }
+}
+
+/** Lives while the app runs: the home's day, filters and page outlast the home. */
+export const widgetPWeekSummaryList = new WidgetPWeekSummaryList();
+export const widgetPWeekSummaryListProvider = widgetPWeekSummaryList.state;

@@ -1,0 +1,82 @@
+import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
+import Box from '@mui/material/Box';
+import { useTheme } from '@/core/theme/use_app_theme';
+import { differenceInCalendarDays, startOfDay } from 'date-fns';
+import { memo } from 'react';
+import { readableOn } from '@/core/theme/readable_color';
+import { useSharedTick } from '@/core/timing/shared_tick';
+import { QelOrderPriorityType, QelOrderStatusType } from '@/features/StoreOrders';
+import { TIME_AGO_REFRESH_MS } from '@/widgets/small_controls/time_ago_widget';
+
+/** Background and text of each status code; an unknown code reads as a draft. */
+const STATUS_COLOURS: Record<number, [string, string]> = {
+  0: ['#D9FCE9', '#89F1E0'],
+  1: ['#E3F2FD', '#1565C0'],
+  2: ['#FFF3E0', '#E65100'],
+  3: ['#FFF3E0', '#E65100'],
+  4: ['#FCE4EC', '#C62828'],
+  5: ['#E8F5E9', '#2E7D32'],
+  6: ['#E8F5E9', '#2E7D32'],
+  7: ['#F3E5F5', '#6A1B9A'],
+  8: ['#DBDBDB', '#000000'],
+  9: ['#EEEEEE', '#616161'],
+};
+
+const PRIORITY_COLOURS: Record<number, [string, string]> = {
+  0: ['#ECEFF1', '#ABB6BD'],
+  1: ['#ECEFF1', '#357B9E'],
+  2: ['#FFF3E0', '#E65100'],
+  3: ['#FFEBEE', '#C62828'],
+};
+
+export const OVERDUE_BACKGROUND = '#FFEBEE';
+const OVERDUE_BORDER = '#EF9A9A';
+const OVERDUE_TEXT = '#D32F2F';
+
+function Pill({ label, background, color, fontSize }: { label: string; background: string; color: string; fontSize: number }) {
+  return (
+    <Box
+      component="span"
+      sx={{ display: 'inline-block', borderRadius: '20px', px: 1, py: 0.25, fontWeight: 700, fontSize, letterSpacing: 0.3, lineHeight: 1.4, whiteSpace: 'nowrap', bgcolor: background, color: readableOn(color, background) }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+export const OFStatusBadge = memo(function OFStatusBadge({ status }: { status: number }) {
+  const code = QelOrderStatusType.fromId(status);
+  const [background, color] = STATUS_COLOURS[code.id];
+  return <Pill label={code.label} background={background} color={color} fontSize={11} />;
+});
+
+export const OFPriorityBadge = memo(function OFPriorityBadge({ priority }: { priority: number }) {
+  const code = QelOrderPriorityType.fromId(priority);
+  const [background, color] = PRIORITY_COLOURS[code.id];
+  return <Pill label={code.label} background={background} color={color} fontSize={10} />;
+});
+
+/** "Due 3 days ago": whole calendar days from the due date to today, never "yesterday". */
+export function overdueText(due: Date, now: Date = new Date()): string {
+  const days = differenceInCalendarDays(startOfDay(now), startOfDay(due));
+  if (days <= 0) return 'Due today';
+  return `Due ${days} ${days === 1 ? 'day' : 'days'} ago`;
+}
+
+export const OFOverdueBadge = memo(function OFOverdueBadge({ due }: { due: Date }) {
+  // The day turns over while the list stands open: follow the shared tick.
+  useSharedTick(TIME_AGO_REFRESH_MS);
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const background = dark ? '#4A1D1F' : OVERDUE_BACKGROUND;
+  const color = readableOn(dark ? '#EF9A9A' : OVERDUE_TEXT, background);
+  return (
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, mt: 0.5, borderRadius: '20px', px: 1, py: 0.25, border: 1, borderColor: OVERDUE_BORDER, bgcolor: background, color, fontWeight: 700, fontSize: 11, whiteSpace: 'nowrap' }}
+    >
+      <WarningAmberRoundedIcon sx={{ fontSize: 14 }} aria-hidden />
+      {overdueText(due)}
+    </Box>
+  );
+});
