@@ -250,6 +250,57 @@ test.describe('a new order', () => {
   });
 });
 
+test('a long cart draws the lines on screen, keeps each group\'s header on top and keeps the line being typed in', async ({ page, sim }) => {
+  const types: [number, string][] = [[1, 'Fresh Meat'], [2, 'Cooler Products']];
+  const lines = Array.from({ length: 120 }, (_, i) => ({
+    id: 60_000 + i,
+    name: `Smoked brisket ${i}`,
+    orderUUID: `7a2d3b9f-5b74-4d2f-8b63-${String(i).padStart(12, '0')}`,
+    enteredQuantity: 3,
+    // One line in ten is short of stock: its rest waits at the end of the list.
+    stockQty: i % 10 === 0 ? 1 : 50,
+    hasStockInfo: true,
+    isProcessedProduct: 0,
+    fulfillmentOptions: 1,
+    inventoryTypeSeq: types[i % 2][0],
+    inventoryTypeName: types[i % 2][1],
+    productQELUnitSymbol: 'cs',
+  }));
+  await signIn(page, sim, CUSTOMER_CLERK, { width: 360, carts: customerCart(lines) });
+  await openNewOrder(page);
+  const cartLines = page.getByTestId('cart-line');
+  await expect(cartLines.first()).toBeAttached();
+  expect(await cartLines.count()).toBeLessThan(30);
+
+  const header = page.getByRole('heading', { level: 4, name: 'FRESH MEAT' });
+  await header.scrollIntoViewIfNeeded();
+  // How far the header stands below the top of the screen's scroll box.
+  const belowTop = () =>
+    header.evaluate((h) => {
+      let box = h.parentElement;
+      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      return Math.round(h.getBoundingClientRect().top - (box?.getBoundingClientRect().top ?? 0));
+    });
+  await page.mouse.move(180, 500);
+  const field = page.getByRole('textbox', { name: 'Quantity of Smoked brisket 42', exact: true });
+  // The lines are drawn as the scroll reaches them, under the header that stays on top.
+  for (let i = 0; i < 20 && !(await field.isVisible().catch(() => false)); i++) await page.mouse.wheel(0, 300);
+  await expect(field).toBeInViewport();
+  await expect.poll(belowTop).toBe(0);
+
+  // A line being typed in stays drawn while it scrolls away, and its quantity is kept.
+  await field.fill('12');
+  await page.mouse.wheel(0, 20_000);
+  await expect(page.getByRole('region', { name: 'Not Available for Selected Ship Date' }).getByText('Smoked brisket 110', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 4, name: 'COOLER PRODUCTS' })).toBeAttached();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('12');
+  await field.press('Enter');
+  await expect
+    .poll(async () => ((await storedCart(page, CUSTOMER_CLERK.id)).products as { name: string; enteredQuantity: number }[]).find((l) => l.name === 'Smoked brisket 42')?.enteredQuantity)
+    .toBe(12);
+});
+
 testInBothThemes('the new-order screen of a customer order, its picker and the ship-date picker', async ({ page, sim }) => {
   await signIn(page, sim, CUSTOMER_CLERK, { carts: customerCart(await stockLines(sim, [10, 0])) });
   await openNewOrder(page);
