@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Alert, Box, Chip, Typography } from '@mui/material';
+import { memo, useCallback, useMemo, useState, type ReactNode, type RefObject } from 'react';
+import { Alert, Box, Chip, Typography, type Theme } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { CCommon } from '@/core/qel_common/c_common';
 import { loadedOf } from '@/core/state/auto_dispose';
@@ -69,6 +69,23 @@ function useLineSplits() {
   );
 }
 
+/**
+ * A list of entries as it was drawn before when it holds the same entries, so that a group a
+ * change did not touch is not drawn again.
+ */
+function useKeptLists() {
+  const [before] = useState(() => new Map<string, readonly CartEntry[]>());
+  return useCallback(
+    (name: string, entries: readonly CartEntry[]): readonly CartEntry[] => {
+      const old = before.get(name);
+      if (old && old.length === entries.length && old.every((e, i) => e === entries[i])) return old;
+      before.set(name, entries);
+      return entries;
+    },
+    [before],
+  );
+}
+
 const entryKey = (entry: CartEntry) => entry.original.orderUUID;
 
 /**
@@ -79,10 +96,12 @@ export function CartListView({ lines, shipDate, originalByUuid, allowsHalf, remo
   const scrollBox = useCartScrollBox();
   const scrollRef = scrollBox ?? NO_SCROLL_BOX;
   const splitOf = useLineSplits();
+  const kept = useKeptLists();
   const { groups, unavailable } = useMemo(() => {
     const split = splitOf(lines, shipDate, lockedLineIds(lines, originalByUuid, shipDate));
-    return { groups: groupCartEntries(split.available), unavailable: split.unavailable };
-  }, [splitOf, lines, shipDate, originalByUuid]);
+    const grouped = groupCartEntries(split.available).map((g) => ({ name: g.name, entries: kept('g:' + g.name, g.entries) }));
+    return { groups: grouped, unavailable: kept('unavailable', split.unavailable) };
+  }, [splitOf, kept, lines, shipDate, originalByUuid]);
 
   const askRemove = useCallback(
     (original: QELStoreProductModel) =>
@@ -120,6 +139,7 @@ export function CartListView({ lines, shipDate, originalByUuid, allowsHalf, remo
     [cartItem],
   );
 
+  const followsContent = scrollBox !== null;
   return (
     <Box>
       <Typography variant="h6" component="h3" sx={{ mb: 1 }}>
@@ -127,30 +147,47 @@ export function CartListView({ lines, shipDate, originalByUuid, allowsHalf, remo
       </Typography>
       {lines.length === 0 && <Typography sx={{ color: 'text.secondary' }}>0 Items in Cart</Typography>}
       {groups.map((group) => (
-        <Box key={group.name} component="section" aria-label={group.name}>
-          <Typography
-            component="h4"
-            variant="overline"
-            // Stuck flush with the top of the scroll box, over its padding, so no line shows above it.
-            sx={{ position: 'sticky', top: (t) => t.spacing(-CART_SCROLL_PADDING), zIndex: 1, bgcolor: 'background.paper', fontWeight: 700, py: 0.5 }}
-          >
-            {group.name.toUpperCase()}
-          </Typography>
-          <VirtualList items={group.entries} getKey={entryKey} renderItem={availableRow} scrollRef={scrollRef} estimateSize={LINE_HEIGHT} overscan={OVERSCAN} followsContent={scrollBox !== null} />
-        </Box>
+        <CartGroup key={group.name} name={group.name} entries={group.entries} renderRow={availableRow} scrollRef={scrollRef} followsContent={followsContent} />
       ))}
-      {unavailable.length > 0 && (
-        <Box component="section" aria-label="Not Available for Selected Ship Date" sx={{ mt: 2 }}>
-          <Alert severity="warning" sx={{ mb: 1 }}>
-            Not Available for Selected Ship Date
-          </Alert>
-          <VirtualList items={unavailable} getKey={entryKey} renderItem={unavailableRow} scrollRef={scrollRef} estimateSize={DIMMED_LINE_HEIGHT} overscan={OVERSCAN} followsContent={scrollBox !== null} />
-        </Box>
-      )}
+      {unavailable.length > 0 && <WaitingEntries entries={unavailable} renderRow={unavailableRow} scrollRef={scrollRef} followsContent={followsContent} />}
       <Box sx={{ height: 80 }} />
     </Box>
   );
 }
+
+interface EntryListProps {
+  entries: readonly CartEntry[];
+  renderRow: (entry: CartEntry) => ReactNode;
+  scrollRef: RefObject<HTMLElement | null>;
+  followsContent: boolean;
+}
+
+// Stuck flush with the top of the scroll box, over its padding, so no line shows above it.
+const GROUP_HEADER = { position: 'sticky', top: (t: Theme) => t.spacing(-CART_SCROLL_PADDING), zIndex: 1, bgcolor: 'background.paper', fontWeight: 700, py: 0.5 } as const;
+
+/** One inventory type's entries under its header; drawn again only when its entries changed. */
+const CartGroup = memo(function CartGroup({ name, entries, renderRow, scrollRef, followsContent }: EntryListProps & { name: string }) {
+  return (
+    <Box component="section" aria-label={name}>
+      <Typography component="h4" variant="overline" sx={GROUP_HEADER}>
+        {name.toUpperCase()}
+      </Typography>
+      <VirtualList items={entries} getKey={entryKey} renderItem={renderRow} scrollRef={scrollRef} estimateSize={LINE_HEIGHT} overscan={OVERSCAN} followsContent={followsContent} />
+    </Box>
+  );
+});
+
+/** The entries that stay in the cart, after the groups. */
+const WaitingEntries = memo(function WaitingEntries({ entries, renderRow, scrollRef, followsContent }: EntryListProps) {
+  return (
+    <Box component="section" aria-label="Not Available for Selected Ship Date" sx={{ mt: 2 }}>
+      <Alert severity="warning" sx={{ mb: 1 }}>
+        Not Available for Selected Ship Date
+      </Alert>
+      <VirtualList items={entries} getKey={entryKey} renderItem={renderRow} scrollRef={scrollRef} estimateSize={DIMMED_LINE_HEIGHT} overscan={OVERSCAN} followsContent={followsContent} />
+    </Box>
+  );
+});
 
 const NO_LINES: readonly QELStoreProductModel[] = [];
 const NO_ORIGINALS: ReadonlyMap<string, QELStoreProductModel> = new Map();
