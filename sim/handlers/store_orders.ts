@@ -575,6 +575,10 @@ registerProcedure('dbo.sp_qel_order_update', (ctx) => {
   if (SCOPED.has(type) && !inScope(order, scopes(p))) throw new SimFault(UPDATE_REFUSED, 'You may not change this order.');
   if (type === 'Complete') requireRight(ctx, 'ORM_ORDER_MANAGE_PAGE_ADMIN', 'IsEdit', 'complete orders');
   if (type === 'CorrectBuild') requireRight(ctx, 'ORF_ORDER_BUILD_CORRECT', 'IsEdit', 'correct builds');
+  if (type === 'productAddOnsUpdate') {
+    requireRight(ctx, 'ORF_ORDER_FULLFILLMENT_MANAGERS', 'IsEdit', 'change the add-ons of an order');
+    if (order.orderStatus > 4) throw new SimFault(UPDATE_REFUSED, 'Add-ons can no longer be changed on this order.');
+  }
   if (type === 'Delete' && bool(p, 'Permanent')) {
     requireRight(ctx, 'ORM_ORDER_MANAGE_PAGE', 'IsApprove', 'delete orders permanently');
     db.storeOrders = db.storeOrders.filter((o) => o !== order);
