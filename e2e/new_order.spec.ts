@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
-import { procedureParams } from './helpers';
+import { procedureParams, seedEndpoint } from './helpers';
 import { CUSTOMER_CLERK, KILGARTH_CLERK, ORDER_MANAGER, enterPin, readCartBox, signIn, storedCart } from './store_order_steps';
 
 const NEW_SAVE = 'dbo.sp_qel_orders_New_Save';
@@ -132,6 +132,32 @@ test.describe('a new order', () => {
     await expect(picker).toBeVisible();
     await picker.getByRole('button', { name: 'Cancel' }).click();
     await expect(picker).toBeHidden();
+  });
+
+  test('a holiday added in the calendar cannot be picked, even when the plant lists its day', async ({ page, sim }) => {
+    // A Monday; the seed's own plant holiday falls nine days on, so the added one comes first.
+    await sim.control('reset', { referenceDay: '2026-03-02' });
+    // The plant lists the first holiday to come as a ship date: only the picker's own rule keeps it out.
+    await sim.control('db', { table: 'storeOrderShipDatePlan', op: 'set', rows: [{ kind: 'holidayFirst', count: 10 }] });
+    await page.setViewportSize({ width: 1366, height: 900 });
+    await page.clock.install({ time: new Date(2026, 2, 2, 9, 30) });
+    await seedEndpoint(page, sim);
+    await page.goto('/');
+    await enterPin(page, ORDER_MANAGER);
+    await page.getByRole('main').getByText('Holiday Calendar', { exact: true }).click();
+    await page.getByRole('button', { name: 'Add Holiday' }).click();
+    await page.getByLabel('Holiday Name *').fill('Stock Take Day');
+    await page.getByTestId('holiday-date-picker').fill('2026-03-04');
+    await page.getByRole('button', { name: 'Save Holiday' }).click();
+    await expect(page.getByTestId('holiday-tile').filter({ hasText: 'Stock Take Day' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Ordering' }).click();
+    await openNewOrder(page);
+    await page.getByRole('textbox', { name: 'Ship Date' }).click();
+    const picker = page.getByRole('dialog', { name: 'Weekends & holidays unavailable' });
+    await expect(picker.locator(`button[data-timestamp="${new Date(2026, 2, 4).getTime()}"]`)).toBeDisabled();
+    await expect(picker.locator(`button[data-timestamp="${new Date(2026, 2, 5).getTime()}"]`)).toBeEnabled();
   });
 
   test('a line without stock stays in the cart, under its reason, also after a reload', async ({ page, sim }) => {
