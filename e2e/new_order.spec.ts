@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
-import { procedureParams } from './helpers';
+import { procedureParams, seedEndpoint } from './helpers';
 import { CUSTOMER_CLERK, KILGARTH_CLERK, ORDER_MANAGER, chooseEditItems, editableOrder, enterPin, openEdit, openFromAlert, placedAlertFor, readCartBox, signIn, storedCart } from './store_order_steps';
 
 const NEW_SAVE = 'dbo.sp_qel_orders_New_Save';
@@ -134,6 +134,32 @@ test.describe('a new order', () => {
     await expect(picker).toBeHidden();
   });
 
+  test('a holiday added in the calendar cannot be picked, even when the plant lists its day', async ({ page, sim }) => {
+    // A Monday; the seed's own plant holiday falls nine days on, so the added one comes first.
+    await sim.control('reset', { referenceDay: '2026-03-02' });
+    // The plant lists the first holiday to come as a ship date: only the picker's own rule keeps it out.
+    await sim.control('db', { table: 'storeOrderShipDatePlan', op: 'set', rows: [{ kind: 'holidayFirst', count: 10 }] });
+    await page.setViewportSize({ width: 1366, height: 900 });
+    await page.clock.install({ time: new Date(2026, 2, 2, 9, 30) });
+    await seedEndpoint(page, sim);
+    await page.goto('/');
+    await enterPin(page, ORDER_MANAGER);
+    await page.getByRole('main').getByText('Holiday Calendar', { exact: true }).click();
+    await page.getByRole('button', { name: 'Add Holiday' }).click();
+    await page.getByLabel('Holiday Name *').fill('Stock Take Day');
+    await page.getByTestId('holiday-date-picker').fill('2026-03-04');
+    await page.getByRole('button', { name: 'Save Holiday' }).click();
+    await expect(page.getByTestId('holiday-tile').filter({ hasText: 'Stock Take Day' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Ordering' }).click();
+    await openNewOrder(page);
+    await page.getByRole('textbox', { name: 'Ship Date' }).click();
+    const picker = page.getByRole('dialog', { name: 'Weekends & holidays unavailable' });
+    await expect(picker.locator(`button[data-timestamp="${new Date(2026, 2, 4).getTime()}"]`)).toBeDisabled();
+    await expect(picker.locator(`button[data-timestamp="${new Date(2026, 2, 5).getTime()}"]`)).toBeEnabled();
+  });
+
   test('a line without stock stays in the cart, under its reason, also after a reload', async ({ page, sim }) => {
     const lines = await stockLines(sim, [10, 0]);
     await signIn(page, sim, CUSTOMER_CLERK, { carts: customerCart(lines) });
@@ -248,6 +274,57 @@ test.describe('a new order', () => {
     expect(lists.at(-1)).toEqual({ searchKey: '', clientTypeId: 1, paging_page: 1, paging_limit: 20 });
     expect((await storedCart(page, CUSTOMER_CLERK.id)).selectedClientId ?? 0).toBe(0);
   });
+});
+
+test('a long cart draws the lines on screen, keeps each group\'s header on top and keeps the line being typed in', async ({ page, sim }) => {
+  const types: [number, string][] = [[1, 'Fresh Meat'], [2, 'Cooler Products']];
+  const lines = Array.from({ length: 120 }, (_, i) => ({
+    id: 60_000 + i,
+    name: `Smoked brisket ${i}`,
+    orderUUID: `7a2d3b9f-5b74-4d2f-8b63-${String(i).padStart(12, '0')}`,
+    enteredQuantity: 3,
+    // One line in ten is short of stock: its rest waits at the end of the list.
+    stockQty: i % 10 === 0 ? 1 : 50,
+    hasStockInfo: true,
+    isProcessedProduct: 0,
+    fulfillmentOptions: 1,
+    inventoryTypeSeq: types[i % 2][0],
+    inventoryTypeName: types[i % 2][1],
+    productQELUnitSymbol: 'cs',
+  }));
+  await signIn(page, sim, CUSTOMER_CLERK, { width: 360, carts: customerCart(lines) });
+  await openNewOrder(page);
+  const cartLines = page.getByTestId('cart-line');
+  await expect(cartLines.first()).toBeAttached();
+  expect(await cartLines.count()).toBeLessThan(30);
+
+  const header = page.getByRole('heading', { level: 4, name: 'FRESH MEAT' });
+  await header.scrollIntoViewIfNeeded();
+  // How far the header stands below the top of the screen's scroll box.
+  const belowTop = () =>
+    header.evaluate((h) => {
+      let box = h.parentElement;
+      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      return Math.round(h.getBoundingClientRect().top - (box?.getBoundingClientRect().top ?? 0));
+    });
+  await page.mouse.move(180, 500);
+  const field = page.getByRole('textbox', { name: 'Quantity of Smoked brisket 42', exact: true });
+  // The lines are drawn as the scroll reaches them, under the header that stays on top.
+  for (let i = 0; i < 20 && !(await field.isVisible().catch(() => false)); i++) await page.mouse.wheel(0, 300);
+  await expect(field).toBeInViewport();
+  await expect.poll(belowTop).toBe(0);
+
+  // A line being typed in stays drawn while it scrolls away, and its quantity is kept.
+  await field.fill('12');
+  await page.mouse.wheel(0, 20_000);
+  await expect(page.getByRole('region', { name: 'Not Available for Selected Ship Date' }).getByText('Smoked brisket 110', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 4, name: 'COOLER PRODUCTS' })).toBeAttached();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('12');
+  await field.press('Enter');
+  await expect
+    .poll(async () => ((await storedCart(page, CUSTOMER_CLERK.id)).products as { name: string; enteredQuantity: number }[]).find((l) => l.name === 'Smoked brisket 42')?.enteredQuantity)
+    .toBe(12);
 });
 
 testInBothThemes('the new-order screen of a customer order, its picker and the ship-date picker', async ({ page, sim }) => {

@@ -1,12 +1,15 @@
 // The new-order screen over a 150-line cart in four inventory types, at 4× CPU: opening the
-// screen until every line is drawn, and a plus step on one line until the next paint (the split,
-// the groups and the badge worked out again).
+// screen until its first screen of lines is drawn, and a plus step on one line until the next
+// paint (the split, the groups and the badge worked out again). The list draws only the lines on
+// screen, so "open" waits for a screenful of them, not for all 150.
 import type { Page } from '@playwright/test';
 import { putBoxEntries } from '../../e2e/helpers';
 import { defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
 import { configuredDevice, signIn } from '../app_steps';
 
 const LINES = 150;
+// The lines a 740 px screen shows at once.
+const FIRST_SCREEN = 8;
 const CLERK = { id: '2013', pin: '4013', userId: 13 };
 const TYPES: [number, string][] = [[1, 'Fresh Meat'], [2, 'Cooler Products'], [3, 'Frozen Products'], [4, 'Dry Storage']];
 
@@ -36,7 +39,7 @@ const settle = async (page: Page) => waitQuiet(page, await page.evaluate(() => p
 export default defineBenchmark({
   description: `the new-order screen with a ${LINES}-line cart in four inventory types, 4× CPU`,
   metrics: {
-    open: { label: `"New Order" → all ${LINES} lines drawn`, unit: 'ms', target: 1000 },
+    open: { label: `"New Order" → first screen of lines drawn`, unit: 'ms', target: 1000 },
     plusStep: { label: 'plus step on a line → next paint', unit: 'ms', target: 100 },
   },
   async measure(ctx) {
@@ -47,7 +50,7 @@ export default defineBenchmark({
     await page.getByRole('button', { name: 'New Order' }).waitFor();
     // The screens' chunk is loaded once before (as when the hub was shown); the figure is the screen's.
     await page.getByRole('button', { name: 'New Order' }).click();
-    await page.getByTestId('cart-line').nth(LINES - 1).waitFor({ state: 'attached', timeout: 60_000 });
+    await page.getByTestId('cart-line').nth(FIRST_SCREEN - 1).waitFor({ state: 'attached', timeout: 60_000 });
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'New Order' }).waitFor();
     await ctx.throttle(page, true);
@@ -58,7 +61,7 @@ export default defineBenchmark({
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'New Order');
       const t = performance.now();
       const observer = new MutationObserver(() => {
-        if (document.querySelectorAll('[data-testid="cart-line"]').length < ${LINES}) return;
+        if (document.querySelectorAll('[data-testid="cart-line"]').length < ${FIRST_SCREEN}) return;
         observer.disconnect();
         // Drawn: the frame after the lines are in.
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t)));
@@ -67,7 +70,11 @@ export default defineBenchmark({
       button.click();
     })`);
     await settle(page);
-    const plusStep = await interactionToPaint(page, () => page.getByRole('button', { name: `More Bone-in ribeye, dry aged 21 days 5`, exact: true }).click());
+    // The line is brought on screen first: the figure is the step's, not the scroll's.
+    const plus = page.getByRole('button', { name: `More Bone-in ribeye, dry aged 21 days 5`, exact: true });
+    await plus.scrollIntoViewIfNeeded();
+    await settle(page);
+    const plusStep = await interactionToPaint(page, () => plus.click());
     return { open: open as number, plusStep };
   },
 });

@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useImperativeHandle, type ReactNode, type Ref, type RefObject } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode, type Ref, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -10,6 +10,14 @@ export interface VirtualListProps<T> {
   scrollRef: RefObject<HTMLElement | null>;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimateSize: number;
+  /** Rows drawn beyond each end of the visible ones (default 6). */
+  overscan?: number;
+  /**
+   * The list follows other content in its scroll box (a form above it, or other lists): its
+   * place there is measured, and measured again whenever that content changes size. Without
+   * it the list must start at the top of the scroll box.
+   */
+  followsContent?: boolean;
   /** Drawn after the last row (a progress indicator while a page loads). */
   footer?: ReactNode;
   'aria-label'?: string;
@@ -40,23 +48,87 @@ const Row = memo(function Row({ item, index, start, renderItem, measure }: RowPr
   );
 });
 
+/** Where the list's top stands in the scroll box's content, or null while either is not in the page. */
+function offsetIn(scrollBox: HTMLElement | null, list: HTMLElement | null): number | null {
+  if (!scrollBox || !list) return null;
+  return Math.round(list.getBoundingClientRect().top - scrollBox.getBoundingClientRect().top - scrollBox.clientTop + scrollBox.scrollTop);
+}
+
+/**
+ * The list's place in its scroll box, followed while content before it grows or shrinks; null
+ * until it is known, so that no row is drawn for a place the list does not have.
+ */
+function useOffsetInScrollBox(on: boolean, scrollRef: RefObject<HTMLElement | null>, listRef: RefObject<HTMLElement | null>): number | null {
+  const [offset, setOffset] = useState<number | null>(null);
+  const observed = useRef<{ box: HTMLElement; stop: () => void } | null>(null);
+  useLayoutEffect(() => {
+    if (!on) return;
+    const box = scrollRef.current;
+    if (box !== null && observed.current?.box === box) return;
+    observed.current?.stop();
+    observed.current = null;
+    const measure = () => setOffset(offsetIn(scrollRef.current, listRef.current));
+    // Placed before its first rows are drawn; later moves come from the observer, not from every draw.
+    measure();
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    // Whatever comes before the list changes the height of the box's content.
+    const observer = new ResizeObserver(measure);
+    for (const child of box.children) observer.observe(child);
+    observed.current = { box, stop: () => observer.disconnect() };
+  });
+  useLayoutEffect(() => () => observed.current?.stop(), []);
+  return on ? offset : 0;
+}
+
 /** The one list for rows that can run into the hundreds: only the rows on screen are drawn. */
-export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, footer, 'aria-label': label, controllerRef }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, overscan = 6, followsContent = false, footer, 'aria-label': label, controllerRef }: VirtualListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const offset = useOffsetInScrollBox(followsContent, scrollRef, listRef);
+  // The row that holds the focus stays drawn while it scrolls away, so that what is typed in it is not lost.
+  const [focusedKey, setFocusedKey] = useState<string | number | null>(null);
+  const focusedIndex = focusedKey === null ? -1 : items.findIndex((item, i) => getKey(item, i) === focusedKey);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const drawn = defaultRangeExtractor(range);
+      if (focusedIndex < 0 || drawn.includes(focusedIndex)) return drawn;
+      return [...drawn, focusedIndex].sort((a, b) => a - b);
+    },
+    [focusedIndex],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     getItemKey: (index) => getKey(items[index], index),
-    overscan: 6,
+    overscan,
+    scrollMargin: offset ?? 0,
+    rangeExtractor,
     initialRect: { width: 0, height: 800 },
   });
   useImperativeHandle(controllerRef, () => ({ scrollToIndex: (index: number) => virtualizer.scrollToIndex(index, { align: 'start' }) }), [virtualizer]);
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const row = (e.target as Element).closest('[data-index]');
+    const index = row ? Number(row.getAttribute('data-index')) : -1;
+    setFocusedKey(index >= 0 && index < items.length ? getKey(items[index], index) : null);
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocusedKey(null);
+  };
   const draw = renderItem as (item: unknown, index: number) => ReactNode;
+  const margin = offset ?? 0;
   return (
     <>
-      <div role="list" aria-label={label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <Row key={v.key} item={items[v.index]} index={v.index} start={v.start} renderItem={draw} measure={virtualizer.measureElement} />
+      <div
+        ref={listRef}
+        role="list"
+        aria-label={label}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      >
+        {/* Until its place is known the list only holds its height, so that what follows it is placed once. */}
+        {(offset === null ? [] : virtualizer.getVirtualItems()).map((v) => (
+          <Row key={v.key} item={items[v.index]} index={v.index} start={v.start - margin} renderItem={draw} measure={virtualizer.measureElement} />
         ))}
       </div>
       {footer}

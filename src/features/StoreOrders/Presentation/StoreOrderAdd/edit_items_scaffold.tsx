@@ -22,6 +22,7 @@ import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model
 import { splitCartForSubmission } from '@/features/StoreOrders/Utils/cart_availability';
 import type { OrderLinesDiff } from '@/features/StoreOrders/Utils/diff_order_lines';
 import { changedSummary, itemCountText, lineSummary } from '@/features/StoreOrders/Utils/order_entry_rules';
+import { CartScrollArea } from './cart_scroll_area';
 import { discardEdit, editHasChanges, saveEdit } from './save_edit';
 import { StoreOrderAddCartList } from './store_order_add_cart_list';
 
@@ -177,7 +178,7 @@ export function EditItemsScaffold({ editing, order, isShown }: { editing: Editin
           </IconButton>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+      <CartScrollArea>
         <Stack spacing={2}>
           <Alert severity={lines.length === 0 ? 'warning' : 'info'}>
             {lines.length === 0 ? NO_ORDER_ITEMS : 'Editing items. The order is unchanged until you tap Save Changes.'}
@@ -198,7 +199,7 @@ export function EditItemsScaffold({ editing, order, isShown }: { editing: Editin
             <StoreOrderAddCartList />
           </Box>
         </Stack>
-      </Box>
+      </CartScrollArea>
       <Stack direction="row" spacing={2} sx={{ alignItems: 'center', justifyContent: 'space-between', p: 1.5, borderTop: 1, borderColor: 'divider' }}>
         <Button onClick={discard}>Discard</Button>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { formatLocalDate } from '@/core/json/json_readers';
 import { useWindowWidth } from '@/core/layout/use_screen_size';
@@ -43,6 +43,22 @@ const infoCart: OrderInfoCart = {
   updateAddressInfo: (address) => session.updateAddressInfo(address),
   updateContactInfo: (contact) => session.updateContactInfo(contact),
 };
+
+/**
+ * The actions as one object for the life of the screen, each calling the latest draw's own: the
+ * form is memoised against it, and a stale draw's closure would act on an old cart.
+ */
+function useStableActions(actions: NewOrderActions): NewOrderActions {
+  const latest = useRef(actions);
+  useLayoutEffect(() => {
+    latest.current = actions;
+  });
+  const [stable] = useState(() => {
+    const call = (name: keyof NewOrderActions) => (...args: unknown[]) => (latest.current[name] as (...a: unknown[]) => void)(...args);
+    return Object.fromEntries(Object.keys(actions).map((name) => [name, call(name as keyof NewOrderActions)])) as unknown as NewOrderActions;
+  });
+  return stable;
+}
 
 function searchProductsPage() {
   return <StoreOrderProductSearch returnTo={<StoreOrderAddNew />} showAddedNotice={false} />;
@@ -96,7 +112,7 @@ export function NewOrderScreen({ order }: { order: QelOrderModel | null }) {
   );
 
   const changed = () => setValidating(true);
-  const actions: NewOrderActions = {
+  const actions = useStableActions({
     back: () => void SelectedAppDrawerMenu.moveToWidget(<StoreOrderMain />),
     changeCustomerType: (type) => {
       changed();
@@ -160,7 +176,9 @@ export function NewOrderScreen({ order }: { order: QelOrderModel | null }) {
         },
         isMounted: isShown,
       }),
-  };
+  });
+  // The list watches the cart itself; the screen's own state changes leave it alone.
+  const cartList = useMemo(() => <StoreOrderAddCartList />, []);
 
   const lines = order?.products;
   const shipDate = order?.shipDate ?? null;
@@ -176,7 +194,7 @@ export function NewOrderScreen({ order }: { order: QelOrderModel | null }) {
       availableCount={availableCount}
       saving={saving}
       wide={wide}
-      cartList={<StoreOrderAddCartList />}
+      cartList={cartList}
       actions={actions}
     />
   );

@@ -83,7 +83,8 @@ export const StoreOrderItemCart = memo(function StoreOrderItemCart({ line, origi
         </Box>
         <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
           {!locked && (
-            <IconButton aria-label={`Less ${line.name}`} onClick={() => report(parseQtyText(text, line.enteredQuantity) - step)}>
+            // The new quantity is the tap's answer; a touch ripple would only add drawing to every step (the focus ripple stays).
+            <IconButton aria-label={`Less ${line.name}`} disableTouchRipple onClick={() => report(parseQtyText(text, line.enteredQuantity) - step)}>
               <RemoveIcon />
             </IconButton>
           )}
@@ -105,7 +106,7 @@ export const StoreOrderItemCart = memo(function StoreOrderItemCart({ line, origi
             }}
           />
           {!locked && (
-            <IconButton aria-label={`More ${line.name}`} onClick={() => report(parseQtyText(text, line.enteredQuantity) + step)}>
+            <IconButton aria-label={`More ${line.name}`} disableTouchRipple onClick={() => report(parseQtyText(text, line.enteredQuantity) + step)}>
               <AddIcon />
             </IconButton>
           )}
