@@ -17,8 +17,11 @@ async function signIn(page: Page, sim: Sim, user: { employee: string; pin: strin
   await signInWithPin(page, user.employee, user.pin);
 }
 
-/** From the fulfilment order list, opens an order by its reference, then takes the test's width. */
-async function openOrder(page: Page, id: number, width = 1280): Promise<void> {
+/**
+ * From the fulfilment order list, opens an order by its reference, then takes the test's width.
+ * At 1366 the item card beside the details column still gives the carts their wide rows.
+ */
+async function openOrder(page: Page, id: number, width = 1366): Promise<void> {
   await page.setViewportSize({ width: 1400, height: 900 });
   const menu = page.getByRole('navigation', { name: 'Main menu' });
   await menu.getByRole('button', { name: 'Order Fullfillment' }).click();
@@ -76,9 +79,9 @@ test.describe('fulfilment carts', () => {
     await expect(cart(page, 'Striploin')).toHaveAttribute('data-build-state', 'matched');
     await expect(cart(page, 'Chuck Roll Portions')).toContainText('Build quantity is lower than ordered quantity.');
     await expect(page.getByRole('button', { name: 'Build List' })).toHaveCount(3);
-    await page.screenshot({ path: test.info().outputPath('carts-1280.png'), fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('carts-1366.png'), fullPage: true });
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('app-bar-sub-page').getByRole('button', { name: 'Close' }).click();
     await openOrder(page, ASSIGNED);
     await expect(cart(page, 'Striploin')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Build List' })).toHaveCount(0);

@@ -61,8 +61,8 @@ export function seedFulfillmentRights(): SimMenuRight[] {
     right('PLANT_SUPERVISOR', 'ORF_CARCASS_TAG_ASSIGNEE', true),
     right('STORE_ORDER_MANAGER', 'ORF_ORDER_FULLFILLMENT_MANAGERS', true),
     right('STORE_ORDER_MANAGER', 'ORF_ORDER_BUILD_CORRECT', true),
-    // The manager reaches the fulfilment screens; building stays the assignee's.
-    right('STORE_ORDER_MANAGER', 'ORF_ORDER_FULLFILLMENT', false),
+    // The manager works the fulfilment screens and their add-ons; building stays the assignee's.
+    right('STORE_ORDER_MANAGER', 'ORF_ORDER_FULLFILLMENT', true),
     // The tagger may only tag carcasses, and sees the fulfilment screens to get there.
     right('CARCASS_TAGGER', 'ORF_CARCASS_TAG_ASSIGNEE', true),
     right('CARCASS_TAGGER', 'ORF_ORDER_FULLFILLMENT', false),

@@ -16,6 +16,7 @@ import {
 } from './store_orders';
 import { seedEditWindowsClosed, seedSausageSheetOrders, seedShortShippedOrder } from './store_order_cases';
 import { seedViewOrders } from './store_order_views';
+import { seedFulfilmentViewOrders } from './fulfilment_order_view';
 import { seedClients } from './clients';
 import { seedBuildSummaryOrders } from './build_summary_orders';
 import { seedFulfillmentProfiles, seedFulfillmentRights, seedFulfillmentUsers, seedProductStock, seedStockLocations, withFulfilmentLines } from './order_fulfillment';
@@ -39,9 +40,10 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   storeOrders: (ctx) => [
     ...withFulfilmentLines([...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx), ...seedSausageSheetOrders(ctx), ...seedShortShippedOrder(ctx)], ctx),
     ...seedViewOrders(ctx).orders,
+    ...seedFulfilmentViewOrders(ctx).orders,
   ],
   storeOrderEditWindowsClosed: seedEditWindowsClosed,
-  storeOrderSessions: (ctx) => [...seedOrders(ctx).sessions, ...seedViewOrders(ctx).sessions],
+  storeOrderSessions: (ctx) => [...seedOrders(ctx).sessions, ...seedViewOrders(ctx).sessions, ...seedFulfilmentViewOrders(ctx).sessions],
   storeOrderSausageCutoffs: seedSausageCutoffs,
   storeOrderShipDatePlan: () => [{ kind: 'weekdays', count: 10 }],
   holidays: seedHolidayCalendar,

@@ -207,15 +207,21 @@ const CUTS: Record<string, string[]> = {
   'Frozen Beef': ['Frozen Patties', 'Frozen Stew Beef', 'Frozen Oxtail', 'Frozen Liver', 'Frozen Soup Bones'],
   'Frozen Pork': ['Frozen Ribs', 'Frozen Trotters', 'Frozen Pork Cubes', 'Frozen Meatballs'],
   'Frozen Poultry': ['Frozen Wings', 'Frozen Thighs', 'Frozen Whole Chicken', 'Frozen Turkey'],
-  Spices: ['Sausage Seasoning', 'Jerky Cure', 'Steak Spice', 'Pepper Blend', 'Curing Salt'],
+  Spices: ['Sausage Seasoning', 'Jerky Cure', 'Steak Spice', 'Rib Rub', 'Curing Salt'],
   Casings: ['Hog Casing', 'Sheep Casing', 'Collagen Casing', 'Fibrous Casing'],
-  Packaging: ['Vacuum Bags', 'Butcher Paper', 'Foam Trays', 'Label Rolls'],
+  Packaging: ['Vacuum Bags', 'Butcher Paper', 'Rib Rack Trays', 'Label Rolls'],
 };
 
 const THUMB_COLOURS = ['#B23A48', '#D98E04', '#4F6D7A', '#3C8D5A', '#6B4E9B'];
-function thumb(name: string, i: number): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="12" fill="${THUMB_COLOURS[i % THUMB_COLOURS.length]}"/><text x="48" y="58" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">${name.slice(0, 2).toUpperCase()}</text></svg>`;
-  return 'data:image/svg+xml;utf8,' + encodeURIComponent(svg);
+
+/** Where the service hosts a product's thumbnail (the simulator draws one per product). */
+export const productThumbPath = (id: number) => `/Images/Products/${id}.svg`;
+
+/** A coloured tile with the product's first two letters. */
+export function productThumbSvg(p: Pick<SimProduct, 'id' | 'name'>): string {
+  const colour = THUMB_COLOURS[(p.id - 1000) % THUMB_COLOURS.length];
+  const letters = p.name.slice(0, 2).toUpperCase().replace(/[^A-Z0-9]/g, '');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="12" fill="${colour}"/><text x="48" y="58" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">${letters}</text></svg>`;
 }
 
 export function scanOption(id: number, productId: number, o: Partial<SimScanOption> & { Name: string; unit: UnitKey; per: UnitKey }): SimScanOption {
@@ -277,7 +283,8 @@ export function seedProducts(): SimProduct[] {
             categoryId,
             categoryName: category,
             categorySequence: ci + 1,
-            productTypeId: sausage ? 3 : type.id === 4 ? 2 : 1,
+            // Type 1 shows details and availability; bought-in packaging (type 2) availability only.
+            productTypeId: category === 'Packaging' ? 2 : 1,
             unit: UNITS[unitKey],
             animalCategory: kind === 4 ? (category === 'Lamb' ? 'Lamb' : 'Beef') : '',
             isEnabled: i % 37 !== 36,
@@ -289,9 +296,9 @@ export function seedProducts(): SimProduct[] {
             isProcessedProduct: kind,
             productionCode: kind === 1 ? `PC${pad(i, 3)}` : '',
             partCode: kind === 4 ? (i % 2 === 0 ? 'SDE' : 'HND') : '',
-            fulfillmentOptions: i % 6 === 0 ? 2 : 1,
+            fulfillmentOptions: i % 6 === 0 ? 2 : i % 4 === 3 ? 0 : 1,
             leadDays: i % 10 === 0 ? 4 : 1,
-            thumbUrl: thumb(cut, i),
+            thumbUrl: productThumbPath(id),
             sheetUnit: sausage ? (unitKey === 'bsk' ? 'bsk' : 'pc') : null,
           });
         }
@@ -338,7 +345,8 @@ export function productRow(p: SimProduct, today: Date): Record<string, unknown> 
     nextAvailableShipDate: simDate(addDays(today, p.leadDays + 1)),
     stockQty: p.stockQty,
     fulfillmentOptions: p.fulfillmentOptions,
-    hasStockInfo: p.stockQty > 0 ? 1 : 0,
+    // Most products report their stock; every fifth does not.
+    hasStockInfo: p.id % 5 === 4 ? 0 : 1,
     inventoryTotalCount: 0,
     categoryTotalCount: 0,
   };

@@ -4,7 +4,9 @@
 import { addDays, isSaturday, isSunday } from 'date-fns';
 import { holidayDays, sortHolidays } from '../data/holidays';
 import { nextId, type SimDb } from '../data/sim_db';
-import { productRow, simDate, simDateTime, type SimOrder, type SimProduct } from '../data/store_orders';
+import { productRow, productThumbPath, productThumbSvg, seedProducts, simDate, simDateTime, type SimOrder, type SimProduct } from '../data/store_orders';
+import { registerEndpoint } from '../endpoints/registry';
+import { raw } from '../envelope';
 import { SimFault } from '../envelope';
 import { BAD_REQUEST } from '../procedures/generic_request';
 import { holdsRight, requireSignedIn, type Params, type RightName } from '../procedures/params';
@@ -306,8 +308,9 @@ function itemDetail(p: SimProduct, db: SimDb, shipMethod: number) {
       Description: `${p.categoryName} · ${p.name}`,
       CategoryID: p.categoryId,
       CategoryName: p.categoryName,
-      SupplierID: null,
-      SupplierName: null,
+      SupplierID: p.inventoryTypeId === 4 ? 'SUP-204' : 'QEL',
+      // The plant's own products name the plant by its code.
+      SupplierName: p.inventoryTypeId === 4 ? 'Harrow Spice & Pack' : 'QEL',
       QELUnitID: p.unit.id,
       QELUnitName: p.unit.name,
       QELUnitSymbol: p.unit.symbol,
@@ -385,6 +388,11 @@ registerProcedure('dbo.sp_mb_qel_order_BuildCorrectInfo', ({ params: p, db }) =>
     },
   ];
 });
+
+for (const p of seedProducts()) {
+  const svg = productThumbSvg(p);
+  registerEndpoint(productThumbPath(p.id), () => raw(200, svg, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600', 'x-content-type-options': 'nosniff' }), { method: 'GET' });
+}
 
 // Product search: a screen without a cart sends customer type 0 and, past its first page, no
 // inventory list at all; the service then searches every inventory type.
@@ -477,36 +485,48 @@ registerProcedure('dbo.sp_mb_qel_fresh_sausage_sheet', ({ params: p, db }) => {
   ];
 });
 
+// A year of store purchases before the reference day: on about a third of the days a store
+// orders the product, mostly by the pound and now and then by the kilogram.
+const PURCHASE_HISTORY_DAYS = 366;
+
+function purchaseNoise(productId: number, dayIndex: number, storeId: number): number {
+  let h = (productId * 2654435761 + dayIndex * 40503 + storeId * 97) >>> 0;
+  h = Math.imul(h ^ (h >>> 15), 2246822507) >>> 0;
+  h = Math.imul(h ^ (h >>> 13), 3266489909) >>> 0;
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+}
+
 registerProcedure('dbo.sp_mb_qel_product_store_purchases_select', ({ params: p, db }) => {
   keys(p, ['ProductID', 'DateFrom', 'DateTo', 'StoreIDs']);
   const productId = int(p, 'ProductID', 1);
-  const from = simDate(day(p, 'DateFrom'));
-  const to = simDate(day(p, 'DateTo'));
-  const stores = new Set(intList(p, 'StoreIDs'));
-  const product = db.storeOrderProducts.find((x) => x.id === productId);
-  const byDay = new Map<string, { storeId: number; date: string; quantity: number; orders: number }>();
-  for (const o of db.storeOrders) {
-    const date = dayOf(o.shipDate);
-    if (o.customerTypeId !== 1 || !stores.has(o.zarurevEzeviStoreId) || date < from || date > to || o.orderStatus === 8 || o.orderStatus === 9) continue;
-    const qty = o.products.filter((l) => l.id === productId).reduce((t, l) => t + Number(l.enteredQuantity), 0);
-    if (qty === 0) continue;
-    const key = `${o.zarurevEzeviStoreId}|${date}`;
-    const row = byDay.get(key) ?? { storeId: o.zarurevEzeviStoreId, date, quantity: 0, orders: 0 };
-    row.quantity += qty;
-    row.orders += 1;
-    byDay.set(key, row);
+  const from = day(p, 'DateFrom');
+  const to = day(p, 'DateTo');
+  const stores = intList(p, 'StoreIDs');
+  const ref = today(db);
+  const refDay = new Date(+ref.slice(0, 4), +ref.slice(5, 7) - 1, +ref.slice(8, 10));
+  const rows: Record<string, unknown>[] = [];
+  if (!db.storeOrderProducts.some((x) => x.id === productId)) return rows;
+  for (let back = PURCHASE_HISTORY_DAYS; back >= 0; back--) {
+    const date = addDays(refDay, -back);
+    if (date < from || date > to || isSunday(date)) continue;
+    for (const storeId of [...new Set(stores)].sort((a, b) => a - b)) {
+      const store = db.stores.find((s) => s.ID === storeId);
+      if (!store) continue;
+      const r = purchaseNoise(productId, back, storeId);
+      if (r > 0.34) continue;
+      const kilograms = r < 0.06;
+      rows.push({
+        storeId,
+        storeName: store.Name,
+        orderDate: `${simDate(date)}T00:00:00`,
+        unitName: kilograms ? 'KILOGRAMS' : 'POUNDS',
+        unitSymbol: kilograms ? 'kg' : 'lbs',
+        quantity: Math.round((5 + r * 160) * 4) / 4,
+        orderCount: r < 0.12 ? 2 : 1,
+      });
+    }
   }
-  return [...byDay.values()]
-    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.storeId - b.storeId))
-    .map((r) => ({
-      storeId: r.storeId,
-      storeName: db.stores.find((s) => s.ID === r.storeId)?.Name ?? null,
-      orderDate: `${r.date}T00:00:00`,
-      unitName: product?.unit.name ?? '',
-      unitSymbol: product?.unit.symbol ?? '',
-      quantity: r.quantity,
-      orderCount: r.orders,
-    }));
+  return rows;
 });
 
 const STATUS_OF: Record<string, number> = { StartBuilding: 4, MarkShipped: 5, Complete: 6, Cancel: 8, Delete: 9 };
@@ -558,6 +578,10 @@ registerProcedure('dbo.sp_qel_order_update', (ctx) => {
   if (SCOPED.has(type) && !inScope(order, scopes(p))) throw new SimFault(UPDATE_REFUSED, 'You may not change this order.');
   if (type === 'Complete') requireRight(ctx, 'ORM_ORDER_MANAGE_PAGE_ADMIN', 'IsEdit', 'complete orders');
   if (type === 'CorrectBuild') requireRight(ctx, 'ORF_ORDER_BUILD_CORRECT', 'IsEdit', 'correct builds');
+  if (type === 'productAddOnsUpdate') {
+    requireRight(ctx, 'ORF_ORDER_FULLFILLMENT_MANAGERS', 'IsEdit', 'change the add-ons of an order');
+    if (order.orderStatus > 4) throw new SimFault(UPDATE_REFUSED, 'Add-ons can no longer be changed on this order.');
+  }
   if (type === 'Delete' && bool(p, 'Permanent')) {
     requireRight(ctx, 'ORM_ORDER_MANAGE_PAGE', 'IsApprove', 'delete orders permanently');
     db.storeOrders = db.storeOrders.filter((o) => o !== order);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import { PullToRefresh } from '@/core/paging/pull_to_refresh';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
@@ -25,6 +25,12 @@ export interface PagedListViewProps<T> {
   emptyView?: ReactNode;
   onRefresh: () => Promise<void>;
   onLoadMore: () => void;
+  /**
+   * Also asks for the next page after a layout in which the rows do not fill the list, so a short
+   * first page pulls more. After a failed further page it waits for the next first page or a
+   * scroll into the list's end, instead of failing again and again.
+   */
+  fillViewport?: boolean;
   'aria-label': string;
 }
 
@@ -33,13 +39,23 @@ export interface PagedListViewProps<T> {
  * failure with "Retry", the empty text, the next page asked for near the end, pull-to-refresh.
  * A failed further page keeps its rows and is reported once per distinct error.
  */
-function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, 'aria-label': label }: PagedListViewProps<T>) {
+function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, fillViewport = false, 'aria-label': label }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const shownError = useRef<string | null>(null);
+  const autoPagingStopped = useRef(false);
   // After a further page failed, scrolling on near the end would ask again at every movement:
   // the next ask waits until the position comes back into the last stretch, or a first page loads.
   const armed = useRef(true);
   const moreFrom = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    if (state.isLoading) autoPagingStopped.current = false;
+    else if (state.error !== null && state.items.length > 0) autoPagingStopped.current = true;
+    if (!fillViewport || autoPagingStopped.current) return;
+    const el = scrollRef.current;
+    if (!el || !state.hasMore || state.isLoading || state.isLoadingMore || state.error !== null) return;
+    if (el.scrollHeight - el.clientHeight <= 0) onLoadMore();
+  });
 
   useEffect(() => {
     if (state.isLoading) {
@@ -65,7 +81,9 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
       armed.current = true;
       return;
     }
-    if (armed.current) onLoadMore();
+    if (!armed.current) return;
+    autoPagingStopped.current = false;
+    onLoadMore();
   };
 
   // No row to show: the failure (a first page's, or a further page's over rows all filtered out) or the empty text.

@@ -26,6 +26,7 @@ export {
   type ProductBuildTotals,
   type ProductShipQuantities,
 } from './Utils/build_totals';
+export { distinctCount, orderedUnitName, orderedUnitTotals, type OrderedUnitLine } from './Utils/build_figures';
 export { ProductStockLocationModel } from './Data/Model/product_stock_location_model';
 export { productStockLocationsProvider, loadProductStockLocations, StockReadError } from './Data/Provider/product_stock_locations_provider';
 export {

@@ -15,6 +15,7 @@ import { StoreOrderManage } from '@/features/StoreOrders';
 import { StoreOrderPending } from '@/features/StoreOrders';
 import { StoreOrderProductSearch } from '@/features/StoreOrders';
 import { StoreOrderViewProduct } from '@/features/StoreOrders';
+import { QELStoreProductModel } from '@/features/StoreOrders';
 import { CCommon } from '@/core/qel_common/c_common';
 import { SelectedAppDrawerMenu, selectedAppDrawerMenuProvider, setWindowRepaintFix, shellSelectionAtom } from './selected_app_drawer_menu';
 import { openShellBoxes, resetShellForTest, signInForTest } from './shell_test_support';
@@ -127,7 +128,7 @@ describe('order edit', () => {
     appStore.set(editingOrderProvider, { orderId: 5, referenceNumber: 'SO-5', originalLines: [] });
   }
 
-  it.each([<StoreOrderAddNew />, <StoreOrderProductSearch />, <StoreOrderViewProduct />])('keeps the edit going on its own pages (%#)', async (page) => {
+  it.each([<StoreOrderAddNew />, <StoreOrderProductSearch />, <StoreOrderViewProduct product={QELStoreProductModel.empty()} customerTypeId={1} />])('keeps the edit going on its own pages (%#)', async (page) => {
     await startEdit(2);
     await menu.moveToWidget(page);
     expect(appStore.get(editingOrderProvider)).toEqual({ orderId: 5, referenceNumber: 'SO-5', originalLines: [] });

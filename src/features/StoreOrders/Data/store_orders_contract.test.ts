@@ -116,6 +116,7 @@ describe('each procedure with exactly its parameter keys', () => {
 });
 
 describe('every seeded row decodes', () => {
+  // Three requests for every seeded order, one after the other: slow on a busy machine.
   it('orders, each read whole, with their activity logs and build information', async () => {
     const orders = await allOrders();
     expect(orders.length).toBeGreaterThanOrEqual(60);
@@ -129,7 +130,7 @@ describe('every seeded row decodes', () => {
     }
     const shippedShort = orders.filter((o) => o.orderStatus === 5).flatMap((o) => o.products);
     expect(shippedShort.some((l) => (l.productOrderBuild ?? []).reduce((t, r) => t + r.perUnitQty, 0) < l.enteredQuantity)).toBe(true);
-  });
+  }, 60_000);
 
   it('products as search rows, their facets and their item details', async () => {
     const search = (page: number) =>

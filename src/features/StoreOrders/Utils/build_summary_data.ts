@@ -1,10 +1,12 @@
-import { QELUnitTypes } from '@/core/models/qel_unit_types';
 import { formatNumber } from '@/core/qel_common/formatting';
-import { computeProductShipQuantities, type QELBuildProductOrder } from '@/features/OrderFulfillment';
+import { computeProductShipQuantities, distinctCount, orderedUnitName, orderedUnitTotals } from '@/features/OrderFulfillment';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 import type { BuildGroupKeys } from './group_build_items';
 import { formatUnitName } from './order_rules';
+
+// The ordered-unit and distinct-number counts are the order build's; the summary's writers read them here.
+export { distinctCount, orderedUnitName, orderedUnitTotals };
 
 /** One line of the summary's tables: the name and its quantity texts. */
 export interface BuildSummaryRow {
@@ -29,8 +31,6 @@ export interface BuildSummaryData {
   readonly shortedRows: readonly BuildSummaryRow[];
 }
 
-const WEIGHT_UNIT_IDS = new Set([QELUnitTypes.kilograms.id, QELUnitTypes.litre.id, QELUnitTypes.pounds.id, QELUnitTypes.grams.id]);
-
 /** "#,##0.##" without the formatter's trailing blank. */
 export function summaryNum(x: number): string {
   return formatNumber(x, { format: '#,##0.##' }).trim();
@@ -42,17 +42,6 @@ export function summaryWithUnit(unit: string, x: number): string {
   return word === '' ? summaryNum(x) : `${summaryNum(x)} ${word}`;
 }
 
-/** The unit the line was ordered in; none for weight and volume units, which no tile counts. */
-export function orderedUnitName(line: QELStoreProductModel): string | null {
-  if (line.selectedScanOptionID === 0 && line.productQELUnitID > 0) {
-    return WEIGHT_UNIT_IDS.has(line.productQELUnitID) ? null : line.productQELUnitName;
-  }
-  const option = line.selectedScanOption;
-  if (WEIGHT_UNIT_IDS.has(option?.OptionUnitID ?? 0)) return null;
-  return option?.OptionUnitName ?? '';
-}
-
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 const firstUpper = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The order's lines as the summary counts them: products, then add-ons. */
@@ -62,23 +51,6 @@ export function summaryLines(order: Pick<QelOrderModel, 'products' | 'productAdd
 
 export function orderReference(order: Pick<QelOrderModel, 'referenceNumber' | 'id'>): string {
   return order.referenceNumber === '' ? String(order.id) : order.referenceNumber;
-}
-
-/** How many distinct numbers of at least 1 the rows carry. */
-export function distinctCount(rows: readonly QELBuildProductOrder[], numberOf: (row: QELBuildProductOrder) => number): number {
-  return new Set(rows.map(numberOf).filter((n) => n >= 1)).size;
-}
-
-/** Ordered quantity per unit key ("Case" for CASE and case, "Units" for none), keys in text order. */
-export function orderedUnitTotals(lines: readonly QELStoreProductModel[]): [string, number][] {
-  const tally = new Map<string, number>();
-  for (const line of lines) {
-    const name = orderedUnitName(line);
-    if (name === null) continue;
-    const key = name === '' ? 'Units' : capitalised(name);
-    tally.set(key, (tally.get(key) ?? 0) + line.enteredQuantity);
-  }
-  return [...tally].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
 /** "Cases" for 3, "Case" for 1. */

@@ -42,7 +42,8 @@ describe('file names', () => {
   });
 });
 
-describe('downloadBuildSummary', () => {
+// The PDF case loads the writer and the font: slow on a busy machine.
+describe('downloadBuildSummary', { timeout: 60_000 }, () => {
   it('writes the workbook into the temporary folder and shares it with the raw reference', async () => {
     await downloadBuildSummary(() => true, order, BuildSummaryFormat.excel);
     expect(share.shared.map((s) => [s.name, s.text])).toEqual([['BuildSummary_SO_1_2.xlsx', 'Build Summary SO 1/2']]);

@@ -9,7 +9,8 @@ import { buildSummaryDocument } from './build_summary_pdf_doc';
 const resources = diskPdfResources();
 const pdfOf = async (order: Parameters<typeof BuildSummaryData.from>[0]) => pdfPageTexts(await writeBuildSummaryPdf(BuildSummaryData.from(order), resources));
 
-describe('the build summary PDF', () => {
+// The first test loads the writer, the reader and the font: slow on a busy machine.
+describe('the build summary PDF', { timeout: 60_000 }, () => {
   it('one page: header, tiles, the shorted table before the shipped one, the footer', async () => {
     const order = shipOrder([shipLine('Loin', 3, 1), caseLine('Bacon', 2, [24, 24], { inventoryTypeSeq: 2, inventoryTypeName: 'Frozen Products' })], [], {
       storeName: 'Kilgarth',

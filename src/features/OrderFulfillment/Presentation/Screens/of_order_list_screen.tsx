@@ -29,7 +29,7 @@ export async function openFulfillmentOrder(id: number): Promise<void> {
     CCNotifiers.showErrorMessage(order.bresp.Status !== 1 && order.bresp.Message !== '' ? order.bresp.Message : ORDER_LOAD_FAILED);
     return;
   }
-  await pushPageRoute(<OrderFulfillmentOrderView />);
+  await pushPageRoute(<OrderFulfillmentOrderView order={order} />);
 }
 
 const skeleton = (

@@ -1,29 +1,142 @@
+import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
+import { useRef, type ReactNode } from 'react';
+import { useContentConstraints } from '@/core/layout/responsive_builder';
 import { popPageRoute } from '@/core/navigation/page_route_stack';
-import { QelOrderStatusType, qelOrderViewProvider } from '@/features/StoreOrders';
+import { appStore } from '@/core/state/app_store';
+import { qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState, type QelOrderModel } from '@/features/StoreOrders';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
-import { WidgetOrderFulfillmentCart } from '../../Widgets/widget_order_fulfillment_cart';
+import { OrderFulfillmentOrderViewProductList } from '@/features/OrderFulfillment/Presentation/OrderView/order_fulfillment_order_view_product_list';
+import { OrderPrintButton, OrderViewBottomBar } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_actions';
+import { OrderDetailsColumn, OrderFulfillmentSummary, OrderKpiRow, OrderSummaryCard } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_cards';
+import { OrderCard, StatusChip } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_parts';
+import { orderStatusStyle } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_rules';
+import { OrderStockSection } from '@/features/OrderFulfillment/Presentation/OrderView/order_stock_section';
+
+export interface OrderFulfillmentOrderViewProps {
+  /** The order the opener loaded; it only titles the screen until the shared order shows it. */
+  order: Pick<QelOrderModel, 'id' | 'referenceNumber'>;
+}
+
+export const ORDER_READ_FAILED = 'An error has occured while processing the request. Please try again later.';
+
+/** The width from which the details column stands beside the items, and the one that widens it. */
+export const SIDE_BY_SIDE_WIDTH = 768;
+export const WIDE_DETAILS_WIDTH = 1024;
+
+function Centered({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>{children}</Box>;
+}
+
+/** `_buildBody`: summary and figures across; details beside the items from 768, below them under it. */
+function OrderBody({ order }: { order: QelOrderModel }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { maxWidth } = useContentConstraints(ref);
+  const wide = maxWidth >= SIDE_BY_SIDE_WIDTH;
+  const detailsWidth = maxWidth >= WIDE_DETAILS_WIDTH ? 360 : 300;
+  const gap = wide ? 2 : 1.5;
+  const items = (
+    <OrderCard testId="order-items-card">
+      <OrderFulfillmentOrderViewProductList />
+    </OrderCard>
+  );
+  return (
+    <Box ref={ref} data-testid="order-view-body" data-layout={wide ? `wide-${detailsWidth}` : 'narrow'} sx={{ display: 'flex', flexDirection: 'column', gap }}>
+      <OrderSummaryCard order={order} />
+      <OrderKpiRow order={order} />
+      <OrderStockSection order={order} wide={wide} />
+      {wide ? (
+        <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
+          <Box data-testid="order-details-column" sx={{ width: detailsWidth, flexShrink: 0, display: 'flex', flexDirection: 'column', gap }}>
+            <OrderDetailsColumn order={order} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{items}</Box>
+        </Box>
+      ) : (
+        <>
+          {items}
+          <Box data-testid="order-details-column" sx={{ display: 'flex', flexDirection: 'column', gap }}>
+            <OrderDetailsColumn order={order} />
+          </Box>
+        </>
+      )}
+      <OrderFulfillmentSummary order={order} />
+    </Box>
+  );
+}
+
+/** What the shared order holds for this screen: its order, a read under way, or a failed read. */
+export function orderViewPhase(state: OrderViewState, openedId: number): 'order' | 'loading' | 'failed' {
+  if (openedId > 0 && state.order.id === openedId) return 'order';
+  return state.isLoading ? 'loading' : 'failed';
+}
 
 /**
- * The fulfilment order screen as far as it goes yet: the held order's reference and status and
- * one cart per product and add-on. It never loads; it redraws when the held order changes.
+ * `OrderFulfillmentOrderView`: one order as the plant works it. It never reads the order
+ * itself: the opener loaded it into the shared order, and every action reads it again there,
+ * so the whole screen follows. While the shared order holds another one (a failed read leaves
+ * the empty order), the screen offers to read its own again rather than show a wrong one.
  */
-export function OrderFulfillmentOrderView() {
-  const { order } = useAtomValue(qelOrderViewProvider);
-  const lines = [...order.products, ...order.productAddOns];
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <AppBarSubPage caption="Order Fullfillment" title={order.referenceNumber} onBack={() => popPageRoute()} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: { xs: 1.5, sm: 2 } }}>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 1.5 }}>{QelOrderStatusType.fromId(order.orderStatus).label}</Typography>
-        <Box component="section" aria-label="Ordered items" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {lines.map((line) => (
-            <WidgetOrderFulfillmentCart key={`${line.orderUUID}_${line.selectedScanOptionID}`} product={line} />
-          ))}
-        </Box>
+export function OrderFulfillmentOrderView({ order: opened }: OrderFulfillmentOrderViewProps) {
+  const state = useAtomValue(qelOrderViewProvider, { store: appStore });
+  const phase = orderViewPhase(state, opened.id);
+  const held = state.order;
+  const close = (
+    <Tooltip title="Close">
+      <IconButton aria-label="Close" onClick={() => popPageRoute()} sx={{ color: '#fff' }}>
+        <CloseIcon />
+      </IconButton>
+    </Tooltip>
+  );
+
+  let body: ReactNode;
+  if (phase === 'order') {
+    body = (
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <OrderBody order={held} />
       </Box>
+    );
+  } else if (phase === 'loading') {
+    body = (
+      <Centered>
+        <CircularProgress aria-label="Loading" />
+      </Centered>
+    );
+  } else {
+    const message = held.bresp.Status !== 1 && held.bresp.Message !== '' ? held.bresp.Message : ORDER_READ_FAILED;
+    body = (
+      <Centered>
+        <Typography role="alert">{message}</Typography>
+        <Button variant="outlined" onClick={() => void qelOrderViewNotifier.loadOrder(JSON.stringify({ ID: opened.id }))}>
+          Retry
+        </Button>
+      </Centered>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: (t) => (t.palette.mode === 'dark' ? 'background.default' : '#F5F5F5') }}>
+      <AppBarSubPage
+        caption="Plant Orders"
+        title={(phase === 'order' ? held.referenceNumber : opened.referenceNumber) || '—'}
+        leading={close}
+        actions={
+          phase === 'order' ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 1 }}>
+              <OrderPrintButton order={held} />
+              <StatusChip style={orderStatusStyle(held.orderStatus)} white />
+            </Box>
+          ) : undefined
+        }
+      />
+      {body}
+      {phase === 'order' && <OrderViewBottomBar order={held} />}
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from '@/core/json/json_readers';
+import { appStore, type AppStore } from '@/core/state/app_store';
 import { autoDisposingAsync, type AutoDisposingAsync } from '@/core/state/auto_dispose';
 import type { ProductStorePurchase } from '@/features/StoreOrders/Model/qel_order_item_records';
 import { QelStoreFacade } from '../Facade/qel_store_facade';
@@ -34,6 +35,11 @@ export async function loadProductStorePurchases(key: ProductStorePurchasesKey, f
 }
 
 const members = new Map<string, AutoDisposingAsync<ProductStorePurchase[]>>();
+
+/** Every member asks again ("Retry" of the chart reloads the whole family). */
+export function invalidateAllStorePurchases(store: AppStore = appStore): void {
+  for (const member of members.values()) store.set(member);
+}
 
 /** One member per key, compared by value; keys that differ only in store order are different members. */
 export function productStorePurchasesProvider(key: ProductStorePurchasesKey): AutoDisposingAsync<ProductStorePurchase[]> {

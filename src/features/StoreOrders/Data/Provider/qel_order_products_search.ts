@@ -51,10 +51,12 @@ export class QelOrderProductsSearch {
   constructor({ stores = QelStoresService, cart = appCartReader, store }: QelOrderProductsSearchDeps = {}) {
     this.stores = stores;
     this.cart = cart;
-    this.list = new PagedList((page) => this.fetchPage(page), { pageSize: SEARCH_PAGE_SIZE, store, keepLaterPageError: true });
+    // The screen starts the first page once the cart is there to read; a failed further page
+    // keeps the service's text beside the rows, cleared when the next page is asked for.
+    this.list = new PagedList((page) => this.fetchPage(page), { pageSize: SEARCH_PAGE_SIZE, store, loadOnMount: false, keepLaterPageError: true, earlierErrorOnMore: 'clear' });
   }
 
-  /** Watch it to start the first page; it starts over when no screen watches it any more. */
+  /** The screen starts the first page; it starts over when no screen watches it any more. */
   get state() {
     return this.list.state;
   }

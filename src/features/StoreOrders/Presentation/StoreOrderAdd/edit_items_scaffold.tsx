@@ -14,7 +14,7 @@ import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
-import { StoreOrderMain, StoreOrderProductSearch, StoreOrderView } from '@/features/StoreOrders';
+import { StoreOrderAddNew, StoreOrderMain, StoreOrderProductSearch, StoreOrderView } from '@/features/StoreOrders';
 import type { EditingOrder } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
 import { qelOrderSessionNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { qelOrderViewNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_view_provider';
@@ -191,7 +191,7 @@ export function EditItemsScaffold({ editing, order, isShown }: { editing: Editin
               <Typography component="h2" sx={{ fontWeight: 700 }}>
                 Items
               </Typography>
-              <Button variant="outlined" startIcon={<AddIcon />} onClick={() => void SelectedAppDrawerMenu.moveToWidget(<StoreOrderProductSearch showAddedNotice={false} />)}>
+              <Button variant="outlined" startIcon={<AddIcon />} onClick={() => void SelectedAppDrawerMenu.moveToWidget(<StoreOrderProductSearch returnTo={<StoreOrderAddNew />} showAddedNotice={false} />)}>
                 Add Product
               </Button>
             </Stack>

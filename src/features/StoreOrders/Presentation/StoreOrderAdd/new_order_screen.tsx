@@ -8,7 +8,7 @@ import { invalidate } from '@/core/state/app_store';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { holidayListProvider } from '@/features/Holiday';
 import { ManageClientsFacade } from '@/features/ManageClients';
-import { StoreOrderMain, StoreOrderProductSearch } from '@/features/StoreOrders';
+import { StoreOrderAddNew, StoreOrderMain, StoreOrderProductSearch } from '@/features/StoreOrders';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import { qelOrderSessionNotifier, qelOrderSessionRefresh } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { availableProductCount, splitCartForSubmission } from '@/features/StoreOrders/Utils/cart_availability';
@@ -45,7 +45,7 @@ const infoCart: OrderInfoCart = {
 };
 
 function searchProductsPage() {
-  return <StoreOrderProductSearch showAddedNotice={false} />;
+  return <StoreOrderProductSearch returnTo={<StoreOrderAddNew />} showAddedNotice={false} />;
 }
 
 /** The new-order mode of the order screen: every change goes to the cart at once. */

@@ -2,28 +2,14 @@ import { format } from 'date-fns';
 import { parseIsoDateTime } from '@/core/json/json_readers';
 import { formatNumber } from '@/core/qel_common/formatting';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { QelOrderStatusType, QelZarurevEzeviStoreType } from '@/features/StoreOrders/Model/qel_order_enums';
+import { ORDER_STATUS_COLORS, QelOrderStatusType, QelZarurevEzeviStoreType } from '@/features/StoreOrders/Model/qel_order_enums';
 import type { QELOrderSessionModel } from '@/features/StoreOrders/Model/qel_order_item_records';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 import { formatUnitName } from '@/features/StoreOrders/Utils/order_rules';
 
-/** The colour of each status, by its code: chip and timeline. */
-const STATUS_COLORS: Record<number, string> = {
-  0: '#607D8B',
-  1: '#1976D2',
-  2: '#7B1FA2',
-  3: '#7B1FA2',
-  4: '#E65100',
-  5: '#00796B',
-  6: '#2E7D32',
-  7: '#C62828',
-  8: '#C62828',
-  9: '#757575',
-};
-
 export function orderStatusStyle(orderStatus: number): { label: string; color: string } {
   const status = QelOrderStatusType.fromId(orderStatus);
-  return { label: status.label, color: STATUS_COLORS[status.id] };
+  return { label: status.label, color: ORDER_STATUS_COLORS[status.id] };
 }
 
 export const formatDay = (date: Date) => format(date, 'MMM dd, yyyy');

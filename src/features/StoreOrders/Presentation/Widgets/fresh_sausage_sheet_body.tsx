@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { styled, useTheme, type Theme } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { memo, type ReactNode } from 'react';
+import { memo, useDeferredValue, useMemo, type ReactNode } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
 import { QelOrderStatusType, type FreshSausageCutoff, type FreshSausageSheetData } from '@/features/StoreOrders';
 // The sheet's rules come from their own modules, not the public face: re-exported there and used
@@ -232,6 +232,19 @@ function StoreSection({ name, orders, handlers }: { name: string; orders: readon
   );
 }
 
+// Styled once for the whole menu: the entries render again each time the menu opens and closes.
+const CUTOFF_MENU = {
+  slotProps: {
+    paper: {
+      sx: {
+        '& .MuiMenuItem-root': { whiteSpace: 'pre', color: 'text.primary' },
+        '& .MuiMenuItem-root.current': { fontWeight: 700 },
+        '& .MuiMenuItem-root.empty': { color: 'text.secondary' },
+      },
+    },
+  },
+} as const;
+
 export interface FreshSausageSheetBodyProps {
   data: FreshSausageSheetData;
   /** The chosen cutoff; null follows the next one. */
@@ -241,55 +254,13 @@ export interface FreshSausageSheetBodyProps {
   handlers: SheetOrderHandlers;
 }
 
-/** One cutoff of the fresh sausage sheet: the choice of cutoff, the items per store, the notices and the stores' orders. */
-export function FreshSausageSheetBody({ data, selectedCutoff, onSelectCutoff, now, handlers }: FreshSausageSheetBodyProps) {
+/** What the sheet shows of one cutoff: open or closed, the items per store, the notices and the stores' orders. */
+const SheetParts = memo(function SheetParts({ data, cutoff, open, handlers }: { data: FreshSausageSheetData; cutoff: Date; open: boolean; handlers: SheetOrderHandlers }) {
   const theme = useTheme();
-  const next = freshSausageNextCutoff(data);
-  const selected = shownCutoff(data, selectedCutoff);
-  if (!next || !selected) return <Typography sx={{ py: 1 }}>{NO_SAUSAGE_ITEMS}</Typography>;
-  const sheet = buildFreshSausageSheet(data, selected);
-  const totals = freshSausageTotalsByCutoff(data);
-  const open = selected.getTime() > now.getTime();
-  const isNext = selected.getTime() === next.cutoff.getTime();
+  const sheet = buildFreshSausageSheet(data, cutoff);
   const late = sheet.lateOrderIds.size;
-  const entries = data.cutoffs.map((c) => {
-    const total = totals.get(freshSausageCutoffKey(c.cutoff));
-    const current = c.cutoff.getTime() === next.cutoff.getTime();
-    return {
-      key: String(c.cutoff.getTime()),
-      time: c.cutoff,
-      current,
-      empty: !total || (total.baskets <= 0 && total.pieces <= 0),
-      text: `${current ? 'Current · ' : ''}${cutoffLabel(data.cutoffs, c.cutoff)}  ·  ${formatCutoffTotal(total)}`,
-    };
-  });
-
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-        <TextField
-          select
-          size="small"
-          label="Cutoff"
-          value={String(selected.getTime())}
-          onChange={(e) => {
-            const entry = entries.find((x) => x.key === e.target.value);
-            if (entry) onSelectCutoff(entry.current ? null : entry.time);
-          }}
-          sx={{ flex: '1 1 280px', minWidth: 0, '& .MuiSelect-select': { whiteSpace: 'pre' } }}
-        >
-          {entries.map((e) => (
-            <MenuItem key={e.key} value={e.key} sx={{ whiteSpace: 'pre', fontWeight: e.current ? 700 : 400, color: e.empty ? 'text.secondary' : 'text.primary' }}>
-              {e.text}
-            </MenuItem>
-          ))}
-        </TextField>
-        {!isNext && (
-          <Button startIcon={<TodayIcon />} onClick={() => onSelectCutoff(null)} sx={{ color: readableOn(theme.palette.primary.main, cardSurface(theme)) }}>
-            Current cutoff
-          </Button>
-        )}
-      </Box>
+    <>
       {open ? (
         <Typography variant="body2" sx={{ color: readableOn(theme.palette.success.main, cardSurface(theme)), fontWeight: 600 }}>
           Open: stores can still order until the cutoff.
@@ -312,6 +283,67 @@ export function FreshSausageSheetBody({ data, selectedCutoff, onSelectCutoff, no
         const orders = sheet.ordersFor(s.id);
         return orders.length > 0 ? <StoreSection key={s.id} name={s.name} orders={orders} handlers={handlers} /> : null;
       })}
+    </>
+  );
+});
+
+/** One cutoff of the fresh sausage sheet: the choice of cutoff, the items per store, the notices and the stores' orders. */
+export function FreshSausageSheetBody({ data, selectedCutoff, onSelectCutoff, now, handlers }: FreshSausageSheetBodyProps) {
+  const theme = useTheme();
+  const next = freshSausageNextCutoff(data);
+  const selected = shownCutoff(data, selectedCutoff);
+  // The drop-down answers the tap at once; the sheet of the chosen cutoff follows as soon as the
+  // browser has painted the closed menu.
+  const deferred = useDeferredValue(selected);
+  // The entries only change with the data: a tap in the menu does not work them out again.
+  const entries = useMemo(() => {
+    if (!next) return [];
+    const totals = freshSausageTotalsByCutoff(data);
+    return data.cutoffs.map((c) => {
+      const total = totals.get(freshSausageCutoffKey(c.cutoff));
+      const current = c.cutoff.getTime() === next.cutoff.getTime();
+      return {
+        key: String(c.cutoff.getTime()),
+        time: c.cutoff,
+        current,
+        empty: !total || (total.baskets <= 0 && total.pieces <= 0),
+        text: `${current ? 'Current · ' : ''}${cutoffLabel(data.cutoffs, c.cutoff)}  ·  ${formatCutoffTotal(total)}`,
+      };
+    });
+  }, [data, next]);
+  if (!next || !selected) return <Typography sx={{ py: 1 }}>{NO_SAUSAGE_ITEMS}</Typography>;
+  const isNext = selected.getTime() === next.cutoff.getTime();
+  // A cutoff of earlier data is not drawn over the data at hand.
+  const shown = deferred && data.cutoffs.some((c) => c.cutoff === deferred) ? deferred : selected;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+        <TextField
+          select
+          size="small"
+          label="Cutoff"
+          value={String(selected.getTime())}
+          onChange={(e) => {
+            const entry = entries.find((x) => x.key === e.target.value);
+            if (entry) onSelectCutoff(entry.current ? null : entry.time);
+          }}
+          sx={{ flex: '1 1 280px', minWidth: 0, '& .MuiSelect-select': { whiteSpace: 'pre' } }}
+          slotProps={{ select: { MenuProps: CUTOFF_MENU } }}
+        >
+          {entries.map((e) => (
+            <MenuItem key={e.key} value={e.key} disableRipple className={e.current ? 'current' : e.empty ? 'empty' : undefined}>
+              {e.text}
+            </MenuItem>
+          ))}
+        </TextField>
+        {!isNext && (
+          <Button startIcon={<TodayIcon />} onClick={() => onSelectCutoff(null)} sx={{ color: readableOn(theme.palette.primary.main, cardSurface(theme)) }}>
+            Current cutoff
+          </Button>
+        )}
+      </Box>
+      <SheetParts data={data} cutoff={shown} open={shown.getTime() > now.getTime()} handlers={handlers} />
     </Box>
   );
 }

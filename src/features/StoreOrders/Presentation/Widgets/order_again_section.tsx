@@ -38,7 +38,7 @@ const ProductCard = memo(function ProductCard({ product, onOpen }: { product: QE
 
 export interface OrderAgainSectionProps {
   /** The ordering product view, shown in the shell for the chosen product. */
-  productPage: () => ReactElement;
+  productPage: (product: QELStoreProductModel, customerTypeId: number) => ReactElement;
   stores?: IQelStoresService;
 }
 
@@ -50,7 +50,7 @@ export function OrderAgainSection({ productPage, stores }: OrderAgainSectionProp
   const waiting = state.loading || state.loadedType !== customerTypeId;
   const open = (product: QELStoreProductModel) => {
     qelOrderSessionNotifier.updateViewSelectedProduct(product.id, customerTypeId);
-    void SelectedAppDrawerMenu.moveToWidget(productPage());
+    void SelectedAppDrawerMenu.moveToWidget(productPage(product, customerTypeId));
   };
   return (
     <Box component="section" aria-labelledby="order-again-title">

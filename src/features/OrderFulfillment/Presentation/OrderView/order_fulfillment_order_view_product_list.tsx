@@ -1,0 +1,126 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
+import type { ApiResult } from '@/core/models/api_result';
+import { CCommon } from '@/core/qel_common/c_common';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { appStore } from '@/core/state/app_store';
+import { useMountedRef } from '@/core/state/use_mounted_ref';
+import { qelOrderViewNotifier, qelOrderViewProvider, StoreProductGroupedList, type QELStoreProductModel } from '@/features/StoreOrders';
+import { showOrderAddOnProductPicker } from '../../Widgets/order_add_on_product_picker';
+import { WidgetOrderFulfillmentCart } from '../../Widgets/widget_order_fulfillment_cart';
+import { addOnRights, isLineBuilt } from './order_view_rules';
+
+export const ORDERED_ITEMS_LIST_KEY = 'of_ordered_items';
+export const ADD_ON_LIST_KEY = 'of_addon_products';
+
+const countOf = (lines: readonly QELStoreProductModel[]) => `(${lines.filter(isLineBuilt).length}/${lines.length})`;
+
+function ListHeading({ id, text, end }: { id: string; text: string; end?: ReactNode }) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography id={id} component="h2" sx={{ fontSize: 20, flex: 1 }}>
+          {text}
+        </Typography>
+        {end}
+      </Box>
+      <Divider sx={{ my: 1 }} />
+    </>
+  );
+}
+
+interface SaveTexts {
+  overlay: string;
+  done: string;
+  failed: string;
+}
+
+const ADDING: SaveTexts = { overlay: 'Adding...', done: 'Product added.', failed: 'Failed to add product.' };
+const REMOVING: SaveTexts = { overlay: 'Removing...', done: 'Product removed.', failed: 'Failed to remove product.' };
+
+/**
+ * `OrderFulfillmentOrderViewProductList`: the ordered products, then the add-ons for those who
+ * see them, each line on its build card. Adding and removing send the whole new add-on list.
+ */
+export function OrderFulfillmentOrderViewProductList() {
+  const { order } = useAtomValue(qelOrderViewProvider, { store: appStore });
+  const mounted = useMountedRef();
+  const busy = useRef(false);
+  const held = order.id > 0 ? order : null;
+  const products = held?.products ?? [];
+  const addOns = held?.productAddOns ?? [];
+  const rights = addOnRights((code) => CCommon.getUserProfileMenuAccessByMenuCode(code, 'ORF'), CCommon.currentUser?.ID ?? null, held);
+
+  /** One save at a time: the overlay takes the touches, and a second action meanwhile is dropped. */
+  const saveAddOns = useCallback(
+    async (next: (current: readonly QELStoreProductModel[]) => QELStoreProductModel[], texts: SaveTexts) => {
+      const current = qelOrderViewNotifier.current.order;
+      if (current.id <= 0 || busy.current) return;
+      busy.current = true;
+      showLoading(texts.overlay);
+      let result: ApiResult | null;
+      try {
+        result = await qelOrderViewNotifier.saveProductAddOns(next(current.productAddOns));
+      } finally {
+        hideLoading();
+        busy.current = false;
+      }
+      if (!mounted.current) return;
+      if (result?.QELResposneBase.Status === 1) CCNotifiers.showSuccessMessage(texts.done);
+      else CCNotifiers.showErrorMessage(result?.QELResposneBase.Message || texts.failed);
+    },
+    [mounted],
+  );
+
+  const _onRemoveAddOn = useCallback((line: QELStoreProductModel) => void saveAddOns((list) => list.filter((l) => l.orderUUID !== line.orderUUID), REMOVING), [saveAddOns]);
+  const _onAddProduct = (customerTypeId: number) => void showOrderAddOnProductPicker(customerTypeId, (line) => void saveAddOns((list) => [...list, line], ADDING));
+
+  const showAddOns = rights.visible && (addOns.length > 0 || rights.manage);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box component="section" aria-labelledby="of-ordered-items-title" sx={{ display: 'flex', flexDirection: 'column' }}>
+        <ListHeading id="of-ordered-items-title" text={`Ordered Items ${countOf(products)}`} />
+        {products.length > 0 && (
+          <StoreProductGroupedList products={products} preferenceId={ORDERED_ITEMS_LIST_KEY} isDone={isLineBuilt} renderRow={(line) => <LineCard line={line} />} />
+        )}
+      </Box>
+      {showAddOns && (
+        <Box component="section" aria-labelledby="of-add-ons-title" sx={{ display: 'flex', flexDirection: 'column', mt: 2 }}>
+          <ListHeading
+            id="of-add-ons-title"
+            text={`Add-on Products ${countOf(addOns)}`}
+            end={
+              rights.manage && (
+                <Button startIcon={<AddIcon />} onClick={() => _onAddProduct(held?.customerTypeId ?? 0)}>
+                  Add Product
+                </Button>
+              )
+            }
+          />
+          {addOns.length > 0 && (
+            <StoreProductGroupedList
+              products={addOns}
+              preferenceId={ADD_ON_LIST_KEY}
+              isDone={isLineBuilt}
+              renderRow={(line) => <LineCard line={line} onRemove={rights.manage ? _onRemoveAddOn : undefined} />}
+            />
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function LineCard({ line, onRemove }: { line: QELStoreProductModel; onRemove?: (line: QELStoreProductModel) => void }) {
+  return (
+    <Box sx={{ py: 0.75 }}>
+      <WidgetOrderFulfillmentCart product={line} onRemove={onRemove} />
+    </Box>
+  );
+}
