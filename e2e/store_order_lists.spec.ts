@@ -36,6 +36,24 @@ async function openList(page: Page, sim: Sim, entry: 'Manage Orders' | 'Pending 
 
 const scrollOrders = (page: Page) => page.getByRole('list', { name: 'Orders' }).evaluate((el) => el.parentElement?.scrollTo(0, el.parentElement.scrollHeight));
 
+/** The due counts the manager should see, worked out from the seeded orders themselves. */
+async function seededDueCounts(sim: Sim): Promise<Record<string, number>> {
+  const { rows } = await sim.control<{ rows: { orderStatus: number; shipDate: string; customerTypeId: number; zarurevEzeviStoreId: number }[] }>('db', { op: 'get', table: 'storeOrders' });
+  const visible = rows.filter((o) => o.customerTypeId === 2 || (o.customerTypeId === 1 && [1, 2].includes(o.zarurevEzeviStoreId)));
+  const open = (o: { orderStatus: number }) => o.orderStatus >= 1 && o.orderStatus <= 4;
+  const day = (o: { shipDate: string }) => (o.shipDate ?? '').slice(0, 10);
+  const count = (test: (o: (typeof visible)[number]) => boolean) => visible.filter(test).length;
+  return {
+    'Due Today': count((o) => day(o) === REFERENCE_DAY),
+    Upcoming: count((o) => open(o) && day(o) > REFERENCE_DAY),
+    'Past Due': count((o) => open(o) && day(o) !== '' && day(o) < REFERENCE_DAY),
+    Shipped: count((o) => o.orderStatus === 5),
+    Completed: count((o) => o.orderStatus === 6),
+    Cancelled: count((o) => o.orderStatus === 8),
+    Deleted: count((o) => o.orderStatus === 9),
+  };
+}
+
 test.describe('Store order lists', () => {
   test('the page sends no first request of its own; a search goes out 1200 ms after the last key', async ({ page, sim }) => {
     await openList(page, sim, 'Manage Orders');
@@ -64,7 +82,8 @@ test.describe('Store order lists', () => {
     await openList(page, sim, 'Manage Orders', { prepare: () => sim.control('delay', { procedure: LIST, ms: 1500, times: 10 }), waitForRows: false });
     await expect(dueChip(page, 'Past Due')).toHaveText('–Past Due');
     await expect(page.getByTestId('order-skeleton')).toHaveCount(5);
-    const counts = { 'Due Today': 9, Upcoming: 19, 'Past Due': 10, Shipped: 10, Completed: 8, Cancelled: 7, Deleted: 7 };
+    const counts = await seededDueCounts(sim);
+    expect(counts['Past Due']).toBeGreaterThan(0);
     for (const [label, n] of Object.entries(counts)) await expect(dueChip(page, label)).toHaveText(`${n}${label}`);
     await expect(cards(page).first()).toBeVisible();
 
@@ -75,7 +94,7 @@ test.describe('Store order lists', () => {
     expect(pastDue).not.toHaveProperty('ShipFrom');
     await expect(dueChip(page, 'Past Due')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('Due: Past Due')).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page)).toHaveCount(Math.min(10, counts['Past Due']));
 
     await dueChip(page, 'Past Due').click();
     await expect.poll(async () => (await listCalls(sim)).length).toBe(3);
