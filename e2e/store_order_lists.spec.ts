@@ -119,7 +119,7 @@ test.describe('Store order lists', () => {
     await expect(page.getByText('Select an order to view details')).toBeVisible();
     await dueChip(page, 'Shipped').click();
     await expect(cards(page).first()).toContainText('Order Shipped');
-    const ref = (await cards(page).first().getByRole('button').locator('p').first().textContent()) ?? '';
+    const ref = (await cards(page).first().getByRole('button').locator('.ot-ref').textContent()) ?? '';
     await cards(page).first().getByRole('button').click();
     const panel = page.getByRole('region', { name: `Order ${ref}` });
     await expect(panel.getByRole('heading', { name: ref })).toBeVisible();
@@ -131,7 +131,7 @@ test.describe('Store order lists', () => {
     await page.setViewportSize({ width: 699, height: 900 });
     await expect(cards(page).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sort by Customer' })).toHaveCount(0);
-    const narrowRef = (await cards(page).first().getByRole('button').locator('p').first().textContent()) ?? '';
+    const narrowRef = (await cards(page).first().getByRole('button').locator('.ot-ref').textContent()) ?? '';
     await cards(page).first().getByRole('button').click();
     await expect(page.getByRole('heading', { level: 1, name: narrowRef })).toBeVisible();
   });

@@ -1,10 +1,12 @@
+import { render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
+import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { appStore } from '@/core/state/app_store';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { openShellBoxes, resetShellForTest, signInForTest } from '@/widgets/app_drawer/shell_test_support';
 import { selectedStoreOrderPage } from '../Data/Provider/selected_store_order_page';
 import { StoreOrderMain, StoreOrderPending } from '../index';
-import { storeOrderTabs, tabBadges, tapStoreOrderTab } from './bottom_nav_bar_store_orders';
+import { BottomNavBarStoreOrders, storeOrderTabs, tabBadges, tapStoreOrderTab } from './bottom_nav_bar_store_orders';
 
 const PAGES = ['ORM_ORDER_MANAGE_PAGE', 'ORM_ORDER_PENDING_PAGE', 'ORM_ORDER_COMPLETED_PAGE'];
 const labels = () => storeOrderTabs()?.tabs.map((t) => t.label) ?? null;
@@ -64,5 +66,27 @@ describe('store-orders tabs', () => {
     await tapStoreOrderTab(0, bar, onTap);
     expect(move.mock.calls[1][0].type).toBe(StoreOrderMain);
     expect(appStore.get(selectedStoreOrderPage)).toBe(0);
+  });
+});
+
+describe('BottomNavBarStoreOrders', () => {
+  const viewport = (height: number) => ({ height, offsetTop: 0, addEventListener: () => {}, removeEventListener: () => {} });
+
+  it.each([
+    [360, 400, false],
+    [360, 800, true],
+    [800, 400, true],
+  ])('at %i px with a visual viewport %i high of 800, shows the bar: %s', async (width, height, shown) => {
+    await signInForTest(['ORM_ORDERING_MAIN', 'ORM_ORDER_MAIN_PAGE', ...PAGES, 'DEV_DEVICES']);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport(height) });
+    render(
+      <AppThemeProvider>
+        <BottomNavBarStoreOrders onTap={() => {}} />
+      </AppThemeProvider>,
+    );
+    expect(screen.queryByRole('navigation', { name: 'Store orders' }) !== null).toBe(shown);
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: undefined });
   });
 });

@@ -5,7 +5,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import ManageHistoryIcon from '@mui/icons-material/ManageHistory';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useRef } from 'react';

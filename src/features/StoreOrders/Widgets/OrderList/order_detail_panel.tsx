@@ -9,7 +9,8 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import type { ReactElement, ReactNode } from 'react';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { readableOn } from '@/core/theme/readable_color';
@@ -35,8 +36,9 @@ function PanelBtn({ icon, label, onClick }: { icon: ReactElement; label: string;
 }
 
 function StatChip({ icon, text }: { icon: ReactElement; text: string }) {
+  const s = useTheme().app.scheme;
   return (
-    <Box sx={(t) => ({ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 2, border: 1, borderColor: t.app.scheme.outlineVariant, bgcolor: t.app.scheme.surfaceContainerHighest, fontSize: 12 })}>
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 2, border: 1, borderColor: s.outlineVariant, bgcolor: s.surfaceContainerHighest, fontSize: 12 }}>
       {icon}
       {text}
     </Box>
@@ -52,7 +54,8 @@ function SectionHeader({ id, children }: { id?: string; children: ReactNode }) {
 }
 
 function DetailsCard({ children }: { children: ReactNode }) {
-  return <Box sx={(t) => ({ width: '100%', border: 1, borderColor: t.app.scheme.outlineVariant, borderRadius: 3, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 })}>{children}</Box>;
+  const s = useTheme().app.scheme;
+  return <Box sx={{ width: '100%', border: 1, borderColor: s.outlineVariant, borderRadius: 3, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>{children}</Box>;
 }
 
 function DetailRow({ label, value, avatar }: { label: string; value: string; avatar?: ReactNode }) {
@@ -86,7 +89,7 @@ function BuildSummaryCard({ order, onViewFull }: { order: QelOrderModel; onViewF
       <DetailsCard>
         <Box role="list" aria-label="Build figures" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {data.counts.map((c) => (
-            <Box role="listitem" key={c.label} sx={(t) => ({ px: 1.25, py: 0.75, borderRadius: 2, border: 1, borderColor: t.app.scheme.outlineVariant, bgcolor: t.app.scheme.surfaceContainerHighest })}>
+            <Box role="listitem" key={c.label} sx={{ px: 1.25, py: 0.75, borderRadius: 2, border: 1, borderColor: theme.app.scheme.outlineVariant, bgcolor: theme.app.scheme.surfaceContainerHighest }}>
               <Typography sx={{ fontSize: 15, fontWeight: 800 }}>{c.value}</Typography>
               <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{c.label}</Typography>
             </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { memo } from 'react';
 import { readableOn, readableOnTint, tintOver } from '@/core/theme/readable_color';
 import type { QelOrderDueType } from '@/features/StoreOrders/Model/qel_order_enums';

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { memo, useCallback, type ReactNode } from 'react';
 import { formatLocalIso } from '@/core/json/json_readers';
 import type { PaginatedState } from '@/core/models/paginated_state';
@@ -15,7 +15,7 @@ import { creatorUserId } from '@/features/StoreOrders/Presentation/StoreOrderVie
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
-import { formatPickUp, OrderListTile } from './order_list_tile';
+import { formatPickUp, OrderListTile, OrderRowsFrame } from './order_list_tile';
 import { OrderStatusBadge } from './order_status_badge';
 import { backOrderLine, creatorName, NO_NAME, orderCustomerDisplayName } from './order_list_text';
 
@@ -38,7 +38,11 @@ type OrderRowsListProps = Omit<OrderRowsProps, 'onTap' | 'rowTint'> & { renderIt
 
 /** The paged, virtualized rows under both views. */
 function OrderRows({ renderItem, estimateSize, label, ...rest }: OrderRowsListProps) {
-  return <PagedListView {...rest} getKey={rowKey} renderItem={renderItem} estimateSize={estimateSize} emptyText="No orders found" aria-label={label} />;
+  return (
+    <OrderRowsFrame>
+      <PagedListView {...rest} getKey={rowKey} renderItem={renderItem} estimateSize={estimateSize} emptyText="No orders found" aria-label={label} />
+    </OrderRowsFrame>
+  );
 }
 
 export interface OrderListViewProps extends OrderRowsProps {
@@ -49,9 +53,9 @@ export interface OrderListViewProps extends OrderRowsProps {
 export const OrderListView = memo(function OrderListView({ state, rows, onTap, rowTint, onRefresh, onLoadMore, skeleton, emptyView, selectedOrderId }: OrderListViewProps) {
   const renderItem = useCallback(
     (o: QelOrderModel) => (
-      <Box sx={{ px: 1.5, py: 0.375 }}>
+      <div className="ot-cell">
         <OrderListTile order={o} selected={selectedOrderId != null && selectedOrderId === o.id} onTap={onTap} tint={rowTint?.(o)} />
-      </Box>
+      </div>
     ),
     [selectedOrderId, onTap, rowTint],
   );
@@ -100,60 +104,37 @@ function TH({ column, sortBy, sortDesc, onSort }: { column: Column; sortBy: stri
   );
 }
 
-const Cell = ({ flex, children }: { flex: number; children: ReactNode }) => (
-  <Box sx={{ flex, minWidth: 0, px: 0.5, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-    {children}
-  </Box>
-);
-
 const OrderTableRow = memo(function OrderTableRow({ order, onTap, tint }: { order: QelOrderModel; onTap: (order: QelOrderModel) => void; tint: string | null }) {
   const backOrder = backOrderLine(order);
   const [ref, customer, creator, created, items, pickUp, status] = ORDER_TABLE_COLUMNS;
   return (
-    <ButtonBase
-      onClick={() => onTap(order)}
-      sx={{ display: 'flex', width: '100%', textAlign: 'left', alignItems: 'center', px: 1, py: 1, minHeight: 52, borderBottom: 1, borderColor: 'divider', bgcolor: tint ?? undefined, color: 'text.primary' }}
-    >
-      <Cell flex={ref.flex}>
-        <Typography noWrap sx={(t) => ({ fontSize: 15, fontWeight: 700, color: readableOn(t.palette.primary.main, tint ?? t.app.scheme.surface) })}>
-          {order.referenceNumber}
-        </Typography>
-        {backOrder && (
-          <Typography noWrap sx={{ fontSize: 11, fontStyle: 'italic' }}>
-            {backOrder}
-          </Typography>
-        )}
-      </Cell>
-      <Cell flex={customer.flex}>
-        <Typography noWrap sx={{ fontSize: 13 }}>
-          {orderCustomerDisplayName(order)}
-        </Typography>
-      </Cell>
-      <Cell flex={creator.flex}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+    <button type="button" className="tr" onClick={() => onTap(order)} style={tint ? { backgroundColor: tint } : undefined}>
+      <span className="td" style={{ flex: ref.flex }}>
+        <span className="td-text td-ref">{order.referenceNumber}</span>
+        {backOrder && <span className="td-text ot-back">{backOrder}</span>}
+      </span>
+      <span className="td td-text" style={{ flex: customer.flex, display: 'block' }}>
+        {orderCustomerDisplayName(order)}
+      </span>
+      <span className="td" style={{ flex: creator.flex }}>
+        <span className="td-person">
           <UserAvatarThumbnail userId={creatorUserId(order.createdByID)} size={22} fallbackIcon={<PersonOutlineIcon />} />
-          <Typography noWrap sx={{ fontSize: 13 }}>
-            {creatorName(order)}
-          </Typography>
-        </Box>
-      </Cell>
-      <Cell flex={created.flex}>
-        <Box sx={{ display: 'flex' }}>{order.createdDate && <TimeAgoWidget moment={formatLocalIso(order.createdDate)} />}</Box>
-      </Cell>
-      <Cell flex={items.flex}>
-        <Typography sx={{ fontSize: 13 }}>{order.itemCount}</Typography>
-      </Cell>
-      <Cell flex={pickUp.flex}>
-        <Typography noWrap sx={{ fontSize: 13 }}>
-          {order.shipDate ? formatPickUp(order.shipDate) : NO_NAME}
-        </Typography>
-      </Cell>
-      <Cell flex={status.flex}>
-        <Box>
-          <OrderStatusBadge status={order.orderStatus} />
-        </Box>
-      </Cell>
-    </ButtonBase>
+          <span className="td-text">{creatorName(order)}</span>
+        </span>
+      </span>
+      <span className="td" style={{ flex: created.flex, alignItems: 'flex-start' }}>
+        {order.createdDate && <TimeAgoWidget moment={formatLocalIso(order.createdDate)} />}
+      </span>
+      <span className="td" style={{ flex: items.flex }}>
+        {order.itemCount}
+      </span>
+      <span className="td td-text" style={{ flex: pickUp.flex, display: 'block' }}>
+        {order.shipDate ? formatPickUp(order.shipDate) : NO_NAME}
+      </span>
+      <span className="td" style={{ flex: status.flex, alignItems: 'flex-start' }}>
+        <OrderStatusBadge status={order.orderStatus} />
+      </span>
+    </button>
   );
 });
 
@@ -165,10 +146,11 @@ export interface OrderTableViewProps extends OrderRowsProps {
 
 /** The orders as a table with sortable headers; rows virtualized like the cards. */
 export const OrderTableView = memo(function OrderTableView({ state, rows, onTap, rowTint, onRefresh, onLoadMore, skeleton, emptyView, sortBy, sortDesc, onSort }: OrderTableViewProps) {
+  const theme = useTheme();
   const renderItem = useCallback((o: QelOrderModel) => <OrderTableRow order={o} onTap={onTap} tint={rowTint?.(o) ?? null} />, [onTap, rowTint]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Box sx={(t) => ({ bgcolor: t.app.scheme.surfaceContainerHighest, borderBottom: 1, borderColor: 'divider', flexShrink: 0 })}>
+      <Box sx={{ bgcolor: theme.app.scheme.surfaceContainerHighest, borderBottom: 1, borderColor: 'divider', flexShrink: 0 }}>
         <Box role="group" aria-label="Sort by column" sx={{ display: 'flex', px: 1, py: 0.5 }}>
           {ORDER_TABLE_COLUMNS.map((c) => (
             <TH key={c.sortKey} column={c} sortBy={sortBy} sortDesc={sortDesc} onSort={onSort} />

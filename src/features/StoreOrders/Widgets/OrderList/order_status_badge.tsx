@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
-import { useTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { memo } from 'react';
 import { readableOn, readableOnTint, tintOver } from '@/core/theme/readable_color';
 import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
@@ -29,13 +29,11 @@ export function statusBadgeColors(status: number, theme: Theme): { background: s
   return { background: s.surfaceContainerHighest, text: readableOn(s.onSurfaceVariant, s.surfaceContainerHighest) };
 }
 
-/** The status's label in a pill of the status's colours. */
+const PILL = { display: 'inline-block', padding: '2px 8px', borderRadius: 10, fontSize: 11, fontWeight: 700, lineHeight: 1.5, whiteSpace: 'nowrap' } as const;
+
+/** The status's label in a pill of the status's colours (inline styles: it sits in every list row). */
 export const OrderStatusBadge = memo(function OrderStatusBadge({ status }: { status: number }) {
   const theme = useTheme();
   const { background, text } = statusBadgeColors(status, theme);
-  return (
-    <Box component="span" sx={{ display: 'inline-block', px: 1, py: 0.25, borderRadius: 10, bgcolor: background, color: text, fontSize: 11, fontWeight: 700, lineHeight: 1.5, whiteSpace: 'nowrap' }}>
-      {QelOrderStatusType.fromId(status).label}
-    </Box>
-  );
+  return <span style={{ ...PILL, backgroundColor: background, color: text }}>{QelOrderStatusType.fromId(status).label}</span>;
 });
