@@ -137,12 +137,15 @@ function log(ctx: ProcedureContext, order: SimOrder, sessionTypeID: number, rema
 }
 
 registerProcedure('dbo.sp_qel_order_list_select', ({ params: p, db, user }) => {
-  keys(p, ['SearchKey', 'orderStatusFilter', 'SortBy', 'SortDir', 'OnlyMyOrders', 'paging_page', 'paging_limit', 'ViewScopes'], ['CreatedFrom', 'CreatedTo', 'ShipFrom', 'ShipTo']);
-  const search = text(p, 'SearchKey').trim().toLowerCase();
+  // A list's first request (and every count) names only the statuses, the scope and the page:
+  // no search, newest first.
+  keys(p, ['orderStatusFilter', 'OnlyMyOrders', 'paging_page', 'paging_limit', 'ViewScopes'], ['SearchKey', 'SortBy', 'SortDir', 'CreatedFrom', 'CreatedTo', 'ShipFrom', 'ShipTo']);
+  const search = (p.SearchKey === undefined ? '' : text(p, 'SearchKey')).trim().toLowerCase();
   const statuses = new Set(intList(p, 'orderStatusFilter'));
-  const sortBy = text(p, 'SortBy');
-  const sortValue = SORT_VALUES[sortBy] ?? bad(`"SortBy" must be one of ${Object.keys(SORT_VALUES).join(', ')}`);
-  const dir = text(p, 'SortDir');
+  const sortBy = p.SortBy === undefined ? 'createdDate' : text(p, 'SortBy');
+  // The sort key picks one of a fixed set of comparisons; it never reaches a query as text.
+  const sortValue = Object.hasOwn(SORT_VALUES, sortBy) ? SORT_VALUES[sortBy] : bad(`"SortBy" must be one of ${Object.keys(SORT_VALUES).join(', ')}`);
+  const dir = p.SortDir === undefined ? 'DESC' : text(p, 'SortDir');
   if (dir !== 'ASC' && dir !== 'DESC') bad('"SortDir" must be ASC or DESC');
   const mine = bool(p, 'OnlyMyOrders');
   const range = (key: string) => {
@@ -169,7 +172,7 @@ registerProcedure('dbo.sp_qel_order_list_select', ({ params: p, db, user }) => {
     const y = sortValue(b);
     return (x < y ? -1 : x > y ? 1 : a.id - b.id) * sign;
   });
-  return rows.slice((page - 1) * limit, page * limit).map((o) => ({ ...o, totalRecordCount: rows.length }));
+  return rows.slice((page - 1) * limit, page * limit).map((o) => ({ ...o, totalRecordCount: rows.length, TotalRecordCount: rows.length }));
 });
 
 registerProcedure('dbo.sp_qel_order_getAllowedShipDate', ({ params: p, db }) => {

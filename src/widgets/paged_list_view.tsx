@@ -21,6 +21,8 @@ export interface PagedListViewProps<T> {
   skeleton: ReactNode;
   /** The text of a list with no row to show and no error. */
   emptyText: string;
+  /** Shown in place of the empty text, for a list whose empty state says more. */
+  emptyView?: ReactNode;
   onRefresh: () => Promise<void>;
   onLoadMore: () => void;
   /**
@@ -37,10 +39,14 @@ export interface PagedListViewProps<T> {
  * failure with "Retry", the empty text, the next page asked for near the end, pull-to-refresh.
  * A failed further page keeps its rows and is reported once per distinct error.
  */
-function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, onRefresh, onLoadMore, fillViewport = false, 'aria-label': label }: PagedListViewProps<T>) {
+function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, fillViewport = false, 'aria-label': label }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const shownError = useRef<string | null>(null);
   const autoPagingStopped = useRef(false);
+  // After a further page failed, scrolling on near the end would ask again at every movement:
+  // the next ask waits until the position comes back into the last stretch, or a first page loads.
+  const armed = useRef(true);
+  const moreFrom = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     if (state.isLoading) autoPagingStopped.current = false;
@@ -52,6 +58,18 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
   });
 
   useEffect(() => {
+    if (state.isLoading) {
+      armed.current = true;
+      moreFrom.current = null;
+    } else if (state.isLoadingMore) {
+      moreFrom.current = state.page;
+    } else if (moreFrom.current !== null) {
+      if (state.page === moreFrom.current) armed.current = false;
+      moreFrom.current = null;
+    }
+  }, [state.isLoading, state.isLoadingMore, state.page]);
+
+  useEffect(() => {
     const previous = shownError.current;
     shownError.current = state.error;
     if (state.error !== null && state.error !== previous && state.items.length > 0) CCNotifiers.showErrorMessage(state.error);
@@ -59,7 +77,11 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - LOAD_MORE_DISTANCE) return;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - LOAD_MORE_DISTANCE) {
+      armed.current = true;
+      return;
+    }
+    if (!armed.current) return;
     autoPagingStopped.current = false;
     onLoadMore();
   };
@@ -67,7 +89,7 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
   // No row to show: the failure (a first page's, or a further page's over rows all filtered out) or the empty text.
   const load = { loading: state.isLoading, error: rows.length === 0 ? state.error : null, empty: rows.length === 0 };
   const body = (
-    <ListLoadState load={load} emptyText={emptyText} onRetry={() => void onRefresh()} loading={skeleton}>
+    <ListLoadState load={load} emptyText={emptyText} emptyView={emptyView} onRetry={() => void onRefresh()} loading={skeleton}>
       <VirtualList
         items={rows}
         getKey={getKey}

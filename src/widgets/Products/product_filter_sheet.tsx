@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ReactNode } from 'react';
 import { ProductStockStatus } from '@/features/Products';
 import type { ProductInfoModel } from '@/features/ScanOut';
 import { FilterSheet, FilterSheetSection, type FilterSheetRefresh } from '../filter_sheet/filter_sheet';
+import { SortSection } from '../filter_sheet/sort_section';
 import { availableValues, initialFilters, sameSet, SORT_FIELDS, STORAGE_LOCATIONS, type ProductSearchFilters } from './product_search_filters';
 
 export interface ProductFilterSheetOptions {
@@ -66,28 +64,13 @@ export function showProductFilterSheet({ filters, loadedRows, productAdminMode, 
     const set = (change: Partial<ProductSearchFilters>) => refresh(() => (work = { ...work, ...change }));
     return (
       <>
-        <FilterSheetSection title="Sort By">
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-            <TextField
-              select
-              size="small"
-              label="Sort field"
-              value={work.sortField}
-              onChange={(e) => set({ sortField: e.target.value || 'relevance' })}
-              sx={{ minWidth: 180, flex: 1 }}
-            >
-              {SORT_FIELDS.map((s) => (
-                <MenuItem key={s.key} value={s.key}>
-                  {s.label}
-                </MenuItem>
-              ))}
-            </TextField>
-            <ToggleButtonGroup exclusive size="small" value={work.sortDirection === 'ASC' ? 'ASC' : 'DESC'} aria-label="Sort direction" onChange={(_e, v: string | null) => v && set({ sortDirection: v })}>
-              <ToggleButton value="ASC">↑ ASC</ToggleButton>
-              <ToggleButton value="DESC">↓ DESC</ToggleButton>
-            </ToggleButtonGroup>
-          </Box>
-        </FilterSheetSection>
+        <SortSection
+          fields={SORT_FIELDS}
+          field={work.sortField}
+          onField={(key) => set({ sortField: key || 'relevance' })}
+          descending={work.sortDirection !== 'ASC'}
+          onDescending={(desc) => set({ sortDirection: desc ? 'DESC' : 'ASC' })}
+        />
         <FilterSheetSection title="Product Code">
           <TextField
             size="small"

@@ -37,6 +37,8 @@ export interface ListLoadStateProps {
   load: ListLoad;
   /** The text of a real empty answer. */
   emptyText: string;
+  /** Shown in place of the text where the empty state says more (an icon, a hint). */
+  emptyView?: ReactNode;
   onRetry: () => void;
   /** What shows while loading; a spinner when not given. */
   loading?: ReactNode;
@@ -49,7 +51,7 @@ export interface ListLoadStateProps {
  * message and "Retry" when the load failed (never the empty text, which would claim there is
  * nothing), the empty text for a real empty answer, else the rows.
  */
-export function ListLoadState({ load, emptyText, onRetry, loading, progressSize, children }: ListLoadStateProps) {
+export function ListLoadState({ load, emptyText, emptyView, onRetry, loading, progressSize, children }: ListLoadStateProps) {
   if (load.loading) {
     return loading ?? (
       <Centered>
@@ -71,6 +73,7 @@ export function ListLoadState({ load, emptyText, onRetry, loading, progressSize,
     );
   }
   if (load.empty) {
+    if (emptyView) return <>{emptyView}</>;
     return (
       <Centered>
         <Typography color="text.secondary">{emptyText}</Typography>

@@ -1,6 +1,6 @@
-import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import { NoOrdersPage } from '@/features/StoreOrders/Presentation/OrderList/no_orders_page';
 
-/** The cancellations list: its caption and title until the page itself is built. */
+/** The cancelled orders: none are listed yet. */
 export function StoreOrderCancellations() {
-  return <PagePlaceholder caption="Store Orders" title="My Order List | Cancellation" />;
+  return <NoOrdersPage subtitle="My Order List | Cancellation" heading="My Cancelled Orders" />;
 }

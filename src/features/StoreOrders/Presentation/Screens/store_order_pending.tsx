@@ -1,6 +1,15 @@
-import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import { qelOrderPendingListNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_list_providers';
+import { orderListScreen } from '@/features/StoreOrders/Presentation/OrderList/order_list_screen_parts';
 
-/** The pending-orders list: its caption and title until the page itself is built. */
+const PendingList = orderListScreen({
+  subtitle: 'My Order List | In-Process',
+  statuses: [0, 1, 2, 3, 4],
+  list: qelOrderPendingListNotifier,
+  placeholderStatus: 2,
+  includeAllDue: false,
+});
+
+/** The orders still in process. */
 export function StoreOrderPending() {
-  return <PagePlaceholder caption="Store Orders" title="Pending Orders" />;
+  return <PendingList />;
 }

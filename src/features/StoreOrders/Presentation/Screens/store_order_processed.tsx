@@ -1,6 +1,16 @@
-import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import { qelOrderCompletedListNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_list_providers';
+import { orderListScreen } from '@/features/StoreOrders/Presentation/OrderList/order_list_screen_parts';
 
-/** The completed-orders list: its caption and title until the page itself is built. */
+const ProcessedList = orderListScreen({
+  subtitle: 'My Order List | Completed Orders',
+  // Returned orders have a page of their own.
+  statuses: [5, 6, 8, 9],
+  list: qelOrderCompletedListNotifier,
+  placeholderStatus: 5,
+  includeAllDue: true,
+});
+
+/** The shipped, completed, cancelled and deleted orders. */
 export function StoreOrderProcessed() {
-  return <PagePlaceholder caption="Store Orders" title="Completed Orders" />;
+  return <ProcessedList />;
 }

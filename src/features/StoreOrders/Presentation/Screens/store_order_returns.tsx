@@ -1,6 +1,6 @@
-import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import { NoOrdersPage } from '@/features/StoreOrders/Presentation/OrderList/no_orders_page';
 
-/** The returns list: its caption and title until the page itself is built. */
+/** The returned orders: none are listed yet. */
 export function StoreOrderReturns() {
-  return <PagePlaceholder caption="Store Orders" title="My Order List | Returns" />;
+  return <NoOrdersPage subtitle="My Order List | Returns" heading="My Returned Orders" />;
 }

@@ -1,0 +1,73 @@
+import { useAtomValue, type Atom } from 'jotai';
+import type { PaginatedState } from '@/core/models/paginated_state';
+import type { ReactNode } from 'react';
+import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
+import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
+import { CartIconAction } from '@/features/StoreOrders/Widgets/OrderList/cart_icon_action';
+import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
+import { StoreOrderAddNew } from '../../index';
+import type { StatusOption } from './order_list_filters';
+import { OrderListPage } from './order_list_page';
+
+/** The status choices of the given codes, with their labels, in the given order. */
+export const statusOptionsOf = (codes: readonly number[]): StatusOption[] => codes.map((c) => [c, QelOrderStatusType.fromId(c).label] as const);
+
+/** Five blank orders drawn under the skeleton while the first page loads. */
+export function placeholderOrdersOf(status: number): QelOrderModel[] {
+  return Array.from({ length: 5 }, () => ({ ...QelOrderModel.empty(), referenceNumber: 'SO-260101-001', orderStatus: status }));
+}
+
+/** Every line of the cart, also those that cannot be submitted yet; 0 without a cart. */
+export function useCartLineCount(): number {
+  const cart = useAtomValue(qelOrderSessionProvider);
+  return cart.order?.products.length ?? 0;
+}
+
+/** The list screens' cart button: the number of cart lines, and a tap that opens a new order. */
+export function ListCartAction() {
+  const count = useCartLineCount();
+  return <CartIconAction count={String(count)} onPressed={() => void SelectedAppDrawerMenu.moveToWidget(<StoreOrderAddNew />)} />;
+}
+
+/**
+ * The place of the create-order bar at the top of the list screens. It shows only with the
+ * create right of the manage page, and is empty until the bar exists.
+ */
+export function useCreateOrderBar(): ReactNode {
+  return null;
+}
+
+/** What a list screen hands to the list page: its statuses and its list provider. */
+export interface OrderListScreenConfig {
+  subtitle: string;
+  statuses: readonly number[];
+  list: { provider: Atom<PaginatedState<QelOrderModel>>; loadInitial: (request: string) => Promise<void>; loadMore: (request: string) => Promise<void> };
+  placeholderStatus: number;
+  includeAllDue: boolean;
+}
+
+/** A list screen as a fixed configuration of the list page, made once per screen. */
+export function orderListScreen({ subtitle, statuses, list, placeholderStatus, includeAllDue }: OrderListScreenConfig) {
+  const options = statusOptionsOf(statuses);
+  const placeholders = placeholderOrdersOf(placeholderStatus);
+  const loadInitial = (request: string) => list.loadInitial(request);
+  const loadMore = (request: string) => list.loadMore(request);
+  return function OrderListScreen() {
+    const topBar = useCreateOrderBar();
+    return (
+      <OrderListPage
+        subtitle={subtitle}
+        allowedStatuses={statuses}
+        statusOptions={options}
+        watchState={list.provider}
+        onLoadInitial={loadInitial}
+        onLoadMore={loadMore}
+        placeholderOrders={placeholders}
+        actions={<ListCartAction />}
+        topBar={topBar}
+        includeAllDue={includeAllDue}
+      />
+    );
+  };
+}

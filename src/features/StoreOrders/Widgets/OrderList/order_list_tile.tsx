@@ -1,0 +1,133 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
+import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import { alpha, styled } from '@mui/material/styles';
+import { format } from 'date-fns';
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { useTheme } from '@/core/theme/use_app_theme';
+import { formatLocalIso } from '@/core/json/json_readers';
+import { readableOn } from '@/core/theme/readable_color';
+import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { creatorUserId } from '@/features/StoreOrders/Presentation/StoreOrderView/order_view_text';
+import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
+import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
+import { OrderStatusBadge } from './order_status_badge';
+import { backOrderLine, creatorName, orderCustomerDisplayName } from './order_list_text';
+
+export const formatPickUp = (date: Date) => format(date, 'MMM dd, yyyy');
+
+// The look of the order rows, styled once for the whole list: a list of hundreds of rows draws
+// plain elements with class names instead of styling every element of every row as it scrolls in.
+// Colours come in as variables set by `OrderRowsFrame`.
+const RowsStyle = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  '& .ot-cell': { padding: '3px 12px' },
+  '& .ot': {
+    display: 'block',
+    width: '100%',
+    textAlign: 'left',
+    font: 'inherit',
+    color: 'var(--ot-ink)',
+    cursor: 'pointer',
+    borderRadius: 12,
+    padding: 12,
+    backgroundColor: 'var(--ot-surface)',
+    border: '0.5px solid var(--ot-outline)',
+    transition: 'background-color 150ms, border-color 150ms',
+    '&:focus-visible': { outline: '2px solid var(--ot-focus)', outlineOffset: 2 },
+    '&.sel': { backgroundColor: 'var(--ot-selected)', border: '1.5px solid var(--ot-focus)' },
+  },
+  '& .ot-line': { display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, minWidth: 0 },
+  '& .ot-head': { display: 'flex', alignItems: 'flex-start', gap: 8 },
+  '& .ot-grow': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+  '& .ot-ref': { fontSize: 16, fontWeight: 700 },
+  '& .sel .ot-ref, & .sel .ot-chev': { color: 'var(--ot-primary)' },
+  '& .ot-chev': { color: 'var(--ot-muted)' },
+  '& .ot-back': { fontSize: 11, fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .ot-cust': { display: 'block', fontSize: 12, marginTop: 2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .ot-small': { fontSize: 12 },
+  '& .ot-creator': { fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .ot-icon': { fontSize: 16, color: 'var(--ot-muted)' },
+  '& .tr': {
+    display: 'flex',
+    width: '100%',
+    alignItems: 'center',
+    textAlign: 'left',
+    font: 'inherit',
+    color: 'var(--ot-ink)',
+    cursor: 'pointer',
+    padding: '8px',
+    minHeight: 52,
+    border: 'none',
+    borderBottom: '1px solid var(--ot-divider)',
+    background: 'none',
+    '&:focus-visible': { outline: '2px solid var(--ot-focus)', outlineOffset: -2 },
+  },
+  '& .td': { minWidth: 0, padding: '0 4px', display: 'flex', flexDirection: 'column', justifyContent: 'center', fontSize: 13 },
+  '& .td-text': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .td-ref': { fontSize: 15, fontWeight: 700, color: 'var(--ot-primary)' },
+  '& .td-person': { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 },
+});
+
+/** Holds order rows (cards or table rows) and gives them the theme's colours. */
+export function OrderRowsFrame({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const s = theme.app.scheme;
+  const vars = {
+    '--ot-ink': theme.palette.text.primary,
+    '--ot-muted': theme.palette.text.secondary,
+    '--ot-surface': s.surface,
+    '--ot-outline': s.outlineVariant,
+    '--ot-divider': theme.palette.divider,
+    '--ot-focus': theme.palette.primary.main,
+    '--ot-primary': readableOn(theme.palette.primary.main, s.surface),
+    '--ot-selected': alpha(theme.palette.primary.main, 0.08),
+  } as CSSProperties;
+  return <RowsStyle style={vars}>{children}</RowsStyle>;
+}
+
+export interface OrderListTileProps {
+  order: QelOrderModel;
+  selected: boolean;
+  onTap: (order: QelOrderModel) => void;
+  tint?: string | null;
+}
+
+/** One order as a card: reference and status, customer, when it was made, items, pick-up day and creator. Drawn inside `OrderRowsFrame`. */
+export const OrderListTile = memo(function OrderListTile({ order, selected, onTap, tint }: OrderListTileProps) {
+  const backOrder = backOrderLine(order);
+  return (
+    <button type="button" className={selected ? 'ot sel' : 'ot'} aria-current={selected || undefined} onClick={() => onTap(order)} style={tint ? { backgroundColor: tint } : undefined}>
+      <span className="ot-head">
+        <span className="ot-grow">
+          <span className="ot-ref">{order.referenceNumber}</span>
+          {backOrder && <span className="ot-back">{backOrder}</span>}
+        </span>
+        <OrderStatusBadge status={order.orderStatus} />
+        <ChevronRightIcon aria-hidden className="ot-chev" />
+      </span>
+      <span className="ot-cust">{orderCustomerDisplayName(order)}</span>
+      <span className="ot-line">
+        <ScheduleIcon aria-hidden className="ot-icon" />
+        <span className="ot-grow">{order.createdDate && <TimeAgoWidget moment={formatLocalIso(order.createdDate)} />}</span>
+        <Inventory2OutlinedIcon aria-hidden className="ot-icon" />
+        <span className="ot-small">{order.itemCount} items</span>
+      </span>
+      {order.shipDate && (
+        <span className="ot-line">
+          <LocalShippingOutlinedIcon aria-hidden className="ot-icon" />
+          <span className="ot-small">Pick-up: {formatPickUp(order.shipDate)}</span>
+        </span>
+      )}
+      <span className="ot-line">
+        <UserAvatarThumbnail userId={creatorUserId(order.createdByID)} size={14} fallbackIcon={<PersonOutlineIcon />} />
+        <span className="ot-creator">{creatorName(order)}</span>
+      </span>
+    </button>
+  );
+});

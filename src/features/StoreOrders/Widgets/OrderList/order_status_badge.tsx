@@ -1,0 +1,39 @@
+import type { Theme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
+import { memo } from 'react';
+import { readableOn, readableOnTint, tintOver } from '@/core/theme/readable_color';
+import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
+
+const FIXED: Record<number, [string, string]> = {
+  1: ['#E3F2FD', '#1565C0'],
+  2: ['#FFF3E0', '#E65100'],
+  3: ['#FFF3E0', '#E65100'],
+  4: ['#FCE4EC', '#C62828'],
+  5: ['#E8F5E9', '#2E7D32'],
+  7: ['#F3E5F5', '#6A1B9A'],
+  9: ['#EEEEEE', '#616161'],
+};
+
+/** The pill's background and text colour for a status code (unknown codes read as a draft). */
+export function statusBadgeColors(status: number, theme: Theme): { background: string; text: string } {
+  const s = theme.app.scheme;
+  const id = QelOrderStatusType.fromId(status).id;
+  const fixed = FIXED[id];
+  // Some of the pairs fall short of AA at this size: the text takes the nearest shade that reads.
+  if (fixed) return { background: fixed[0], text: readableOn(fixed[1], fixed[0]) };
+  if (id === 6) {
+    const background = tintOver(s.primary, 0.12, s.surface);
+    return { background, text: readableOnTint(s.primary, 0.12, s.surface) };
+  }
+  if (id === 8) return { background: s.errorContainer, text: readableOn(s.onErrorContainer, s.errorContainer) };
+  return { background: s.surfaceContainerHighest, text: readableOn(s.onSurfaceVariant, s.surfaceContainerHighest) };
+}
+
+const PILL = { display: 'inline-block', padding: '2px 8px', borderRadius: 10, fontSize: 11, fontWeight: 700, lineHeight: 1.5, whiteSpace: 'nowrap' } as const;
+
+/** The status's label in a pill of the status's colours (inline styles: it sits in every list row). */
+export const OrderStatusBadge = memo(function OrderStatusBadge({ status }: { status: number }) {
+  const theme = useTheme();
+  const { background, text } = statusBadgeColors(status, theme);
+  return <span style={{ ...PILL, backgroundColor: background, color: text }}>{QelOrderStatusType.fromId(status).label}</span>;
+});
