@@ -14,6 +14,8 @@ interface DecimalPattern {
   groupSize: number;
   minFraction: number;
   maxFraction: number;
+  /** Made once per pattern: building a formatter costs far more than using one. */
+  digits: Intl.NumberFormat;
 }
 
 const PATTERN = /^([^#0,.]*)([#0,]*)(?:\.([#0]*))?([^#0,.]*)$/;
@@ -27,13 +29,24 @@ function parsePattern(format: string): DecimalPattern {
   if (!m) throw new Error(`Unsupported number pattern: ${format}`);
   const [, prefix, integerPart, fractionPart = '', suffix] = m;
   const lastComma = integerPart.lastIndexOf(',');
+  const minInteger = Math.max(1, [...integerPart].filter((c) => c === '0').length);
+  const minFraction = [...fractionPart].filter((c) => c === '0').length;
+  const maxFraction = fractionPart.length;
   const pattern: DecimalPattern = {
     prefix,
     suffix,
-    minInteger: Math.max(1, [...integerPart].filter((c) => c === '0').length),
+    minInteger,
     groupSize: lastComma < 0 ? 0 : integerPart.length - lastComma - 1,
-    minFraction: [...fractionPart].filter((c) => c === '0').length,
-    maxFraction: fractionPart.length,
+    minFraction,
+    maxFraction,
+    digits: new Intl.NumberFormat('en-US', {
+      useGrouping: false,
+      minimumIntegerDigits: minInteger,
+      minimumFractionDigits: minFraction,
+      maximumFractionDigits: maxFraction,
+      roundingMode: 'halfExpand',
+      signDisplay: 'never',
+    }),
   };
   cache.set(format, pattern);
   return pattern;
@@ -49,14 +62,7 @@ function group(digits: string, size: number): string {
 /** Formats a number with a decimal pattern. */
 export function formatDecimal(value: number, format: string): string {
   const p = parsePattern(format);
-  const digits = new Intl.NumberFormat('en-US', {
-    useGrouping: false,
-    minimumIntegerDigits: p.minInteger,
-    minimumFractionDigits: p.minFraction,
-    maximumFractionDigits: p.maxFraction,
-    roundingMode: 'halfExpand',
-    signDisplay: 'never',
-  }).format(Math.abs(value));
+  const digits = p.digits.format(Math.abs(value));
   const [integerDigits, fractionDigits] = digits.split('.');
   const body = group(integerDigits, p.groupSize) + (fractionDigits ? '.' + fractionDigits : '');
   // A value that rounds to zero shows no minus sign.

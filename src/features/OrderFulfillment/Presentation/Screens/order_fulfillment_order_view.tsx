@@ -12,7 +12,7 @@ import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState, type QelOrderModel } from '@/features/StoreOrders';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
-import { OrderFulfillmentOrderViewProductList } from '@/features/OrderFulfillment/Presentation/OrderView/order_fulfillment_order_view_product_list';
+import { ORDER_SCROLLER_ATTRIBUTE, OrderFulfillmentOrderViewProductList } from '@/features/OrderFulfillment/Presentation/OrderView/order_fulfillment_order_view_product_list';
 import { OrderPrintButton, OrderViewBottomBar } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_actions';
 import { OrderDetailsColumn, OrderFulfillmentSummary, OrderKpiRow, OrderSummaryCard } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_cards';
 import { OrderCard, StatusChip } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_parts';
@@ -98,7 +98,7 @@ export function OrderFulfillmentOrderView({ order: opened }: OrderFulfillmentOrd
   let body: ReactNode;
   if (phase === 'order') {
     body = (
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      <Box component="main" {...{ [ORDER_SCROLLER_ATTRIBUTE]: '' }} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <OrderBody order={held} />
       </Box>
     );
