@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import type { ApiResult } from '@/core/models/api_result';
 import { CCommon } from '@/core/qel_common/c_common';
@@ -48,7 +48,7 @@ const REMOVING: SaveTexts = { overlay: 'Removing...', done: 'Product removed.', 
  * `OrderFulfillmentOrderViewProductList`: the ordered products, then the add-ons for those who
  * see them, each line on its build card. Adding and removing send the whole new add-on list.
  */
-export function OrderFulfillmentOrderViewProductList() {
+export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillmentOrderViewProductList() {
   const { order } = useAtomValue(qelOrderViewProvider, { store: appStore });
   const mounted = useMountedRef();
   const busy = useRef(false);
@@ -117,7 +117,7 @@ export function OrderFulfillmentOrderViewProductList() {
       )}
     </Box>
   );
-}
+});
 
 /** How many line cards draw with the first frame; the others as they come near the screen. */
 export const EAGER_LINE_CARDS = 3;
