@@ -21,8 +21,13 @@ const message = {
   push: 'The push interface knows no implementation: choose it in push_messaging_instance.ts.',
 };
 
+// The toolkit's own hook hands out the rendered theme, whose colours are CSS variables: code
+// that works with colours as values takes the app's hook, which follows the chosen palette.
+const THEME_HOOK = "Import useTheme from '@/core/theme/use_app_theme': it gives the chosen palette's colours as values.";
+const themeHookPaths = ['@mui/material/styles', '@mui/material'].map((name) => ({ name, importNames: ['useTheme'], message: THEME_HOOK }));
+
 const restrict = (...patterns) => ({
-  'no-restricted-imports': ['error', { patterns: patterns.map((p) => ({ ...p, caseSensitive: true })) }],
+  'no-restricted-imports': ['error', { paths: themeHookPaths, patterns: patterns.map((p) => ({ ...p, caseSensitive: true })) }],
 });
 
 /** A feature folder's name followed by anything but its public face. */

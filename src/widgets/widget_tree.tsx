@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { Fragment, useContext, useEffect } from 'react';
 import { Navigate, UNSAFE_DataRouterContext, useBlocker } from 'react-router';
@@ -33,7 +32,6 @@ export function togglesSidebar(windowWidth: number): boolean {
 }
 
 function ShellAppBar() {
-  const theme = useTheme();
   const drawer = useShellDrawer();
   const flipSidebar = useSetAtom(isSidebarVisibleProvider);
   const toggle = () => {
@@ -41,7 +39,7 @@ function ShellAppBar() {
     else drawer.openModal();
   };
   return (
-    <AppBar position="static" elevation={2} sx={{ bgcolor: theme.app?.appBarBackground ?? theme.palette.primary.main, color: '#fff', flexShrink: 0 }}>
+    <AppBar position="static" elevation={2} sx={{ bgcolor: (theme) => theme.app?.appBarBackground ?? (theme.vars ?? theme).palette.primary.main, color: '#fff', flexShrink: 0 }}>
       <Box sx={{ height: SHELL_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', px: 0.5, gap: 1 }}>
         <Tooltip title="Toggle menu">
           <IconButton color="inherit" aria-label="Toggle menu" onClick={toggle}>

@@ -168,19 +168,19 @@ describe('CCommon.autoHideLoadingModal', () => {
 describe('CCommon payload cipher', () => {
   afterEach(() => RuntimeConfig.set({}));
 
-  it('throws rather than sending a PIN in the clear when no cipher is configured', () => {
+  it('throws rather than sending a PIN in the clear when no cipher is configured', async () => {
     RuntimeConfig.set({});
-    expect(() => CCommon.encrypt('4321')).toThrow('Payload cipher is not configured');
-    expect(CCommon.decrypt('AAAAAAAAAAAAAAAAAAAAAA==')).toBe('');
+    await expect(CCommon.encrypt('4321')).rejects.toThrow('Payload cipher is not configured');
+    expect(await CCommon.decrypt('AAAAAAAAAAAAAAAAAAAAAA==')).toBe('');
   });
 
-  it('enciphers with the configured key and vector', () => {
+  it('enciphers with the configured key and vector', async () => {
     const key = Buffer.alloc(32, 9);
     const iv = Buffer.alloc(16, 3);
     RuntimeConfig.set({ payloadCipher: { key: key.toString('base64'), iv: iv.toString('base64') } });
     const cipher = createCipheriv('aes-256-cbc', key, iv);
     const expected = Buffer.concat([cipher.update('4321', 'utf8'), cipher.final()]).toString('base64');
-    expect(CCommon.encrypt('4321')).toBe(expected);
-    expect(CCommon.decrypt(expected)).toBe('4321');
+    expect(await CCommon.encrypt('4321')).toBe(expected);
+    expect(await CCommon.decrypt(expected)).toBe('4321');
   });
 });

@@ -31,9 +31,10 @@ import {
 import { Preferences } from '../storage/preferences';
 import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
 import { formatNumber, type FormatNumberOptions } from './formatting';
-import { decrypt, encrypt } from './payload_cipher';
 import { loadCommonDialogs } from './load_common_dialogs';
 import { formatDeviceBarcodeType, isQELUnitInteger } from './unit_words';
+
+const loadPayloadCipher = () => import('./payload_cipher');
 
 /** The stored user that `getUserInfo` reads; the app itself never writes it. */
 export const USER_INFO_PREFERENCE = 'qelvxUserInfo';
@@ -204,14 +205,25 @@ export class CCommon {
 
   // ---- payload cipher ------------------------------------------------------------------
 
-  /** Throws when no cipher is configured, rather than sending the text in the clear. */
-  static encrypt(text: string): string {
-    return encrypt(text);
+  // The cipher and its block-cipher library load on first use: no first screen enciphers anything.
+
+  /** Rejects when no cipher is configured, rather than sending the text in the clear. */
+  static async encrypt(text: string): Promise<string> {
+    return (await loadPayloadCipher()).encrypt(text);
   }
 
-  /** Empty text on any failure. */
-  static decrypt(text: string): string {
-    return decrypt(text);
+  /** Empty text on any failure, the cipher's code failing to load included. */
+  static async decrypt(text: string): Promise<string> {
+    try {
+      return (await loadPayloadCipher()).decrypt(text);
+    } catch {
+      return '';
+    }
+  }
+
+  /** Starts loading the cipher, so that the first sign-in does not wait for its code. */
+  static preloadCipher(): void {
+    loadPayloadCipher().catch(() => undefined);
   }
 
   // ---- dialogs -------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { closeSnackbar, enqueueSnackbar, SnackbarContent, SnackbarProvider, type CustomContentProps } from 'notistack';
 import { forwardRef, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { attachMessagePresenter, ERROR_RED, SNACKBAR_DURATION_MS, SUCCESS_GREEN } from './cc_notifiers';

@@ -1,3 +1,4 @@
+import { AppColorPalette } from './app_color_palette';
 import { AppColorScheme } from './app_color_scheme';
 import { AppThemeBuilder, buildAppTheme } from './app_theme_builder';
 import { HslColor, argbToCss, darkenColor, lightenColor } from './hsl_color';
@@ -71,4 +72,33 @@ describe('AppThemeBuilder', () => {
     expect(buildAppTheme('violet', false)).toBe(AppThemeBuilder.build('navy', false));
     expect(buildAppTheme('pastel', true).app.palette).toBe('pastel');
   });
+});
+
+describe('the rendered theme', () => {
+  const rendered = AppThemeBuilder.rendered();
+  // Every variable the app's component themes and extras refer to.
+  const referenced = [...JSON.stringify({ components: rendered.components, app: rendered.app }).matchAll(/var\((--app-[a-z-]+)\)/g)].map((m) => m[1]);
+
+  it('refers to the app colours only as variables', () => {
+    expect(referenced.length).toBeGreaterThan(40);
+    // White ink on the snack bars is the one colour every palette shares.
+    expect(JSON.stringify(rendered.components).replaceAll('#ffffff', '')).not.toMatch(/#[0-9a-f]{6}\b/i);
+    expect(rendered.app.brandSurface).toBe('var(--app-brand-surface)');
+    expect(rendered.app.scheme.surfaceContainerHighest).toBe('var(--app-scheme-surface-container-highest)');
+  });
+
+  it.each(AppColorPalette.values.flatMap((palette) => [[palette, false], [palette, true]] as const))(
+    'gives %s (dark: %s) a value for every variable, the colours its own theme draws with',
+    (palette, isDark) => {
+      const vars = AppThemeBuilder.variables(palette, isDark);
+      for (const name of referenced) expect(vars[name], name).toBeTruthy();
+      const own = AppThemeBuilder.build(palette, isDark);
+      expect(vars['--mui-palette-primary-main']).toBe(own.palette.primary.main);
+      expect(vars['--mui-palette-text-disabled']).toBe(own.palette.text.disabled);
+      expect(vars['--app-brand-surface']).toBe(own.app.brandSurface);
+      const label = (own.components?.MuiInputLabel?.styleOverrides?.root as Record<string, { color: string }>)['&.Mui-focused'].color;
+      expect(vars['--app-field-label']).toBe(label);
+      expect(AppThemeBuilder.current(palette, isDark).app).toEqual(own.app);
+    },
+  );
 });

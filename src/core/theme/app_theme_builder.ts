@@ -1,4 +1,4 @@
-import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
+import { createTheme, getContrastRatio, type PaletteOptions, type Theme, type ThemeOptions } from '@mui/material/styles';
 import './theme_augmentation';
 import { AppColorPalette } from './app_color_palette';
 import { AppColorScheme } from './app_color_scheme';
@@ -6,6 +6,7 @@ import { buildComponentThemes } from './app_component_themes';
 import { APP_TEXT_STYLES, TOOLKIT_VARIANT_STYLES } from './app_text_styles';
 import { BODY_FONT } from './fonts';
 import { readableOn, TEXT_CONTRAST } from './readable_color';
+import { appVariables, componentTokenRefs, componentTokens, extrasRefs } from './app_theme_tokens';
 import type { AppThemeExtras } from './theme_augmentation';
 
 const SUCCESS_GREEN = '#2e7d32';
@@ -31,58 +32,144 @@ function buildExtras(palette: AppColorPalette, isDark: boolean): AppThemeExtras 
     appBarBackground: isDark ? scheme.surface : scheme.primary,
     appBarForeground: isDark ? scheme.onSurface : '#ffffff',
     drawerBackground: isDark ? '#1a1d21' : scheme.primary,
+    drawerForeground: isDark ? scheme.onSurface : '#ffffff',
     brandSurface: isDark ? scheme.primaryContainer : scheme.primary,
     onBrandSurface: isDark ? scheme.onPrimaryContainer : scheme.onPrimary,
   };
 }
 
-function create(palette: AppColorPalette, isDark: boolean): Theme {
-  const app = buildExtras(palette, isDark);
+/** The toolkit palette of one palette and variant. */
+function paletteOptions(app: AppThemeExtras): PaletteOptions {
   const s = app.scheme;
+  return {
+    mode: app.isDark ? 'dark' : 'light',
+    primary: { main: s.primary, contrastText: s.onPrimary },
+    secondary: { main: s.secondary, contrastText: s.onSecondary },
+    error: { main: s.error, contrastText: s.onError },
+    background: { default: s.surface, paper: s.surface },
+    // Disabled text stays readable (a disabled switch's label still tells what it is).
+    text: { primary: s.onSurface, secondary: s.onSurfaceVariant, disabled: readableOn(s.outline, s.surface) },
+    // Status colours keep their hue but take the shade that reads on this variant's surface,
+    // with room for the light tint the badges and chips lay under them.
+    success: statusColor(readableOn(SUCCESS_GREEN, s.surface, TINTED_TEXT_CONTRAST)),
+    warning: statusColor(readableOn(WARNING_ORANGE, s.surface, TINTED_TEXT_CONTRAST)),
+    // Table and list borders; the divider component itself follows its own theme.
+    divider: s.outlineVariant,
+  };
+}
+
+function sharedOptions(): ThemeOptions {
   const toolkitVariants = Object.fromEntries(
     Object.entries(TOOLKIT_VARIANT_STYLES).map(([variant, name]) => [variant, APP_TEXT_STYLES[name]]),
   );
-  return createTheme({
-    app,
+  return {
     breakpoints: { values: BREAKPOINTS },
-    palette: {
-      mode: isDark ? 'dark' : 'light',
-      primary: { main: s.primary, contrastText: s.onPrimary },
-      secondary: { main: s.secondary, contrastText: s.onSecondary },
-      error: { main: s.error, contrastText: s.onError },
-      background: { default: s.surface, paper: s.surface },
-      // Disabled text stays readable (a disabled switch's label still tells what it is).
-      text: { primary: s.onSurface, secondary: s.onSurfaceVariant, disabled: readableOn(s.outline, s.surface) },
-      // Status colours keep their hue but take the shade that reads on this variant's surface,
-      // with room for the light tint the badges and chips lay under them.
-      success: statusColor(readableOn(SUCCESS_GREEN, s.surface, TINTED_TEXT_CONTRAST)),
-      warning: statusColor(readableOn(WARNING_ORANGE, s.surface, TINTED_TEXT_CONTRAST)),
-      // Table and list borders; the divider component itself follows its own theme.
-      divider: s.outlineVariant,
-    },
     typography: {
       fontFamily: BODY_FONT,
       ...toolkitVariants,
       ...APP_TEXT_STYLES,
       button: { ...APP_TEXT_STYLES.labelLarge, textTransform: 'none' },
     },
-    components: buildComponentThemes(app),
+  };
+}
+
+function create(palette: AppColorPalette, isDark: boolean): Theme {
+  const app = buildExtras(palette, isDark);
+  return createTheme({ ...sharedOptions(), app, palette: paletteOptions(app), components: buildComponentThemes(componentTokens(app)) });
+}
+
+/** The attribute of the root element that names the variant the rendered theme draws. */
+export const SCHEME_ATTRIBUTE = 'data-app-scheme';
+const CSS_VARIABLES = { colorSchemeSelector: SCHEME_ATTRIBUTE } as const;
+const schemeName = (isDark: boolean) => (isDark ? 'dark' : 'light');
+
+// The palette the rendered theme is written with; the variables carry the chosen one.
+const RENDERED_BASE: AppColorPalette = 'navy';
+
+function createRendered(): Theme {
+  const light = buildExtras(RENDERED_BASE, false);
+  return createTheme({
+    ...sharedOptions(),
+    cssVariables: CSS_VARIABLES,
+    colorSchemes: { light: { palette: paletteOptions(light) }, dark: { palette: paletteOptions(buildExtras(RENDERED_BASE, true)) } },
+    defaultColorScheme: 'light',
+    app: extrasRefs(light),
+    components: buildComponentThemes(componentTokenRefs(componentTokens(light))),
   });
 }
 
-const cache = new Map<string, Theme>();
+/** One palette and variant with the toolkit's variables: its values, and the variables' values. */
+function createScheme(palette: AppColorPalette, isDark: boolean): Theme {
+  const app = buildExtras(palette, isDark);
+  const name = schemeName(isDark);
+  return createTheme({
+    ...sharedOptions(),
+    cssVariables: CSS_VARIABLES,
+    colorSchemes: { [name]: { palette: paletteOptions(app) } },
+    defaultColorScheme: name,
+    app,
+  });
+}
+
+/** Every variable the toolkit declares for a one-variant theme, and the app's own. */
+function variablesOf(theme: Theme): Record<string, string> {
+  const vars: Record<string, string> = {};
+  const sheets = (theme as Theme & { generateStyleSheets(): Record<string, Record<string, unknown>>[] }).generateStyleSheets();
+  for (const sheet of sheets) {
+    for (const block of Object.values(sheet)) {
+      for (const [name, value] of Object.entries(block)) {
+        if (name.startsWith('--') && (typeof value === 'string' || typeof value === 'number')) vars[name] = String(value);
+      }
+    }
+  }
+  return { ...vars, ...appVariables(theme.app) };
+}
+
+function cached<T>(make: (palette: AppColorPalette, isDark: boolean) => T): (palette: AppColorPalette, isDark: boolean) => T {
+  const cache = new Map<string, T>();
+  return (palette, isDark) => {
+    const key = `${palette}:${isDark}`;
+    let value = cache.get(key);
+    if (value === undefined) {
+      value = make(palette, isDark);
+      cache.set(key, value);
+    }
+    return value;
+  };
+}
+
+const concreteThemes = cached(create);
+const schemeThemes = cached(createScheme);
+const schemeVariables = cached((palette, isDark) => variablesOf(schemeThemes(palette, isDark)));
+let rendered: Theme | null = null;
 
 export const AppThemeBuilder = {
-  /** The full theme of a palette; the same object for the same arguments. */
+  /** The full theme of a palette with its colours as values; the same object for the same arguments. */
   build(palette: AppColorPalette, isDark: boolean): Theme {
-    const key = `${palette}:${isDark}`;
-    let theme = cache.get(key);
-    if (!theme) {
-      theme = create(palette, isDark);
-      cache.set(key, theme);
-    }
-    return theme;
+    return concreteThemes(palette, isDark);
   },
+
+  /**
+   * The theme the app renders with: one object for every palette and variant, its colours CSS
+   * variables whose values `variables` gives. A change of palette or variant changes the
+   * variables, and no component re-renders for it.
+   */
+  rendered(): Theme {
+    rendered ??= createRendered();
+    return rendered;
+  },
+
+  /** What code reading the theme's colours sees for a palette and variant (`useTheme`). */
+  current(palette: AppColorPalette, isDark: boolean): Theme {
+    return schemeThemes(palette, isDark);
+  },
+
+  /** The values of the rendered theme's variables for a palette and variant. */
+  variables(palette: AppColorPalette, isDark: boolean): Record<string, string> {
+    return schemeVariables(palette, isDark);
+  },
+
+  schemeName,
 };
 
 /** The theme for a stored palette key (unknown keys give navy) in its light or dark variant. */

@@ -14,6 +14,8 @@ export interface AppThemeExtras {
   appBarBackground: string;
   appBarForeground: string;
   drawerBackground: string;
+  /** The ink of the drawer and the sidebar. */
+  drawerForeground: string;
   /**
    * The brand's own backgrounds (sign-in screens, their brand panels) and the ink on them: the
    * brand with white in light; in dark the deep brand container, since the dark variant's
@@ -44,6 +46,11 @@ interface AppTextVariants {
 type VariantFlags = { [K in keyof AppTextVariants]: true };
 
 declare module '@mui/material/styles' {
+  // The rendered theme's colours are CSS variables (`theme.vars`); themes built for tests and
+  // previews carry values only.
+  interface CssThemeVariables {
+    enabled: true;
+  }
   interface Theme {
     app: AppThemeExtras;
   }

@@ -1,8 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { useTheme } from '@mui/material/styles';
+import Button from '@mui/material/Button';
+import { useTheme as useToolkitTheme } from '@mui/material/styles';
+import { memo } from 'react';
+import { useTheme } from './use_app_theme';
 import { AppThemeProvider } from './app_theme_provider';
 import { ThemeNotifier, themeProvider } from './theme_notifier';
+
+let toolkitRenders = 0;
+// Stands for every component of the toolkit: it reads the rendered theme from the context.
+const ToolkitProbe = memo(function ToolkitProbe() {
+  toolkitRenders += 1;
+  useToolkitTheme();
+  return <Button variant="contained">Go</Button>;
+});
+
+const rootVariable = (name: string) => document.documentElement.style.getPropertyValue(name);
 
 function PrimaryProbe() {
   const theme = useTheme();
@@ -51,5 +64,29 @@ describe('theme choice', () => {
     act(() => ThemeNotifier.setDarkMode(true, store));
     expect(screen.getByTestId('probe')).toHaveTextContent(/^dark facebook #/);
     expect(screen.getByTestId('probe')).not.toHaveTextContent('#1464d8');
+  });
+
+  it('switches by setting the root element\'s variables, without rendering the toolkit\'s components again', () => {
+    const store = createStore();
+    toolkitRenders = 0;
+    render(
+      <Provider store={store}>
+        <AppThemeProvider>
+          <ToolkitProbe />
+        </AppThemeProvider>
+      </Provider>,
+    );
+    expect(document.documentElement).toHaveAttribute('data-app-scheme', 'light');
+    expect(rootVariable('--mui-palette-primary-main')).toBe('#1b2a3b');
+    act(() => ThemeNotifier.setPalette('facebook', store));
+    expect(rootVariable('--mui-palette-primary-main')).toBe('#1464d8');
+    expect(rootVariable('--app-brand-surface')).toBe('#1464d8');
+    act(() => ThemeNotifier.setDarkMode(true, store));
+    expect(document.documentElement).toHaveAttribute('data-app-scheme', 'dark');
+    expect(rootVariable('--mui-palette-background-default')).toBe('#121417');
+    expect(rootVariable('--app-scheme-surface')).toBe('#121417');
+    expect(toolkitRenders).toBe(1);
+    // The button's fill is a variable, not the colour it was first drawn with.
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Go' })).backgroundColor).toMatch(/var\(--app-brand\)/);
   });
 });

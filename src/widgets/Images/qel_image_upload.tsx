@@ -13,7 +13,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { compressOrKeep } from '@/core/imagehelper/image_helper';
 import { pictureKind } from '@/core/imagehelper/image_jobs';
@@ -28,6 +27,7 @@ import { BackgroundDecorationBox } from '@/core/theme/background_decoration_box'
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { ImageEditorPage } from './image_editor_page';
 import { pictureMimeType } from './picture_data_url';
+import { cssMix } from '@/core/theme/app_theme_tokens';
 
 export interface QELImageUploadProps {
   model: ImageUploadModel;
@@ -208,7 +208,7 @@ export function QELImageUpload({ model, onSave }: QELImageUploadProps) {
       <AppBarSubPage caption="Images" title="Upload Image" onBack={() => popPageRoute()} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <BackgroundDecorationBox>
-          <Box sx={{ minHeight: '100%', bgcolor: (t) => alpha(t.palette.primary.main, 0.72), display: 'flex', justifyContent: 'center', alignItems: 'center', p: 2, boxSizing: 'border-box' }}>
+          <Box sx={{ minHeight: '100%', bgcolor: (t) => cssMix.alpha((t.vars ?? t).palette.primary.main, 0.72), display: 'flex', justifyContent: 'center', alignItems: 'center', p: 2, boxSizing: 'border-box' }}>
             <Box sx={{ width: '100%', maxWidth: 750, bgcolor: 'background.paper', borderRadius: 4, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
               <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
                 {finalImage === null ? (

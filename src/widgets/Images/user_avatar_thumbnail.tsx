@@ -64,7 +64,7 @@ export function UserAvatarThumbnail({ userId, size, fallbackIcon, showPresence =
           height: size,
           borderRadius: '50%',
           overflow: 'hidden',
-          bgcolor: (theme) => theme.app?.scheme.surfaceContainerHighest ?? theme.palette.action.selected,
+          bgcolor: (theme) => theme.app?.scheme.surfaceContainerHighest ?? (theme.vars ?? theme).palette.action.selected,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -5,7 +5,6 @@ import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { darken, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { createElement, Fragment, useEffect, useRef } from 'react';
 import { APP_VERSION } from '@/core/app_version';
@@ -26,6 +25,7 @@ import {
   navigateToDrawerPage,
 } from './drawer_navigation';
 import { SelectedAppDrawerMenu, shellSelectionAtom } from './selected_app_drawer_menu';
+import { cssMix } from '@/core/theme/app_theme_tokens';
 
 function SectionLabel({ children }: { children: string }) {
   return (
@@ -36,9 +36,8 @@ function SectionLabel({ children }: { children: string }) {
 }
 
 function DrawerFooter({ onSignOut }: { onSignOut: () => void }) {
-  const theme = useTheme();
   return (
-    <Box sx={{ bgcolor: darken(theme.app?.drawerBackground ?? theme.palette.primary.main, 0.12), pb: 1 }}>
+    <Box sx={{ bgcolor: (theme) => cssMix.darken(theme.app?.drawerBackground ?? (theme.vars ?? theme).palette.primary.main, 0.12), pb: 1 }}>
       <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.24)' }} />
       <Typography sx={{ px: 2.5, pt: 1, fontSize: 12, opacity: 0.75, color: 'inherit' }}>v{APP_VERSION}</Typography>
       <DrawerListTile icon={<PowerSettingsNewIcon sx={{ color: '#ff5252' }} />} title="Sign Out" bold onTap={onSignOut} />

@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { darken, useTheme } from '@mui/material/styles';
 import { IdleCountdownWidget } from '@/core/idle/idle_countdown_widget';
 import { CCommon } from '@/core/qel_common/c_common';
 import { HEADING_FONT } from '@/core/theme/fonts';
 import { avatarUrlOf, useUserProfileImages } from '@/features/Auth';
 import { useCachedImage } from '@/platform/image_cache/use_cached_image';
 import { drawerFullName, drawerInitials } from './drawer_navigation';
+import { cssMix } from '@/core/theme/app_theme_tokens';
 
 /** The signed-in user's avatar: the picture when one loads, the initials otherwise. */
 function DrawerAvatar({ url, initials }: { url: string; initials: string }) {
@@ -30,13 +30,12 @@ function DrawerAvatar({ url, initials }: { url: string; initials: string }) {
 
 /** Top of the drawer: the idle countdown, the user's avatar (leading to the profile) and name. */
 export function DrawerHeader({ onAvatarTap }: { onAvatarTap: () => void }) {
-  const theme = useTheme();
   const user = CCommon.currentUser;
   const { images } = useUserProfileImages(user?.ID);
   const url = user ? avatarUrlOf(images, user.ProfileImageURL) : '';
   const fullName = drawerFullName();
   return (
-    <Box sx={{ bgcolor: darken(theme.app?.drawerBackground ?? theme.palette.primary.main, 0.25), color: '#fff', px: 2, pt: 1.5 }}>
+    <Box sx={{ bgcolor: (theme) => cssMix.darken(theme.app?.drawerBackground ?? (theme.vars ?? theme).palette.primary.main, 0.25), color: '#fff', px: 2, pt: 1.5 }}>
       <IdleCountdownWidget />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.5 }}>
         <ButtonBase aria-label="My Profile" onClick={onAvatarTap} sx={{ borderRadius: '50%' }}>

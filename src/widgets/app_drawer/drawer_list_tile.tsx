@@ -2,9 +2,10 @@ import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BODY_FONT } from '@/core/theme/fonts';
+import { cssMix } from '@/core/theme/app_theme_tokens';
+import type { Theme } from '@mui/material/styles';
 
 export interface DrawerListTileProps {
   icon: ReactNode;
@@ -21,10 +22,8 @@ export interface DrawerListTileProps {
 
 /** One drawer row: highlighted when selected, indented (and highlighted more lightly) as a sub-entry. */
 export function DrawerListTile({ icon, title, selected = false, isSubMenu = false, bold = false, onTap, trailing, arrow = false, expanded }: DrawerListTileProps) {
-  const theme = useTheme();
-  const isDark = theme.palette.mode === 'dark';
-  const fg = isDark ? theme.app?.scheme.onSurface ?? theme.palette.text.primary : theme.palette.primary.contrastText;
-  const highlight = selected ? alpha(fg, isSubMenu ? 0.1 : 0.18) : 'transparent';
+  // The drawer's ink, as a variable: the rows follow a change of palette without a render.
+  const ink = (theme: Theme) => theme.app?.drawerForeground ?? (theme.vars ?? theme).palette.primary.contrastText;
   const end = trailing ?? (arrow ? <KeyboardArrowRightIcon fontSize="small" /> : null);
   return (
     <ButtonBase
@@ -42,9 +41,9 @@ export function DrawerListTile({ icon, title, selected = false, isSubMenu = fals
         borderRadius: '10px',
         justifyContent: 'flex-start',
         gap: 1.5,
-        color: fg,
-        bgcolor: highlight,
-        '&:hover': { bgcolor: alpha(fg, selected ? 0.22 : 0.08) },
+        color: ink,
+        bgcolor: (theme) => (selected ? cssMix.alpha(ink(theme), isSubMenu ? 0.1 : 0.18) : 'transparent'),
+        '&:hover': { bgcolor: (theme) => cssMix.alpha(ink(theme), selected ? 0.22 : 0.08) },
       }}
     >
       <Box sx={{ display: 'flex', color: 'inherit', '& svg': { fontSize: isSubMenu ? 20 : 22 } }}>{icon}</Box>

@@ -13,9 +13,9 @@ export function ActiveFilterChip({ label, onDeleted }: { label: string; onDelete
         flexShrink: 0,
         fontSize: 12,
         fontWeight: 600,
-        bgcolor: t.palette.secondary.main,
-        color: t.palette.secondary.contrastText,
-        '& .MuiChip-deleteIcon': { color: t.palette.secondary.contrastText, opacity: 0.85 },
+        bgcolor: (t.vars ?? t).palette.secondary.main,
+        color: (t.vars ?? t).palette.secondary.contrastText,
+        '& .MuiChip-deleteIcon': { color: (t.vars ?? t).palette.secondary.contrastText, opacity: 0.85 },
       })}
     />
   );

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { type Theme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { HEADING_FONT } from '@/core/theme/fonts';
 
@@ -84,8 +84,6 @@ function BackArrow() {
 
 /** The app bar of the shell's pages and of pages pushed over the shell. */
 export function AppBarSubPage({ caption, title, captionFontSize = 12, leading, searchField, onBack, actions, bottom }: AppBarSubPageProps) {
-  const theme = useTheme();
-  const background = (theme as Partial<Theme>).app?.appBarBackground ?? theme.palette.primary.main;
   const leadingPart = leading ?? (onBack ? <BackArrow /> : null);
   return (
     <AppBar
@@ -94,7 +92,7 @@ export function AppBarSubPage({ caption, title, captionFontSize = 12, leading, s
       data-testid="app-bar-sub-page"
       sx={{
         height: appBarSubPageHeight(bottom),
-        backgroundColor: background,
+        backgroundColor: (theme: Theme) => (theme as Partial<Theme>).app?.appBarBackground ?? (theme.vars ?? theme).palette.primary.main,
         backgroundImage: 'linear-gradient(rgba(255, 255, 255, 0.13), rgba(255, 255, 255, 0.13))',
         color: '#ffffff',
         flexShrink: 0,

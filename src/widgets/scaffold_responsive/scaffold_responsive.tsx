@@ -70,8 +70,8 @@ function ScaffoldFrame({ parts, layout }: { parts: ScaffoldParts; layout: Scaffo
               sx={(theme) => ({
                 width: SIDEBAR_WIDTH,
                 flexShrink: 0,
-                bgcolor: theme.app?.drawerBackground ?? theme.palette.primary.main,
-                color: theme.palette.mode === 'dark' ? theme.palette.text.primary : '#fff',
+                bgcolor: theme.app?.drawerBackground ?? (theme.vars ?? theme).palette.primary.main,
+                color: theme.app?.drawerForeground ?? '#fff',
                 overflow: 'hidden',
               })}
             >

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { AppLogLevels, appLogLevelLabel } from '@/core/logging/app_logger';
 import { readableOnTint } from '@/core/theme/readable_color';
 import { logLevelColor, type AppLogFilter } from '../Utils/app_log_view';

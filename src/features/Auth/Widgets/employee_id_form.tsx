@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { useState, type FormEvent } from 'react';
 import { HEADING_FONT } from '@/core/theme/fonts';
 import { OutlinedTextField } from './outlined_text_field';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { APP_VERSION } from '@/core/app_version';
 import { BODY_FONT, HEADING_FONT } from '@/core/theme/fonts';
 import { QelLogoAnimation } from '@/widgets/page_chrome/qel_logo_animation';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import type { LayoutConstraints } from '@/core/layout/screen_size';
 import { BrandBlock, BrandPanel, CompactHeader, DiagonalGridPainter } from './login_brand';
 import { clampedWidth, LoginBackground, LoginCard } from './login_card';

@@ -1,7 +1,8 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { useState, type Ref } from 'react';
 import { digitsOnly } from './employee_id_form';
 

@@ -45,10 +45,10 @@ export function PinBoxesField({ label, value, onChange, error, inputRef }: PinBo
               justifyContent: 'center',
               fontSize: 22,
               border: error
-                ? `2px solid ${theme.palette.error.main}`
+                ? `2px solid ${(theme.vars ?? theme).palette.error.main}`
                 : focused && i === active
-                  ? `2px solid ${theme.palette.primary.main}`
-                  : `1px solid ${theme.app?.scheme.outline ?? theme.palette.divider}`,
+                  ? `2px solid ${(theme.vars ?? theme).palette.primary.main}`
+                  : `1px solid ${theme.app?.scheme.outline ?? (theme.vars ?? theme).palette.divider}`,
             })}
           >
             {i < value.length ? '•' : ''}

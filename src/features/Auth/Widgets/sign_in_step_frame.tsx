@@ -1,7 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import type { ReactNode } from 'react';
 import type { LayoutConstraints } from '@/core/layout/screen_size';
 import { popPageRoute } from '@/core/navigation/page_route_stack';

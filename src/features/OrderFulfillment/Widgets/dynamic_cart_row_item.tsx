@@ -5,7 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { memo, useState, type ReactNode } from 'react';
 import { realText } from '@/core/json/json_readers';
@@ -21,6 +21,7 @@ import { BuildRowLocationPicker } from './build_row_location_picker';
 import { buildColumns, columnSx, useBuildEditor, type BuildColumnKey } from './build_editor_context';
 import { QELCarcassWidget } from './qel_carcass_widget';
 import { NonQELProductsWidget, QELFreshFrozenProductsWidget } from './tracking_fields';
+import { cssMix } from '@/core/theme/app_theme_tokens';
 
 export interface DynamicCartRowItemProps {
   rowUuid: string;
@@ -177,7 +178,7 @@ export const DynamicCartRowItem = memo(function DynamicCartRowItem({ rowUuid, pr
   );
 
   // A light tint of the error container: the row's fields keep their own colours readable over it.
-  const markSx = hasStockError ? { bgcolor: (t: Theme) => alpha(t.app?.scheme.errorContainer ?? t.palette.error.light, 0.25), borderColor: 'error.main' } : {};
+  const markSx = hasStockError ? { bgcolor: (t: Theme) => cssMix.alpha(t.app?.scheme.errorContainer ?? (t.vars ?? t).palette.error.light, 0.25), borderColor: 'error.main' } : {};
 
   if (isWide) {
     const cells: Record<BuildColumnKey, ReactNode> = {

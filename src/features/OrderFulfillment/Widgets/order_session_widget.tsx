@@ -16,6 +16,7 @@ import { qelOrderViewNotifier, qelOrderViewProvider, type QELOrderSessionModel }
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
 import { newestFirst, sessionAvatarId, sessionTitle } from '../Presentation/OrderView/order_view_rules';
+import { useTheme } from '@/core/theme/use_app_theme';
 
 export const COMMENT_MAX_LENGTH = 500;
 const SHOWN_AT_FIRST = 2;
@@ -140,10 +141,11 @@ function CommentForm() {
 
 /** `OrderSessionWidget`: the viewed order's activity log, two entries or all, and the comment box. */
 export function OrderSessionWidget() {
+  const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <ActivityList />
-      <Box sx={{ borderTop: '1px solid', borderColor: (t) => (t.palette.mode === 'dark' ? 'divider' : '#F0F0F0'), mt: 1 }} />
+      <Box sx={{ borderTop: '1px solid', borderColor: theme.palette.mode === 'dark' ? 'divider' : '#F0F0F0', mt: 1 }} />
       <CommentForm />
     </Box>
   );

@@ -14,7 +14,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { type Theme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -125,7 +126,7 @@ function StockBanner({ message, warning, onRetry }: { message: string; warning: 
         px: 1.5,
         py: 1,
         borderRadius: 2,
-        ...(warning ? { bgcolor: '#FFF3E0', color: '#8A3B00' } : { bgcolor: (t: Theme) => t.app?.scheme.errorContainer ?? t.palette.error.light, color: (t: Theme) => t.app?.scheme.onErrorContainer ?? t.palette.error.contrastText }),
+        ...(warning ? { bgcolor: '#FFF3E0', color: '#8A3B00' } : { bgcolor: (t: Theme) => t.app?.scheme.errorContainer ?? (t.vars ?? t).palette.error.light, color: (t: Theme) => t.app?.scheme.onErrorContainer ?? (t.vars ?? t).palette.error.contrastText }),
       }}
     >
       {warning ? <WarningAmberIcon sx={{ color: ORANGE }} aria-hidden /> : <ErrorOutlineIcon aria-hidden />}

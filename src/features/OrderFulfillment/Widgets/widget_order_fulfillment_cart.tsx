@@ -9,7 +9,8 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { Fragment, type ReactNode } from 'react';
 import { showDialog } from '@/core/dialogs/dialog_host';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
@@ -49,11 +50,12 @@ export const signedInBuildRights = (): BuildRights => ({
 });
 
 function StatusLine({ state }: { state: BuildState }) {
+  const theme = useTheme();
   const text = BUILD_STATE_TEXT[state];
   if (text === null) return null;
   const icon = state === 'notStarted' ? <HourglassEmptyIcon sx={{ fontSize: 13 }} /> : state === 'under' ? <HourglassBottomIcon sx={{ fontSize: 13 }} /> : <ErrorOutlineIcon sx={{ fontSize: 13 }} />;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: state === 'over' ? 'error.main' : (t: Theme) => (t.palette.mode === 'dark' ? t.palette.text.primary : (t.app?.scheme.onTertiaryContainer ?? t.palette.text.primary)) }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: state === 'over' ? 'error.main' : theme.palette.mode === 'dark' ? theme.palette.text.primary : (theme.app?.scheme.onTertiaryContainer ?? theme.palette.text.primary) }}>
       <Box component="span" aria-hidden sx={{ display: 'flex' }}>
         {icon}
       </Box>

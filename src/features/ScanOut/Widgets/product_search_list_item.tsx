@@ -39,19 +39,19 @@ const Row = styled('button')(({ theme }) => ({
   width: 'calc(100% - 24px)',
   margin: '6px 12px',
   padding: '8px 12px',
-  border: `1px solid ${theme.palette.divider}`,
+  border: `1px solid ${(theme.vars ?? theme).palette.divider}`,
   borderRadius: theme.shape.borderRadius,
-  background: theme.palette.background.paper,
-  color: theme.palette.text.primary,
+  background: (theme.vars ?? theme).palette.background.paper,
+  color: (theme.vars ?? theme).palette.text.primary,
   cursor: 'pointer',
   textAlign: 'left',
-  '&:hover': { background: theme.palette.action.hover },
-  '&:active': { background: theme.palette.action.selected },
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  '&:hover': { background: (theme.vars ?? theme).palette.action.hover },
+  '&:active': { background: (theme.vars ?? theme).palette.action.selected },
+  '&:focus-visible': { outline: `2px solid ${(theme.vars ?? theme).palette.primary.main}`, outlineOffset: 2 },
   // Faded, as a discontinued product is, yet with text that still reads: the picture fades, the
   // texts take the muted colour (a half-transparent row would fall below the contrast bar).
   '&[data-discontinued] > :first-of-type': { opacity: 0.5 },
-  '&[data-discontinued] > span': { color: theme.palette.text.secondary },
+  '&[data-discontinued] > span': { color: (theme.vars ?? theme).palette.text.secondary },
   '&[data-discontinued]': { borderStyle: 'dashed' },
 }));
 
@@ -61,8 +61,8 @@ const Avatar = styled('span')(({ theme }) => ({
   borderRadius: '50%',
   overflow: 'hidden',
   flexShrink: 0,
-  background: theme.palette.action.hover,
-  color: theme.palette.text.secondary,
+  background: (theme.vars ?? theme).palette.action.hover,
+  color: (theme.vars ?? theme).palette.text.secondary,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -71,10 +71,10 @@ const Avatar = styled('span')(({ theme }) => ({
 const Body = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
 const Line = styled('span')(({ theme }) => ({ ...theme.typography.body2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'flex', alignItems: 'center', gap: 4 }));
 const Name = styled(Line)(({ theme }) => ({ ...theme.typography.body1 }));
-const Muted = styled(Line)(({ theme }) => ({ color: theme.palette.text.secondary }));
+const Muted = styled(Line)(({ theme }) => ({ color: (theme.vars ?? theme).palette.text.secondary }));
 const Marks = styled('span')({ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 4 });
 const MarkPill = styled('span')({ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 10, fontSize: 11, fontWeight: 700, '& svg': { fontSize: 14 } });
-const Chevron = styled(ChevronRightIcon)(({ theme }) => ({ color: theme.palette.text.secondary }));
+const Chevron = styled(ChevronRightIcon)(({ theme }) => ({ color: (theme.vars ?? theme).palette.text.secondary }));
 
 function Mark({ colour, icon, children }: { colour: string; icon?: ReactNode; children: ReactNode }) {
   return (

@@ -1,6 +1,7 @@
 import { keyframes, type Keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { alpha, darken, useTheme } from '@mui/material/styles';
+import { alpha, darken } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { APP_VERSION } from '@/core/app_version';
 import { SPLASH_FONT } from '@/core/theme/fonts';
 import { QelLogoAnimation } from '@/widgets/page_chrome/qel_logo_animation';

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
 import { Fragment, useState, type ReactNode } from 'react';
 import { sharedPrefsProvider, type Preferences } from '@/core/storage/preferences';
@@ -106,6 +106,7 @@ function HeaderBar({ label, open, level, onToggle }: { label: string; open: bool
  * is kept per use in two preferences, so the same list opens as the user left it.
  */
 export function StoreProductGroupedList({ products, renderRow, isDone, preferenceId, showDividers = false }: StoreProductGroupedListProps) {
+  const theme = useTheme();
   const prefs = useAtomValue(sharedPrefsProvider, { store: appStore });
   const typesKey = collapsedTypesPrefKey(preferenceId);
   const categoriesKey = collapsedCategoriesPrefKey(preferenceId);
@@ -172,7 +173,7 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
                       category.products.map((product, i) => (
                         <Fragment key={rowKey(product, i)}>
                           <Box sx={{ pl: '14px' }}>{renderRow(product)}</Box>
-                          {showDividers && i < category.products.length - 1 && <Divider sx={{ mx: 2, borderColor: (t) => (t.palette.mode === 'dark' ? 'rgba(255,255,255,0.08)' : '#F0F0F0') }} />}
+                          {showDividers && i < category.products.length - 1 && <Divider sx={{ mx: 2, borderColor: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.08)' : '#F0F0F0' }} />}
                         </Fragment>
                       ))}
                   </Fragment>

@@ -7,7 +7,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { IdleService } from '@/core/idle/idle_service';
@@ -96,7 +97,7 @@ function Thumbnail({ label, src, active, onClick }: { label: string; src: string
         backgroundImage: `url("${src}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
-        border: active ? `2.5px solid ${theme.palette.primary.main}` : `1px solid ${theme.app.scheme.outlineVariant}`,
+        border: active ? `2.5px solid ${(theme.vars ?? theme).palette.primary.main}` : `1px solid ${theme.app.scheme.outlineVariant}`,
       })}
     >
       {active && (

@@ -6,7 +6,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { alpha } from '@mui/material/styles';
 import { showDialog } from '@/core/dialogs/dialog_host';
 import { canForceCrash, forceTestCrash } from '../Utils/test_crash';
 import { SettingsNote, SettingsPanel, SettingsSection } from './settings_section';
@@ -55,7 +54,7 @@ export function GoogleServicesConfigPanel({ crash }: { crash?: () => Promise<voi
             disabled={!allowed}
             startIcon={<BugReportIcon />}
             onClick={() => void confirmAndCrash(crash)}
-            sx={(theme) => ({ borderRadius: '20px', borderColor: alpha(theme.palette.error.main, 0.5) })}
+            sx={(theme) => ({ borderRadius: '20px', borderColor: theme.alpha((theme.vars ?? theme).palette.error.main, 0.5) })}
           >
             FORCE CRASH
           </Button>

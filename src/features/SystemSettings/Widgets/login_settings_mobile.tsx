@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { BackgroundDecorationBox } from '@/core/theme/background_decoration_box';
 import { LoginSettingsCard } from './login_settings_card';
 import { LoginSettingsForm, type LoginSettingsFormModel } from './login_settings_form';

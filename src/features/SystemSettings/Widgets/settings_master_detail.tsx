@@ -5,7 +5,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
 import { useWindowWidth } from '@/core/layout/use_screen_size';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
@@ -43,7 +42,7 @@ function CategoryEntry({ label, icon, selected, onClick }: { label: string; icon
         px: 1.5,
         py: 1,
         borderRadius: 2,
-        bgcolor: selected ? alpha(theme.palette.primary.main, 0.1) : 'transparent',
+        bgcolor: selected ? theme.alpha((theme.vars ?? theme).palette.primary.main, 0.1) : 'transparent',
       })}
     >
       <Box
@@ -55,8 +54,8 @@ function CategoryEntry({ label, icon, selected, onClick }: { label: string; icon
           alignItems: 'center',
           justifyContent: 'center',
           flexShrink: 0,
-          bgcolor: selected ? theme.palette.primary.main : alpha(theme.palette.primary.main, 0.08),
-          color: selected ? theme.palette.primary.contrastText : theme.palette.primary.main,
+          bgcolor: selected ? (theme.vars ?? theme).palette.primary.main : theme.alpha((theme.vars ?? theme).palette.primary.main, 0.08),
+          color: selected ? (theme.vars ?? theme).palette.primary.contrastText : (theme.vars ?? theme).palette.primary.main,
           '& svg': { fontSize: 20 },
         })}
       >

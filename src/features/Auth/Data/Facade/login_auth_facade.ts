@@ -46,7 +46,7 @@ function showOnlyMessage(message: string): void {
   CCNotifiers.showOnlyMessage(message, AUTO_LOGOUT_SNACK_MS);
 }
 
-function decipheredPayload(result: ApiResult): string {
+async function decipheredPayload(result: ApiResult): Promise<string> {
   return result.IsAPIResponseEncrypted ? CCommon.decrypt(result.apiResponse) : result.apiResponse;
 }
 
@@ -75,7 +75,7 @@ export class LoginAuthFacade {
     try {
       // The payload carries the number in its plain form, so leading zeros do not travel.
       const payload = `${number}:${pin}:${number}`;
-      result = await this.service.authenticatelogin(employeeId, CCommon.encrypt(payload));
+      result = await this.service.authenticatelogin(employeeId, await CCommon.encrypt(payload));
     } catch {
       return ApiResult.failure('EX9999', AuthMessages.generalError);
     }
@@ -169,7 +169,7 @@ export class LoginAuthFacade {
   async getUserProfileMenuAccess(profileCode: string): Promise<UserProfileAccessModel[]> {
     const result = await this.service.getUserProfileMenuAccess(profileCode);
     if (result.QELResposneBase.Status !== 1) throw new SignInStepRefused(result.QELResposneBase);
-    const decoded: unknown = JSON.parse(decipheredPayload(result));
+    const decoded: unknown = JSON.parse(await decipheredPayload(result));
     if (!Array.isArray(decoded)) throw new JsonTypeError('apiResponse', 'a list of menu rights', decoded);
     return decoded.map((row) => UserProfileAccessModel.fromJson(row));
   }
@@ -179,7 +179,7 @@ export class LoginAuthFacade {
     try {
       const result = await this.service.getMenuCategoryList('{}');
       if (result.QELResposneBase.Status !== 1) return;
-      const categories = MenuCategoryModel.fromJsonList(JSON.parse(decipheredPayload(result)));
+      const categories = MenuCategoryModel.fromJsonList(JSON.parse(await decipheredPayload(result)));
       const sequence = new Map<string, number>();
       for (const c of categories) sequence.set(c.Code, c.Sequence);
       CCommon.menuCategorySequence = sequence;
@@ -225,7 +225,7 @@ export class LoginAuthFacade {
       return DomainListItem.fallbackList();
     }
     try {
-      const payload = decipheredPayload(result);
+      const payload = await decipheredPayload(result);
       const items = readDomainList(JSON.parse(payload));
       if (items.length > 0) return items;
       const details = payload.length > DOMAIN_PAYLOAD_LOG_LIMIT ? payload.slice(0, DOMAIN_PAYLOAD_LOG_LIMIT) + '…' : payload;
@@ -257,7 +257,7 @@ export class LoginAuthFacade {
     if (!/^\d{4}$/.test(next)) return BaseResult.failure('VAL-002', 'New PIN must be exactly 4 digits.');
     if (next === current) return BaseResult.failure('VAL-003', 'New PIN must be different from your current PIN.');
     try {
-      return (await this.service.changePIN(CCommon.encrypt(next), CCommon.encrypt(current))).QELResposneBase;
+      return (await this.service.changePIN(await CCommon.encrypt(next), await CCommon.encrypt(current))).QELResposneBase;
     } catch {
       return BaseResult.failure('EX9999', AuthMessages.generalError);
     }

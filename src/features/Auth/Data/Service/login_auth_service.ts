@@ -53,7 +53,7 @@ export class LoginAuthService implements IloginAuthService {
   async authenticateDomainMobileLogin(login: string, password: string, domain: string): Promise<ApiResult> {
     const audit = await LoginAuditInfo.collect({ waitForFix: true });
     const parameters = { LoginID: login, Password: password, Domain: domain, ...LoginAuditInfo.toJson(audit) };
-    const body = CCommon.genericApiJsonRequest(CCommon.encrypt(JSON.stringify(parameters)), { loginId: 0, encrypted: true });
+    const body = CCommon.genericApiJsonRequest(await CCommon.encrypt(JSON.stringify(parameters)), { loginId: 0, encrypted: true });
     return postJson(body, CCommon.getQELAPI(AuthPaths.domainMobileLogin));
   }
 

@@ -80,6 +80,8 @@ export function LoginPage() {
     void getGpsPosition().catch(() => undefined);
     void loadPinStep().catch(() => undefined);
     void loadEmailStep().catch(() => undefined);
+    // Both steps encipher what they send.
+    CCommon.preloadCipher();
   }, [screen]);
 
   const openStep = useCallback(

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import type { ReactElement, ReactNode } from 'react';
 import { readableOnTint } from '@/core/theme/readable_color';
 import type { StatusStyle } from './order_view_rules';

@@ -17,6 +17,7 @@ import { OrderDetailsColumn, OrderFulfillmentSummary, OrderKpiRow, OrderSummaryC
 import { OrderCard, StatusChip } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_parts';
 import { orderStatusStyle } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_rules';
 import { OrderStockSection } from '@/features/OrderFulfillment/Presentation/OrderView/order_stock_section';
+import { useTheme } from '@/core/theme/use_app_theme';
 
 export interface OrderFulfillmentOrderViewProps {
   /** The order the opener loaded; it only titles the screen until the shared order shows it. */
@@ -84,6 +85,7 @@ export function orderViewPhase(state: OrderViewState, openedId: number): 'order'
  * the empty order), the screen offers to read its own again rather than show a wrong one.
  */
 export function OrderFulfillmentOrderView({ order: opened }: OrderFulfillmentOrderViewProps) {
+  const theme = useTheme();
   const state = useAtomValue(qelOrderViewProvider, { store: appStore });
   const phase = orderViewPhase(state, opened.id);
   const held = state.order;
@@ -121,7 +123,7 @@ export function OrderFulfillmentOrderView({ order: opened }: OrderFulfillmentOrd
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: (t) => (t.palette.mode === 'dark' ? 'background.default' : '#F5F5F5') }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: theme.palette.mode === 'dark' ? 'background.default' : '#F5F5F5' }}>
       <AppBarSubPage
         caption="Plant Orders"
         title={(phase === 'order' ? held.referenceNumber : opened.referenceNumber) || '—'}

@@ -32,6 +32,7 @@ import { confirmCancel, confirmComplete, confirmDelete, startEditItems, type Ord
 import { asksEditWindow, availableActions, editWindowKey, readOrderActionRights, type OrderAction } from '@/features/StoreOrders/Presentation/StoreOrderView/order_actions';
 import { OrderedItemsCard, OrderLeftColumn, OrderSummaryCard } from '@/features/StoreOrders/Presentation/StoreOrderView/order_view_cards';
 import { INITIAL_SHIP_SUMMARY_FLAGS, ShipSummarySlot, type ShipSummaryFlags } from '@/features/StoreOrders/Presentation/StoreOrderView/ship_summary_slot';
+import { useTheme } from '@/core/theme/use_app_theme';
 
 export interface StoreOrderViewProps {
   /** The order the opener loaded into the shared order-view state; only its id is read. */
@@ -80,6 +81,7 @@ function OrderPage({ order, flags, setFlags, onAddShortedToCart }: { order: QelO
  * reloads that state, so the page follows without being opened again.
  */
 export function StoreOrderView({ order: opened }: StoreOrderViewProps) {
+  const theme = useTheme();
   const state = useAtomValue(qelOrderViewProvider, { store: appStore });
   const held = state.order;
   const isOpened = held.id === opened.id;
@@ -178,7 +180,7 @@ export function StoreOrderView({ order: opened }: StoreOrderViewProps) {
     body = (
       <>
         {actions.length > 0 && (
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, py: 1, bgcolor: 'background.paper', borderBottom: 1, borderColor: (t) => (t.palette.mode === 'dark' ? 'divider' : '#E0E0E0'), flexShrink: 0 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, py: 1, bgcolor: 'background.paper', borderBottom: 1, borderColor: theme.palette.mode === 'dark' ? 'divider' : '#E0E0E0', flexShrink: 0 }}>
             <Button variant="outlined" startIcon={<MoreVertIcon />} onClick={() => void pick()}>
               {SELECT_ACTION}
             </Button>
@@ -192,7 +194,7 @@ export function StoreOrderView({ order: opened }: StoreOrderViewProps) {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: (t) => (t.palette.mode === 'dark' ? 'background.default' : '#F5F5F5') }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: theme.palette.mode === 'dark' ? 'background.default' : '#F5F5F5' }}>
       <AppBarSubPage
         caption="Plant Orders"
         title={isOpened ? held.referenceNumber : 'View Order'}

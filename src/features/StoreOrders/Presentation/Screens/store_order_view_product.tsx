@@ -48,6 +48,7 @@ import { OrderingCartButton } from '../Widgets/ordering_cart_button';
 import { ProductStorePurchasesChart } from '../Widgets/product_store_purchases_chart';
 import { OptionStepper, PlainQtyEntry } from '../Widgets/quantity_entry';
 import { CategoryLine, DetailCard, OptionCards, SectionHeader, StockStatusLine } from '../Widgets/view_product_parts';
+import { useTheme } from '@/core/theme/use_app_theme';
 
 export interface StoreOrderViewProductProps {
   /** The search hit the page shows. */
@@ -106,6 +107,7 @@ const SAMPLE_DETAIL: QELOrderItemDetailModel = {
 
 /** The product view of ordering: options, details, availability, store purchases and the add. */
 export function StoreOrderViewProduct({ product, customerTypeId, returnTo }: StoreOrderViewProductProps) {
+  const theme = useTheme();
   const cart = useAtomValue(qelOrderSessionProvider);
   const body = (() => {
     // The detail is asked for the cart's choice: it waits until the cart is there.
@@ -120,7 +122,7 @@ export function StoreOrderViewProduct({ product, customerTypeId, returnTo }: Sto
         leading={<BackToPage page={<StoreOrderProductSearch returnTo={<StoreOrderAddNew />} showAddedNotice={false} />} />}
         actions={<OrderingCartButton />}
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: (t) => (t.palette.mode === 'dark' ? 'background.default' : '#F3F4F6') }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: theme.palette.mode === 'dark' ? 'background.default' : '#F3F4F6' }}>{body}</Box>
     </Box>
   );
 }

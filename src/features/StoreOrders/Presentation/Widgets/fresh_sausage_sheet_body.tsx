@@ -8,7 +8,8 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { styled, useTheme, type Theme } from '@mui/material/styles';
+import { styled, type Theme } from '@mui/material/styles';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { format } from 'date-fns';
 import { memo, useDeferredValue, useMemo, type ReactNode } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
@@ -76,9 +77,9 @@ const SheetTable = styled('table')(({ theme }) => ({
   borderCollapse: 'collapse',
   tableLayout: 'fixed',
   fontSize: 14,
-  '& th, & td': { border: `1px solid ${theme.palette.divider}`, padding: '4px 8px', textAlign: 'center' },
+  '& th, & td': { border: `1px solid ${(theme.vars ?? theme).palette.divider}`, padding: '4px 8px', textAlign: 'center' },
   '& th:first-of-type, & td:first-of-type': { textAlign: 'left' },
-  '& thead th, & tr.totals > *': { backgroundColor: theme.palette.action.hover, fontWeight: 700 },
+  '& thead th, & tr.totals > *': { backgroundColor: (theme.vars ?? theme).palette.action.hover, fontWeight: 700 },
   '& td.total': { fontWeight: 700 },
   '& tr.below > td': { backgroundColor: BELOW_MINIMUM_BG, color: DARK_TEXT },
 }));
@@ -130,8 +131,8 @@ export interface SheetOrderHandlers {
 const Tiles = styled('ul')(({ theme }) => ({
   margin: 0,
   padding: 0,
-  '& > li': { listStyle: 'none', padding: '8px 12px', borderBottom: `1px solid ${theme.palette.divider}`, cursor: 'pointer' },
-  '& > li:hover': { backgroundColor: theme.palette.action.hover },
+  '& > li': { listStyle: 'none', padding: '8px 12px', borderBottom: `1px solid ${(theme.vars ?? theme).palette.divider}`, cursor: 'pointer' },
+  '& > li:hover': { backgroundColor: (theme.vars ?? theme).palette.action.hover },
   '& .head': { display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap', minHeight: 32 },
   '& .title': {
     all: 'unset',
@@ -139,9 +140,9 @@ const Tiles = styled('ul')(({ theme }) => ({
     fontSize: 16,
     cursor: 'pointer',
     borderRadius: 4,
-    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+    '&:focus-visible': { outline: `2px solid ${(theme.vars ?? theme).palette.primary.main}`, outlineOffset: 2 },
   },
-  '& .pill': { padding: '0 8px', borderRadius: 64, fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap', backgroundColor: theme.palette.action.selected, color: theme.palette.text.primary },
+  '& .pill': { padding: '0 8px', borderRadius: 64, fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap', backgroundColor: (theme.vars ?? theme).palette.action.selected, color: (theme.vars ?? theme).palette.text.primary },
   '& .pill.late': { backgroundColor: NOTICE_BG, color: '#A03A00' },
   '& .gap': { flex: 1 },
   '& .edit': {
@@ -156,11 +157,11 @@ const Tiles = styled('ul')(({ theme }) => ({
     textTransform: 'uppercase',
     cursor: 'pointer',
     '& svg': { fontSize: 18 },
-    '&:hover': { backgroundColor: theme.palette.action.hover },
-    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+    '&:hover': { backgroundColor: (theme.vars ?? theme).palette.action.hover },
+    '&:focus-visible': { outline: `2px solid ${(theme.vars ?? theme).palette.primary.main}`, outlineOffset: 2 },
   },
-  '& .chevron': { color: theme.palette.text.secondary, fontSize: 24 },
-  '& .when': { margin: 0, fontSize: 12, color: theme.palette.text.secondary },
+  '& .chevron': { color: (theme.vars ?? theme).palette.text.secondary, fontSize: 24 },
+  '& .when': { margin: 0, fontSize: 12, color: (theme.vars ?? theme).palette.text.secondary },
   '& .item': { display: 'flex', justifyContent: 'space-between', fontSize: 14 },
   '& .item > b': { fontWeight: 700 },
 }));

@@ -36,6 +36,7 @@ import {
 } from '@/features/StoreOrders/Utils/purchases_chart';
 import { legendOrdersText, legendTotalText } from './ordering_search_state';
 import { PurchasesRangeDialog } from './purchases_range_dialog';
+import { useTheme } from '@/core/theme/use_app_theme';
 
 const TEAL = '#007185';
 const AREA_ALPHA = 24 / 255;
@@ -136,6 +137,7 @@ function PurchasesChartBody({ productId, stores }: { productId: number; stores: 
 }
 
 function PeriodLink({ label, current, onClick }: { label: string; current: boolean; onClick: () => void }) {
+  const theme = useTheme();
   return (
     <Link
       component="button"
@@ -143,7 +145,7 @@ function PeriodLink({ label, current, onClick }: { label: string; current: boole
       onClick={onClick}
       aria-current={current ? 'true' : undefined}
       underline={current ? 'always' : 'none'}
-      sx={{ fontSize: 14, fontWeight: current ? 700 : 400, color: (t) => (current ? readableOn(TEAL, t.palette.background.paper, 5.5) : t.palette.text.secondary) }}
+      sx={{ fontSize: 14, fontWeight: current ? 700 : 400, color: current ? readableOn(TEAL, theme.palette.background.paper, 5.5) : 'text.secondary' }}
     >
       {label}
     </Link>

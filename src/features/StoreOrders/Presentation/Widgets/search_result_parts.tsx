@@ -11,6 +11,7 @@ import { memo } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { useTheme } from '@/core/theme/use_app_theme';
 
 export const CARD_GAP = 10;
 /** A card is 0.8 as wide as it is high. */
@@ -23,13 +24,14 @@ const OUT_OF_STOCK = '#616161';
 
 /** "Available" or "Out of Stock" for a stocked product with stock information; nothing otherwise. */
 export function StockRow({ product }: { product: QELStoreProductModel }) {
+  const theme = useTheme();
   if (product.fulfillmentOptions !== 0 || !product.hasStockInfo) return null;
   const available = product.stockQty > 0;
   const colour = available ? AVAILABLE : OUT_OF_STOCK;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75 }}>
       <Box aria-hidden sx={{ width: 9, height: 9, borderRadius: '50%', bgcolor: colour }} />
-      <Typography variant="caption" sx={{ fontWeight: 700, color: (t) => readableOn(colour, t.palette.background.paper, 7) }}>
+      <Typography variant="caption" sx={{ fontWeight: 700, color: readableOn(colour, theme.palette.background.paper, 7) }}>
         {available ? 'Available' : 'Out of Stock'}
       </Typography>
     </Box>

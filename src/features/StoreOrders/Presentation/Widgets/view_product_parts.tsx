@@ -8,6 +8,7 @@ import type { ProductScanOptionModel } from '@/core/models/product_scan_option_m
 import { CCommon } from '@/core/qel_common/c_common';
 import { readableOn } from '@/core/theme/readable_color';
 import type { DetailRow } from '@/features/StoreOrders/Utils/view_product_rules';
+import { useTheme } from '@/core/theme/use_app_theme';
 
 const AVAILABLE = '#2E7D32';
 const OUT_OF_STOCK = '#757575';
@@ -15,12 +16,13 @@ const CHOSEN = '#EF6C00';
 
 /** "Available" after a green dot, or "Out of Stock" after a grey one. */
 export function StockStatusLine({ stock }: { stock: number }) {
+  const theme = useTheme();
   const available = stock > 0;
   const colour = available ? AVAILABLE : OUT_OF_STOCK;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: colour }} />
-      <Typography sx={{ fontWeight: 700, color: (t) => (available ? readableOn(AVAILABLE, t.palette.background.default, 5.5) : t.palette.text.secondary) }}>{available ? 'Available' : 'Out of Stock'}</Typography>
+      <Typography sx={{ fontWeight: 700, color: available ? readableOn(AVAILABLE, theme.palette.background.default, 5.5) : 'text.secondary' }}>{available ? 'Available' : 'Out of Stock'}</Typography>
     </Box>
   );
 }

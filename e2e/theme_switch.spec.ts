@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { useThemeVariant } from './accessibility';
+import { expect, test, type Sim } from './fixtures';
+import { openSignIn, signInWithPin } from './helpers';
+
+/**
+ * The colours of every element on screen, in document order. Left out: the snack bars, the
+ * ripples of a focused control and pictures (which differ by what was focused or loaded, not by
+ * colour).
+ */
+const screenColours = (page: Page) =>
+  page.evaluate(() => {
+    // Colours in the middle of a transition are not what the screen settles on.
+    for (const a of document.getAnimations()) if (a instanceof CSSTransition) a.finish();
+    (document.activeElement as HTMLElement | null)?.blur();
+    const out: string[] = [];
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      if (el.closest('.notistack-SnackbarContainer, .MuiTouchRipple-root') || el.tagName === 'IMG' || el.getClientRects().length === 0) continue;
+      const s = getComputedStyle(el);
+      out.push(`${el.tagName.toLowerCase()} ${s.color} ${s.backgroundColor} ${s.borderTopColor} ${s.fill} ${s.boxShadow}`);
+    }
+    return out;
+  });
+
+/** Signed in on the home page, with the sidebar beside it. */
+async function homeWithDrawer(page: Page, sim: Sim): Promise<void> {
+  await page.setViewportSize({ width: 1366, height: 900 });
+  await openSignIn(page, sim);
+  await signInWithPin(page, '1002', '2345');
+}
+
+test('a palette and variant chosen while the app runs colour every screen as a start with them does', async ({ page, sim, browser }) => {
+  // Two starts and two sign-ins.
+  test.setTimeout(120_000);
+  await homeWithDrawer(page, sim);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('navigation', { name: 'Configuration categories' }).getByRole('button', { name: 'Appearance' }).click();
+  await page.getByRole('radio', { name: 'Forest' }).click();
+  await page.getByLabel('Light Mode', { exact: true }).click();
+  await expect(page.getByLabel('Dark Mode', { exact: true })).toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('pushed-page')).toHaveCount(0);
+  await page.mouse.move(0, 0);
+  const switched = await screenColours(page);
+  await page.close();
+
+  const fresh = await browser.newPage({ baseURL: sim.origin, ignoreHTTPSErrors: true });
+  await useThemeVariant(fresh, 'dark', 'forest');
+  await homeWithDrawer(fresh, sim);
+  await fresh.mouse.move(0, 0);
+  expect(switched.length).toBeGreaterThan(100);
+  // The fresh start may still be loading a count or a picture: it settles on the same colours.
+  await expect.poll(() => screenColours(fresh)).toEqual(switched);
+  await fresh.close();
+});
