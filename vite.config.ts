@@ -4,6 +4,38 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { OCR_ASSET_DIR, OCR_ASSET_FILES, OCR_VERSIONS } from './src/platform/text_recognition/ocr_assets';
+
+const require = createRequire(import.meta.url);
+
+/**
+ * The text recogniser's worker, core and model, copied from their packages into one folder of the
+ * build under fixed names (tesseract's worker finds the core and the model by name), and served
+ * from the packages by the dev server.
+ */
+export function ocrAssets(): Plugin {
+  const read = (file: string) => readFileSync(require.resolve(file));
+  for (const [pkg, version] of Object.entries(OCR_VERSIONS)) {
+    const installed = (JSON.parse(read(`${pkg}/package.json`).toString()) as { version: string }).version;
+    if (installed !== version) throw new Error(`${pkg} ${installed} is installed, the text recogniser's folder is for ${version}: update ocr_assets.ts`);
+  }
+  return {
+    name: 'ocr-assets',
+    generateBundle() {
+      for (const [name, file] of Object.entries(OCR_ASSET_FILES)) this.emitFile({ type: 'asset', fileName: `${OCR_ASSET_DIR}/${name}`, source: read(file) });
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const m = req.url?.match(/\/([^/?]+)(\?.*)?$/);
+        if (!req.url?.includes(`/${OCR_ASSET_DIR}/`) || !m || !OCR_ASSET_FILES[m[1]]) return next();
+        res.setHeader('Content-Type', m[1].endsWith('.wasm') ? 'application/wasm' : m[1].endsWith('.js') ? 'text/javascript' : 'application/octet-stream');
+        res.end(read(OCR_ASSET_FILES[m[1]]));
+      });
+    },
+  };
+}
 
 /**
  * The dev server's hot reload needs inline scripts, which the page's policy refuses: it is
@@ -19,6 +51,7 @@ export default defineConfig({
   plugins: [
     react(),
     devWithoutContentSecurityPolicy,
+    ocrAssets(),
     // The one service worker (offline start and push messages); start-up registers it itself
     // and the manifest is the one in public/.
     VitePWA({
@@ -28,7 +61,7 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        globPatterns: ['**/*.{html,js,mjs,css,woff,woff2,ttf,png,jpg,svg,ico,webmanifest,wasm,json}'],
+        globPatterns: ['**/*.{html,js,mjs,css,woff,woff2,ttf,png,jpg,svg,ico,webmanifest,wasm,json}', `${OCR_ASSET_DIR}/*.traineddata`],
         // config.json is deployment data: kept by its own network-first route, never precached.
         globIgnores: ['config.json', '**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

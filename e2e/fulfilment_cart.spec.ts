@@ -1,71 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
-import { openSignIn, passSplash, procedureParams, signInWithPin } from './helpers';
+import { ASSIGNEE, MANAGER, cart, editor, fillRow, openBuildList, openOrder, row, signIn } from './fulfilment_steps';
+import { passSplash, procedureParams, signInWithPin } from './helpers';
 
-const ASSIGNEE = { employee: '1002', pin: '2345' };
-const MANAGER = { employee: '2014', pin: '4014' };
 const UPDATE = 'dbo.sp_qel_order_update';
 const PROCESSING = 5035;
 const ASSIGNED = 5013;
 const STOCKED_LINE = 'Short Rib Portions';
-
-async function signIn(page: Page, sim: Sim, user: { employee: string; pin: string }): Promise<void> {
-  // Wide enough for the standing sidebar, whose entries lead to the order list.
-  await page.setViewportSize({ width: 1400, height: 900 });
-  await openSignIn(page, sim);
-  await signInWithPin(page, user.employee, user.pin);
-}
-
-/**
- * From the fulfilment order list, opens an order by its reference, then takes the test's width.
- * At 1366 the item card beside the details column still gives the carts their wide rows.
- */
-async function openOrder(page: Page, id: number, width = 1366): Promise<void> {
-  await page.setViewportSize({ width: 1400, height: 900 });
-  const menu = page.getByRole('navigation', { name: 'Main menu' });
-  await menu.getByRole('button', { name: 'Order Fullfillment' }).click();
-  await menu.getByRole('button', { name: 'List', exact: true }).click();
-  const list = page.getByRole('list', { name: 'Orders' });
-  const entry = list.getByRole('button').filter({ hasText: `-0${id % 1000}` });
-  await expect(list.getByRole('button').first()).toBeVisible();
-  // Only the rows on screen are drawn: scroll until the order's row is.
-  for (let i = 0; i < 10 && (await entry.count()) === 0; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 400);
-  }
-  await entry.click();
-  await expect(page.getByRole('region', { name: 'Ordered items' })).toBeVisible();
-  await page.setViewportSize({ width, height: 900 });
-}
-
-const cart = (page: Page, name: string) => page.getByRole('article', { name });
-const editor = (page: Page) => page.getByRole('dialog', { name: 'Build List' });
-const row = (page: Page, n: number) => editor(page).getByRole('group', { name: `Row ${n}`, exact: true });
-
-/** Types a value into the quantity sheet a field opens. */
-async function setQty(field: Locator, page: Page, label: string, value: string): Promise<void> {
-  await field.click();
-  const sheet = page.getByRole('dialog', { name: label });
-  await sheet.getByRole('textbox', { name: label }).fill(value);
-  await sheet.getByRole('button', { name: 'Apply' }).click();
-  await page.clock.runFor(400);
-  await expect(sheet).toHaveCount(0);
-}
-
-async function fillRow(page: Page, n: number, qty: string, lbs: string, location: string): Promise<void> {
-  const r = row(page, n);
-  await setQty(r.getByRole('button', { name: /^Quantity:/ }), page, 'Quantity', qty);
-  await r.getByRole('textbox', { name: `Row ${n} weight (lbs)` }).fill(lbs);
-  await r.getByRole('combobox', { name: 'Location' }).click();
-  await page.getByRole('option', { name: new RegExp(`^${location}`) }).click();
-  await page.clock.runFor(400);
-}
-
-async function openBuildList(page: Page, line: string): Promise<void> {
-  await cart(page, line).getByRole('button', { name: 'Build List' }).click();
-  await expect(editor(page)).toBeVisible();
-}
 
 const buildUpdates = async (sim: Sim) => procedureParams(await sim.calls(), UPDATE).filter((p) => p.UpdateType === 'productOrderBuildUpdate');
 

@@ -39,8 +39,12 @@ test.describe('offline start', () => {
     expect(paths).toContain('/index.html');
     expect(paths).toContain('/config.json');
     expect(paths.some((p) => p.endsWith('.woff2'))).toBe(true);
+    // The text recogniser reads tags without network too: its worker, core and model are kept.
+    expect(paths.filter((p) => p.startsWith('/ocr/')).sort()).toEqual(
+      ['eng.traineddata', 'tesseract-core-simd-lstm.js', 'tesseract-core-simd-lstm.wasm', 'worker.min.js'].map((f) => `/ocr/tesseract-7.0.0/${f}`),
+    );
     // Only the app's own files: nothing the service answered.
-    const appFile = /^\/(index\.html|config\.json|manifest\.webmanifest|sw\.js|assets\/.+)$/;
+    const appFile = /^\/(index\.html|config\.json|manifest\.webmanifest|sw\.js|assets\/.+|ocr\/tesseract-[\d.]+\/[\w.-]+)$/;
     expect(paths.filter((p) => !appFile.test(p))).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ocrAssets } from '../../vite.config';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -10,7 +11,7 @@ export default defineConfig({
   root: here,
   base: '/__harness/',
   publicDir: path.resolve(here, '../../public'),
-  plugins: [react()],
+  plugins: [react(), ocrAssets()],
   resolve: { alias: { '@': path.resolve(here, '../../src') } },
   build: { outDir: path.resolve(here, '../../dist-harness'), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
   worker: { format: 'es' },

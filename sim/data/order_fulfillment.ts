@@ -97,18 +97,21 @@ export function seedFulfillmentProfiles(): SimProfile[] {
 }
 
 /** The order being built whose lines the fulfilment screens are tried on, and the assigned one with a carcass line. */
-export const FULFILMENT_ORDERS = { processing: 5035, assigned: 5013 } as const;
+export const FULFILMENT_ORDERS = { processing: 5035, assigned: 5013, tracking: 5055 } as const;
 
 /**
  * Lines for building: a stocked product ordered by the case with nothing built yet (two
  * locations, little on hand), a beef carcass line with its carcasses and a production-code line
- * built short. The order in status 2 has the carcass line too.
+ * built short. The order in status 2 has the carcass line too; a third, being built, has a
+ * non-tracked line and a fresh/frozen one.
  */
 export function withFulfilmentLines(orders: SimOrder[], { today }: SeedContext): SimOrder[] {
   const products = seedProducts();
   const stocked = products.find((p) => p.isEnabled && p.isProcessedProduct === 0 && p.unit.id === UNITS.lbs.id && p.fulfillmentOptions === 1 && p.stockQty === 3 && p.id % 4 === 0 && p.scanOptions.length === 0)!;
   const carcass = products.find((p) => p.isEnabled && p.isProcessedProduct === 4 && p.animalCategory === 'Beef')!;
   const coded = products.find((p) => p.isEnabled && p.isProcessedProduct === 1 && p.unit.id === UNITS.pcs.id && p.scanOptions.length === 0)!;
+  const nonTracked = products.find((p) => p.isEnabled && p.isProcessedProduct === 2 && p.unit.id === UNITS.lbs.id && p.scanOptions.length === 0 && p.stockQty > 100)!;
+  const freshFrozen = products.find((p) => p.isEnabled && p.isProcessedProduct === 3 && p.scanOptions.length === 0 && p.stockQty > 100)!;
   const caseOption = scanOption(7001, stocked.id, { Name: 'Case', unit: 'case', per: 'lbs' });
   const line = (orderId: number, n: number, p: SimProduct, extra: Record<string, unknown>) => ({ ...productRow(p, today), selectedScanOptionID: 0, selectedScanOption: null, orderUUID: uuid(orderId, n), ...extra });
   return orders.map((o) => {
@@ -118,6 +121,11 @@ export function withFulfilmentLines(orders: SimOrder[], { today }: SeedContext):
         line(o.id, 2, carcass, { enteredQuantity: 2, productOrderBuild: buildRows(o.id, 2, 2, carcass) }),
         line(o.id, 3, coded, { enteredQuantity: 3, productOrderBuild: [{ ...buildRow(o.id, 3, 0, 1, coded), buildItemProductionCode: { month: 'C', day: '14', productCode: coded.productionCode, batchNumber: '' } }] }),
       ];
+      return { ...o, products, itemCount: products.length };
+    }
+    if (o.id === FULFILMENT_ORDERS.tracking) {
+      // Goods from another packer and a fresh/frozen product, both traced by a date or a lot, nothing built yet.
+      const products = [line(o.id, 1, nonTracked, { enteredQuantity: 2, productOrderBuild: null }), line(o.id, 2, freshFrozen, { enteredQuantity: 2, productOrderBuild: null })];
       return { ...o, products, itemCount: products.length };
     }
     if (o.id === FULFILMENT_ORDERS.assigned) {

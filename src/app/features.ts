@@ -3,7 +3,6 @@
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import { authFeature } from '@/features/Auth/auth_feature';
 import { brCoolerFeature } from '@/features/BRCooler/br_cooler_feature';
-import { carcassFeature } from '@/features/Carcass/carcass_feature';
 import { devicesFeature } from '@/features/Devices/devices_feature';
 import { equipmentMaintenanceFeature } from '@/features/EquipmentMaintenance/equipment_maintenance_feature';
 import { holidayFeature } from '@/features/Holiday/holiday_feature';
@@ -19,7 +18,6 @@ import { storeOrdersFeature } from '@/features/StoreOrders/store_orders_feature'
 export const features: readonly FeatureDefinition[] = [
   homeFeature,
   authFeature,
-  carcassFeature,
   notificationsFeature,
   manageClientsFeature,
   equipmentMaintenanceFeature,

@@ -1,7 +1,7 @@
 // What other features use of order build: the build row, the fulfilment service and the bodies
 // of the order update, the build correction, the build totals, the build-list state and the
 // stock check with its location picker; the breaking-room cooler record and the carcass lookup state.
-// Its shell pages load with the feature's chunk.
+// Its shell pages load with the feature's chunk; the tag reader with its own.
 import { lazyPage } from '@/core/navigation/lazy_page';
 export { QELBuildProductOrder, type BuildRowChanges } from './Model/qel_build_product_order';
 export { OrderUpdateRequest } from './Model/order_update_request';
@@ -64,4 +64,6 @@ const screens = () => import('./order_fulfillment_screens');
 export const OrderFulfillment = lazyPage(() => screens().then((m) => m.OrderFulfillment), 'OrderFulfillment');
 export const OFMyTasksScreen = lazyPage(() => screens().then((m) => m.OFMyTasksScreen), 'OFMyTasksScreen');
 export const OFOrderListScreen = lazyPage(() => screens().then((m) => m.OFOrderListScreen), 'OFOrderListScreen');
+// The tag reader loads alone: the shell's third slot shows it without the fulfilment screens.
+export const TagScannerPage = lazyPage(() => import('./Presentation/Screens/tag_scanner_page').then((m) => m.TagScannerPage), 'TagScannerPage');
 export const OrderBuildCorrectionPage = lazyPage(() => screens().then((m) => m.OrderBuildCorrectionPage), 'OrderBuildCorrectionPage');

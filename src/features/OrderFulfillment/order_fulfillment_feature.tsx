@@ -5,7 +5,7 @@ import ListIcon from '@mui/icons-material/List';
 import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import type { PageObject } from '@/core/navigation/page_identity';
-import { OFMyTasksScreen, OFOrderListScreen, OrderFulfillment } from './index';
+import { OFMyTasksScreen, OFOrderListScreen, OrderFulfillment, TagScannerPage } from './index';
 
 const pagesListOrderFullfillment = (): PageObject[] => [<OrderFulfillment />, <OFMyTasksScreen />, <OFOrderListScreen />];
 
@@ -27,4 +27,5 @@ export const orderFulfillmentFeature: FeatureDefinition = {
     },
   ],
   pageLists: { pagesListOrderFullfillment },
+  shellPages: { tagScanner: TagScannerPage },
 };

@@ -3,7 +3,7 @@ import { appStore } from '@/core/state/app_store';
 import { BoxNames, closeBox, getBox, isBoxOpen, openBox } from '@/core/storage/key_value_box';
 import { BarCodeScanPage } from '@/features/Home/Presentation/Screens/bar_code_scan_page';
 import { HomePage } from '@/features/Home/Presentation/Screens/home_page';
-import { TagScannerPage } from '@/features/Carcass';
+import { TagScannerPage } from '@/features/OrderFulfillment';
 import { DevicesHome } from '@/features/Devices';
 import { EmRoomAddnew } from '@/features/EquipmentMaintenance';
 import { editingOrderProvider } from '@/features/StoreOrders';

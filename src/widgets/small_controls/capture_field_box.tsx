@@ -81,11 +81,11 @@ export function FixList({ problems }: { problems: readonly string[] }) {
 }
 
 /** "Cancel" and "Apply", the actions of a field's dialog. */
-export function CancelApplyActions({ onCancel, onApply }: { onCancel: () => void; onApply: () => void }) {
+export function CancelApplyActions({ onCancel, onApply, applyIcon }: { onCancel: () => void; onApply: () => void; applyIcon?: ReactNode }) {
   return (
     <DialogActions>
       <Button onClick={onCancel}>Cancel</Button>
-      <Button variant="contained" onClick={onApply}>
+      <Button variant="contained" onClick={onApply} startIcon={applyIcon}>
         Apply
       </Button>
     </DialogActions>

@@ -7,6 +7,7 @@ import { DialogHost, closeAllDialogs } from '@/core/dialogs/dialog_host';
 import { PageRouteHost, closeAllPageRoutes } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
+import { installOcrFakes, removeOcrFakes } from '../testing/ocr_fakes';
 import { QELCarcassWidget } from './qel_carcass_widget';
 
 // Whole flows through pushed pages and dialogs: on a loaded machine they take longer than one keystroke test.
@@ -118,11 +119,14 @@ describe('QELCarcassWidget', { timeout: WHOLE_FLOW_MS }, () => {
   });
 
   it('opens the tag reader from "Scan OCR", and a page left without a choice changes nothing', async () => {
+    installOcrFakes();
     const onChanged = mount();
     await userEvent.click(screen.getByText('Tap to select'));
     await userEvent.click(screen.getByRole('button', { name: 'Scan OCR' }));
-    expect(await screen.findByRole('heading', { name: 'Tag Scanner' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'OCR Scan' })).toBeInTheDocument();
+    expect(screen.getByText('Align tag and press scan')).toBeInTheDocument();
     act(() => closeAllPageRoutes());
+    removeOcrFakes();
     expect(await screen.findByRole('dialog', { name: 'Carcass Info' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Search' })).toBeInTheDocument();
     expect(onChanged).not.toHaveBeenCalled();

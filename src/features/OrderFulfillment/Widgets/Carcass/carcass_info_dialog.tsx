@@ -11,17 +11,18 @@ import CloseIcon from '@mui/icons-material/Close';
 import DocumentScannerIcon from '@mui/icons-material/DocumentScanner';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SearchIcon from '@mui/icons-material/Search';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { QELCarcassModel } from '@/core/models/qel_carcass_model';
-import { pushPageRoute, useCoveredByPushedPage } from '@/core/navigation/page_route_stack';
+import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
-import { TagScannerPage } from '@/features/Carcass';
 import { CancelApplyActions, FixList } from '@/widgets/small_controls/capture_field_box';
 import type { BRCoolerModel } from '../../Data/Model/br_cooler_model';
 import { isBeefBison } from '../../Data/Provider/carcass_scanner_provider';
 import { CarcassBarcodeScannerPage } from './carcass_barcode_scanner_page';
 import { applyErrors, appliedRecord, carcassPart, clearWorking, fillWorking, openWorking, pickVerdict, type CarcassWorking } from './carcass_pick';
 import { CarcassSearchPage, WEIGHT_INPUT } from './carcass_search_page';
+import { useStepAsideWhileCovered } from '../use_step_aside';
+import { TagScannerPage } from '../../Presentation/Screens/tag_scanner_page';
 
 export interface CarcassInfoDialogProps {
   current: QELCarcassModel;
@@ -50,33 +51,7 @@ function ReadOnlyField({ label, value, icon }: { label: string; value: string; i
 export function CarcassInfoDialog({ current, animalCategory, partCode, onApply, onClose }: CarcassInfoDialogProps) {
   const part = useMemo(() => carcassPart(partCode), [partCode]);
   const [w, setW] = useState<CarcassWorking>(() => openWorking(current, animalCategory, part));
-  // Back from a page, this dialog opens after the editor around it, so that it is the modal on top.
-  const coveredNow = useCoveredByPushedPage();
-  const [covered, setCovered] = useState(coveredNow);
-  const coveredRef = useRef(coveredNow);
-  const whenShown = useRef<(() => void)[]>([]);
-  useEffect(() => {
-    if (coveredNow) {
-      coveredRef.current = true;
-      setCovered(true);
-      return;
-    }
-    const t = setTimeout(() => {
-      coveredRef.current = false;
-      setCovered(false);
-      whenShown.current.splice(0).forEach((go) => go());
-    }, 0);
-    return () => clearTimeout(t);
-  }, [coveredNow]);
-  // An alert about the record picked must open over this dialog, not under it.
-  const shownAgain = () => (coveredRef.current ? new Promise<void>((go) => whenShown.current.push(go)) : Promise.resolve());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { hidden, shownAgain, alive: shown } = useStepAsideWhileCovered();
 
   const tagged = isBeefBison(w.carcassType);
 
@@ -103,7 +78,7 @@ export function CarcassInfoDialog({ current, animalCategory, partCode, onApply, 
     if (!shown.current) return;
     await take(await pushPageRoute<BRCoolerModel>(<CarcassBarcodeScannerPage useHardware={answer === 'SUPPORTED'} animalCategory={w.carcassType} />));
   };
-  const openTagReader = async () => take(await pushPageRoute<BRCoolerModel>(<TagScannerPage />));
+  const openTagReader = async () => take(await pushPageRoute<BRCoolerModel>(<TagScannerPage animalCategory={w.carcassType} />));
 
   const apply = () => {
     const errors = applyErrors(w, part);
@@ -153,7 +128,7 @@ export function CarcassInfoDialog({ current, animalCategory, partCode, onApply, 
   );
 
   return (
-    <Dialog open={!(coveredNow || covered)} disableRestoreFocus={coveredNow || covered} onClose={onClose} aria-labelledby="carcass-info-title" fullWidth maxWidth="sm" slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.7)' } } }}>
+    <Dialog open={!hidden} disableRestoreFocus={hidden} onClose={onClose} aria-labelledby="carcass-info-title" fullWidth maxWidth="sm" slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.7)' } } }}>
       <DialogTitle id="carcass-info-title" sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
         <Box component="span" sx={{ flex: 1 }}>
           Carcass Info

@@ -1,18 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
-import { format, isValid, parse } from 'date-fns';
 import { useAtomValue } from 'jotai';
-import { Suspense, lazy, useEffect, useState, type KeyboardEvent } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
 import { looseReal } from '@/core/json/json_readers';
 import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
@@ -21,6 +15,7 @@ import type { BRCoolerModel } from '../../Data/Model/br_cooler_model';
 import { carcassScannerNotifier, carcassScannerProvider, parseSerial, useCarcassLookupLifetime, type CarcassCriteria } from '../../Data/Provider/carcass_scanner_provider';
 import { CarcassScanResultsSheet } from './carcass_scan_results_sheet';
 import { DraggableSheet, useSheetController } from './draggable_sheet';
+import { DayPickerButton } from '../day_picker_button';
 
 export interface CarcassSearchPageProps {
   /** The dialog's carcass type, sent with every search. */
@@ -29,9 +24,6 @@ export interface CarcassSearchPageProps {
   isBeefBison: boolean;
 }
 
-const DAY = 'yyyy-MM-dd';
-// The calendar loads when first opened: most searches go by serial or number.
-const SlaughterCalendar = lazy(() => import('./slaughter_calendar'));
 /** Digits with at most one decimal point, as typed so far. */
 export const WEIGHT_INPUT = /^\d*\.?\d*$/;
 
@@ -53,44 +45,10 @@ export function carcassSearchCriteria(identity: string, weight: string, slaughte
   return criteria;
 }
 
+const FIRST_SLAUGHTER_DAY = new Date(2000, 0, 1);
+
 function SlaughterDatePicker({ value, onChange }: { value: string; onChange: (day: string) => void }) {
-  const [open, setOpen] = useState(false);
-  const parsed = value === '' ? null : parse(value, DAY, new Date());
-  const start = parsed && isValid(parsed) ? parsed : new Date();
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-      <Button
-        fullWidth
-        variant="outlined"
-        color="inherit"
-        startIcon={<CalendarTodayIcon />}
-        onClick={() => setOpen(true)}
-        aria-label={value === '' ? 'Slaughter Date: Select Date' : `Slaughter Date: ${value}`}
-        sx={{ justifyContent: 'flex-start', textTransform: 'none', py: 1.25, color: value === '' ? 'text.secondary' : 'text.primary', borderColor: 'divider' }}
-      >
-        {value === '' ? 'Select Date' : value}
-      </Button>
-      {value !== '' && (
-        <IconButton size="small" aria-label="Clear slaughter date" onClick={() => onChange('')}>
-          <CloseIcon fontSize="small" />
-        </IconButton>
-      )}
-      <Dialog open={open} onClose={() => setOpen(false)} slotProps={{ paper: { 'aria-label': 'Slaughter date' } }}>
-        <Suspense fallback={<CircularProgress aria-label="Loading calendar" sx={{ m: 4 }} />}>
-          <SlaughterCalendar
-            start={start}
-            onPick={(d) => {
-              onChange(format(d, DAY));
-              setOpen(false);
-            }}
-          />
-        </Suspense>
-        <DialogActions>
-          <Button onClick={() => setOpen(false)}>Cancel</Button>
-        </DialogActions>
-      </Dialog>
-    </Box>
-  );
+  return <DayPickerButton label="Slaughter Date" calendarLabel="Slaughter date" clearLabel="Clear slaughter date" value={value} onChange={onChange} min={FIRST_SLAUGHTER_DAY} max={new Date()} />;
 }
 
 /** Finds cooler records by serial or carcass number, slaughter date and weight; closes with the one selected. */

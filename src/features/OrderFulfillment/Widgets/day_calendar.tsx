@@ -3,16 +3,17 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { isValid } from 'date-fns';
 
-const FIRST_DAY = new Date(2000, 0, 1);
-
-/** The days a carcass can have been slaughtered on: 1 January 2000 to today. */
-export default function SlaughterCalendar({ start, onPick }: { start: Date; onPick: (day: Date) => void }) {
+/** A month calendar between two days; a day chosen is handed on at once. Loaded when first opened. */
+export default function DayCalendar({ start, min, max, onPick }: { start: Date; min: Date; max: Date; onPick: (day: Date) => void }) {
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <DateCalendar
         defaultValue={start}
-        minDate={FIRST_DAY}
-        maxDate={new Date()}
+        // A day far away is reached by its year and month rather than month by month.
+        views={['year', 'month', 'day']}
+        openTo="day"
+        minDate={min}
+        maxDate={max}
         onChange={(d, state) => {
           if (d && isValid(d) && state === 'finish') onPick(d);
         }}
