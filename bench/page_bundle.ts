@@ -34,9 +34,13 @@ export async function bundleForPage(name: string, source: string, { development 
   return chunk.code;
 }
 
-/** Runs the bundle in the page (on the app's origin) and waits for the global it defines. */
-export async function addBundle(page: Page, code: string, global: string): Promise<void> {
+/**
+ * Runs the bundle in the page (on the app's origin) and waits for the global it defines.
+ * `prepare`, a script text (the page gets no helper of the bench's own compiler), runs first.
+ */
+export async function addBundle(page: Page, code: string, global: string, prepare?: string): Promise<void> {
   await page.goto('/config.json');
+  if (prepare) await page.evaluate(prepare);
   await page.addScriptTag({ content: code, type: 'module' });
   await page.waitForFunction((g) => g in window, global);
 }

@@ -97,21 +97,17 @@ export default defineBenchmark({
   async measure(ctx) {
     const code = await bundleForPage('build-list-editor-bench', source);
     const page = await ctx.newPage({ viewport: { width: 1366, height: 900 } });
-    // React reports its commits to a developer-tools hook that exists before React loads.
-    await page.addInitScript(() => {
-      const w = window as unknown as Record<string, unknown>;
-      w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-        supportsFiber: true,
-        renderers: new Map(),
-        inject: () => 1,
-        onCommitFiberRoot: (_id: number, root: unknown) => (w.benchCommit as ((r: unknown) => void) | undefined)?.(root),
-        onCommitFiberUnmount() {},
-        onPostCommitFiberRoot() {},
-        checkDCE() {},
-      };
-    });
     await configuredDevice(page, ctx.sim);
-    await addBundle(page, code, 'editorBench');
+    // React reports its commits to a developer-tools hook that exists before React loads.
+    await addBundle(page, code, 'editorBench', `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject() { return 1; },
+      onCommitFiberRoot(_id, root) { if (window.benchCommit) window.benchCommit(root); },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      checkDCE() {},
+    };`);
     return page.evaluate(() => (window as unknown as { editorBench: () => Promise<Record<string, number>> }).editorBench());
   },
 });

@@ -10,11 +10,8 @@ import { looseReal, looseText } from '../json/json_readers';
 interface DecimalPattern {
   prefix: string;
   suffix: string;
-  minInteger: number;
   groupSize: number;
-  minFraction: number;
-  maxFraction: number;
-  /** Made once per pattern: building a formatter costs far more than using one. */
+  /** Made once per pattern: building a number format costs far more than using one. */
   digits: Intl.NumberFormat;
 }
 
@@ -35,10 +32,7 @@ function parsePattern(format: string): DecimalPattern {
   const pattern: DecimalPattern = {
     prefix,
     suffix,
-    minInteger,
     groupSize: lastComma < 0 ? 0 : integerPart.length - lastComma - 1,
-    minFraction,
-    maxFraction,
     digits: new Intl.NumberFormat('en-US', {
       useGrouping: false,
       minimumIntegerDigits: minInteger,

@@ -10,7 +10,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { popPageRoute, pushPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { ProductsSearchCriteriaHolder, ProductsSearchStatusFilter } from '@/features/Products';
@@ -197,7 +197,12 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
     [onSelect, productAdminMode, showSupplierFilters],
   );
 
-  const rows = useMemo(() => applySort(applyClientFilters(state.items, filters), filters.sortField, filters.sortDirection), [state.items, filters]);
+  // The sheet closes and the chips change at once; the list follows with the next frame.
+  const listFilters = useDeferredValue(filters);
+  const rows = useMemo(
+    () => applySort(applyClientFilters(state.items, listFilters), listFilters.sortField, listFilters.sortDirection),
+    [state.items, listFilters],
+  );
   // Keyed by product, so that a sort or filter moves the drawn rows instead of drawing them anew.
   const rowKeys = useMemo(() => {
     const seen = new Map<string, number>();
@@ -242,7 +247,8 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
       productAdminMode,
       showSupplierFilters,
       onApply: (next, serverChanged) => {
-        if (mounted.current) applyFilters(next, serverChanged ? 'reload' : 'reloadIfSearchEmpty');
+        // The sheet's closing is drawn first; the page takes the new filters after it.
+        if (mounted.current) startTransition(() => applyFilters(next, serverChanged ? 'reload' : 'reloadIfSearchEmpty'));
       },
     });
 
