@@ -18,6 +18,9 @@ beforeAll(async () => {
   await writeFile(path.join(appDir, 'assets', 'index-abc.js.gz'), 'gzip copy');
   await writeFile(path.join(appDir, 'index.html.gz'), 'gzip index');
   await writeFile(path.join(appDir, 'manifest.webmanifest'), '{}');
+  await mkdir(path.join(appDir, 'ocr', 'tesseract-7.0.0'), { recursive: true });
+  await writeFile(path.join(appDir, 'ocr', 'tesseract-7.0.0', 'eng.traineddata'), 'model');
+  await writeFile(path.join(appDir, 'ocr', 'notes.txt'), 'notes');
   await writeFile(path.join(appDir, 'tesseract-core.wasm'), Buffer.from([0, 97, 115, 109]));
   await writeFile(path.join(path.dirname(appDir), 'sim-outside.txt'), 'secret');
   sim = await startTestSim({ staticDir: appDir });
@@ -96,6 +99,8 @@ describe('simulator server', () => {
 
   it.each([
     ['/assets/index-abc.js', 'public, max-age=31536000, immutable'],
+    ['/ocr/tesseract-7.0.0/eng.traineddata', 'public, max-age=31536000, immutable'],
+    ['/ocr/notes.txt', 'no-cache'],
     ['/', 'no-cache'],
     ['/home', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],

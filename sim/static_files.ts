@@ -103,8 +103,10 @@ export async function serveStatic(root: string, urlPath: string, req: IncomingMe
   const rel = path.relative(base, target);
   // The path comes from the request: nothing outside the app's folder is served.
   if (decoded.includes('\0') || rel.startsWith('..') || path.isAbsolute(rel)) return sendText(res, 404, 'Not found');
-  // Hashed assets may be cached; index.html and the rest must be fetched again after a build.
-  const cache = rel.startsWith('assets' + path.sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // Hashed assets and the text recogniser's folder, named by its version, may be kept; index.html
+  // and the rest must be fetched again after a build.
+  const kept = rel.startsWith('assets' + path.sep) || /^ocr[\\/]tesseract-[\d.]+[\\/]/.test(rel);
+  const cache = kept ? 'public, max-age=31536000, immutable' : 'no-cache';
   if (rel !== '' && (await isFile(target))) return await sendFile(req, res, target, cache);
   const index = path.join(base, 'index.html');
   if (path.extname(decoded) === '' && (await isFile(index))) return await sendFile(req, res, index, 'no-cache');

@@ -29,6 +29,7 @@ import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { VXPhotoGallery } from '@/widgets/Images/vx_photo_gallery';
 import { CompressPage, installFakeCamera } from './bench_pages';
+import './ocr_bench';
 import { QuantityPage } from './quantity_pages';
 import { BuildLocationPage, seedBuildLocationRows } from './build_location_page';
 import { CarcassPage } from './carcass_pages';
@@ -122,6 +123,7 @@ const PAGES: Record<string, () => React.ReactElement> = {
   'ship-summary': ShipSummaryPage,
   'build-summary-bench': BuildSummaryBenchPage,
   carcass: CarcassPage,
+  ocr: () => <h1>Text recognition benchmark</h1>,
 };
 
 async function prepare(page: string): Promise<void> {

@@ -29,7 +29,9 @@ export class TesseractTextRecognizer implements TextRecognizer {
 
   async recognize(frame: OcrFrame): Promise<RecognizedBlock[]> {
     const worker = await this.ready();
-    const result = await worker.recognize(frame.image, {}, { text: false, blocks: true });
+    // A tag held a few degrees askew misreads its last digits unless the picture is turned
+    // straight first; the boxes are then those of the straightened picture, a few pixels off.
+    const result = await worker.recognize(frame.image, { rotateAuto: true }, { text: false, blocks: true });
     return blocksOf(result.data.blocks);
   }
 
