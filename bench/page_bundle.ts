@@ -8,8 +8,12 @@ import { build, type Rolldown } from 'vite';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bundles = new Map<string, string>();
 
-/** The entry's source bundled once per name. */
-export async function bundleForPage(name: string, source: string): Promise<string> {
+/**
+ * The entry's source bundled once per name. `development` bundles React's development build,
+ * which reports its commits to a developer-tools hook (for counting what drew again); its
+ * timings are not the app's.
+ */
+export async function bundleForPage(name: string, source: string, { development = false } = {}): Promise<string> {
   const known = bundles.get(name);
   if (known) return known;
   const entry = `virtual:${name}`;
@@ -17,9 +21,11 @@ export async function bundleForPage(name: string, source: string): Promise<strin
     configFile: false,
     root,
     logLevel: 'silent',
+    mode: development ? 'development' : 'production',
+    define: development ? { 'process.env.NODE_ENV': JSON.stringify('development') } : undefined,
     resolve: { alias: { '@': path.join(root, 'src') } },
     plugins: [{ name: `${name}-entry`, resolveId: (id) => (id === entry ? id : null), load: (id) => (id === entry ? source : null) }],
-    build: { write: false, target: 'es2022', minify: true, rollupOptions: { input: entry, output: { format: 'es', codeSplitting: false } } },
+    build: { write: false, target: 'es2022', minify: !development, rollupOptions: { input: entry, output: { format: 'es', codeSplitting: false } } },
   })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
   const output = Array.isArray(out) ? out[0] : out;
   const chunk = output.output.find((o) => o.type === 'chunk');

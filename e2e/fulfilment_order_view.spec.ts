@@ -135,14 +135,19 @@ test.describe('the fulfilment order screen', () => {
     await expect(summary.getByTestId('fulfillment-line')).toHaveText(['Pork ShoulderShort by 2 cs (built 8 of 10 cs)', 'Ground BeefFully built — 12 lbs']);
     const short = summary.getByTestId('fulfillment-line').first().locator('svg');
     await expect(short).toHaveCSS('color', 'rgb(230, 81, 0)');
-    // Body width = window − 2 × 16 margin.
-    await page.setViewportSize({ width: 800, height: 900 });
-    await expect(page.getByTestId('order-view-body')).toHaveAttribute('data-layout', 'wide-300');
-    expect((await page.getByTestId('order-details-column').boundingBox())?.width).toBe(300);
-    await page.setViewportSize({ width: 1056, height: 900 });
-    await expect(page.getByTestId('order-view-body')).toHaveAttribute('data-layout', 'wide-360');
-    await page.setViewportSize({ width: 799, height: 900 });
-    await expect(page.getByTestId('order-view-body')).toHaveAttribute('data-layout', 'narrow');
+    // Body width = window − 2 × 16 margin: the details column beside the items from 768, 360 wide from 1024.
+    for (const [window, width, beside] of [
+      [800, 300, true],
+      [1055, 300, true],
+      [1056, 360, true],
+      [799, 767, false],
+    ] as const) {
+      await page.setViewportSize({ width: window, height: 900 });
+      await expect.poll(async () => (await page.getByTestId('order-details-column').boundingBox())?.width).toBe(width);
+      const details = (await page.getByTestId('order-details-column').boundingBox())!;
+      const items = (await page.getByTestId('order-items-column').boundingBox())!;
+      expect(beside ? items.x > details.x + details.width : items.y + items.height <= details.y).toBe(true);
+    }
     await page.setViewportSize({ width: 1366, height: 900 });
     await page.screenshot({ path: test.info().outputPath('shipped-1366.png'), fullPage: true });
     await summary.getByRole('button', { name: 'Correct Build' }).click();

@@ -121,7 +121,6 @@ function CommentForm() {
         label="Comment"
         size="small"
         multiline
-        maxRows={2}
         error={required}
         helperText={
           <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
@@ -129,7 +128,9 @@ function CommentForm() {
             <span>{`${text.length}/${COMMENT_MAX_LENGTH}`}</span>
           </Box>
         }
-        slotProps={{ htmlInput: { maxLength: COMMENT_MAX_LENGTH } }}
+        // A plain textarea of two rows: the growing one measures the whole page's layout at every
+        // keystroke, which on a long order costs more than the frame.
+        slotProps={{ input: { inputComponent: 'textarea' }, htmlInput: { maxLength: COMMENT_MAX_LENGTH, rows: 2 } }}
       />
       <Button type="submit" variant="contained" sx={{ alignSelf: 'flex-end' }}>
         Add Comment

@@ -4,14 +4,14 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import type { ApiResult } from '@/core/models/api_result';
 import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
-import { qelOrderViewNotifier, qelOrderViewProvider, StoreProductGroupedList, type QELStoreProductModel } from '@/features/StoreOrders';
+import { groupStoreProducts, qelOrderViewNotifier, qelOrderViewProvider, StoreProductGroupedList, type QELStoreProductModel } from '@/features/StoreOrders';
 import { showOrderAddOnProductPicker } from '../../Widgets/order_add_on_product_picker';
 import { WidgetOrderFulfillmentCart } from '../../Widgets/widget_order_fulfillment_cart';
 import { addOnRights, isLineBuilt } from './order_view_rules';
@@ -48,7 +48,7 @@ const REMOVING: SaveTexts = { overlay: 'Removing...', done: 'Product removed.', 
  * `OrderFulfillmentOrderViewProductList`: the ordered products, then the add-ons for those who
  * see them, each line on its build card. Adding and removing send the whole new add-on list.
  */
-export function OrderFulfillmentOrderViewProductList() {
+export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillmentOrderViewProductList() {
   const { order } = useAtomValue(qelOrderViewProvider, { store: appStore });
   const mounted = useMountedRef();
   const busy = useRef(false);
@@ -81,13 +81,15 @@ export function OrderFulfillmentOrderViewProductList() {
   const _onRemoveAddOn = useCallback((line: QELStoreProductModel) => void saveAddOns((list) => list.filter((l) => l.orderUUID !== line.orderUUID), REMOVING), [saveAddOns]);
   const _onAddProduct = (customerTypeId: number) => void showOrderAddOnProductPicker(customerTypeId, (line) => void saveAddOns((list) => [...list, line], ADDING));
 
+  const eagerProducts = useEagerLines(products);
+  const eagerAddOns = useEagerLines(addOns);
   const showAddOns = rights.visible && (addOns.length > 0 || rights.manage);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box component="section" aria-labelledby="of-ordered-items-title" sx={{ display: 'flex', flexDirection: 'column' }}>
         <ListHeading id="of-ordered-items-title" text={`Ordered Items ${countOf(products)}`} />
         {products.length > 0 && (
-          <StoreProductGroupedList products={products} preferenceId={ORDERED_ITEMS_LIST_KEY} isDone={isLineBuilt} renderRow={(line) => <LineCard line={line} />} />
+          <StoreProductGroupedList products={products} preferenceId={ORDERED_ITEMS_LIST_KEY} isDone={isLineBuilt} renderRow={(line) => <LineCard line={line} eager={eagerProducts.has(line.orderUUID)} />} />
         )}
       </Box>
       {showAddOns && (
@@ -108,19 +110,81 @@ export function OrderFulfillmentOrderViewProductList() {
               products={addOns}
               preferenceId={ADD_ON_LIST_KEY}
               isDone={isLineBuilt}
-              renderRow={(line) => <LineCard line={line} onRemove={rights.manage ? _onRemoveAddOn : undefined} />}
+              renderRow={(line) => <LineCard line={line} onRemove={rights.manage ? _onRemoveAddOn : undefined} eager={eagerAddOns.has(line.orderUUID)} />}
             />
           )}
         </Box>
       )}
     </Box>
   );
+});
+
+/** How many line cards draw with the first frame; the others as they come near the screen. */
+export const EAGER_LINE_CARDS = 3;
+
+/** The lines of the first cards in the order the grouped list shows them. */
+function useEagerLines(products: readonly QELStoreProductModel[]): Set<string> {
+  return useMemo(() => new Set(groupStoreProducts(products).flatMap((g) => g.products).slice(0, EAGER_LINE_CARDS).map((l) => l.orderUUID)), [products]);
 }
 
-function LineCard({ line, onRemove }: { line: QELStoreProductModel; onRemove?: (line: QELStoreProductModel) => void }) {
+/** The element the order screen scrolls in: cards come within a screen of what it shows. */
+export const ORDER_SCROLLER_ATTRIBUTE = 'data-order-scroller';
+
+/** One observer per scrolling element for every card still waiting: each is told once when it comes near. */
+const nearScreen = (() => {
+  const observers = new Map<Element | null, IntersectionObserver>();
+  const waiting = new Map<Element, () => void>();
+  const observerFor = (root: Element | null) => {
+    let observer = observers.get(root);
+    if (!observer) {
+      const created = new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) {
+            if (!e.isIntersecting) continue;
+            waiting.get(e.target)?.();
+            waiting.delete(e.target);
+            created.unobserve(e.target);
+          }
+        },
+        { root, rootMargin: '100% 0px' },
+      );
+      observers.set(root, created);
+      observer = created;
+    }
+    return observer;
+  };
+  return (el: Element, show: () => void): (() => void) => {
+    const observer = observerFor(el.closest(`[${ORDER_SCROLLER_ATTRIBUTE}]`));
+    waiting.set(el, show);
+    observer.observe(el);
+    return () => {
+      waiting.delete(el);
+      observer.unobserve(el);
+    };
+  };
+})();
+
+/**
+ * One line's build card. The screen paints first; then the first cards draw, and each further
+ * one once it comes within a screen of the view, so a long order never waits for every card.
+ */
+function LineCard({ line, onRemove, eager }: { line: QELStoreProductModel; onRemove?: (line: QELStoreProductModel) => void; eager: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (shown || !el) return;
+    if (eager) {
+      setShown(true);
+      return;
+    }
+    return nearScreen(el, () => setShown(true));
+  }, [shown, eager]);
+  const rows = line.productOrderBuild?.length ?? 0;
+  // A plain element: a long order has many of these waiting, and each styled one costs.
   return (
-    <Box sx={{ py: 0.75 }}>
-      <WidgetOrderFulfillmentCart product={line} onRemove={onRemove} />
-    </Box>
+    <div ref={ref} style={{ padding: '6px 0', minHeight: shown ? undefined : 110 + rows * 32 }}>
+      {shown && <WidgetOrderFulfillmentCart product={line} onRemove={onRemove} />}
+    </div>
   );
 }

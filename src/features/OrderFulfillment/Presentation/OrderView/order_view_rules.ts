@@ -49,7 +49,18 @@ export function fulfillmentStatusStyle(fulfillmentStatus: number): StatusStyle {
 /** An order's lines: its products, then its add-ons. */
 export const orderLines = (order: Pick<QelOrderModel, 'products' | 'productAddOns'>): QELStoreProductModel[] => [...order.products, ...order.productAddOns];
 
-export const isLineBuilt = (line: QELStoreProductModel) => computeProductBuildTotals(line).built > 0;
+// Lines are replaced, never changed, when the order is read again: a line's answer holds.
+const builtLines = new WeakMap<QELStoreProductModel, boolean>();
+
+/** A line counts as built once anything of it is built; the headers, counts and tiles all ask. */
+export function isLineBuilt(line: QELStoreProductModel): boolean {
+  let built = builtLines.get(line);
+  if (built === undefined) {
+    built = computeProductBuildTotals(line).built > 0;
+    builtLines.set(line, built);
+  }
+  return built;
+}
 
 export const isShippedOrCompleted = (orderStatus: number) => orderStatus === QelOrderStatusType.shipped.id || orderStatus === QelOrderStatusType.completed.id;
 

@@ -6,13 +6,12 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useRef, type ReactNode } from 'react';
-import { useContentConstraints } from '@/core/layout/responsive_builder';
+import type { ReactNode } from 'react';
 import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState, type QelOrderModel } from '@/features/StoreOrders';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
-import { OrderFulfillmentOrderViewProductList } from '@/features/OrderFulfillment/Presentation/OrderView/order_fulfillment_order_view_product_list';
+import { ORDER_SCROLLER_ATTRIBUTE, OrderFulfillmentOrderViewProductList } from '@/features/OrderFulfillment/Presentation/OrderView/order_fulfillment_order_view_product_list';
 import { OrderPrintButton, OrderViewBottomBar } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_actions';
 import { OrderDetailsColumn, OrderFulfillmentSummary, OrderKpiRow, OrderSummaryCard } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_cards';
 import { OrderCard, StatusChip } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_parts';
@@ -35,38 +34,39 @@ function Centered({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>{children}</Box>;
 }
 
-/** `_buildBody`: summary and figures across; details beside the items from 768, below them under it. */
+const atLeast = (width: number) => `@container order-body (min-width: ${width}px)`;
+
+/**
+ * `_buildBody`: summary and figures across; details beside the items from 768 of the body's
+ * width (300 wide, 360 from 1024), below them under it. The width decides in the style sheet,
+ * so the first frame needs no measuring and no second drawing.
+ */
 function OrderBody({ order }: { order: QelOrderModel }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { maxWidth } = useContentConstraints(ref);
-  const wide = maxWidth >= SIDE_BY_SIDE_WIDTH;
-  const detailsWidth = maxWidth >= WIDE_DETAILS_WIDTH ? 360 : 300;
-  const gap = wide ? 2 : 1.5;
-  const items = (
-    <OrderCard testId="order-items-card">
-      <OrderFulfillmentOrderViewProductList />
-    </OrderCard>
-  );
   return (
-    <Box ref={ref} data-testid="order-view-body" data-layout={wide ? `wide-${detailsWidth}` : 'narrow'} sx={{ display: 'flex', flexDirection: 'column', gap }}>
+    <Box data-testid="order-view-body" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, [atLeast(SIDE_BY_SIDE_WIDTH)]: { gap: 2 } }}>
       <OrderSummaryCard order={order} />
       <OrderKpiRow order={order} />
-      <OrderStockSection order={order} wide={wide} />
-      {wide ? (
-        <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
-          <Box data-testid="order-details-column" sx={{ width: detailsWidth, flexShrink: 0, display: 'flex', flexDirection: 'column', gap }}>
-            <OrderDetailsColumn order={order} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>{items}</Box>
+      <OrderStockSection order={order} wideQuery={atLeast(SIDE_BY_SIDE_WIDTH)} />
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gridTemplateAreas: '"items" "details"',
+          gap: 1.5,
+          alignItems: 'start',
+          [atLeast(SIDE_BY_SIDE_WIDTH)]: { gridTemplateColumns: '300px minmax(0, 1fr)', gridTemplateAreas: '"details items"', gap: 2 },
+          [atLeast(WIDE_DETAILS_WIDTH)]: { gridTemplateColumns: '360px minmax(0, 1fr)' },
+        }}
+      >
+        <Box data-testid="order-details-column" sx={{ gridArea: 'details', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1.5, [atLeast(SIDE_BY_SIDE_WIDTH)]: { gap: 2 } }}>
+          <OrderDetailsColumn order={order} />
         </Box>
-      ) : (
-        <>
-          {items}
-          <Box data-testid="order-details-column" sx={{ display: 'flex', flexDirection: 'column', gap }}>
-            <OrderDetailsColumn order={order} />
-          </Box>
-        </>
-      )}
+        <Box data-testid="order-items-column" sx={{ gridArea: 'items', minWidth: 0 }}>
+          <OrderCard testId="order-items-card">
+            <OrderFulfillmentOrderViewProductList />
+          </OrderCard>
+        </Box>
+      </Box>
       <OrderFulfillmentSummary order={order} />
     </Box>
   );
@@ -100,7 +100,7 @@ export function OrderFulfillmentOrderView({ order: opened }: OrderFulfillmentOrd
   let body: ReactNode;
   if (phase === 'order') {
     body = (
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      <Box component="main" {...{ [ORDER_SCROLLER_ATTRIBUTE]: '' }} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, containerType: 'inline-size', containerName: 'order-body' }}>
         <OrderBody order={held} />
       </Box>
     );
