@@ -52,3 +52,9 @@ export { clearLeftoverOrderEdits } from './Data/Provider/order_edit_leftovers';
 // re-exported from this face (which the sign-in also loads), splits the start-up chunk.
 export { StoreProductGroupedList, groupStoreProducts, countLabel, type StoreProductGroupedListProps, type ProductTypeGroup, type ProductCategoryGroup } from './Widgets/store_product_grouped_list';
 export { openStoreOrderView } from './store_order_view_opener';
+// The product search's pieces that the fulfilment add-on picker shares with the cart's search.
+export { freshSausageAllowsHalf, isHalfStep } from './Utils/fresh_sausage_quantity';
+export { searchResultRows, toggled, type SearchResultRow } from './Utils/search_results';
+export { GroupHeader } from './Presentation/Widgets/search_result_parts';
+export { ProductSearchField } from './Presentation/Widgets/product_search_field';
+export { SearchCriteriaBar } from './Presentation/Widgets/search_criteria_bar';

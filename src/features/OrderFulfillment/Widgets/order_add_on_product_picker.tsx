@@ -1,10 +1,60 @@
+import AddIcon from '@mui/icons-material/Add';
+import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CategoryIcon from '@mui/icons-material/Category';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CloseIcon from '@mui/icons-material/Close';
+import RemoveIcon from '@mui/icons-material/Remove';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showDialog, type CloseDialog } from '@/core/dialogs/dialog_host';
-import type { QELStoreProductModel } from '@/features/StoreOrders';
+import { useContentConstraints } from '@/core/layout/responsive_builder';
+import type { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import {
+  GroupHeader,
+  ProductSearchField,
+  QelStoreFacade,
+  QelStoresService,
+  SearchCriteriaBar,
+  searchResultRows,
+  toggled,
+  type QELOrderItemDetailModel,
+  type QELStoreProductModel,
+  type SearchResultRow,
+} from '@/features/StoreOrders';
+import { PagedListView } from '@/widgets/paged_list_view';
+import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
+import { emCrossAxisCount } from '@/widgets/small_controls/em_cross_axis_count';
+import {
+  DETAIL_FAILED,
+  PLACEHOLDER_PRODUCTS,
+  STORE_ORDER,
+  addOnLine,
+  cardHeight,
+  figure,
+  heldQuantityText,
+  optionLine,
+  quantityRules,
+  steppedQuantity,
+  supplierText,
+  totalLine,
+} from './AddOnPicker/add_on_picker_rules';
+import { useAddOnSearch, type PickerSearchService } from './AddOnPicker/use_add_on_search';
+
+export type PickerDetailService = Pick<QelStoreFacade, 'getQELOrderItemDetail' | 'getFreshSausageUnits'>;
 
 export interface OrderAddOnProductPickerProps {
   /** Whose prices and products the search offers. */
@@ -12,18 +62,364 @@ export interface OrderAddOnProductPickerProps {
   /** Receives the chosen product as a new order line. */
   onAdd: (line: QELStoreProductModel) => void;
   close: CloseDialog<void>;
+  /** The store-order calls; the real ones unless a test hands others. */
+  searchService?: PickerSearchService;
+  detailService?: PickerDetailService;
 }
 
-/** "Add Product": the search for a product to add to the order; its search and detail come next. */
-export function OrderAddOnProductPicker({ close }: OrderAddOnProductPickerProps) {
+const GAP = 10;
+const NO_UNITS: ReadonlyMap<number, string> = new Map();
+
+interface DetailState {
+  product: QELStoreProductModel;
+  detail: QELOrderItemDetailModel | null;
+  loading: boolean;
+  option: ProductScanOptionModel | null;
+}
+
+/** "Add Product": a product search, then one product's option and quantity, handed back as a new line. */
+export function OrderAddOnProductPicker({ customerTypeId, onAdd, close, searchService = QelStoresService, detailService }: OrderAddOnProductPickerProps) {
+  const facade = useMemo(() => detailService ?? new QelStoreFacade(), [detailService]);
+  const search = useAddOnSearch(customerTypeId, searchService);
+  const [units, setUnits] = useState<ReadonlyMap<number, string>>(NO_UNITS);
+  const [collapsedTypes, setCollapsedTypes] = useState<ReadonlySet<string>>(() => new Set());
+  const [collapsedCategories, setCollapsedCategories] = useState<ReadonlySet<string>>(() => new Set());
+  const [detail, setDetail] = useState<DetailState | null>(null);
+  const [quantity, setQuantity] = useState('1');
+  const open = useRef(true);
+  const detailRequest = useRef(0);
+  const wide = useMediaQuery('(min-width:700px)');
+
+  useEffect(() => {
+    open.current = true;
+    void facade.getFreshSausageUnits().then((m) => open.current && setUnits(m));
+    return () => {
+      open.current = false;
+    };
+  }, [facade]);
+
+  const openProduct = useCallback(
+    async (product: QELStoreProductModel) => {
+      const mine = ++detailRequest.current;
+      setDetail({ product, detail: null, loading: true, option: null });
+      setQuantity('1');
+      let loaded: QELOrderItemDetailModel | null;
+      try {
+        loaded = await facade.getQELOrderItemDetail(product.id, customerTypeId);
+      } catch {
+        loaded = null;
+      }
+      if (!open.current || mine !== detailRequest.current) return;
+      setDetail({ product, detail: loaded, loading: false, option: loaded?.scanOptionList[0] ?? null });
+    },
+    [customerTypeId, facade],
+  );
+
+  const backToSearch = () => {
+    detailRequest.current += 1;
+    setDetail(null);
+  };
+
+  const add = () => {
+    const outcome = addOnLine(detail?.product ?? null, detail?.detail ?? null, detail?.option ?? null, quantity, detail ? freshAllowsHalf(detail.product, units) : false);
+    if (outcome.kind === 'none') return;
+    if (outcome.kind === 'refused') {
+      CCNotifiers.showErrorMessage(outcome.message);
+      return;
+    }
+    onAdd(outcome.line);
+    close();
+  };
+
+  const title = detail ? detail.product.name.trim() || 'Product' : 'Add Product';
+
   return (
-    <Dialog open onClose={() => close()} aria-labelledby="add-on-picker-title" fullWidth maxWidth="sm">
-      <DialogTitle id="add-on-picker-title">Add Product</DialogTitle>
-      <DialogContent />
-      <DialogActions>
-        <Button onClick={() => close()}>Close</Button>
-      </DialogActions>
+    <Dialog
+      open
+      onClose={() => close()}
+      aria-labelledby="add-on-picker-title"
+      maxWidth={false}
+      slotProps={{
+        paper: {
+          sx: {
+            width: '100%',
+            maxWidth: 900,
+            height: '90vh',
+            maxHeight: '90vh',
+            m: 0,
+            mx: wide ? '40px' : '8px',
+            my: wide ? '24px' : '12px',
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, minHeight: 56 }}>
+        {detail && (
+          <Tooltip title="Back to search">
+            <IconButton aria-label="Back to search" onClick={backToSearch}>
+              <ArrowBackIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+        <Typography id="add-on-picker-title" component="h2" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, pl: detail ? 0 : 1 }}>
+          {title}
+        </Typography>
+        <Tooltip title="Close">
+          <IconButton aria-label="Close" onClick={() => close()}>
+            <CloseIcon />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Divider />
+      {/* The search stays mounted under the detail: going back shows it as it was, with nothing fetched. */}
+      <Box sx={{ flex: 1, minHeight: 0, display: detail ? 'none' : 'flex', flexDirection: 'column' }}>
+        <SearchStep
+          customerTypeId={customerTypeId}
+          search={search}
+          collapsedTypes={collapsedTypes}
+          collapsedCategories={collapsedCategories}
+          onToggleType={(name) => setCollapsedTypes((s) => toggled(s, name))}
+          onToggleCategory={(key) => setCollapsedCategories((s) => toggled(s, key))}
+          onOpen={openProduct}
+        />
+      </Box>
+      {detail && <DetailStep state={detail} units={units} quantity={quantity} onQuantity={setQuantity} onOption={(option) => (setDetail({ ...detail, option }), setQuantity('1'))} onAdd={add} />}
     </Dialog>
+  );
+}
+
+function freshAllowsHalf(product: QELStoreProductModel, units: ReadonlyMap<number, string>): boolean {
+  return quantityRules(product, null, null, units).allowsHalf;
+}
+
+interface SearchStepProps {
+  customerTypeId: number;
+  search: ReturnType<typeof useAddOnSearch>;
+  collapsedTypes: ReadonlySet<string>;
+  collapsedCategories: ReadonlySet<string>;
+  onToggleType: (name: string) => void;
+  onToggleCategory: (key: string) => void;
+  onOpen: (product: QELStoreProductModel) => void;
+}
+
+function SearchStep({ customerTypeId, search, collapsedTypes, collapsedCategories, onToggleType, onToggleCategory, onOpen }: SearchStepProps) {
+  const { state, searchChanged, chooseInventory, chooseCategory, loadMore } = search;
+  const listBox = useRef<HTMLDivElement>(null);
+  const { maxWidth } = useContentConstraints(listBox);
+  const columns = emCrossAxisCount(maxWidth);
+  const height = cardHeight(maxWidth, columns);
+  const width = height - 50;
+
+  const rows = useMemo(() => searchResultRows(state.results, collapsedTypes, collapsedCategories, columns), [state.results, collapsedTypes, collapsedCategories, columns]);
+  const listState = useMemo(
+    () => ({ items: rows, isLoading: state.loading, isLoadingMore: state.loadingMore, hasMore: state.hasMore, page: state.page, error: state.error, totalCount: rows.length }),
+    [rows, state.loading, state.loadingMore, state.hasMore, state.page, state.error],
+  );
+  const renderRow = useCallback(
+    (row: SearchResultRow) => {
+      if (row.kind === 'type') return <GroupHeader level="type" name={row.name} count={row.count} collapsed={row.collapsed} onToggle={() => onToggleType(row.name)} />;
+      if (row.kind === 'category') return <GroupHeader level="category" name={row.name} count={row.count} collapsed={row.collapsed} onToggle={() => onToggleCategory(row.key.slice(2))} />;
+      return <CardRow products={row.products} width={width} height={height} onOpen={onOpen} />;
+    },
+    [height, width, onOpen, onToggleType, onToggleCategory],
+  );
+  const getKey = useCallback((row: SearchResultRow) => row.key, []);
+  const more = useCallback(() => void loadMore(), [loadMore]);
+  const refresh = useCallback(async () => chooseCategory(state.category), [chooseCategory, state.category]);
+  const skeleton = useMemo(
+    () => (
+      <Box role="status" aria-busy="true" aria-label="Loading products" sx={{ p: '12px', '@keyframes shimmer': { '50%': { opacity: 0.45 } }, animation: 'shimmer 1.4s ease-in-out infinite' }}>
+        {searchResultRows(PLACEHOLDER_PRODUCTS, new Set(), new Set(), columns).map((row) =>
+          row.kind === 'cards' ? <CardRow key={row.key} products={row.products} width={width} height={height} /> : <GroupHeader key={row.key} level={row.kind} name={row.name} count={row.count} collapsed={false} onToggle={() => undefined} />,
+        )}
+      </Box>
+    ),
+    [columns, width, height],
+  );
+
+  return (
+    <>
+      <Box sx={{ px: 1.5, pt: 1.5 }}>
+        <ProductSearchField storedKey="" screenBuild={0} onSearch={searchChanged} placeholder="Search products…" />
+      </Box>
+      {customerTypeId === STORE_ORDER && (
+        <SearchCriteriaBar facets={state.facets} selectedInventory={state.inventory} selectedCategory={state.category} onInventory={chooseInventory} onCategory={chooseCategory} />
+      )}
+      <Divider sx={{ mt: 1 }} />
+      <Box ref={listBox} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '12px', pt: 1 }}>
+        <PagedListView
+          state={listState}
+          rows={rows}
+          getKey={getKey}
+          renderItem={renderRow}
+          estimateSize={height + GAP}
+          skeleton={skeleton}
+          emptyText="No products found."
+          onRefresh={refresh}
+          onLoadMore={more}
+          fillViewport={!state.moreFailed}
+          aria-label="Products"
+        />
+      </Box>
+    </>
+  );
+}
+
+const CardRow = memo(function CardRow({ products, width, height, onOpen }: { products: QELStoreProductModel[]; width: number; height: number; onOpen?: (p: QELStoreProductModel) => void }) {
+  return (
+    <Box sx={{ display: 'flex', gap: `${GAP}px`, pb: `${GAP}px` }}>
+      {products.map((p) => (
+        <Card key={p.id} variant="outlined" style={{ width, height }} sx={{ display: 'flex', flex: 'none' }}>
+          <CardActionArea onClick={onOpen ? () => onOpen(p) : undefined} disabled={!onOpen} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
+            <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#FFFFFF', p: 1 }}>{p.id > 0 && <VXImageFromUrl url={p.prodImageThumbURL} alt="" />}</Box>
+            <Box sx={{ p: 1, textAlign: 'center' }}>
+              <Typography variant="body2" sx={{ lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                {p.name}
+              </Typography>
+              <Typography variant="caption" noWrap component="div" sx={{ fontWeight: 700 }}>
+                {p.categoryName}
+              </Typography>
+            </Box>
+          </CardActionArea>
+        </Card>
+      ))}
+    </Box>
+  );
+});
+
+interface DetailStepProps {
+  state: DetailState;
+  units: ReadonlyMap<number, string>;
+  quantity: string;
+  onQuantity: (text: string) => void;
+  onOption: (option: ProductScanOptionModel) => void;
+  onAdd: () => void;
+}
+
+function DetailStep({ state, units, quantity, onQuantity, onOption, onAdd }: DetailStepProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const { maxWidth } = useContentConstraints(area);
+  if (state.loading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading product" />
+      </Box>
+    );
+  }
+  const { product, detail, option } = state;
+  if (!detail) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Typography>{DETAIL_FAILED}</Typography>
+      </Box>
+    );
+  }
+  const rules = quantityRules(product, detail, option, units);
+  const side = maxWidth >= 640;
+  const info = detail.inventoryProductInfo;
+  const total = totalLine(option, quantity);
+  return (
+    <>
+      <Box ref={area} sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 2, display: 'flex', flexDirection: side ? 'row' : 'column', gap: 2 }}>
+        <Box sx={{ flex: 'none', bgcolor: '#FFFFFF', borderRadius: 1, overflow: 'hidden', ...(side ? { width: 220, height: 220 } : { height: 200 }) }}>
+          <VXImageFromUrl url={product.prodImageThumbURL} alt="" />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
+            <CategoryIcon fontSize="small" aria-hidden />
+            <Typography variant="body2">{product.categoryName}</Typography>
+          </Box>
+          <Typography variant="h5" component="p" sx={{ fontWeight: 700 }}>
+            {product.name.trim()}
+          </Typography>
+          <Divider />
+          {detail.scanOptionList.length > 0 && (
+            <>
+              <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+                Select Option
+              </Typography>
+              <Box role="radiogroup" aria-label="Select Option" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+                {detail.scanOptionList.map((o) => {
+                  const chosen = option?.ID === o.ID;
+                  return (
+                    <ButtonBase
+                      key={o.ID}
+                      role="radio"
+                      aria-checked={chosen}
+                      onClick={() => onOption(o)}
+                      sx={{ p: 1.25, borderRadius: 1, border: 2, borderColor: chosen ? '#E65100' : 'divider', bgcolor: chosen ? 'rgba(230, 81, 0, 0.08)' : 'transparent', gap: 1, textAlign: 'left' }}
+                    >
+                      <Box>
+                        <Typography sx={{ fontWeight: 700 }}>{o.Name}</Typography>
+                        <Typography variant="body2">{optionLine(o)}</Typography>
+                      </Box>
+                      {chosen && <CheckCircleIcon sx={{ color: '#E65100' }} aria-hidden />}
+                    </ButtonBase>
+                  );
+                })}
+              </Box>
+            </>
+          )}
+          {detail.productTypeID === 1 && info && (
+            <>
+              <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+                Product Details
+              </Typography>
+              <Card variant="outlined" sx={{ p: 1.5 }}>
+                <Box component="dl" sx={{ m: 0, display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: 2, rowGap: 0.5 }}>
+                  <InfoRow label="Product Code" value={info.code || '—'} />
+                  <InfoRow label="Supplier" value={supplierText(info.supplierName)} />
+                  <InfoRow label="Base Unit" value={info.qelUnitName || '—'} />
+                  <InfoRow label="Stock On Hand" value={figure(info.stockQty ?? 0, '#,##0.##')} alert={(info.stockQty ?? 0) === 0} />
+                </Box>
+              </Card>
+            </>
+          )}
+        </Box>
+      </Box>
+      <Divider />
+      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {total && <Typography sx={{ fontWeight: 700 }}>{total}</Typography>}
+        <Typography variant="body2" component="label" htmlFor="add-on-quantity">
+          {rules.unitName ? `Quantity (${rules.unitName.toLowerCase()})` : 'Quantity'}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+          <IconButton aria-label="Less" onClick={() => onQuantity(steppedQuantity(quantity, -1, rules))}>
+            <RemoveIcon />
+          </IconButton>
+          <TextField
+            id="add-on-quantity"
+            value={quantity}
+            onChange={(e) => onQuantity(heldQuantityText(e.target.value, rules.integer))}
+            size="small"
+            autoComplete="off"
+            sx={{ width: 110 }}
+            slotProps={{ htmlInput: { inputMode: rules.integer ? 'numeric' : 'decimal', style: { textAlign: 'center' } } }}
+          />
+          <IconButton aria-label="More" onClick={() => onQuantity(steppedQuantity(quantity, 1, rules))}>
+            <AddIcon />
+          </IconButton>
+          <Button variant="contained" startIcon={<AddShoppingCartIcon />} onClick={onAdd} sx={{ ml: 'auto' }}>
+            Add to Order
+          </Button>
+        </Box>
+      </Box>
+    </>
+  );
+}
+
+function InfoRow({ label, value, alert = false }: { label: string; value: string; alert?: boolean }) {
+  return (
+    <>
+      <Typography component="dt" variant="body2" color="text.secondary">
+        {label}
+      </Typography>
+      <Typography component="dd" variant="body2" sx={{ m: 0, ...(alert ? { color: 'error.main', fontWeight: 700 } : {}) }}>
+        {value}
+      </Typography>
+    </>
   );
 }
 

@@ -14,13 +14,15 @@ export interface ProductSearchFieldProps {
   storedKey: string;
   screenBuild: number;
   onSearch: (text: string) => void;
+  /** The hint of the empty field. */
+  placeholder?: string;
 }
 
 /**
  * The search text of the cart's product search. The criteria live in the cart: a rebuild of the
  * screen overwrites text typed and not yet handed on.
  */
-export const ProductSearchField = memo(function ProductSearchField({ storedKey, screenBuild, onSearch }: ProductSearchFieldProps) {
+export const ProductSearchField = memo(function ProductSearchField({ storedKey, screenBuild, onSearch, placeholder = 'Search...' }: ProductSearchFieldProps) {
   const [text, setText] = useState(storedKey);
   const debouncer = useRef(new Debouncer(SEARCH_DEBOUNCE_MS));
   const latest = useRef(onSearch);
@@ -54,7 +56,7 @@ export const ProductSearchField = memo(function ProductSearchField({ storedKey, 
     <TextField
       value={text}
       onChange={(e) => change(e.target.value)}
-      placeholder="Search..."
+      placeholder={placeholder}
       size="small"
       fullWidth
       autoComplete="off"
