@@ -1,4 +1,4 @@
-import { cameraErrorOf } from '@/platform/camera_scanner/camera_scanner';
+import { openCamera } from '@/platform/camera_scanner/camera_scanner';
 import type { OcrFrame } from '@/platform/text_recognition/text_recognition';
 import type { CameraPreview, CameraPreviewState } from './camera_preview';
 
@@ -46,22 +46,13 @@ export class BrowserCameraPreview implements CameraPreview {
   async start(): Promise<void> {
     if (this.stream) return;
     const session = ++this.session;
-    if (!this.media?.getUserMedia) {
-      this.set({ initialized: true, running: false, error: { kind: 'noCamera', detail: 'no media devices' } });
+    const opened = await openCamera(this.media, 'environment', () => session === this.session);
+    if (!opened) return;
+    if ('error' in opened) {
+      this.set({ initialized: true, running: false, error: opened.error });
       return;
     }
-    let stream: MediaStream;
-    try {
-      stream = await this.media.getUserMedia({ video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } }, audio: false });
-    } catch (error) {
-      if (session === this.session) this.set({ initialized: true, running: false, error: cameraErrorOf(error) });
-      return;
-    }
-    if (session !== this.session) {
-      stream.getTracks().forEach((t) => t.stop());
-      return;
-    }
-    this.stream = stream;
+    this.stream = opened.stream;
     this.attach(this.video);
     this.set({ initialized: true, running: true, error: null });
   }

@@ -1,5 +1,5 @@
 import {
-  cameraErrorOf,
+  openCamera,
   cameraFormatName,
   type BarcodeCapture,
   type CameraScannerController,
@@ -54,21 +54,13 @@ export class BrowserCameraScannerController implements CameraScannerController {
   async start(): Promise<void> {
     if (this.stream) return;
     const session = ++this.session;
-    if (!this.media?.getUserMedia) {
-      this.set({ initialized: true, running: false, error: { kind: 'noCamera', detail: 'no media devices' } });
+    const opened = await openCamera(this.media, this.facing, () => session === this.session);
+    if (!opened) return;
+    if ('error' in opened) {
+      this.set({ initialized: true, running: false, error: opened.error });
       return;
     }
-    let stream: MediaStream;
-    try {
-      stream = await this.media.getUserMedia({ video: { facingMode: { ideal: this.facing }, width: { ideal: 1280 }, height: { ideal: 720 } }, audio: false });
-    } catch (error) {
-      if (session === this.session) this.set({ initialized: true, running: false, error: cameraErrorOf(error) });
-      return;
-    }
-    if (session !== this.session) {
-      stream.getTracks().forEach((t) => t.stop());
-      return;
-    }
+    const stream = opened.stream;
     this.stream = stream;
     const track = stream.getVideoTracks()[0];
     const capabilities = (track?.getCapabilities?.() ?? {}) as TorchCapabilities;

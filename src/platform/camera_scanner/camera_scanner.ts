@@ -73,3 +73,26 @@ export function cameraErrorOf(error: unknown): CameraScannerError {
   if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'DevicesNotFoundError') return { kind: 'noCamera', detail };
   return { kind: 'other', detail };
 }
+
+/**
+ * Opens a camera at 720p. A start that a later start or stop has overtaken (`stillWanted` false
+ * once the stream arrives) lets the stream go and answers null; a failure answers its error.
+ */
+export async function openCamera(
+  media: Pick<MediaDevices, 'getUserMedia'> | null,
+  facing: string,
+  stillWanted: () => boolean,
+): Promise<{ stream: MediaStream } | { error: CameraScannerError } | null> {
+  if (!media?.getUserMedia) return { error: { kind: 'noCamera', detail: 'no media devices' } };
+  let stream: MediaStream;
+  try {
+    stream = await media.getUserMedia({ video: { facingMode: { ideal: facing }, width: { ideal: 1280 }, height: { ideal: 720 } }, audio: false });
+  } catch (error) {
+    return stillWanted() ? { error: cameraErrorOf(error) } : null;
+  }
+  if (!stillWanted()) {
+    stream.getTracks().forEach((t) => t.stop());
+    return null;
+  }
+  return { stream };
+}
