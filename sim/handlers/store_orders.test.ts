@@ -200,6 +200,9 @@ describe('the add-on catalogue', () => {
     // 28 ready meals: a full first page, then the rest.
     expect((await search('2', 122)).length).toBe(20);
     expect((await search('2', 122, 2)).length).toBe(8);
+    // A customer order's ["0"] searches every inventory.
+    expect(await search('4', 0, 1, 'teriyaki')).toEqual([]);
+    expect((await search('0', 0, 1, 'teriyaki')).map((h) => h.name)).toEqual(['Teriyaki Beef Strips', 'Teriyaki Beef Strips Catering Tray', 'Teriyaki Beef Strips Family Pack']);
   });
 
   it('answers details with options, suppliers, an empty stock and no stock record, and pictures present, absent and gone', async () => {

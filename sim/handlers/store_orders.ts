@@ -388,12 +388,13 @@ for (const p of [...seedProducts(), ...seedAddOnProducts()]) {
 }
 
 // Product search: a screen without a cart sends customer type 0 and, past its first page, no
-// inventory list at all; the service then searches every inventory type.
+// inventory list at all; a customer order sends ["0"]. The service then searches every
+// inventory type.
 function searchInventories(p: Params): string[] | null {
   const inv = p.SearchSelectedInventory;
   if (inv === null) return null;
   if (!Array.isArray(inv) || !inv.every((x) => typeof x === 'string')) bad('"SearchSelectedInventory" must be a list of texts or null');
-  return inv;
+  return inv.includes('0') ? null : inv;
 }
 
 function searchable(db: SimDb, p: Params): SimProduct[] {
