@@ -115,6 +115,8 @@ export function OrderAddOnProductPicker({ customerTypeId, onAdd, close, searchSe
 
   const openProduct = useCallback(
     async (product: QELStoreProductModel) => {
+      // A tap is acted on after its frame, by which time the picker may have closed.
+      if (!open.current) return;
       const mine = ++detailRequest.current;
       opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
       setDetail({ product, detail: null, loading: true, option: null });
