@@ -19,11 +19,11 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showDialog, type CloseDialog } from '@/core/dialogs/dialog_host';
 import { useKeyboardInset } from '@/core/layout/keyboard_inset';
 import { appStore } from '@/core/state/app_store';
-import { ClientAddressModel, ClientAvatar, clientListNotifier, clientListProvider, ClientModel, clientSubtitle } from '@/features/ManageClients';
+import { ClientAddressModel, ClientAvatar, clientListNotifier, clientListProvider, ClientModel, type ClientPaginatedState, clientSubtitle } from '@/features/ManageClients';
 import { QuickAddClientDialog } from './quick_add_client_dialog';
 
 /** What the picker needs of the new-order screen and its cart. */
@@ -68,8 +68,38 @@ export function ClientPickerTile({ client, onTap }: { client: ClientModel; onTap
   );
 }
 
+
+/** The rows under the search field, drawn again only when the list's state changes. */
+const PickerRows = memo(function PickerRows({ state, filter, onChoose }: { state: ClientPaginatedState; filter: number; onChoose: (client: ClientModel) => void }) {
+  const shown = filter >= 1 ? state.items.filter((c) => c.clientTypeId === filter) : state.items;
+  if (state.isLoading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+        <CircularProgress aria-label="Loading clients" />
+      </Box>
+    );
+  }
+  if (shown.length === 0) {
+    return (
+      <Typography sx={{ textAlign: 'center', py: 3 }} color="text.secondary">
+        No clients found
+      </Typography>
+    );
+  }
+  return (
+    <List disablePadding aria-label="Clients">
+      {shown.map((c) => (
+        <ClientPickerTile key={c.id} client={c} onTap={() => onChoose(c)} />
+      ))}
+    </List>
+  );
+});
+
 function PickerSheet({ host, filter, close }: { host: ClientPickerHost; filter: number; close: CloseDialog<void> }) {
   const state = useAtomValue(clientListProvider, { store: appStore });
+  // A keystroke paints its text first; the rows (a spinner in place of the list, then the
+  // reply's rows) follow in a render of their own, so quick typing is not held up by them.
+  const rowsState = useDeferredValue(state);
   const [search, setSearch] = useState('');
   const scheduled = useRef(false);
 
@@ -82,17 +112,18 @@ function PickerSheet({ host, filter, close }: { host: ClientPickerHost; filter: 
     return () => cancelAnimationFrame(frame);
   }, [host, filter]);
 
-  const shown = filter >= 1 ? state.items.filter((c) => c.clientTypeId === filter) : state.items;
-
-  const choose = (client: ClientModel) => {
-    if (client.addresses.length < 2) {
-      host.applyClientToSession(client);
+  const choose = useCallback(
+    (client: ClientModel) => {
+      if (client.addresses.length < 2) {
+        host.applyClientToSession(client);
+        close();
+        return;
+      }
       close();
-      return;
-    }
-    close();
-    void ClientPickerSheet.showAddressPicker(host, client);
-  };
+      void ClientPickerSheet.showAddressPicker(host, client);
+    },
+    [host, close],
+  );
 
   return (
     <BottomSheet onClose={() => close()} label="Select Client">
@@ -115,21 +146,7 @@ function PickerSheet({ host, filter, close }: { host: ClientPickerHost; filter: 
         slotProps={{ htmlInput: { 'aria-label': 'Search by name' }, input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
       />
       <Box sx={{ maxHeight: '45vh', minHeight: 96, overflowY: 'auto' }}>
-        {state.isLoading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-            <CircularProgress aria-label="Loading clients" />
-          </Box>
-        ) : shown.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', py: 3 }} color="text.secondary">
-            No clients found
-          </Typography>
-        ) : (
-          <List disablePadding aria-label="Clients">
-            {shown.map((c) => (
-              <ClientPickerTile key={c.id} client={c} onTap={() => choose(c)} />
-            ))}
-          </List>
-        )}
+        <PickerRows state={rowsState} filter={filter} onChoose={choose} />
       </Box>
       <Divider />
       <Button fullWidth variant="outlined" startIcon={<PersonAddIcon />} onClick={() => void QuickAddClientDialog.show(host, filter)}>
