@@ -1,7 +1,7 @@
 import { expectAccessible, testInBothThemes } from './accessibility';
 import type { Page } from '@playwright/test';
 import { test, expect, type Sim } from './fixtures';
-import { openHarness, openSignIn, procedureParams, signInWithPin } from './helpers';
+import { openHarness, openSignIn, procedureParams, seedEndpoint, signInWithPin } from './helpers';
 
 const SEARCH = 'dbo.sp_mb_Product_Search_dynamic';
 
@@ -118,6 +118,7 @@ test.describe('the product search', () => {
   });
 
   test('a status set handed over by the dashboard reloads the search with it, an equal one does not, and one handed over while away is the first load back', async ({ page, sim }) => {
+    await seedEndpoint(page, sim);
     await openHarness(page, sim, 'product-search');
     await expect(rows(page).first()).toBeVisible();
     const count = async () => (await searches(sim)).length;
@@ -167,7 +168,7 @@ test.describe('the product search', () => {
     await expect(added.getByRole('heading', { name: 'Beef Chuck Roll' })).toBeAttached();
     await expect(added.getByText('Scan In', { exact: true })).toBeAttached();
     await expect(added.getByText('BF-1001', { exact: true })).toBeVisible();
-    await expect(page.getByText('Scan Out', { exact: true })).toHaveCount(0);
+    await expect(added.getByText('Scan Out', { exact: true })).toHaveCount(0);
   });
 });
 

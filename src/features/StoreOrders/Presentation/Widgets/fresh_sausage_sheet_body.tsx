@@ -301,9 +301,10 @@ export function FreshSausageSheetBody({ data, selectedCutoff, onSelectCutoff, no
     });
   }, [data, next]);
   if (!next || !selected) return <Typography sx={{ py: 1 }}>{NO_SAUSAGE_ITEMS}</Typography>;
-  const isNext = selected.getTime() === next.cutoff.getTime();
   // A cutoff of earlier data is not drawn over the data at hand.
   const shown = deferred && data.cutoffs.some((c) => c.cutoff === deferred) ? deferred : selected;
+  // The way back to the next cutoff belongs to the sheet shown, and follows it.
+  const isNext = shown.getTime() === next.cutoff.getTime();
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
