@@ -68,7 +68,6 @@ export function ClientPickerTile({ client, onTap }: { client: ClientModel; onTap
   );
 }
 
-
 /** The rows under the search field, drawn again only when the list's state changes. */
 const PickerRows = memo(function PickerRows({ state, filter, onChoose }: { state: ClientPaginatedState; filter: number; onChoose: (client: ClientModel) => void }) {
   const shown = filter >= 1 ? state.items.filter((c) => c.clientTypeId === filter) : state.items;
@@ -95,12 +94,34 @@ const PickerRows = memo(function PickerRows({ state, filter, onChoose }: { state
   );
 });
 
-function PickerSheet({ host, filter, close }: { host: ClientPickerHost; filter: number; close: CloseDialog<void> }) {
+/**
+ * The list's rows as its state changes: a keystroke paints its text first, and the rows (a
+ * spinner in place of the list, then the reply's rows) follow in a render of their own.
+ */
+function ListedRows({ filter, onChoose }: { filter: number; onChoose: (client: ClientModel) => void }) {
   const state = useAtomValue(clientListProvider, { store: appStore });
-  // A keystroke paints its text first; the rows (a spinner in place of the list, then the
-  // reply's rows) follow in a render of their own, so quick typing is not held up by them.
-  const rowsState = useDeferredValue(state);
+  return <PickerRows state={useDeferredValue(state)} filter={filter} onChoose={onChoose} />;
+}
+
+/** The search field: one list request per keystroke; typing redraws only the field. */
+function PickerSearch({ filter }: { filter: number }) {
   const [search, setSearch] = useState('');
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      value={search}
+      placeholder="Search by name..."
+      onChange={(e) => {
+        setSearch(e.target.value);
+        void clientListNotifier.loadInitial({ searchKey: e.target.value.trim(), clientTypeFilter: filter });
+      }}
+      slotProps={{ htmlInput: { 'aria-label': 'Search by name' }, input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
+    />
+  );
+}
+
+function PickerSheet({ host, filter, close }: { host: ClientPickerHost; filter: number; close: CloseDialog<void> }) {
   const scheduled = useRef(false);
 
   useEffect(() => {
@@ -134,19 +155,9 @@ function PickerSheet({ host, filter, close }: { host: ClientPickerHost; filter: 
         {filter === 1 && <Chip size="small" icon={<BusinessIcon />} label="Company" />}
         {filter === 2 && <Chip size="small" icon={<PersonIcon />} label="Personal" />}
       </Box>
-      <TextField
-        size="small"
-        fullWidth
-        value={search}
-        placeholder="Search by name..."
-        onChange={(e) => {
-          setSearch(e.target.value);
-          void clientListNotifier.loadInitial({ searchKey: e.target.value.trim(), clientTypeFilter: filter });
-        }}
-        slotProps={{ htmlInput: { 'aria-label': 'Search by name' }, input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
-      />
+      <PickerSearch filter={filter} />
       <Box sx={{ maxHeight: '45vh', minHeight: 96, overflowY: 'auto' }}>
-        <PickerRows state={rowsState} filter={filter} onChoose={choose} />
+        <ListedRows filter={filter} onChoose={choose} />
       </Box>
       <Divider />
       <Button fullWidth variant="outlined" startIcon={<PersonAddIcon />} onClick={() => void QuickAddClientDialog.show(host, filter)}>
