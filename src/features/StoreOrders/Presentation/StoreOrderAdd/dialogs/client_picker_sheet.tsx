@@ -22,6 +22,8 @@ import { useAtomValue } from 'jotai';
 import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showDialog, type CloseDialog } from '@/core/dialogs/dialog_host';
 import { useKeyboardInset } from '@/core/layout/keyboard_inset';
+import { useMountedRef } from '@/core/state/use_mounted_ref';
+import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { appStore } from '@/core/state/app_store';
 import { ClientAddressModel, ClientAvatar, clientListNotifier, clientListProvider, ClientModel, type ClientPaginatedState, clientSubtitle } from '@/features/ManageClients';
 import { QuickAddClientDialog } from './quick_add_client_dialog';
@@ -103,9 +105,13 @@ function ListedRows({ filter, onChoose }: { filter: number; onChoose: (client: C
   return <PickerRows state={useDeferredValue(state)} filter={filter} onChoose={onChoose} />;
 }
 
-/** The search field: one list request per keystroke; typing redraws only the field. */
+/**
+ * The search field: one list request per keystroke, sent once the keystroke's text is painted
+ * (building and sending it would otherwise hold the frame up); typing redraws only the field.
+ */
 function PickerSearch({ filter }: { filter: number }) {
   const [search, setSearch] = useState('');
+  const mounted = useMountedRef();
   return (
     <TextField
       size="small"
@@ -113,8 +119,11 @@ function PickerSearch({ filter }: { filter: number }) {
       value={search}
       placeholder="Search by name..."
       onChange={(e) => {
+        const searchKey = e.target.value.trim();
         setSearch(e.target.value);
-        void clientListNotifier.loadInitial({ searchKey: e.target.value.trim(), clientTypeFilter: filter });
+        afterNextPaint(() => {
+          if (mounted.current) void clientListNotifier.loadInitial({ searchKey, clientTypeFilter: filter });
+        });
       }}
       slotProps={{ htmlInput: { 'aria-label': 'Search by name' }, input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
     />
