@@ -89,6 +89,25 @@ describe('the fulfilment filter sheet', () => {
     expect(select).toHaveBeenCalledWith('{"MenuCode":"ORF_ORDER_FULLFILLMENT"}');
   });
 
+  it('a second opening during the load waits for that same load', async () => {
+    let answer!: (r: ApiResult) => void;
+    const select = vi.fn(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
+    render(<Host select={select} />);
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = users.load();
+      second = users.load();
+    });
+    expect(users.snapshot().loading).toBe(true);
+    await act(async () => {
+      answer(reply([user(7, 'Dana', 'Reyes')]));
+      await Promise.all([first, second]);
+    });
+    expect(select).toHaveBeenCalledTimes(1);
+    expect(users.snapshot()).toMatchObject({ loading: false, users: [expect.objectContaining({ ID: 7 })] });
+  });
+
   it.each([
     ['refused', async () => reply([], 0), false],
     ['unreadable', async () => reply('not json'), true],

@@ -9,7 +9,7 @@ export interface AssignableUsersState {
 }
 
 export interface AssignableUsers extends AssignableUsersState {
-  /** Asks once: nothing while users are held or a load runs; after none came back, it asks again. */
+  /** Asks once: nothing while users are held, the running load while one runs; after none came back, it asks again. */
   load: () => Promise<void>;
   /** What is held right now, also between a load's end and the next render (the sheet reads it). */
   snapshot: () => AssignableUsersState;
@@ -27,10 +27,16 @@ export function useAssignableUsers(logTag: string, select?: AssignedUsersSelect)
     },
     [mounted],
   );
-  const load = useCallback(async () => {
-    if (latest.current.loading || latest.current.users.length > 0) return;
+  const running = useRef<Promise<void> | null>(null);
+  const load = useCallback((): Promise<void> => {
+    if (running.current) return running.current;
+    if (latest.current.users.length > 0) return Promise.resolve();
     publish({ users: [], loading: true });
-    publish({ users: await fetchAssignableUsers(logTag, select), loading: false });
+    running.current = fetchAssignableUsers(logTag, select).then((users) => {
+      running.current = null;
+      publish({ users, loading: false });
+    });
+    return running.current;
   }, [logTag, select, publish]);
   const snapshot = useCallback(() => latest.current, []);
   return { ...state, load, snapshot };
