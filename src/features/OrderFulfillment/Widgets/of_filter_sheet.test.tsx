@@ -37,7 +37,7 @@ beforeEach(() => {
 afterEach(() => act(() => closeAllDialogs()));
 
 describe('the fulfilment filter sheet', () => {
-  it('status "All" with the defaults leaves "Order Placed"; "All" again gives the six; the last one stays; "Apply" hands them over', async () => {
+  it('status "All" with the defaults leaves "Order Placed"; the last one stays; "All" again gives the six, handed over by "Apply"', async () => {
     render(<Host select={async () => reply([])} />);
     const { sheet, applied, closed } = await open(OF_HOME_FILTERS);
     const all = chip(sheet, 'Order Status', 'All');
@@ -46,15 +46,21 @@ describe('the fulfilment filter sheet', () => {
     expect(within(within(sheet).getByRole('region', { name: 'Order Status' })).getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['Order Placed']);
     await userEvent.click(chip(sheet, 'Order Status', 'Order Placed'));
     expect(chip(sheet, 'Order Status', 'Order Placed')).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(chip(sheet, 'Order Status', 'Processing'));
     await userEvent.click(chip(sheet, 'Order Status', 'All'));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Apply' }));
+    await closed;
+    expect(applied).toEqual([{ ...OFOrderFilters.defaults(), statuses: [1, 2, 3, 4, 5, 6] }]);
+  });
+
+  it('a truck or priority chip pressed again clears it; the direction toggles', async () => {
+    render(<Host select={async () => reply([])} />);
+    const { sheet, applied } = await open(OF_HOME_FILTERS);
     await userEvent.click(chip(sheet, 'Priority', 'Rush'));
     await userEvent.click(chip(sheet, 'Truck / Ship Method', 'Clark'));
     await userEvent.click(chip(sheet, 'Truck / Ship Method', 'Clark'));
     await userEvent.click(within(sheet).getByRole('button', { name: '↑ ASC' }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Apply' }));
-    await closed;
-    expect(applied).toEqual([{ ...OFOrderFilters.defaults(), statuses: [1, 2, 3, 4, 5, 6], priority: 2, shipMethod: null, sortDirection: 'ASC' }]);
+    expect(applied).toEqual([{ ...OFOrderFilters.defaults(), priority: 2, shipMethod: null, sortDirection: 'ASC' }]);
   });
 
   it('"Clear All" and closing without "Apply" change nothing', async () => {
