@@ -5,7 +5,6 @@ import type { ProductScanOptionModel } from '@/core/models/product_scan_option_m
 import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 import { StoreOrderItemCart, type StoreOrderItemCartProps } from './store_order_item_cart';
 
-const BSK = 'bsk';
 
 function line(fields: Partial<QELStoreProductModel>): QELStoreProductModel {
   return { ...QELStoreProductModel.empty(), orderUUID: 'u1', id: 7, name: 'Bratwurst', productQELUnitName: 'Pound', productQELUnitSymbol: 'lb', enteredQuantity: 1, ...fields };
