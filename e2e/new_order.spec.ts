@@ -41,7 +41,7 @@ const customerCart = (products: Record<string, unknown>[]): [string, unknown][] 
 ];
 
 async function openNewOrder(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'New Order' }).click();
+  await page.getByRole('button', { name: 'Create Order', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Add New Orders' })).toBeVisible();
 }
 
@@ -94,7 +94,7 @@ test.describe('a new order', () => {
     await expect(ask).toContainText('Do you want to submit this order?');
     await ask.getByRole('button', { name: 'Confirm' }).click();
     await expect(snack(page, 'Order successfully placed')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'New Order' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create Order', exact: true })).toBeVisible();
 
     const [sent] = procedureParams(await sim.calls(), NEW_SAVE);
     expect(sent).toMatchObject({ orderStatus: 1, customerTypeId: 2, orderTypeId: 1, shipMethodId: 5, selectedClientId: 1 });
@@ -357,7 +357,7 @@ test.describe('editing the items of an order', () => {
     await placedAlertFor(sim, order);
     await signIn(page, sim, ORDER_MANAGER);
     await page.getByRole('button', { name: 'Ordering' }).first().click();
-    await page.getByRole('button', { name: 'New Order' }).click();
+    await page.getByRole('button', { name: 'Create Order', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Add New Orders' })).toBeVisible();
     await expect.poll(() => storedCartText(page, ORDER_MANAGER.id)).toBeDefined();
     const before = (await storedCartText(page, ORDER_MANAGER.id))!;
