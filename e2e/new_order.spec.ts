@@ -310,7 +310,13 @@ test('a long cart draws the lines on screen, keeps each group\'s header on top a
   await page.mouse.move(180, 500);
   const field = page.getByRole('textbox', { name: 'Quantity of Smoked brisket 42', exact: true });
   // The lines are drawn as the scroll reaches them, under the header that stays on top.
-  for (let i = 0; i < 20 && !(await field.isVisible().catch(() => false)); i++) await page.mouse.wheel(0, 300);
+  // A drawn line may still stand in the rows kept beyond the screen's end: scroll until it is on screen.
+  const onScreen = () =>
+    page.evaluate(() => {
+      const f = document.querySelector('[aria-label="Quantity of Smoked brisket 42"]');
+      return !!f && f.getBoundingClientRect().bottom <= window.innerHeight;
+    });
+  for (let i = 0; i < 20 && !(await onScreen()); i++) await page.mouse.wheel(0, 300);
   await expect(field).toBeInViewport();
   await expect.poll(belowTop).toBe(0);
 

@@ -105,7 +105,7 @@ test.describe('the cart', () => {
   }
 });
 
-testInBothThemes('store orders: the hub stand-in and the new-order page', async ({ page, sim }) => {
+testInBothThemes('store orders: the hub and the new-order page', async ({ page, sim }) => {
   await signIn(page, sim, KILGARTH_CLERK);
   await expect(page.getByRole('button', { name: 'Create Order', exact: true })).toBeVisible();
   await expectAccessible(page, 'My Order List');
