@@ -64,10 +64,11 @@ export function StoreOrderMain() {
         <Box
           role="list"
           aria-label="Store order pages"
-          sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(120px, 160px))', gridAutoRows: '140px', gap: '10px', flexShrink: 0 }}
+          sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 140px), 1fr))', gridAutoRows: '140px', gap: '10px', flexShrink: 0 }}
         >
           {entries.map((entry) => (
-            <Box role="listitem" key={entry.label}>
+            // Tiles of at most 160 px across, as many to a row as fit.
+            <Box role="listitem" key={entry.label} sx={{ maxWidth: 160 }}>
               <QELMenuCardItem entry={entry} />
             </Box>
           ))}
