@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { procedureParams, putBoxEntries } from './helpers';
-import { CART_BOX, CUSTOMER_CLERK, ORDER_MANAGER, enterPin, readCartBox, signIn, storedCart } from './store_order_steps';
+import { CART_BOX, CUSTOMER_CLERK, ORDER_MANAGER, editableOrder, enterPin, openEdit, readCartBox, signIn, storedCart } from './store_order_steps';
 
 const TESS = { employee: '2011', pin: '4011', id: 11 };
 const DATES = 'dbo.sp_qel_order_getAllowedShipDate';
@@ -144,4 +144,21 @@ test.describe('the cart line', () => {
     await expect(qty(basket.name)).toHaveValue('1');
     await expect(qty('Ground chuck')).toHaveValue('4');
   });
+
+  test('a line of an edited order past its cutoff is shown locked, with no step and no removal', async ({ page, sim }) => {
+    const { order, line } = await editableOrder(sim);
+    // Made fresh to order and ready only weeks out: past its cutoff for the order's ship date.
+    const { rows } = await sim.control<{ rows: Record<string, unknown>[] }>('db', { table: 'storeOrderProducts', op: 'get' });
+    await sim.control('db', { table: 'storeOrderProducts', op: 'set', rows: rows.map((p) => (p.id === line.id ? { ...p, isProcessedProduct: 1, fulfillmentOptions: 2, leadDays: 60 } : p)) });
+    // The order's own line says it is made to order.
+    const { rows: orders } = await sim.control<{ rows: { id: number; products: { orderUUID: string }[] }[] }>('db', { table: 'storeOrders', op: 'get' });
+    const withFreshLine = (o: (typeof orders)[number]) => (o.id === order.id ? { ...o, products: o.products.map((l) => (l.orderUUID === line.orderUUID ? { ...l, fulfillmentOptions: 2 } : l)) } : o);
+    await sim.control('db', { table: 'storeOrders', op: 'set', rows: orders.map(withFreshLine) });
+    await openEdit(page, sim, order);
+    const locked = cartLines(page).filter({ hasText: line.name });
+    await expect(locked).toContainText('Cutoff passed: this line can no longer be changed');
+    await expect(locked.getByRole('button')).toHaveCount(0);
+    await expect(locked.getByRole('textbox', { name: `Quantity of ${line.name}` })).toBeDisabled();
+  });
 });
+
