@@ -89,12 +89,16 @@ export function computeCartSplit(
   return split;
 }
 
+// Every quantity step sorts the whole cart again, and within a group the names are the same:
+// the collator's comparison is left for names that differ.
+const byName = (a: string, b: string) => (a === b ? 0 : a.localeCompare(b));
+
 /** Available entries by inventory type sequence, then name; groups in the order their first entry comes. */
 export function groupCartEntries(entries: readonly CartEntry[]): CartEntryGroup[] {
   const sorted = [...entries].sort(
     (a, b) =>
       a.original.inventoryTypeSeq - b.original.inventoryTypeSeq ||
-      a.original.inventoryTypeName.localeCompare(b.original.inventoryTypeName),
+      byName(a.original.inventoryTypeName, b.original.inventoryTypeName),
   );
   const groups = new Map<string, CartEntry[]>();
   for (const entry of sorted) {
