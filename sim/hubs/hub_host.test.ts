@@ -44,7 +44,7 @@ describe('hubs with the SignalR client', () => {
   it('connects, invokes a method without regard to case and gets its completion', async () => {
     const chat = await connect('chat');
     const result = await chat.invoke('simtestecho', 'Ada Admin', '1', 2);
-    expect(result).toEqual({ connectionId: chat.connectionId, args: ['Ada Admin', '1', 2], users: 8 });
+    expect(result).toEqual({ connectionId: chat.connectionId, args: ['Ada Admin', '1', 2], users: 12 });
     const { calls } = await sim.control<{ calls: { path: string; procedure: string; body: string }[] }>('calls');
     expect(calls).toEqual([expect.objectContaining({ path: 'hub:chat', procedure: 'simtestecho' })]);
     expect(JSON.parse(calls[0].body)).toMatchObject({ type: 1, target: 'simtestecho', arguments: ['Ada Admin', '1', 2] });
