@@ -42,6 +42,7 @@ import {
 } from './of_home_list_items';
 
 export const SEARCH_PAUSE_MS = 400;
+const itemKey = (item: HomeListItem) => item.key;
 const SKELETON_ITEMS: HomeListItem[] = Array.from({ length: 5 }, (_, i) => ({ kind: 'skeleton', key: `s${i}` }));
 
 /** The fulfilment home; the size class reaches only the week strip. */
@@ -286,7 +287,7 @@ function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<strin
         </OFSliverHeaderDelegate>
       )}
       <Box ref={boxRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}>
-        <VirtualList items={items} getKey={(i) => i.key} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? 60 : 84} aria-label="Orders" controllerRef={listRef} />
+        <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? 60 : 84} aria-label="Orders" controllerRef={listRef} />
       </Box>
       {(!state.isLoading || state.totalCount > 0) && (
         <OFPaginationFooter
