@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
 import { cloneElement } from 'react';
 import { appStore } from '@/core/state/app_store';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { devicePresenceHubProvider } from '@/core/websocket/device_presence_hub_notifier';
 import { UserAvatarUrl } from '@/features/Auth';
 import { useCachedImage } from '@/platform/image_cache/use_cached_image';
@@ -50,29 +51,30 @@ function PresenceDot({ userId, size }: { userId: number; size: number }) {
   );
 }
 
+let background: string | null = null;
+
+/** The circle's colour, a variable of the rendered theme (so it follows the chosen palette). */
+function avatarBackground(): string {
+  if (background === null) {
+    const t = AppThemeBuilder.rendered();
+    background = t.app?.scheme.surfaceContainerHighest ?? (t.vars ?? t).palette.action.selected;
+  }
+  return background;
+}
+
 /** A user's round profile picture found from the id alone, with an optional connection dot. */
 export function UserAvatarThumbnail({ userId, size, fallbackIcon, showPresence = false }: UserAvatarThumbnailProps) {
   const url = UserAvatarUrl.forUserId(userId);
   const image = useCachedImage(url);
   // text.secondary is the scheme's on-surface-variant colour.
   const icon = cloneElement(fallbackIcon, { sx: { fontSize: 0.6 * size, color: 'text.secondary' } });
+  // Plain elements: lists draw an avatar in every row.
   return (
-    <Box data-testid="user-avatar" sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
-      <Box
-        sx={{
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          bgcolor: (theme) => theme.app?.scheme.surfaceContainerHighest ?? (theme.vars ?? theme).palette.action.selected,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {image.status === 'ready' ? <Box component="img" src={image.src} alt="" sx={{ width: size, height: size, objectFit: 'cover', display: 'block' }} /> : icon}
-      </Box>
+    <div data-testid="user-avatar" style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+      <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', backgroundColor: avatarBackground(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {image.status === 'ready' ? <img src={image.src} alt="" style={{ width: size, height: size, objectFit: 'cover', display: 'block' }} /> : icon}
+      </div>
       {showPresence && <PresenceDot userId={userId} size={size} />}
-    </Box>
+    </div>
   );
 }

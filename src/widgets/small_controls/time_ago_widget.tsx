@@ -1,11 +1,34 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { format, formatDistanceToNow, isSameDay } from 'date-fns';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { parseIsoDateTime } from '@/core/json/json_readers';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { useSharedTick } from '@/core/timing/shared_tick';
 
 export const TIME_AGO_REFRESH_MS = 30_000;
+
+// Lists draw one of these in every row: plain elements with styles taken once from the rendered
+// theme (whose colours are variables, so the chosen palette and variant still apply).
+let looks: { box: CSSProperties; day: CSSProperties; ago: CSSProperties } | null = null;
+
+function timeAgoLooks(): NonNullable<typeof looks> {
+  if (looks) return looks;
+  const t = AppThemeBuilder.rendered();
+  const text = (v: { fontFamily?: string; fontWeight?: CSSProperties['fontWeight']; fontSize?: CSSProperties['fontSize']; lineHeight?: CSSProperties['lineHeight']; letterSpacing?: CSSProperties['letterSpacing'] }): CSSProperties => ({
+    display: 'block',
+    margin: 0,
+    fontFamily: v.fontFamily,
+    fontWeight: v.fontWeight,
+    fontSize: v.fontSize,
+    lineHeight: v.lineHeight,
+    letterSpacing: v.letterSpacing,
+  });
+  looks = {
+    box: { display: 'block', textAlign: 'center' },
+    day: text(t.typography.body2),
+    ago: { ...text(t.typography.body1), fontSize: 10, color: (t.vars ?? t).palette.text.secondary },
+  };
+  return looks;
+}
 
 const momentOf = (moment: string | Date): Date | null => (typeof moment === 'string' ? parseIsoDateTime(moment) : moment);
 
@@ -27,12 +50,11 @@ export const TimeAgoWidget = memo(function TimeAgoWidget({ moment }: { moment: s
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [time, tick]);
   if (dayText === null) return null;
+  const look = timeAgoLooks();
   return (
-    <Box sx={{ textAlign: 'center' }}>
-      <Typography variant="body2">{dayText}</Typography>
-      <Typography sx={{ fontSize: 10 }} color="text.secondary">
-        {agoText}
-      </Typography>
-    </Box>
+    <span style={look.box}>
+      <span style={look.day}>{dayText}</span>
+      <span style={look.ago}>{agoText}</span>
+    </span>
   );
 });

@@ -1,11 +1,9 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha, styled, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
-import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { readableOn, tintOver } from '@/core/theme/readable_color';
 import type { QelOrderModel } from '@/features/StoreOrders';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
@@ -36,12 +34,63 @@ export function rowBackground(theme: Theme, isOverdue: boolean, isHighlighted: b
 /** The past-due tint: light red, or a deep red under the dark theme. */
 export const overdueRowBackground = (dark: boolean) => (dark ? '#3A1A1C' : OVERDUE_BACKGROUND);
 
-function useRowColours(isOverdue: boolean, isHighlighted: boolean) {
-  const theme = useTheme();
+// Lists draw a row for every order near the screen: rows are plain elements whose looks are
+// worked out once per theme, past due and highlighted, instead of styled components per cell.
+interface RowLooks {
+  row: CSSProperties;
+  circle: CSSProperties;
+  grow: CSSProperties;
+  head: CSSProperties;
+  ref: CSSProperties;
+  back: CSSProperties;
+  customer: CSSProperties;
+  times: CSSProperties;
+  chevron: CSSProperties;
+  desktopRow: CSSProperties;
+  cell: CSSProperties;
+  text: CSSProperties;
+  oneLineText: CSSProperties;
+  items: CSSProperties;
+  dash: CSSProperties;
+  italicDash: CSSProperties;
+}
+
+const looksByTheme = new WeakMap<Theme, Map<string, RowLooks>>();
+
+function rowLooks(theme: Theme, isOverdue: boolean, isHighlighted: boolean): RowLooks {
+  let byState = looksByTheme.get(theme);
+  if (!byState) looksByTheme.set(theme, (byState = new Map()));
+  const key = `${isOverdue}|${isHighlighted}`;
+  const known = byState.get(key);
+  if (known) return known;
   const background = rowBackground(theme, isOverdue, isHighlighted);
   // Rows stand on the page's background; the highlight's tint is slight enough to leave the margin kept here.
   const under = isOverdue ? background : theme.palette.background.default;
-  return { theme, background, reference: readableOn(theme.palette.primary.main, under, 4.8), muted: readableOn(theme.palette.text.secondary, under, 4.8) };
+  const reference = readableOn(theme.palette.primary.main, under, 4.8);
+  const muted = readableOn(theme.palette.text.secondary, under, 4.8);
+  const circle = tintOver(theme.palette.primary.main, 0.16, theme.palette.background.paper);
+  const body = theme.typography.body1;
+  const text: CSSProperties = { display: 'block', margin: 0, fontFamily: body.fontFamily, fontWeight: body.fontWeight, fontSize: body.fontSize, lineHeight: body.lineHeight, letterSpacing: body.letterSpacing };
+  const looks: RowLooks = {
+    row: { display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', backgroundColor: background, borderBottom: `1px solid ${theme.palette.divider}`, textAlign: 'left', width: '100%', boxSizing: 'border-box' },
+    circle: { flex: 'none', width: 36, height: 36, borderRadius: '50%', display: 'grid', placeItems: 'center', fontWeight: 700, fontSize: 13, backgroundColor: circle, color: readableOn(theme.palette.primary.main, circle) },
+    grow: { flex: 1, minWidth: 0 },
+    head: { display: 'flex', alignItems: 'flex-start', gap: 8 },
+    ref: { ...text, ...oneLine, fontWeight: 700, color: reference, maxWidth: '100%' },
+    back: { ...text, ...oneLine, fontStyle: 'italic', fontSize: 12, color: muted, maxWidth: '100%' },
+    customer: { ...text, ...oneLine, fontSize: 13 },
+    times: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginTop: 4 },
+    chevron: { color: muted },
+    desktopRow: { display: 'flex', alignItems: 'center', minHeight: 56, padding: 8, backgroundColor: background, borderBottom: `0.8px solid ${theme.palette.divider}`, textAlign: 'left', width: '100%', boxSizing: 'border-box' },
+    cell: { minWidth: 0, padding: '0 8px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' },
+    text,
+    oneLineText: { ...text, ...oneLine, maxWidth: '100%' },
+    items: { ...text, fontWeight: 600 },
+    dash: { ...text, color: muted },
+    italicDash: { ...text, color: muted, fontStyle: 'italic' },
+  };
+  byState.set(key, looks);
+  return looks;
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -49,79 +98,78 @@ const fmtDay = (d: Date | null) => (d ? format(d, 'MMM dd, yyyy') : null);
 
 /** The narrow row: number, reference, back order, customer, priority, time, past-due badge, status. */
 export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, isHighlighted, isOverdue }: OFOrderRowProps & { index: number }) {
-  const { theme, background, reference, muted } = useRowColours(isOverdue, isHighlighted);
-  const circle = tintOver(theme.palette.primary.main, 0.16, theme.palette.background.paper);
+  const look = rowLooks(useTheme(), isOverdue, isHighlighted);
   const showPriority = order.priority >= 1 && order.priority <= 3;
   return (
-    <Box data-overdue={isOverdue || undefined} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, bgcolor: background, borderBottom: `1px solid ${theme.palette.divider}`, textAlign: 'left', width: '100%' }}>
-      <Box
-        aria-hidden
-        sx={{ flex: 'none', width: 36, height: 36, borderRadius: '50%', display: 'grid', placeItems: 'center', fontWeight: 700, fontSize: 13, bgcolor: circle, color: readableOn(theme.palette.primary.main, circle) }}
-      >
+    <div data-overdue={isOverdue || undefined} style={look.row}>
+      <div aria-hidden style={look.circle}>
         {index + 1}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, color: reference, ...oneLine }}>{order.referenceNumber}</Typography>
-            {isBackOrder(order) && (
-              <Typography sx={{ fontStyle: 'italic', fontSize: 12, color: muted, ...oneLine }}>Back order of {order.rootOrderReferenceNumber}</Typography>
-            )}
-            {order.customerName !== null && order.customerName !== '' && <Typography sx={{ fontSize: 13, ...oneLine }}>{order.customerName}</Typography>}
-          </Box>
+      </div>
+      <div style={look.grow}>
+        <div style={look.head}>
+          <div style={look.grow}>
+            <p style={look.ref}>{order.referenceNumber}</p>
+            {isBackOrder(order) && <p style={look.back}>Back order of {order.rootOrderReferenceNumber}</p>}
+            {order.customerName !== null && order.customerName !== '' && <p style={look.customer}>{order.customerName}</p>}
+          </div>
           {showPriority && <OFPriorityBadge priority={order.priority} />}
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', mt: 0.5 }}>
+        </div>
+        <div style={look.times}>
           {order.createdDate && <TimeAgoWidget moment={order.createdDate} />}
           {isOverdue && order.shipDate && <OFOverdueBadge due={order.shipDate} />}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <OFStatusBadge status={order.orderStatus} />
-      <ChevronRightIcon aria-hidden sx={{ color: muted }} />
-    </Box>
+      <ChevronRightIcon aria-hidden style={look.chevron} />
+    </div>
   );
 });
 
-function Cell({ flex, children }: { flex: number; children: ReactNode }) {
-  return <Box sx={{ flex, minWidth: 0, px: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}>{children}</Box>;
+function Cell({ flex, look, children }: { flex: number; look: RowLooks; children: ReactNode }) {
+  return <div style={{ ...look.cell, flex }}>{children}</div>;
 }
-
-const Dash = ({ color, italic = false }: { color: string; italic?: boolean }) => <Typography sx={{ color, fontStyle: italic ? 'italic' : 'normal' }}>—</Typography>;
 
 /** The wide row of the home and the order list; My Tasks shows the assigned date in the sixth column. */
 function DesktopRow({ order, isHighlighted, isOverdue, myTasks }: OFOrderRowProps & { myTasks: boolean }) {
-  const { theme, background, reference, muted } = useRowColours(isOverdue, isHighlighted);
+  const look = rowLooks(useTheme(), isOverdue, isHighlighted);
   const shipped = fmtDay(order.actualShipDate ?? order.shipDate);
   const name = order.customerName ?? '';
+  const dash = <p style={look.dash}>—</p>;
   return (
-    <Box data-overdue={isOverdue || undefined} sx={{ display: 'flex', alignItems: 'center', minHeight: 56, py: 1, px: 1, bgcolor: background, borderBottom: `0.8px solid ${theme.palette.divider}`, textAlign: 'left', width: '100%' }}>
-      <Cell flex={2}>
-        <Typography sx={{ fontWeight: 700, color: reference, ...oneLine, maxWidth: '100%' }}>{order.referenceNumber}</Typography>
-        {isBackOrder(order) && <Typography sx={{ fontStyle: 'italic', fontSize: 12, color: muted, ...oneLine, maxWidth: '100%' }}>Back order of {order.rootOrderReferenceNumber}</Typography>}
+    <div data-overdue={isOverdue || undefined} style={look.desktopRow}>
+      <Cell flex={2} look={look}>
+        <p style={look.ref}>{order.referenceNumber}</p>
+        {isBackOrder(order) && <p style={look.back}>Back order of {order.rootOrderReferenceNumber}</p>}
       </Cell>
-      <Cell flex={2}>{name === '' ? <Dash color={muted} italic /> : <Typography sx={{ ...oneLine, maxWidth: '100%' }}>{name}</Typography>}</Cell>
-      <Cell flex={2}>{order.createdDate && <TimeAgoWidget moment={order.createdDate} />}</Cell>
-      <Cell flex={1}>
-        <Typography sx={{ fontWeight: 600 }}>{order.itemCount}</Typography>
+      <Cell flex={2} look={look}>
+        {name === '' ? <p style={look.italicDash}>—</p> : <p style={look.oneLineText}>{name}</p>}
       </Cell>
-      <Cell flex={2}>
-        {shipped ? <Typography>{shipped}</Typography> : <Dash color={muted} />}
+      <Cell flex={2} look={look}>
+        {order.createdDate && <TimeAgoWidget moment={order.createdDate} />}
+      </Cell>
+      <Cell flex={1} look={look}>
+        <p style={look.items}>{order.itemCount}</p>
+      </Cell>
+      <Cell flex={2} look={look}>
+        {shipped ? <p style={look.text}>{shipped}</p> : dash}
         {isOverdue && order.shipDate && <OFOverdueBadge due={order.shipDate} />}
       </Cell>
-      <Cell flex={2}>
+      <Cell flex={2} look={look}>
         {myTasks ? (
-          fmtDay(order.assignedDate) ? <Typography>{fmtDay(order.assignedDate)}</Typography> : <Dash color={muted} />
+          fmtDay(order.assignedDate) ? <p style={look.text}>{fmtDay(order.assignedDate)}</p> : dash
         ) : order.assignedToName !== '' ? (
-          <Typography sx={{ ...oneLine, maxWidth: '100%' }}>{order.assignedToName}</Typography>
+          <p style={look.oneLineText}>{order.assignedToName}</p>
         ) : (
-          <Typography sx={{ fontStyle: 'italic', color: muted }}>Not Assigned</Typography>
+          <p style={look.italicDash}>Not Assigned</p>
         )}
       </Cell>
-      <Cell flex={1}>{order.priority >= 1 && order.priority <= 3 ? <OFPriorityBadge priority={order.priority} /> : <Dash color={muted} />}</Cell>
-      <Cell flex={2}>
+      <Cell flex={1} look={look}>
+        {order.priority >= 1 && order.priority <= 3 ? <OFPriorityBadge priority={order.priority} /> : dash}
+      </Cell>
+      <Cell flex={2} look={look}>
         <OFStatusBadge status={order.orderStatus} />
       </Cell>
-    </Box>
+    </div>
   );
 }
 
@@ -190,17 +238,29 @@ export function OFSliverHeaderDelegate({ raised, children }: { raised: boolean; 
   );
 }
 
+// One native button per row, styled once: the pointer's highlight and the focus ring are CSS
+// (past-due rows keep their red), so neither redraws a row.
+const RowButton = styled('button')({
+  display: 'block',
+  width: '100%',
+  textAlign: 'left',
+  cursor: 'pointer',
+  padding: 0,
+  margin: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  '&:focus-visible': { outline: '2px solid var(--mui-palette-primary-main)', outlineOffset: -2 },
+  '&:hover:not(:disabled) > :not([data-overdue])': { backgroundColor: 'rgba(var(--mui-palette-primary-mainChannel) / 0.06)' },
+  '&:disabled': { cursor: 'default' },
+});
+
 /** Every row of a fulfilment list is one tappable area that opens its order. */
 export function OFRowTapArea({ onTap, disabled, label, children }: { onTap: () => void; disabled: boolean; label?: string; children: ReactNode }) {
-  const hover = alpha(useTheme().palette.primary.main, 0.06);
   return (
-    <ButtonBase
-      onClick={onTap}
-      disabled={disabled}
-      aria-label={label}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', cursor: 'pointer', '&:hover > :not([data-overdue])': { bgcolor: disabled ? undefined : hover } }}
-    >
+    <RowButton type="button" onClick={onTap} disabled={disabled} aria-label={label}>
       {children}
-    </ButtonBase>
+    </RowButton>
   );
 }
