@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { cloneElement } from 'react';
 import { appStore } from '@/core/state/app_store';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { devicePresenceHubProvider } from '@/core/websocket/device_presence_hub_notifier';
 import { UserAvatarUrl } from '@/features/Auth';
 import { useCachedImage } from '@/platform/image_cache/use_cached_image';
@@ -51,15 +52,17 @@ function PresenceDot({ userId, size }: { userId: number; size: number }) {
   );
 }
 
-let background: string | null = null;
-
-/** The circle's colour, a variable of the rendered theme (so it follows the chosen palette). */
-function avatarBackground(): string {
-  if (background === null) {
+// Lists draw an avatar in every row: plain elements with class names, styled once.
+function addAvatarStyles(): void {
+  sharedStyleSheet('user-avatar', () => {
     const t = AppThemeBuilder.rendered();
-    background = t.app?.scheme.surfaceContainerHighest ?? (t.vars ?? t).palette.action.selected;
-  }
-  return background;
+    const background = t.app?.scheme.surfaceContainerHighest ?? (t.vars ?? t).palette.action.selected;
+    return [
+      '.vx-avatar{position:relative;flex-shrink:0}',
+      `.vx-avatar-circle{width:100%;height:100%;border-radius:50%;overflow:hidden;background-color:${background};display:flex;align-items:center;justify-content:center}`,
+      '.vx-avatar-img{width:100%;height:100%;object-fit:cover;display:block}',
+    ].join('\n');
+  });
 }
 
 /** A user's round profile picture found from the id alone, with an optional connection dot. */
@@ -68,12 +71,10 @@ export function UserAvatarThumbnail({ userId, size, fallbackIcon, showPresence =
   const image = useCachedImage(url);
   // text.secondary is the scheme's on-surface-variant colour.
   const icon = cloneElement(fallbackIcon, { sx: { fontSize: 0.6 * size, color: 'text.secondary' } });
-  // Plain elements: lists draw an avatar in every row.
+  addAvatarStyles();
   return (
-    <div data-testid="user-avatar" style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
-      <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', backgroundColor: avatarBackground(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {image.status === 'ready' ? <img src={image.src} alt="" style={{ width: size, height: size, objectFit: 'cover', display: 'block' }} /> : icon}
-      </div>
+    <div data-testid="user-avatar" className="vx-avatar" style={{ width: size, height: size }}>
+      <div className="vx-avatar-circle">{image.status === 'ready' ? <img src={image.src} alt="" className="vx-avatar-img" /> : icon}</div>
       {showPresence && <PresenceDot userId={userId} size={size} />}
     </div>
   );

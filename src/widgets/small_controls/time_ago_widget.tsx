@@ -1,33 +1,25 @@
 import { format, formatDistanceToNow, isSameDay } from 'date-fns';
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useMemo } from 'react';
 import { parseIsoDateTime } from '@/core/json/json_readers';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { useSharedTick } from '@/core/timing/shared_tick';
 
 export const TIME_AGO_REFRESH_MS = 30_000;
 
-// Lists draw one of these in every row: plain elements with styles taken once from the rendered
-// theme (whose colours are variables, so the chosen palette and variant still apply).
-let looks: { box: CSSProperties; day: CSSProperties; ago: CSSProperties } | null = null;
-
-function timeAgoLooks(): NonNullable<typeof looks> {
-  if (looks) return looks;
-  const t = AppThemeBuilder.rendered();
-  const text = (v: { fontFamily?: string; fontWeight?: CSSProperties['fontWeight']; fontSize?: CSSProperties['fontSize']; lineHeight?: CSSProperties['lineHeight']; letterSpacing?: CSSProperties['letterSpacing'] }): CSSProperties => ({
-    display: 'block',
-    margin: 0,
-    fontFamily: v.fontFamily,
-    fontWeight: v.fontWeight,
-    fontSize: v.fontSize,
-    lineHeight: v.lineHeight,
-    letterSpacing: v.letterSpacing,
+// Lists draw one of these in every row: plain elements with class names, styled once from the
+// rendered theme (whose colours are variables, so the chosen palette and variant still apply).
+function addTimeAgoStyles(): void {
+  sharedStyleSheet('time-ago', () => {
+    const t = AppThemeBuilder.rendered();
+    const text = (v: { fontFamily?: string; fontWeight?: string | number; fontSize?: string | number; lineHeight?: string | number; letterSpacing?: string | number }) =>
+      `display:block;margin:0;font-family:${v.fontFamily};font-weight:${v.fontWeight};font-size:${typeof v.fontSize === 'number' ? `${v.fontSize}px` : v.fontSize};line-height:${v.lineHeight};letter-spacing:${v.letterSpacing ?? 'normal'};`;
+    return [
+      '.vx-time-ago{display:block;text-align:center}',
+      `.vx-time-ago-day{${text(t.typography.body2)}}`,
+      `.vx-time-ago-ago{${text(t.typography.body1)}font-size:10px;color:${(t.vars ?? t).palette.text.secondary}}`,
+    ].join('\n');
   });
-  looks = {
-    box: { display: 'block', textAlign: 'center' },
-    day: text(t.typography.body2),
-    ago: { ...text(t.typography.body1), fontSize: 10, color: (t.vars ?? t).palette.text.secondary },
-  };
-  return looks;
 }
 
 const momentOf = (moment: string | Date): Date | null => (typeof moment === 'string' ? parseIsoDateTime(moment) : moment);
@@ -50,11 +42,11 @@ export const TimeAgoWidget = memo(function TimeAgoWidget({ moment }: { moment: s
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [time, tick]);
   if (dayText === null) return null;
-  const look = timeAgoLooks();
+  addTimeAgoStyles();
   return (
-    <span style={look.box}>
-      <span style={look.day}>{dayText}</span>
-      <span style={look.ago}>{agoText}</span>
+    <span className="vx-time-ago">
+      <span className="vx-time-ago-day">{dayText}</span>
+      <span className="vx-time-ago-ago">{agoText}</span>
     </span>
   );
 });

@@ -1,10 +1,12 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import { alpha, styled, type Theme } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { format } from 'date-fns';
 import { memo, type CSSProperties, type ReactNode } from 'react';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { readableOn, tintOver } from '@/core/theme/readable_color';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import type { QelOrderModel } from '@/features/StoreOrders';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
 import { OFOverdueBadge, OFPriorityBadge, OFStatusBadge, OVERDUE_BACKGROUND } from './of_badges';
@@ -34,63 +36,64 @@ export function rowBackground(theme: Theme, isOverdue: boolean, isHighlighted: b
 /** The past-due tint: light red, or a deep red under the dark theme. */
 export const overdueRowBackground = (dark: boolean) => (dark ? '#3A1A1C' : OVERDUE_BACKGROUND);
 
-// Lists draw a row for every order near the screen: rows are plain elements whose looks are
-// worked out once per theme, past due and highlighted, instead of styled components per cell.
-interface RowLooks {
-  row: CSSProperties;
-  circle: CSSProperties;
-  grow: CSSProperties;
-  head: CSSProperties;
-  ref: CSSProperties;
-  back: CSSProperties;
-  customer: CSSProperties;
-  times: CSSProperties;
-  chevron: CSSProperties;
-  desktopRow: CSSProperties;
-  cell: CSSProperties;
-  text: CSSProperties;
-  oneLineText: CSSProperties;
-  items: CSSProperties;
-  dash: CSSProperties;
-  italicDash: CSSProperties;
+// Lists draw a row for every order near the screen: rows are plain elements with class names,
+// styled once for the page; their colours come in as variables worked out once per theme, past
+// due and highlighted.
+function addRowStyles(): void {
+  sharedStyleSheet('of-order-rows', () => {
+    const t = AppThemeBuilder.rendered().typography.body1;
+    const size = typeof t.fontSize === 'number' ? `${t.fontSize}px` : t.fontSize;
+    const text = `display:block;margin:0;font-family:${t.fontFamily};font-weight:${t.fontWeight};font-size:${size};line-height:${t.lineHeight};letter-spacing:${t.letterSpacing ?? 'normal'}`;
+    const oneLine = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:100%';
+    return [
+      '.of-tap{display:block;width:100%;text-align:left;cursor:pointer;padding:0;margin:0;border:none;background:none;font:inherit;color:inherit}',
+      '.of-tap:focus-visible{outline:2px solid var(--mui-palette-primary-main);outline-offset:-2px}',
+      '.of-tap:hover:not(:disabled)>:not([data-overdue]){background-color:rgba(var(--mui-palette-primary-mainChannel) / 0.06)}',
+      '.of-tap:disabled{cursor:default}',
+      '.of-row{display:flex;align-items:center;gap:12px;padding:8px 16px;background-color:var(--of-bg);border-bottom:1px solid var(--of-divider);text-align:left;width:100%;box-sizing:border-box}',
+      '.of-drow{display:flex;align-items:center;min-height:56px;padding:8px;background-color:var(--of-bg);border-bottom:0.8px solid var(--of-divider);text-align:left;width:100%;box-sizing:border-box}',
+      '.of-num{flex:none;width:36px;height:36px;border-radius:50%;display:grid;place-items:center;font-weight:700;font-size:13px;background-color:var(--of-circle);color:var(--of-circle-ink)}',
+      '.of-grow{flex:1;min-width:0}',
+      '.of-head{display:flex;align-items:flex-start;gap:8px}',
+      '.of-times{display:flex;flex-direction:column;align-items:flex-start;margin-top:4px}',
+      '.of-cell{min-width:0;padding:0 8px;display:flex;flex-direction:column;align-items:flex-start;justify-content:center}',
+      '.of-f1{flex:1}',
+      '.of-f2{flex:2}',
+      `.of-t{${text}}`,
+      `.of-1{${oneLine}}`,
+      '.of-ref{font-weight:700;color:var(--of-ref)}',
+      '.of-back{font-style:italic;font-size:12px;color:var(--of-muted)}',
+      '.of-cust{font-size:13px}',
+      '.of-items{font-weight:600}',
+      '.of-muted{color:var(--of-muted)}',
+      '.of-it{font-style:italic}',
+      '.of-chev{color:var(--of-muted)}',
+    ].join('\n');
+  });
 }
 
-const looksByTheme = new WeakMap<Theme, Map<string, RowLooks>>();
+const colourVars = new WeakMap<Theme, Map<string, CSSProperties>>();
 
-function rowLooks(theme: Theme, isOverdue: boolean, isHighlighted: boolean): RowLooks {
-  let byState = looksByTheme.get(theme);
-  if (!byState) looksByTheme.set(theme, (byState = new Map()));
+function rowColours(theme: Theme, isOverdue: boolean, isHighlighted: boolean): CSSProperties {
+  let byState = colourVars.get(theme);
+  if (!byState) colourVars.set(theme, (byState = new Map()));
   const key = `${isOverdue}|${isHighlighted}`;
   const known = byState.get(key);
   if (known) return known;
   const background = rowBackground(theme, isOverdue, isHighlighted);
   // Rows stand on the page's background; the highlight's tint is slight enough to leave the margin kept here.
   const under = isOverdue ? background : theme.palette.background.default;
-  const reference = readableOn(theme.palette.primary.main, under, 4.8);
-  const muted = readableOn(theme.palette.text.secondary, under, 4.8);
   const circle = tintOver(theme.palette.primary.main, 0.16, theme.palette.background.paper);
-  const body = theme.typography.body1;
-  const text: CSSProperties = { display: 'block', margin: 0, fontFamily: body.fontFamily, fontWeight: body.fontWeight, fontSize: body.fontSize, lineHeight: body.lineHeight, letterSpacing: body.letterSpacing };
-  const looks: RowLooks = {
-    row: { display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', backgroundColor: background, borderBottom: `1px solid ${theme.palette.divider}`, textAlign: 'left', width: '100%', boxSizing: 'border-box' },
-    circle: { flex: 'none', width: 36, height: 36, borderRadius: '50%', display: 'grid', placeItems: 'center', fontWeight: 700, fontSize: 13, backgroundColor: circle, color: readableOn(theme.palette.primary.main, circle) },
-    grow: { flex: 1, minWidth: 0 },
-    head: { display: 'flex', alignItems: 'flex-start', gap: 8 },
-    ref: { ...text, ...oneLine, fontWeight: 700, color: reference, maxWidth: '100%' },
-    back: { ...text, ...oneLine, fontStyle: 'italic', fontSize: 12, color: muted, maxWidth: '100%' },
-    customer: { ...text, ...oneLine, fontSize: 13 },
-    times: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginTop: 4 },
-    chevron: { color: muted },
-    desktopRow: { display: 'flex', alignItems: 'center', minHeight: 56, padding: 8, backgroundColor: background, borderBottom: `0.8px solid ${theme.palette.divider}`, textAlign: 'left', width: '100%', boxSizing: 'border-box' },
-    cell: { minWidth: 0, padding: '0 8px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' },
-    text,
-    oneLineText: { ...text, ...oneLine, maxWidth: '100%' },
-    items: { ...text, fontWeight: 600 },
-    dash: { ...text, color: muted },
-    italicDash: { ...text, color: muted, fontStyle: 'italic' },
-  };
-  byState.set(key, looks);
-  return looks;
+  const vars = {
+    '--of-bg': background,
+    '--of-divider': theme.palette.divider,
+    '--of-ref': readableOn(theme.palette.primary.main, under, 4.8),
+    '--of-muted': readableOn(theme.palette.text.secondary, under, 4.8),
+    '--of-circle': circle,
+    '--of-circle-ink': readableOn(theme.palette.primary.main, circle),
+  } as CSSProperties;
+  byState.set(key, vars);
+  return vars;
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -98,75 +101,72 @@ const fmtDay = (d: Date | null) => (d ? format(d, 'MMM dd, yyyy') : null);
 
 /** The narrow row: number, reference, back order, customer, priority, time, past-due badge, status. */
 export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, isHighlighted, isOverdue }: OFOrderRowProps & { index: number }) {
-  const look = rowLooks(useTheme(), isOverdue, isHighlighted);
+  addRowStyles();
+  const colours = rowColours(useTheme(), isOverdue, isHighlighted);
   const showPriority = order.priority >= 1 && order.priority <= 3;
   return (
-    <div data-overdue={isOverdue || undefined} style={look.row}>
-      <div aria-hidden style={look.circle}>
+    <div data-overdue={isOverdue || undefined} className="of-row" style={colours}>
+      <div aria-hidden className="of-num">
         {index + 1}
       </div>
-      <div style={look.grow}>
-        <div style={look.head}>
-          <div style={look.grow}>
-            <p style={look.ref}>{order.referenceNumber}</p>
-            {isBackOrder(order) && <p style={look.back}>Back order of {order.rootOrderReferenceNumber}</p>}
-            {order.customerName !== null && order.customerName !== '' && <p style={look.customer}>{order.customerName}</p>}
+      <div className="of-grow">
+        <div className="of-head">
+          <div className="of-grow">
+            <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
+            {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
+            {order.customerName !== null && order.customerName !== '' && <p className="of-t of-1 of-cust">{order.customerName}</p>}
           </div>
           {showPriority && <OFPriorityBadge priority={order.priority} />}
         </div>
-        <div style={look.times}>
+        <div className="of-times">
           {order.createdDate && <TimeAgoWidget moment={order.createdDate} />}
           {isOverdue && order.shipDate && <OFOverdueBadge due={order.shipDate} />}
         </div>
       </div>
       <OFStatusBadge status={order.orderStatus} />
-      <ChevronRightIcon aria-hidden style={look.chevron} />
+      <ChevronRightIcon aria-hidden className="of-chev" />
     </div>
   );
 });
 
-function Cell({ flex, look, children }: { flex: number; look: RowLooks; children: ReactNode }) {
-  return <div style={{ ...look.cell, flex }}>{children}</div>;
+function Cell({ flex, children }: { flex: 1 | 2; children: ReactNode }) {
+  return <div className={flex === 1 ? 'of-cell of-f1' : 'of-cell of-f2'}>{children}</div>;
 }
+
+const dash = <p className="of-t of-muted">—</p>;
 
 /** The wide row of the home and the order list; My Tasks shows the assigned date in the sixth column. */
 function DesktopRow({ order, isHighlighted, isOverdue, myTasks }: OFOrderRowProps & { myTasks: boolean }) {
-  const look = rowLooks(useTheme(), isOverdue, isHighlighted);
+  addRowStyles();
+  const colours = rowColours(useTheme(), isOverdue, isHighlighted);
   const shipped = fmtDay(order.actualShipDate ?? order.shipDate);
   const name = order.customerName ?? '';
-  const dash = <p style={look.dash}>—</p>;
   return (
-    <div data-overdue={isOverdue || undefined} style={look.desktopRow}>
-      <Cell flex={2} look={look}>
-        <p style={look.ref}>{order.referenceNumber}</p>
-        {isBackOrder(order) && <p style={look.back}>Back order of {order.rootOrderReferenceNumber}</p>}
+    <div data-overdue={isOverdue || undefined} className="of-drow" style={colours}>
+      <Cell flex={2}>
+        <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
+        {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
       </Cell>
-      <Cell flex={2} look={look}>
-        {name === '' ? <p style={look.italicDash}>—</p> : <p style={look.oneLineText}>{name}</p>}
+      <Cell flex={2}>{name === '' ? <p className="of-t of-muted of-it">—</p> : <p className="of-t of-1">{name}</p>}</Cell>
+      <Cell flex={2}>{order.createdDate && <TimeAgoWidget moment={order.createdDate} />}</Cell>
+      <Cell flex={1}>
+        <p className="of-t of-items">{order.itemCount}</p>
       </Cell>
-      <Cell flex={2} look={look}>
-        {order.createdDate && <TimeAgoWidget moment={order.createdDate} />}
-      </Cell>
-      <Cell flex={1} look={look}>
-        <p style={look.items}>{order.itemCount}</p>
-      </Cell>
-      <Cell flex={2} look={look}>
-        {shipped ? <p style={look.text}>{shipped}</p> : dash}
+      <Cell flex={2}>
+        {shipped ? <p className="of-t">{shipped}</p> : dash}
         {isOverdue && order.shipDate && <OFOverdueBadge due={order.shipDate} />}
       </Cell>
-      <Cell flex={2} look={look}>
+      <Cell flex={2}>
         {myTasks ? (
-          fmtDay(order.assignedDate) ? <p style={look.text}>{fmtDay(order.assignedDate)}</p> : dash
+          fmtDay(order.assignedDate) ? <p className="of-t">{fmtDay(order.assignedDate)}</p> : dash
         ) : order.assignedToName !== '' ? (
-          <p style={look.oneLineText}>{order.assignedToName}</p>
+          <p className="of-t of-1">{order.assignedToName}</p>
         ) : (
-          <p style={look.italicDash}>Not Assigned</p>
+          <p className="of-t of-muted of-it">Not Assigned</p>
         )}
       </Cell>
-      <Cell flex={1} look={look}>
-        {order.priority >= 1 && order.priority <= 3 ? <OFPriorityBadge priority={order.priority} /> : dash}
-      </Cell>
-      <Cell flex={2} look={look}>
+      <Cell flex={1}>{order.priority >= 1 && order.priority <= 3 ? <OFPriorityBadge priority={order.priority} /> : dash}</Cell>
+      <Cell flex={2}>
         <OFStatusBadge status={order.orderStatus} />
       </Cell>
     </div>
@@ -238,29 +238,13 @@ export function OFSliverHeaderDelegate({ raised, children }: { raised: boolean; 
   );
 }
 
-// One native button per row, styled once: the pointer's highlight and the focus ring are CSS
-// (past-due rows keep their red), so neither redraws a row.
-const RowButton = styled('button')({
-  display: 'block',
-  width: '100%',
-  textAlign: 'left',
-  cursor: 'pointer',
-  padding: 0,
-  margin: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-  '&:focus-visible': { outline: '2px solid var(--mui-palette-primary-main)', outlineOffset: -2 },
-  '&:hover:not(:disabled) > :not([data-overdue])': { backgroundColor: 'rgba(var(--mui-palette-primary-mainChannel) / 0.06)' },
-  '&:disabled': { cursor: 'default' },
-});
-
 /** Every row of a fulfilment list is one tappable area that opens its order. */
 export function OFRowTapArea({ onTap, disabled, label, children }: { onTap: () => void; disabled: boolean; label?: string; children: ReactNode }) {
+  // The pointer's highlight and the focus ring are CSS (past-due rows keep their red), so neither redraws a row.
+  addRowStyles();
   return (
-    <RowButton type="button" onClick={onTap} disabled={disabled} aria-label={label}>
+    <button type="button" className="of-tap" onClick={onTap} disabled={disabled} aria-label={label}>
       {children}
-    </RowButton>
+    </button>
   );
 }
