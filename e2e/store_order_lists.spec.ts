@@ -19,7 +19,7 @@ const listCalls = async (sim: Sim) => procedureParams(await sim.calls(), LIST).f
 const dueChip = (page: Page, label: string) => page.getByRole('group', { name: 'Due' }).getByRole('button', { name: new RegExp(`${label}$`) });
 
 /** Signs the manager in at 1366 px (the drawer stands open) and opens the list, then takes the width. */
-async function openList(page: Page, sim: Sim, entry: 'Manage Orders' | 'Pending Orders' | 'Completed Orders', { width = 1366, prepare = async () => {}, waitForRows = true } = {}): Promise<void> {
+async function openList(page: Page, sim: Sim, entry: 'Manage Orders' | 'Pending Orders' | 'Completed Orders' | 'Returned Orders' | 'Cancelled Orders', { width = 1366, prepare = async () => {}, waitForRows = true } = {}): Promise<void> {
   await sim.control('reset', { referenceDay: REFERENCE_DAY });
   await prepare();
   await page.setViewportSize({ width: 1366, height: 900 });
@@ -33,6 +33,15 @@ async function openList(page: Page, sim: Sim, entry: 'Manage Orders' | 'Pending 
   if (waitForRows) await expect(cards(page).first()).toBeVisible();
   if (width !== 1366) await page.setViewportSize({ width, height: 900 });
 }
+
+/** The place of the first row in view of a list (its index among the orders) and that row's reference. */
+const firstInView = (list: ReturnType<Page['getByRole']>) =>
+  list.evaluate((el) => {
+    const top = el.parentElement!.getBoundingClientRect().top;
+    const rows = [...el.querySelectorAll('[role="listitem"]')].filter((r) => r.getBoundingClientRect().bottom > top + 1);
+    rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    return `${rows[0].getAttribute('data-index')} ${rows[0].querySelector('.ot-ref, .td-ref')?.textContent}`;
+  });
 
 const scrollOrders = (page: Page) => page.getByRole('list', { name: 'Orders' }).evaluate((el) => el.parentElement?.scrollTo(0, el.parentElement.scrollHeight));
 
@@ -220,6 +229,50 @@ test.describe('Store order lists', () => {
     expect((await listCalls(sim))[1]).toMatchObject({ paging_page: 2, paging_limit: 10, SortBy: 'createdDate' });
   });
 
+  test('the cards and the table keep one place in the list as the view switches', async ({ page, sim }) => {
+    await openList(page, sim, 'Manage Orders');
+    const cardList = page.getByRole('list', { name: 'Orders' });
+    const table = page.getByRole('list', { name: 'Order rows' });
+    await scrollOrders(page);
+    await expect.poll(async () => (await listCalls(sim)).length).toBe(2);
+    await expect(page.getByLabel('Loading more')).toHaveCount(0);
+    await cardList.evaluate((el) => el.parentElement!.scrollTo(0, 1100));
+    const inCards = await firstInView(cardList);
+    expect(Number(inCards.split(' ')[0])).toBeGreaterThanOrEqual(5);
+    await page.getByRole('button', { name: 'Table' }).click();
+    await expect.poll(() => firstInView(table)).toBe(inCards);
+
+    await table.evaluate((el) => el.parentElement!.scrollBy(0, -170));
+    const inTable = await firstInView(table);
+    expect(inTable).not.toBe(inCards);
+    await page.getByRole('button', { name: 'List' }).click();
+    await expect.poll(() => firstInView(cardList)).toBe(inTable);
+    // A new first page starts at the top, in either view.
+    await dueChip(page, 'Upcoming').click();
+    await expect.poll(async () => (await listCalls(sim)).length).toBe(3);
+    await expect.poll(() => firstInView(cardList)).toMatch(/^0 /);
+    await page.getByRole('button', { name: 'Table' }).click();
+    await expect.poll(() => firstInView(table)).toMatch(/^0 /);
+  });
+
+  test('the returns and cancellations pages open from the drawer: no orders, the bar with no tab of theirs raised', async ({ page, sim }) => {
+    await openList(page, sim, 'Returned Orders', { waitForRows: false });
+    await expect(page.getByRole('heading', { level: 1, name: 'My Order List | Returns' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: 'My Returned Orders' })).toBeVisible();
+    await expect(page.getByText('No Items Found')).toBeVisible();
+    await expect(bottomBar(page).getByRole('button')).toHaveText(['Home', /Manage Orders/, /Pending/, /Completed/, 'Main Menu']);
+    await expect(bottomBar(page).locator('[aria-current]')).toHaveCount(0);
+    expect(await listCalls(sim)).toEqual([]);
+
+    await drawer(page).getByRole('button', { name: 'Cancelled Orders' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'My Order List | Cancellation' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: 'My Cancelled Orders' })).toBeVisible();
+    await expect(bottomBar(page).locator('[aria-current]')).toHaveCount(0);
+    await bottomBar(page).getByRole('button', { name: /Pending/ }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'My Order List | In-Process' })).toBeVisible();
+    await expect(bottomBar(page).getByRole('button', { name: /Pending/ })).toHaveAttribute('aria-current', 'page');
+  });
+
   testInBothThemes('the lists pass the accessibility check', async ({ page, sim }) => {
     await openList(page, sim, 'Manage Orders');
     await expectAccessible(page, 'manage orders, cards');
@@ -236,5 +289,8 @@ test.describe('Store order lists', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'My Order List | Completed Orders' })).toBeVisible();
     await expect(cards(page).first()).toBeVisible();
     await expectAccessible(page, 'completed orders');
+    await drawer(page).getByRole('button', { name: 'Returned Orders' }).click();
+    await expect(page.getByText('No Items Found')).toBeVisible();
+    await expectAccessible(page, 'returned orders');
   });
 });

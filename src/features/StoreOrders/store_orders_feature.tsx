@@ -1,3 +1,5 @@
+import AssignmentReturnOutlinedIcon from '@mui/icons-material/AssignmentReturnOutlined';
+import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import DocumentScannerOutlinedIcon from '@mui/icons-material/DocumentScannerOutlined';
 import ManageHistoryIcon from '@mui/icons-material/ManageHistory';
 import PlaceIcon from '@mui/icons-material/Place';
@@ -59,12 +61,18 @@ function pagesListStoreOrdering(): PageObject[] {
   return storeOrdering.pages;
 }
 
+/**
+ * The store-ordering entries of the drawer and of the hub's cards. The returns and cancellations
+ * pages have no tab on the store-orders bar, so their entries here are the way to them.
+ */
 function getSubListStoreOrdering(): UserAppDrawerMenuModel[] {
   const candidates: [string, ReactNode, string, ReactElement][] = [
     ['ORM_ORDER_MANAGE_PAGE', <ManageHistoryIcon />, 'Manage Orders', <StoreOrderManage />],
     ['ORM_MANAGE_STORE_CLIENTS', <ManageHistoryIcon />, 'ManageStore Clients', <ClientsList />],
     ['ORM_ORDER_PENDING_PAGE', <PlaceIcon />, 'Pending Orders', <StoreOrderPending />],
     ['ORM_ORDER_COMPLETED_PAGE', <DocumentScannerOutlinedIcon />, 'Completed Orders', <StoreOrderProcessed />],
+    ['ORM_ORDER_RETURNED_PAGE', <AssignmentReturnOutlinedIcon />, 'Returned Orders', <StoreOrderReturns />],
+    ['ORM_ORDER_CANCELLED_PAGE', <CancelOutlinedIcon />, 'Cancelled Orders', <StoreOrderCancellations />],
   ];
   return candidates
     .filter(([code]) => canViewMenu(code, 'ORM'))
