@@ -19,7 +19,7 @@ const listCalls = async (sim: Sim) => procedureParams(await sim.calls(), LIST).f
 const dueChip = (page: Page, label: string) => page.getByRole('group', { name: 'Due' }).getByRole('button', { name: new RegExp(`${label}$`) });
 
 /** Signs the manager in at 1366 px (the drawer stands open) and opens the list, then takes the width. */
-async function openList(page: Page, sim: Sim, entry: 'Manage Orders' | 'Pending Orders' | 'Completed Orders' | 'Returned Orders' | 'Cancelled Orders', { width = 1366, prepare = async () => {}, waitForRows = true } = {}): Promise<void> {
+async function openList(page: Page, sim: Sim, entry: 'Manage Orders' | 'Pending Orders' | 'Completed Orders', { width = 1366, prepare = async () => {}, waitForRows = true } = {}): Promise<void> {
   await sim.control('reset', { referenceDay: REFERENCE_DAY });
   await prepare();
   await page.setViewportSize({ width: 1366, height: 900 });
@@ -255,24 +255,6 @@ test.describe('Store order lists', () => {
     await expect.poll(() => firstInView(table)).toMatch(/^0 /);
   });
 
-  test('the returns and cancellations pages open from the drawer: no orders, the bar with no tab of theirs raised', async ({ page, sim }) => {
-    await openList(page, sim, 'Returned Orders', { waitForRows: false });
-    await expect(page.getByRole('heading', { level: 1, name: 'My Order List | Returns' })).toBeVisible();
-    await expect(page.getByRole('heading', { level: 2, name: 'My Returned Orders' })).toBeVisible();
-    await expect(page.getByText('No Items Found')).toBeVisible();
-    await expect(bottomBar(page).getByRole('button')).toHaveText(['Home', /Manage Orders/, /Pending/, /Completed/, 'Main Menu']);
-    await expect(bottomBar(page).locator('[aria-current]')).toHaveCount(0);
-    expect(await listCalls(sim)).toEqual([]);
-
-    await drawer(page).getByRole('button', { name: 'Cancelled Orders' }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'My Order List | Cancellation' })).toBeVisible();
-    await expect(page.getByRole('heading', { level: 2, name: 'My Cancelled Orders' })).toBeVisible();
-    await expect(bottomBar(page).locator('[aria-current]')).toHaveCount(0);
-    await bottomBar(page).getByRole('button', { name: /Pending/ }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'My Order List | In-Process' })).toBeVisible();
-    await expect(bottomBar(page).getByRole('button', { name: /Pending/ })).toHaveAttribute('aria-current', 'page');
-  });
-
   testInBothThemes('the lists pass the accessibility check', async ({ page, sim }) => {
     await openList(page, sim, 'Manage Orders');
     await expectAccessible(page, 'manage orders, cards');
@@ -289,8 +271,5 @@ test.describe('Store order lists', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'My Order List | Completed Orders' })).toBeVisible();
     await expect(cards(page).first()).toBeVisible();
     await expectAccessible(page, 'completed orders');
-    await drawer(page).getByRole('button', { name: 'Returned Orders' }).click();
-    await expect(page.getByText('No Items Found')).toBeVisible();
-    await expectAccessible(page, 'returned orders');
   });
 });

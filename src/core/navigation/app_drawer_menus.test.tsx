@@ -7,7 +7,6 @@ import { StoreOrderManage } from '@/features/StoreOrders';
 import { StoreOrderMain } from '@/features/StoreOrders';
 import { StoreOrderPending } from '@/features/StoreOrders';
 import { StoreOrderProductSearch } from '@/features/StoreOrders';
-import { StoreOrderCancellations, StoreOrderReturns } from '@/features/StoreOrders';
 import { openShellBoxes, resetShellForTest, signInForTest } from '@/widgets/app_drawer/shell_test_support';
 import { CCommon } from '../qel_common/c_common';
 import { AppDrawerMenus } from './app_drawer_menus';
@@ -85,16 +84,9 @@ describe('sub-entries', () => {
     expect(subs[0].page?.type).toBe(ClientsList);
   });
 
-  it('leads to the returns and cancellations pages, which have no tab of their own, by their rights', async () => {
+  it('never offers the returns and cancellations pages as entries, whatever the rights', async () => {
     await signInForTest(['ORM_ORDER_PENDING_PAGE', 'ORM_ORDER_RETURNED_PAGE', 'ORM_ORDER_CANCELLED_PAGE']);
-    const subs = AppDrawerMenus.getSubListStoreOrdering();
-    expect(subs.map((s) => [s.label, s.page?.type])).toEqual([
-      ['Pending Orders', StoreOrderPending],
-      ['Returned Orders', StoreOrderReturns],
-      ['Cancelled Orders', StoreOrderCancellations],
-    ]);
-    await signInForTest(['ORM_ORDER_CANCELLED_PAGE']);
-    expect(AppDrawerMenus.getSubListStoreOrdering().map((s) => s.label)).toEqual(['Cancelled Orders']);
+    expect(AppDrawerMenus.getSubListStoreOrdering().map((s) => [s.label, s.page?.type])).toEqual([['Pending Orders', StoreOrderPending]]);
   });
 });
 

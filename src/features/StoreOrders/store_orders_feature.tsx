@@ -1,5 +1,3 @@
-import AssignmentReturnOutlinedIcon from '@mui/icons-material/AssignmentReturnOutlined';
-import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import DocumentScannerOutlinedIcon from '@mui/icons-material/DocumentScannerOutlined';
 import ManageHistoryIcon from '@mui/icons-material/ManageHistory';
 import PlaceIcon from '@mui/icons-material/Place';
@@ -63,7 +61,8 @@ function pagesListStoreOrdering(): PageObject[] {
 
 /**
  * The store-ordering entries of the drawer and of the hub's cards. The returns and cancellations
- * pages have no tab on the store-orders bar, so their entries here are the way to them.
+ * pages are not among them: they are shown only where the app moves to them by their place in
+ * the store-order pages.
  */
 function getSubListStoreOrdering(): UserAppDrawerMenuModel[] {
   const candidates: [string, ReactNode, string, ReactElement][] = [
@@ -71,8 +70,6 @@ function getSubListStoreOrdering(): UserAppDrawerMenuModel[] {
     ['ORM_MANAGE_STORE_CLIENTS', <ManageHistoryIcon />, 'ManageStore Clients', <ClientsList />],
     ['ORM_ORDER_PENDING_PAGE', <PlaceIcon />, 'Pending Orders', <StoreOrderPending />],
     ['ORM_ORDER_COMPLETED_PAGE', <DocumentScannerOutlinedIcon />, 'Completed Orders', <StoreOrderProcessed />],
-    ['ORM_ORDER_RETURNED_PAGE', <AssignmentReturnOutlinedIcon />, 'Returned Orders', <StoreOrderReturns />],
-    ['ORM_ORDER_CANCELLED_PAGE', <CancelOutlinedIcon />, 'Cancelled Orders', <StoreOrderCancellations />],
   ];
   return candidates
     .filter(([code]) => canViewMenu(code, 'ORM'))
