@@ -69,3 +69,9 @@ export const OFOrderListScreen = lazyPage(() => screens().then((m) => m.OFOrderL
 // The tag reader loads alone: the shell's third slot shows it without the fulfilment screens.
 export const TagScannerPage = lazyPage(() => import('./Presentation/Screens/tag_scanner_page').then((m) => m.TagScannerPage), 'TagScannerPage');
 export const OrderBuildCorrectionPage = lazyPage(() => screens().then((m) => m.OrderBuildCorrectionPage), 'OrderBuildCorrectionPage');
+
+// Dry-storage stock reservations: the rights are read from the box mirror, so they load with the
+// face; the warnings dialog loads with the order screens when first asked for.
+export { canManageStockReservations, canViewStockReservations } from './StockReservation/Data/stock_reservation_access';
+export const showStockWarningsIfAny = (orderId: number, isShown: () => boolean): Promise<void> =>
+  import('./StockReservation/Widgets/stock_warnings').then((m) => m.showStockWarningsIfAny(orderId, isShown));
