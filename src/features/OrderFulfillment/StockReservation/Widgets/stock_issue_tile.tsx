@@ -28,11 +28,12 @@ export function useTintedColor(color: string, alpha: number): string {
   return readableOnTint(color, alpha, theme.palette.background.paper);
 }
 
-/** `_pill`: a small rounded label in its colour on a faint tint of it. */
-export function StockPill({ text, color, testId }: { text: string; color: string; testId?: string }) {
-  const fg = useTintedColor(color, 30 / 255);
+/** `_pill`: a small rounded label in its colour on a faint tint of it (alpha out of 255). */
+export function StockPill({ text, color, testId, alpha = 30 }: { text: string; color: string; testId?: string; alpha?: number }) {
+  const fg = useTintedColor(color, alpha / 255);
+  const tint = alpha.toString(16).padStart(2, '0');
   return (
-    <Box component="span" data-testid={testId} sx={{ display: 'inline-block', px: 1, py: 0.25, borderRadius: '10px', fontSize: 11, fontWeight: 700, lineHeight: 1.6, whiteSpace: 'nowrap', color: fg, bgcolor: `${color}1E` }}>
+    <Box component="span" data-testid={testId} sx={{ display: 'inline-block', px: 1, py: 0.25, borderRadius: '10px', fontSize: 11, fontWeight: 700, lineHeight: 1.6, whiteSpace: 'nowrap', color: fg, bgcolor: `${color}${tint}` }}>
       {text}
     </Box>
   );
