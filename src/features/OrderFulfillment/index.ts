@@ -75,3 +75,7 @@ export const OrderBuildCorrectionPage = lazyPage(() => screens().then((m) => m.O
 export { canManageStockReservations, canViewStockReservations } from './StockReservation/Data/stock_reservation_access';
 export const showStockWarningsIfAny = (orderId: number, isShown: () => boolean): Promise<void> =>
   import('./StockReservation/Widgets/stock_warnings').then((m) => m.showStockWarningsIfAny(orderId, isShown));
+export const StockReservationsPage = lazyPage<{ productId?: number | null; subtitle?: string | null }>(
+  () => screens().then((m) => m.StockReservationsPage),
+  'StockReservationsPage',
+);

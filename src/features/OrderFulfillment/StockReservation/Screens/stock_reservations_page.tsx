@@ -1,0 +1,162 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { Fragment, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { PullToRefresh } from '@/core/paging/pull_to_refresh';
+import { appStore } from '@/core/state/app_store';
+import { useMountedRef } from '@/core/state/use_mounted_ref';
+import { AppBarSubPage, CloseLeadingButton } from '@/widgets/page_chrome/app_bar_sub_page';
+import { VirtualList } from '@/widgets/virtual_list';
+import { canManageStockReservations, canViewStockReservations } from '../Data/stock_reservation_access';
+import { activeReservationsProvider } from '../Data/stock_reservation_providers';
+import { fmtQty } from '../Model/stock_readers';
+import type { StockReservationModel } from '../Model/stock_reservation_model';
+import { askReason, pageReleaseMessage, runReservationChange, service } from '../Widgets/reservation_actions';
+import { NOT_HELD_RED, ReservationTile } from '../Widgets/reservation_tile';
+import { useTintedColor } from '../Widgets/stock_issue_tile';
+import { groupReservations, type ProductGroup } from './reservation_groups';
+
+export interface StockReservationsPageProps {
+  /** Only this product's holds (the scan-out product detail opens the page so). */
+  productId?: number | null;
+  /** The product's name, shown as the title. */
+  subtitle?: string | null;
+}
+
+const GroupCard = memo(function GroupCard({ group, onRelease }: { group: ProductGroup; onRelease?: (r: StockReservationModel) => void }) {
+  const red = useTintedColor(NOT_HELD_RED, 0);
+  const { first, rows } = group;
+  const unit = first.BaseUnitSymbol;
+  return (
+    <Paper variant="outlined" component="section" aria-label={first.ProductName} sx={{ borderRadius: 2, overflow: 'hidden', mb: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', px: 2, py: 1.25, bgcolor: 'action.hover' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>
+            {first.ProductName}
+          </Typography>
+          {first.ProductCode !== '' && <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{first.ProductCode}</Typography>}
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{`${fmtQty(group.open)} ${unit} held`}</Typography>
+          <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{`${rows.length} order line${rows.length === 1 ? '' : 's'}`}</Typography>
+          {group.short > 0.0005 && <Typography sx={{ fontSize: 12.5, color: red }}>{`${fmtQty(group.short)} ${unit} not held`}</Typography>}
+        </Box>
+      </Box>
+      <Box role="list" sx={{ px: 2 }}>
+        {rows.map((r, i) => (
+          <Fragment key={r.ReservationID}>
+            {i > 0 && <Divider role="presentation" />}
+            <ReservationTile reservation={r} showOrder showProduct={false} onRelease={onRelease} />
+          </Fragment>
+        ))}
+      </Box>
+    </Paper>
+  );
+});
+
+function Message({ children }: { children: ReactNode }) {
+  return <Typography sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>{children}</Typography>;
+}
+
+function ReservationsBody({ productId, query }: { productId: number | null; query: string }) {
+  const { value, loading } = useAtomValue(activeReservationsProvider.member(), { store: appStore });
+  const mounted = useMountedRef();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canManage = canManageStockReservations();
+  const groups = useMemo(() => (value === null ? [] : groupReservations(value.reservations, productId, query)), [value, productId, query]);
+
+  const release = useCallback(
+    async (r: StockReservationModel) => {
+      const isShown = () => mounted.current;
+      const reason = await askReason(pageReleaseMessage(r), `Release ${r.ProductName}?`, isShown);
+      if (reason === null) return;
+      await runReservationChange('Releasing...', () => service().release(r.OrderID, reason, r.ReservationID), isShown, () => void activeReservationsProvider.refresh(), 'Reservation released.');
+    },
+    [mounted],
+  );
+  const onRelease = useMemo(() => (canManage ? (r: StockReservationModel) => void release(r) : undefined), [canManage, release]);
+  const renderGroup = useCallback((g: ProductGroup) => <GroupCard group={g} onRelease={onRelease} />, [onRelease]);
+
+  if (value === null && loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress aria-label="Loading reservations" />
+      </Box>
+    );
+  }
+  if (value === null || value.result.Status !== 1) return <Message>{value?.result.Message || 'Could not load reservations.'}</Message>;
+  if (groups.length > 0) {
+    return (
+      <PullToRefresh onRefresh={() => activeReservationsProvider.refresh().then(() => undefined)} scrollRef={boxRef} aria-label="Reservations by product">
+        <Box sx={{ p: 2, pb: 0 }}>
+          <VirtualList items={groups} getKey={(g) => g.first.ProductID} renderItem={renderGroup} scrollRef={boxRef} estimateSize={220} aria-label="Products" />
+        </Box>
+      </PullToRefresh>
+    );
+  }
+  if (query !== '') return <Message>{`No reservations match "${query}".`}</Message>;
+  return <Message>No stock is reserved right now.</Message>;
+}
+
+/** `StockReservationsPage`: the active holds of all orders by product, with search and release. */
+export function StockReservationsPage({ productId = null, subtitle = null }: StockReservationsPageProps) {
+  const [text, setText] = useState('');
+  const query = text.trim();
+  const canView = canViewStockReservations();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <AppBarSubPage
+        caption="Stock Reservations"
+        title={subtitle ? subtitle : 'Stock held for open orders'}
+        leading={<CloseLeadingButton />}
+        actions={
+          <Tooltip title="Refresh">
+            <IconButton aria-label="Refresh" onClick={() => void activeReservationsProvider.refresh()} sx={{ color: '#fff' }}>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <Box sx={{ px: 2, pt: 2 }}>
+        <TextField
+          fullWidth
+          size="small"
+          placeholder={productId !== null ? 'Search order…' : 'Search product or order…'}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': productId !== null ? 'Search order' : 'Search product or order' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon aria-hidden />
+                </InputAdornment>
+              ),
+              endAdornment:
+                query !== '' ? (
+                  <InputAdornment position="end">
+                    <IconButton size="small" aria-label="Clear search" onClick={() => setText('')}>
+                      <ClearIcon fontSize="small" />
+                    </IconButton>
+                  </InputAdornment>
+                ) : undefined,
+            },
+          }}
+        />
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {canView ? <ReservationsBody productId={productId} query={query} /> : <Message>{"You don't have access to view stock reservations."}</Message>}
+      </Box>
+    </Box>
+  );
+}
