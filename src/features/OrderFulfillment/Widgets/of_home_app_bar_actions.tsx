@@ -2,8 +2,8 @@ import LockClockIcon from '@mui/icons-material/LockClock';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
-import { canViewStockReservations } from '../StockReservation/Data/stock_reservation_access';
-import { StockReservationsPage } from '../StockReservation/Screens/stock_reservations_page';
+import { canViewStockReservations } from '@/features/OrderFulfillment/StockReservation/Data/stock_reservation_access';
+import { StockReservationsPage } from '@/features/OrderFulfillment/StockReservation/Screens/stock_reservations_page';
 
 /**
  * The actions of the fulfilment home's app bar: "Stock Reservations", shown only to users who

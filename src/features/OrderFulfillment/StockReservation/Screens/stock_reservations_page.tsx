@@ -1,13 +1,9 @@
-import ClearIcon from '@mui/icons-material/Clear';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
@@ -16,6 +12,7 @@ import { PullToRefresh } from '@/core/paging/pull_to_refresh';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { AppBarSubPage, CloseLeadingButton } from '@/widgets/page_chrome/app_bar_sub_page';
+import { SearchTextField } from '@/widgets/small_controls/search_text_field';
 import { VirtualList } from '@/widgets/virtual_list';
 import { canManageStockReservations, canViewStockReservations } from '../Data/stock_reservation_access';
 import { activeReservationsProvider } from '../Data/stock_reservation_providers';
@@ -128,30 +125,12 @@ export function StockReservationsPage({ productId = null, subtitle = null }: Sto
         }
       />
       <Box sx={{ px: 2, pt: 2 }}>
-        <TextField
+        <SearchTextField
           fullWidth
-          size="small"
-          placeholder={productId !== null ? 'Search order…' : 'Search product or order…'}
           value={text}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': productId !== null ? 'Search order' : 'Search product or order' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon aria-hidden />
-                </InputAdornment>
-              ),
-              endAdornment:
-                query !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton size="small" aria-label="Clear search" onClick={() => setText('')}>
-                      <ClearIcon fontSize="small" />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
+          onChanged={setText}
+          hintText={productId !== null ? 'Search order…' : 'Search product or order…'}
+          label={productId !== null ? 'Search order' : 'Search product or order'}
         />
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
