@@ -142,13 +142,16 @@ test.describe('the Stock Reservations page', () => {
     expect(procedureParams(await callsSince(sim, before), LIST)).toEqual([{ activeOnly: true }]);
     const names = await groups(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(names.slice(0, 4)).toEqual(['Black Pepper Coarse', 'Butcher Twine', 'Collagen Casings 32mm', 'Curing Salt #1']);
-    const casings = page.getByRole('region', { name: 'Natural Hog Casings' });
-    await expect(casings).toContainText('12 kg held');
-    await expect(casings).toContainText('2 order lines');
     await expect(page.getByRole('button', { name: /^Release/ })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('reservations-1366.png') });
 
     const search = page.getByRole('textbox', { name: 'Search product or order' });
+    // Only the groups near the viewport are drawn: the search brings the casings up.
+    await search.fill('hog casings');
+    const casings = page.getByRole('region', { name: 'Natural Hog Casings' });
+    await expect(casings).toContainText('12 kg held');
+    await expect(casings).toContainText('2 order lines');
+    await expect(groups(page)).toHaveCount(1);
     await search.fill('0017');
     await expect(groups(page).first()).toBeVisible();
     const refs = await page.getByRole('list', { name: 'Products' }).getByRole('region').getByRole('listitem').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
@@ -157,13 +160,14 @@ test.describe('the Stock Reservations page', () => {
     await search.fill('zzz');
     await expect(page.getByText('No reservations match "zzz".')).toBeVisible();
     await page.getByRole('button', { name: 'Clear search' }).click();
-    await expect(casings).toBeVisible();
+    await expect(groups(page).first()).toHaveAttribute('aria-label', 'Black Pepper Coarse');
     await page.setViewportSize({ width: 360, height: 780 });
     await page.screenshot({ path: test.info().outputPath('reservations-360.png') });
   });
 
   test('a manager releases one hold from the page', async ({ page, sim }) => {
     await openReservations(page, sim, MANAGER);
+    await page.getByRole('textbox', { name: 'Search product or order' }).fill('hog');
     const casings = page.getByRole('region', { name: 'Natural Hog Casings' });
     await casings.getByRole('button', { name: /^Release Natural Hog Casings for order/ }).first().click();
     const dialog = page.getByRole('dialog', { name: 'Release Natural Hog Casings?' });

@@ -1,6 +1,7 @@
 // What other features use of order build: the build row, the fulfilment service and the bodies
 // of the order update, the build correction, the build totals, the build-list state and the
-// stock check with its location picker; the breaking-room cooler record and the carcass lookup state.
+// stock check with its location picker; the breaking-room cooler record and the carcass lookup state;
+// the dry-storage reservation rights, the stock warnings and the Stock Reservations page.
 // Its shell pages load with the feature's chunk; the tag reader with its own.
 import { lazyPage } from '@/core/navigation/lazy_page';
 export { QELBuildProductOrder, type BuildRowChanges } from './Model/qel_build_product_order';

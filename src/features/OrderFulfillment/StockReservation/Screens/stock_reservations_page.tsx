@@ -1,13 +1,11 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { Fragment, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from '@/core/paging/pull_to_refresh';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
@@ -19,8 +17,7 @@ import { activeReservationsProvider } from '../Data/stock_reservation_providers'
 import { fmtQty } from '../Model/stock_readers';
 import type { StockReservationModel } from '../Model/stock_reservation_model';
 import { askReason, pageReleaseMessage, runReservationChange, service } from '../Widgets/reservation_actions';
-import { NOT_HELD_RED, ReservationTile } from '../Widgets/reservation_tile';
-import { useTintedColor } from '../Widgets/stock_issue_tile';
+import { ReservationRowsFrame, ReservationTile } from '../Widgets/reservation_tile';
 import { groupReservations, type ProductGroup } from './reservation_groups';
 
 export interface StockReservationsPageProps {
@@ -31,33 +28,27 @@ export interface StockReservationsPageProps {
 }
 
 const GroupCard = memo(function GroupCard({ group, onRelease }: { group: ProductGroup; onRelease?: (r: StockReservationModel) => void }) {
-  const red = useTintedColor(NOT_HELD_RED, 0);
   const { first, rows } = group;
   const unit = first.BaseUnitSymbol;
   return (
-    <Paper variant="outlined" component="section" aria-label={first.ProductName} sx={{ borderRadius: 2, overflow: 'hidden', mb: 1.5 }}>
-      <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', px: 2, py: 1.25, bgcolor: 'action.hover' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>
-            {first.ProductName}
-          </Typography>
-          {first.ProductCode !== '' && <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{first.ProductCode}</Typography>}
-        </Box>
-        <Box sx={{ textAlign: 'right' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{`${fmtQty(group.open)} ${unit} held`}</Typography>
-          <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{`${rows.length} order line${rows.length === 1 ? '' : 's'}`}</Typography>
-          {group.short > 0.0005 && <Typography sx={{ fontSize: 12.5, color: red }}>{`${fmtQty(group.short)} ${unit} not held`}</Typography>}
-        </Box>
-      </Box>
-      <Box role="list" sx={{ px: 2 }}>
-        {rows.map((r, i) => (
-          <Fragment key={r.ReservationID}>
-            {i > 0 && <Divider role="presentation" />}
-            <ReservationTile reservation={r} showOrder showProduct={false} onRelease={onRelease} />
-          </Fragment>
+    <section className="rg" aria-label={first.ProductName}>
+      <div className="rg-head">
+        <div className="rg-name">
+          <h2 className="rg-title">{first.ProductName}</h2>
+          {first.ProductCode !== '' && <p className="rt-line">{first.ProductCode}</p>}
+        </div>
+        <div className="rg-figures">
+          <p className="rg-held">{`${fmtQty(group.open)} ${unit} held`}</p>
+          <p className="rt-line">{`${rows.length} order line${rows.length === 1 ? '' : 's'}`}</p>
+          {group.short > 0.0005 && <p className="rt-line rt-red">{`${fmtQty(group.short)} ${unit} not held`}</p>}
+        </div>
+      </div>
+      <div className="rg-rows" role="list">
+        {rows.map((r) => (
+          <ReservationTile key={r.ReservationID} reservation={r} showOrder showProduct={false} onRelease={onRelease} />
         ))}
-      </Box>
-    </Paper>
+      </div>
+    </section>
   );
 });
 
@@ -95,9 +86,11 @@ function ReservationsBody({ productId, query }: { productId: number | null; quer
   if (groups.length > 0) {
     return (
       <PullToRefresh onRefresh={() => activeReservationsProvider.refresh().then(() => undefined)} scrollRef={boxRef} aria-label="Reservations by product">
-        <Box sx={{ p: 2, pb: 0 }}>
-          <VirtualList items={groups} getKey={(g) => g.first.ProductID} renderItem={renderGroup} scrollRef={boxRef} estimateSize={220} aria-label="Products" />
-        </Box>
+        <ReservationRowsFrame>
+          <Box sx={{ p: 2, pb: 0 }}>
+            <VirtualList items={groups} getKey={(g) => g.first.ProductID} renderItem={renderGroup} scrollRef={boxRef} estimateSize={480} overscan={2} aria-label="Products" />
+          </Box>
+        </ReservationRowsFrame>
       </PullToRefresh>
     );
   }
@@ -109,6 +102,8 @@ function ReservationsBody({ productId, query }: { productId: number | null; quer
 export function StockReservationsPage({ productId = null, subtitle = null }: StockReservationsPageProps) {
   const [text, setText] = useState('');
   const query = text.trim();
+  // The field answers every keystroke at once; the groups follow as soon as the frame allows.
+  const shownQuery = useDeferredValue(query);
   const canView = canViewStockReservations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
@@ -134,7 +129,7 @@ export function StockReservationsPage({ productId = null, subtitle = null }: Sto
         />
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {canView ? <ReservationsBody productId={productId} query={query} /> : <Message>{"You don't have access to view stock reservations."}</Message>}
+        {canView ? <ReservationsBody productId={productId} query={shownQuery} /> : <Message>{"You don't have access to view stock reservations."}</Message>}
       </Box>
     </Box>
   );

@@ -16,7 +16,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { Fragment, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { OrderCard } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_parts';
@@ -24,7 +24,7 @@ import { orderReservationsProvider, orderStockCheckProvider } from '../Data/stoc
 import { StockReservationModel } from '../Model/stock_reservation_model';
 import { unavailableText } from './order_stock_check_card';
 import { ORDER_RELEASE_MESSAGE, askReason, runReservationChange, service } from './reservation_actions';
-import { ReservationTile } from './reservation_tile';
+import { ReservationRowsFrame, ReservationTile } from './reservation_tile';
 import { useRecheckOnOrderReload } from './use_recheck_on_order_reload';
 
 /** Submitted, assigned, re-assigned or processing. */
@@ -38,14 +38,11 @@ export interface OrderReservationsCardProps {
 
 function TileList({ rows, onRelease }: { rows: readonly StockReservationModel[]; onRelease?: (r: StockReservationModel) => void }) {
   return (
-    <Box role="list" sx={{ display: 'flex', flexDirection: 'column' }}>
-      {rows.map((r, i) => (
-        <Fragment key={r.ReservationID}>
-          {i > 0 && <Divider role="presentation" />}
-          <ReservationTile reservation={r} showOrder={false} showProduct onRelease={onRelease} />
-        </Fragment>
+    <ReservationRowsFrame role="list">
+      {rows.map((r) => (
+        <ReservationTile key={r.ReservationID} reservation={r} showOrder={false} showProduct onRelease={onRelease} />
       ))}
-    </Box>
+    </ReservationRowsFrame>
   );
 }
 
