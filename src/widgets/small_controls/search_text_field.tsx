@@ -35,14 +35,15 @@ export function SearchTextField({ value, onChanged, hintText, label, sx, fullWid
               <SearchIcon fontSize="small" />
             </InputAdornment>
           ),
-          endAdornment:
-            value !== '' ? (
-              <InputAdornment position="end">
-                <IconButton size="small" aria-label="Clear search" onClick={() => onChanged('')}>
-                  <ClearIcon fontSize="small" />
-                </IconButton>
-              </InputAdornment>
-            ) : undefined,
+          // Mounted from the start and only shown with text: mounting it on the first keystroke
+          // would style a new button while the user types.
+          endAdornment: (
+            <InputAdornment position="end" style={{ visibility: value === '' ? 'hidden' : 'visible' }}>
+              <IconButton size="small" aria-label="Clear search" onClick={() => onChanged('')}>
+                <ClearIcon fontSize="small" />
+              </IconButton>
+            </InputAdornment>
+          ),
         },
       }}
     />

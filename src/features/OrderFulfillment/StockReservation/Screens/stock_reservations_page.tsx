@@ -75,27 +75,26 @@ function ReservationsBody({ productId, query }: { productId: number | null; quer
   const onRelease = useMemo(() => (canManage ? (r: StockReservationModel) => void release(r) : undefined), [canManage, release]);
   const renderGroup = useCallback((g: ProductGroup) => <GroupCard group={g} onRelease={onRelease} />, [onRelease]);
 
+  let body: ReactNode;
   if (value === null && loading) {
-    return (
+    body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress aria-label="Loading reservations" />
       </Box>
     );
-  }
-  if (value === null || value.result.Status !== 1) return <Message>{value?.result.Message || 'Could not load reservations.'}</Message>;
-  if (groups.length > 0) {
-    return (
+  } else if (value === null || value.result.Status !== 1) body = <Message>{value?.result.Message || 'Could not load reservations.'}</Message>;
+  else if (groups.length > 0) {
+    body = (
       <PullToRefresh onRefresh={() => activeReservationsProvider.refresh().then(() => undefined)} scrollRef={boxRef} aria-label="Reservations by product">
-        <ReservationRowsFrame>
-          <Box sx={{ p: 2, pb: 0 }}>
-            <VirtualList items={groups} getKey={(g) => g.first.ProductID} renderItem={renderGroup} scrollRef={boxRef} estimateSize={480} overscan={2} aria-label="Products" />
-          </Box>
-        </ReservationRowsFrame>
+        <Box sx={{ p: 2, pb: 0 }}>
+          <VirtualList items={groups} getKey={(g) => g.first.ProductID} renderItem={renderGroup} scrollRef={boxRef} estimateSize={480} overscan={2} aria-label="Products" />
+        </Box>
       </PullToRefresh>
     );
-  }
-  if (query !== '') return <Message>{`No reservations match "${query}".`}</Message>;
-  return <Message>No stock is reserved right now.</Message>;
+  } else if (query !== '') body = <Message>{`No reservations match "${query}".`}</Message>;
+  else body = <Message>No stock is reserved right now.</Message>;
+  // The rows' style is in the page before the answer comes, so drawing the rows adds no style.
+  return <ReservationRowsFrame sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</ReservationRowsFrame>;
 }
 
 /** `StockReservationsPage`: the active holds of all orders by product, with search and release. */

@@ -1,4 +1,4 @@
-import { styled } from '@mui/material/styles';
+import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { readableOn, readableOnTint } from '@/core/theme/readable_color';
@@ -92,7 +92,7 @@ const RowsStyle = styled('div')({
 });
 
 /** Holds reservation rows and gives them the theme's colours. */
-export function ReservationRowsFrame({ children, role, 'aria-label': label }: { children: ReactNode; role?: string; 'aria-label'?: string }) {
+export function ReservationRowsFrame({ children, role, 'aria-label': label, sx }: { children: ReactNode; role?: string; 'aria-label'?: string; sx?: SxProps<Theme> }) {
   const theme = useTheme();
   const vars = useMemo(() => {
     const paper = theme.palette.background.paper;
@@ -109,7 +109,7 @@ export function ReservationRowsFrame({ children, role, 'aria-label': label }: { 
     return v as CSSProperties;
   }, [theme]);
   return (
-    <RowsStyle role={role} aria-label={label} style={vars}>
+    <RowsStyle role={role} aria-label={label} style={vars} sx={sx}>
       {children}
     </RowsStyle>
   );
