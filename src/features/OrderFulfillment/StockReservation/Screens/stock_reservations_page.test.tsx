@@ -85,6 +85,17 @@ describe('StockReservationsPage', () => {
     expect(list).toHaveBeenCalledTimes(view ? 1 : 0);
   });
 
+  it('a failed list offers "Retry", which asks again', async () => {
+    rights(true, false);
+    const list = listAnswers({ reservations: [], result: { Status: 0, Code: 'X', Message: 'Stock is offline' } });
+    render(<StockReservationsPage />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Stock is offline');
+    list.mockResolvedValue({ reservations: ROWS, result: OK });
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('region', { name: 'Sugar Cure Mix' })).toBeInTheDocument();
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
   it('asks for the active holds of all orders, searches them, and offers release only to a manager', async () => {
     rights(true, false);
     const list = listAnswers({ reservations: ROWS, result: OK });

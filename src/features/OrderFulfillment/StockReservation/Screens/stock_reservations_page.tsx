@@ -1,6 +1,5 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -11,6 +10,7 @@ import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { AppBarSubPage, CloseLeadingButton } from '@/widgets/page_chrome/app_bar_sub_page';
 import { SearchTextField } from '@/widgets/small_controls/search_text_field';
+import { ListLoadState } from '@/widgets/list_load_state/list_load_state';
 import { VirtualList } from '@/widgets/virtual_list';
 import { canManageStockReservations, canViewStockReservations } from '../Data/stock_reservation_access';
 import { activeReservationsProvider } from '../Data/stock_reservation_providers';
@@ -56,7 +56,8 @@ function Message({ children }: { children: ReactNode }) {
   return <Typography sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>{children}</Typography>;
 }
 
-function ReservationsBody({ productId, query }: { productId: number | null; query: string }) {
+// Memoised: a keystroke draws the field at once and leaves the groups to the deferred query.
+const ReservationsBody = memo(function ReservationsBody({ productId, query }: { productId: number | null; query: string }) {
   const { value, loading } = useAtomValue(activeReservationsProvider.member(), { store: appStore });
   const mounted = useMountedRef();
   const boxRef = useRef<HTMLDivElement>(null);
@@ -75,27 +76,37 @@ function ReservationsBody({ productId, query }: { productId: number | null; quer
   const onRelease = useMemo(() => (canManage ? (r: StockReservationModel) => void release(r) : undefined), [canManage, release]);
   const renderGroup = useCallback((g: ProductGroup) => <GroupCard group={g} onRelease={onRelease} />, [onRelease]);
 
-  let body: ReactNode;
-  if (value === null && loading) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress aria-label="Loading reservations" />
-      </Box>
-    );
-  } else if (value === null || value.result.Status !== 1) body = <Message>{value?.result.Message || 'Could not load reservations.'}</Message>;
-  else if (groups.length > 0) {
-    body = (
+  const failed = value === null || value.result.Status !== 1;
+  const load = { loading: value === null && loading, error: failed ? value?.result.Message || 'Could not load reservations.' : null, empty: groups.length === 0 };
+  const body = (
+    <ListLoadState load={load} emptyText={query !== '' ? `No reservations match "${query}".` : 'No stock is reserved right now.'} onRetry={() => void activeReservationsProvider.refresh()}>
       <PullToRefresh onRefresh={() => activeReservationsProvider.refresh().then(() => undefined)} scrollRef={boxRef} aria-label="Reservations by product">
         <Box sx={{ p: 2, pb: 0 }}>
           <VirtualList items={groups} getKey={(g) => g.first.ProductID} renderItem={renderGroup} scrollRef={boxRef} estimateSize={480} overscan={2} aria-label="Products" />
         </Box>
       </PullToRefresh>
-    );
-  } else if (query !== '') body = <Message>{`No reservations match "${query}".`}</Message>;
-  else body = <Message>No stock is reserved right now.</Message>;
+    </ListLoadState>
+  );
   // The rows' style is in the page before the answer comes, so drawing the rows adds no style.
   return <ReservationRowsFrame sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</ReservationRowsFrame>;
-}
+});
+
+const PageBar = memo(function PageBar({ subtitle }: { subtitle: string | null }) {
+  return (
+    <AppBarSubPage
+      caption="Stock Reservations"
+      title={subtitle ? subtitle : 'Stock held for open orders'}
+      leading={<CloseLeadingButton />}
+      actions={
+        <Tooltip title="Refresh">
+          <IconButton aria-label="Refresh" onClick={() => void activeReservationsProvider.refresh()} sx={{ color: '#fff' }}>
+            <RefreshIcon />
+          </IconButton>
+        </Tooltip>
+      }
+    />
+  );
+});
 
 /** `StockReservationsPage`: the active holds of all orders by product, with search and release. */
 export function StockReservationsPage({ productId = null, subtitle = null }: StockReservationsPageProps) {
@@ -106,18 +117,7 @@ export function StockReservationsPage({ productId = null, subtitle = null }: Sto
   const canView = canViewStockReservations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <AppBarSubPage
-        caption="Stock Reservations"
-        title={subtitle ? subtitle : 'Stock held for open orders'}
-        leading={<CloseLeadingButton />}
-        actions={
-          <Tooltip title="Refresh">
-            <IconButton aria-label="Refresh" onClick={() => void activeReservationsProvider.refresh()} sx={{ color: '#fff' }}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
-        }
-      />
+      <PageBar subtitle={subtitle} />
       <Box sx={{ px: 2, pt: 2 }}>
         <SearchTextField
           fullWidth
