@@ -153,16 +153,20 @@ test.describe('the Stock Reservations page', () => {
     await expect(casings).toContainText('2 order lines');
     await expect(groups(page)).toHaveCount(1);
     await search.fill('0017');
-    await expect(groups(page).first()).toBeVisible();
-    const refs = await page.getByRole('list', { name: 'Products' }).getByRole('region').getByRole('listitem').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-    expect(refs.length).toBeGreaterThan(0);
-    expect(new Set(refs)).toEqual(new Set(['Order ORD-20251230-0017']));
+    // The groups follow the field a frame later: wait until they show the new query.
+    const shownRefs = () => groups(page).getByRole('listitem').evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('aria-label')))]);
+    await expect.poll(shownRefs).toEqual(['Order ORD-20251230-0017']);
     await search.fill('zzz');
     await expect(page.getByText('No reservations match "zzz".')).toBeVisible();
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(groups(page).first()).toHaveAttribute('aria-label', 'Black Pepper Coarse');
     await page.setViewportSize({ width: 360, height: 780 });
     await page.screenshot({ path: test.info().outputPath('reservations-360.png') });
+    // Escape closes the page and gives the focus back to the button that opened it.
+    await page.setViewportSize({ width: 1366, height: 900 });
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { level: 1, name: 'Stock held for open orders' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Stock Reservations' })).toBeFocused();
   });
 
   test('a manager releases one hold from the page', async ({ page, sim }) => {
