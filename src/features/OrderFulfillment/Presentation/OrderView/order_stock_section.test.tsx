@@ -1,28 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { QelOrderModel } from '@/features/StoreOrders';
 import { stockReservationServiceProvider } from '@/features/OrderFulfillment/StockReservation/Data/stock_reservation_providers';
 import { StockReservationService } from '@/features/OrderFulfillment/StockReservation/Data/stock_reservation_service';
+import { grantReservationRights } from '@/features/OrderFulfillment/StockReservation/testing/grant_reservation_rights';
 import { OrderStockSection } from './order_stock_section';
 
 const OK = { Status: 1, Code: '', Message: '' };
-
-function grantReservations(view: boolean) {
-  vi.spyOn(CCommon, 'getUserProfileMenuAccessByMenuCode').mockImplementation((MenuCode, MenuCategCode) => ({
-    ProfileCode: 'P',
-    MenuCode,
-    MenuCategCode,
-    hasView: view && MenuCode === 'INV_STOCK_RESERVATION',
-    hasCreate: false,
-    hasEdit: false,
-    hasDelete: false,
-    hasApprove: false,
-    hasCancel: false,
-    hasReturn: false,
-  }));
-}
 
 beforeEach(() => {
   const service = new StockReservationService();
@@ -40,7 +25,7 @@ describe('OrderStockSection', () => {
     ['a shipped order with the view right', 5, true, ['Reserved Stock']],
     ['a shipped order without it', 5, false, []],
   ])('%s', (_name, orderStatus, view, cards) => {
-    grantReservations(view);
+    grantReservationRights(view, false);
     render(<OrderStockSection order={{ ...QelOrderModel.empty(), id: 12, orderStatus, bresp: OK }} wideQuery="@media (min-width: 768px)" />);
     expect(screen.queryAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual(cards);
   });

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { CCommon } from '@/core/qel_common/c_common';
+import { grantReservationRights } from '../testing/grant_reservation_rights';
 import { canManageStockReservations, canViewStockReservations } from './stock_reservation_access';
 
 afterEach(() => vi.restoreAllMocks());
@@ -11,18 +11,7 @@ describe('the stock reservation rights', () => {
     [false, true, true, true],
     [true, true, true, true],
   ])('view %j, edit %j: sees %j, manages %j', (hasView, hasEdit, sees, manages) => {
-    const lookup = vi.spyOn(CCommon, 'getUserProfileMenuAccessByMenuCode').mockImplementation((MenuCode, MenuCategCode) => ({
-      ProfileCode: 'P',
-      MenuCode,
-      MenuCategCode,
-      hasView,
-      hasCreate: false,
-      hasEdit,
-      hasDelete: false,
-      hasApprove: false,
-      hasCancel: false,
-      hasReturn: false,
-    }));
+    const lookup = grantReservationRights(hasView, hasEdit);
     expect([canViewStockReservations(), canManageStockReservations()]).toEqual([sees, manages]);
     expect(lookup).toHaveBeenCalledWith('INV_STOCK_RESERVATION', 'INV');
   });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { BaseResult } from '@/core/models/base_result';
-import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { stockReservationServiceProvider } from '../Data/stock_reservation_providers';
 import { StockReservationService, type ReservationsResult } from '../Data/stock_reservation_service';
 import { StockReservationModel } from '../Model/stock_reservation_model';
+import { grantReservationRights } from '../testing/grant_reservation_rights';
 import { groupReservations } from './reservation_groups';
 import { StockReservationsPage } from './stock_reservations_page';
 
@@ -54,20 +54,7 @@ function listAnswers(answer: ReservationsResult) {
   return list;
 }
 
-function rights(view: boolean, edit: boolean) {
-  vi.spyOn(CCommon, 'getUserProfileMenuAccessByMenuCode').mockImplementation((MenuCode, MenuCategCode) => ({
-    ProfileCode: 'P',
-    MenuCode,
-    MenuCategCode,
-    hasView: view,
-    hasCreate: false,
-    hasEdit: edit,
-    hasDelete: false,
-    hasApprove: false,
-    hasCancel: false,
-    hasReturn: false,
-  }));
-}
+const rights = grantReservationRights;
 
 afterEach(() => vi.restoreAllMocks());
 
