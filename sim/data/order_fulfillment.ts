@@ -66,13 +66,41 @@ export function seedFulfillmentRights(): SimMenuRight[] {
     // The tagger may only tag carcasses, and sees the fulfilment screens to get there.
     right('CARCASS_TAGGER', 'ORF_CARCASS_TAG_ASSIGNEE', true),
     right('CARCASS_TAGGER', 'ORF_ORDER_FULLFILLMENT', false),
+    // The builders work the fulfilment lists and the orders assigned to them.
+    right(ORDER_BUILDER, 'ORF_ORDER_FULLFILLMENT', true),
   ];
 }
 
 export const CARCASS_TAGGER_ID = 21;
+const ORDER_BUILDER = 'ORDER_BUILDER';
+
+/** The two builders the home's week assigns orders to, by their ids there. */
+export const ORDER_BUILDERS = { dana: 7, samOrtiz: 8 } as const;
+
+function builder(ID: number, FirstName: string, LastName: string): SimUser {
+  const login = `${FirstName}.${LastName}`.toLowerCase();
+  return {
+    ID,
+    EmployeeID: String(1000 + ID),
+    FirstName,
+    LastName,
+    Email: `${login}@corvatt.example`,
+    PIN: `50${String(ID).padStart(2, '0')}`,
+    ProfileCode: ORDER_BUILDER,
+    ProfileName: 'Order Builder',
+    DomainUserName: login,
+    DomainPassword: 'Build#2026',
+    Domain: 'CORVATT',
+    IsEnabled: true,
+    CreatedDate: '2025-02-03T08:00:00',
+    CreatedBy: 'system',
+  };
+}
 
 export function seedFulfillmentUsers(): SimUser[] {
   return [
+    builder(ORDER_BUILDERS.dana, 'Dana', 'Reyes'),
+    builder(ORDER_BUILDERS.samOrtiz, 'Sam', 'Ortiz'),
     {
       ID: CARCASS_TAGGER_ID,
       EmployeeID: '1021',
@@ -93,7 +121,10 @@ export function seedFulfillmentUsers(): SimUser[] {
 }
 
 export function seedFulfillmentProfiles(): SimProfile[] {
-  return [{ ProfileCode: 'CARCASS_TAGGER', ProfileName: 'Carcass Tagger' }];
+  return [
+    { ProfileCode: 'CARCASS_TAGGER', ProfileName: 'Carcass Tagger' },
+    { ProfileCode: ORDER_BUILDER, ProfileName: 'Order Builder' },
+  ];
 }
 
 /** The order being built whose lines the fulfilment screens are tried on, and the assigned one with a carcass line. */
