@@ -73,7 +73,7 @@ test.describe('the stock check of the order screen', () => {
     await expect(casings).toContainText('Holding 12 kg (= 3 case)');
     await expect(casings).toContainText('Ordered 3 case = 12 kg');
     await expect(card.getByRole('listitem', { name: 'Sugar Cure Mix' })).toContainText('Not held (no free stock): 10 kg');
-    let calls = await callsSince(sim, before);
+    const calls = await callsSince(sim, before);
     expect(procedureParams(calls, RESERVE)).toEqual([{ orderId: ONE_SHORT.id }]);
     expect(procedureParams(calls, LIST)).toEqual([{ orderId: ONE_SHORT.id, activeOnly: false }]);
     expect(procedureParams(calls, CHECK)).toEqual([{ orderId: ONE_SHORT.id }]);
