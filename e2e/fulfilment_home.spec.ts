@@ -135,6 +135,59 @@ test.describe('fulfilment home', () => {
     await expect(page.getByRole('heading', { name: 'Order Fulfillment' })).toBeVisible();
   });
 
+  test('an order changed while its screen was open reads as changed in its row when the screen closes, with no new list request', async ({ page, sim }) => {
+    await openHome(page, sim);
+    const { rows } = await sim.control<{ rows: { id: number; referenceNumber: string; orderStatus: number; shipDate: string }[] }>('db', { op: 'get', table: 'calendarOrders' });
+    const target = rows.find((o) => o.orderStatus === 4 && o.shipDate.startsWith(REFERENCE_DAY))!;
+    await page.getByRole('textbox', { name: 'Search orders' }).fill(target.referenceNumber.slice(-4));
+    const row = orders(page).getByRole('button').filter({ hasText: target.referenceNumber });
+    await expect(row).toContainText('Processing');
+    await row.click();
+    await expect(page.getByRole('heading', { name: target.referenceNumber })).toBeVisible();
+    await waitForPushedPageEntry(page);
+
+    // Shipped meanwhile; the screen's own reload (after a comment) reads it.
+    await sim.control('db', { op: 'set', table: 'calendarOrders', rows: rows.map((o) => (o.id === target.id ? { ...o, orderStatus: 5 } : o)) });
+    await page.getByRole('textbox', { name: 'Comment' }).fill('loaded on truck 2');
+    await page.getByRole('button', { name: 'Add Comment' }).click();
+    await page.getByRole('dialog', { name: 'Confirm Save' }).getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Comment added', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('app-bar-sub-page').getByText('Order Shipped')).toBeVisible();
+
+    const listCallsBefore = (await pageCalls(sim)).length;
+    await page.getByTestId('app-bar-sub-page').getByRole('button', { name: 'Close' }).click();
+    await expect(row).toContainText('Order Shipped');
+    await expect(row).not.toContainText('Processing');
+    expect(await pageCalls(sim)).toHaveLength(listCallsBefore);
+  });
+
+  test('on a phone the bottom bar makes way for the on-screen keyboard and comes back when it closes; wider it stays', async ({ page, sim }) => {
+    // Headless Chromium has no on-screen keyboard: the browser's keyboard geometry is played here.
+    await page.addInitScript(() => {
+      const keyboard = new EventTarget();
+      let height = 0;
+      Object.defineProperty(keyboard, 'boundingRect', { get: () => new DOMRect(0, window.innerHeight - height, window.innerWidth, height) });
+      Object.defineProperty(Navigator.prototype, 'virtualKeyboard', { configurable: true, get: () => keyboard });
+      (window as unknown as { setKeyboard: (h: number) => void }).setKeyboard = (h: number) => {
+        height = h;
+        keyboard.dispatchEvent(new Event('geometrychange'));
+      };
+    });
+    const setKeyboard = (h: number) => page.evaluate((v) => (window as unknown as { setKeyboard: (h: number) => void }).setKeyboard(v), h);
+    const bar = page.getByRole('navigation', { name: 'Order Fulfillment' });
+    await openHome(page, sim, 360);
+    await expect(bar.getByRole('button', { name: 'My Tasks' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Search orders' }).focus();
+    await setKeyboard(300);
+    await expect(bar).toHaveCount(0);
+    await setKeyboard(0);
+    await expect(bar.getByRole('button', { name: 'My Tasks' })).toBeVisible();
+
+    await page.setViewportSize({ width: 1000, height: 900 });
+    await setKeyboard(300);
+    await expect(bar.getByRole('button', { name: 'My Tasks' })).toBeVisible();
+  });
+
   testInBothThemes('the home passes the accessibility checks', async ({ page, sim }) => {
     await openHome(page, sim);
     await expectAccessible(page, 'Fulfilment home');

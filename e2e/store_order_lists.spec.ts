@@ -34,6 +34,15 @@ async function openList(page: Page, sim: Sim, entry: 'Manage Orders' | 'Pending 
   if (width !== 1366) await page.setViewportSize({ width, height: 900 });
 }
 
+/** The place of the first row in view of a list (its index among the orders) and that row's reference. */
+const firstInView = (list: ReturnType<Page['getByRole']>) =>
+  list.evaluate((el) => {
+    const top = el.parentElement!.getBoundingClientRect().top;
+    const rows = [...el.querySelectorAll('[role="listitem"]')].filter((r) => r.getBoundingClientRect().bottom > top + 1);
+    rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    return `${rows[0].getAttribute('data-index')} ${rows[0].querySelector('.ot-ref, .td-ref')?.textContent}`;
+  });
+
 const scrollOrders = (page: Page) => page.getByRole('list', { name: 'Orders' }).evaluate((el) => el.parentElement?.scrollTo(0, el.parentElement.scrollHeight));
 
 /** The due counts the manager should see, worked out from the seeded orders themselves. */
@@ -218,6 +227,32 @@ test.describe('Store order lists', () => {
     await scrollOrders(page);
     await expect.poll(async () => (await listCalls(sim)).length).toBe(2);
     expect((await listCalls(sim))[1]).toMatchObject({ paging_page: 2, paging_limit: 10, SortBy: 'createdDate' });
+  });
+
+  test('the cards and the table keep one place in the list as the view switches', async ({ page, sim }) => {
+    await openList(page, sim, 'Manage Orders');
+    const cardList = page.getByRole('list', { name: 'Orders' });
+    const table = page.getByRole('list', { name: 'Order rows' });
+    await scrollOrders(page);
+    await expect.poll(async () => (await listCalls(sim)).length).toBe(2);
+    await expect(page.getByLabel('Loading more')).toHaveCount(0);
+    await cardList.evaluate((el) => el.parentElement!.scrollTo(0, 1100));
+    const inCards = await firstInView(cardList);
+    expect(Number(inCards.split(' ')[0])).toBeGreaterThanOrEqual(5);
+    await page.getByRole('button', { name: 'Table' }).click();
+    await expect.poll(() => firstInView(table)).toBe(inCards);
+
+    await table.evaluate((el) => el.parentElement!.scrollBy(0, -170));
+    const inTable = await firstInView(table);
+    expect(inTable).not.toBe(inCards);
+    await page.getByRole('button', { name: 'List' }).click();
+    await expect.poll(() => firstInView(cardList)).toBe(inTable);
+    // A new first page starts at the top, in either view.
+    await dueChip(page, 'Upcoming').click();
+    await expect.poll(async () => (await listCalls(sim)).length).toBe(3);
+    await expect.poll(() => firstInView(cardList)).toMatch(/^0 /);
+    await page.getByRole('button', { name: 'Table' }).click();
+    await expect.poll(() => firstInView(table)).toMatch(/^0 /);
   });
 
   testInBothThemes('the lists pass the accessibility check', async ({ page, sim }) => {

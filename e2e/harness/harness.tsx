@@ -21,7 +21,8 @@ import { PageRouteHost } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { BoxNames, openBox } from '@/core/storage/key_value_box';
-import { buildAppTheme } from '@/core/theme/app_theme_builder';
+import { AppThemeBuilder, buildAppTheme } from '@/core/theme/app_theme_builder';
+import { writeThemeVariables } from '@/core/theme/theme_variables';
 import { DevicePresenceHubService } from '@/core/websocket/device_presence_hub_service';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { BarCodeScanPage } from '@/features/Home/Presentation/Screens/bar_code_scan_page';
@@ -178,6 +179,9 @@ void prepare(page).then(() => {
       <LoadingOverlayHost />
     </>
   );
+  // Controls styled once from the rendered theme read its colours from the root's variables, as
+  // in the app.
+  writeThemeVariables(AppThemeBuilder.variables('navy', dark), dark);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={appStore}>

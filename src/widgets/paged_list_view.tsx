@@ -5,7 +5,7 @@ import type { PaginatedState } from '@/core/models/paginated_state';
 import { PullToRefresh } from '@/core/paging/pull_to_refresh';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { ListLoadState } from './list_load_state/list_load_state';
-import { VirtualList } from './virtual_list';
+import { VirtualList, type VirtualListController } from './virtual_list';
 
 /** How close to its end a list must be scrolled before the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 200;
@@ -31,6 +31,11 @@ export interface PagedListViewProps<T> {
    * scroll into the list's end, instead of failing again and again.
    */
   fillViewport?: boolean;
+  /**
+   * Where the list stands (its first row in view), held by the screen so that another view of
+   * the same rows opens at the same row. Each first page starts it again at the top.
+   */
+  position?: { current: number };
   'aria-label': string;
 }
 
@@ -39,8 +44,10 @@ export interface PagedListViewProps<T> {
  * failure with "Retry", the empty text, the next page asked for near the end, pull-to-refresh.
  * A failed further page keeps its rows and is reported once per distinct error.
  */
-function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, fillViewport = false, 'aria-label': label }: PagedListViewProps<T>) {
+function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, fillViewport = false, position, 'aria-label': label }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const listController = useRef<VirtualListController>(null);
+  const placed = useRef(false);
   const shownError = useRef<string | null>(null);
   const autoPagingStopped = useRef(false);
   // After a further page failed, scrolling on near the end would ask again at every movement:
@@ -56,6 +63,29 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
     if (!el || !state.hasMore || state.isLoading || state.isLoadingMore || state.error !== null) return;
     if (el.scrollHeight - el.clientHeight <= 0) onLoadMore();
   });
+
+  // Opened in place of another view of the same rows: at the row that view stood at, once the
+  // list has taken its place (the virtualizer settles its scroll box in its first frame).
+  useLayoutEffect(() => {
+    if (!position) return;
+    if (state.isLoading) {
+      // A new first page starts at the top.
+      position.current = 0;
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+      return;
+    }
+    if (placed.current || rows.length === 0) return;
+    placed.current = true;
+    const index = Math.min(position.current, rows.length - 1);
+    if (index > 0) requestAnimationFrame(() => listController.current?.scrollToIndex(index));
+  });
+  // Where it stands is read as it goes away, so that scrolling pays nothing for it.
+  useLayoutEffect(
+    () => () => {
+      if (position && placed.current) position.current = listController.current?.firstIndexInView() ?? 0;
+    },
+    [position],
+  );
 
   useEffect(() => {
     if (state.isLoading) {
@@ -97,6 +127,7 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
         scrollRef={scrollRef}
         estimateSize={estimateSize}
         aria-label={label}
+        controllerRef={listController}
         footer={
           state.isLoadingMore ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>

@@ -27,6 +27,8 @@ export interface VirtualListProps<T> {
 
 export interface VirtualListController {
   scrollToIndex(index: number): void;
+  /** The row at the top of the scroll box's view, null without rows. */
+  firstIndexInView(): number | null;
 }
 
 interface RowProps {
@@ -95,17 +97,39 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
     },
     [focusedIndex],
   );
+  // A new key function makes the virtualizer lay out every row again: it changes only with the rows.
+  const getItemKey = useCallback((index: number) => getKey(items[index], index), [items, getKey]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => getKey(items[index], index),
+    getItemKey,
     overscan,
     scrollMargin: offset ?? 0,
     rangeExtractor,
     initialRect: { width: 0, height: 800 },
   });
-  useImperativeHandle(controllerRef, () => ({ scrollToIndex: (index: number) => virtualizer.scrollToIndex(index, { align: 'start' }) }), [virtualizer]);
+  useImperativeHandle(
+    controllerRef,
+    () => ({
+      scrollToIndex: (index: number) => virtualizer.scrollToIndex(index, { align: 'start' }),
+      firstIndexInView: () => {
+        const box = scrollRef.current;
+        const list = listRef.current;
+        if (!box || !list) return null;
+        const top = box.getBoundingClientRect().top;
+        let first: number | null = null;
+        for (const row of list.children) {
+          const r = row.getBoundingClientRect();
+          if (r.bottom <= top + 1 || r.height === 0) continue;
+          const index = Number(row.getAttribute('data-index'));
+          if (first === null || index < first) first = index;
+        }
+        return first;
+      },
+    }),
+    [virtualizer, scrollRef],
+  );
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = (e.target as Element).closest('[data-index]');
     const index = row ? Number(row.getAttribute('data-index')) : -1;

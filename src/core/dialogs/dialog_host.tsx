@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ModalRouteContext, routeObserver, type RouteId } from '@/core/navigation/route_observer';
+import { ToolkitThemeScope } from '@/core/theme/toolkit_theme_scope';
 
 /**
  * The one place where the app's dialogs are mounted. Code anywhere (screens, services, the
@@ -71,7 +72,7 @@ export function DialogHost() {
     <>
       {open.map((d) => (
         <ModalRouteContext.Provider key={d.id} value={d.route}>
-          {d.node}
+          <ToolkitThemeScope>{d.node}</ToolkitThemeScope>
         </ModalRouteContext.Provider>
       ))}
     </>

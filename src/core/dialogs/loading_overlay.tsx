@@ -1,6 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { atom, useAtomValue } from 'jotai';
 import { appStore } from '@/core/state/app_store';
+import { PlainSpinner } from './plain_spinner';
 
 /**
  * The app's one loading overlay: a small dark panel with a spinner and a status text over a
@@ -65,7 +65,7 @@ export function LoadingOverlayHost() {
           fontSize: 14,
         }}
       >
-        <CircularProgress size={32} thickness={4} sx={{ color: '#fff' }} />
+        <PlainSpinner size={32} thickness={4} />
         {text !== '' && <span>{text}</span>}
       </div>
     </div>

@@ -83,6 +83,11 @@ describe('sub-entries', () => {
     expect(subs.map((s) => s.label)).toEqual(['ManageStore Clients', 'Pending Orders']);
     expect(subs[0].page?.type).toBe(ClientsList);
   });
+
+  it('never offers the returns and cancellations pages as entries, whatever the rights', async () => {
+    await signInForTest(['ORM_ORDER_PENDING_PAGE', 'ORM_ORDER_RETURNED_PAGE', 'ORM_ORDER_CANCELLED_PAGE']);
+    expect(AppDrawerMenus.getSubListStoreOrdering().map((s) => [s.label, s.page?.type])).toEqual([['Pending Orders', StoreOrderPending]]);
+  });
 });
 
 describe('page lists', () => {

@@ -1,21 +1,25 @@
-import { keyframes } from '@emotion/react';
 import type { ComponentType } from 'react';
-import Box from '@mui/material/Box';
 import { createBrowserRouter, Outlet, useLocation, type RouteObject } from 'react-router';
 import { RouteErrorView } from '../startup/app_error_boundary';
 import { AppRoutes } from './app_routes';
+import { loadToolkitTheme, withToolkitTheme } from '../theme/toolkit_theme_scope';
 import { RouteLoaders } from './route_loaders';
-
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 /** Every screen after the splash fades in as it replaces the one before. */
 function ScreenFade() {
   const { pathname } = useLocation();
   return (
-    <Box key={pathname} sx={{ height: '100%', animation: `${fadeIn} 400ms ease-out` }}>
+    // The keyframes are the page's own (index.html): the first screens draw without the toolkit.
+    <div key={pathname} style={{ height: '100%', animation: 'vx-fade-in 400ms ease-out' }}>
       <Outlet />
-    </Box>
+    </div>
   );
+}
+
+/** A screen drawn with the toolkit: shown once its code and the toolkit's theme have both loaded. */
+async function themed(screen: Promise<ComponentType>): Promise<ComponentType> {
+  const [Screen] = await Promise.all([screen, loadToolkitTheme()]);
+  return withToolkitTheme(Screen);
 }
 
 /** The root routes over the first screen; the screens after it are separate chunks, loaded when first opened. */
@@ -31,9 +35,9 @@ export function appRoutes(Splash: ComponentType): RouteObject[] {
           errorElement: <RouteErrorView />,
           children: [
             { path: AppRoutes.login, lazy: async () => ({ Component: await RouteLoaders.login() }) },
-            { path: AppRoutes.home, lazy: async () => ({ Component: await RouteLoaders.home() }) },
-            { path: AppRoutes.serverSetup, lazy: async () => ({ Component: await RouteLoaders.serverSetup() }) },
-            { path: AppRoutes.updateRequired, lazy: async () => ({ Component: await RouteLoaders.updateRequired() }) },
+            { path: AppRoutes.home, lazy: async () => ({ Component: await themed(RouteLoaders.home()) }) },
+            { path: AppRoutes.serverSetup, lazy: async () => ({ Component: await themed(RouteLoaders.serverSetup()) }) },
+            { path: AppRoutes.updateRequired, lazy: async () => ({ Component: await themed(RouteLoaders.updateRequired()) }) },
           ],
         },
       ],

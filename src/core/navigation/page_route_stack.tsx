@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { ToolkitThemeScope } from '@/core/theme/toolkit_theme_scope';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useInRouterContext, useLocation, type To } from 'react-router';
@@ -199,15 +199,25 @@ function PushedPageFrame({ page, live }: { page: PushedPage; live: boolean }) {
   }, [live]);
 
   return (
-    <Box
+    <div
       ref={ref}
       tabIndex={-1}
       inert={!live}
       data-testid="pushed-page"
-      sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: 'background.default', display: 'flex', flexDirection: 'column', outline: 'none' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1250,
+        backgroundColor: 'var(--mui-palette-background-default)',
+        display: 'flex',
+        flexDirection: 'column',
+        outline: 'none',
+      }}
     >
-      <ModalRouteContext.Provider value={page.route}>{page.element}</ModalRouteContext.Provider>
-    </Box>
+      <ModalRouteContext.Provider value={page.route}>
+        <ToolkitThemeScope>{page.element}</ToolkitThemeScope>
+      </ModalRouteContext.Provider>
+    </div>
   );
 }
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { loadToolkitTheme, ToolkitThemeScope } from '../theme/toolkit_theme_scope';
 import { loadCommonDialogs } from './load_common_dialogs';
 
 /**
@@ -40,8 +41,8 @@ const stackListeners = new Set<() => void>();
 
 /** Loads the message stack's code once; a failed load is tried again with the next message. */
 export function loadMessageStack(): Promise<void> {
-  stackLoad ??= import('./message_stack').then(
-    (m) => {
+  stackLoad ??= Promise.all([import('./message_stack'), loadToolkitTheme()]).then(
+    ([m]) => {
       LoadedStack = m.MessageStack;
       stackListeners.forEach((l) => l());
     },
@@ -131,7 +132,11 @@ export function AppSnackbarProvider({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      {Stack && <Stack />}
+      {Stack && (
+        <ToolkitThemeScope>
+          <Stack />
+        </ToolkitThemeScope>
+      )}
     </>
   );
 }

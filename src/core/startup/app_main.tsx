@@ -12,6 +12,7 @@ import { BoxNames, openBox } from '../storage/key_value_box';
 import { Preferences } from '../storage/preferences';
 import { loadSignalRClient } from '../websocket/hub_connection';
 import { registerStoredRecordAdapters } from '@/data/box_adapters';
+import { installThemeVariables } from '../theme/theme_variables';
 import { initCloudServices } from './cloud_init';
 import { installErrorRouting, reportZoneError } from './error_routing';
 import { migrateHubEndpoint } from './hub_endpoint_migration';
@@ -74,6 +75,7 @@ export async function appMain(rootElement: HTMLElement, root: AppRoot): Promise<
   if (window.location.pathname !== AppRoutes.splash) window.history.replaceState(null, '', AppRoutes.splash);
   const router = createAppRouter(root.splash);
   setAppRouter(router);
+  installThemeVariables(appStore);
   const reactRoot = createRoot(rootElement);
   reactRoot.render(
     <StrictMode>

@@ -1,4 +1,3 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { DialogHost } from '../dialogs/dialog_host';
@@ -7,7 +6,6 @@ import type { AppRouterInstance } from '../navigation/app_router';
 import { FcmService } from '../push/fcm_service';
 import { AppSnackbarProvider } from '../qel_common/cc_notifiers';
 import { appStore } from '../state/app_store';
-import { AppThemeProvider } from '../theme/app_theme_provider';
 import { LoadingOverlayHost } from '../dialogs/loading_overlay';
 import { AppErrorBoundary } from './app_error_boundary';
 import { EndpointCheckContext, fetchEndpointCheck } from './endpoint_check';
@@ -44,9 +42,9 @@ export function MyApp({ router }: { router: AppRouterInstance }) {
   useEffect(() => NativeSplash.remove(), []);
 
   return (
-    <AppThemeProvider>
-      <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
-      <AppSnackbarProvider>
+    // The theme's variables and the page's base styles are set before this renders (start-up,
+    // index.html); the toolkit's theme is given where its components draw (ToolkitThemeScope).
+    <AppSnackbarProvider>
         <EndpointCheckContext.Provider value={futurebresp}>
           <AppErrorBoundary>
             <div style={{ height: '100%' }}>
@@ -56,7 +54,6 @@ export function MyApp({ router }: { router: AppRouterInstance }) {
           </AppErrorBoundary>
           <LoadingOverlayHost />
         </EndpointCheckContext.Provider>
-      </AppSnackbarProvider>
-    </AppThemeProvider>
+    </AppSnackbarProvider>
   );
 }

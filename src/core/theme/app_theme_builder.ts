@@ -1,12 +1,13 @@
 import { createTheme, getContrastRatio, type PaletteOptions, type Theme, type ThemeOptions } from '@mui/material/styles';
 import './theme_augmentation';
 import { AppColorPalette } from './app_color_palette';
-import { AppColorScheme } from './app_color_scheme';
 import { buildComponentThemes } from './app_component_themes';
 import { APP_TEXT_STYLES, TOOLKIT_VARIANT_STYLES } from './app_text_styles';
 import { BODY_FONT } from './fonts';
 import { readableOn, TEXT_CONTRAST } from './readable_color';
 import { appVariables, componentTokenRefs, componentTokens, extrasRefs } from './app_theme_tokens';
+import { buildExtras } from './app_theme_extras';
+import { SCHEME_ATTRIBUTE, schemeName } from './theme_variables';
 import type { AppThemeExtras } from './theme_augmentation';
 
 const SUCCESS_GREEN = '#2e7d32';
@@ -19,23 +20,6 @@ const BREAKPOINTS = { xs: 0, sm: 600, md: 900, lg: 1280, xl: 1536 };
 /** A status colour with the label colour a filled button of it reads with (white where it can, else black). */
 function statusColor(main: string): { main: string; contrastText: string } {
   return { main, contrastText: getContrastRatio('#ffffff', main) >= TEXT_CONTRAST ? '#ffffff' : '#000000' };
-}
-
-function buildExtras(palette: AppColorPalette, isDark: boolean): AppThemeExtras {
-  const scheme = AppColorScheme.build(palette, isDark);
-  return {
-    palette,
-    isDark,
-    scheme,
-    brand: scheme.primary,
-    accent: scheme.secondary,
-    appBarBackground: isDark ? scheme.surface : scheme.primary,
-    appBarForeground: isDark ? scheme.onSurface : '#ffffff',
-    drawerBackground: isDark ? '#1a1d21' : scheme.primary,
-    drawerForeground: isDark ? scheme.onSurface : '#ffffff',
-    brandSurface: isDark ? scheme.primaryContainer : scheme.primary,
-    onBrandSurface: isDark ? scheme.onPrimaryContainer : scheme.onPrimary,
-  };
 }
 
 /** The toolkit palette of one palette and variant. */
@@ -78,10 +62,8 @@ function create(palette: AppColorPalette, isDark: boolean): Theme {
   return createTheme({ ...sharedOptions(), app, palette: paletteOptions(app), components: buildComponentThemes(componentTokens(app)) });
 }
 
-/** The attribute of the root element that names the variant the rendered theme draws. */
-export const SCHEME_ATTRIBUTE = 'data-app-scheme';
+export { SCHEME_ATTRIBUTE };
 const CSS_VARIABLES = { colorSchemeSelector: SCHEME_ATTRIBUTE } as const;
-const schemeName = (isDark: boolean) => (isDark ? 'dark' : 'light');
 
 // The palette the rendered theme is written with; the variables carry the chosen one.
 const RENDERED_BASE: AppColorPalette = 'navy';

@@ -59,6 +59,11 @@ function pagesListStoreOrdering(): PageObject[] {
   return storeOrdering.pages;
 }
 
+/**
+ * The store-ordering entries of the drawer and of the hub's cards. The returns and cancellations
+ * pages are not among them: they are shown only where the app moves to them by their place in
+ * the store-order pages.
+ */
 function getSubListStoreOrdering(): UserAppDrawerMenuModel[] {
   const candidates: [string, ReactNode, string, ReactElement][] = [
     ['ORM_ORDER_MANAGE_PAGE', <ManageHistoryIcon />, 'Manage Orders', <StoreOrderManage />],

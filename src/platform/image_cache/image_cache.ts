@@ -8,6 +8,8 @@ export interface ImageCache {
   getBytes(url: string): Promise<Uint8Array>;
   /** An address an <img> can show the cached picture from. Rejects when it cannot be had. */
   getDisplayUrl(url: string): Promise<string>;
+  /** The display address of a picture already in memory, without waiting; null when it is not. */
+  peekDisplayUrl(url: string): string | null;
   /** Forgets one address; the next load goes to the network again, past the browser's HTTP cache. */
   evict(url: string): void;
   /** Forgets every address. */
@@ -26,6 +28,10 @@ export abstract class ImageCacheBase implements ImageCache {
   abstract getBytes(url: string): Promise<Uint8Array>;
   abstract getDisplayUrl(url: string): Promise<string>;
   protected abstract forget(url: string | null): void;
+
+  peekDisplayUrl(_url: string): string | null {
+    return null;
+  }
 
   evict(url: string): void {
     this.forget(url);
@@ -82,6 +88,10 @@ export class BrowserImageCache extends ImageCacheBase {
   async getBytes(url: string): Promise<Uint8Array> {
     const blob = await this.load(url);
     return new Uint8Array(await blob.arrayBuffer());
+  }
+
+  override peekDisplayUrl(url: string): string | null {
+    return this.objectUrls.get(url) ?? null;
   }
 
   async getDisplayUrl(url: string): Promise<string> {

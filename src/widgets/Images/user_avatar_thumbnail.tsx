@@ -3,6 +3,8 @@ import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
 import { cloneElement } from 'react';
 import { appStore } from '@/core/state/app_store';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { devicePresenceHubProvider } from '@/core/websocket/device_presence_hub_notifier';
 import { UserAvatarUrl } from '@/features/Auth';
 import { useCachedImage } from '@/platform/image_cache/use_cached_image';
@@ -50,29 +52,30 @@ function PresenceDot({ userId, size }: { userId: number; size: number }) {
   );
 }
 
+// Lists draw an avatar in every row: plain elements with class names, styled once.
+function addAvatarStyles(): void {
+  sharedStyleSheet('user-avatar', () => {
+    const t = AppThemeBuilder.rendered();
+    const background = t.app?.scheme.surfaceContainerHighest ?? (t.vars ?? t).palette.action.selected;
+    return [
+      '.vx-avatar{position:relative;flex-shrink:0}',
+      `.vx-avatar-circle{width:100%;height:100%;border-radius:50%;overflow:hidden;background-color:${background};display:flex;align-items:center;justify-content:center}`,
+      '.vx-avatar-img{width:100%;height:100%;object-fit:cover;display:block}',
+    ].join('\n');
+  });
+}
+
 /** A user's round profile picture found from the id alone, with an optional connection dot. */
 export function UserAvatarThumbnail({ userId, size, fallbackIcon, showPresence = false }: UserAvatarThumbnailProps) {
   const url = UserAvatarUrl.forUserId(userId);
   const image = useCachedImage(url);
   // text.secondary is the scheme's on-surface-variant colour.
   const icon = cloneElement(fallbackIcon, { sx: { fontSize: 0.6 * size, color: 'text.secondary' } });
+  addAvatarStyles();
   return (
-    <Box data-testid="user-avatar" sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
-      <Box
-        sx={{
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          bgcolor: (theme) => theme.app?.scheme.surfaceContainerHighest ?? (theme.vars ?? theme).palette.action.selected,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {image.status === 'ready' ? <Box component="img" src={image.src} alt="" sx={{ width: size, height: size, objectFit: 'cover', display: 'block' }} /> : icon}
-      </Box>
+    <div data-testid="user-avatar" className="vx-avatar" style={{ width: size, height: size }}>
+      <div className="vx-avatar-circle">{image.status === 'ready' ? <img src={image.src} alt="" className="vx-avatar-img" /> : icon}</div>
       {showPresence && <PresenceDot userId={userId} size={size} />}
-    </Box>
+    </div>
   );
 }

@@ -11,6 +11,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
 import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { popPageRoute, pushPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { ProductsSearchCriteriaHolder, ProductsSearchStatusFilter } from '@/features/Products';
@@ -187,9 +188,13 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
     };
   }, [productAdminMode, reload]);
 
+  // After the tap's frame: the page it opens is built after the pressed row has been drawn.
   const onSelect = useCallback((product: ProductInfoModel) => {
-    if (selectAction.current) selectAction.current(product);
-    else void pushPageRoute(<ProductDetailPage product={product} />);
+    afterNextPaint(() => {
+      if (!mounted.current) return;
+      if (selectAction.current) selectAction.current(product);
+      else void pushPageRoute(<ProductDetailPage product={product} />);
+    });
   }, []);
 
   const renderItem = useCallback(

@@ -1,11 +1,26 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { format, formatDistanceToNow, isSameDay } from 'date-fns';
 import { memo, useMemo } from 'react';
 import { parseIsoDateTime } from '@/core/json/json_readers';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { useSharedTick } from '@/core/timing/shared_tick';
 
 export const TIME_AGO_REFRESH_MS = 30_000;
+
+// Lists draw one of these in every row: plain elements with class names, styled once from the
+// rendered theme (whose colours are variables, so the chosen palette and variant still apply).
+function addTimeAgoStyles(): void {
+  sharedStyleSheet('time-ago', () => {
+    const t = AppThemeBuilder.rendered();
+    const text = (v: { fontFamily?: string; fontWeight?: string | number; fontSize?: string | number; lineHeight?: string | number; letterSpacing?: string | number }) =>
+      `display:block;margin:0;font-family:${v.fontFamily};font-weight:${v.fontWeight};font-size:${typeof v.fontSize === 'number' ? `${v.fontSize}px` : v.fontSize};line-height:${v.lineHeight};letter-spacing:${v.letterSpacing ?? 'normal'};`;
+    return [
+      '.vx-time-ago{display:block;text-align:center}',
+      `.vx-time-ago-day{${text(t.typography.body2)}}`,
+      `.vx-time-ago-ago{${text(t.typography.body1)}font-size:10px;color:${(t.vars ?? t).palette.text.secondary}}`,
+    ].join('\n');
+  });
+}
 
 const momentOf = (moment: string | Date): Date | null => (typeof moment === 'string' ? parseIsoDateTime(moment) : moment);
 
@@ -27,12 +42,11 @@ export const TimeAgoWidget = memo(function TimeAgoWidget({ moment }: { moment: s
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [time, tick]);
   if (dayText === null) return null;
+  addTimeAgoStyles();
   return (
-    <Box sx={{ textAlign: 'center' }}>
-      <Typography variant="body2">{dayText}</Typography>
-      <Typography sx={{ fontSize: 10 }} color="text.secondary">
-        {agoText}
-      </Typography>
-    </Box>
+    <span className="vx-time-ago">
+      <span className="vx-time-ago-day">{dayText}</span>
+      <span className="vx-time-ago-ago">{agoText}</span>
+    </span>
   );
 });

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { AppUpdateController } from '../app_update_controller';
 import type { AppUpdateInfo } from '../app_update_info';
 import { AppUpdateService } from '../app_update_service';
+import { ToolkitThemeScope } from '../../theme/toolkit_theme_scope';
 
 type OfferCard = ComponentType<{ info: AppUpdateInfo; onClose: () => void }>;
 
@@ -40,5 +41,9 @@ export function LoginUpdateBanner() {
   }, []);
 
   if (!offer || dismissed) return null;
-  return <offer.Card info={offer.info} onClose={() => setDismissed(true)} />;
+  return (
+    <ToolkitThemeScope>
+      <offer.Card info={offer.info} onClose={() => setDismissed(true)} />
+    </ToolkitThemeScope>
+  );
 }

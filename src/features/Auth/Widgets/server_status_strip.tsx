@@ -1,4 +1,5 @@
-import { ProgressBar, Spinner, TextButton, WifiOffGlyph } from './sign_in_controls';
+import { PlainSpinner } from '@/core/dialogs/plain_spinner';
+import { ProgressBar, TextButton, WifiOffGlyph } from './sign_in_controls';
 import s from './sign_in.module.css';
 
 export type ConnStatus = 'checking' | 'ok' | 'error';
@@ -14,7 +15,7 @@ export function ServerStatusStrip({ status, onSettings }: { status: ConnStatus; 
       <div data-testid="server-status" className={s.statusChecking}>
         <ProgressBar />
         <div className={s.statusCheckingRow}>
-          <Spinner size={12} thickness={5} />
+          <PlainSpinner size={12} thickness={5} />
           <p className={s.text} style={{ fontSize: 12 }}>
             {SERVER_CHECKING_TEXT}
           </p>

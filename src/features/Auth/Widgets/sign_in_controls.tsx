@@ -127,16 +127,3 @@ export function ProgressBar() {
     </span>
   );
 }
-
-const SPINNER_BOX = 44;
-
-/** The toolkit's indeterminate spinner, in the text colour. */
-export function Spinner({ size, thickness }: { size: number; thickness: number }) {
-  return (
-    <span role="progressbar" aria-label="Loading" className={s.spinner} style={{ width: size, height: size }}>
-      <svg viewBox={`${SPINNER_BOX / 2} ${SPINNER_BOX / 2} ${SPINNER_BOX} ${SPINNER_BOX}`}>
-        <circle cx={SPINNER_BOX} cy={SPINNER_BOX} r={(SPINNER_BOX - thickness) / 2} fill="none" strokeWidth={thickness} />
-      </svg>
-    </span>
-  );
-}

@@ -37,14 +37,23 @@ export const OVERDUE_BACKGROUND = '#FFEBEE';
 const OVERDUE_BORDER = '#EF9A9A';
 const OVERDUE_TEXT = '#D32F2F';
 
+// Every row shows one or two pills: plain spans, their readable text colour worked out once.
+const readableText = new Map<string, string>();
+
+function pillText(color: string, background: string): string {
+  const key = `${color}|${background}`;
+  let text = readableText.get(key);
+  if (text === undefined) readableText.set(key, (text = readableOn(color, background)));
+  return text;
+}
+
 function Pill({ label, background, color, fontSize }: { label: string; background: string; color: string; fontSize: number }) {
   return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-block', borderRadius: '20px', px: 1, py: 0.25, fontWeight: 700, fontSize, letterSpacing: 0.3, lineHeight: 1.4, whiteSpace: 'nowrap', bgcolor: background, color: readableOn(color, background) }}
+    <span
+      style={{ display: 'inline-block', borderRadius: 20, padding: '2px 8px', fontWeight: 700, fontSize, letterSpacing: 0.3, lineHeight: 1.4, whiteSpace: 'nowrap', backgroundColor: background, color: pillText(color, background) }}
     >
       {label}
-    </Box>
+    </span>
   );
 }
 

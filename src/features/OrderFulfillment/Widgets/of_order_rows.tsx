@@ -1,12 +1,12 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
-import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { readableOn, tintOver } from '@/core/theme/readable_color';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import type { QelOrderModel } from '@/features/StoreOrders';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
 import { OFOverdueBadge, OFPriorityBadge, OFStatusBadge, OVERDUE_BACKGROUND } from './of_badges';
@@ -36,12 +36,64 @@ export function rowBackground(theme: Theme, isOverdue: boolean, isHighlighted: b
 /** The past-due tint: light red, or a deep red under the dark theme. */
 export const overdueRowBackground = (dark: boolean) => (dark ? '#3A1A1C' : OVERDUE_BACKGROUND);
 
-function useRowColours(isOverdue: boolean, isHighlighted: boolean) {
-  const theme = useTheme();
+// Lists draw a row for every order near the screen: rows are plain elements with class names,
+// styled once for the page; their colours come in as variables worked out once per theme, past
+// due and highlighted.
+function addRowStyles(): void {
+  sharedStyleSheet('of-order-rows', () => {
+    const t = AppThemeBuilder.rendered().typography.body1;
+    const size = typeof t.fontSize === 'number' ? `${t.fontSize}px` : t.fontSize;
+    const text = `display:block;margin:0;font-family:${t.fontFamily};font-weight:${t.fontWeight};font-size:${size};line-height:${t.lineHeight};letter-spacing:${t.letterSpacing ?? 'normal'}`;
+    const oneLine = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:100%';
+    return [
+      '.of-tap{display:block;width:100%;text-align:left;cursor:pointer;padding:0;margin:0;border:none;background:none;font:inherit;color:inherit}',
+      '.of-tap:focus-visible{outline:2px solid var(--mui-palette-primary-main);outline-offset:-2px}',
+      '.of-tap:hover:not(:disabled)>:not([data-overdue]){background-color:rgba(var(--mui-palette-primary-mainChannel) / 0.06)}',
+      '.of-tap:disabled{cursor:default}',
+      '.of-row{display:flex;align-items:center;gap:12px;padding:8px 16px;background-color:var(--of-bg);border-bottom:1px solid var(--of-divider);text-align:left;width:100%;box-sizing:border-box}',
+      '.of-drow{display:flex;align-items:center;min-height:56px;padding:8px;background-color:var(--of-bg);border-bottom:0.8px solid var(--of-divider);text-align:left;width:100%;box-sizing:border-box}',
+      '.of-num{flex:none;width:36px;height:36px;border-radius:50%;display:grid;place-items:center;font-weight:700;font-size:13px;background-color:var(--of-circle);color:var(--of-circle-ink)}',
+      '.of-grow{flex:1;min-width:0}',
+      '.of-head{display:flex;align-items:flex-start;gap:8px}',
+      '.of-times{display:flex;flex-direction:column;align-items:flex-start;margin-top:4px}',
+      '.of-cell{min-width:0;padding:0 8px;display:flex;flex-direction:column;align-items:flex-start;justify-content:center}',
+      '.of-f1{flex:1}',
+      '.of-f2{flex:2}',
+      `.of-t{${text}}`,
+      `.of-1{${oneLine}}`,
+      '.of-ref{font-weight:700;color:var(--of-ref)}',
+      '.of-back{font-style:italic;font-size:12px;color:var(--of-muted)}',
+      '.of-cust{font-size:13px}',
+      '.of-items{font-weight:600}',
+      '.of-muted{color:var(--of-muted)}',
+      '.of-it{font-style:italic}',
+      '.of-chev{color:var(--of-muted)}',
+    ].join('\n');
+  });
+}
+
+const colourVars = new WeakMap<Theme, Map<string, CSSProperties>>();
+
+function rowColours(theme: Theme, isOverdue: boolean, isHighlighted: boolean): CSSProperties {
+  let byState = colourVars.get(theme);
+  if (!byState) colourVars.set(theme, (byState = new Map()));
+  const key = `${isOverdue}|${isHighlighted}`;
+  const known = byState.get(key);
+  if (known) return known;
   const background = rowBackground(theme, isOverdue, isHighlighted);
   // Rows stand on the page's background; the highlight's tint is slight enough to leave the margin kept here.
   const under = isOverdue ? background : theme.palette.background.default;
-  return { theme, background, reference: readableOn(theme.palette.primary.main, under, 4.8), muted: readableOn(theme.palette.text.secondary, under, 4.8) };
+  const circle = tintOver(theme.palette.primary.main, 0.16, theme.palette.background.paper);
+  const vars = {
+    '--of-bg': background,
+    '--of-divider': theme.palette.divider,
+    '--of-ref': readableOn(theme.palette.primary.main, under, 4.8),
+    '--of-muted': readableOn(theme.palette.text.secondary, under, 4.8),
+    '--of-circle': circle,
+    '--of-circle-ink': readableOn(theme.palette.primary.main, circle),
+  } as CSSProperties;
+  byState.set(key, vars);
+  return vars;
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -49,79 +101,75 @@ const fmtDay = (d: Date | null) => (d ? format(d, 'MMM dd, yyyy') : null);
 
 /** The narrow row: number, reference, back order, customer, priority, time, past-due badge, status. */
 export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, isHighlighted, isOverdue }: OFOrderRowProps & { index: number }) {
-  const { theme, background, reference, muted } = useRowColours(isOverdue, isHighlighted);
-  const circle = tintOver(theme.palette.primary.main, 0.16, theme.palette.background.paper);
+  addRowStyles();
+  const colours = rowColours(useTheme(), isOverdue, isHighlighted);
   const showPriority = order.priority >= 1 && order.priority <= 3;
   return (
-    <Box data-overdue={isOverdue || undefined} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, bgcolor: background, borderBottom: `1px solid ${theme.palette.divider}`, textAlign: 'left', width: '100%' }}>
-      <Box
-        aria-hidden
-        sx={{ flex: 'none', width: 36, height: 36, borderRadius: '50%', display: 'grid', placeItems: 'center', fontWeight: 700, fontSize: 13, bgcolor: circle, color: readableOn(theme.palette.primary.main, circle) }}
-      >
+    <div data-overdue={isOverdue || undefined} className="of-row" style={colours}>
+      <div aria-hidden className="of-num">
         {index + 1}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, color: reference, ...oneLine }}>{order.referenceNumber}</Typography>
-            {isBackOrder(order) && (
-              <Typography sx={{ fontStyle: 'italic', fontSize: 12, color: muted, ...oneLine }}>Back order of {order.rootOrderReferenceNumber}</Typography>
-            )}
-            {order.customerName !== null && order.customerName !== '' && <Typography sx={{ fontSize: 13, ...oneLine }}>{order.customerName}</Typography>}
-          </Box>
+      </div>
+      <div className="of-grow">
+        <div className="of-head">
+          <div className="of-grow">
+            <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
+            {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
+            {order.customerName !== null && order.customerName !== '' && <p className="of-t of-1 of-cust">{order.customerName}</p>}
+          </div>
           {showPriority && <OFPriorityBadge priority={order.priority} />}
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', mt: 0.5 }}>
+        </div>
+        <div className="of-times">
           {order.createdDate && <TimeAgoWidget moment={order.createdDate} />}
           {isOverdue && order.shipDate && <OFOverdueBadge due={order.shipDate} />}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <OFStatusBadge status={order.orderStatus} />
-      <ChevronRightIcon aria-hidden sx={{ color: muted }} />
-    </Box>
+      <ChevronRightIcon aria-hidden className="of-chev" />
+    </div>
   );
 });
 
-function Cell({ flex, children }: { flex: number; children: ReactNode }) {
-  return <Box sx={{ flex, minWidth: 0, px: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}>{children}</Box>;
+function Cell({ flex, children }: { flex: 1 | 2; children: ReactNode }) {
+  return <div className={flex === 1 ? 'of-cell of-f1' : 'of-cell of-f2'}>{children}</div>;
 }
 
-const Dash = ({ color, italic = false }: { color: string; italic?: boolean }) => <Typography sx={{ color, fontStyle: italic ? 'italic' : 'normal' }}>—</Typography>;
+const dash = <p className="of-t of-muted">—</p>;
 
 /** The wide row of the home and the order list; My Tasks shows the assigned date in the sixth column. */
 function DesktopRow({ order, isHighlighted, isOverdue, myTasks }: OFOrderRowProps & { myTasks: boolean }) {
-  const { theme, background, reference, muted } = useRowColours(isOverdue, isHighlighted);
+  addRowStyles();
+  const colours = rowColours(useTheme(), isOverdue, isHighlighted);
   const shipped = fmtDay(order.actualShipDate ?? order.shipDate);
   const name = order.customerName ?? '';
   return (
-    <Box data-overdue={isOverdue || undefined} sx={{ display: 'flex', alignItems: 'center', minHeight: 56, py: 1, px: 1, bgcolor: background, borderBottom: `0.8px solid ${theme.palette.divider}`, textAlign: 'left', width: '100%' }}>
+    <div data-overdue={isOverdue || undefined} className="of-drow" style={colours}>
       <Cell flex={2}>
-        <Typography sx={{ fontWeight: 700, color: reference, ...oneLine, maxWidth: '100%' }}>{order.referenceNumber}</Typography>
-        {isBackOrder(order) && <Typography sx={{ fontStyle: 'italic', fontSize: 12, color: muted, ...oneLine, maxWidth: '100%' }}>Back order of {order.rootOrderReferenceNumber}</Typography>}
+        <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
+        {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
       </Cell>
-      <Cell flex={2}>{name === '' ? <Dash color={muted} italic /> : <Typography sx={{ ...oneLine, maxWidth: '100%' }}>{name}</Typography>}</Cell>
+      <Cell flex={2}>{name === '' ? <p className="of-t of-muted of-it">—</p> : <p className="of-t of-1">{name}</p>}</Cell>
       <Cell flex={2}>{order.createdDate && <TimeAgoWidget moment={order.createdDate} />}</Cell>
       <Cell flex={1}>
-        <Typography sx={{ fontWeight: 600 }}>{order.itemCount}</Typography>
+        <p className="of-t of-items">{order.itemCount}</p>
       </Cell>
       <Cell flex={2}>
-        {shipped ? <Typography>{shipped}</Typography> : <Dash color={muted} />}
+        {shipped ? <p className="of-t">{shipped}</p> : dash}
         {isOverdue && order.shipDate && <OFOverdueBadge due={order.shipDate} />}
       </Cell>
       <Cell flex={2}>
         {myTasks ? (
-          fmtDay(order.assignedDate) ? <Typography>{fmtDay(order.assignedDate)}</Typography> : <Dash color={muted} />
+          fmtDay(order.assignedDate) ? <p className="of-t">{fmtDay(order.assignedDate)}</p> : dash
         ) : order.assignedToName !== '' ? (
-          <Typography sx={{ ...oneLine, maxWidth: '100%' }}>{order.assignedToName}</Typography>
+          <p className="of-t of-1">{order.assignedToName}</p>
         ) : (
-          <Typography sx={{ fontStyle: 'italic', color: muted }}>Not Assigned</Typography>
+          <p className="of-t of-muted of-it">Not Assigned</p>
         )}
       </Cell>
-      <Cell flex={1}>{order.priority >= 1 && order.priority <= 3 ? <OFPriorityBadge priority={order.priority} /> : <Dash color={muted} />}</Cell>
+      <Cell flex={1}>{order.priority >= 1 && order.priority <= 3 ? <OFPriorityBadge priority={order.priority} /> : dash}</Cell>
       <Cell flex={2}>
         <OFStatusBadge status={order.orderStatus} />
       </Cell>
-    </Box>
+    </div>
   );
 }
 
@@ -195,15 +243,11 @@ export function OFSliverHeaderDelegate({ raised, children }: { raised: boolean; 
 
 /** Every row of a fulfilment list is one tappable area that opens its order. */
 export function OFRowTapArea({ onTap, disabled, label, children }: { onTap: () => void; disabled: boolean; label?: string; children: ReactNode }) {
-  const hover = alpha(useTheme().palette.primary.main, 0.06);
+  // The pointer's highlight and the focus ring are CSS (past-due rows keep their red), so neither redraws a row.
+  addRowStyles();
   return (
-    <ButtonBase
-      onClick={onTap}
-      disabled={disabled}
-      aria-label={label}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', cursor: 'pointer', '&:hover > :not([data-overdue])': { bgcolor: disabled ? undefined : hover } }}
-    >
+    <button type="button" className="of-tap" onClick={onTap} disabled={disabled} aria-label={label}>
       {children}
-    </ButtonBase>
+    </button>
   );
 }

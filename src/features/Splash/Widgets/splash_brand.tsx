@@ -1,31 +1,30 @@
-import { keyframes, type Keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
+import { useAtomValue } from 'jotai';
 import { alpha, darken } from '@mui/material/styles';
-import { useTheme } from '@/core/theme/use_app_theme';
 import { APP_VERSION } from '@/core/app_version';
+import { AppColorScheme } from '@/core/theme/app_color_scheme';
 import { SPLASH_FONT } from '@/core/theme/fonts';
+import { themeProvider } from '@/core/theme/theme_notifier';
 import { QelLogoAnimation } from '@/widgets/page_chrome/qel_logo_animation';
 import { SplashTimings, type SplashPhase } from '../Utils/splash_sequence';
 
-const fade = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-const scaleIn = keyframes`from { transform: scale(0.7); } to { transform: scale(1); }`;
-const grow = keyframes`from { transform: scaleX(0); } to { transform: scaleX(1); }`;
-const slideFade = (fromPercent: number) => keyframes`
-  from { opacity: 0; transform: translateY(${fromPercent}%); }
-  to { opacity: 1; transform: translateY(0); }
-`;
-const nameIn = slideFade(60);
-const taglineIn = slideFade(50);
-const shimmer = keyframes`from { background-position: -160px 0; } to { background-position: 160px 0; }`;
-const pulse = keyframes`0%, 60%, 100% { opacity: 0.25; transform: scale(0.8); } 30% { opacity: 1; transform: scale(1.15); }`;
-const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+// The splash draws before the toolkit's theme and style engine have loaded: plain elements, and
+// keyframes that the page declares itself (index.html), like the static first frame.
+const fade = 'vx-fade-in';
+const scaleIn = 'vx-scale-in';
+const grow = 'vx-grow';
+const nameIn = 'vx-name-in';
+const taglineIn = 'vx-tagline-in';
+const shimmer = 'vx-shimmer';
+const pulse = 'vx-pulse';
+const fadeOut = 'vx-fade-out';
 
 const EASE_OUT = 'cubic-bezier(0.25, 1, 0.5, 1)';
 const EASE_OUT_BACK = 'cubic-bezier(0.34, 1.4, 0.64, 1)';
 const EASE_IN = 'cubic-bezier(0.5, 0, 0.75, 0)';
 
 /** A CSS animation over a share of the stagger's run, as the brand's intervals are given. */
-function interval(frames: Keyframes, from: number, to: number): string {
+function interval(frames: string, from: number, to: number): string {
   const run = SplashTimings.staggerMs;
   return `${frames} ${Math.round((to - from) * run)}ms ${EASE_OUT} ${Math.round(from * run)}ms both`;
 }
@@ -33,7 +32,7 @@ function interval(frames: Keyframes, from: number, to: number): string {
 /** The logo's last frame, as the static first frame in index.html draws it. */
 function StaticLogo({ size }: { size: number }) {
   return (
-    <Box data-testid="qel-logo" sx={{ display: 'inline-flex', justifyContent: 'center', alignItems: 'flex-start', height: size, overflow: 'hidden' }}>
+    <div data-testid="qel-logo" style={{ display: 'inline-flex', justifyContent: 'center', alignItems: 'flex-start', height: size, overflow: 'hidden' }}>
       <svg viewBox="0 0 200 250" style={{ display: 'block', height: size / 0.8, width: (size / 0.8) * 0.8 }} role="img" aria-label="Vornalix">
         <defs>
           <linearGradient id="splash-logo-face" x1="0" y1="0" x2="0" y2="1">
@@ -45,7 +44,7 @@ function StaticLogo({ size }: { size: number }) {
         <path d="M62 64 H84 L100 112 L116 64 H138 L110 140 H90 Z" fill="#ffffff" />
         <rect x="78" y="150" width="44" height="6" rx="3" fill="#c0392b" />
       </svg>
-    </Box>
+    </div>
   );
 }
 
@@ -55,17 +54,16 @@ function StaticLogo({ size }: { size: number }) {
  * instead of entering again; the rest keeps its phases.
  */
 export function SplashBrand({ phase, prepainted = false }: { phase: SplashPhase; prepainted?: boolean }) {
-  const theme = useTheme();
-  const primary = theme.palette.primary.main;
-  const secondary = theme.palette.secondary.main;
+  const { palette, isDark } = useAtomValue(themeProvider);
+  const { primary, secondary } = AppColorScheme.build(palette, isDark);
   const logoOn = phase !== 'start';
   const staggerOn = phase === 'stagger' || phase === 'exit';
-  const hidden = { opacity: 0 };
+  const hidden: CSSProperties = { opacity: 0 };
   return (
-    <Box
+    <div
       data-testid="splash"
       data-phase={phase}
-      sx={{
+      style={{
         position: 'fixed',
         inset: 0,
         overflow: 'hidden',
@@ -78,27 +76,27 @@ export function SplashBrand({ phase, prepainted = false }: { phase: SplashPhase;
         animation: phase === 'exit' ? `${fadeOut} ${SplashTimings.exitMs}ms ${EASE_IN} both` : undefined,
       }}
     >
-      <Box sx={{ position: 'absolute', width: 460, height: 460, top: -140, right: -160, borderRadius: '50%', border: `1px solid ${alpha('#fff', 0.06)}`, background: alpha(secondary, 0.05) }} />
-      <Box sx={{ position: 'absolute', width: 300, height: 300, bottom: -90, left: -110, borderRadius: '50%', border: `1px solid ${alpha('#fff', 0.05)}`, background: alpha('#fff', 0.02) }} />
+      <div style={{ position: 'absolute', width: 460, height: 460, top: -140, right: -160, borderRadius: '50%', border: `1px solid ${alpha('#fff', 0.06)}`, background: alpha(secondary, 0.05) }} />
+      <div style={{ position: 'absolute', width: 300, height: 300, bottom: -90, left: -110, borderRadius: '50%', border: `1px solid ${alpha('#fff', 0.05)}`, background: alpha('#fff', 0.02) }} />
 
-      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2.5, px: 3 }}>
+      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20, paddingLeft: 24, paddingRight: 24 }}>
         {prepainted ? (
-          <Box>
+          <div>
             <StaticLogo size={120} />
-          </Box>
+          </div>
         ) : (
-          <Box sx={logoOn ? { animation: `${fade} ${SplashTimings.logoMs}ms ${EASE_OUT} both` } : hidden}>
-            <Box sx={logoOn ? { animation: `${scaleIn} ${SplashTimings.logoMs}ms ${EASE_OUT_BACK} both` } : undefined}>
+          <div style={logoOn ? { animation: `${fade} ${SplashTimings.logoMs}ms ${EASE_OUT} both` } : hidden}>
+            <div style={logoOn ? { animation: `${scaleIn} ${SplashTimings.logoMs}ms ${EASE_OUT_BACK} both` } : undefined}>
               {logoOn && <QelLogoAnimation size={120} />}
-            </Box>
-          </Box>
+            </div>
+          </div>
         )}
 
-        <Box
-          sx={{
+        <div
+          style={{
             width: 140,
             height: 3,
-            borderRadius: 2,
+            borderRadius: 8,
             transformOrigin: 'center',
             backgroundColor: secondary,
             backgroundImage: `linear-gradient(90deg, transparent 0%, ${alpha('#fff', 0.75)} 50%, transparent 100%)`,
@@ -110,23 +108,22 @@ export function SplashBrand({ phase, prepainted = false }: { phase: SplashPhase;
           }}
         />
 
-        <Box
-          component="h1"
-          sx={{ m: 0, fontFamily: SPLASH_FONT, fontWeight: 700, fontSize: 46, letterSpacing: '0.32em', pl: '0.32em', lineHeight: 1, ...(prepainted ? {} : staggerOn ? { animation: interval(nameIn, 0.3, 0.7) } : hidden) }}
+        <h1
+          style={{ margin: 0, fontFamily: SPLASH_FONT, fontWeight: 700, fontSize: 46, letterSpacing: '0.32em', paddingLeft: '0.32em', lineHeight: 1, ...(prepainted ? {} : staggerOn ? { animation: interval(nameIn, 0.3, 0.7) } : hidden) }}
         >
           VORNALIX
-        </Box>
-        <Box
-          sx={{ fontFamily: SPLASH_FONT, fontWeight: 600, fontSize: 16, letterSpacing: '0.5em', pl: '0.5em', lineHeight: 1.5, color: alpha('#fff', 0.75), ...(prepainted ? {} : staggerOn ? { animation: interval(taglineIn, 0.55, 0.95) } : hidden) }}
+        </h1>
+        <div
+          style={{ fontFamily: SPLASH_FONT, fontWeight: 600, fontSize: 16, letterSpacing: '0.5em', paddingLeft: '0.5em', lineHeight: 1.5, color: alpha('#fff', 0.75), ...(prepainted ? {} : staggerOn ? { animation: interval(taglineIn, 0.55, 0.95) } : hidden) }}
         >
           CORVATT
-        </Box>
+        </div>
 
-        <Box sx={{ display: 'flex', gap: 1, mt: 2 }} aria-hidden>
+        <div style={{ display: 'flex', gap: 8, marginTop: 16 }} aria-hidden>
           {[0, 1, 2].map((i) => (
-            <Box
+            <div
               key={i}
-              sx={{
+              style={{
                 width: 8,
                 height: 8,
                 borderRadius: '50%',
@@ -135,14 +132,14 @@ export function SplashBrand({ phase, prepainted = false }: { phase: SplashPhase;
               }}
             />
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
 
-      <Box
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', fontFamily: SPLASH_FONT, fontWeight: 500, fontSize: 13, letterSpacing: '0.2em', color: alpha('#fff', 0.6), ...(staggerOn ? { animation: interval(fade, 0.55, 0.95) } : hidden) }}
+      <div
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', fontFamily: SPLASH_FONT, fontWeight: 500, fontSize: 13, letterSpacing: '0.2em', color: alpha('#fff', 0.6), ...(staggerOn ? { animation: interval(fade, 0.55, 0.95) } : hidden) }}
       >
         {APP_VERSION}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
 import { vi } from 'vitest';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { appStore } from '@/core/state/app_store';
@@ -6,7 +7,7 @@ import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_
 import { openShellBoxes, resetShellForTest, signInForTest } from '@/widgets/app_drawer/shell_test_support';
 import { selectedStoreOrderPage } from '../Data/Provider/selected_store_order_page';
 import { StoreOrderMain, StoreOrderPending } from '../index';
-import { BottomNavBarStoreOrders, storeOrderTabs, tabBadges, tapStoreOrderTab } from './bottom_nav_bar_store_orders';
+import { activeStoreOrderTab, BottomNavBarStoreOrders, storeOrderTabs, tabBadges, tapStoreOrderTab } from './bottom_nav_bar_store_orders';
 
 const PAGES = ['ORM_ORDER_MANAGE_PAGE', 'ORM_ORDER_PENDING_PAGE', 'ORM_ORDER_COMPLETED_PAGE'];
 const labels = () => storeOrderTabs()?.tabs.map((t) => t.label) ?? null;
@@ -66,6 +67,37 @@ describe('store-orders tabs', () => {
     await tapStoreOrderTab(0, bar, onTap);
     expect(move.mock.calls[1][0].type).toBe(StoreOrderMain);
     expect(appStore.get(selectedStoreOrderPage)).toBe(0);
+  });
+});
+
+describe('the raised tab', () => {
+  const ALL_PAGES = ['ORM_ORDERING_MAIN', 'ORM_ORDER_MAIN_PAGE', ...PAGES, 'ORM_ORDER_RETURNED_PAGE', 'ORM_ORDER_CANCELLED_PAGE'];
+
+  it.each([
+    ['a tabbed page', 2, 2],
+    ['the returns page, at the place of "Main Menu"', 4, null],
+    ['the cancellations page, past the tabs', 5, null],
+    ['an index past every page', 9, 0],
+  ])('%s', async (_case, selected, active) => {
+    await signInForTest([...ALL_PAGES, 'DEV_DEVICES']);
+    const bar = storeOrderTabs()!;
+    expect(bar.tabs.map((t) => t.label)).toEqual(['Home', 'Manage Orders', 'Pending', 'Completed', 'Main Menu']);
+    expect(activeStoreOrderTab(selected, bar)).toBe(active);
+  });
+
+  it('is none on the returns page, also without a "Main Menu" tab', async () => {
+    await signInForTest(ALL_PAGES);
+    appStore.set(selectedStoreOrderPage, 4);
+    render(
+      <Provider store={appStore}>
+        <AppThemeProvider>
+          <BottomNavBarStoreOrders onTap={() => {}} />
+        </AppThemeProvider>
+      </Provider>,
+    );
+    const bar = screen.getByRole('navigation', { name: 'Store orders' });
+    expect(bar.querySelectorAll('[aria-current]')).toHaveLength(0);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Home', 'Manage Orders', 'Pending', 'Completed']);
   });
 });
 

@@ -112,6 +112,17 @@ export async function tapStoreOrderTab(index: number, bar: StoreOrderTabs, onTap
   store.set(selectedStoreOrderPage, index);
 }
 
+/**
+ * The raised tab: the selected page's. The returns and cancellations pages stand behind the
+ * tabbed pages with no tab of their own, so on them no tab is raised, rather than the
+ * "Main Menu" tab or the first one claiming to be the page shown.
+ */
+export function activeStoreOrderTab(selected: number, bar: StoreOrderTabs): number | null {
+  const pageTabs = bar.mainMenuIndex === null ? bar.tabs.length : bar.mainMenuIndex;
+  if (selected < pageTabs) return selected;
+  return selected < bar.pages.length ? null : 0;
+}
+
 const EMPTY_COUNTS: ReadonlyMap<number, number> = new Map();
 const countsView = loadedOf(qelOrderStatusCountsProvider);
 
@@ -138,7 +149,7 @@ export function BottomNavBarStoreOrders({ onTap }: { onTap: (index: number) => v
   const background = theme.app.appBarBackground;
   let content = null;
   if (bar && !hidden) {
-    const active = selected < bar.tabs.length ? selected : 0;
+    const active = activeStoreOrderTab(selected, bar);
     const badges = tabBadges(bar.pages, bar.tabs.length, counts.state === 'hasData' ? counts.data : EMPTY_COUNTS);
     content = (
       <Box component="nav" aria-label="Store orders" sx={{ display: 'flex', height: style.barHeight, bgcolor: background, color: '#ffffff', cursor: 'pointer' }}>

@@ -7,6 +7,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { LoginUpdateBanner } from '@/core/update/screens/login_update_banner';
 import { DevicePresenceHubService } from '@/core/websocket/device_presence_hub_service';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
+import { loadToolkitTheme } from '@/core/theme/toolkit_theme_scope';
 import { LoginAuthFacade } from '@/features/Auth/Data/Facade/login_auth_facade';
 import { enterShell, SIGNED_IN } from '@/features/Auth/Utils/sign_in_completion';
 import { useScreenSignal } from '@/features/Auth/Utils/use_screen_signal';
@@ -27,8 +28,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 // The two steps are chunks of their own: the sign-in screen is drawn without them, and they
 // are fetched while the employee number is typed.
-const loadPinStep = () => import('./login_pin');
-const loadEmailStep = () => import('./login_email');
+// Both are drawn with the toolkit, whose theme loads beside them.
+const loadPinStep = async () => (await Promise.all([import('./login_pin'), loadToolkitTheme()]))[0];
+const loadEmailStep = async () => (await Promise.all([import('./login_email'), loadToolkitTheme()]))[0];
 
 /** The server check: resolves true only when the service answers the check. */
 async function checkConnection(): Promise<boolean> {

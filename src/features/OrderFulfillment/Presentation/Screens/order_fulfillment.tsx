@@ -40,6 +40,7 @@ import {
   type HomeListItem,
 } from './of_home_list_items';
 
+const itemKey = (item: HomeListItem) => item.key;
 const SKELETON_ITEMS: HomeListItem[] = Array.from({ length: 5 }, (_, i) => ({ kind: 'skeleton', key: `s${i}` }));
 
 /** The fulfilment home; the size class reaches only the week strip. */
@@ -282,7 +283,7 @@ function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<strin
         </OFSliverHeaderDelegate>
       )}
       <Box ref={boxRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}>
-        <VirtualList items={items} getKey={(i) => i.key} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? 60 : 84} aria-label="Orders" controllerRef={listRef} />
+        <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? 60 : 84} aria-label="Orders" controllerRef={listRef} />
       </Box>
       {(!state.isLoading || state.totalCount > 0) && (
         <OFPaginationFooter

@@ -160,6 +160,8 @@ export function OrderListPage({ subtitle, allowedStatuses, statusOptions, watchS
   // A search still waiting when the page goes away never runs.
   useEffect(() => () => debouncer.cancel(), [debouncer]);
   const bodyRef = useRef<HTMLDivElement>(null);
+  // One place in the list for the cards and the table, as the user switches between them.
+  const scrollPosition = useRef(0);
   const { maxWidth } = useContentConstraints(bodyRef);
   const state = useAtomValue(watchState);
 
@@ -256,7 +258,7 @@ export function OrderListPage({ subtitle, allowedStatuses, statusOptions, watchS
   const rowTint = useMemo(() => (state.isLoading ? null : (o: QelOrderModel) => dueRowTint(o, surface)), [state.isLoading, surface]);
   const skeleton = useMemo(() => <SkeletonRows orders={placeholderOrders} />, [placeholderOrders]);
   const emptyView = <EmptyOrders filtered={query.activeCount >= 1} />;
-  const rowsProps = { state, rows: state.items, rowTint, onRefresh: refresh, onLoadMore: loadMore, skeleton, emptyView };
+  const rowsProps = { state, rows: state.items, rowTint, onRefresh: refresh, onLoadMore: loadMore, skeleton, emptyView, position: scrollPosition };
 
   // On a phone the switch takes a row of its own, so the search field keeps its width.
   const narrowToolbar = maxWidth < NARROW_TOOLBAR;

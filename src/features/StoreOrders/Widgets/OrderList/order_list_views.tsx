@@ -30,6 +30,8 @@ export interface OrderRowsProps {
   onLoadMore: () => void;
   skeleton: ReactNode;
   emptyView: ReactNode;
+  /** The first row in view, one for the cards and the table: a switch of views keeps the place. */
+  position: { current: number };
 }
 
 const rowKey = (o: QelOrderModel, i: number) => `${i}:${o.id}`;
@@ -50,7 +52,7 @@ export interface OrderListViewProps extends OrderRowsProps {
 }
 
 /** The orders as cards, only those near the viewport drawn; the next page asked for near the end. */
-export const OrderListView = memo(function OrderListView({ state, rows, onTap, rowTint, onRefresh, onLoadMore, skeleton, emptyView, selectedOrderId }: OrderListViewProps) {
+export const OrderListView = memo(function OrderListView({ state, rows, onTap, rowTint, onRefresh, onLoadMore, skeleton, emptyView, position, selectedOrderId }: OrderListViewProps) {
   const renderItem = useCallback(
     (o: QelOrderModel) => (
       <div className="ot-cell">
@@ -59,7 +61,7 @@ export const OrderListView = memo(function OrderListView({ state, rows, onTap, r
     ),
     [selectedOrderId, onTap, rowTint],
   );
-  return <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={132} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} label="Orders" />;
+  return <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={132} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Orders" />;
 });
 
 interface Column {
@@ -145,7 +147,7 @@ export interface OrderTableViewProps extends OrderRowsProps {
 }
 
 /** The orders as a table with sortable headers; rows virtualized like the cards. */
-export const OrderTableView = memo(function OrderTableView({ state, rows, onTap, rowTint, onRefresh, onLoadMore, skeleton, emptyView, sortBy, sortDesc, onSort }: OrderTableViewProps) {
+export const OrderTableView = memo(function OrderTableView({ state, rows, onTap, rowTint, onRefresh, onLoadMore, skeleton, emptyView, position, sortBy, sortDesc, onSort }: OrderTableViewProps) {
   const theme = useTheme();
   const renderItem = useCallback((o: QelOrderModel) => <OrderTableRow order={o} onTap={onTap} tint={rowTint?.(o) ?? null} />, [onTap, rowTint]);
   return (
@@ -157,7 +159,7 @@ export const OrderTableView = memo(function OrderTableView({ state, rows, onTap,
           ))}
         </Box>
       </Box>
-      <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={56} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} label="Order rows" />
+      <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={56} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Order rows" />
     </Box>
   );
 });

@@ -29,11 +29,22 @@ export function statusBadgeColors(status: number, theme: Theme): { background: s
   return { background: s.surfaceContainerHighest, text: readableOn(s.onSurfaceVariant, s.surfaceContainerHighest) };
 }
 
+// Worked out once per theme and status: every row of a list shows one.
+const colorsByTheme = new WeakMap<Theme, Map<number, { background: string; text: string }>>();
+
+function cachedBadgeColors(status: number, theme: Theme): { background: string; text: string } {
+  let byStatus = colorsByTheme.get(theme);
+  if (!byStatus) colorsByTheme.set(theme, (byStatus = new Map()));
+  let colors = byStatus.get(status);
+  if (!colors) byStatus.set(status, (colors = statusBadgeColors(status, theme)));
+  return colors;
+}
+
 const PILL = { display: 'inline-block', padding: '2px 8px', borderRadius: 10, fontSize: 11, fontWeight: 700, lineHeight: 1.5, whiteSpace: 'nowrap' } as const;
 
 /** The status's label in a pill of the status's colours (inline styles: it sits in every list row). */
 export const OrderStatusBadge = memo(function OrderStatusBadge({ status }: { status: number }) {
   const theme = useTheme();
-  const { background, text } = statusBadgeColors(status, theme);
+  const { background, text } = cachedBadgeColors(status, theme);
   return <span style={{ ...PILL, backgroundColor: background, color: text }}>{QelOrderStatusType.fromId(status).label}</span>;
 });

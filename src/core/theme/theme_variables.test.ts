@@ -1,0 +1,63 @@
+import { createStore } from 'jotai';
+import { AppColorPalette } from './app_color_palette';
+import { AppThemeBuilder } from './app_theme_builder';
+import { firstScreenVariables, installThemeVariables, setVariableSource, writeThemeVariables } from './theme_variables';
+import { ThemeNotifier } from './theme_notifier';
+
+const variants = AppColorPalette.values.flatMap((p) => [
+  [p, false],
+  [p, true],
+]) as [AppColorPalette, boolean][];
+
+const rootVariable = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+afterEach(() => {
+  setVariableSource(firstScreenVariables);
+  document.documentElement.removeAttribute('style');
+});
+
+describe('the first screens\' variables', () => {
+  // Start-up sets these without the toolkit; once the toolkit's theme loads it writes its own
+  // values over them, which must be the same or the first screens would change colour.
+  it.each(variants)('%s (dark: %s) hold the values the toolkit\'s theme gives them', (palette, isDark) => {
+    const full = AppThemeBuilder.variables(palette, isDark);
+    const first = firstScreenVariables(palette, isDark);
+    for (const [name, value] of Object.entries(first)) expect([name, full[name]]).toEqual([name, value]);
+  });
+});
+
+describe('installThemeVariables', () => {
+  it('follows the choice, and writes every variable once the toolkit\'s theme is the source', () => {
+    const store = createStore();
+    const stop = installThemeVariables(store);
+    expect(document.documentElement).toHaveAttribute('data-app-scheme', 'light');
+    expect(rootVariable('--app-brand-surface')).toBe('#1b2a3b');
+    expect(rootVariable('--mui-palette-primary-light')).toBe('');
+
+    ThemeNotifier.setPalette('facebook', store);
+    expect(rootVariable('--app-brand-surface')).toBe('#1464d8');
+
+    setVariableSource(AppThemeBuilder.variables);
+    expect(rootVariable('--mui-palette-primary-light')).toBe(AppThemeBuilder.variables('facebook', false)['--mui-palette-primary-light']);
+
+    ThemeNotifier.setDarkMode(true, store);
+    expect(document.documentElement).toHaveAttribute('data-app-scheme', 'dark');
+    expect(rootVariable('--app-scheme-surface')).toBe('#121417');
+    stop();
+    ThemeNotifier.setDarkMode(false, store);
+    expect(document.documentElement).toHaveAttribute('data-app-scheme', 'dark');
+  });
+
+  it('writes only what changed and keeps the root element\'s other inline styles', () => {
+    const root = document.createElement('div');
+    root.style.color = 'red';
+    writeThemeVariables({ '--a': '1', '--b': '2' }, false, root);
+    const written = root.style.cssText;
+    writeThemeVariables({ '--a': '1', '--b': '2' }, false, root);
+    expect(root.style.cssText).toBe(written);
+    writeThemeVariables({ '--a': '1', '--b': '3' }, true, root);
+    expect(root.style.getPropertyValue('--b')).toBe('3');
+    expect(root.style.color).toBe('red');
+    expect(root.getAttribute('data-app-scheme')).toBe('dark');
+  });
+});

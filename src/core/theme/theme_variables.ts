@@ -1,0 +1,89 @@
+import type { AppStore } from '../state/app_store';
+import type { AppColorPalette } from './app_color_palette';
+import { buildExtras } from './app_theme_extras';
+import { appVariables } from './app_theme_tokens';
+import { themeProvider } from './theme_notifier';
+
+/** The attribute of the root element that names the variant the rendered theme draws. */
+export const SCHEME_ATTRIBUTE = 'data-app-scheme';
+
+export const schemeName = (isDark: boolean) => (isDark ? 'dark' : 'light');
+
+type VariableSource = (palette: AppColorPalette, isDark: boolean) => Record<string, string>;
+
+const ELEVATION_8 = '0px 5px 5px -3px rgba(0,0,0,0.2),0px 8px 10px 1px rgba(0,0,0,0.14),0px 3px 14px 2px rgba(0,0,0,0.12)';
+
+/** "r g b" of a hex colour, as the toolkit's channel variables hold it. */
+function channel(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `${(n >> 16) & 255} ${(n >> 8) & 255} ${n & 255}`;
+}
+
+/**
+ * The variables the first screens draw with (the splash, the sign-in screen and the page's base
+ * rules), worked out without the toolkit: the app's own and the few of the toolkit's they name,
+ * with the values the toolkit's theme gives them (`theme_variables.test.ts` holds them equal).
+ */
+export function firstScreenVariables(palette: AppColorPalette, isDark: boolean): Record<string, string> {
+  const x = buildExtras(palette, isDark);
+  const s = x.scheme;
+  return {
+    ...appVariables(x),
+    '--mui-palette-text-primary': s.onSurface,
+    '--mui-palette-text-secondary': s.onSurfaceVariant,
+    '--mui-palette-primary-main': s.primary,
+    '--mui-palette-primary-mainChannel': channel(s.primary),
+    '--mui-palette-background-default': s.surface,
+    '--mui-palette-common-white': '#fff',
+    '--mui-palette-action-active': isDark ? '#fff' : 'rgba(0, 0, 0, 0.54)',
+    '--mui-palette-action-hoverOpacity': isDark ? '0.08' : '0.04',
+    '--mui-opacity-inputPlaceholder': isDark ? '0.5' : '0.42',
+    '--mui-shape-borderRadius': '4px',
+    '--mui-shadows-8': ELEVATION_8,
+  };
+}
+
+/**
+ * Gives the root element the variables of a palette and variant; every screen recolours at once.
+ * Only the variables whose value differs are written, in one declaration block: a start writes
+ * several hundred of them, and a switch between palettes changes far fewer.
+ */
+export function writeThemeVariables(vars: Record<string, string>, isDark: boolean, root: HTMLElement = document.documentElement): void {
+  const style = root.style;
+  let changed = '';
+  for (const [name, value] of Object.entries(vars)) {
+    if (style.getPropertyValue(name) !== value) changed += `${name}:${value};`;
+  }
+  // Appended declarations take the place of earlier ones of the same name; other inline styles stay.
+  if (changed !== '') style.cssText += changed;
+  root.setAttribute(SCHEME_ATTRIBUTE, schemeName(isDark));
+}
+
+let source: VariableSource = firstScreenVariables;
+let installed: (() => void) | null = null;
+
+/**
+ * Keeps the root element's variables on the chosen palette and variant from start-up on: first
+ * the first screens' ones; every variable of the toolkit's theme once its code has loaded
+ * (`setVariableSource`). Answers the unsubscribe.
+ */
+export function installThemeVariables(store: AppStore): () => void {
+  const apply = () => {
+    const { palette, isDark } = store.get(themeProvider);
+    writeThemeVariables(source(palette, isDark), isDark);
+  };
+  apply();
+  installed = apply;
+  const unsubscribe = store.sub(themeProvider, apply);
+  return () => {
+    unsubscribe();
+    if (installed === apply) installed = null;
+  };
+}
+
+/** From now on the variables come from `next` (the toolkit's whole theme); written at once. */
+export function setVariableSource(next: VariableSource): void {
+  if (source === next) return;
+  source = next;
+  installed?.();
+}

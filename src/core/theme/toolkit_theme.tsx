@@ -1,0 +1,23 @@
+import { useContext, type ReactNode } from 'react';
+import { ThemeContext } from '@emotion/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeBuilder } from './app_theme_builder';
+import { setVariableSource } from './theme_variables';
+
+// From now on the root element carries every variable of the rendered theme, not only the first
+// screens' ones.
+setVariableSource(AppThemeBuilder.variables);
+
+/**
+ * Hands the toolkit the app's one rendered theme, whose colours are CSS variables. Inside a theme
+ * given from outside (a test page, a preview) that theme stays.
+ */
+export function ToolkitThemeProvider({ children }: { children: ReactNode }) {
+  const outer = useContext(ThemeContext) as { palette?: unknown } | null;
+  if (outer?.palette) return <>{children}</>;
+  return (
+    <ThemeProvider theme={AppThemeBuilder.rendered()} colorSchemeNode={null} storageManager={null} disableStyleSheetGeneration>
+      {children}
+    </ThemeProvider>
+  );
+}
