@@ -13,6 +13,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { IdleService } from '@/core/idle/idle_service';
 import { AppPaletteInfo } from '@/core/theme/app_color_palette';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { BackgroundImageNotifier, backgroundImageProvider } from '@/core/theme/background_image_notifier';
 import { STOCK_BACKGROUND_URL } from '@/core/theme/background_decoration_box';
 import { BODY_FONT } from '@/core/theme/fonts';
@@ -156,8 +157,14 @@ function BackgroundChoice() {
 
 /** Light or dark, the colour palette and the sign-in background; every choice applies at once. */
 export function AppearanceConfigPanel() {
-  const { isDark } = useAtomValue(themeProvider, { store: appStore });
+  const { palette, isDark } = useAtomValue(themeProvider, { store: appStore });
   useEffect(() => IdleService.instance.registerInteraction(), []);
+  // What a tap here may choose next is worked out while the panel is idle: the other palettes in
+  // this variant, and this palette in the other one.
+  useEffect(
+    () => AppThemeBuilder.prepare([[palette, !isDark], ...AppPaletteInfo.all.map((info) => [info.palette, isDark] as const)]),
+    [palette, isDark],
+  );
   return (
     <SettingsPanel label="Appearance">
       <SettingsSection title="Theme Mode">
