@@ -19,12 +19,17 @@ export async function signIn(page: Page, sim: Sim, user: { employee: string; pin
  * At 1366 the item card beside the details column still gives the carts their wide rows.
  */
 export async function openOrder(page: Page, id: number, width = 1366): Promise<void> {
+  await openOrderRow(page, `-0${id % 1000}`, width);
+}
+
+/** From the fulfilment order list, opens the order whose row holds the text. */
+export async function openOrderRow(page: Page, text: string, width = 1366): Promise<void> {
   await page.setViewportSize({ width: 1400, height: 900 });
   const menu = page.getByRole('navigation', { name: 'Main menu' });
   await menu.getByRole('button', { name: 'Order Fullfillment' }).click();
   await menu.getByRole('button', { name: 'List', exact: true }).click();
   const list = page.getByRole('list', { name: 'Orders' });
-  const entry = list.getByRole('button').filter({ hasText: `-0${id % 1000}` });
+  const entry = list.getByRole('button').filter({ hasText: text });
   await expect(list.getByRole('button').first()).toBeVisible();
   // Only the rows on screen are drawn: scroll until the order's row is (on a busy machine a
   // wheel step may land after the count was read, so keep stepping until the row is there).

@@ -25,12 +25,13 @@ import { seedCoolerRecords } from './br_cooler';
 import { seedCalendarOrders } from './order_fulfillment_calendar';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import { seedBuildCorrectInfo, seedCorrectionOrders, seedCorrectionStock } from './build_correction';
+import { seedDryStorageOrders, seedStockProducts, seedStockReservationRights, seedStockReservations } from './dry_storage';
 import type { SeedContext, SimTables } from './sim_db';
 
 export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K] } = {
   users: () => [...seedUsers(), ...seedStoreOrderUsers(), ...seedFulfillmentUsers()],
   profiles: () => [...seedProfiles(), ...seedStoreOrderProfiles(), ...seedFulfillmentProfiles()],
-  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights(), ...seedHolidayRights(), ...seedFulfillmentRights()],
+  menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights(), ...seedHolidayRights(), ...seedFulfillmentRights(), ...seedStockReservationRights()],
   menuCategories: seedMenuCategories,
   notifEventTypes: seedEventTypes,
   notifAlerts: seedAlerts,
@@ -45,6 +46,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
     ...seedViewOrders(ctx).orders,
     ...seedFulfilmentViewOrders(ctx).orders,
     ...seedCorrectionOrders(ctx),
+    ...seedDryStorageOrders(ctx),
   ],
   calendarOrders: seedCalendarOrders,
   storeOrderEditWindowsClosed: seedEditWindowsClosed,
@@ -58,6 +60,8 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   coolerRecords: seedCoolerRecords,
   buildCorrectInfo: seedBuildCorrectInfo,
   products: seedCatalogue,
+  stockProducts: seedStockProducts,
+  stockReservations: seedStockReservations,
 };
 
 /** The hint printed with --demo. */

@@ -9,6 +9,7 @@ import type { SimCoolerRecord } from './br_cooler';
 import type { SimHoliday } from './holidays';
 import type { SimBuildCorrectInfo } from './build_correction';
 import type { SimCatalogueProduct } from './products';
+import type { SimStockProduct, SimStockReservation } from './dry_storage';
 import { seeds } from './seed';
 
 /** What every seed counts its dates from. */
@@ -47,6 +48,9 @@ export interface SimTables {
   buildCorrectInfo: SimBuildCorrectInfo[];
   /** The product catalogue the product search reads. */
   products: SimCatalogueProduct[];
+  /** Dry-storage stock per product and the holds on it for open orders. */
+  stockProducts: SimStockProduct[];
+  stockReservations: SimStockReservation[];
 }
 
 export type SimDb = SimTables;

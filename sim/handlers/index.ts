@@ -14,3 +14,4 @@ import './holidays';
 import './products';
 import './images';
 import './clients';
+import './dry_storage';

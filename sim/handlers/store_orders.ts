@@ -13,6 +13,7 @@ import { SimFault } from '../envelope';
 import { BAD_REQUEST } from '../procedures/generic_request';
 import { holdsRight, requireSignedIn, type Params, type RightName } from '../procedures/params';
 import { registerProcedure, type ProcedureContext } from '../procedures/registry';
+import { consumeOrderStock, holdOrderStock } from './dry_storage';
 
 export const NOT_FOUND = 'EX-404';
 
@@ -589,6 +590,9 @@ registerProcedure('dbo.sp_qel_order_update', (ctx) => {
       order.actualShipDate = now();
       order.actualShippedByID = int(p, 'EmployeeID', 0);
     }
+    // Starting to build holds the order's dry-storage stock; shipping takes it out of stock.
+    if (type === 'StartBuilding') holdOrderStock(db, order, userName(ctx));
+    if (type === 'MarkShipped') consumeOrderStock(db, order);
     log(ctx, order, 2, typeof p.Reason === 'string' && p.Reason !== '' ? p.Reason : `Status changed to ${status}`);
     return [];
   }

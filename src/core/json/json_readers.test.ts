@@ -3,6 +3,8 @@ import {
   flagTrueOrOne,
   jsonMapList,
   looseInt,
+  looseOptionalDate,
+  looseTruncInt,
   looseReal,
   looseText,
   parseIsoDateTime,
@@ -94,6 +96,28 @@ describe('loose readers', () => {
     [{ a: 1 }, '{"a":1}'],
   ])('looseText(%j) = %j', (value, expected) => {
     expect(looseText(value)).toBe(expected);
+  });
+
+  it.each([
+    [2.7, 2],
+    [-2.7, -2],
+    [1.0, 1],
+    ['2.7', 2],
+    [' 12 ', 12],
+    ['-3.9', -3],
+    ['12abc', 0],
+    ['', 0],
+    [null, 0],
+    [true, 0],
+    [{ n: 3 }, 0],
+  ])('looseTruncInt(%j) = %j', (value, expected) => {
+    expect(looseTruncInt(value)).toBe(expected);
+  });
+
+  it('looseOptionalDate reads any ISO text and gives none for everything else', () => {
+    expect(looseOptionalDate('2026-03-05')).toEqual(new Date(2026, 2, 5));
+    expect(looseOptionalDate('2026-03-05T14:07:09')).toEqual(new Date(2026, 2, 5, 14, 7, 9));
+    for (const v of [null, undefined, '', 'soon', 20260305]) expect(looseOptionalDate(v)).toBeNull();
   });
 
   it('looseReal never reads a partly numeric text', () => {

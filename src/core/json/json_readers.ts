@@ -293,6 +293,19 @@ export function looseInt(value: unknown, fallback = 0): number {
  */
 export const looseId = looseInt;
 
+/**
+ * A count read the forgiving way: any number truncated toward zero (2.7 gives 2); a text parsed
+ * as a whole number, else as a decimal truncated toward zero; anything else gives the fallback.
+ */
+export function looseTruncInt(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (absent(value) || typeof value === 'object') return fallback;
+  const whole = looseInt(looseText(value), Number.NaN);
+  if (!Number.isNaN(whole)) return whole;
+  const real = looseReal(looseText(value), Number.NaN);
+  return Number.isNaN(real) ? fallback : Math.trunc(real);
+}
+
 /** A number: any finite number, or a text that parses whole as a number; else the fallback. */
 export function looseReal(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
@@ -331,6 +344,12 @@ export function looseDate(value: unknown, fallback: () => Date = () => new Date(
   if (absent(value)) return fallback();
   const d = parseIsoDateTime(looseText(value));
   return d ?? fallback();
+}
+
+/** A date-time or none: absent/null and any value whose text is no ISO date give none; never throws. */
+export function looseOptionalDate(value: unknown): Date | null {
+  if (absent(value)) return null;
+  return parseIsoDateTime(looseText(value));
 }
 
 // ---- dates ----------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 // What other features use of order build: the build row, the fulfilment service and the bodies
 // of the order update, the build correction, the build totals, the build-list state and the
-// stock check with its location picker; the breaking-room cooler record and the carcass lookup state.
+// stock check with its location picker; the breaking-room cooler record and the carcass lookup state;
+// the dry-storage reservation rights, the stock warnings and the Stock Reservations page.
 // Its shell pages load with the feature's chunk; the tag reader with its own.
 import { lazyPage } from '@/core/navigation/lazy_page';
 export { QELBuildProductOrder, type BuildRowChanges } from './Model/qel_build_product_order';
@@ -69,3 +70,13 @@ export const OFOrderListScreen = lazyPage(() => screens().then((m) => m.OFOrderL
 // The tag reader loads alone: the shell's third slot shows it without the fulfilment screens.
 export const TagScannerPage = lazyPage(() => import('./Presentation/Screens/tag_scanner_page').then((m) => m.TagScannerPage), 'TagScannerPage');
 export const OrderBuildCorrectionPage = lazyPage(() => screens().then((m) => m.OrderBuildCorrectionPage), 'OrderBuildCorrectionPage');
+
+// Dry-storage stock reservations: the rights are read from the box mirror, so they load with the
+// face; the warnings dialog loads with the order screens when first asked for.
+export { canManageStockReservations, canViewStockReservations } from './StockReservation/Data/stock_reservation_access';
+export const showStockWarningsIfAny = (orderId: number, isShown: () => boolean): Promise<void> =>
+  import('./StockReservation/Widgets/stock_warnings').then((m) => m.showStockWarningsIfAny(orderId, isShown));
+export const StockReservationsPage = lazyPage<{ productId?: number | null; subtitle?: string | null }>(
+  () => screens().then((m) => m.StockReservationsPage),
+  'StockReservationsPage',
+);

@@ -1,15 +1,12 @@
-import ClearIcon from '@mui/icons-material/Clear';
 import FilterAltOffIcon from '@mui/icons-material/FilterAltOff';
-import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
+import { SearchTextField } from '@/widgets/small_controls/search_text_field';
 
 export interface FilterToolbarProps {
   /** The host owns the text. */
@@ -38,31 +35,7 @@ export function FilterToolbar({ value, hintText, onChanged, activeCount, onOpenF
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
       {leading}
-      <TextField
-        size="small"
-        value={value}
-        placeholder={hintText}
-        onChange={(e) => onChanged(e.target.value)}
-        sx={{ flex: 1, '& .MuiOutlinedInput-root': { borderRadius: 3 } }}
-        slotProps={{
-          htmlInput: { 'aria-label': hintText },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon fontSize="small" />
-              </InputAdornment>
-            ),
-            endAdornment:
-              value !== '' ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear search" onClick={() => onChanged('')}>
-                    <ClearIcon fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-          },
-        }}
-      />
+      <SearchTextField value={value} onChanged={onChanged} hintText={hintText} sx={{ flex: 1, '& .MuiOutlinedInput-root': { borderRadius: 3 } }} />
       <FilterCountBadge count={activeCount}>
         <Button variant="outlined" startIcon={<TuneIcon />} onClick={onOpenFilters}>
           Filters

@@ -8,9 +8,9 @@ import { readableOnTint } from '@/core/theme/readable_color';
 import type { StatusStyle } from './order_view_rules';
 
 /** `_card`: the one card shape of the order screen. */
-export function OrderCard({ children, label, testId }: { children: ReactNode; label?: string; testId?: string }) {
+export function OrderCard({ children, label, testId, borderColor }: { children: ReactNode; label?: string; testId?: string; borderColor?: string }) {
   return (
-    <Paper variant="outlined" component="section" aria-label={label} data-testid={testId} sx={{ borderRadius: 2, p: 2, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    <Paper variant="outlined" component="section" aria-label={label} data-testid={testId} sx={{ borderRadius: 2, p: 2, display: 'flex', flexDirection: 'column', minWidth: 0, ...(borderColor ? { borderColor } : {}) }}>
       {children}
     </Paper>
   );

@@ -1,0 +1,28 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { appStore } from '@/core/state/app_store';
+import { qelOrderViewProvider, type QelOrderModel } from '@/features/StoreOrders';
+
+/**
+ * Every action on the order screen reads the order again, and each read gives a new record:
+ * the stock cards ask again once per new record (never for the one they opened with, which
+ * their own first load covers), and never while the read is still under way.
+ */
+export function useRecheckOnOrderReload(recheck: (record: QelOrderModel) => void): void {
+  const state = useAtomValue(qelOrderViewProvider, { store: appStore });
+  const seen = useRef<QelOrderModel | null>(null);
+  const latest = useRef(recheck);
+  latest.current = recheck;
+  useEffect(() => {
+    if (state.isLoading || state.order.id <= 0 || seen.current === state.order) return;
+    const first = seen.current === null;
+    seen.current = state.order;
+    if (!first) latest.current(state.order);
+  }, [state]);
+}
+
+/** The record a fresh check belongs to: the held order once its read is done, else none. */
+export function currentOrderRecord(orderId: number): QelOrderModel | undefined {
+  const state = appStore.get(qelOrderViewProvider);
+  return !state.isLoading && state.order.id === orderId ? state.order : undefined;
+}
