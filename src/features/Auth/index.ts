@@ -3,3 +3,5 @@ export { LoginAuthFacade } from './Data/Facade/login_auth_facade';
 export { avatarUrlOf, useUserProfileImages } from './Data/Provider/user_profile_images_provider';
 export { UserProfilePage } from './Presentation/Screens/user_profile_page';
 export { UserAvatarUrl } from './Utils/user_avatar_url';
+export { MobileUserModel } from './Model/mobile_user_model';
+export { LoginAuthService } from './Data/Service/login_auth_service';
