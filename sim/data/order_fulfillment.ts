@@ -66,13 +66,48 @@ export function seedFulfillmentRights(): SimMenuRight[] {
     // The tagger may only tag carcasses, and sees the fulfilment screens to get there.
     right('CARCASS_TAGGER', 'ORF_CARCASS_TAG_ASSIGNEE', true),
     right('CARCASS_TAGGER', 'ORF_ORDER_FULLFILLMENT', false),
+    // Assignment: the store-order manager and the dispatcher hand orders to anyone, the builder
+    // takes them himself, each driver only his own store's; all of them build.
+    right('STORE_ORDER_MANAGER', 'ORF_ORDER_ASSIGNMENT_TO_OTHER', true),
+    right('ORDER_DISPATCHER', 'ORF_ORDER_ASSIGNMENT_TO_OTHER', true),
+    { ...right('ORDER_BUILDER', 'ORF_ORDER_ASSIGNMENT_TO_SELF', true), IsEdit: false },
+    right('TF_DRIVER', 'ORF_ORDER_ASSIGNMENT_TF_DRIVER', true),
+    right('KGT_DRIVER', 'ORF_ORDER_ASSIGNMENT_KGT_DRIVER', true),
+    ...['ORDER_DISPATCHER', 'ORDER_BUILDER', 'TF_DRIVER', 'KGT_DRIVER'].map((profile) => right(profile, 'ORF_ORDER_FULLFILLMENT', true)),
   ];
 }
 
 export const CARCASS_TAGGER_ID = 21;
 
+/** The users of the assignment flow, by the right each holds. */
+export const WORKFLOW_USERS = { dispatcher: 41, builder: 42, tfDriver: 43, kgtDriver: 44 } as const;
+
+function workflowUser(ID: number, FirstName: string, LastName: string, ProfileCode: string, ProfileName: string): SimUser {
+  const login = `${FirstName}.${LastName}`.toLowerCase();
+  return {
+    ID,
+    EmployeeID: String(1000 + ID),
+    FirstName,
+    LastName,
+    Email: `${login}@corvatt.example`,
+    PIN: String(5000 + ID),
+    ProfileCode,
+    ProfileName,
+    DomainUserName: login,
+    DomainPassword: 'Work#2026',
+    Domain: 'CORVATT',
+    IsEnabled: true,
+    CreatedDate: '2025-02-03T08:00:00',
+    CreatedBy: 'system',
+  };
+}
+
 export function seedFulfillmentUsers(): SimUser[] {
   return [
+    workflowUser(WORKFLOW_USERS.dispatcher, 'Dana', 'Reyes', 'ORDER_DISPATCHER', 'Order Dispatcher'),
+    workflowUser(WORKFLOW_USERS.builder, 'Sam', 'Ortiz', 'ORDER_BUILDER', 'Order Builder'),
+    workflowUser(WORKFLOW_USERS.tfDriver, 'Theo', 'Ford', 'TF_DRIVER', 'Tessford Driver'),
+    workflowUser(WORKFLOW_USERS.kgtDriver, 'Kai', 'Garrow', 'KGT_DRIVER', 'Kilgarth Driver'),
     {
       ID: CARCASS_TAGGER_ID,
       EmployeeID: '1021',
@@ -93,7 +128,13 @@ export function seedFulfillmentUsers(): SimUser[] {
 }
 
 export function seedFulfillmentProfiles(): SimProfile[] {
-  return [{ ProfileCode: 'CARCASS_TAGGER', ProfileName: 'Carcass Tagger' }];
+  return [
+    { ProfileCode: 'CARCASS_TAGGER', ProfileName: 'Carcass Tagger' },
+    { ProfileCode: 'ORDER_DISPATCHER', ProfileName: 'Order Dispatcher' },
+    { ProfileCode: 'ORDER_BUILDER', ProfileName: 'Order Builder' },
+    { ProfileCode: 'TF_DRIVER', ProfileName: 'Tessford Driver' },
+    { ProfileCode: 'KGT_DRIVER', ProfileName: 'Kilgarth Driver' },
+  ];
 }
 
 /** The order being built whose lines the fulfilment screens are tried on, and the assigned one with a carcass line. */

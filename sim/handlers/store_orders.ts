@@ -12,6 +12,7 @@ import { SimFault } from '../envelope';
 import { BAD_REQUEST } from '../procedures/generic_request';
 import { holdsRight, requireSignedIn, type Params, type RightName } from '../procedures/params';
 import { registerProcedure, type ProcedureContext } from '../procedures/registry';
+import { checkWorkflowUpdate } from './order_workflow_rights';
 
 export const NOT_FOUND = 'EX-404';
 
@@ -565,6 +566,7 @@ registerProcedure('dbo.sp_qel_order_update', (ctx) => {
   keys(p, ['UpdateType', ...expected]);
   const order = findOrder(db, int(p, 'OrderID', 1));
   if (SCOPED.has(type) && !inScope(order, scopes(p))) throw new SimFault(UPDATE_REFUSED, 'You may not change this order.');
+  checkWorkflowUpdate(ctx, type, order, p);
   if (type === 'Complete') requireRight(ctx, 'ORM_ORDER_MANAGE_PAGE_ADMIN', 'IsEdit', 'complete orders');
   if (type === 'CorrectBuild') requireRight(ctx, 'ORF_ORDER_BUILD_CORRECT', 'IsEdit', 'correct builds');
   if (type === 'productAddOnsUpdate') {
