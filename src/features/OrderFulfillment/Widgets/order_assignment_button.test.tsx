@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { vi } from 'vitest';
+import { vi, type Mock, type MockInstance } from 'vitest';
 import { DialogHost, closeAllDialogs } from '@/core/dialogs/dialog_host';
 import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
 import { AppLogger } from '@/core/logging/app_logger';
@@ -26,13 +26,13 @@ function grant(...held: string[]) {
   });
 }
 
-let calls: { users: ReturnType<typeof vi.fn>; update: ReturnType<typeof vi.fn>; reload: ReturnType<typeof vi.fn> };
-let success: ReturnType<typeof vi.spyOn>;
-let failure: ReturnType<typeof vi.spyOn>;
+let calls: { users: Mock<() => Promise<ApiResult>>; update: Mock<(body: object) => Promise<ApiResult>>; reload: Mock<(id: number) => Promise<QelOrderModel>> };
+let success: MockInstance<typeof CCNotifiers.showSuccessMessage>;
+let failure: MockInstance<typeof CCNotifiers.showErrorMessage>;
 let confirms: string[];
 
 beforeEach(() => {
-  calls = { users: vi.fn(async () => reply(1, [user(5, 'Dana', 'Reyes')])), update: vi.fn(async () => reply(1)), reload: vi.fn(async () => order()) };
+  calls = { users: vi.fn(async () => reply(1, [user(5, 'Dana', 'Reyes')])), update: vi.fn(async (_body: object) => reply(1)), reload: vi.fn(async (_id: number) => order()) };
   vi.spyOn(assignmentCalls, 'assignableUsers').mockImplementation(() => calls.users());
   vi.spyOn(assignmentCalls, 'orderUpdate').mockImplementation((b) => calls.update(b));
   vi.spyOn(assignmentCalls, 'reload').mockImplementation((id) => calls.reload(id));
