@@ -80,7 +80,8 @@ export function seedFulfillmentRights(): SimMenuRight[] {
 export const CARCASS_TAGGER_ID = 21;
 
 /** The users of the assignment flow, by the right each holds. */
-export const WORKFLOW_USERS = { dispatcher: 41, builder: 42, tfDriver: 43, kgtDriver: 44 } as const;
+// Dana and Sam are the assignees the fulfilment home's week is seeded with.
+export const WORKFLOW_USERS = { dispatcher: 7, builder: 8, tfDriver: 9, kgtDriver: 10 } as const;
 
 function workflowUser(ID: number, FirstName: string, LastName: string, ProfileCode: string, ProfileName: string): SimUser {
   const login = `${FirstName}.${LastName}`.toLowerCase();

@@ -83,7 +83,7 @@ function PickerEntry({ name, userId, beside, action }: { name: string; userId: n
     <Box component="li" sx={{ display: 'flex', alignItems: beside ? 'center' : 'flex-start', gap: 1.5, py: 1, borderBottom: 1, borderColor: 'divider' }}>
       <UserAvatarThumbnail userId={userId} size={36} fallbackIcon={<SupervisedUserCircleIcon />} showPresence />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: beside ? 'row' : 'column', alignItems: beside ? 'center' : 'flex-start', gap: beside ? 1 : 0.5 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</Typography>
+        <Typography sx={{ flex: beside ? 1 : 'none', minWidth: 0, overflowWrap: 'anywhere' }}>{name}</Typography>
         {action}
       </Box>
     </Box>
@@ -177,7 +177,7 @@ function AssignmentPicker({ orderId, offer, unassign, me, users, watched, onAssi
                 me.ID === assignee ? (
                   <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>Assigned</Typography>
                 ) : (
-                  <Button variant="contained" size="small" onClick={() => void assign(selfAsMobileUser(me))}>
+                  <Button variant="contained" size="small" sx={{ width: 'auto', flexShrink: 0 }} onClick={() => void assign(selfAsMobileUser(me))}>
                     Assign to Me
                   </Button>
                 )
@@ -192,7 +192,7 @@ function AssignmentPicker({ orderId, offer, unassign, me, users, watched, onAssi
                 userId={u.ID}
                 beside={beside}
                 action={
-                  <Button variant="outlined" size="small" aria-label={`Assign ${fullName(u)}`} onClick={() => void assign(u)}>
+                  <Button variant="outlined" size="small" sx={{ width: 'auto', flexShrink: 0 }} aria-label={`Assign ${fullName(u)}`} onClick={() => void assign(u)}>
                     Assign
                   </Button>
                 }

@@ -112,6 +112,8 @@ function OrderCompleteSummarySheetView({ order, onCompleted, close }: SheetProps
       anchor="bottom"
       open={open}
       onClose={busy ? undefined : dismiss}
+      // Over the pushed order screen, as the app's dialogs are.
+      sx={{ zIndex: (t) => t.zIndex.modal }}
       slotProps={{
         transition: { onExited: close },
         paper: { role: 'dialog', 'aria-labelledby': titleId, sx: { bgcolor: 'transparent', backgroundImage: 'none', boxShadow: 'none', maxHeight: '92%' } },

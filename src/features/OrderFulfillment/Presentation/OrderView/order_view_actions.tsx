@@ -129,7 +129,7 @@ export function OrderViewBottomBar({ order }: { order: QelOrderModel }) {
           startIcon={ICONS[a]}
           onClick={run[a]}
           size={compact ? 'small' : 'medium'}
-          sx={{ flex: a === 'complete' || (a === 'start' && compact) ? 1 : 'none', whiteSpace: 'nowrap', minWidth: 0 }}
+          sx={{ flex: a === 'complete' || (a === 'start' && compact) ? 1 : 'none', width: 'auto', whiteSpace: 'nowrap', minWidth: 0 }}
         >
           {LABELS[a]}
         </Button>
