@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { useWindowWidth } from '@/core/layout/use_screen_size';
 import { AppLogger } from '@/core/logging/app_logger';
@@ -34,12 +34,14 @@ export const stockWarningsAfterStart = {
   showStockWarningsIfAny: async (_orderId: number, _isShown: () => boolean): Promise<void> => undefined,
 };
 
+const sheetModule = () => import('../../Widgets/OrderSheet/order_sheet_pdf');
+
 /** The calls the actions make; tests hand in their own. */
 export const orderActionCalls = {
   startBuilding: (orderId: number) => qelOrderViewNotifier.startBuilding(orderId),
   saveAllProductBuilds: () => qelOrderViewNotifier.saveAllProductBuilds(),
-  buildSheet: async (order: QelOrderModel) => (await import('../../Widgets/OrderSheet/order_sheet_pdf')).OrderSheetPdf.build(order),
-  sheetFileName: async (order: QelOrderModel) => (await import('../../Widgets/OrderSheet/order_sheet_pdf')).OrderSheetPdf.fileName(order),
+  buildSheet: async (order: QelOrderModel) => (await sheetModule()).OrderSheetPdf.build(order),
+  sheetFileName: async (order: QelOrderModel) => (await sheetModule()).OrderSheetPdf.fileName(order),
 };
 
 const signedInRights = () => ({
@@ -152,6 +154,14 @@ async function _printOrderSheet(order: QelOrderModel): Promise<void> {
 
 /** The app bar's "Print Order Sheet" button. */
 export function OrderPrintButton({ order }: { order: QelOrderModel }) {
+  // The writer's worker starts once the screen has settled, so a print does not wait for it.
+  useEffect(() => {
+    const timer = setTimeout(() => void sheetModule().then((m) => m.prepareOrderSheetWriter()), 1000);
+    return () => {
+      clearTimeout(timer);
+      void sheetModule().then((m) => m.releaseOrderSheetWriter());
+    };
+  }, []);
   return (
     <Tooltip title="Print Order Sheet">
       <IconButton aria-label="Print Order Sheet" onClick={() => void _printOrderSheet(order)} sx={{ color: '#fff' }}>

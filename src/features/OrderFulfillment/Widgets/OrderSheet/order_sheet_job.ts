@@ -8,6 +8,25 @@ export interface OrderSheetJob {
 
 export type OrderSheetReply = { type: 'done'; bytes: Uint8Array } | { type: 'error'; message: string };
 
+/** What the page asks the worker: get the writer ready, or write one sheet. */
+export type OrderSheetRequest = { type: 'warm' } | { type: 'build'; id: number; job: OrderSheetJob };
+
+/**
+ * Loads the writer and lays out a one-line sheet, so that the first print of a long order
+ * finds the writer compiled and warm. Nothing of it leaves the worker.
+ */
+export async function warmOrderSheetWriter(): Promise<void> {
+  try {
+    const { writeOrderSheetPdf } = await import('./order_sheet_writer');
+    const row = { name: 'x', code: 'x', category: 'x', unit: 'x', qty: '1.0' };
+    await writeOrderSheetPdf({ title: 'x', reference: 'x', shipDate: null, orderInfo: [['x', 'x']], shipment: [], customer: [], address: [], products: [row], addOns: null }, BLANK_PIXEL);
+  } catch {
+    // A real print reports what went wrong.
+  }
+}
+
+const BLANK_PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
 function base64(bytes: Uint8Array): string {
   let text = '';
   const step = 0x8000;
