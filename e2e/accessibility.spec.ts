@@ -63,6 +63,7 @@ testInBothThemes('system settings before sign-in: every category, side by side a
   for (const category of names) {
     await categories.getByRole('button', { name: category }).click();
     await expect(categories).toBeHidden();
+    await settled(page, category);
     await expectAccessible(page, `System Settings on a phone: ${category}`, [360]);
     await pushed(page).getByRole('button', { name: 'Back' }).click();
     await expect(categories).toBeVisible();
@@ -101,6 +102,7 @@ testInBothThemes('the shell: home, drawer, alerts, configuration, app log, profi
   const categories = page.getByRole('navigation', { name: 'Configuration categories' });
   for (const category of ['Advanced', 'Networking', 'Notifications', 'Appearance', 'Google Services', 'Scan Out', 'Scan In', 'Software Updates']) {
     await categories.getByRole('button', { name: category }).click();
+    await settled(page, category);
     await expectAccessible(page, `Configuration: ${category}`);
   }
   await closePushed(page);
@@ -122,12 +124,21 @@ testInBothThemes('configuration on a phone: each panel opened from the category 
   for (const category of ['Advanced', 'Networking', 'Notifications', 'Appearance', 'Google Services', 'Scan Out', 'Scan In', 'Software Updates']) {
     await categories.getByRole('button', { name: category }).click();
     await expect(categories).toBeHidden();
+    await settled(page, category);
     // The wide layout shows the list beside the panel, walked with the shell.
     await expectAccessible(page, `Configuration on a phone: ${category}`, [360]);
     await pushed(page).getByRole('button', { name: 'Back' }).click();
     await expect(categories).toBeVisible();
   }
 });
+
+/**
+ * Software Updates checks for a release as it opens; its button fades from the busy look back to
+ * its own colours when the check ends, and colours caught mid-fade read as too faint.
+ */
+async function settled(page: Page, category: string): Promise<void> {
+  if (category === 'Software Updates') await expect(page.getByRole('button', { name: /^(Check for updates|Checking…)$/ })).not.toHaveText('Checking…');
+}
 
 /** Lets the update store offer a newer release, as the splash finds it at start. */
 async function offerUpdate(page: Page, sim: Sim, mandatory: boolean): Promise<void> {

@@ -103,6 +103,40 @@ test.describe('fulfilment carts', () => {
     await expect(row(page, 1).getByRole('textbox', { name: 'Row 1 weight (lbs)' })).toHaveValue('2');
   });
 
+  test('a carcass picked by search is saved with the build row and is still on it after a reload', async ({ page, sim }) => {
+    await signIn(page, sim, MANAGER);
+    await openOrder(page, ASSIGNED);
+    await openBuildList(page, 'Striploin');
+    const carcassField = () => row(page, 1).getByRole('button', { name: /^Carcass: / });
+    await expect(carcassField()).toContainText('Tap to select');
+    await carcassField().click();
+    const info = page.getByRole('dialog', { name: 'Carcass Info' });
+    await info.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('heading', { name: 'Search Carcass', level: 1 })).toBeVisible();
+    await page.getByLabel('Serial Number').fill('4821');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('region', { name: 'Recent Lookups' }).getByRole('button', { name: /^Select serial 4821 side 1 / }).click();
+    await info.getByRole('button', { name: 'Apply' }).click();
+    await expect(info).toHaveCount(0);
+    await expect(carcassField()).toContainText('Beef · Side · 310.4 lbs');
+    await editor(page).getByRole('button', { name: 'Save Build List' }).click();
+    await expect(editor(page)).toHaveCount(0);
+
+    const [sent] = await buildUpdates(sim);
+    const [built] = (sent.productOrder as { productOrderBuild: Record<string, unknown>[] }).productOrderBuild;
+    expect(built.weightInLbs).toBe(310.4);
+    expect(built.buildItemCarcass).toMatchObject({ carcassType: 'Beef', serialNumber: '4821', brCoolerId: 1002, sideNumber: 1, sourcePartCode: 'SDE', selectedPartCode: 'SDE' });
+
+    await page.reload();
+    await passSplash(page);
+    await signInWithPin(page, MANAGER.employee, MANAGER.pin);
+    await openOrder(page, ASSIGNED);
+    await expect(cart(page, 'Striploin').getByRole('row').nth(1)).toContainText('310.4 lbs');
+    await openBuildList(page, 'Striploin');
+    await expect(carcassField()).toContainText('Beef · Side · 310.4 lbs');
+    await expect(row(page, 1)).toContainText('#4821 · Side 1');
+  });
+
   for (const width of [700, 1280]) {
     test(`removing the second of three rows keeps the third row's weight text, at ${width} px`, async ({ page, sim }) => {
       await signIn(page, sim, ASSIGNEE);

@@ -50,6 +50,39 @@ test.describe('picture controls', () => {
     await expect(counter).toHaveText('2 / 2');
   });
 
+  test('a gallery page zooms by pinch and by ctrl + wheel up to a tenth past covering, and back to fitted', async ({ page, sim }) => {
+    await openHarness(page, sim, 'images');
+    const first = page.getByTestId('gallery-page').first();
+    const img = first.getByRole('img');
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const [w, h] = await img.evaluate((el) => [(el as HTMLImageElement).naturalWidth, (el as HTMLImageElement).naturalHeight]);
+    const limit = (1.1 * Math.max(300 / w, 300 / h)) / Math.min(300 / w, 300 / h);
+    const box = (await first.boundingBox())!;
+    const zoom = async () => Number(await first.getAttribute('data-zoom'));
+
+    // Two fingers spreading apart over the page.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    await touch('touchStart', [[cx - 20, cy], [cx + 20, cy]]);
+    for (const d of [40, 60, 80, 100]) await touch('touchMove', [[cx - d, cy], [cx + d, cy]]);
+    await touch('touchEnd', []);
+    await expect.poll(zoom).toBeGreaterThan(1);
+    expect(await zoom()).toBeLessThanOrEqual(limit + 0.005);
+    await expect(page.getByTestId('viewer-pager')).toHaveCount(0);
+
+    // A trackpad pinch zooms the picture, never the page.
+    await first.hover();
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, 400);
+    await expect.poll(zoom).toBe(1);
+    await page.mouse.wheel(0, -2000);
+    await page.keyboard.up('Control');
+    await expect.poll(zoom).toBeCloseTo(limit, 2);
+    expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+  });
+
   test('an avatar of size 20 shows an 8 px dot, green while a device of that user is connected', async ({ page, sim }) => {
     await openHarness(page, sim, 'images', '&user=3');
     const dot = page.getByTestId('presence-dot').first();

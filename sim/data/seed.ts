@@ -4,6 +4,7 @@ import { seedUsers } from './users';
 import { seedMenuCategories, seedMenuRights, seedProfiles } from './profiles';
 import { seedAlerts, seedEventTypes } from './notifications';
 import { seedCatalogue } from './products';
+import { seedAddOnProducts } from './add_on_catalogue';
 import {
   seedOrders,
   seedProducts,
@@ -38,7 +39,7 @@ export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K]
   notifPushes: () => [],
   storeOrderClock: ({ today }) => [{ referenceDay: simDate(today) }],
   stores: seedStores,
-  storeOrderProducts: seedProducts,
+  storeOrderProducts: () => [...seedProducts(), ...seedAddOnProducts()],
   storeOrders: (ctx) => [
     ...withFulfilmentLines([...seedOrders(ctx).orders, ...seedBuildSummaryOrders(ctx), ...seedSausageSheetOrders(ctx), ...seedShortShippedOrder(ctx)], ctx),
     ...seedViewOrders(ctx).orders,

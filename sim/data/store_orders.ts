@@ -81,6 +81,10 @@ export interface SimProduct {
   thumbUrl: string;
   /** Fresh sausage sheet unit ("bsk" or "pc") when the product is on the sheet. */
   sheetUnit: 'bsk' | 'pc' | null;
+  /** Who the stock record names; by default the plant ("QEL"), or the spice and packaging house for dry storage. */
+  supplierName?: string;
+  /** False when the item details carry no stock record. */
+  hasStockRecord?: boolean;
 }
 
 export interface SimStore {

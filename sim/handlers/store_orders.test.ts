@@ -176,3 +176,54 @@ describe('orders to open in the order view', () => {
     expect(order.orderStatus).toBe(2);
   });
 });
+
+describe('the add-on catalogue', () => {
+  const search = (inventory: string, category: number, page = 1, SearchKey = '') =>
+    rows<{ id: number; name: string; categoryName: string; prodImageThumbURL: string }>('dbo.sp_mb_qel_orders_searchitems', {
+      paging_page: page,
+      paging_limit: 20,
+      CustomerTypeID: 1,
+      SearchKey,
+      SearchSelectedInventory: [inventory],
+      SelectedCategoryID: category,
+    });
+  const detail = (ID: number) =>
+    rows<{ ScanOptionList: string; InventoryProductInfo: { SupplierName: string; StockQty: number } | null }>('dbo.sp_mb_qel_item_details_Select', { ID, CustomerTypeID: 1, ZarurevEzeviStoreID: 0, ShipMethodID: 0, OrderTypeID: 0 });
+
+  it('adds its own categories to three inventories and leaves dry storage as the ordering screens know it', async () => {
+    const facets = await rows<{ inventoryTypeID: number; categoryID: number; categoryName: string; categorySequence: number; totalCount: number }>('dbo.sp_mb_qel_orders_searchitems_facets', { CustomerTypeID: 1, SearchKey: '' });
+    const own = facets.filter((f) => f.categoryID > 120).map((f) => [f.inventoryTypeID, f.categoryName, f.categorySequence, f.totalCount]);
+    expect(own).toEqual([
+      [1, 'Marinated', 5, 24],
+      [2, 'Ready Meals', 4, 28],
+      [3, 'Frozen Prepared', 4, 28],
+    ]);
+    expect(facets.filter((f) => f.inventoryTypeID === 4).reduce((n, f) => n + f.totalCount, 0)).toBe(12);
+    // 28 ready meals: a full first page, then the rest.
+    expect((await search('2', 122)).length).toBe(20);
+    expect((await search('2', 122, 2)).length).toBe(8);
+    // A customer order's ["0"] searches every inventory.
+    expect(await search('4', 0, 1, 'teriyaki')).toEqual([]);
+    expect((await search('0', 0, 1, 'teriyaki')).map((h) => h.name)).toEqual(['Teriyaki Beef Strips', 'Teriyaki Beef Strips Catering Tray', 'Teriyaki Beef Strips Family Pack']);
+  });
+
+  it('answers details with options, suppliers, an empty stock and no stock record, and pictures present, absent and gone', async () => {
+    const hits = [...(await search('1', 121)), ...(await search('1', 121, 2))];
+    const byId = new Map(hits.map((h) => [h.id, h]));
+    const first = await detail(3000);
+    expect(JSON.parse(first[0].ScanOptionList).map((o: { Name: string }) => o.Name)).toEqual(['Case of 12']);
+    expect(first[0].InventoryProductInfo).toMatchObject({ SupplierName: 'QEL', StockQty: 0 });
+    const prePacked = JSON.parse((await detail(3001))[0].ScanOptionList) as { Name: string; isPrePacked: number; PrePackedQty: number; PerQTYUnitSymbol: string }[];
+    expect(prePacked.map((o) => [o.Name, o.isPrePacked, o.PrePackedQty, o.PerQTYUnitSymbol])).toEqual([
+      ['5 kg per Case', 1, 5, 'case'],
+      ['By the kilogram', 0, 0, 'kg'],
+    ]);
+    expect(JSON.parse((await detail(3002))[0].ScanOptionList)).toEqual([]);
+    expect((await detail(3003))[0].InventoryProductInfo?.SupplierName).toBe('Northfield Provisions');
+    expect((await detail(3009))[0].InventoryProductInfo).toBeNull();
+    expect(byId.get(3005)?.prodImageThumbURL).toBe('');
+    expect((await sim.request(byId.get(3010)!.prodImageThumbURL, { method: 'GET' })).status).toBe(404);
+    const picture = await sim.request(byId.get(3000)!.prodImageThumbURL, { method: 'GET' });
+    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+  });
+});

@@ -2,6 +2,7 @@
 // view, the new-order save and the order update with its activity log, the product search and
 // facets, item details, store defaults, purchases and the fresh sausage sheet.
 import { addDays, isSaturday, isSunday } from 'date-fns';
+import { seedAddOnProducts } from '../data/add_on_catalogue';
 import { applyBuildCorrection } from '../data/build_correction';
 import { holidayDays, sortHolidays } from '../data/holidays';
 import { nextId, type SimDb } from '../data/sim_db';
@@ -304,50 +305,52 @@ function itemDetail(p: SimProduct, db: SimDb, shipMethod: number) {
   // A pick-up can leave a day earlier than a truck.
   const lead = Math.max(0, p.leadDays - (shipMethod === 5 ? 1 : 0));
   const ref = new Date(+refDay.slice(0, 4), +refDay.slice(5, 7) - 1, +refDay.slice(8, 10));
+  const supplier = p.supplierName ?? (p.inventoryTypeId === 4 ? 'Harrow Spice & Pack' : 'QEL');
+  const record = {
+    ID: p.id,
+    Code: p.productCode,
+    Name: p.name,
+    Description: `${p.categoryName} · ${p.name}`,
+    CategoryID: p.categoryId,
+    CategoryName: p.categoryName,
+    SupplierID: supplier === 'QEL' ? 'QEL' : 'SUP-204',
+    // The plant's own products name the plant by its code.
+    SupplierName: supplier,
+    QELUnitID: p.unit.id,
+    QELUnitName: p.unit.name,
+    QELUnitSymbol: p.unit.symbol,
+    PerUnitCost: 4.5,
+    StockQty: p.stockQty,
+    CreatedBy: p.createdBy,
+    CreatedDate: p.createdDate,
+    default_StockUnitID: p.unit.id,
+    default_StockUnitPrice: 4.5,
+    InventoryLocation: p.inventoryTypeName,
+    minStockLevel: 10,
+    maxStockLevel: 600,
+    Is_inDryStorage: p.inventoryTypeId === 4 ? 1 : 0,
+    Is_inFreezer: p.inventoryTypeId === 3 ? 1 : 0,
+    Is_inCooler: p.inventoryTypeId === 2 || p.inventoryTypeId === 1 ? 1 : 0,
+    Is_inRTE: 0,
+    Is_inOthers: 0,
+    LeadTimeDaysSupplier: 2,
+    LeadTimeDaysProductOverride: p.leadDays,
+    ProductStatus: p.isEnabled ? 1 : 0,
+    ProductStatusName: p.isEnabled ? 'Active' : 'Inactive',
+    StockQTY_NotAssigned: '0.00',
+    StockQTY_DryStorage: p.inventoryTypeId === 4 ? p.stockQty.toFixed(2) : '0.00',
+    StockQTY_Freezer: p.inventoryTypeId === 3 ? p.stockQty.toFixed(2) : '0.00',
+    StockQTY_Cooler: p.inventoryTypeId <= 2 ? p.stockQty.toFixed(2) : '0.00',
+    StockQTY_RTE: '0.00',
+    StockQTY_Others: '0.00',
+    IsProcessedProduct: p.isProcessedProduct,
+    ProductionCode: p.productionCode,
+  };
   return {
     ID: p.id,
     Name: p.name,
     ScanOptionList: JSON.stringify(p.scanOptions),
-    InventoryProductInfo: {
-      ID: p.id,
-      Code: p.productCode,
-      Name: p.name,
-      Description: `${p.categoryName} · ${p.name}`,
-      CategoryID: p.categoryId,
-      CategoryName: p.categoryName,
-      SupplierID: p.inventoryTypeId === 4 ? 'SUP-204' : 'QEL',
-      // The plant's own products name the plant by its code.
-      SupplierName: p.inventoryTypeId === 4 ? 'Harrow Spice & Pack' : 'QEL',
-      QELUnitID: p.unit.id,
-      QELUnitName: p.unit.name,
-      QELUnitSymbol: p.unit.symbol,
-      PerUnitCost: 4.5,
-      StockQty: p.stockQty,
-      CreatedBy: p.createdBy,
-      CreatedDate: p.createdDate,
-      default_StockUnitID: p.unit.id,
-      default_StockUnitPrice: 4.5,
-      InventoryLocation: p.inventoryTypeName,
-      minStockLevel: 10,
-      maxStockLevel: 600,
-      Is_inDryStorage: p.inventoryTypeId === 4 ? 1 : 0,
-      Is_inFreezer: p.inventoryTypeId === 3 ? 1 : 0,
-      Is_inCooler: p.inventoryTypeId === 2 || p.inventoryTypeId === 1 ? 1 : 0,
-      Is_inRTE: 0,
-      Is_inOthers: 0,
-      LeadTimeDaysSupplier: 2,
-      LeadTimeDaysProductOverride: p.leadDays,
-      ProductStatus: p.isEnabled ? 1 : 0,
-      ProductStatusName: p.isEnabled ? 'Active' : 'Inactive',
-      StockQTY_NotAssigned: '0.00',
-      StockQTY_DryStorage: p.inventoryTypeId === 4 ? p.stockQty.toFixed(2) : '0.00',
-      StockQTY_Freezer: p.inventoryTypeId === 3 ? p.stockQty.toFixed(2) : '0.00',
-      StockQTY_Cooler: p.inventoryTypeId <= 2 ? p.stockQty.toFixed(2) : '0.00',
-      StockQTY_RTE: '0.00',
-      StockQTY_Others: '0.00',
-      IsProcessedProduct: p.isProcessedProduct,
-      ProductionCode: p.productionCode,
-    },
+    InventoryProductInfo: p.hasStockRecord === false ? null : record,
     SelectedScanOptionID: p.scanOptions[0]?.ID ?? 0,
     InventoryTypeID: p.inventoryTypeId,
     CategoryID: p.categoryId,
@@ -379,18 +382,20 @@ registerProcedure('dbo.sp_mb_qel_order_EditInfo', ({ params: p, db }) => {
   return [{ CanEditItems: open ? 1 : 0 }];
 });
 
-for (const p of seedProducts()) {
+for (const p of [...seedProducts(), ...seedAddOnProducts()]) {
+  if (p.thumbUrl !== productThumbPath(p.id)) continue;
   const svg = productThumbSvg(p);
   registerEndpoint(productThumbPath(p.id), () => raw(200, svg, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600', 'x-content-type-options': 'nosniff' }), { method: 'GET' });
 }
 
 // Product search: a screen without a cart sends customer type 0 and, past its first page, no
-// inventory list at all; the service then searches every inventory type.
+// inventory list at all; a customer order sends ["0"]. The service then searches every
+// inventory type.
 function searchInventories(p: Params): string[] | null {
   const inv = p.SearchSelectedInventory;
   if (inv === null) return null;
   if (!Array.isArray(inv) || !inv.every((x) => typeof x === 'string')) bad('"SearchSelectedInventory" must be a list of texts or null');
-  return inv;
+  return inv.includes('0') ? null : inv;
 }
 
 function searchable(db: SimDb, p: Params): SimProduct[] {

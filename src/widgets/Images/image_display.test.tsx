@@ -80,6 +80,43 @@ describe('VXPhotoGallery', () => {
     expect(screen.getByTestId('gallery-counter')).toHaveTextContent('3 / 3');
     expect(screen.getByTestId('gallery-pager').scrollLeft).toBe(600);
   });
+  describe('pinch zoom', () => {
+    const touch = (el: HTMLElement, type: 'pointerDown' | 'pointerMove' | 'pointerUp', pointerId: number, clientX: number) =>
+      fireEvent[type](el, { pointerId, clientX, clientY: 100, pointerType: 'touch' });
+    const pinch = (el: HTMLElement, from: number, to: number) => {
+      touch(el, 'pointerDown', 1, 150 - from / 2);
+      touch(el, 'pointerDown', 2, 150 + from / 2);
+      touch(el, 'pointerMove', 2, 150 - from / 2 + to);
+      touch(el, 'pointerUp', 2, 150 - from / 2 + to);
+      touch(el, 'pointerUp', 1, 150 - from / 2);
+      fireEvent.click(el);
+    };
+
+    it('zooms a page no further than the limit, and the pinch opens no viewer', () => {
+      render(<VXPhotoGallery images={[picture('https://p/1.jpg'), picture('https://p/2.jpg')]} />);
+      const [first] = screen.getAllByTestId('gallery-page');
+      pinch(first, 100, 400);
+      // An unmeasured picture may go a tenth past covering.
+      expect(first.dataset.zoom).toBe('1.10');
+      expect(first.style.touchAction === 'none' || getComputedStyle(first).touchAction === 'none').toBe(true);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      pinch(first, 200, 50);
+      expect(first.dataset.zoom).toBe('1.00');
+    });
+
+    it('a page left behind is fitted again, and a plain tap still opens the viewer', async () => {
+      render(<VXPhotoGallery images={[picture('https://p/1.jpg'), picture('https://p/2.jpg')]} />);
+      const [first] = screen.getAllByTestId('gallery-page');
+      pinch(first, 100, 150);
+      expect(first.dataset.zoom).toBe('1.10');
+      const pager = screen.getByTestId('gallery-pager');
+      pager.scrollLeft = 300;
+      fireEvent.scroll(pager);
+      expect(first.dataset.zoom).toBe('1.00');
+      fireEvent.click(screen.getAllByTestId('gallery-page')[1]);
+      expect(await screen.findByTestId('viewer-pager')).toBeInTheDocument();
+    });
+  });
 });
 
 describe('UserAvatarThumbnail', () => {

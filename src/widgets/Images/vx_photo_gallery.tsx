@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { EMImageModel } from '@/core/models/em_image_model';
 import { CCommon } from '@/core/qel_common/c_common';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
+import { usePinchZoom } from './pinch_zoom';
 import { VXImageFromUrl } from './vx_image_from_url';
 
 export const GALLERY_SIZE = 300;
@@ -35,6 +36,28 @@ function animateTo(el: HTMLElement, left: number): () => void {
   };
   frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);
+}
+
+/** One page of the gallery: pinched from fitted inside up to a little past covering; back to fitted once it is left. */
+function GalleryPage({ url, alt, current }: { url: string; alt: string; current: boolean }) {
+  const zoom = usePinchZoom();
+  const { reset } = zoom;
+  useEffect(() => {
+    if (!current) reset();
+  }, [current, reset]);
+  return (
+    <Box
+      ref={zoom.ref}
+      data-testid="gallery-page"
+      data-zoom={zoom.view.scale.toFixed(2)}
+      {...zoom.handlers}
+      sx={{ flex: `0 0 ${GALLERY_SIZE}px`, height: GALLERY_SIZE, scrollSnapAlign: 'start', overflow: 'hidden', touchAction: zoom.touchAction }}
+    >
+      <Box sx={{ width: '100%', height: '100%', transform: zoom.transform, transformOrigin: 'center' }}>
+        <VXImageFromUrl url={url} alt={alt} />
+      </Box>
+    </Box>
+  );
 }
 
 /** Pictures of a record as a swipeable gallery with a counter, thumbnails and a full-screen viewer. */
@@ -90,9 +113,7 @@ export function VXPhotoGallery({ images }: VXPhotoGalleryProps) {
           }}
         >
           {urls.map((url, i) => (
-            <Box key={i} sx={{ flex: `0 0 ${GALLERY_SIZE}px`, height: GALLERY_SIZE, scrollSnapAlign: 'start' }}>
-              <VXImageFromUrl url={url} alt={`Picture ${i + 1}`} />
-            </Box>
+            <GalleryPage key={i} url={url} alt={`Picture ${i + 1}`} current={i === index} />
           ))}
         </Box>
         {several && (

@@ -250,6 +250,20 @@ describe('the detail step', () => {
     expect(s.search.qelProductsFacetCountsSelect).toHaveBeenCalledTimes(1);
   });
 
+  it('by keyboard: a card opens the detail on its back arrow; Escape goes back to that card, and only then closes', async () => {
+    const s = services();
+    const { close } = show(1, s);
+    (await card('Product 2')).focus();
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Back to search' })).toHaveFocus());
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('heading', { name: 'Add Product' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: cardName('Product 2') })).toHaveFocus());
+    expect(close).not.toHaveBeenCalled();
+    await userEvent.keyboard('{Escape}');
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed detail says so; no "Product Details" without a stock record or for another product type', async () => {
     show(1, services({ detail: new Error('Product not found') }));
     await userEvent.click(await card('Product 1'));

@@ -68,6 +68,7 @@ export interface OrderAddOnProductPickerProps {
 }
 
 const GAP = 10;
+const GRID_PADDING = 12;
 const NO_UNITS: ReadonlyMap<number, string> = new Map();
 
 interface DetailState {
@@ -89,6 +90,19 @@ export function OrderAddOnProductPicker({ customerTypeId, onAdd, close, searchSe
   const open = useRef(true);
   const detailRequest = useRef(0);
   const wide = useMediaQuery('(min-width:700px)');
+  // The card a product was opened from takes the focus back: the search under the detail never went away.
+  const opener = useRef<HTMLElement | null>(null);
+  const backButton = useRef<HTMLButtonElement>(null);
+  const showingDetail = detail !== null;
+
+  useEffect(() => {
+    if (showingDetail) {
+      backButton.current?.focus();
+      return;
+    }
+    if (opener.current?.isConnected) opener.current.focus();
+    opener.current = null;
+  }, [showingDetail]);
 
   useEffect(() => {
     open.current = true;
@@ -101,6 +115,7 @@ export function OrderAddOnProductPicker({ customerTypeId, onAdd, close, searchSe
   const openProduct = useCallback(
     async (product: QELStoreProductModel) => {
       const mine = ++detailRequest.current;
+      opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
       setDetail({ product, detail: null, loading: true, option: null });
       setQuantity('1');
       let loaded: QELOrderItemDetailModel | null;
@@ -136,7 +151,8 @@ export function OrderAddOnProductPicker({ customerTypeId, onAdd, close, searchSe
   return (
     <Dialog
       open
-      onClose={() => close()}
+      // Escape leaves the detail as its back arrow does; on the search it closes the picker.
+      onClose={(_event, reason) => (reason === 'escapeKeyDown' && showingDetail ? backToSearch() : close())}
       aria-labelledby="add-on-picker-title"
       maxWidth={false}
       slotProps={{
@@ -158,7 +174,7 @@ export function OrderAddOnProductPicker({ customerTypeId, onAdd, close, searchSe
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, minHeight: 56 }}>
         {detail && (
           <Tooltip title="Back to search">
-            <IconButton aria-label="Back to search" onClick={backToSearch}>
+            <IconButton ref={backButton} aria-label="Back to search" onClick={backToSearch}>
               <ArrowBackIcon />
             </IconButton>
           </Tooltip>
@@ -173,19 +189,22 @@ export function OrderAddOnProductPicker({ customerTypeId, onAdd, close, searchSe
         </Tooltip>
       </Box>
       <Divider />
-      {/* The search stays mounted under the detail: going back shows it as it was, with nothing fetched. */}
-      <Box sx={{ flex: 1, minHeight: 0, display: detail ? 'none' : 'flex', flexDirection: 'column' }}>
-        <SearchStep
-          customerTypeId={customerTypeId}
-          search={search}
-          collapsedTypes={collapsedTypes}
-          collapsedCategories={collapsedCategories}
-          onToggleType={(name) => setCollapsedTypes((s) => toggled(s, name))}
-          onToggleCategory={(key) => setCollapsedCategories((s) => toggled(s, key))}
-          onOpen={openProduct}
-        />
+      {/* The search stays laid out under the detail, only unseen: going back shows it as it was, scrolled
+          where it was, and a list that keeps its size never asks for more pages meanwhile. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', visibility: detail ? 'hidden' : 'visible' }}>
+          <SearchStep
+            customerTypeId={customerTypeId}
+            search={search}
+            collapsedTypes={collapsedTypes}
+            collapsedCategories={collapsedCategories}
+            onToggleType={(name) => setCollapsedTypes((s) => toggled(s, name))}
+            onToggleCategory={(key) => setCollapsedCategories((s) => toggled(s, key))}
+            onOpen={openProduct}
+          />
+        </Box>
+        {detail && <DetailStep state={detail} units={units} quantity={quantity} onQuantity={setQuantity} onOption={(option) => (setDetail({ ...detail, option }), setQuantity('1'))} onAdd={add} />}
       </Box>
-      {detail && <DetailStep state={detail} units={units} quantity={quantity} onQuantity={setQuantity} onOption={(option) => (setDetail({ ...detail, option }), setQuantity('1'))} onAdd={add} />}
     </Dialog>
   );
 }
@@ -207,10 +226,10 @@ interface SearchStepProps {
 function SearchStep({ customerTypeId, search, collapsedTypes, collapsedCategories, onToggleType, onToggleCategory, onOpen }: SearchStepProps) {
   const { state, searchChanged, chooseInventory, chooseCategory, loadMore } = search;
   const listBox = useRef<HTMLDivElement>(null);
-  const { maxWidth } = useContentConstraints(listBox);
-  const columns = emCrossAxisCount(maxWidth);
-  const height = cardHeight(maxWidth, columns);
-  const width = height - 50;
+  // The grid's width takes in the 12 px around the cards, which the box's padding gives.
+  const gridWidth = useContentConstraints(listBox).maxWidth + 2 * GRID_PADDING;
+  const columns = emCrossAxisCount(gridWidth);
+  const height = cardHeight(gridWidth, columns);
 
   const rows = useMemo(() => searchResultRows(state.results, collapsedTypes, collapsedCategories, columns), [state.results, collapsedTypes, collapsedCategories, columns]);
   const listState = useMemo(
@@ -221,9 +240,9 @@ function SearchStep({ customerTypeId, search, collapsedTypes, collapsedCategorie
     (row: SearchResultRow) => {
       if (row.kind === 'type') return <GroupHeader level="type" name={row.name} count={row.count} collapsed={row.collapsed} onToggle={() => onToggleType(row.name)} />;
       if (row.kind === 'category') return <GroupHeader level="category" name={row.name} count={row.count} collapsed={row.collapsed} onToggle={() => onToggleCategory(row.key.slice(2))} />;
-      return <CardRow products={row.products} width={width} height={height} onOpen={onOpen} />;
+      return <CardRow products={row.products} columns={columns} height={height} onOpen={onOpen} />;
     },
-    [height, width, onOpen, onToggleType, onToggleCategory],
+    [height, columns, onOpen, onToggleType, onToggleCategory],
   );
   const getKey = useCallback((row: SearchResultRow) => row.key, []);
   const more = useCallback(() => void loadMore(), [loadMore]);
@@ -232,11 +251,11 @@ function SearchStep({ customerTypeId, search, collapsedTypes, collapsedCategorie
     () => (
       <Box role="status" aria-busy="true" aria-label="Loading products" sx={{ p: '12px', '@keyframes shimmer': { '50%': { opacity: 0.45 } }, animation: 'shimmer 1.4s ease-in-out infinite' }}>
         {searchResultRows(PLACEHOLDER_PRODUCTS, new Set(), new Set(), columns).map((row) =>
-          row.kind === 'cards' ? <CardRow key={row.key} products={row.products} width={width} height={height} /> : <GroupHeader key={row.key} level={row.kind} name={row.name} count={row.count} collapsed={false} onToggle={() => undefined} />,
+          row.kind === 'cards' ? <CardRow key={row.key} products={row.products} columns={columns} height={height} /> : <GroupHeader key={row.key} level={row.kind} name={row.name} count={row.count} collapsed={false} onToggle={() => undefined} />,
         )}
       </Box>
     ),
-    [columns, width, height],
+    [columns, height],
   );
 
   return (
@@ -248,7 +267,7 @@ function SearchStep({ customerTypeId, search, collapsedTypes, collapsedCategorie
         <SearchCriteriaBar facets={state.facets} selectedInventory={state.inventory} selectedCategory={state.category} onInventory={chooseInventory} onCategory={chooseCategory} />
       )}
       <Divider sx={{ mt: 1 }} />
-      <Box ref={listBox} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '12px', pt: 1 }}>
+      <Box ref={listBox} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: `${GRID_PADDING}px`, pt: 1 }}>
         <PagedListView
           state={listState}
           rows={rows}
@@ -267,11 +286,16 @@ function SearchStep({ customerTypeId, search, collapsedTypes, collapsedCategorie
   );
 }
 
-const CardRow = memo(function CardRow({ products, width, height, onOpen }: { products: QELStoreProductModel[]; width: number; height: number; onOpen?: (p: QELStoreProductModel) => void }) {
+// The card clips what it holds, the list clips what lies outside it: the focus ring is drawn on the
+// card's own edge, in a colour that stands out on the white picture and on the page alike.
+const CARD_SX = { display: 'flex', '&:has(.Mui-focusVisible)': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: '-3px' } } as const;
+
+/** Columns share the row's width (a scroll bar's too, where one takes room); the height is the grid's. */
+const CardRow = memo(function CardRow({ products, columns, height, onOpen }: { products: QELStoreProductModel[]; columns: number; height: number; onOpen?: (p: QELStoreProductModel) => void }) {
   return (
-    <Box sx={{ display: 'flex', gap: `${GAP}px`, pb: `${GAP}px` }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${GAP}px`, pb: `${GAP}px` }}>
       {products.map((p) => (
-        <Card key={p.id} variant="outlined" style={{ width, height }} sx={{ display: 'flex', flex: 'none' }}>
+        <Card key={p.id} variant="outlined" style={{ height }} sx={CARD_SX}>
           <CardActionArea onClick={onOpen ? () => onOpen(p) : undefined} disabled={!onOpen} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
             <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#FFFFFF', p: 1 }}>{p.id > 0 && <VXImageFromUrl url={p.prodImageThumbURL} alt="" />}</Box>
             <Box sx={{ p: 1, textAlign: 'center' }}>
@@ -298,9 +322,18 @@ interface DetailStepProps {
   onAdd: () => void;
 }
 
-function DetailStep({ state, units, quantity, onQuantity, onOption, onAdd }: DetailStepProps) {
+/** Over the unseen search step; measured from its first frame, so the layout follows the dialog's width, not the window's. */
+function DetailStep(props: DetailStepProps) {
   const area = useRef<HTMLDivElement>(null);
   const { maxWidth } = useContentConstraints(area);
+  return (
+    <Box ref={area} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <DetailBody {...props} side={maxWidth >= 640} />
+    </Box>
+  );
+}
+
+function DetailBody({ state, units, quantity, onQuantity, onOption, onAdd, side }: DetailStepProps & { side: boolean }) {
   if (state.loading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -317,12 +350,11 @@ function DetailStep({ state, units, quantity, onQuantity, onOption, onAdd }: Det
     );
   }
   const rules = quantityRules(product, detail, option, units);
-  const side = maxWidth >= 640;
   const info = detail.inventoryProductInfo;
   const total = totalLine(option, quantity);
   return (
     <>
-      <Box ref={area} sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 2, display: 'flex', flexDirection: side ? 'row' : 'column', gap: 2 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 2, display: 'flex', flexDirection: side ? 'row' : 'column', gap: 2 }}>
         <Box sx={{ flex: 'none', bgcolor: '#FFFFFF', borderRadius: 1, overflow: 'hidden', ...(side ? { width: 220, height: 220 } : { height: 200 }) }}>
           <VXImageFromUrl url={product.prodImageThumbURL} alt="" />
         </Box>
@@ -401,7 +433,8 @@ function DetailStep({ state, units, quantity, onQuantity, onOption, onAdd }: Det
           <IconButton aria-label="More" onClick={() => onQuantity(steppedQuantity(quantity, 1, rules))}>
             <AddIcon />
           </IconButton>
-          <Button variant="contained" startIcon={<AddShoppingCartIcon />} onClick={onAdd} sx={{ ml: 'auto' }}>
+          {/* Beside the quantity where the row has room; a full row of its own on a phone. */}
+          <Button variant="contained" startIcon={<AddShoppingCartIcon />} onClick={onAdd} sx={{ ml: 'auto', width: 'auto', px: 3, flexGrow: { xs: 1, sm: 0 } }}>
             Add to Order
           </Button>
         </Box>

@@ -39,7 +39,7 @@ describe('the seeded build summaries', () => {
       ['3 cases (33.07 lbs)', '2 cases (22.07 lbs)', '1 cases (11 lbs)'],
       ['6 pcs', '4 pcs', '2 pcs'],
     ]);
-    expect(BuildSummaryXlsx.build(data).length).toBeGreaterThan(0);
+    expect((await BuildSummaryXlsx.build(data)).length).toBeGreaterThan(0);
   });
 
   it('a completed customer order with shorted lines and an order of 120 lines', async () => {

@@ -36,7 +36,7 @@ export async function runJob(job: BuildSummaryJob, post: JobPost): Promise<void>
         size = 0;
         post({ type: 'chunk', chunk }, [chunk.buffer]);
       };
-      writeBuildSummaryXlsx(job.data, {
+      await writeBuildSummaryXlsx(job.data, {
         onChunk: (c) => {
           pending.push(c);
           size += c.length;

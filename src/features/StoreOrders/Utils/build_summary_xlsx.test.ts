@@ -2,7 +2,7 @@ import { strFromU8, unzipSync } from 'fflate';
 import * as XLSX from 'xlsx';
 import { caseLine, shipLine, shipOrder } from '../testing/build_summary_fixtures';
 import { BuildSummaryData } from './build_summary_data';
-import { BuildSummaryXlsx, xlsxEscape } from './build_summary_xlsx';
+import { BuildSummaryXlsx, crc32Update, xlsxEscape } from './build_summary_xlsx';
 
 const DECLARATION = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>';
 const parts = (bytes: Uint8Array) => Object.entries(unzipSync(bytes)).map(([name, b]) => [name, strFromU8(b)] as const);
@@ -20,8 +20,8 @@ const order = shipOrder(
 );
 
 describe('BuildSummaryXlsx.build', () => {
-  it('writes the six parts in order, each one line starting with the declaration', () => {
-    const all = parts(BuildSummaryXlsx.build(BuildSummaryData.from(order)));
+  it('writes the six parts in order, each one line starting with the declaration', async () => {
+    const all = parts(await BuildSummaryXlsx.build(BuildSummaryData.from(order)));
     expect(all.map(([n]) => n)).toEqual(['[Content_Types].xml', '_rels/.rels', 'xl/workbook.xml', 'xl/_rels/workbook.xml.rels', 'xl/styles.xml', 'xl/worksheets/sheet1.xml']);
     for (const [, text] of all) {
       expect(text.startsWith(DECLARATION)).toBe(true);
@@ -31,8 +31,8 @@ describe('BuildSummaryXlsx.build', () => {
     expect(all[1][1]).toContain('Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="xl/workbook.xml"');
   });
 
-  it('lays the rows out: heading, counts with bold labels, the shorted table before the shipped one', () => {
-    const sheet = sheetOf(BuildSummaryXlsx.build(BuildSummaryData.from(order)));
+  it('lays the rows out: heading, counts with bold labels, the shorted table before the shipped one', async () => {
+    const sheet = sheetOf(await BuildSummaryXlsx.build(BuildSummaryData.from(order)));
     expect(sheet).toContain('<cols><col min="1" max="1" width="44" customWidth="1"/><col min="2" max="4" width="24" customWidth="1"/></cols>');
     expect(rowsOf(sheet)).toEqual([
       ['A1*Build Summary'],
@@ -66,15 +66,15 @@ describe('BuildSummaryXlsx.build', () => {
     expect(sheet).toContain('<row r="6"></row>');
   });
 
-  it('numbers rows without gaps when the heading has no store or dates, and ends with the counts', () => {
-    const rows = rowsOf(sheetOf(BuildSummaryXlsx.build(BuildSummaryData.from(shipOrder([], [], { storeName: null, shipDate: null, actualShipDate: null })))));
+  it('numbers rows without gaps when the heading has no store or dates, and ends with the counts', async () => {
+    const rows = rowsOf(sheetOf(await BuildSummaryXlsx.build(BuildSummaryData.from(shipOrder([], [], { storeName: null, shipDate: null, actualShipDate: null })))));
     expect(rows.slice(0, 4)).toEqual([['A1*Build Summary'], ['A2Order', 'B2SO 1/2'], [], ['A4*Items', 'B40']]);
     expect(rows.at(-1)).toEqual(['A9*Weight', 'B90 lbs']);
   });
 
-  it('indents two levels under a category header', () => {
+  it('indents two levels under a category header', async () => {
     const two = shipOrder([shipLine('Loin', 1, 1, { categoryName: 'Pork', categorySequence: 1 }), shipLine('Rib', 1, 1, { categoryName: 'Beef', categorySequence: 2 })]);
-    const rows = rowsOf(sheetOf(BuildSummaryXlsx.build(BuildSummaryData.from(two))));
+    const rows = rowsOf(sheetOf(await BuildSummaryXlsx.build(BuildSummaryData.from(two))));
     expect(rows.slice(-5).map((r) => r[0])).toEqual(['A*COOLER PRODUCTS (2)', 'A*    Pork (1)', 'A        Loin', 'A*    Beef (1)', 'A        Rib'].map((t, i) => t.replace('A', `A${rows.length - 4 + i}`)));
   });
 
@@ -87,11 +87,55 @@ describe('BuildSummaryXlsx.build', () => {
     expect(xlsxEscape(text)).toBe(written);
   });
 
-  it('opens in a spreadsheet reader with one sheet, "Build Summary"', () => {
-    const book = XLSX.read(BuildSummaryXlsx.build(BuildSummaryData.from(shipOrder([shipLine(`Tom's & "Co" \u0002`, 2, 1)]))), { type: 'array' });
+  it('opens in a spreadsheet reader with one sheet, "Build Summary"', async () => {
+    const book = XLSX.read(await BuildSummaryXlsx.build(BuildSummaryData.from(shipOrder([shipLine(`Tom's & "Co" \u0002`, 2, 1)]))), { type: 'array' });
     expect(book.SheetNames).toEqual(['Build Summary']);
     const sheet = book.Sheets['Build Summary'];
     expect(sheet.A1.v).toBe('Build Summary');
     expect(XLSX.utils.sheet_to_json<string[]>(sheet, { header: 1 }).some((r) => r[0] === `    Tom's & "Co" `)).toBe(true);
+  });
+});
+
+describe('the archive', () => {
+  /** Each part's checksum as the archive's central directory records it. */
+  const directoryCrcs = (bytes: Uint8Array) => {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const out = new Map<string, number>();
+    for (let at = 0; at + 46 <= bytes.length; at++) {
+      if (view.getUint32(at, true) !== 0x02014b50) continue;
+      const nameLength = view.getUint16(at + 28, true);
+      out.set(strFromU8(bytes.subarray(at + 46, at + 46 + nameLength)), view.getUint32(at + 16, true));
+    }
+    return out;
+  };
+  const crc = (...pieces: string[]) => ~pieces.reduce((c, p) => crc32Update(c, new TextEncoder().encode(p)), 0xffffffff) >>> 0;
+
+  it('checksums its parts as the archive format does, however the text is cut', () => {
+    expect(crc('')).toBe(0);
+    expect(crc('123456789')).toBe(0xcbf43926);
+    const text = 'The quick brown fox jumps over the lazy dog';
+    expect(crc(text)).toBe(0x414fa339);
+    expect(crc(text.slice(0, 3), text.slice(3, 20), text.slice(20))).toBe(0x414fa339);
+  });
+
+  it('holds the same parts, readable and checked, with the browser\'s deflate and without it', async () => {
+    const long = shipOrder(Array.from({ length: 3000 }, (_, i) => shipLine(`Cut ${i} & <trim>`, 2, 1)));
+    const native = await BuildSummaryXlsx.build(BuildSummaryData.from(long));
+    vi.stubGlobal('CompressionStream', undefined);
+    try {
+      const scripted = await BuildSummaryXlsx.build(BuildSummaryData.from(long));
+      const [a, b] = [parts(native), parts(scripted)];
+      // The directory's checksum of every part matches its text.
+      for (const bytes of [native, scripted]) {
+        const stored = directoryCrcs(bytes);
+        for (const [name, text] of parts(bytes)) expect(stored.get(name), name).toBe(crc(text));
+      }
+      expect(a.map(([n]) => n)).toEqual(b.map(([n]) => n));
+      expect(a.map(([, t]) => t.replace(/Mar|Jan|\d{4}/g, ''))).toEqual(b.map(([, t]) => t.replace(/Mar|Jan|\d{4}/g, '')));
+      expect(rowsOf(sheetOf(native))).toHaveLength(rowsOf(sheetOf(scripted)).length);
+      expect(XLSX.read(native, { type: 'array' }).SheetNames).toEqual(['Build Summary']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

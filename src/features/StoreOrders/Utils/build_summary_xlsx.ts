@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Zip, ZipDeflate, strToU8 } from 'fflate';
+import { Zip, ZipDeflate, type AsyncFlateStreamHandler, type ZipInputFile } from 'fflate';
 import type { BuildSummaryText } from './build_summary_data';
 import { BuildGroupKind, groupBuildItems } from './group_build_items';
 
@@ -116,23 +116,125 @@ export interface XlsxWriteOptions {
 const SHEET_CHUNK = 1 << 16;
 const PROGRESS_EVERY = 2000;
 
-/** Streams the workbook: the fixed parts, then the sheet written and compressed piece by piece. */
-export function writeBuildSummaryXlsx(data: BuildSummaryText, { onChunk, onProgress }: XlsxWriteOptions): void {
-  let failure: Error | null = null;
-  const zip = new Zip((err, chunk) => {
-    if (err) failure ??= err;
-    else onChunk(chunk);
-  });
-  const mtime = new Date();
-  for (const [name, text] of FIXED_PARTS) {
-    const part = new ZipDeflate(name);
+const CRC_TABLES = (() => {
+  // Eight tables let the checksum take eight bytes a step: it runs over the whole sheet text.
+  const t = new Int32Array(256 * 8);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c;
+  }
+  for (let n = 0; n < 256; n++) for (let k = 1; k < 8; k++) t[k * 256 + n] = (t[(k - 1) * 256 + n] >>> 8) ^ t[t[(k - 1) * 256 + n] & 0xff];
+  return t;
+})();
+
+/** The archive's CRC-32 of `bytes`, carried on from `crc` (the running value, not yet inverted). */
+export function crc32Update(crc: number, bytes: Uint8Array): number {
+  const t = CRC_TABLES;
+  let c = crc;
+  let i = 0;
+  const end8 = bytes.length - (bytes.length % 8);
+  for (; i < end8; i += 8) {
+    const lo = (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24)) ^ c;
+    c =
+      t[1792 + (lo & 0xff)] ^
+      t[1536 + ((lo >>> 8) & 0xff)] ^
+      t[1280 + ((lo >>> 16) & 0xff)] ^
+      t[1024 + (lo >>> 24)] ^
+      t[768 + bytes[i + 4]] ^
+      t[512 + bytes[i + 5]] ^
+      t[256 + bytes[i + 6]] ^
+      t[bytes[i + 7]];
+  }
+  for (; i < bytes.length; i++) c = t[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  return c;
+}
+
+/** One compressed part being written: take its text in pieces, then finish. */
+interface PartWriter {
+  push(chunk: Uint8Array<ArrayBuffer>): Promise<void> | void;
+  finish(chunk: Uint8Array<ArrayBuffer>): Promise<void> | void;
+}
+
+/**
+ * A part compressed by the browser's own deflate, several times faster than one in script. The
+ * archive needs the size and checksum of the text, which are counted as it passes.
+ */
+class NativeDeflatePart implements ZipInputFile {
+  size = 0;
+  crc = 0;
+  compression = 8;
+  mtime?: Date;
+  ondata!: AsyncFlateStreamHandler;
+  private running = 0xffffffff;
+  private readonly writer: WritableStreamDefaultWriter<BufferSource>;
+  private readonly reading: Promise<void>;
+
+  constructor(readonly filename: string) {
+    const stream = new CompressionStream('deflate-raw');
+    this.writer = stream.writable.getWriter();
+    const reader = stream.readable.getReader();
+    this.reading = (async () => {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        this.ondata(null, value, false);
+      }
+      this.crc = ~this.running >>> 0;
+      this.ondata(null, new Uint8Array(0), true);
+    })();
+  }
+
+  async push(chunk: Uint8Array<ArrayBuffer>, final = false): Promise<void> {
+    this.running = crc32Update(this.running, chunk);
+    this.size += chunk.length;
+    await this.writer.write(chunk);
+    if (final) {
+      await this.writer.close();
+      await this.reading;
+    }
+  }
+}
+
+/** Whether the browser deflates by itself; older ones know only "gzip" and "deflate", not the raw form. */
+function hasNativeDeflate(): boolean {
+  if (typeof CompressionStream !== 'function') return false;
+  try {
+    new CompressionStream('deflate-raw');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function addPart(zip: Zip, name: string, mtime: Date, native: boolean): PartWriter {
+  if (native) {
+    const part = new NativeDeflatePart(name);
     part.mtime = mtime;
     zip.add(part);
-    part.push(strToU8(text), true);
+    return { push: (c) => part.push(c), finish: (c) => part.push(c, true) };
   }
-  const sheet = new ZipDeflate('xl/worksheets/sheet1.xml');
-  sheet.mtime = mtime;
-  zip.add(sheet);
+  const part = new ZipDeflate(name);
+  part.mtime = mtime;
+  zip.add(part);
+  return { push: (c) => part.push(c), finish: (c) => part.push(c, true) };
+}
+
+/** Streams the workbook: the fixed parts, then the sheet written and compressed piece by piece. */
+export async function writeBuildSummaryXlsx(data: BuildSummaryText, { onChunk, onProgress }: XlsxWriteOptions): Promise<void> {
+  let failure: Error | null = null;
+  let closed: () => void = () => {};
+  const ended = new Promise<void>((resolve) => (closed = resolve));
+  const zip = new Zip((err, chunk, final) => {
+    if (err) failure ??= err;
+    else onChunk(chunk);
+    if (err || final) closed();
+  });
+  const utf8 = new TextEncoder();
+  const mtime = new Date();
+  const native = hasNativeDeflate();
+  for (const [name, text] of FIXED_PARTS) await addPart(zip, name, mtime, native).finish(utf8.encode(text));
+  const sheet = addPart(zip, 'xl/worksheets/sheet1.xml', mtime, native);
   // Rows are made as they are written: the sheet is never held whole, as rows or as text.
   const total = rowEstimate(data);
   let n = 0;
@@ -141,22 +243,23 @@ export function writeBuildSummaryXlsx(data: BuildSummaryText, { onChunk, onProgr
     n += 1;
     text += rowXml(row, n);
     if (text.length >= SHEET_CHUNK) {
-      sheet.push(strToU8(text));
+      await sheet.push(utf8.encode(text));
       text = '';
     }
     if (n % PROGRESS_EVERY === 0) onProgress?.(n, Math.max(n, total));
   }
-  sheet.push(strToU8(text + SHEET_END), true);
+  await sheet.finish(utf8.encode(text + SHEET_END));
   zip.end();
+  await ended;
   onProgress?.(n, n);
   if (failure) throw failure;
 }
 
 export const BuildSummaryXlsx = {
   /** The bytes of the whole workbook. */
-  build(data: BuildSummaryText): Uint8Array {
+  async build(data: BuildSummaryText): Promise<Uint8Array> {
     const chunks: Uint8Array[] = [];
-    writeBuildSummaryXlsx(data, { onChunk: (c) => chunks.push(c) });
+    await writeBuildSummaryXlsx(data, { onChunk: (c) => chunks.push(c) });
     const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
     let at = 0;
     for (const c of chunks) {
