@@ -152,6 +152,8 @@ test.describe('the order workflow', () => {
     await bar(page).getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Line 2 is locked.')).toBeVisible();
     await expect(page.getByText('Build progress saved.')).toHaveCount(0);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.screenshot({ path: test.info().outputPath('bar-360.png') });
   });
 
   test('a Tessford driver gets no button on a Kilgarth order and only himself on a Tessford one', async ({ page, sim }) => {
