@@ -229,9 +229,9 @@ export function PageRouteHost({ children }: { children?: ReactNode }) {
   return (
     <>
       {inRouter && <RouterSync />}
-      <Box inert={pages.length > 0} sx={{ display: 'contents' }}>
+      <div inert={pages.length > 0} style={{ display: 'contents' }}>
         {children}
-      </Box>
+      </div>
       {pages.map((p) => (
         <PushedPageFrame key={p.id} page={p} live={p.id === top} />
       ))}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
-import Box from '@mui/material/Box';
 import { backgroundImageProvider } from './background_image_notifier';
 
 /** The stock page background of the sign-in screens. */
@@ -22,11 +21,13 @@ export function BackgroundDecorationBox({ children, width, color }: BackgroundDe
   const bg = useAtomValue(backgroundImageProvider);
   const url = !bg.useOriginal && bg.path && bg.fileUrl ? bg.fileUrl : STOCK_BACKGROUND_URL;
   return (
-    <Box
+    <div
       data-testid="background-decoration"
       data-background={url === STOCK_BACKGROUND_URL ? 'stock' : 'custom'}
-      sx={{
+      // Plain styles: the sign-in screens draw it without the toolkit's style engine.
+      style={{
         position: 'relative',
+        boxSizing: 'border-box',
         height: '100%',
         minHeight: '100%',
         width: width ?? '100%',
@@ -38,6 +39,6 @@ export function BackgroundDecorationBox({ children, width, color }: BackgroundDe
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import animationUrl from './assets/qel_logo_animation.svg';
 
 export const LOGO_FALLBACK_URL = `${import.meta.env.BASE_URL}assets/images/logoicon2.png`;
@@ -55,28 +54,20 @@ export function QelLogoAnimation({ size }: { size: number }) {
 
   if (source.kind === 'fallback') {
     return (
-      <Box
-        component="img"
-        src={LOGO_FALLBACK_URL}
-        alt="Vornalix"
-        sx={{ display: 'block', height: size, width: 'auto', maxWidth: '100%', objectFit: 'contain' }}
-      />
+      <img src={LOGO_FALLBACK_URL} alt="Vornalix" style={{ display: 'block', height: size, width: 'auto', maxWidth: '100%', objectFit: 'contain' }} />
     );
   }
   return (
-    <Box
-      data-testid="qel-logo"
-      sx={{ display: 'inline-flex', justifyContent: 'center', alignItems: 'flex-start', height: size, overflow: 'hidden' }}
-    >
+    // Plain styles: the splash and the sign-in screen draw it without the toolkit's style engine.
+    <div data-testid="qel-logo" style={{ display: 'inline-flex', justifyContent: 'center', alignItems: 'flex-start', height: size, overflow: 'hidden' }}>
       {source.kind === 'animation' && (
-        <Box
-          component="img"
+        <img
           src={source.url}
           alt="Vornalix"
           onError={() => setSource({ kind: 'fallback' })}
-          sx={{ display: 'block', height: size / VISIBLE_SHARE, width: 'auto', objectFit: 'contain', objectPosition: 'top center' }}
+          style={{ display: 'block', height: size / VISIBLE_SHARE, width: 'auto', objectFit: 'contain', objectPosition: 'top center' }}
         />
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,15 +1,6 @@
-import AlternateEmailIcon from '@mui/icons-material/AlternateEmail';
-import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
-import SettingsIcon from '@mui/icons-material/Settings';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import InputAdornment from '@mui/material/InputAdornment';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@/core/theme/use_app_theme';
 import { useState, type FormEvent } from 'react';
-import { HEADING_FONT } from '@/core/theme/fonts';
-import { OutlinedTextField } from './outlined_text_field';
+import { AlternateEmailGlyph, BadgeGlyph, SettingsGlyph, SignInField, SubmitButton, TextButton } from './sign_in_controls';
+import s from './sign_in.module.css';
 
 export const EMPTY_EMPLOYEE_ID_MESSAGE = 'Enter a valid employee ID';
 
@@ -36,7 +27,6 @@ export function digitsOnly(text: string): string {
 export function EmployeeIdForm(props: EmployeeIdFormProps) {
   const { employeeId, onEmployeeIdChange, showErrors, onSubmit, onOpenSettings, onOpenEmailLogin, ipAddress, linksLayout, withDivider } =
     props;
-  const theme = useTheme();
   const [touched, setTouched] = useState(false);
   const error = (touched || showErrors) && employeeId === '' ? EMPTY_EMPLOYEE_ID_MESSAGE : null;
 
@@ -46,23 +36,21 @@ export function EmployeeIdForm(props: EmployeeIdFormProps) {
   };
 
   const address = ipAddress ? (
-    <Typography data-testid="login-ip-address" sx={{ fontSize: 11, color: 'text.secondary' }}>
+    <p data-testid="login-ip-address" className={`${s.text} ${s.address}`}>
       {ipAddress}
-    </Typography>
+    </p>
   ) : null;
   const settings = (
-    <Button size="small" startIcon={<SettingsIcon />} onClick={onOpenSettings}>
+    <TextButton startIcon={<SettingsGlyph />} onClick={onOpenSettings}>
       Settings
-    </Button>
+    </TextButton>
   );
 
   return (
-    <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 3 }}>
-      <Typography component="h1" sx={{ fontFamily: HEADING_FONT, fontWeight: 700, fontSize: 28, color: theme.app.scheme.onSurface }}>
-        Sign In
-      </Typography>
-      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Enter your Employee ID to continue</Typography>
-      <OutlinedTextField
+    <form noValidate onSubmit={submit} className={s.form}>
+      <h1 className={`${s.text} ${s.title}`}>Sign In</h1>
+      <p className={`${s.text} ${s.hint}`}>Enter your Employee ID to continue</p>
+      <SignInField
         label="Employee ID"
         placeholder="e.g. 1001"
         value={employeeId}
@@ -75,33 +63,26 @@ export function EmployeeIdForm(props: EmployeeIdFormProps) {
         autoComplete="off"
         // Every layout opens ready for the badge number, keyboard or scanner wedge alike.
         autoFocus
-        inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', enterKeyHint: 'next' }}
-        startAdornment={
-          <InputAdornment position="start">
-            <BadgeOutlinedIcon sx={{ color: theme.app.scheme.primary }} />
-          </InputAdornment>
+        inputMode="numeric"
+        pattern="[0-9]*"
+        enterKeyHint="next"
+        startIcon={
+          <span className={s.badgeIcon}>
+            <BadgeGlyph />
+          </span>
         }
       />
-      <Button type="submit" variant="contained" size="large" fullWidth>
-        Next
-      </Button>
-      {withDivider && <Divider />}
-      {linksLayout === 'row' ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          {settings}
-          {address}
-        </Box>
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          {settings}
-          {address}
-        </Box>
-      )}
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button size="small" startIcon={<AlternateEmailIcon />} onClick={onOpenEmailLogin}>
+      <SubmitButton>Next</SubmitButton>
+      {withDivider && <hr className={s.divider} />}
+      <div className={linksLayout === 'row' ? s.linksRow : s.linksStacked}>
+        {settings}
+        {address}
+      </div>
+      <div className={s.centreRow}>
+        <TextButton startIcon={<AlternateEmailGlyph />} onClick={onOpenEmailLogin}>
           Login via email/username
-        </Button>
-      </Box>
-    </Box>
+        </TextButton>
+      </div>
+    </form>
   );
 }

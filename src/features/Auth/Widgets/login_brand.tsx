@@ -1,9 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@/core/theme/use_app_theme';
 import { APP_VERSION } from '@/core/app_version';
-import { BODY_FONT, HEADING_FONT } from '@/core/theme/fonts';
 import { QelLogoAnimation } from '@/widgets/page_chrome/qel_logo_animation';
+import s from './sign_in.module.css';
 
 export const WORDMARK = 'VORNALIX';
 export const MAKER_NAME = 'Corvatt';
@@ -16,47 +13,40 @@ interface BrandBlockProps {
   color?: string;
 }
 
+const text = (...classes: string[]) => [s.text, ...classes].join(' ');
+
 /** Logo, wordmark, a short accent bar, the maker's name and (mostly) the version. */
 export function BrandBlock({ logoSize, showVersion = true, color }: BrandBlockProps) {
-  const theme = useTheme();
-  const ink = color ?? theme.app.onBrandSurface;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, color: ink, textAlign: 'center' }}>
+    <div className={s.brandBlock} style={color ? { color } : undefined}>
       <QelLogoAnimation size={logoSize} />
-      <Typography component="div" sx={{ fontFamily: HEADING_FONT, fontWeight: 700, fontSize: Math.max(22, logoSize * 0.3), letterSpacing: 4, lineHeight: 1.1 }}>
+      <div className={text(s.wordmark)} style={{ fontSize: Math.max(22, logoSize * 0.3) }}>
         {WORDMARK}
-      </Typography>
-      <Box sx={{ width: 40, height: 3, borderRadius: 2, bgcolor: theme.app.scheme.secondary }} />
-      <Typography component="div" sx={{ fontFamily: BODY_FONT, fontSize: 13, opacity: 0.9 }}>
-        {MAKER_NAME}
-      </Typography>
-      {showVersion && (
-        <Typography component="div" sx={{ fontFamily: BODY_FONT, fontSize: 11, opacity: 0.7 }}>
-          {VERSION_TEXT}
-        </Typography>
-      )}
-    </Box>
+      </div>
+      <div className={s.accentBar} />
+      <div className={text(s.maker)}>{MAKER_NAME}</div>
+      {showVersion && <div className={text(s.version)}>{VERSION_TEXT}</div>}
+    </div>
   );
 }
 
 /** Faint decorative lines in the on-primary colour. */
 function LinePattern({ kind }: { kind: 'diagonal' | 'grid' }) {
-  const theme = useTheme();
-  const ink = theme.app.onBrandSurface;
+  const ink = 'var(--app-on-brand-surface)';
   const id = `login-${kind}-pattern`;
   return (
-    <Box component="svg" aria-hidden sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0.08, pointerEvents: 'none' }}>
+    <svg aria-hidden className={s.linePattern}>
       <defs>
         <pattern id={id} width={kind === 'diagonal' ? 28 : 24} height={kind === 'diagonal' ? 28 : 24} patternUnits="userSpaceOnUse">
           {kind === 'diagonal' ? (
-            <path d="M0 28 L28 0" stroke={ink} strokeWidth={1} />
+            <path d="M0 28 L28 0" style={{ stroke: ink }} strokeWidth={1} />
           ) : (
-            <path d="M24 0 L0 0 0 24" fill="none" stroke={ink} strokeWidth={1} />
+            <path d="M24 0 L0 0 0 24" fill="none" style={{ stroke: ink }} strokeWidth={1} />
           )}
         </pattern>
       </defs>
       <rect width="100%" height="100%" fill={`url(#${id})`} />
-    </Box>
+    </svg>
   );
 }
 
@@ -65,45 +55,25 @@ export const GridPainter = () => <LinePattern kind="grid" />;
 
 /** The desktop card's brand side: 210 wide, square grid, no version. */
 export function BrandPanel() {
-  const theme = useTheme();
   return (
-    <Box
-      data-testid="login-brand-panel"
-      sx={{
-        position: 'relative',
-        width: 210,
-        flexShrink: 0,
-        bgcolor: theme.app.brandSurface,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        py: 4,
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="login-brand-panel" className={s.brandPanel}>
       <GridPainter />
       <BrandBlock logoSize={100} showVersion={false} />
-    </Box>
+    </div>
   );
 }
 
 /** The narrow desktop card's header: a small logo beside the wordmark, maker and version. */
 export function CompactHeader() {
-  const theme = useTheme();
   return (
-    <Box
-      data-testid="login-compact-header"
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 2, bgcolor: theme.app.brandSurface, color: theme.app.onBrandSurface }}
-    >
+    <div data-testid="login-compact-header" className={s.compactHeader}>
       <QelLogoAnimation size={56} />
-      <Box>
-        <Typography component="div" sx={{ fontFamily: HEADING_FONT, fontWeight: 700, fontSize: 24, letterSpacing: 3, lineHeight: 1.1 }}>
-          {WORDMARK}
-        </Typography>
-        <Typography component="div" sx={{ fontSize: 12, opacity: 0.9 }}>
+      <div>
+        <div className={text(s.compactWordmark)}>{WORDMARK}</div>
+        <div className={text(s.compactMaker)}>
           {MAKER_NAME} · {VERSION_TEXT}
-        </Typography>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@/core/theme/use_app_theme';
 import type { LayoutConstraints } from '@/core/layout/screen_size';
 import { BrandBlock, BrandPanel, CompactHeader, DiagonalGridPainter } from './login_brand';
 import { clampedWidth, LoginBackground, LoginCard } from './login_card';
 import { EmployeeIdForm, type EmployeeIdFormProps } from './employee_id_form';
+import s from './sign_in.module.css';
 
 /** The form's inputs without the per-layout arrangement. */
 export type LoginFormModel = Omit<EmployeeIdFormProps, 'linksLayout' | 'withDivider'>;
@@ -17,55 +16,53 @@ interface LayoutProps {
 export function LoginPageMobile({ form, constraints }: LayoutProps) {
   return (
     <LoginBackground>
-      <Box data-testid="login-layout-mobile" sx={{ minHeight: constraints.maxHeight, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', pt: 6, pb: 3 }}>
+      <div data-testid="login-layout-mobile" className={s.column} style={{ minHeight: constraints.maxHeight }}>
+        <div className={s.mobileBrand}>
           <BrandBlock logoSize={110} />
-        </Box>
-        <Box sx={{ px: 2, pb: 2 }}>
+        </div>
+        <div className={s.mobileCard}>
           <LoginCard>
             <EmployeeIdForm {...form} linksLayout="row" withDivider />
           </LoginCard>
-        </Box>
-      </Box>
+        </div>
+      </div>
     </LoginBackground>
   );
 }
 
 /** A centred card with the brand as a band at its top. */
 export function LoginPageTabletPortrait({ form, constraints }: LayoutProps) {
-  const theme = useTheme();
   return (
     <LoginBackground>
-      <Box data-testid="login-layout-tablet-portrait" sx={{ minHeight: constraints.maxHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4 }}>
+      <div data-testid="login-layout-tablet-portrait" className={s.centred} style={{ minHeight: constraints.maxHeight }}>
         <LoginCard width={clampedWidth(constraints.maxWidth, 0.82, 300, 520)}>
-          <Box sx={{ bgcolor: theme.app.brandSurface, py: 3, display: 'flex', justifyContent: 'center' }}>
+          <div className={s.brandBand}>
             <BrandBlock logoSize={96} />
-          </Box>
+          </div>
           <EmployeeIdForm {...form} linksLayout="stacked" withDivider />
         </LoginCard>
-      </Box>
+      </div>
     </LoginBackground>
   );
 }
 
 /** Two halves: the brand panel with its diagonal lines, and the form card. */
 export function LoginPageTabletLandscape({ form, constraints }: LayoutProps) {
-  const theme = useTheme();
   const half = constraints.maxWidth / 2;
   const logo = Math.min(150, Math.max(60, Math.min(half, constraints.maxHeight) * 0.3));
   return (
     <LoginBackground>
-      <Box data-testid="login-layout-tablet-landscape" sx={{ display: 'flex', minHeight: constraints.maxHeight }}>
-        <Box sx={{ position: 'relative', flex: 1, bgcolor: theme.app.brandSurface, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <div data-testid="login-layout-tablet-landscape" className={s.halves} style={{ minHeight: constraints.maxHeight }}>
+        <div className={s.brandHalf}>
           <DiagonalGridPainter />
           <BrandBlock logoSize={logo} />
-        </Box>
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        </div>
+        <div className={s.formHalf}>
           <LoginCard width={Math.min(460, half - 48)}>
             <EmployeeIdForm {...form} linksLayout="stacked" withDivider={false} />
           </LoginCard>
-        </Box>
-      </Box>
+        </div>
+      </div>
     </LoginBackground>
   );
 }
@@ -76,14 +73,14 @@ export function LoginPageDesktop({ form, constraints }: LayoutProps) {
   const wide = width >= 480;
   return (
     <LoginBackground>
-      <Box data-testid="login-layout-desktop" sx={{ minHeight: constraints.maxHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4 }}>
+      <div data-testid="login-layout-desktop" className={s.centred} style={{ minHeight: constraints.maxHeight }}>
         <LoginCard width={width} row={wide}>
           {wide ? <BrandPanel /> : <CompactHeader />}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <div className={s.grow}>
             <EmployeeIdForm {...form} linksLayout="stacked" withDivider />
-          </Box>
+          </div>
         </LoginCard>
-      </Box>
+      </div>
     </LoginBackground>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { getDeviceInfo } from '@/core/device/device_identity';
 import { getGpsPosition } from '@/core/device/gps_position';
@@ -19,6 +18,7 @@ import {
   type LoginFormModel,
 } from '@/features/Auth/Widgets/login_page_layouts';
 import { ServerStatusStrip, type ConnStatus } from '@/features/Auth/Widgets/server_status_strip';
+import s from '@/features/Auth/Widgets/sign_in.module.css';
 
 /** The wider layouts let the overlay show before the PIN step opens. */
 const NEXT_DELAY_MS = 500;
@@ -130,20 +130,20 @@ export function LoginPage() {
 
   return (
     <PageRouteHost>
-      <Box sx={{ position: 'relative', height: '100%', minHeight: '100dvh' }}>
+      <div className={s.screen}>
         <ResponsiveBuilder
           mobile={(c) => <LoginPageMobile form={form(false)} constraints={c} />}
           tabletPortrait={(c) => <LoginPageTabletPortrait form={form(false)} constraints={c} />}
           tabletLandscape={(c) => <LoginPageTabletLandscape form={form(true)} constraints={c} />}
           desktop={(c) => <LoginPageDesktop form={form(true)} constraints={c} />}
         />
-        <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
+        <div className={s.bottomStrip}>
           <LoginUpdateBanner />
-        </Box>
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, pt: 'env(safe-area-inset-top, 0px)', zIndex: 2 }}>
+        </div>
+        <div className={s.topStrip}>
           <ServerStatusStrip status={status} onSettings={() => void openSystemSettings()} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </PageRouteHost>
   );
 }
