@@ -1,7 +1,7 @@
 import { expectAccessible, testInBothThemes } from './accessibility';
 import type { Page } from '@playwright/test';
 import { test, expect, type Sim } from './fixtures';
-import { openSignIn, procedureParams, signInWithPin } from './helpers';
+import { openHarness, openSignIn, procedureParams, seedEndpoint, signInWithPin } from './helpers';
 
 const SEARCH = 'dbo.sp_mb_Product_Search_dynamic';
 
@@ -117,6 +117,36 @@ test.describe('the product search', () => {
     expect((await searches(sim)).every((s) => !('ExcludeDiscontinued' in s))).toBe(true);
   });
 
+  test('a status set handed over by the dashboard reloads the search with it, an equal one does not, and one handed over while away is the first load back', async ({ page, sim }) => {
+    await seedEndpoint(page, sim);
+    await openHarness(page, sim, 'product-search');
+    await expect(rows(page).first()).toBeVisible();
+    const count = async () => (await searches(sim)).length;
+    const first = await count();
+    const tile = (name: string) => page.getByRole('toolbar', { name: 'Dashboard' }).getByRole('button', { name, exact: true });
+
+    await tile('Out of Stock tile').click();
+    await expect.poll(count).toBe(first + 1);
+    expect((await searches(sim)).at(-1)).toMatchObject({ SearchKey: '%', StockLevelStatusFilter: '9', ExcludeDiscontinued: 1 });
+    await expect(page.getByText('Status: Out of Stock', { exact: true })).toBeVisible();
+
+    // The same set again sends nothing: the next request is the next different set's.
+    await tile('Out of Stock tile').click();
+    await tile('Below minimum and out of stock tile').click();
+    await expect.poll(count).toBe(first + 2);
+    expect((await searches(sim)).at(-1)).toMatchObject({ StockLevelStatusFilter: '4,9', ExcludeDiscontinued: 1 });
+    await expect(page.getByText('Status: Below Minimum Stock, Out of Stock', { exact: true })).toBeVisible();
+
+    await tile('Leave the search tab').click();
+    await expect(rows(page)).toHaveCount(0);
+    await tile('Out of Stock tile').click();
+    await tile('Search tab').click();
+    await expect(page.getByText('Status: Out of Stock', { exact: true })).toBeVisible();
+    await expect.poll(count).toBe(first + 3);
+    expect((await searches(sim)).at(-1)).toMatchObject({ StockLevelStatusFilter: '9', ExcludeDiscontinued: 1 });
+    await expect(rows(page).first()).toBeVisible();
+  });
+
   test('the scan-in add item offers "Show only Corvatt products", sent as the supplier filter', async ({ page, sim }) => {
     await openSignIn(page, sim);
     await signInWithPin(page, '1001', '1234');
@@ -130,6 +160,15 @@ test.describe('the product search', () => {
     expect(await lastSearch(sim)).toEqual({ SearchKey: '%', paging_page: 1, paging_limit: 20, SupplierFilter: '202406341' });
     await expect(pushed.getByRole('list', { name: 'Products' }).getByRole('listitem').first()).toContainText('Corvatt Meats');
     await expect(pushed.getByText(/Prairie Packaging|Northfield Farms|Heartland Spice/)).toHaveCount(0);
+
+    // A chosen product opens the scan-in add page over the search, not the scan-out product page.
+    await pushed.getByRole('button', { name: /Beef Chuck Roll/ }).click();
+    await expect(page.getByTestId('pushed-page')).toHaveCount(2);
+    const added = page.getByTestId('pushed-page').last();
+    await expect(added.getByRole('heading', { name: 'Beef Chuck Roll' })).toBeAttached();
+    await expect(added.getByText('Scan In', { exact: true })).toBeAttached();
+    await expect(added.getByText('BF-1001', { exact: true })).toBeVisible();
+    await expect(added.getByText('Scan Out', { exact: true })).toHaveCount(0);
   });
 });
 

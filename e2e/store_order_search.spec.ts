@@ -234,7 +234,7 @@ test.describe('the cart product search', () => {
     await page.getByRole('group', { name: 'Inventory' }).getByRole('button', { name: /^Cooler Products/ }).click();
     await expect.poll(async () => (await searches(sim)).length).toBe(before + 1);
     await searchFor(page, sim, 'Pastrami');
-    const card = page.locator('.MuiCard-root').filter({ hasText: 'Pastrami Value Pack' });
+    const card = page.locator('.product-card').filter({ hasText: 'Pastrami Value Pack' });
     await expect(card).not.toContainText('IN ORDER');
     await card.getByRole('button').click();
     await page.clock.runFor(50);
@@ -256,7 +256,7 @@ test.describe('the cart product search', () => {
     // Back on the search, the first page goes out with the criteria kept in the cart, once it is rebuilt.
     await expect.poll(async () => (await searches(sim)).length).toBe(asked + 1);
     expect((await searches(sim)).at(-1)).toMatchObject({ CustomerTypeID: 1, SearchKey: 'Pastrami', SearchSelectedInventory: ['2'], paging_page: 1 });
-    await expect(page.locator('.MuiCard-root').filter({ hasText: 'Pastrami Value Pack' })).toContainText('IN ORDER');
+    await expect(page.locator('.product-card').filter({ hasText: 'Pastrami Value Pack' })).toContainText('IN ORDER');
   });
 });
 

@@ -22,7 +22,8 @@ function catalogue(): SimProduct[] {
 
 const list = (page: Page) => page.getByRole('list', { name: 'Products' });
 const scroller = (page: Page) => list(page).locator('..');
-const cards = (page: Page) => list(page).locator('.MuiCardActionArea-root');
+// The card's button (the toolkit's action area in builds before the plain card).
+const cards = (page: Page) => list(page).locator('.product-card > button, .MuiCardActionArea-root');
 
 async function settle(page: Page): Promise<void> {
   await waitQuiet(page, await page.evaluate(() => performance.now()));

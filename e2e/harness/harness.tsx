@@ -36,6 +36,7 @@ import { CarcassPage } from './carcass_pages';
 import { ShipSummaryPage, loadShipSummaryOrder } from './ship_summary_page';
 import { BuildSummaryBenchPage } from './build_summary_bench';
 import { OrderSheetBenchPage } from './order_sheet_bench';
+import { ProductSearchHandOverPage } from './product_search_page';
 import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
 import { appLogProvider } from '@/core/logging/app_logger';
 
@@ -125,6 +126,7 @@ const PAGES: Record<string, () => React.ReactElement> = {
   'build-summary-bench': BuildSummaryBenchPage,
   'order-sheet-bench': OrderSheetBenchPage,
   carcass: CarcassPage,
+  'product-search': ProductSearchHandOverPage,
   ocr: () => <h1>Text recognition benchmark</h1>,
 };
 
@@ -135,6 +137,12 @@ async function prepare(page: string): Promise<void> {
     await openBox(BoxNames.generalSettings);
     CCommon.currentUser = { ...UserInfoModel.empty(), ID: 14, EmployeeID: '2014' };
     if (page === 'build-location') seedBuildLocationRows();
+    return;
+  }
+  if (page === 'product-search') {
+    // The search goes through the request client as a signed-in user.
+    await openBox(BoxNames.generalSettings);
+    CCommon.currentUser = { ...UserInfoModel.empty(), ID: 14, EmployeeID: '2014' };
     return;
   }
   if (page === 'ship-summary') {

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import { useCachedImage } from '@/platform/image_cache/use_cached_image';
 
 export const NO_IMAGE_ASSET = `${import.meta.env.BASE_URL}assets/images/noimage.jpg`;
@@ -14,20 +14,24 @@ export interface VXImageFromUrlProps {
   spinnerSize?: number;
 }
 
+// Lists draw many pictures: styled once, not per picture and render.
+const Img = styled('img')({ width: '100%', height: '100%', display: 'block' });
+const Waiting = styled('span')({ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' });
+
 /** A picture at an address through the network image cache; the no-picture and broken-picture assets stand in. */
 export function VXImageFromUrl({ url, alt = '', fit = 'contain', spinnerSize = 20 }: VXImageFromUrlProps) {
   const image = useCachedImage(url);
   const picture = (src: string, testId?: string) => (
-    <Box component="img" src={src} alt={alt} data-testid={testId} draggable={false} sx={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }} />
+    <Img src={src} alt={alt} data-testid={testId} draggable={false} style={{ objectFit: fit }} />
   );
   switch (image.status) {
     case 'ready':
       return picture(image.src);
     case 'loading':
       return (
-        <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Waiting>
           <CircularProgress size={spinnerSize} aria-label="Loading picture" />
-        </Box>
+        </Waiting>
       );
     case 'error':
       return picture(BROKEN_IMAGE_ASSET, 'image-broken');

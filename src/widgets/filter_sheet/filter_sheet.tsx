@@ -64,16 +64,10 @@ function FilterSheetView({ onApply, onClear, buildSections, title, close }: Requ
     onPointerCancel: () => (lastY.current = null),
   };
 
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => setOpen(false)}
-      slotProps={{
-        transition: { onExited: close },
-        paper: { 'aria-labelledby': 'filter-sheet-title', role: 'dialog', sx: { bgcolor: 'background.paper', color: 'text.primary', backgroundImage: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16, height: `${size * 100}dvh`, maxHeight: `${FILTER_SHEET_MAX_SIZE * 100}dvh`, overflow: 'hidden' } },
-      }}
-    >
+  // The sheet's content is drawn again only when it changes: "Apply", a tap outside or back
+  // redraw just the sheet's frame as it starts to slide away.
+  const content = useMemo(
+    () => (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box {...drag} sx={{ touchAction: 'none', cursor: 'ns-resize', flexShrink: 0 }}>
           <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.25, mb: 0.5 }} />
@@ -103,6 +97,23 @@ function FilterSheetView({ onApply, onClear, buildSections, title, close }: Requ
           </Button>
         </Box>
       </Box>
+    ),
+    // The handlers use only state setters, refs and the options, fixed for the sheet's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sections, title, keyboard],
+  );
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => setOpen(false)}
+      slotProps={{
+        transition: { onExited: close },
+        paper: { 'aria-labelledby': 'filter-sheet-title', role: 'dialog', sx: { bgcolor: 'background.paper', color: 'text.primary', backgroundImage: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16, height: `${size * 100}dvh`, maxHeight: `${FILTER_SHEET_MAX_SIZE * 100}dvh`, overflow: 'hidden' } },
+      }}
+    >
+      {content}
     </Drawer>
   );
 }

@@ -1,7 +1,6 @@
 import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
-import { QELBuildProductOrder } from '@/features/OrderFulfillment';
-import { shortedCanSubmit, shortedLinesOf, shortedRowQty, shortedSubmit, type ShortedCart, type ShortedCartSelection, type ShortedScreens } from './add_shorted';
+import { shortedCanSubmit, shortedRowQty, shortedSubmit, type ShortedCart, type ShortedCartSelection, type ShortedScreens } from './add_shorted';
 
 const line = (id: number): QELStoreProductModel => ({ ...QELStoreProductModel.fromJson({ id, name: `P${id}` }), orderUUID: `old-${id}`, enteredQuantity: 9 });
 const picks = (n: number): ShortedCartSelection[] => Array.from({ length: n }, (_, i) => ({ product: line(i + 1), quantity: i + 0.5 }));
@@ -98,25 +97,5 @@ describe('the rows', () => {
     expect(shortedCanSubmit([{ picked: true, quantity: '1' }, { picked: false, quantity: '' }])).toBe(true);
     expect(shortedCanSubmit([{ picked: false, quantity: '1' }])).toBe(false);
     expect(shortedCanSubmit([{ picked: true, quantity: '0' }])).toBe(false);
-  });
-});
-
-describe('shortedLinesOf', () => {
-  const built = (id: number, ordered: number, perUnit: number[]): QELStoreProductModel => ({
-    ...line(id),
-    enteredQuantity: ordered,
-    productQELUnitID: 5,
-    productQELUnitSymbol: 'case',
-    productOrderBuild: perUnit.map((perUnitQty) => ({ ...QELBuildProductOrder.empty(), perUnitQty })),
-  });
-  const lines = [built(1, 4, [4]), built(2, 4, [3]), built(3, 2, []), built(4, 2, [1, 1.5])];
-
-  it.each([
-    [5, [2, 3]],
-    [6, [2, 3]],
-    [4, []],
-    [1, []],
-  ])('an order of status %i offers lines %j', (orderStatus, ids) => {
-    expect(shortedLinesOf({ orderStatus, products: lines }).map((l) => l.id)).toEqual(ids);
   });
 });

@@ -1,6 +1,4 @@
 import { CCommon } from '@/core/qel_common/c_common';
-import { computeProductBuildTotals } from '@/features/OrderFulfillment';
-import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 
@@ -103,13 +101,4 @@ export function shortedRowValid(text: string): boolean {
 export function shortedCanSubmit(rows: readonly { picked: boolean; quantity: string }[]): boolean {
   const picked = rows.filter((r) => r.picked);
   return picked.length > 0 && picked.every((r) => shortedRowValid(r.quantity));
-}
-
-/** The lines of a shipped or completed order that were built for less than was ordered, in line order. */
-export function shortedLinesOf(order: Pick<QelOrderModel, 'orderStatus' | 'products'>): QELStoreProductModel[] {
-  if (order.orderStatus !== QelOrderStatusType.shipped.id && order.orderStatus !== QelOrderStatusType.completed.id) return [];
-  return order.products.filter((line) => {
-    const totals = computeProductBuildTotals(line);
-    return totals.built < totals.ordered - totals.tolerance;
-  });
 }

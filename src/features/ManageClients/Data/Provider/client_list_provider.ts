@@ -76,8 +76,10 @@ export class ClientList {
     const request = ++this.requestCounter;
     this.state = ClientPaginatedState.create({ isLoading: true, searchKey, clientTypeFilter });
     try {
-      const rows = rowsOf(await this.facade.getClientList(searchKey, clientTypeFilter, 1));
+      const result = await this.facade.getClientList(searchKey, clientTypeFilter, 1);
+      // An overtaken reply is dropped before its rows are read: quick typing sends many.
       if (request !== this.requestCounter) return;
+      const rows = rowsOf(result);
       this.state = ClientPaginatedState.copyWith(this.state, { items: rows, isLoading: false, hasMore: rows.length === CLIENT_PAGE_SIZE, page: 1 });
     } catch (error) {
       if (request !== this.requestCounter) return;
@@ -95,9 +97,10 @@ export class ClientList {
     const request = this.requestCounter;
     this.state = ClientPaginatedState.copyWith(s, { isLoadingMore: true });
     try {
-      const rows = rowsOf(await this.facade.getClientList(s.searchKey, s.clientTypeFilter, s.page + 1));
+      const result = await this.facade.getClientList(s.searchKey, s.clientTypeFilter, s.page + 1);
       // A reply that a newer first page has overtaken belongs to the old list.
       if (request !== this.requestCounter) return;
+      const rows = rowsOf(result);
       const now = this.state;
       this.state = ClientPaginatedState.copyWith(now, { items: [...now.items, ...rows], isLoadingMore: false, hasMore: rows.length === CLIENT_PAGE_SIZE, page: now.page + 1 });
     } catch (error) {

@@ -5,14 +5,13 @@ import TodayIcon from '@mui/icons-material/Today';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { styled, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { format } from 'date-fns';
 import { memo, useDeferredValue, useMemo, type ReactNode } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
+import { LightSelect, type LightSelectOption } from '@/widgets/small_controls/light_select';
 import { QelOrderStatusType, type FreshSausageCutoff, type FreshSausageSheetData } from '@/features/StoreOrders';
 // The sheet's rules come from their own modules, not the public face: re-exported there and used
 // here as well, they tie the shell's chunk and the screens' chunk into a loop the build cannot fold.
@@ -233,19 +232,6 @@ function StoreSection({ name, orders, handlers }: { name: string; orders: readon
   );
 }
 
-// Styled once for the whole menu: the entries render again each time the menu opens and closes.
-const CUTOFF_MENU = {
-  slotProps: {
-    paper: {
-      sx: {
-        '& .MuiMenuItem-root': { whiteSpace: 'pre', color: 'text.primary' },
-        '& .MuiMenuItem-root.current': { fontWeight: 700 },
-        '& .MuiMenuItem-root.empty': { color: 'text.secondary' },
-      },
-    },
-  },
-} as const;
-
 export interface FreshSausageSheetBodyProps {
   data: FreshSausageSheetData;
   /** The chosen cutoff; null follows the next one. */
@@ -303,41 +289,36 @@ export function FreshSausageSheetBody({ data, selectedCutoff, onSelectCutoff, no
     return data.cutoffs.map((c) => {
       const total = totals.get(freshSausageCutoffKey(c.cutoff));
       const current = c.cutoff.getTime() === next.cutoff.getTime();
+      const empty = !total || (total.baskets <= 0 && total.pieces <= 0);
       return {
-        key: String(c.cutoff.getTime()),
+        value: String(c.cutoff.getTime()),
         time: c.cutoff,
         current,
-        empty: !total || (total.baskets <= 0 && total.pieces <= 0),
-        text: `${current ? 'Current · ' : ''}${cutoffLabel(data.cutoffs, c.cutoff)}  ·  ${formatCutoffTotal(total)}`,
-      };
+        // The next cutoff's entry is bold, the cutoffs without any order dimmed.
+        tone: current ? 'strong' : empty ? 'muted' : undefined,
+        label: `${current ? 'Current · ' : ''}${cutoffLabel(data.cutoffs, c.cutoff)}  ·  ${formatCutoffTotal(total)}`,
+      } satisfies LightSelectOption & { time: Date; current: boolean };
     });
   }, [data, next]);
   if (!next || !selected) return <Typography sx={{ py: 1 }}>{NO_SAUSAGE_ITEMS}</Typography>;
-  const isNext = selected.getTime() === next.cutoff.getTime();
   // A cutoff of earlier data is not drawn over the data at hand.
   const shown = deferred && data.cutoffs.some((c) => c.cutoff === deferred) ? deferred : selected;
+  // The way back to the next cutoff belongs to the sheet shown, and follows it.
+  const isNext = shown.getTime() === next.cutoff.getTime();
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-        <TextField
-          select
-          size="small"
+        <LightSelect
           label="Cutoff"
           value={String(selected.getTime())}
-          onChange={(e) => {
-            const entry = entries.find((x) => x.key === e.target.value);
+          options={entries}
+          onChange={(value) => {
+            const entry = entries.find((x) => x.value === value);
             if (entry) onSelectCutoff(entry.current ? null : entry.time);
           }}
-          sx={{ flex: '1 1 280px', minWidth: 0, '& .MuiSelect-select': { whiteSpace: 'pre' } }}
-          slotProps={{ select: { MenuProps: CUTOFF_MENU } }}
-        >
-          {entries.map((e) => (
-            <MenuItem key={e.key} value={e.key} disableRipple className={e.current ? 'current' : e.empty ? 'empty' : undefined}>
-              {e.text}
-            </MenuItem>
-          ))}
-        </TextField>
+          sx={{ flex: '1 1 280px', minWidth: 0 }}
+        />
         {!isNext && (
           <Button startIcon={<TodayIcon />} onClick={() => onSelectCutoff(null)} sx={{ color: readableOn(theme.palette.primary.main, cardSurface(theme)) }}>
             Current cutoff

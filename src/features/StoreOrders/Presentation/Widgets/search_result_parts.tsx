@@ -3,8 +3,6 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
@@ -23,11 +21,11 @@ export const CATEGORY_HEADER_HEIGHT = 40;
 const AVAILABLE = '#2E7D32';
 const OUT_OF_STOCK = '#616161';
 
-// A page of hits draws many cards, and scrolling mounts more: their parts are styled once, not
-// per card and render.
-const StockLine = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 });
+// A page of hits draws many cards, and scrolling mounts more: their parts are plain elements
+// styled once, not per card and render.
+const StockLine = styled('span')({ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 });
 const StockDot = styled('span')({ width: 9, height: 9, borderRadius: '50%', flex: 'none' });
-const StockText = styled(Typography)({ fontWeight: 700 });
+const StockText = styled('span')(({ theme }) => ({ ...theme.typography.caption, fontWeight: 700 }));
 
 /** "Available" or "Out of Stock" for a stocked product with stock information; nothing otherwise. */
 export function StockRow({ product }: { product: QELStoreProductModel }) {
@@ -38,9 +36,7 @@ export function StockRow({ product }: { product: QELStoreProductModel }) {
   return (
     <StockLine>
       <StockDot aria-hidden style={{ backgroundColor: colour }} />
-      <StockText variant="caption" style={{ color: readableOn(colour, paper, 7) }}>
-        {available ? 'Available' : 'Out of Stock'}
-      </StockText>
+      <StockText style={{ color: readableOn(colour, paper, 7) }}>{available ? 'Available' : 'Out of Stock'}</StockText>
     </StockLine>
   );
 }
@@ -89,27 +85,53 @@ export interface ProductCardProps {
   onOpen: (product: QELStoreProductModel) => void;
 }
 
-const CardFrame = styled(Card)({ position: 'relative', display: 'flex' });
-const CardButton = styled(CardActionArea)({ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' });
-const Picture = styled('div')({ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF', padding: 8 });
-const Caption = styled('div')({ padding: 8, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'center' });
-const Name = styled(Typography)({ lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
-const Category = styled(Typography)({ fontWeight: 700 });
+// The card is a plain outlined frame around a native button: the toolkit's card and action
+// area (ripple, focus highlight and their transitions) cost a tap more than the tap's own work.
+// Hover, press and keyboard focus draw a tint over the whole card, at once.
+const CardFrame = styled('div')(({ theme }) => {
+  const p = (theme.vars ?? theme).palette;
+  return { position: 'relative', display: 'flex', overflow: 'hidden', borderRadius: theme.shape.borderRadius, border: `1px solid ${p.divider}`, backgroundColor: p.background.paper, color: p.text.primary };
+});
+const CardButton = styled('button')(({ theme }) => ({
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 'inherit',
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+  outline: 0,
+  WebkitTapHighlightColor: 'transparent',
+  '&::after': { content: '""', position: 'absolute', inset: 0, backgroundColor: 'currentColor', opacity: 0, pointerEvents: 'none' },
+  '&:hover::after': { opacity: 0.04 },
+  '&:focus-visible::after, &:active::after': { opacity: 0.12 },
+  '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${(theme.vars ?? theme).palette.primary.main}` },
+}));
+const Picture = styled('span')({ display: 'block', flex: 1, minHeight: 0, backgroundColor: '#FFFFFF', padding: 8 });
+const Caption = styled('span')({ padding: 8, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'center' });
+const Name = styled('span')(({ theme }) => ({ ...theme.typography.body2, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }));
+const Category = styled('span')(({ theme }) => ({ ...theme.typography.caption, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }));
 const InOrderBadge = styled('span')({ position: 'absolute', top: 6, right: 6, padding: '2px 6px', borderRadius: 4, backgroundColor: '#ECEFF1', color: '#37474F', fontSize: 10, fontWeight: 800, letterSpacing: 0.4, pointerEvents: 'none' });
 
 /** One search hit: picture, name, category and stock; "IN ORDER" while an edited order holds it. */
 export const ProductCard = memo(function ProductCard({ product, inOrder, height, onOpen }: ProductCardProps) {
   return (
-    <CardFrame variant="outlined" style={{ height, width: height * CARD_ASPECT }}>
-      <CardButton onClick={() => onOpen(product)}>
+    <CardFrame className="product-card" style={{ height, width: height * CARD_ASPECT }}>
+      <CardButton type="button" onClick={() => onOpen(product)}>
         <Picture>
           <VXImageFromUrl url={product.prodImageThumbURL} alt="" />
         </Picture>
         <Caption>
-          <Name variant="body2">{product.name}</Name>
-          <Category variant="caption" noWrap>
-            {product.categoryName}
-          </Category>
+          <Name>{product.name}</Name>
+          <Category>{product.categoryName}</Category>
           <StockRow product={product} />
         </Caption>
       </CardButton>

@@ -133,7 +133,8 @@ describe('ClientPickerSheet', { timeout: 45_000 }, () => {
     const before = listCalls().length;
     sim.hold = true;
     await userEvent.type(within(sheet).getByLabelText('Search by name'), 'Harbo');
-    expect(listCalls().slice(before).map((c) => c.params.searchKey)).toEqual(['H', 'Ha', 'Har', 'Harb', 'Harbo']);
+    // Each keystroke's request goes out after its frame.
+    await waitFor(() => expect(listCalls().slice(before).map((c) => c.params.searchKey)).toEqual(['H', 'Ha', 'Har', 'Harb', 'Harbo']));
     // The last reply first, the older ones after it: none of them may replace it.
     await act(async () => {
       sim.held.at(-1)!();

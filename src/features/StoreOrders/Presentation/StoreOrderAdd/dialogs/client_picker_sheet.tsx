@@ -19,11 +19,13 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showDialog, type CloseDialog } from '@/core/dialogs/dialog_host';
 import { useKeyboardInset } from '@/core/layout/keyboard_inset';
+import { useMountedRef } from '@/core/state/use_mounted_ref';
+import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { appStore } from '@/core/state/app_store';
-import { ClientAddressModel, ClientAvatar, clientListNotifier, clientListProvider, ClientModel, clientSubtitle } from '@/features/ManageClients';
+import { ClientAddressModel, ClientAvatar, clientListNotifier, clientListProvider, ClientModel, type ClientPaginatedState, clientSubtitle } from '@/features/ManageClients';
 import { QuickAddClientDialog } from './quick_add_client_dialog';
 
 /** What the picker needs of the new-order screen and its cart. */
@@ -68,9 +70,67 @@ export function ClientPickerTile({ client, onTap }: { client: ClientModel; onTap
   );
 }
 
-function PickerSheet({ host, filter, close }: { host: ClientPickerHost; filter: number; close: CloseDialog<void> }) {
+/** The rows under the search field, drawn again only when the list's state changes. */
+const PickerRows = memo(function PickerRows({ state, filter, onChoose }: { state: ClientPaginatedState; filter: number; onChoose: (client: ClientModel) => void }) {
+  const shown = filter >= 1 ? state.items.filter((c) => c.clientTypeId === filter) : state.items;
+  if (state.isLoading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+        <CircularProgress aria-label="Loading clients" />
+      </Box>
+    );
+  }
+  if (shown.length === 0) {
+    return (
+      <Typography sx={{ textAlign: 'center', py: 3 }} color="text.secondary">
+        No clients found
+      </Typography>
+    );
+  }
+  return (
+    <List disablePadding aria-label="Clients">
+      {shown.map((c) => (
+        <ClientPickerTile key={c.id} client={c} onTap={() => onChoose(c)} />
+      ))}
+    </List>
+  );
+});
+
+/**
+ * The list's rows as its state changes: a keystroke paints its text first, and the rows (a
+ * spinner in place of the list, then the reply's rows) follow in a render of their own.
+ */
+function ListedRows({ filter, onChoose }: { filter: number; onChoose: (client: ClientModel) => void }) {
   const state = useAtomValue(clientListProvider, { store: appStore });
+  return <PickerRows state={useDeferredValue(state)} filter={filter} onChoose={onChoose} />;
+}
+
+/**
+ * The search field: one list request per keystroke, sent once the keystroke's text is painted
+ * (building and sending it would otherwise hold the frame up); typing redraws only the field.
+ */
+function PickerSearch({ filter }: { filter: number }) {
   const [search, setSearch] = useState('');
+  const mounted = useMountedRef();
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      value={search}
+      placeholder="Search by name..."
+      onChange={(e) => {
+        const searchKey = e.target.value.trim();
+        setSearch(e.target.value);
+        afterNextPaint(() => {
+          if (mounted.current) void clientListNotifier.loadInitial({ searchKey, clientTypeFilter: filter });
+        });
+      }}
+      slotProps={{ htmlInput: { 'aria-label': 'Search by name' }, input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
+    />
+  );
+}
+
+function PickerSheet({ host, filter, close }: { host: ClientPickerHost; filter: number; close: CloseDialog<void> }) {
   const scheduled = useRef(false);
 
   useEffect(() => {
@@ -82,17 +142,18 @@ function PickerSheet({ host, filter, close }: { host: ClientPickerHost; filter: 
     return () => cancelAnimationFrame(frame);
   }, [host, filter]);
 
-  const shown = filter >= 1 ? state.items.filter((c) => c.clientTypeId === filter) : state.items;
-
-  const choose = (client: ClientModel) => {
-    if (client.addresses.length < 2) {
-      host.applyClientToSession(client);
+  const choose = useCallback(
+    (client: ClientModel) => {
+      if (client.addresses.length < 2) {
+        host.applyClientToSession(client);
+        close();
+        return;
+      }
       close();
-      return;
-    }
-    close();
-    void ClientPickerSheet.showAddressPicker(host, client);
-  };
+      void ClientPickerSheet.showAddressPicker(host, client);
+    },
+    [host, close],
+  );
 
   return (
     <BottomSheet onClose={() => close()} label="Select Client">
@@ -103,33 +164,9 @@ function PickerSheet({ host, filter, close }: { host: ClientPickerHost; filter: 
         {filter === 1 && <Chip size="small" icon={<BusinessIcon />} label="Company" />}
         {filter === 2 && <Chip size="small" icon={<PersonIcon />} label="Personal" />}
       </Box>
-      <TextField
-        size="small"
-        fullWidth
-        value={search}
-        placeholder="Search by name..."
-        onChange={(e) => {
-          setSearch(e.target.value);
-          void clientListNotifier.loadInitial({ searchKey: e.target.value.trim(), clientTypeFilter: filter });
-        }}
-        slotProps={{ htmlInput: { 'aria-label': 'Search by name' }, input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
-      />
+      <PickerSearch filter={filter} />
       <Box sx={{ maxHeight: '45vh', minHeight: 96, overflowY: 'auto' }}>
-        {state.isLoading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-            <CircularProgress aria-label="Loading clients" />
-          </Box>
-        ) : shown.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', py: 3 }} color="text.secondary">
-            No clients found
-          </Typography>
-        ) : (
-          <List disablePadding aria-label="Clients">
-            {shown.map((c) => (
-              <ClientPickerTile key={c.id} client={c} onTap={() => choose(c)} />
-            ))}
-          </List>
-        )}
+        <ListedRows filter={filter} onChoose={choose} />
       </Box>
       <Divider />
       <Button fullWidth variant="outlined" startIcon={<PersonAddIcon />} onClick={() => void QuickAddClientDialog.show(host, filter)}>
