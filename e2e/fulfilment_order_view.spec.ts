@@ -20,7 +20,7 @@ async function openOrder(page: Page, sim: Sim, user: { employee: string; pin: st
   const menu = page.getByRole('navigation', { name: 'Main menu' });
   await menu.getByRole('button', { name: 'Order Fullfillment' }).click();
   await menu.getByRole('button', { name: 'List', exact: true }).click();
-  await page.getByRole('list', { name: 'Orders' }).getByRole('button').filter({ hasText: ref }).click();
+  await page.getByRole('list', { name: 'Orders' }).getByRole('button').filter({ has: page.getByText(ref, { exact: true }) }).click();
   await expect(page.getByRole('heading', { level: 1, name: ref })).toBeVisible();
   await waitForPushedPageEntry(page);
   await page.setViewportSize({ width, height: 900 });
@@ -167,7 +167,7 @@ test.describe('the fulfilment order screen', () => {
     const menu = page.getByRole('navigation', { name: 'Main menu' });
     await menu.getByRole('button', { name: 'Order Fullfillment' }).click();
     await menu.getByRole('button', { name: 'List', exact: true }).click();
-    await page.getByRole('list', { name: 'Orders' }).getByRole('button').filter({ hasText: DRAFT.ref }).click();
+    await page.getByRole('list', { name: 'Orders' }).getByRole('button').filter({ has: page.getByText(DRAFT.ref, { exact: true }) }).click();
     await expect(page.getByRole('region', { name: /^Ordered Items/ }).getByRole('button', { name: /FRESH MEAT/ })).toHaveAttribute('aria-expanded', 'false');
   });
 });
@@ -179,7 +179,7 @@ testInBothThemes('the fulfilment order screen: accessibility', async ({ page, si
   await expectAccessible(page, 'Add Product dialog');
   await page.getByRole('dialog', { name: 'Add Product' }).getByRole('button', { name: 'Close' }).click();
   await page.getByRole('button', { name: 'Close' }).first().click();
-  await page.getByRole('list', { name: 'Orders' }).getByRole('button').filter({ hasText: SHIPPED.ref }).click();
+  await page.getByRole('list', { name: 'Orders' }).getByRole('button').filter({ has: page.getByText(SHIPPED.ref, { exact: true }) }).click();
   await expect(page.getByRole('region', { name: 'Fulfillment Summary' })).toBeVisible();
   await expectAccessible(page, 'Fulfilment order screen (shipped)');
 });

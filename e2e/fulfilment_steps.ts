@@ -26,11 +26,16 @@ export async function openOrder(page: Page, id: number, width = 1366): Promise<v
   const list = page.getByRole('list', { name: 'Orders' });
   const entry = list.getByRole('button').filter({ hasText: `-0${id % 1000}` });
   await expect(list.getByRole('button').first()).toBeVisible();
-  // Only the rows on screen are drawn: scroll until the order's row is.
-  for (let i = 0; i < 10 && (await entry.count()) === 0; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 400);
-  }
+  // Only the rows on screen are drawn: scroll until the order's row is (on a busy machine a
+  // wheel step may land after the count was read, so keep stepping until the row is there).
+  await expect
+    .poll(async () => {
+      if ((await entry.count()) > 0) return true;
+      await list.hover();
+      await page.mouse.wheel(0, 400);
+      return false;
+    }, { timeout: 30_000 })
+    .toBe(true);
   await entry.click();
   await expect(page.getByRole('region', { name: 'Ordered items' })).toBeVisible();
   await page.setViewportSize({ width, height: 900 });

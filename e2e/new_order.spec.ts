@@ -41,7 +41,7 @@ const customerCart = (products: Record<string, unknown>[]): [string, unknown][] 
 ];
 
 async function openNewOrder(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'New Order' }).click();
+  await page.getByRole('button', { name: 'Create Order', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Add New Orders' })).toBeVisible();
 }
 
@@ -94,7 +94,7 @@ test.describe('a new order', () => {
     await expect(ask).toContainText('Do you want to submit this order?');
     await ask.getByRole('button', { name: 'Confirm' }).click();
     await expect(snack(page, 'Order successfully placed')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'New Order' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create Order', exact: true })).toBeVisible();
 
     const [sent] = procedureParams(await sim.calls(), NEW_SAVE);
     expect(sent).toMatchObject({ orderStatus: 1, customerTypeId: 2, orderTypeId: 1, shipMethodId: 5, selectedClientId: 1 });
@@ -310,7 +310,13 @@ test('a long cart draws the lines on screen, keeps each group\'s header on top a
   await page.mouse.move(180, 500);
   const field = page.getByRole('textbox', { name: 'Quantity of Smoked brisket 42', exact: true });
   // The lines are drawn as the scroll reaches them, under the header that stays on top.
-  for (let i = 0; i < 20 && !(await field.isVisible().catch(() => false)); i++) await page.mouse.wheel(0, 300);
+  // A drawn line may still stand in the rows kept beyond the screen's end: scroll until it is on screen.
+  const onScreen = () =>
+    page.evaluate(() => {
+      const f = document.querySelector('[aria-label="Quantity of Smoked brisket 42"]');
+      return !!f && f.getBoundingClientRect().bottom <= window.innerHeight;
+    });
+  for (let i = 0; i < 20 && !(await onScreen()); i++) await page.mouse.wheel(0, 300);
   await expect(field).toBeInViewport();
   await expect.poll(belowTop).toBe(0);
 
@@ -357,7 +363,7 @@ test.describe('editing the items of an order', () => {
     await placedAlertFor(sim, order);
     await signIn(page, sim, ORDER_MANAGER);
     await page.getByRole('button', { name: 'Ordering' }).first().click();
-    await page.getByRole('button', { name: 'New Order' }).click();
+    await page.getByRole('button', { name: 'Create Order', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Add New Orders' })).toBeVisible();
     await expect.poll(() => storedCartText(page, ORDER_MANAGER.id)).toBeDefined();
     const before = (await storedCartText(page, ORDER_MANAGER.id))!;

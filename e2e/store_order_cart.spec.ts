@@ -7,9 +7,9 @@ import { CART_BOX, CUSTOMER_CLERK, KILGARTH_CLERK, enterPin, localToday, readCar
 
 const DATES = 'dbo.sp_qel_order_getAllowedShipDate';
 
-/** From the store-orders hub, "New Order" opens the order screen over the cart. */
+/** From the store-orders hub, "Create Order" opens the order screen over the cart. */
 async function openNewOrder(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'New Order' }).click();
+  await page.getByRole('button', { name: 'Create Order', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Add New Orders' })).toBeVisible();
 }
 
@@ -17,7 +17,7 @@ const customerType = (page: Page) => page.getByRole('textbox', { name: 'Customer
 const cartLines = (page: Page) => page.getByTestId('cart-line');
 
 test.describe('the cart', () => {
-  test('"New Order" asks the short dates request first, then the full one, and stores a store cart', async ({ page, sim }) => {
+  test('"Create Order" asks the short dates request first, then the full one, and stores a store cart', async ({ page, sim }) => {
     await signIn(page, sim, KILGARTH_CLERK);
     // The hub's order-again strip watches the cart too, so the cart is built once for the hub
     // and again when the new-order page is the one that watches it.
@@ -105,9 +105,9 @@ test.describe('the cart', () => {
   }
 });
 
-testInBothThemes('store orders: the hub stand-in and the new-order page', async ({ page, sim }) => {
+testInBothThemes('store orders: the hub and the new-order page', async ({ page, sim }) => {
   await signIn(page, sim, KILGARTH_CLERK);
-  await expect(page.getByRole('button', { name: 'New Order' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create Order', exact: true })).toBeVisible();
   await expectAccessible(page, 'My Order List');
   await openNewOrder(page);
   await expectAccessible(page, 'New Order');

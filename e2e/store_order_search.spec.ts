@@ -16,9 +16,9 @@ async function enterPin(page: Page, user: { employee: string; pin: string }): Pr
   await signInWithPin(page, user.employee, user.pin);
 }
 
-/** From the store-orders hub: "New Order", then "Search Products". */
+/** From the store-orders hub: "Create Order", then "Search Products". */
 async function toSearch(page: Page, sim: Sim, facetsBefore = 0): Promise<void> {
-  await page.getByRole('button', { name: 'New Order' }).click();
+  await page.getByRole('button', { name: 'Create Order', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Customer Type' })).toHaveValue('Zarurev Ezevi Store');
   // "Search Products" asks for a valid form: the clerk's one store and its truck are chosen after the first frame.
   await expect(page.getByRole('combobox', { name: 'Select a Store' })).toHaveText('Kilgarth');
@@ -162,7 +162,7 @@ test.describe('the cart product search', () => {
 
     await page.reload();
     await enterPin(page, KILGARTH_CLERK);
-    await page.getByRole('button', { name: 'New Order' }).click();
+    await page.getByRole('button', { name: 'Create Order', exact: true }).click();
     await expect(page.getByTestId('cart-line')).toHaveCount(1);
     const stored = JSON.parse((await readBox(page, CART_BOX))[`user_order_${KILGARTH_CLERK.id}`] as string) as { products: Record<string, unknown>[] };
     expect(stored.products.map((l) => [l.name, l.enteredQuantity, (l.selectedScanOption as { Name: string }).Name])).toEqual([['Mortadella Value Pack', 3, 'Case of 12']]);

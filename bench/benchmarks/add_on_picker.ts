@@ -1,6 +1,7 @@
 // The fulfilment order screen's add-on picker at 4× CPU with 400 dry-storage products loaded
 // (20 pages in eight categories): the grouped grid scrolled frame by frame from top to bottom
-// (frames dropped, the longest frame), and a tap on a card until the detail step is painted.
+// (frames dropped, the longest frame), and a tap on a card until its next paint and until the
+// detail step is painted.
 import type { Page } from '@playwright/test';
 import { seedAddOnProducts } from '../../sim/data/add_on_catalogue';
 import { seedProducts, type SimProduct } from '../../sim/data/store_orders';
@@ -27,7 +28,7 @@ function catalogue(): SimProduct[] {
 
 const list = (page: Page) => page.getByRole('list', { name: 'Products' });
 const scroller = (page: Page) => list(page).locator('..');
-const cards = (page: Page) => list(page).locator('.MuiCardActionArea-root');
+const cards = (page: Page) => list(page).locator('button.aop-card');
 
 async function searchCalls(sim: SimHandle): Promise<number> {
   const { calls } = await sim.control<{ calls: { procedure?: string }[] }>('calls');
@@ -81,15 +82,24 @@ const SCROLL_FRAMES = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
+/** In the page: a card tapped until the frame that shows the detail step's back arrow. */
+const DETAIL_AFTER_TAP = `new Promise((resolve) => {
+  const start = performance.now();
+  document.querySelectorAll('[role="list"][aria-label="Products"] button.aop-card')[2].click();
+  const poll = () => (document.querySelector('[aria-label="Back to search"]') ? requestAnimationFrame(() => resolve(performance.now() - start)) : requestAnimationFrame(poll));
+  requestAnimationFrame(poll);
+})`;
+
 const FRAME = 1000 / 60;
 
 export default defineBenchmark({
-  description: `add-on picker with ${ROWS} products loaded (20 pages), 1366 × 1024 at 4× CPU: frames dropped while the grouped grid scrolls top to bottom, and a card tap → next paint`,
+  description: `add-on picker with ${ROWS} products loaded (20 pages), 1366 × 1024 at 4× CPU: frames dropped while the grouped grid scrolls top to bottom, and a card tap → next paint and → the detail step`,
   metrics: {
     droppedFrames: { label: 'frames dropped scrolling the grid top to bottom (40 px a frame)', unit: '', target: 1 },
     longestFrame: { label: 'longest frame while scrolling', unit: 'ms' },
     frames: { label: 'frames the scroll took', unit: '' },
-    tap: { label: 'card tap → next paint (the detail step)', unit: 'ms', target: 100 },
+    tap: { label: 'card tap → next paint (the press; the detail step is built after it)', unit: 'ms', target: 100 },
+    detailPainted: { label: 'card tap → the detail step painted', unit: 'ms' },
   },
   async measure(ctx) {
     await ctx.sim.control('db', { op: 'set', table: 'storeOrderProducts', rows: catalogue() });
@@ -108,6 +118,9 @@ export default defineBenchmark({
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
     await waitQuiet(page, ((await page.evaluate('performance.now()')) as number));
     const tap = await interactionToPaint(page, () => cards(page).nth(2).click());
-    return { droppedFrames, longestFrame, frames: gaps.length + 1, tap };
+    await page.getByRole('button', { name: 'Back to search' }).click();
+    await waitQuiet(page, (await page.evaluate('performance.now()')) as number);
+    const detailPainted = (await page.evaluate(DETAIL_AFTER_TAP)) as number;
+    return { droppedFrames, longestFrame, frames: gaps.length + 1, tap, detailPainted };
   },
 });

@@ -17,7 +17,7 @@ export default defineBenchmark({
   async measure(ctx) {
     const page = await ctx.newPage({ throttle: false });
     await signIn(page, ctx.sim, CLERK);
-    await page.getByRole('button', { name: 'New Order' }).click();
+    await page.getByRole('button', { name: 'Create Order', exact: true }).click();
     await page.getByRole('combobox', { name: 'Client Type' }).click();
     await page.getByRole('option', { name: 'Company', exact: true }).click();
     await page.getByRole('button', { name: 'Search or Add Customer' }).click();

@@ -11,6 +11,8 @@ const LINES = 150;
 // The lines a 740 px screen shows at once.
 const FIRST_SCREEN = 8;
 const CLERK = { id: '2013', pin: '4013', userId: 13 };
+// The hub's way into a new order: its "Create Order" card (its stand-in "New Order" in older builds, for a baseline).
+const NEW_ORDER = /^(Create Order|New Order)$/;
 const TYPES: [number, string][] = [[1, 'Fresh Meat'], [2, 'Cooler Products'], [3, 'Frozen Products'], [4, 'Dry Storage']];
 
 function cart(): string {
@@ -39,7 +41,7 @@ const settle = async (page: Page) => waitQuiet(page, await page.evaluate(() => p
 export default defineBenchmark({
   description: `the new-order screen with a ${LINES}-line cart in four inventory types, 4× CPU`,
   metrics: {
-    open: { label: `"New Order" → first screen of lines drawn`, unit: 'ms', target: 1000 },
+    open: { label: `"Create Order" → first screen of lines drawn`, unit: 'ms', target: 1000 },
     plusStep: { label: 'plus step on a line → next paint', unit: 'ms', target: 100 },
   },
   async measure(ctx) {
@@ -47,18 +49,18 @@ export default defineBenchmark({
     await configuredDevice(page, ctx.sim);
     await putBoxEntries(page, 'prefStoreOrderCache', [[`user_order_${CLERK.userId}`, cart()]]);
     await signIn(page, ctx.sim, CLERK);
-    await page.getByRole('button', { name: 'New Order' }).waitFor();
+    await page.getByRole('button', { name: NEW_ORDER }).waitFor();
     // The screens' chunk is loaded once before (as when the hub was shown); the figure is the screen's.
-    await page.getByRole('button', { name: 'New Order' }).click();
+    await page.getByRole('button', { name: NEW_ORDER }).click();
     await page.getByTestId('cart-line').nth(FIRST_SCREEN - 1).waitFor({ state: 'attached', timeout: 60_000 });
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('button', { name: 'New Order' }).waitFor();
+    await page.getByRole('button', { name: NEW_ORDER }).waitFor();
     await ctx.throttle(page, true);
     await settle(page);
 
     // A plain function text: the page gets no helper of the test's own compiler.
     const open = await page.evaluate(`new Promise((resolve) => {
-      const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'New Order');
+      const button = [...document.querySelectorAll('button')].find((b) => ['Create Order', 'New Order'].includes(b.textContent.trim()));
       const t = performance.now();
       const observer = new MutationObserver(() => {
         if (document.querySelectorAll('[data-testid="cart-line"]').length < ${FIRST_SCREEN}) return;

@@ -71,7 +71,7 @@ export default defineBenchmark({
     await ctx.sim.control('db', { op: 'set', table: 'storeOrderProducts', rows: catalogue() });
     const page = await ctx.newPage({ throttle: false, viewport: { width: 360, height: 740 } });
     await signIn(page, ctx.sim, KILGARTH_CLERK);
-    await page.getByRole('button', { name: 'New Order' }).click();
+    await page.getByRole('button', { name: 'Create Order', exact: true }).click();
     await page.getByRole('heading', { name: 'Add New Orders' }).waitFor();
     await openLoaded(page, ctx.sim);
     await ctx.throttle(page, true);

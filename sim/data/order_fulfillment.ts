@@ -78,7 +78,6 @@ export function seedFulfillmentRights(): SimMenuRight[] {
 }
 
 export const CARCASS_TAGGER_ID = 21;
-
 /** The users of the assignment flow, by the right each holds. */
 // Dana and Sam are the assignees the fulfilment home's week is seeded with.
 export const WORKFLOW_USERS = { dispatcher: 7, builder: 8, tfDriver: 9, kgtDriver: 10 } as const;

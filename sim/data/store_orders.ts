@@ -145,7 +145,8 @@ export interface SimClock {
   referenceDay: string;
 }
 
-const STORE_CLERKS = { tf: 11, kgt: 12, customer: 13, manager: 14 } as const;
+// One clerk for each mix of the three order scopes (customer, Tessford, Kilgarth); the manager has all three.
+const STORE_CLERKS = { tf: 11, kgt: 12, customer: 13, manager: 14, noScope: 15, customerTf: 16, customerKgt: 17, bothStores: 18 } as const;
 export const STORE_ORDER_USERS = STORE_CLERKS;
 
 export function seedStoreOrderUsers(): SimUser[] {
@@ -168,6 +169,10 @@ export function seedStoreOrderUsers(): SimUser[] {
     user(STORE_CLERKS.kgt, '2012', 'Kira', 'Garth', '4012', 'STORE_CLERK_KGT', 'Kilgarth Store Clerk'),
     user(STORE_CLERKS.customer, '2013', 'Cole', 'Custer', '4013', 'CUSTOMER_ORDER_CLERK', 'Customer Order Clerk'),
     user(STORE_CLERKS.manager, '2014', 'Mona', 'Manning', '4014', 'STORE_ORDER_MANAGER', 'Store Order Manager'),
+    user(STORE_CLERKS.noScope, '2015', 'Nell', 'Scopes', '4015', 'ORDER_VIEWER', 'Order Viewer'),
+    user(STORE_CLERKS.customerTf, '2016', 'Cara', 'Tessler', '4016', 'CLERK_CUSTOMER_TF', 'Customer and Tessford Clerk'),
+    user(STORE_CLERKS.customerKgt, '2017', 'Carl', 'Kegan', '4017', 'CLERK_CUSTOMER_KGT', 'Customer and Kilgarth Clerk'),
+    user(STORE_CLERKS.bothStores, '2018', 'Bo', 'Storey', '4018', 'CLERK_BOTH_STORES', 'Two-Store Clerk'),
   ];
 }
 
@@ -181,12 +186,16 @@ export function seedStoreOrderRights(): SimMenuRight[] {
   const full = { IsView: true, IsCreate: true, IsEdit: true, IsDelete: true, IsApprove: true, IsCancel: true, IsReturn: true };
   const row = (ProfileCode: string, MenuCode: string, rights: typeof none) => ({ ProfileCode, MenuCode, MenuCategoryCode: 'ORM', ...rights });
   const pages = ['ORM_ORDERING_MAIN', 'ORM_ORDER_MAIN_PAGE', 'ORM_ORDER_PENDING_PAGE', 'ORM_ORDER_MANAGE_PAGE'];
-  const clerkRows = (profile: string, scope: string) => [...pages.map((p) => row(profile, p, clerk)), row(profile, scope, clerk)];
+  const clerkRows = (profile: string, ...scopes: string[]) => [...pages.map((p) => row(profile, p, clerk)), ...scopes.map((scope) => row(profile, scope, clerk))];
   return [
     ...clerkRows('STORE_CLERK_TF', 'ORM_ORDER_ACCESS_STORE_TF'),
     ...clerkRows('STORE_CLERK_KGT', 'ORM_ORDER_ACCESS_STORE_KGT'),
     ...clerkRows('CUSTOMER_ORDER_CLERK', 'ORM_ORDER_ACCESS_CUSTOMER'),
     row('CUSTOMER_ORDER_CLERK', 'ORM_MANAGE_STORE_CLIENTS', clerk),
+    ...clerkRows('ORDER_VIEWER'),
+    ...clerkRows('CLERK_CUSTOMER_TF', 'ORM_ORDER_ACCESS_CUSTOMER', 'ORM_ORDER_ACCESS_STORE_TF'),
+    ...clerkRows('CLERK_CUSTOMER_KGT', 'ORM_ORDER_ACCESS_CUSTOMER', 'ORM_ORDER_ACCESS_STORE_KGT'),
+    ...clerkRows('CLERK_BOTH_STORES', 'ORM_ORDER_ACCESS_STORE_TF', 'ORM_ORDER_ACCESS_STORE_KGT'),
     ...[...pages, 'ORM_ORDER_MANAGE_PAGE_ADMIN', 'ORM_ORDER_COMPLETED_PAGE', 'ORM_ORDER_CANCELLED_PAGE', 'ORM_ORDER_RETURNED_PAGE', 'ORM_MANAGE_STORE_CLIENTS', 'ORM_ORDER_ACCESS_CUSTOMER', 'ORM_ORDER_ACCESS_STORE_TF', 'ORM_ORDER_ACCESS_STORE_KGT'].map((p) =>
       row('STORE_ORDER_MANAGER', p, full),
     ),

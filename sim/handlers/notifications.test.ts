@@ -76,8 +76,8 @@ describe('alert producers', () => {
   it('fires an order-status alert to the store-order followers but the sender, with texts and link', async () => {
     const fired = await rows('dbo.sp_mb_qel_order_status_alert_fire', { OrderID: 1042, EventCode: 'ORM_ORDER_SHIPPED' });
     const texts = { title: 'Order #1042 shipped', body: 'Order #1042 has shipped.', deep_link_key: 'ormo:1042' };
-    // The administrator and the four store-order users follow orders; the sender is left out.
-    expect(fired).toEqual(['1001', '2011', '2012', '2013', '2014'].map((employee_id) => ({ employee_id, ...texts })));
+    // The administrator and the store-order users (one clerk for each mix of the order scopes) follow orders; the sender is left out.
+    expect(fired).toEqual(['1001', '2011', '2012', '2013', '2014', '2015', '2016', '2017', '2018'].map((employee_id) => ({ employee_id, ...texts })));
     expect((await call('dbo.sp_mb_qel_order_status_alert_fire', { OrderID: 1042, EventCode: 'ORM_ORDER_LOST' })).QELResposneBase.Status).toBe(0);
   });
 

@@ -6,7 +6,7 @@ import type { SimOrder } from '../data/store_orders';
 import { simDate } from '../data/store_orders';
 import { paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';
 import { registerProcedure, type ProcedureContext } from '../procedures/registry';
-import { SORT_VALUES, bad, day, dayOf, intList, keys, paging } from './store_orders';
+import { bad, day, dayOf, intList, keys, paging } from './store_orders';
 
 registerProcedure('dbo.sp_mb_of_Product_StockByLocation', ({ params: p, db }) => {
   keys(p, ['ProductID']);
@@ -22,22 +22,36 @@ registerProcedure('dbo.sp_mb_of_Product_StockByLocation', ({ params: p, db }) =>
 const LIST_KEYS = ['paging_page', 'paging_limit', 'orderStatusFilter', 'sortField', 'sortDirection'];
 const FILTER_KEYS = ['SearchKey', 'shipMethodFilter', 'priorityFilter'];
 
-/** One page of orders by the fulfilment filters, each row with the total count. */
-function fulfilmentPage(p: Params, orders: readonly SimOrder[], sortValues?: Record<string, (o: SimOrder) => string | number>): SimOrder[] {
+/** The fulfilment lists' sort keys: only these six, whatever the list. */
+const FULFILMENT_SORT: Record<string, (o: SimOrder) => string | number> = {
+  createdDate: (o) => o.createdDate,
+  shipDate: (o) => o.shipDate,
+  referenceNumber: (o) => o.referenceNumber,
+  assignedToName: (o) => String(o.assignedToName ?? ''),
+  orderStatus: (o) => o.orderStatus,
+  priority: (o) => Number(o.priority),
+};
+
+/**
+ * One page of orders by the fulfilment filters, each row with the total count. The search is
+ * a plain, case-blind "contains" on the reference as sent: no pattern, no trimming.
+ */
+function fulfilmentPage(p: Params, orders: readonly SimOrder[]): SimOrder[] {
   const { page, limit } = paging(p);
   const statuses = new Set(intList(p, 'orderStatusFilter'));
-  const search = p.SearchKey === undefined ? '' : paramText(p, 'SearchKey').trim().toLowerCase();
+  const search = p.SearchKey === undefined ? '' : paramText(p, 'SearchKey').toLowerCase();
   const shipMethod = p.shipMethodFilter === undefined ? null : paramInt(p, 'shipMethodFilter');
   const priority = p.priorityFilter === undefined ? null : paramInt(p, 'priorityFilter');
   const assignedTo = p.assignedToFilter === undefined ? null : paramText(p, 'assignedToFilter');
   const field = paramText(p, 'sortField');
-  const sortValue = sortValues?.[field] ?? SORT_VALUES[field] ?? (field === 'priority' ? (o: SimOrder) => Number(o.priority) : bad(`"sortField" must be one of ${[...Object.keys(SORT_VALUES), 'priority'].join(', ')}`));
+  if (!Object.hasOwn(FULFILMENT_SORT, field)) bad(`"sortField" must be one of ${Object.keys(FULFILMENT_SORT).join(', ')}`);
+  const sortValue = FULFILMENT_SORT[field];
   const dir = paramText(p, 'sortDirection');
   if (dir !== 'ASC' && dir !== 'DESC') bad('"sortDirection" must be ASC or DESC');
   const rows = orders.filter(
     (o) =>
       statuses.has(o.orderStatus) &&
-      (search === '' || [o.referenceNumber, String(o.customerName ?? o.storeName ?? '')].some((t) => t.toLowerCase().includes(search))) &&
+      (search === '' || o.referenceNumber.toLowerCase().includes(search)) &&
       (shipMethod === null || o.shipMethodId === shipMethod) &&
       (priority === null || o.priority === priority) &&
       (assignedTo === null || o.assignedTo === assignedTo),
@@ -56,6 +70,7 @@ registerProcedure('dbo.sp_qel_order_fulfillment_list_all_select', ({ params: p, 
   return fulfilmentPage(p, db.storeOrders);
 });
 
+/** The orders assigned to the user the request names ("LoginID"); it takes no assignee of its own. */
 registerProcedure('dbo.sp_qel_order_fulfillment_my_tasks_select', (ctx: ProcedureContext) => {
   const p = ctx.params;
   keys(p, LIST_KEYS, FILTER_KEYS);
@@ -66,21 +81,9 @@ registerProcedure('dbo.sp_qel_order_fulfillment_my_tasks_select', (ctx: Procedur
   );
 });
 
-/** The home's sort keys: only these six. */
-const CALENDAR_SORT: Record<string, (o: SimOrder) => string | number> = {
-  createdDate: (o) => o.createdDate,
-  shipDate: (o) => o.shipDate,
-  referenceNumber: (o) => o.referenceNumber,
-  assignedToName: (o) => String(o.assignedToName ?? ''),
-  orderStatus: (o) => o.orderStatus,
-  priority: (o) => Number(o.priority),
-};
-
 /** The home's orders of a day (its ship date), of a week, or without dates every one (the past-due list). */
 registerProcedure('dbo.sp_qel_order_list_wdget_weekCal_select', ({ params: p, db }) => {
   keys(p, LIST_KEYS, [...FILTER_KEYS, 'assignedToFilter', 'dateWeekStart', 'selectedDate']);
-  const field = paramText(p, 'sortField');
-  if (!Object.hasOwn(CALENDAR_SORT, field)) bad(`"sortField" must be one of ${Object.keys(CALENDAR_SORT).join(', ')}`);
   const selected = p.selectedDate === undefined ? null : simDate(day(p, 'selectedDate'));
   const weekStart = p.dateWeekStart === undefined ? null : day(p, 'dateWeekStart');
   const weekEnd = weekStart ? simDate(addDays(weekStart, 6)) : null;
@@ -90,7 +93,7 @@ registerProcedure('dbo.sp_qel_order_list_wdget_weekCal_select', ({ params: p, db
     if (weekStart) return d >= simDate(weekStart) && d <= weekEnd!;
     return true;
   };
-  return fulfilmentPage(p, db.calendarOrders.filter(inRange), CALENDAR_SORT);
+  return fulfilmentPage(p, db.calendarOrders.filter(inRange));
 });
 
 /** Orders per ship day of the week asked for: what the home lists for each day. */

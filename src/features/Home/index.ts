@@ -2,3 +2,4 @@
 export { BarCodeScanPage } from './Presentation/Screens/bar_code_scan_page';
 export { HomePage } from './Presentation/Screens/home_page';
 export { MyActivityList } from './Presentation/Screens/my_activity_list';
+export { QELMenuCardItem } from './Widgets/qel_menu_card_item';

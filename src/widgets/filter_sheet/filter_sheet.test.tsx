@@ -55,6 +55,13 @@ describe('FilterSheet', () => {
     [0.65, 10, 0, 0.65],
     [0.65, 0, 900, 0.65],
   ])('a drag from %s by %s on a screen of %s gives %s', (size, dy, height, expected) => expect(dragSheetSize(size, dy, height)).toBeCloseTo(expected, 10));
+
+  it.each([
+    [0.6, 900, 0.4],
+    [0.6, -900, 0.92],
+    [0.6, 90, 0.5],
+  ])('within bounds of 40–92 %%, a drag from %s by %s on a screen of 900 gives %s', (size, dy, expected) =>
+    expect(dragSheetSize(size, dy, 900, { initial: 0.6, min: 0.4, max: 0.92 })).toBeCloseTo(expected, 10));
 });
 
 describe('toolbar and chips', () => {

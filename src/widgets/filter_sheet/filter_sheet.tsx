@@ -20,21 +20,30 @@ export interface FilterSheetOptions {
   /** Called again on every redraw. */
   buildSections: (refresh: FilterSheetRefresh) => ReactNode;
   title?: string;
+  /** Shares of the screen height: the size at opening and the bounds of a drag. */
+  sizes?: FilterSheetSizes;
+}
+
+export interface FilterSheetSizes {
+  initial: number;
+  min: number;
+  max: number;
 }
 
 export const FILTER_SHEET_START_SIZE = 0.65;
 export const FILTER_SHEET_MIN_SIZE = 0.45;
 export const FILTER_SHEET_MAX_SIZE = 0.92;
+const DEFAULT_SIZES: FilterSheetSizes = { initial: FILTER_SHEET_START_SIZE, min: FILTER_SHEET_MIN_SIZE, max: FILTER_SHEET_MAX_SIZE };
 
 /** One drag step of the handle: the size follows the finger, within its bounds. */
-export function dragSheetSize(size: number, dy: number, screenHeight: number): number {
+export function dragSheetSize(size: number, dy: number, screenHeight: number, { min, max }: FilterSheetSizes = DEFAULT_SIZES): number {
   if (screenHeight <= 0 || dy === 0) return size;
-  return Math.min(FILTER_SHEET_MAX_SIZE, Math.max(FILTER_SHEET_MIN_SIZE, size - dy / screenHeight));
+  return Math.min(max, Math.max(min, size - dy / screenHeight));
 }
 
-function FilterSheetView({ onApply, onClear, buildSections, title, close }: Required<FilterSheetOptions> & { close: () => void }) {
+function FilterSheetView({ onApply, onClear, buildSections, title, sizes, close }: Required<FilterSheetOptions> & { close: () => void }) {
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const [size, setSize] = useState(FILTER_SHEET_START_SIZE);
+  const [size, setSize] = useState(sizes.initial);
   const lastY = useRef<number | null>(null);
   const keyboard = useKeyboardInset();
   const [open, setOpen] = useState(true);
@@ -58,7 +67,7 @@ function FilterSheetView({ onApply, onClear, buildSections, title, close }: Requ
       if (lastY.current === null) return;
       const dy = e.clientY - lastY.current;
       lastY.current = e.clientY;
-      setSize((s) => dragSheetSize(s, dy, window.innerHeight));
+      setSize((s) => dragSheetSize(s, dy, window.innerHeight, sizes));
     },
     onPointerUp: () => (lastY.current = null),
     onPointerCancel: () => (lastY.current = null),
@@ -110,7 +119,7 @@ function FilterSheetView({ onApply, onClear, buildSections, title, close }: Requ
       onClose={() => setOpen(false)}
       slotProps={{
         transition: { onExited: close },
-        paper: { 'aria-labelledby': 'filter-sheet-title', role: 'dialog', sx: { bgcolor: 'background.paper', color: 'text.primary', backgroundImage: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16, height: `${size * 100}dvh`, maxHeight: `${FILTER_SHEET_MAX_SIZE * 100}dvh`, overflow: 'hidden' } },
+        paper: { 'aria-labelledby': 'filter-sheet-title', role: 'dialog', sx: { bgcolor: 'background.paper', color: 'text.primary', backgroundImage: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16, height: `${size * 100}dvh`, maxHeight: `${sizes.max * 100}dvh`, overflow: 'hidden' } },
       }}
     >
       {content}
@@ -123,8 +132,8 @@ export const FilterSheet = {
    * Opens the "Filters & Sort" sheet; completes once it has closed, whether by "Apply", a tap
    * outside it, Escape or back. The sheet keeps no filters: the host edits a working copy.
    */
-  show({ onApply, onClear, buildSections, title = 'Filters & Sort' }: FilterSheetOptions): Promise<void> {
-    return showDialog<void>((close) => <FilterSheetView onApply={onApply} onClear={onClear} buildSections={buildSections} title={title} close={() => close()} />).then(() => undefined);
+  show({ onApply, onClear, buildSections, title = 'Filters & Sort', sizes = DEFAULT_SIZES }: FilterSheetOptions): Promise<void> {
+    return showDialog<void>((close) => <FilterSheetView onApply={onApply} onClear={onClear} buildSections={buildSections} title={title} sizes={sizes} close={() => close()} />).then(() => undefined);
   },
 };
 

@@ -144,6 +144,9 @@ export function SoftwareUpdatesView() {
           bgcolor: alpha(theme.palette.primary.main, 0.14),
           color: readableOnTint(theme.palette.primary.main, 0.14, theme.palette.background.default),
           '&:hover': { bgcolor: alpha(theme.palette.primary.main, 0.22) },
+          // The check ends on its own, often while the page is read: the button goes straight
+          // back to its colours rather than passing through faint ones on the way.
+          transition: 'none',
         }}
       >
         {running ? 'Checking…' : 'Check for updates'}

@@ -29,6 +29,10 @@ const PRIORITY_COLOURS: Record<number, [string, string]> = {
   3: ['#FFEBEE', '#C62828'],
 };
 
+/** A status badge's background and text colours, for whatever else marks that status. */
+export const statusBadgeColours = (status: number): [string, string] => STATUS_COLOURS[QelOrderStatusType.fromId(status).id];
+export const priorityBadgeColours = (priority: number): [string, string] => PRIORITY_COLOURS[QelOrderPriorityType.fromId(priority).id];
+
 export const OVERDUE_BACKGROUND = '#FFEBEE';
 const OVERDUE_BORDER = '#EF9A9A';
 const OVERDUE_TEXT = '#D32F2F';
@@ -45,15 +49,13 @@ function Pill({ label, background, color, fontSize }: { label: string; backgroun
 }
 
 export const OFStatusBadge = memo(function OFStatusBadge({ status }: { status: number }) {
-  const code = QelOrderStatusType.fromId(status);
-  const [background, color] = STATUS_COLOURS[code.id];
-  return <Pill label={code.label} background={background} color={color} fontSize={11} />;
+  const [background, color] = statusBadgeColours(status);
+  return <Pill label={QelOrderStatusType.fromId(status).label} background={background} color={color} fontSize={11} />;
 });
 
 export const OFPriorityBadge = memo(function OFPriorityBadge({ priority }: { priority: number }) {
-  const code = QelOrderPriorityType.fromId(priority);
-  const [background, color] = PRIORITY_COLOURS[code.id];
-  return <Pill label={code.label} background={background} color={color} fontSize={10} />;
+  const [background, color] = priorityBadgeColours(priority);
+  return <Pill label={QelOrderPriorityType.fromId(priority).label} background={background} color={color} fontSize={10} />;
 });
 
 /** "Due 3 days ago": whole calendar days from the due date to today, never "yesterday". */

@@ -153,6 +153,9 @@ export const OF_HOME_COLUMNS: readonly [string, number][] = [
   ['Status', 2],
 ];
 
+/** My Tasks shows when each order was assigned in place of the assignee. */
+export const OF_MY_TASK_COLUMNS: readonly [string, number][] = OF_HOME_COLUMNS.map(([label, flex]) => [label === 'Assigned To' ? 'Assigned Date' : label, flex]);
+
 /** The column titles for the width given: the wide layout's eight, or an empty band below 900. */
 export function OFColumnTitles({ width, columns = OF_HOME_COLUMNS }: { width: number; columns?: readonly [string, number][] }) {
   if (width < OF_WIDE_ROW_WIDTH) return null;

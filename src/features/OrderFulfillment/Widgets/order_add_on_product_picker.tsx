@@ -6,10 +6,10 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CloseIcon from '@mui/icons-material/Close';
 import RemoveIcon from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
@@ -21,6 +21,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showDialog, type CloseDialog } from '@/core/dialogs/dialog_host';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
+import { afterNextPaint } from '@/core/timing/after_next_paint';
 import type { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import {
@@ -114,6 +115,8 @@ export function OrderAddOnProductPicker({ customerTypeId, onAdd, close, searchSe
 
   const openProduct = useCallback(
     async (product: QELStoreProductModel) => {
+      // A tap is acted on after its frame, by which time the picker may have closed.
+      if (!open.current) return;
       const mine = ++detailRequest.current;
       opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
       setDetail({ product, detail: null, loading: true, option: null });
@@ -129,6 +132,9 @@ export function OrderAddOnProductPicker({ customerTypeId, onAdd, close, searchSe
     },
     [customerTypeId, facade],
   );
+
+  const toggleType = useCallback((name: string) => setCollapsedTypes((s) => toggled(s, name)), []);
+  const toggleCategory = useCallback((key: string) => setCollapsedCategories((s) => toggled(s, key)), []);
 
   const backToSearch = () => {
     detailRequest.current += 1;
@@ -198,8 +204,8 @@ export function OrderAddOnProductPicker({ customerTypeId, onAdd, close, searchSe
             search={search}
             collapsedTypes={collapsedTypes}
             collapsedCategories={collapsedCategories}
-            onToggleType={(name) => setCollapsedTypes((s) => toggled(s, name))}
-            onToggleCategory={(key) => setCollapsedCategories((s) => toggled(s, key))}
+            onToggleType={toggleType}
+            onToggleCategory={toggleCategory}
             onOpen={openProduct}
           />
         </Box>
@@ -223,7 +229,8 @@ interface SearchStepProps {
   onOpen: (product: QELStoreProductModel) => void;
 }
 
-function SearchStep({ customerTypeId, search, collapsedTypes, collapsedCategories, onToggleType, onToggleCategory, onOpen }: SearchStepProps) {
+/** Drawn again only for its own changes: opening a product or typing a quantity leaves the grid alone. */
+const SearchStep = memo(function SearchStep({ customerTypeId, search, collapsedTypes, collapsedCategories, onToggleType, onToggleCategory, onOpen }: SearchStepProps) {
   const { state, searchChanged, chooseInventory, chooseCategory, loadMore } = search;
   const listBox = useRef<HTMLDivElement>(null);
   // The grid's width takes in the 12 px around the cards, which the box's padding gives.
@@ -267,7 +274,7 @@ function SearchStep({ customerTypeId, search, collapsedTypes, collapsedCategorie
         <SearchCriteriaBar facets={state.facets} selectedInventory={state.inventory} selectedCategory={state.category} onInventory={chooseInventory} onCategory={chooseCategory} />
       )}
       <Divider sx={{ mt: 1 }} />
-      <Box ref={listBox} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: `${GRID_PADDING}px`, pt: 1 }}>
+      <GridBox ref={listBox}>
         <PagedListView
           state={listState}
           rows={rows}
@@ -281,35 +288,75 @@ function SearchStep({ customerTypeId, search, collapsedTypes, collapsedCategorie
           fillViewport={!state.moreFailed}
           aria-label="Products"
         />
-      </Box>
+      </GridBox>
     </>
   );
-}
+});
 
-// The card clips what it holds, the list clips what lies outside it: the focus ring is drawn on the
-// card's own edge, in a colour that stands out on the white picture and on the page alike.
-const CARD_SX = { display: 'flex', '&:has(.Mui-focusVisible)': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: '-3px' } } as const;
+// The grid's look, styled once for the whole list: rows come and go at every scroll, and cards
+// styled one by one would cost each new row its frame. Cards are plain buttons with class names.
+// The list clips what lies outside a card, so the focus ring is drawn on the card's own edge, in a
+// colour that stands out on the white picture and on the page alike.
+const GridBox = styled('div')(({ theme }) => {
+  const palette = (theme.vars ?? theme).palette;
+  return {
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    padding: `${theme.spacing(1)} ${GRID_PADDING}px 0`,
+    '& .aop-cards': { display: 'grid', gap: GAP, paddingBottom: GAP },
+    '& .aop-card': {
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'stretch',
+      minWidth: 0,
+      margin: 0,
+      padding: 0,
+      overflow: 'hidden',
+      font: 'inherit',
+      textAlign: 'center',
+      color: palette.text.primary,
+      backgroundColor: palette.background.paper,
+      border: `1px solid ${palette.divider}`,
+      borderRadius: theme.shape.borderRadius,
+    },
+    '& button.aop-card': { cursor: 'pointer', transition: 'background-color 150ms' },
+    '& button.aop-card:hover, & button.aop-card:active': { backgroundColor: palette.action.hover },
+    '& button.aop-card:focus-visible': { outline: `3px solid ${palette.primary.main}`, outlineOffset: -3 },
+    '& .aop-pic': { flex: 1, minHeight: 0, backgroundColor: '#FFFFFF', padding: 8 },
+    '& .aop-cap': { padding: 8, display: 'flex', flexDirection: 'column' },
+    '& .aop-name': { ...theme.typography.body2, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+    '& .aop-cat': { ...theme.typography.caption, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  };
+});
 
 /** Columns share the row's width (a scroll bar's too, where one takes room); the height is the grid's. */
 const CardRow = memo(function CardRow({ products, columns, height, onOpen }: { products: QELStoreProductModel[]; columns: number; height: number; onOpen?: (p: QELStoreProductModel) => void }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${GAP}px`, pb: `${GAP}px` }}>
-      {products.map((p) => (
-        <Card key={p.id} variant="outlined" style={{ height }} sx={CARD_SX}>
-          <CardActionArea onClick={onOpen ? () => onOpen(p) : undefined} disabled={!onOpen} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
-            <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#FFFFFF', p: 1 }}>{p.id > 0 && <VXImageFromUrl url={p.prodImageThumbURL} alt="" />}</Box>
-            <Box sx={{ p: 1, textAlign: 'center' }}>
-              <Typography variant="body2" sx={{ lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-                {p.name}
-              </Typography>
-              <Typography variant="caption" noWrap component="div" sx={{ fontWeight: 700 }}>
-                {p.categoryName}
-              </Typography>
-            </Box>
-          </CardActionArea>
-        </Card>
-      ))}
-    </Box>
+    <div className="aop-cards" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      {products.map((p) => {
+        const face = (
+          <>
+            <span className="aop-pic">{p.id > 0 && <VXImageFromUrl url={p.prodImageThumbURL} alt="" />}</span>
+            <span className="aop-cap">
+              <span className="aop-name">{p.name}</span>
+              <span className="aop-cat">{p.categoryName}</span>
+            </span>
+          </>
+        );
+        // The tap is answered (the press shows) before the detail step is built.
+        return onOpen ? (
+          <button key={p.id} type="button" className="aop-card" style={{ height }} onClick={() => afterNextPaint(() => onOpen(p))}>
+            {face}
+          </button>
+        ) : (
+          <div key={p.id} className="aop-card" style={{ height }}>
+            {face}
+          </div>
+        );
+      })}
+    </div>
   );
 });
 

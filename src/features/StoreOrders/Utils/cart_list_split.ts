@@ -1,5 +1,6 @@
 import { parseIsoDateTime } from '@/core/json/json_readers';
 import { isDateBlocked, isNonStockKind, isNonStockLineDateBlocked } from './cart_availability';
+import { formatNumber } from '@/core/qel_common/formatting';
 import { isQELUnitInteger } from '@/core/qel_common/unit_words';
 import { snapToHalf } from './fresh_sausage_quantity';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
@@ -88,12 +89,16 @@ export function computeCartSplit(
   return split;
 }
 
+// Every quantity step sorts the whole cart again, and within a group the names are the same:
+// the collator's comparison is left for names that differ.
+const byName = (a: string, b: string) => (a === b ? 0 : a.localeCompare(b));
+
 /** Available entries by inventory type sequence, then name; groups in the order their first entry comes. */
 export function groupCartEntries(entries: readonly CartEntry[]): CartEntryGroup[] {
   const sorted = [...entries].sort(
     (a, b) =>
       a.original.inventoryTypeSeq - b.original.inventoryTypeSeq ||
-      a.original.inventoryTypeName.localeCompare(b.original.inventoryTypeName),
+      byName(a.original.inventoryTypeName, b.original.inventoryTypeName),
   );
   const groups = new Map<string, CartEntry[]>();
   for (const entry of sorted) {
@@ -124,6 +129,36 @@ export function formatQty(quantity: number, integerUnit: boolean): string {
 /** What the field accepts while typing: digits only for whole units, else up to four decimals. */
 export function acceptsQtyText(text: string, integerUnit: boolean): boolean {
   return integerUnit ? /^\d*$/.test(text) : /^\d*(\.\d{0,4})?$/.test(text);
+}
+
+/** The typed (or pasted) text as the field keeps it: its digits for whole units, else its leading part that reads as a quantity. */
+export function filterQtyText(text: string, integerUnit: boolean): string {
+  if (integerUnit) return text.replace(/\D/g, '');
+  return /^\d*\.?\d{0,4}/.exec(text)?.[0] ?? '';
+}
+
+/**
+ * The line's unit or pack: the unit's name without a pack option; with one, its pack count,
+ * pack size and units ("2  x 5 lb ea per Case", the numbers as the shared formatter ends them).
+ */
+export function cartLineUnitText(line: QELStoreProductModel): string {
+  const o = line.selectedScanOption;
+  if (line.selectedScanOptionID < 1 || !o) return line.productQELUnitName;
+  const packed = formatNumber(o.PrePackedQty) + o.PrePackedUnitSymbol;
+  if (o.Quantity > 1) return formatNumber(o.Quantity, { format: '#,##0.####' }) + ' x ' + packed + ' ' + o.PerQTYUnitSymbol + ' per ' + o.OptionUnitName;
+  return packed + ' per ' + o.OptionUnitName;
+}
+
+/** The word under the quantity, in lower case: the pack's unit for a line with an option (or no unit), else the unit's name. */
+export function cartLineUnitWord(line: QELStoreProductModel): string {
+  const word = line.selectedScanOptionID !== 0 || line.productQELUnitID < 1 ? (line.selectedScanOption?.OptionUnitName ?? '') : line.productQELUnitName;
+  return word.toLowerCase();
+}
+
+/** A cart line's ship date, "Jan 5, 2025"; empty for an empty or unreadable text. */
+export function formatShipDate(text: string): string {
+  if (text === '' || !parseIsoDateTime(text)) return '';
+  return formatDate(text);
 }
 
 /** A reported quantity: 1 … 999999, or halves from 0.5 for half-basket products. */

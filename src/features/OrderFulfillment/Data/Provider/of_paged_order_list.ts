@@ -43,6 +43,19 @@ export abstract class OFPagedOrderList {
 
   protected abstract pageRequest(page: number, filters: OFOrderFilters, searchText: string): Record<string, unknown>;
 
+  /** The request every fulfilment list sends, with a list's own keys (the home's dates) after the statuses. */
+  protected standardRequest(page: number, f: OFOrderFilters, searchText: string, ownKeys: Record<string, unknown> = {}): Record<string, unknown> {
+    return {
+      paging_page: page,
+      paging_limit: OF_PAGE_SIZE,
+      orderStatusFilter: [...f.statuses],
+      ...ownKeys,
+      ...OFOrderFilters.requestKeys(f, searchText),
+      sortField: f.sortField,
+      sortDirection: f.sortDirection,
+    };
+  }
+
   /** Page 1 with the query as it stands. */
   refresh(): Promise<void> {
     return this.pages.loadPage(1);

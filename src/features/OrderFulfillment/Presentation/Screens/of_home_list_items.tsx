@@ -1,4 +1,5 @@
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
 import KeyboardDoubleArrowDownIcon from '@mui/icons-material/KeyboardDoubleArrowDown';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import Alert from '@mui/material/Alert';
@@ -8,7 +9,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
 import { useTheme } from '@/core/theme/use_app_theme';
 import Typography from '@mui/material/Typography';
+import type { PaginatedState } from '@/core/models/paginated_state';
 import type { QelOrderModel } from '@/features/StoreOrders';
+import { OF_PAGE_SIZE } from '../../Data/Provider/of_paged_order_list';
+import { isOrderOverdue } from '../../Utils/order_overdue';
 import { ListLoadState } from '@/widgets/list_load_state/list_load_state';
 import { overdueRowBackground } from '../../Widgets/of_order_rows';
 import { readableOn } from '@/core/theme/readable_color';
@@ -22,6 +26,12 @@ export type HomeListItem =
   | { kind: 'pageError'; key: string; message: string }
   | { kind: 'pastDueHeader'; key: string; countText: string }
   | { kind: 'pastDue'; key: string; order: QelOrderModel; index: number };
+
+/** The rows of a shown page, numbered across pages, under the band of a later page's failure. */
+export function pageRowItems(state: Pick<PaginatedState<QelOrderModel>, 'items' | 'error' | 'page'>): HomeListItem[] {
+  const rows: HomeListItem[] = state.items.map((order, i) => ({ kind: 'order', key: `o${i}_${order.id}`, order, index: (state.page - 1) * OF_PAGE_SIZE + i, overdue: isOrderOverdue(order) }));
+  return state.error !== null ? [{ kind: 'pageError', key: 'pageError', message: state.error }, ...rows] : rows;
+}
 
 /** "3 orders past due", or "50+" when the answer stopped at its limit with older ones still due. */
 export function pastDueCountText(count: number, capped: boolean): string {
@@ -46,11 +56,12 @@ export function SkeletonRow({ wide }: { wide: boolean }) {
   );
 }
 
-export function NoOrdersFound({ minHeight }: { minHeight?: number }) {
+/** An empty answer: an icon over the list's text ("No Orders Found" unless told). */
+export function NoOrdersFound({ minHeight, text = 'No Orders Found', Icon = InboxOutlinedIcon }: { minHeight?: number; text?: string; Icon?: SvgIconComponent }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, py: 4, minHeight, color: 'text.secondary' }}>
-      <InboxOutlinedIcon sx={{ fontSize: 48 }} aria-hidden />
-      <Typography sx={{ fontWeight: 600 }}>No Orders Found</Typography>
+      <Icon sx={{ fontSize: 48 }} aria-hidden />
+      <Typography sx={{ fontWeight: 600 }}>{text}</Typography>
     </Box>
   );
 }

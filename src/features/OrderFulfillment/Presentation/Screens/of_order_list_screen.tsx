@@ -1,58 +1,21 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Skeleton from '@mui/material/Skeleton';
-import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
-import { QelOrderStatusType, type QelOrderModel } from '@/features/StoreOrders';
-import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
-import { PagedListView } from '@/widgets/paged_list_view';
-import { ofOrderListFirstPage } from '../../Data/Provider/of_order_list_first_page';
-import { openFulfillmentOrder } from '../open_fulfillment_order';
+import { ofOrderList } from '../../Data/Provider/of_order_list';
+import { OF_ORDER_LIST_FILTERS } from '../../Widgets/of_list_filters';
+import { OFDesktopOrderRow, OF_HOME_COLUMNS } from '../../Widgets/of_order_rows';
+import { OFFilteredListScreen, type OFFilteredListConfig } from './of_filtered_list_screen';
 
-const skeleton = (
-  <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-    {[0, 1, 2, 3].map((i) => (
-      <Skeleton key={i} variant="rounded" height={56} />
-    ))}
-  </Box>
-);
+const ALL_ORDERS: OFFilteredListConfig = {
+  title: 'All Orders',
+  list: ofOrderList,
+  kind: OF_ORDER_LIST_FILTERS,
+  logTag: 'OFOrderListScreen',
+  active: 'list',
+  emptyText: 'No Orders Found',
+  columns: OF_HOME_COLUMNS,
+  WideRow: OFDesktopOrderRow,
+  bandWhenNarrow: false,
+};
 
-const noMore = () => undefined;
-
-/** The fulfilment order list as far as it goes yet: the first page by reference and status. */
+/** Every order the plant fulfils. */
 export function OFOrderListScreen() {
-  const state = useAtomValue(ofOrderListFirstPage.state);
-  const renderItem = useCallback(
-    (o: QelOrderModel) => (
-      <ButtonBase onClick={() => void openFulfillmentOrder(o.id)} sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.25, borderBottom: 1, borderColor: 'divider', textAlign: 'left' }}>
-        <Box>
-          <Typography sx={{ fontWeight: 600 }}>{o.referenceNumber}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{QelOrderStatusType.fromId(o.orderStatus).label}</Typography>
-        </Box>
-        <ChevronRightIcon aria-hidden />
-      </ButtonBase>
-    ),
-    [],
-  );
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <AppBarSubPage caption="Order Fullfillment" title="List" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PagedListView
-          state={state}
-          rows={state.items}
-          getKey={(o) => o.id}
-          renderItem={renderItem}
-          estimateSize={64}
-          skeleton={skeleton}
-          emptyText="No orders found."
-          onRefresh={() => ofOrderListFirstPage.loadInitial()}
-          onLoadMore={noMore}
-          aria-label="Orders"
-        />
-      </Box>
-    </Box>
-  );
+  return <OFFilteredListScreen config={ALL_ORDERS} />;
 }

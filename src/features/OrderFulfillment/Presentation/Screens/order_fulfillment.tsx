@@ -1,10 +1,5 @@
-import ClearIcon from '@mui/icons-material/Clear';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { addDays, format, getISOWeek, getYear, isSameDay, startOfISOWeek } from 'date-fns';
 import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
@@ -17,31 +12,34 @@ import { Debouncer } from '@/core/timing/debouncer';
 import type { QelOrderModel } from '@/features/StoreOrders';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { VirtualList, type VirtualListController } from '@/widgets/virtual_list';
-import { OFMyTasksScreen, OFOrderListScreen, OrderFulfillment as OrderFulfillmentPage } from '../../index';
 import { OFOrderFilters } from '../../Data/Provider/of_order_filters';
 import { OF_PAGE_SIZE } from '../../Data/Provider/of_paged_order_list';
-import { isOrderOverdue } from '../../Utils/order_overdue';
 import { OFBottomNavBar } from '../../Widgets/of_bottom_nav_bar';
+import { OFFilterBar } from '../../Widgets/of_filter_bar';
+import { showOFFilterSheet } from '../../Widgets/of_filter_sheet';
 import { OFHomeAppBarActions } from '../../Widgets/of_home_app_bar_actions';
+import { OF_HOME_FILTERS, SEARCH_PAUSE_MS } from '../../Widgets/of_list_filters';
+import { useAssignableUsers } from '../../Widgets/use_assignable_users';
 import { OFColumnTitles, OFDesktopOrderRow, OFMobileOrderRow, OFRowTapArea, OFSliverHeaderDelegate, OF_WIDE_ROW_WIDTH } from '../../Widgets/of_order_rows';
 import { OFPaginationFooter, totalPagesOf } from '../../Widgets/of_pagination_footer';
 import { widgetPOverdueOrders, widgetPOverdueOrdersProvider } from '../../Widgets/WeekDaySummaryCalendar/Provider/widget_p_overdue_orders';
 import { widgetPWeekSummaryList, widgetPWeekSummaryListProvider } from '../../Widgets/WeekDaySummaryCalendar/Provider/widget_p_week_summary_list';
 import { WidgetWeekSummaryCalendar } from '../../Widgets/WeekDaySummaryCalendar/widget_week_summary_calendar';
 import { openFulfillmentOrder } from '../open_fulfillment_order';
+import { OF_NAV_PAGES } from './of_nav_pages';
 import {
   LaterPageFailed,
   NoOrdersFound,
   PageLoadFailed,
   PastDueBanner,
   PastDueHeader,
+  pageRowItems,
   SkeletonRow,
   pastDueBannerText,
   pastDueCountText,
   type HomeListItem,
 } from './of_home_list_items';
 
-export const SEARCH_PAUSE_MS = 400;
 const SKELETON_ITEMS: HomeListItem[] = Array.from({ length: 5 }, (_, i) => ({ kind: 'skeleton', key: `s${i}` }));
 
 /** The fulfilment home; the size class reaches only the week strip. */
@@ -70,8 +68,6 @@ export function showOverdueSection(weekStart: Date | null, selectedDay: Date | n
   return false;
 }
 
-const homePages = { home: () => <OrderFulfillmentPage />, myTasks: () => <OFMyTasksScreen />, list: () => <OFOrderListScreen /> };
-
 /** The home of the fulfilment feature: week strip, search, the day's or week's orders, the past-due ones. */
 export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenSize }) {
   const mounted = useMountedRef();
@@ -99,6 +95,7 @@ export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenS
    * search as they stand reach the list (page 1), then the past-due section.
    */
   const applyFilters = useCallback((next?: OFOrderFilters) => {
+    searchTimer.cancel();
     if (next) {
       setFilters(next);
       query.current = { ...query.current, filters: next };
@@ -106,7 +103,24 @@ export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenS
     const { filters: f, searchText: text } = query.current;
     void widgetPWeekSummaryList.applyFilters(f, text);
     refreshOverdueSection();
-  }, [refreshOverdueSection]);
+  }, [refreshOverdueSection, searchTimer]);
+
+  /** Defaults and an empty search at once (no search pause); the past-due section keeps what it shows. */
+  const clearFilters = useCallback(() => {
+    searchTimer.cancel();
+    const defaults = OFOrderFilters.defaults();
+    setFilters(defaults);
+    setSearchText('');
+    query.current = { filters: defaults, searchText: '' };
+    void widgetPWeekSummaryList.resetFilters();
+  }, [searchTimer]);
+
+  const assignees = useAssignableUsers('OrderFulfillmentResponsive');
+  const showFilterSheet = useCallback(async () => {
+    await assignees.load();
+    if (!mounted.current) return;
+    await showOFFilterSheet({ kind: OF_HOME_FILTERS, filters: query.current.filters, assignees: assignees.snapshot, onApply: (next) => applyFilters(next) });
+  }, [assignees, mounted, applyFilters]);
 
   const onSearchChanged = useCallback(
     (text: string) => {
@@ -156,36 +170,19 @@ export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenS
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: 'background.default' }}>
       <AppBarSubPage caption="Plant Orders" title="Order Fulfillment" actions={<OFHomeAppBarActions />} />
       <WidgetWeekSummaryCalendar screenSize={screenSize} onWeekChanged={onWeekChanged} />
-      <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 1.5, pt: 1 }}>
-        <TextField
-          value={searchText}
-          onChange={(e) => onSearchChanged(e.target.value)}
-          placeholder="Search orders…"
-          size="small"
-          fullWidth
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search orders' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon aria-hidden />
-                </InputAdornment>
-              ),
-              endAdornment:
-                searchText !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="Clear search" edge="end" size="small" onClick={() => onSearchChanged('')}>
-                      <ClearIcon />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
-        />
-      </Box>
+      <OFFilterBar
+        searchText={searchText}
+        hintText="Search orders…"
+        onSearchChanged={onSearchChanged}
+        filters={filters}
+        users={assignees.users}
+        onOpenFilters={() => void showFilterSheet()}
+        onClearAll={clearFilters}
+        onFiltersChanged={applyFilters}
+      />
       <HomeOrders labelAtom={labelAtom} onOpenOrder={openOrder} />
       <Box sx={{ flex: 'none', height: 28 }} />
-      <OFBottomNavBar active="home" pages={homePages} />
+      <OFBottomNavBar active="home" pages={OF_NAV_PAGES} />
     </Box>
   );
 }
@@ -210,8 +207,7 @@ function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<strin
   const pageItems = useMemo((): HomeListItem[] => {
     if (state.isLoading) return SKELETON_ITEMS;
     if (state.items.length === 0) return state.error !== null ? [{ kind: 'error', key: 'error', message: state.error, centred: noPastDue }] : [];
-    const rows: HomeListItem[] = state.items.map((order, i) => ({ kind: 'order', key: `o${i}_${order.id}`, order, index: (state.page - 1) * OF_PAGE_SIZE + i, overdue: isOrderOverdue(order) }));
-    return state.error !== null ? [{ kind: 'pageError', key: 'pageError', message: state.error }, ...rows] : rows;
+    return pageRowItems({ items: state.items, error: state.error, page: state.page });
   }, [state.isLoading, state.items, state.error, state.page, noPastDue]);
   const pastDueItems = useMemo((): HomeListItem[] => {
     if (pastDue.length === 0) return [];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { decodeJsonArray } from '@/core/json/json_readers';
 import { ApiResult } from '@/core/models/api_result';
 import { ProductSearchFacet, QELStoreProductModel, type IQelStoresService } from '@/features/StoreOrders';
@@ -126,5 +126,6 @@ export function useAddOnSearch(customerTypeId: number, service: PickerSearchServ
   const chooseInventory = useCallback((inventory: string) => void firstPage({ searchKey: live.current.searchKey, inventory, category: '' }), [firstPage]);
   const chooseCategory = useCallback((category: string) => void firstPage({ searchKey: live.current.searchKey, inventory: live.current.inventory, category }), [firstPage]);
 
-  return { state, searchChanged, chooseInventory, chooseCategory, loadMore };
+  // One object while nothing in it changes: the search step is drawn again only for its own changes.
+  return useMemo(() => ({ state, searchChanged, chooseInventory, chooseCategory, loadMore }), [state, searchChanged, chooseInventory, chooseCategory, loadMore]);
 }

@@ -26,9 +26,13 @@ let rights: Set<string>;
 let holidays: { year: number; month: number; day: number }[];
 let uuids: number;
 
+let paintQueue: (() => void)[] | null;
+
 function session(): QelOrderSession {
   return new QelOrderSession({
     store,
+    // Steps store at once unless a test holds the frame.
+    afterPaint: (action) => (paintQueue ? paintQueue.push(action) : action()),
     stores: fake.service,
     hasCreate: (code) => rights.has(code),
     userId: () => USER,
@@ -53,6 +57,7 @@ beforeEach(async () => {
   rights = new Set(['ORM_ORDER_ACCESS_STORE_KGT']);
   holidays = [];
   uuids = 0;
+  paintQueue = null;
   await openBox(BoxNames.storeOrderCache);
   await box().clear();
 });
@@ -141,6 +146,46 @@ describe('changing the cart', () => {
     expect(s.current!.products).toHaveLength(2);
     await s.removeProductfromCart(s.current!.products[1]);
     expect(s.current!.products.map((l) => l.orderUUID)).toEqual(['a']);
+  });
+
+  it('a quantity step publishes at once; the box and the dates wait for its frame, and steps before it go out together', async () => {
+    const s = session();
+    await s.build();
+    await s.addProducttoCart(line({ orderUUID: 'a' }));
+    await settle();
+    const asked = fake.paramsOf('loadAllowedOrderShipDates').length;
+    paintQueue = [];
+    s.updateProductQuantity('a', 3);
+    s.updateProductQuantity('a', 4);
+    expect(s.current!.products[0].enteredQuantity).toBe(4);
+    await settle();
+    expect(stored().products[0].enteredQuantity).toBe(1);
+    expect(fake.paramsOf('loadAllowedOrderShipDates')).toHaveLength(asked);
+    expect(paintQueue).toHaveLength(1);
+    paintQueue.shift()!();
+    await settle();
+    expect(stored().products[0].enteredQuantity).toBe(4);
+    expect(fake.paramsOf('loadAllowedOrderShipDates')).toHaveLength(asked + 1);
+  });
+
+  it('a step still waiting for its frame is stored when the cart is let go or built again', async () => {
+    const s = session();
+    await s.build();
+    await s.addProducttoCart(line({ orderUUID: 'a' }));
+    paintQueue = [];
+    s.updateProductQuantity('a', 5);
+    s.dispose();
+    await settle();
+    expect(stored().products[0].enteredQuantity).toBe(5);
+    expect((await s.build()).products[0].enteredQuantity).toBe(5);
+    s.updateProductQuantity('a', 6);
+    await s.build();
+    expect(s.current!.products[0].enteredQuantity).toBe(6);
+    const asked = fake.paramsOf('loadAllowedOrderShipDates').length;
+    // The late frames find nothing left to do.
+    for (const action of paintQueue) action();
+    await settle();
+    expect(fake.paramsOf('loadAllowedOrderShipDates')).toHaveLength(asked);
   });
 
   it('keeps every change made while the dates are on their way, and drops an older reply whole', async () => {

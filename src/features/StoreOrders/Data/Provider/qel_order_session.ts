@@ -8,6 +8,7 @@ import { DateModel } from '@/core/models/date_model';
 import { CCommon } from '@/core/qel_common/c_common';
 import { uuidV4 } from '@/core/qel_common/uuid_v4';
 import { appStore, type AppStore } from '@/core/state/app_store';
+import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { BoxNames, openBox, type KeyValueBox } from '@/core/storage/key_value_box';
 import type { ClientModel } from '@/features/ManageClients';
 import {
@@ -70,6 +71,8 @@ export interface QelOrderSessionDeps {
   afterOrderSaved?: () => void;
   newUuid?: () => string;
   now?: () => Date;
+  /** Runs work that may wait until the frame of the change has been drawn. */
+  afterPaint?: (action: () => void) => void;
 }
 
 const noHolidays = () => Promise.resolve([] as HolidayDay[]);
@@ -96,6 +99,9 @@ export class QelOrderSession {
   private readonly afterOrderSaved: () => void;
   private readonly newUuid: () => string;
   private readonly now: () => Date;
+  private readonly afterPaint: (action: () => void) => void;
+  /** A quantity's write and dates request are waiting for the frame; later steps join it. */
+  private quantityWritePending = false;
   /** Numbers the allowed-dates requests; a reply to an older one is dropped whole. */
   private requestCounter = 0;
   /** Numbers the builds; an older build publishes nothing. */
@@ -112,6 +118,7 @@ export class QelOrderSession {
     this.afterOrderSaved = deps.afterOrderSaved ?? (() => undefined);
     this.newUuid = deps.newUuid ?? uuidV4;
     this.now = deps.now ?? (() => new Date());
+    this.afterPaint = deps.afterPaint ?? afterNextPaint;
   }
 
   /** The cart the state holds (while loading or in error: the last one held), or none. */
@@ -140,6 +147,7 @@ export class QelOrderSession {
 
   /** Drops what is in flight and forgets the cart: the next watcher builds it from the box. */
   dispose(): void {
+    this.flushQuantityWrite();
     this.builds += 1;
     this.requestCounter += 1;
     this.storeChanges += 1;
@@ -161,6 +169,8 @@ export class QelOrderSession {
 
   /** Stores and publishes. */
   private commit(order: QelOrderModel): QelOrderModel {
+    // A step waiting for its frame is stored (and dated) with this change.
+    this.quantityWritePending = false;
     this.saveToCache(order);
     return this.publish(order);
   }
@@ -220,6 +230,7 @@ export class QelOrderSession {
 
   /** Restores the cart from the box, drops what the user may not create, types it and dates it. */
   async build(): Promise<QelOrderModel> {
+    this.flushQuantityWrite();
     const build = ++this.builds;
     const held = this.current;
     this.store.set(this.state, { status: 'loading', order: held, error: null });
@@ -297,11 +308,33 @@ export class QelOrderSession {
     await this.updateSession({ ...cart, products });
   }
 
+  /**
+   * Publishes the new quantity at once; storing the cart and asking its dates wait until the
+   * step's frame is drawn (both take longer than the redraw on a long cart). Steps taken before
+   * then are stored and dated together, as the cart then stands.
+   */
   updateProductQuantity(orderUUID: string, quantity: number): void {
     const cart = this.current;
     if (!cart) return;
     const q = clampLineQuantity(quantity);
-    void this.updateSession({ ...cart, products: cart.products.map((l) => (l.orderUUID === orderUUID ? { ...l, enteredQuantity: q } : l)) });
+    this.publish({ ...cart, products: cart.products.map((l) => (l.orderUUID === orderUUID ? { ...l, enteredQuantity: q } : l)) });
+    if (this.quantityWritePending) return;
+    this.quantityWritePending = true;
+    this.afterPaint(() => {
+      // Already stored when the cart was let go or built again in between.
+      if (!this.quantityWritePending) return;
+      this.quantityWritePending = false;
+      const now = this.current;
+      if (now) void this.updateSession(now);
+    });
+  }
+
+  /** A step still waiting for its frame is stored now, before the cart is forgotten or read back from the box. */
+  private flushQuantityWrite(): void {
+    if (!this.quantityWritePending) return;
+    this.quantityWritePending = false;
+    const cart = this.current;
+    if (cart) this.saveToCache(cart);
   }
 
   async removeProductfromCart(line: QELStoreProductModel): Promise<void> {

@@ -3,12 +3,14 @@ import type { PaginatedState } from '@/core/models/paginated_state';
 import type { ReactNode } from 'react';
 import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
 import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
+import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
+import { CCommon } from '@/core/qel_common/c_common';
 import { CartIconAction } from '@/features/StoreOrders/Widgets/OrderList/cart_icon_action';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { StoreOrderAddNew } from '../../index';
 import type { StatusOption } from './order_list_filters';
 import { OrderListPage } from './order_list_page';
+import { CreateOrderBar, type CreateOrderDeps } from './create_order_bar';
 
 /** The status choices of the given codes, with their labels, in the given order. */
 export const statusOptionsOf = (codes: readonly number[]): StatusOption[] => codes.map((c) => [c, QelOrderStatusType.fromId(c).label] as const);
@@ -30,12 +32,19 @@ export function ListCartAction() {
   return <CartIconAction count={String(count)} onPressed={() => void SelectedAppDrawerMenu.moveToWidget(<StoreOrderAddNew />)} />;
 }
 
-/**
- * The place of the create-order bar at the top of the list screens. It shows only with the
- * create right of the manage page, and is empty until the bar exists.
- */
+const createOrderDeps: CreateOrderDeps = {
+  session: qelOrderSessionNotifier,
+  showNewOrder: () => SelectedAppDrawerMenu.moveToWidget(<StoreOrderAddNew />),
+};
+
+const hasCreate = (code: string) => CCommon.getUserProfileMenuAccessByMenuCode(code, 'ORM').hasCreate;
+
+/** The create-order bar at the top of the list screens, for users with the create right of the manage page. */
 export function useCreateOrderBar(): ReactNode {
-  return null;
+  const cart = useAtomValue(qelOrderSessionProvider);
+  if (!hasCreate('ORM_ORDER_MANAGE_PAGE')) return null;
+  const flags = { customer: hasCreate('ORM_ORDER_ACCESS_CUSTOMER'), tessford: hasCreate('ORM_ORDER_ACCESS_STORE_TF'), kilgarth: hasCreate('ORM_ORDER_ACCESS_STORE_KGT') };
+  return <CreateOrderBar cart={cart} flags={flags} deps={createOrderDeps} />;
 }
 
 /** What a list screen hands to the list page: its statuses and its list provider. */

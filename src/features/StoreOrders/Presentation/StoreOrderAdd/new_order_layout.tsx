@@ -9,6 +9,7 @@ import {
   CardContent,
   CircularProgress,
   FormControlLabel,
+  InputAdornment,
   IconButton,
   MenuItem,
   Stack,
@@ -17,6 +18,7 @@ import {
   ToggleButton,
   ToggleButtonGroup,
   Typography,
+  type Theme,
 } from '@mui/material';
 import { useTheme } from '@/core/theme/use_app_theme';
 import AddIcon from '@mui/icons-material/Add';
@@ -29,6 +31,9 @@ import MailOutlineIcon from '@mui/icons-material/MailOutlined';
 import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PersonIcon from '@mui/icons-material/Person';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
+import StoreIcon from '@mui/icons-material/Store';
+import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { readableOn } from '@/core/theme/readable_color';
@@ -132,21 +137,49 @@ function InfoRow({ icon, text, label, onEdit }: { icon: ReactNode; text: string;
   );
 }
 
-function CustomerTypeSelector({ order, rights, changeCustomerType }: { order: QelOrderModel | null; rights: OrderEntryRights; changeCustomerType: (t: number) => void }) {
+/** The choice the rights leave: the fixed type when only one kind may be ordered, else the switch. */
+export function customerTypeChoice(rights: OrderEntryRights): 'customer' | 'store' | 'switch' {
   const anyStore = rights.tessford || rights.kilgarth;
+  if (rights.customer && !anyStore) return 'customer';
+  if (anyStore && !rights.customer) return 'store';
+  return 'switch';
+}
+
+// The selected segment in the primary container's colours.
+const SEGMENT_SX = {
+  gap: 0.5,
+  '&.Mui-selected, &.Mui-selected:hover': {
+    bgcolor: (t: Theme) => t.app?.scheme.primaryContainer,
+    color: (t: Theme) => t.app?.scheme.onPrimaryContainer,
+  },
+} as const;
+
+function CustomerTypeSelector({ order, rights, changeCustomerType }: { order: QelOrderModel | null; rights: OrderEntryRights; changeCustomerType: (t: number) => void }) {
+  const choice = customerTypeChoice(rights);
   const shown = order?.customerTypeId === 1 ? 1 : 2;
-  if (rights.customer !== anyStore || !rights.customer)
-    return <TextField label="Customer Type" value={rights.customer && !anyStore ? 'Customer' : 'Zarurev Ezevi Store'} slotProps={{ htmlInput: { readOnly: true } }} />;
+  if (choice !== 'switch') {
+    const icon = choice === 'customer' ? <PersonIcon /> : <StoreIcon />;
+    return (
+      <TextField
+        label="Customer Type"
+        value={choice === 'customer' ? 'Customer' : 'Zarurev Ezevi Store'}
+        slotProps={{ htmlInput: { readOnly: true }, inputLabel: { shrink: true }, input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } }}
+      />
+    );
+  }
   return (
-    <Box>
-      <Typography variant="caption" component="div" id="customer-type-label">
-        Customer Type
-      </Typography>
-      <ToggleButtonGroup exclusive value={shown} aria-labelledby="customer-type-label" onChange={(_e, v: number | null) => v !== null && changeCustomerType(v)}>
-        <ToggleButton value={2}>Customer</ToggleButton>
-        <ToggleButton value={1}>Zarurev Ezevi Store</ToggleButton>
+    <DisplayField label="Customer Type">
+      <ToggleButtonGroup exclusive fullWidth size="small" value={shown} onChange={(_e, v: number | null) => v !== null && changeCustomerType(v)}>
+        <ToggleButton value={2} sx={SEGMENT_SX}>
+          <PersonOutlineIcon fontSize="small" aria-hidden />
+          Customer
+        </ToggleButton>
+        <ToggleButton value={1} sx={SEGMENT_SX}>
+          <StorefrontOutlinedIcon fontSize="small" aria-hidden />
+          Zarurev Ezevi Store
+        </ToggleButton>
       </ToggleButtonGroup>
-    </Box>
+    </DisplayField>
   );
 }
 

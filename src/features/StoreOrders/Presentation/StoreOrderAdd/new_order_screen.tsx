@@ -28,7 +28,8 @@ import { StoreOrderAddCartList } from './store_order_add_cart_list';
 import { SubmitGuard } from './submit_order';
 
 const session = qelOrderSessionNotifier;
-const CUSTOMER_TYPE_NAMES: Record<number, string> = { 1: 'Zarurev Ezevi Store', 2: 'Customer' };
+// The customer type's own names, as the switch's question uses them.
+const CUSTOMER_TYPE_NAMES: Record<number, string> = { 1: 'store', 2: 'customer' };
 
 /** The create rights of the three order scopes, read at every build as the menu access may change. */
 export function orderEntryRights(): OrderEntryRights {
@@ -78,7 +79,9 @@ export function NewOrderScreen({ order }: { order: QelOrderModel | null }) {
   const storeDefaultFlag = useRef(false);
   const submitGuard = useRef(new SubmitGuard()).current;
 
-  // Defaults are applied after drawing, each scheduled once.
+  // The choices the rights leave are made once the screen is drawn (an effect runs after the
+  // frame), each scheduled once: the default type once per visit, the only store again after a
+  // failed try.
   useEffect(() => {
     if (!customerTypeDefaultFlag.current && wantsCustomerTypeDefault(order, rights)) {
       customerTypeDefaultFlag.current = true;

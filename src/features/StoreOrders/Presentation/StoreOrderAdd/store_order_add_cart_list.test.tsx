@@ -104,15 +104,22 @@ describe('StoreOrderItemCart quantity field', () => {
     expect(props.setQuantity).toHaveBeenLastCalledWith('u1', 3);
   });
 
-  it('never overwrites the text the user is typing, and shows a new quantity otherwise', async () => {
+  it('never overwrites the text the user is typing; a whole line keeps its own text, a part of a split line follows its part', async () => {
     const props = renderList({ lines: [line({ enteredQuantity: 3 })] });
     const field = screen.getByRole('textbox', { name: 'Quantity of Pork Loin' });
     await userEvent.clear(field);
     await userEvent.type(field, '12');
     props.rerender({ lines: [line({ enteredQuantity: 5 })] });
     expect(field).toHaveValue('12');
-    field.blur();
+    act(() => field.blur());
+    expect(props.setQuantity).toHaveBeenLastCalledWith('u1', 12);
     props.rerender({ lines: [line({ enteredQuantity: 8.25 })] });
-    expect(screen.getByRole('textbox', { name: 'Quantity of Pork Loin' })).toHaveValue('8.25');
+    expect(screen.getByRole('textbox', { name: 'Quantity of Pork Loin' })).toHaveValue('12');
+    // 4 in stock of 10: the waiting part shows 6, and 3 once the line is 7.
+    props.rerender({ lines: [line({ enteredQuantity: 10, stockQty: 4 })] });
+    const waiting = () => within(screen.getByRole('region', { name: 'Not Available for Selected Ship Date' })).getByRole('textbox', { name: 'Quantity of Pork Loin' });
+    expect(waiting()).toHaveValue('6');
+    props.rerender({ lines: [line({ enteredQuantity: 7, stockQty: 4 })] });
+    expect(waiting()).toHaveValue('3');
   });
 });

@@ -3,15 +3,17 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 
 export interface CartIconActionProps {
-  count: string;
+  /** The badge's text; no badge when null. */
+  count: string | null;
   onPressed: () => void;
 }
 
 /** The app bar's cart button with the number of cart lines over its corner. */
 export function CartIconAction({ count, onPressed }: CartIconActionProps) {
   return (
-    <IconButton aria-label={`Cart, ${count} lines`} onClick={onPressed} sx={{ color: '#ffffff', position: 'relative' }}>
+    <IconButton aria-label={count === null ? 'Cart' : `Cart, ${count} lines`} onClick={onPressed} sx={{ color: '#ffffff', position: 'relative' }}>
       <ShoppingCartIcon />
+      {count !== null && (
       <Box
         component="span"
         aria-hidden
@@ -19,6 +21,7 @@ export function CartIconAction({ count, onPressed }: CartIconActionProps) {
       >
         {count}
       </Box>
+      )}
     </IconButton>
   );
 }

@@ -1,7 +1,7 @@
 import { decodeJsonMap } from '@/core/json/json_readers';
 import { OrderFulfillmentService, type IOrderFulfillmentService } from '../../../Data/Service/order_fulfillment_service';
-import { OFPagedOrderList, OF_PAGE_SIZE } from '../../../Data/Provider/of_paged_order_list';
-import { OFOrderFilters } from '../../../Data/Provider/of_order_filters';
+import { OFPagedOrderList } from '../../../Data/Provider/of_paged_order_list';
+import type { OFOrderFilters } from '../../../Data/Provider/of_order_filters';
 
 /**
  * The home's orders of the day or week chosen on the week strip, a page at a time. The strip
@@ -21,15 +21,7 @@ export class WidgetPWeekSummaryList extends OFPagedOrderList {
   }
 
   protected pageRequest(page: number, f: OFOrderFilters, searchText: string): Record<string, unknown> {
-    return {
-      paging_page: page,
-      paging_limit: OF_PAGE_SIZE,
-      orderStatusFilter: [...f.statuses],
-      ...this.baseParams,
-      ...OFOrderFilters.requestKeys(f, searchText),
-      sortField: f.sortField,
-      sortDirection: f.sortDirection,
-    };
+    return this.standardRequest(page, f, searchText, this.baseParams);
   }
 }
 

@@ -1,0 +1,92 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai';
+import { memo, useCallback, useMemo, useRef, useState, type ComponentType, type UIEvent } from 'react';
+import { useContentConstraints } from '@/core/layout/responsive_builder';
+import type { QelOrderModel } from '@/features/StoreOrders';
+import { VirtualList } from '@/widgets/virtual_list';
+import { OF_PAGE_SIZE, type OFPagedOrderList } from '../../Data/Provider/of_paged_order_list';
+import { OFColumnTitles, OFMobileOrderRow, OFRowTapArea, OFSliverHeaderDelegate, OF_WIDE_ROW_WIDTH, type OFOrderRowProps } from '../../Widgets/of_order_rows';
+import { OFPaginationFooter, totalPagesOf } from '../../Widgets/of_pagination_footer';
+import { LaterPageFailed, NoOrdersFound, PageLoadFailed, pageRowItems, SkeletonRow, type HomeListItem } from './of_home_list_items';
+
+const SKELETON_ITEMS: HomeListItem[] = Array.from({ length: 5 }, (_, i) => ({ kind: 'skeleton', key: `s${i}` }));
+
+export interface OFPagedOrdersProps {
+  list: OFPagedOrderList;
+  columns: readonly [string, number][];
+  WideRow: ComponentType<OFOrderRowProps>;
+  /** Whether the pinned band stays, empty, under 900. */
+  bandWhenNarrow: boolean;
+  emptyText: string;
+  EmptyIcon?: SvgIconComponent;
+  onOpenOrder: (order: QelOrderModel) => void;
+}
+
+/** The rows of one page of a fulfilment list, the pinned column band above them and the page footer below. */
+export const OFPagedOrders = memo(function OFPagedOrders({ list, columns, WideRow, bandWhenNarrow, emptyText, EmptyIcon, onOpenOrder }: OFPagedOrdersProps) {
+  const state = useAtomValue(list.state);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const { maxWidth, maxHeight } = useContentConstraints(boxRef);
+  const wide = maxWidth >= OF_WIDE_ROW_WIDTH;
+  const [raised, setRaised] = useState(false);
+  const showRows = !state.isLoading && state.items.length > 0;
+
+  const items = useMemo((): HomeListItem[] => {
+    if (state.isLoading) return SKELETON_ITEMS;
+    if (state.items.length === 0) return [state.error !== null ? { kind: 'error', key: 'error', message: state.error, centred: true } : { kind: 'empty', key: 'empty', centred: true }];
+    return pageRowItems(state);
+  }, [state]);
+
+  const renderItem = useCallback(
+    (item: HomeListItem) => {
+      switch (item.kind) {
+        case 'skeleton':
+          return <SkeletonRow wide={wide} />;
+        case 'empty':
+          return <NoOrdersFound minHeight={maxHeight} text={emptyText} Icon={EmptyIcon} />;
+        case 'error':
+          return <PageLoadFailed message={item.message} onRetry={() => void list.retry()} minHeight={maxHeight} />;
+        case 'pageError':
+          return <LaterPageFailed message={item.message} onRetry={() => void list.retry()} />;
+        case 'order':
+          return (
+            <OFRowTapArea onTap={() => onOpenOrder(item.order)} disabled={false}>
+              {wide ? <WideRow order={item.order} isHighlighted={false} isOverdue={item.overdue} /> : <OFMobileOrderRow order={item.order} index={item.index} isHighlighted={false} isOverdue={item.overdue} />}
+            </OFRowTapArea>
+          );
+        default:
+          return null;
+      }
+    },
+    [wide, maxHeight, emptyText, EmptyIcon, list, onOpenOrder, WideRow],
+  );
+
+  const goToPage = useCallback(
+    (page: number) => {
+      void list.loadPage(page).then(() => boxRef.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+    },
+    [list],
+  );
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const next = e.currentTarget.scrollTop > 0;
+    if (next !== raised) setRaised(next);
+  };
+
+  return (
+    <>
+      {showRows && (wide || bandWhenNarrow) && (
+        <OFSliverHeaderDelegate raised={raised}>
+          <OFColumnTitles width={maxWidth} columns={columns} />
+        </OFSliverHeaderDelegate>
+      )}
+      <Box ref={boxRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}>
+        <VirtualList items={items} getKey={(i) => i.key} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? 60 : 84} aria-label="Orders" />
+      </Box>
+      {(!state.isLoading || state.totalCount > 0) && (
+        <OFPaginationFooter currentPage={state.page} totalPages={totalPagesOf(state.totalCount, OF_PAGE_SIZE)} totalCount={state.totalCount} pageSize={OF_PAGE_SIZE} isLoading={state.isLoading} onPageChanged={goToPage} />
+      )}
+    </>
+  );
+});
