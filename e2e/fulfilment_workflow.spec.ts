@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
-import { editor, fillRow, openBuildList } from './fulfilment_steps';
+import { ASSIGNEE, editor, fillRow, openBuildList, openOrderRow, signIn } from './fulfilment_steps';
 import { procedureParams, seedEndpoint, waitForPushedPageEntry } from './helpers';
 import { enterPin } from './store_order_steps';
 
@@ -126,6 +126,21 @@ test.describe('the order workflow', () => {
     await expect(page.getByRole('region', { name: 'Ordered items' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Order Fulfillment' })).toBeVisible();
     expect(await orderSteps(sim, TODAY_TF.id)).toEqual(['read', 'Assign', 'read', 'StartBuilding', 'read', 'MarkShipped', 'read']);
+  });
+
+  test('starting an order with a short line says so once the start has gone through', async ({ page, sim }) => {
+    await signIn(page, sim, ASSIGNEE);
+    await openOrderRow(page, 'ORD-20251230-0012');
+    await waitForPushedPageEntry(page);
+    await bar(page).getByRole('button', { name: 'Start Building Order' }).click();
+    await confirmDialog(page, 'Start Building Order').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Order is now in Processing.')).toBeVisible();
+    const warning = page.getByRole('dialog', { name: 'Not enough stock' });
+    await expect(warning).toBeVisible();
+    await warning.getByRole('button', { name: 'OK' }).click();
+    await expect(bar(page).getByRole('button')).toHaveText(['Close', 'Save', 'Complete Order']);
+    const steps = await orderSteps(sim, 12);
+    expect(steps.slice(-2)).toEqual(['StartBuilding', 'read']);
   });
 
   test('Save sends every line with rows in turn, products first, then one read; a refused line says why', async ({ page, sim }) => {

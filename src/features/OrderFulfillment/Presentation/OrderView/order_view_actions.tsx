@@ -26,12 +26,10 @@ export const START_FAILED = 'Failed to update order status.';
 export const SAVED_MESSAGE = 'Build progress saved.';
 export const SAVE_FAILED = 'Failed to save build progress.';
 
-/**
- * The stock check's warnings after a start. It waits for the stock check to offer
- * `showStockWarningsIfAny`; until then a start shows none.
- */
+/** The stock check's warnings after a start; tests hand in their own. */
 export const stockWarningsAfterStart = {
-  showStockWarningsIfAny: async (_orderId: number, _isShown: () => boolean): Promise<void> => undefined,
+  showStockWarningsIfAny: (orderId: number, isShown: () => boolean): Promise<void> =>
+    import('../../StockReservation/Widgets/stock_warnings').then((m) => m.showStockWarningsIfAny(orderId, isShown)),
 };
 
 const sheetModule = () => import('../../Widgets/OrderSheet/order_sheet_pdf');
