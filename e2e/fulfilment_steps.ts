@@ -23,7 +23,7 @@ export async function openOrder(page: Page, id: number, width = 1366): Promise<v
 }
 
 /** From the fulfilment order list, opens the order whose row holds the text. */
-export async function openOrderRow(page: Page, text: string, width = 1366): Promise<void> {
+export async function openOrderRow(page: Page, text: string | RegExp, width = 1366): Promise<void> {
   await page.setViewportSize({ width: 1400, height: 900 });
   const menu = page.getByRole('navigation', { name: 'Main menu' });
   await menu.getByRole('button', { name: 'Order Fullfillment' }).click();

@@ -111,7 +111,8 @@ test.describe('the stock check of the order screen', () => {
     await expect(heldCard(page)).toContainText('No stock is currently held for this order.');
     await expect(heldCard(page).getByRole('button', { name: 'Reservation actions' })).toHaveCount(0);
     await page.getByTestId('pushed-page').getByRole('button', { name: 'Close' }).first().click();
-    await openOrderRow(page, 'ORD-20251230-0017');
+    // The back order made from it names it too: its own row starts with the reference.
+    await openOrderRow(page, /^ORD-20251230-0017/);
     await expect(heldCard(page).getByRole('listitem').first()).toBeVisible();
     await expect(heldCard(page).getByRole('button', { name: /^Release/ })).toHaveCount(0);
   });
