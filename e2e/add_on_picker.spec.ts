@@ -234,7 +234,8 @@ test.describe('the add-on product picker', () => {
     await expect(header(/^Deli \(\d+\)$/)).toHaveAttribute('aria-expanded', 'false');
     expect(await picker(page).getByRole('list', { name: 'Products' }).getByRole('button').allInnerTexts()).toEqual(shown);
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
-    const after = (await sim.calls()).slice(before).map((c) => c.procedure);
+    // Pictures may still arrive from the image cache meanwhile; of the service's procedures only the detail is asked.
+    const after = (await sim.calls()).slice(before).flatMap((c) => (c.procedure ? [c.procedure] : []));
     expect(after).toEqual(['dbo.sp_mb_qel_item_details_Select']);
   });
 });

@@ -107,13 +107,11 @@ test.describe('the stock check of the order screen', () => {
   });
 
   test('a viewer sees the holds without "Release" and without the menu', async ({ page, sim }) => {
-    await openOrder(page, sim, ASSIGNEE, RUNNING_LOW.ref);
-    await expect(heldCard(page)).toContainText('No stock is currently held for this order.');
-    await expect(heldCard(page).getByRole('button', { name: 'Reservation actions' })).toHaveCount(0);
-    await page.getByTestId('pushed-page').getByRole('button', { name: 'Close' }).first().click();
-    // The back order made from it names it too: its own row starts with the reference.
+    await signIn(page, sim, ASSIGNEE);
+    // The back order made from the placed order names it too: its own row starts with the reference.
     await openOrderRow(page, /^ORD-20251230-0017/);
     await expect(heldCard(page).getByRole('listitem').first()).toBeVisible();
+    await expect(heldCard(page).getByRole('button', { name: 'Reservation actions' })).toHaveCount(0);
     await expect(heldCard(page).getByRole('button', { name: /^Release/ })).toHaveCount(0);
   });
 

@@ -89,7 +89,13 @@ describe('LightSelect', () => {
     ['Escape', async () => userEvent.keyboard('{Escape}')],
     ['Tab', async () => userEvent.keyboard('{Tab}')],
     ['a tap beside the list', async () => fireEvent.click(screen.getByRole('listbox').previousElementSibling!)],
-    ['a scroll of the page', async () => fireEvent.scroll(document)],
+    [
+      'a scroll of the page that moves the field',
+      async () => {
+        vi.spyOn(field().parentElement!, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -120, 200, 56));
+        fireEvent.scroll(document);
+      },
+    ],
   ])('%s closes without a choice and the focus comes back to the field', async (_, close) => {
     const user = userEvent.setup();
     const changes: string[] = [];
@@ -102,11 +108,14 @@ describe('LightSelect', () => {
     expect(field()).toHaveFocus();
   });
 
-  it('a scroll inside the list keeps it open', async () => {
+  it('a scroll inside the list, or one that leaves the field where it was, keeps it open', async () => {
     const user = userEvent.setup();
     render(<Host />);
     await user.click(field());
     fireEvent.scroll(screen.getByRole('listbox'));
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    // The scroll that brought the field into view for the tap arrives after the list opened.
+    fireEvent.scroll(document);
     expect(screen.getByRole('listbox')).toBeInTheDocument();
   });
 });

@@ -137,9 +137,14 @@ const SelectDisplay = forwardRef<{ focus: () => void }, DisplayProps>(function S
   const typed = useRef({ text: '', at: 0 });
   useImperativeHandle(ref, () => ({ focus: () => displayRef.current?.focus() }), []);
 
+  // Where the field stood when the list opened: only a scroll that moves it closes the list.
+  const openedAt = useRef<{ top: number; left: number } | null>(null);
   const show = () => {
     const anchor = displayRef.current?.parentElement;
-    if (anchor) setPlace(placeUnder(anchor, options.length));
+    if (!anchor) return;
+    const r = anchor.getBoundingClientRect();
+    openedAt.current = { top: r.top, left: r.left };
+    setPlace(placeUnder(anchor, options.length));
   };
   const close = useCallback(() => {
     setPlace(null);
@@ -158,11 +163,16 @@ const SelectDisplay = forwardRef<{ focus: () => void }, DisplayProps>(function S
     chosen?.focus();
   }, [open]);
 
-  // The list stands where the field was: a scroll or resize of the page around it closes it.
+  // The list stands where the field was: a scroll that moves the field, or a resize, closes it.
+  // A scroll event still on its way from before the list opened (the page scrolled the field
+  // into view for the tap) moves nothing and leaves it open.
   useEffect(() => {
     if (!open) return;
     const onScroll = (e: Event) => {
-      if (!listRef.current?.contains(e.target as Node)) close();
+      if (listRef.current?.contains(e.target as Node)) return;
+      const r = displayRef.current?.parentElement?.getBoundingClientRect();
+      const at = openedAt.current;
+      if (!r || !at || Math.abs(r.top - at.top) > 1 || Math.abs(r.left - at.left) > 1) close();
     };
     document.addEventListener('scroll', onScroll, true);
     window.addEventListener('resize', close);
