@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
 import { ASSIGNEE, editor, fillRow, openBuildList, openOrderRow, signIn } from './fulfilment_steps';
-import { procedureParams, seedEndpoint, waitForPushedPageEntry } from './helpers';
+import { procedureParams, seedEndpoint, tapDrawerEntryBehindOverlay, waitForPushedPageEntry } from './helpers';
 import { enterPin } from './store_order_steps';
 
 const REFERENCE_DAY = '2025-12-30';
@@ -26,7 +26,7 @@ async function openHome(page: Page, sim: Sim, user: { employee: string; pin: str
   await seedEndpoint(page, sim);
   await page.goto('/');
   await enterPin(page, user);
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'Order Fullfillment' }).click();
+  await tapDrawerEntryBehindOverlay(page, 'Order Fullfillment');
   await expect(page.getByRole('heading', { name: 'Order Fulfillment' })).toBeVisible();
 }
 
