@@ -13,7 +13,7 @@ import { CCommon } from '../core/qel_common/c_common';
 import { SCREEN_BREAKPOINTS } from '../core/layout/screen_size';
 import { pageListMainMenu } from '../core/navigation/page_list_main_menu';
 import { PageRouteHost, pushPageRoute } from '../core/navigation/page_route_stack';
-import { setShellReady } from '../core/navigation/shell_ready';
+import { setShellReady, whenShellReady } from '../core/navigation/shell_ready';
 import { HEADING_FONT } from '../core/theme/fonts';
 import { AlertsBellIcon } from '../features/Notifications';
 import { SystemsConfigurationPage } from '../features/SystemSettings';
@@ -21,6 +21,7 @@ import { AuthenticatedAppDrawer } from './app_drawer/authenticated_app_drawer';
 import { isSidebarVisibleProvider, SelectedAppDrawerMenu, shellSelectionAtom } from './app_drawer/selected_app_drawer_menu';
 import { appStore } from '../core/state/app_store';
 import { getAppRouter } from '../core/navigation/app_navigator';
+import { FirstPressWarmUp } from './scaffold_responsive/first_press_warm_up';
 import { ScaffoldResponsive } from './scaffold_responsive/scaffold_responsive';
 import { useShellDrawer } from './scaffold_responsive/shell_drawer_context';
 
@@ -29,6 +30,14 @@ export const SHELL_APP_BAR_HEIGHT = 56;
 /** From this window width on, "Toggle menu" shows and hides the sidebar instead of opening the drawer. */
 export function togglesSidebar(windowWidth: number): boolean {
   return windowWidth >= SCREEN_BREAKPOINTS.desktop;
+}
+
+/**
+ * The configuration opens over the shell once the shell stands on its own history entry: a
+ * page pushed while the shell is still setting that entry up would be closed again at once.
+ */
+function openConfiguration(): void {
+  void whenShellReady().then(() => pushPageRoute(<SystemsConfigurationPage />));
 }
 
 function ShellAppBar() {
@@ -51,7 +60,7 @@ function ShellAppBar() {
         </Typography>
         <AlertsBellIcon />
         <Tooltip title="Settings">
-          <IconButton color="inherit" aria-label="Settings" onClick={() => void pushPageRoute(<SystemsConfigurationPage />)}>
+          <IconButton color="inherit" aria-label="Settings" onClick={openConfiguration}>
             <SettingsIcon />
           </IconButton>
         </Tooltip>
@@ -120,6 +129,7 @@ export function WidgetTree() {
   return (
     <PageRouteHost>
       {dataRouter && <ShellBackGuard />}
+      <FirstPressWarmUp />
       <ScaffoldResponsive
         appBar={<ShellAppBar />}
         drawer={<AuthenticatedAppDrawer />}
