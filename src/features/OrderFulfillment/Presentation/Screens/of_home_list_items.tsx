@@ -7,14 +7,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
-import { useTheme } from '@/core/theme/use_app_theme';
 import Typography from '@mui/material/Typography';
+import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { useTheme } from '@/core/theme/use_app_theme';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import type { QelOrderModel } from '@/features/StoreOrders';
 import { OF_PAGE_SIZE } from '../../Data/Provider/of_paged_order_list';
 import { isOrderOverdue } from '../../Utils/order_overdue';
 import { ListLoadState } from '@/widgets/list_load_state/list_load_state';
-import { overdueRowBackground } from '../../Widgets/of_order_rows';
+import { OFDesktopOrderRow, OFMobileOrderRow, OFRowTapArea, overdueRowBackground, type OFOrderRowProps } from '../../Widgets/of_order_rows';
 import { readableOn } from '@/core/theme/readable_color';
 
 /** What the home's scrolling area lists, top to bottom. */
@@ -112,5 +113,50 @@ export function PastDueHeader({ countText }: { countText: string }) {
         Past Due — Not Yet Shipped ({countText})
       </Typography>
     </Box>
+  );
+}
+
+export interface OFListItemRendererOptions {
+  /** The wide rows (from 900 px of the list's width) or the numbered narrow ones. */
+  wide: boolean;
+  /** The height an empty or failed first page fills when nothing else is listed. */
+  fill: number;
+  onRetry: () => void;
+  onOpenOrder: (order: QelOrderModel) => void;
+  WideRow?: ComponentType<OFOrderRowProps>;
+  emptyText?: string;
+  EmptyIcon?: SvgIconComponent;
+}
+
+/**
+ * Draws the items of a fulfilment list (the home's, with its past-due section, and the list
+ * screens'); stable while its options are, so the rows already drawn are not drawn again.
+ */
+export function useOFListItemRenderer({ wide, fill, onRetry, onOpenOrder, WideRow = OFDesktopOrderRow, emptyText, EmptyIcon }: OFListItemRendererOptions): (item: HomeListItem) => ReactNode {
+  return useCallback(
+    (item: HomeListItem) => {
+      switch (item.kind) {
+        case 'skeleton':
+          return <SkeletonRow wide={wide} />;
+        case 'empty':
+          return <NoOrdersFound minHeight={item.centred ? fill : undefined} text={emptyText} Icon={EmptyIcon} />;
+        case 'error':
+          return <PageLoadFailed message={item.message} onRetry={onRetry} minHeight={item.centred ? fill : undefined} />;
+        case 'pageError':
+          return <LaterPageFailed message={item.message} onRetry={onRetry} />;
+        case 'pastDueHeader':
+          return <PastDueHeader countText={item.countText} />;
+        case 'order':
+        case 'pastDue': {
+          const isOverdue = item.kind === 'pastDue' ? true : item.overdue;
+          return (
+            <OFRowTapArea onTap={() => onOpenOrder(item.order)} disabled={false}>
+              {wide ? <WideRow order={item.order} isHighlighted={false} isOverdue={isOverdue} /> : <OFMobileOrderRow order={item.order} index={item.index} isHighlighted={false} isOverdue={isOverdue} />}
+            </OFRowTapArea>
+          );
+        }
+      }
+    },
+    [wide, fill, onRetry, onOpenOrder, WideRow, emptyText, EmptyIcon],
   );
 }
