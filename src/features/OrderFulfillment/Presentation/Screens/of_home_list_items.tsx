@@ -36,6 +36,13 @@ export type HomeListItem =
  */
 export const OF_LIST_OVERSCAN = 3;
 
+/**
+ * The height most rows measure (the wide row's least height; the narrow row with its time),
+ * so that a row drawn at its guessed place stays there once measured, with no second layout.
+ */
+export const OF_WIDE_ROW_HEIGHT = 56;
+export const OF_NARROW_ROW_HEIGHT = 100;
+
 /** The rows of a shown page, numbered across pages, under the band of a later page's failure. */
 export function pageRowItems(state: Pick<PaginatedState<QelOrderModel>, 'items' | 'error' | 'page'>): HomeListItem[] {
   const rows: HomeListItem[] = state.items.map((order, i) => ({ kind: 'order', key: `o${i}_${order.id}`, order, index: (state.page - 1) * OF_PAGE_SIZE + i, overdue: isOrderOverdue(order) }));

@@ -35,6 +35,11 @@ export interface OrderRowsProps {
 
 const rowKey = (o: QelOrderModel, i: number) => `${i}:${o.id}`;
 
+// The height most rows measure (a card with its pick-up line, a one-line table row): a row
+// drawn at its guessed place stays there once measured, with no second layout in the frame.
+const CARD_HEIGHT = 164;
+const TABLE_ROW_HEIGHT = 52;
+
 type OrderRowsListProps = Omit<OrderRowsProps, 'onTap' | 'rowTint'> & { renderItem: (o: QelOrderModel) => ReactNode; estimateSize: number; label: string };
 
 /** The paged, virtualized rows under both views. */
@@ -60,7 +65,7 @@ export const OrderListView = memo(function OrderListView({ state, rows, onTap, r
     ),
     [selectedOrderId, onTap, rowTint],
   );
-  return <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={132} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Orders" />;
+  return <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={CARD_HEIGHT} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Orders" />;
 });
 
 interface Column {
@@ -153,7 +158,7 @@ export const OrderTableView = memo(function OrderTableView({ state, rows, onTap,
           ))}
         </Box>
       </Box>
-      <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={56} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Order rows" />
+      <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={TABLE_ROW_HEIGHT} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Order rows" />
     </Box>
   );
 });
