@@ -31,12 +31,6 @@ export type HomeListItem =
   | { kind: 'pastDue'; key: string; order: QelOrderModel; index: number };
 
 /**
- * Rows drawn beyond each end of the view: three rows (at least 180 px) are more than a scroll
- * frame moves, and a day's answer or a tap on another day mounts and unmounts fewer rows.
- */
-export const OF_LIST_OVERSCAN = 3;
-
-/**
  * The height most rows measure (the wide row's least height; the narrow row with its time),
  * so that a row drawn at its guessed place stays there once measured, with no second layout.
  */

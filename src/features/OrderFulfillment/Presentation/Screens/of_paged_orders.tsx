@@ -8,7 +8,7 @@ import { VirtualList } from '@/widgets/virtual_list';
 import { OF_PAGE_SIZE, type OFPagedOrderList } from '../../Data/Provider/of_paged_order_list';
 import { OFColumnTitles, OFSliverHeaderDelegate, OF_WIDE_ROW_WIDTH, type OFOrderRowProps } from '../../Widgets/of_order_rows';
 import { OFPaginationFooter, totalPagesOf } from '../../Widgets/of_pagination_footer';
-import { pageRowItems, useOFListItemRenderer, OF_LIST_OVERSCAN, OF_NARROW_ROW_HEIGHT, OF_WIDE_ROW_HEIGHT, type HomeListItem } from './of_home_list_items';
+import { pageRowItems, useOFListItemRenderer, OF_NARROW_ROW_HEIGHT, OF_WIDE_ROW_HEIGHT, type HomeListItem } from './of_home_list_items';
 
 const itemKey = (item: HomeListItem) => item.key;
 const SKELETON_ITEMS: HomeListItem[] = Array.from({ length: 5 }, (_, i) => ({ kind: 'skeleton', key: `s${i}` }));
@@ -62,7 +62,7 @@ export const OFPagedOrders = memo(function OFPagedOrders({ list, columns, WideRo
         </OFSliverHeaderDelegate>
       )}
       <Box ref={boxRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}>
-        <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? OF_WIDE_ROW_HEIGHT : OF_NARROW_ROW_HEIGHT} overscan={OF_LIST_OVERSCAN} aria-label="Orders" />
+        <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? OF_WIDE_ROW_HEIGHT : OF_NARROW_ROW_HEIGHT} aria-label="Orders" />
       </Box>
       {(!state.isLoading || state.totalCount > 0) && (
         <OFPaginationFooter currentPage={state.page} totalPages={totalPagesOf(state.totalCount, OF_PAGE_SIZE)} totalCount={state.totalCount} pageSize={OF_PAGE_SIZE} isLoading={state.isLoading} onPageChanged={goToPage} />

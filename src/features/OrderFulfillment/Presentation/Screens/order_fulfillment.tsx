@@ -27,7 +27,7 @@ import { widgetPWeekSummaryList, widgetPWeekSummaryListProvider } from '../../Wi
 import { WidgetWeekSummaryCalendar } from '../../Widgets/WeekDaySummaryCalendar/widget_week_summary_calendar';
 import { openFulfillmentOrder } from '../open_fulfillment_order';
 import { OF_NAV_PAGES } from './of_nav_pages';
-import { PastDueBanner, pageRowItems, pastDueBannerText, pastDueCountText, useOFListItemRenderer, OF_LIST_OVERSCAN, OF_NARROW_ROW_HEIGHT, OF_WIDE_ROW_HEIGHT, type HomeListItem } from './of_home_list_items';
+import { PastDueBanner, pageRowItems, pastDueBannerText, pastDueCountText, useOFListItemRenderer, OF_NARROW_ROW_HEIGHT, OF_WIDE_ROW_HEIGHT, type HomeListItem } from './of_home_list_items';
 
 const itemKey = (item: HomeListItem) => item.key;
 const retryPage = () => void widgetPWeekSummaryList.retry();
@@ -243,7 +243,7 @@ function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<strin
         </OFSliverHeaderDelegate>
       )}
       <Box ref={boxRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}>
-        <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? OF_WIDE_ROW_HEIGHT : OF_NARROW_ROW_HEIGHT} overscan={OF_LIST_OVERSCAN} aria-label="Orders" controllerRef={listRef} />
+        <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? OF_WIDE_ROW_HEIGHT : OF_NARROW_ROW_HEIGHT} aria-label="Orders" controllerRef={listRef} />
       </Box>
       {(!state.isLoading || state.totalCount > 0) && (
         <OFPaginationFooter
