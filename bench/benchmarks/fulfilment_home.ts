@@ -72,6 +72,8 @@ export default defineBenchmark({
     await signIn(page, ctx.sim, SAM);
     await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'Order Fullfillment' }).click();
     await page.getByText(/past due — not yet shipped/).waitFor({ timeout: 60_000 });
+    // The sign-in greeting folds away after 3 s, a forced layout at 4× CPU: not in a measured frame.
+    await page.getByText('Welcome!').first().waitFor({ state: 'detached', timeout: 30_000 });
     await ctx.throttle(page, true);
     const today = (new Date().getDay() + 6) % 7;
     const other = (today + 1) % 7;

@@ -1,4 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode, type Ref, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
@@ -39,12 +40,18 @@ interface RowProps {
   measure: (el: Element | null) => void;
 }
 
+function addRowStyles(): void {
+  sharedStyleSheet('virtual-list-row', () => '.vx-vrow{position:absolute;top:0;left:0;width:100%}');
+}
+
 // A row redraws only when its own item, place or drawing function changes, so a page load or
 // an event that replaces one row leaves the others alone.
 const Row = memo(function Row({ item, index, start, renderItem, measure }: RowProps) {
+  addRowStyles();
   return (
-    // Plain inline styles: a style rule per row position would make every scroll restyle the page.
-    <div role="listitem" ref={measure} data-index={index} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}>
+    // The row's place is its one inline style (a style rule per place would make every scroll
+    // restyle the page); what every row shares is one rule, so a row scrolling in sets one property.
+    <div role="listitem" ref={measure} data-index={index} className="vx-vrow" style={{ transform: `translateY(${start}px)` }}>
       {renderItem(item, index)}
     </div>
   );

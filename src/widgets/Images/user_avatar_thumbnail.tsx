@@ -1,19 +1,19 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import type { ReactElement } from 'react';
-import { cloneElement } from 'react';
+import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { appStore } from '@/core/state/app_store';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { devicePresenceHubProvider } from '@/core/websocket/device_presence_hub_notifier';
 import { UserAvatarUrl } from '@/features/Auth';
 import { useCachedImage } from '@/platform/image_cache/use_cached_image';
+import { isPlainIcon } from '@/widgets/plain_icon';
 
 export interface UserAvatarThumbnailProps {
   userId: number;
   size: number;
-  /** An icon element (an MUI icon); drawn at 0.6 of the size. */
-  fallbackIcon: ReactElement<{ sx?: object }>;
+  /** An icon element (a toolkit icon, or a `plainIcon` one for rows of a list); drawn at 0.6 of the size. */
+  fallbackIcon: ReactElement<{ sx?: object; className?: string; style?: CSSProperties }>;
   showPresence?: boolean;
 }
 
@@ -59,6 +59,7 @@ function addAvatarStyles(): void {
     const background = t.app?.scheme.surfaceContainerHighest ?? (t.vars ?? t).palette.action.selected;
     return [
       '.vx-avatar{position:relative;flex-shrink:0}',
+      `.vx-avatar-icon{color:${(t.vars ?? t).palette.text.secondary}}`,
       `.vx-avatar-circle{width:100%;height:100%;border-radius:50%;overflow:hidden;background-color:${background};display:flex;align-items:center;justify-content:center}`,
       '.vx-avatar-img{width:100%;height:100%;object-fit:cover;display:block}',
     ].join('\n');
@@ -70,7 +71,10 @@ export function UserAvatarThumbnail({ userId, size, fallbackIcon, showPresence =
   const url = UserAvatarUrl.forUserId(userId);
   const image = useCachedImage(url);
   // text.secondary is the scheme's on-surface-variant colour.
-  const icon = cloneElement(fallbackIcon, { sx: { fontSize: 0.6 * size, color: 'text.secondary' } });
+  // A toolkit icon takes its size and colour as styles; a plain one as a class and an inline size.
+  const icon = isPlainIcon(fallbackIcon)
+    ? cloneElement(fallbackIcon, { className: 'vx-avatar-icon', style: { fontSize: 0.6 * size } })
+    : cloneElement(fallbackIcon, { sx: { fontSize: 0.6 * size, color: 'text.secondary' } });
   addAvatarStyles();
   return (
     <div data-testid="user-avatar" className="vx-avatar" style={{ width: size, height: size }}>

@@ -1,11 +1,11 @@
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
-import Box from '@mui/material/Box';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import { memo } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
 import { useSharedTick } from '@/core/timing/shared_tick';
 import { QelOrderPriorityType, QelOrderStatusType } from '@/features/StoreOrders';
+import { plainIcon } from '@/widgets/plain_icon';
 import { TIME_AGO_REFRESH_MS } from '@/widgets/small_controls/time_ago_widget';
 
 /** Background and text of each status code; an unknown code reads as a draft. */
@@ -74,20 +74,21 @@ export function overdueText(due: Date, now: Date = new Date()): string {
   return `Due ${days} ${days === 1 ? 'day' : 'days'} ago`;
 }
 
+const Warning = plainIcon(WarningAmberRoundedIcon);
+const OVERDUE_PILL = { display: 'inline-flex', alignItems: 'center', gap: 4, marginTop: 4, borderRadius: 20, padding: '2px 8px', border: `1px solid ${OVERDUE_BORDER}`, fontWeight: 700, fontSize: 11, whiteSpace: 'nowrap' } as const;
+const WARNING_SIZE = { fontSize: 14 } as const;
+
 export const OFOverdueBadge = memo(function OFOverdueBadge({ due }: { due: Date }) {
   // The day turns over while the list stands open: follow the shared tick.
   useSharedTick(TIME_AGO_REFRESH_MS);
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const background = dark ? '#4A1D1F' : OVERDUE_BACKGROUND;
-  const color = readableOn(dark ? '#EF9A9A' : OVERDUE_TEXT, background);
+  // A plain span like the pills: every past-due row shows one.
   return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, mt: 0.5, borderRadius: '20px', px: 1, py: 0.25, border: 1, borderColor: OVERDUE_BORDER, bgcolor: background, color, fontWeight: 700, fontSize: 11, whiteSpace: 'nowrap' }}
-    >
-      <WarningAmberRoundedIcon sx={{ fontSize: 14 }} aria-hidden />
+    <span style={{ ...OVERDUE_PILL, backgroundColor: background, color: pillText(dark ? '#EF9A9A' : OVERDUE_TEXT, background) }}>
+      <Warning style={WARNING_SIZE} />
       {overdueText(due)}
-    </Box>
+    </span>
   );
 });

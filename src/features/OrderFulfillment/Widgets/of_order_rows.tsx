@@ -8,6 +8,7 @@ import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { readableOn, tintOver } from '@/core/theme/readable_color';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import type { QelOrderModel } from '@/features/StoreOrders';
+import { plainIcon } from '@/widgets/plain_icon';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
 import { OFOverdueBadge, OFPriorityBadge, OFStatusBadge, OVERDUE_BACKGROUND } from './of_badges';
 
@@ -96,6 +97,9 @@ function rowColours(theme: Theme, isOverdue: boolean, isHighlighted: boolean): C
   return vars;
 }
 
+// Drawn in every narrow row as it scrolls in: a plain drawing, styled by class.
+const Chevron = plainIcon(ChevronRightIcon);
+
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const fmtDay = (d: Date | null) => (d ? format(d, 'MMM dd, yyyy') : null);
 
@@ -124,7 +128,7 @@ export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, i
         </div>
       </div>
       <OFStatusBadge status={order.orderStatus} />
-      <ChevronRightIcon aria-hidden className="of-chev" />
+      <Chevron className="of-chev" />
     </div>
   );
 });

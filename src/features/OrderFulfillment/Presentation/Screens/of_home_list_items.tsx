@@ -6,15 +6,18 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Skeleton from '@mui/material/Skeleton';
-import { useTheme } from '@/core/theme/use_app_theme';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
+import { useTheme } from '@/core/theme/use_app_theme';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import type { QelOrderModel } from '@/features/StoreOrders';
 import { OF_PAGE_SIZE } from '../../Data/Provider/of_paged_order_list';
 import { isOrderOverdue } from '../../Utils/order_overdue';
 import { ListLoadState } from '@/widgets/list_load_state/list_load_state';
-import { overdueRowBackground } from '../../Widgets/of_order_rows';
+import { OFDesktopOrderRow, OFMobileOrderRow, OFRowTapArea, overdueRowBackground, type OFOrderRowProps } from '../../Widgets/of_order_rows';
 import { readableOn } from '@/core/theme/readable_color';
 
 /** What the home's scrolling area lists, top to bottom. */
@@ -26,6 +29,13 @@ export type HomeListItem =
   | { kind: 'pageError'; key: string; message: string }
   | { kind: 'pastDueHeader'; key: string; countText: string }
   | { kind: 'pastDue'; key: string; order: QelOrderModel; index: number };
+
+/**
+ * The height most rows measure (the wide row's least height; the narrow row with its time),
+ * so that a row drawn at its guessed place stays there once measured, with no second layout.
+ */
+export const OF_WIDE_ROW_HEIGHT = 56;
+export const OF_NARROW_ROW_HEIGHT = 100;
 
 /** The rows of a shown page, numbered across pages, under the band of a later page's failure. */
 export function pageRowItems(state: Pick<PaginatedState<QelOrderModel>, 'items' | 'error' | 'page'>): HomeListItem[] {
@@ -42,17 +52,44 @@ export function pastDueBannerText(count: number, capped: boolean): string {
   return `${pastDueCountText(count, capped)} ${count === 1 && !capped ? 'order' : 'orders'} past due — not yet shipped`;
 }
 
+// The loading page draws five of these at once, in the frame of the tap that asked for it:
+// plain elements with class names, the toolkit's skeleton look (pulse, shapes, colour) styled once.
+function addSkeletonStyles(): void {
+  sharedStyleSheet('of-skeleton', () => {
+    const t = AppThemeBuilder.rendered();
+    const radius = toUnitless(t.shape.borderRadius);
+    const bg = t.vars ? t.vars.palette.Skeleton.bg : alpha(t.palette.text.primary, t.palette.mode === 'light' ? 0.11 : 0.13);
+    return [
+      '@keyframes of-skeleton-pulse{0%{opacity:1}50%{opacity:0.4}100%{opacity:1}}',
+      `.of-sk-row{display:flex;align-items:center;gap:12px;padding:8px 16px;border-bottom:1px solid ${(t.vars ?? t).palette.divider}}`,
+      '.of-sk-grow{flex:1}',
+      `.of-sk{display:block;height:1.2em;background-color:${bg};animation:of-skeleton-pulse 2s ease-in-out 0.5s infinite}`,
+      `.of-sk-text{margin-top:0;margin-bottom:0;height:auto;transform-origin:0 55%;transform:scale(1, 0.60);border-radius:${radius}px/${Math.round((radius / 0.6) * 10) / 10}px}`,
+      '.of-sk-text:empty:before{content:"\\00a0"}',
+      '.of-sk-circle{border-radius:50%}',
+      `.of-sk-rounded{border-radius:${radius}px}`,
+    ].join('\n');
+  });
+}
+
+const toUnitless = (v: string | number) => (typeof v === 'number' ? v : parseFloat(v));
+const CIRCLE = { width: 36, height: 36 } as const;
+const PILL = { width: 80, height: 20 } as const;
+const LONG_LINE = { width: '40%' } as const;
+const SHORT_LINE = { width: '25%' } as const;
+
 /** The placeholder row of a loading page: shapes without content. */
 export function SkeletonRow({ wide }: { wide: boolean }) {
+  addSkeletonStyles();
   return (
-    <Box aria-hidden data-skeleton-row sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, height: wide ? 56 : 76, borderBottom: 1, borderColor: 'divider' }}>
-      {!wide && <Skeleton variant="circular" width={36} height={36} />}
-      <Box sx={{ flex: 1 }}>
-        <Skeleton width="40%" />
-        <Skeleton width="25%" />
-      </Box>
-      <Skeleton variant="rounded" width={80} height={20} />
-    </Box>
+    <div aria-hidden data-skeleton-row className="of-sk-row" style={{ height: wide ? 56 : 76 }}>
+      {!wide && <span className="of-sk of-sk-circle" style={CIRCLE} />}
+      <div className="of-sk-grow">
+        <span className="of-sk of-sk-text" style={LONG_LINE} />
+        <span className="of-sk of-sk-text" style={SHORT_LINE} />
+      </div>
+      <span className="of-sk of-sk-rounded" style={PILL} />
+    </div>
   );
 }
 
@@ -112,5 +149,50 @@ export function PastDueHeader({ countText }: { countText: string }) {
         Past Due — Not Yet Shipped ({countText})
       </Typography>
     </Box>
+  );
+}
+
+export interface OFListItemRendererOptions {
+  /** The wide rows (from 900 px of the list's width) or the numbered narrow ones. */
+  wide: boolean;
+  /** The height an empty or failed first page fills when nothing else is listed. */
+  fill: number;
+  onRetry: () => void;
+  onOpenOrder: (order: QelOrderModel) => void;
+  WideRow?: ComponentType<OFOrderRowProps>;
+  emptyText?: string;
+  EmptyIcon?: SvgIconComponent;
+}
+
+/**
+ * Draws the items of a fulfilment list (the home's, with its past-due section, and the list
+ * screens'); stable while its options are, so the rows already drawn are not drawn again.
+ */
+export function useOFListItemRenderer({ wide, fill, onRetry, onOpenOrder, WideRow = OFDesktopOrderRow, emptyText, EmptyIcon }: OFListItemRendererOptions): (item: HomeListItem) => ReactNode {
+  return useCallback(
+    (item: HomeListItem) => {
+      switch (item.kind) {
+        case 'skeleton':
+          return <SkeletonRow wide={wide} />;
+        case 'empty':
+          return <NoOrdersFound minHeight={item.centred ? fill : undefined} text={emptyText} Icon={EmptyIcon} />;
+        case 'error':
+          return <PageLoadFailed message={item.message} onRetry={onRetry} minHeight={item.centred ? fill : undefined} />;
+        case 'pageError':
+          return <LaterPageFailed message={item.message} onRetry={onRetry} />;
+        case 'pastDueHeader':
+          return <PastDueHeader countText={item.countText} />;
+        case 'order':
+        case 'pastDue': {
+          const isOverdue = item.kind === 'pastDue' ? true : item.overdue;
+          return (
+            <OFRowTapArea onTap={() => onOpenOrder(item.order)} disabled={false}>
+              {wide ? <WideRow order={item.order} isHighlighted={false} isOverdue={isOverdue} /> : <OFMobileOrderRow order={item.order} index={item.index} isHighlighted={false} isOverdue={isOverdue} />}
+            </OFRowTapArea>
+          );
+        }
+      }
+    },
+    [wide, fill, onRetry, onOpenOrder, WideRow, emptyText, EmptyIcon],
   );
 }

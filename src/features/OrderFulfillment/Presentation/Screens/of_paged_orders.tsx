@@ -6,10 +6,11 @@ import { useContentConstraints } from '@/core/layout/responsive_builder';
 import type { QelOrderModel } from '@/features/StoreOrders';
 import { VirtualList } from '@/widgets/virtual_list';
 import { OF_PAGE_SIZE, type OFPagedOrderList } from '../../Data/Provider/of_paged_order_list';
-import { OFColumnTitles, OFMobileOrderRow, OFRowTapArea, OFSliverHeaderDelegate, OF_WIDE_ROW_WIDTH, type OFOrderRowProps } from '../../Widgets/of_order_rows';
+import { OFColumnTitles, OFSliverHeaderDelegate, OF_WIDE_ROW_WIDTH, type OFOrderRowProps } from '../../Widgets/of_order_rows';
 import { OFPaginationFooter, totalPagesOf } from '../../Widgets/of_pagination_footer';
-import { LaterPageFailed, NoOrdersFound, PageLoadFailed, pageRowItems, SkeletonRow, type HomeListItem } from './of_home_list_items';
+import { pageRowItems, useOFListItemRenderer, OF_NARROW_ROW_HEIGHT, OF_WIDE_ROW_HEIGHT, type HomeListItem } from './of_home_list_items';
 
+const itemKey = (item: HomeListItem) => item.key;
 const SKELETON_ITEMS: HomeListItem[] = Array.from({ length: 5 }, (_, i) => ({ kind: 'skeleton', key: `s${i}` }));
 
 export interface OFPagedOrdersProps {
@@ -38,29 +39,8 @@ export const OFPagedOrders = memo(function OFPagedOrders({ list, columns, WideRo
     return pageRowItems(state);
   }, [state]);
 
-  const renderItem = useCallback(
-    (item: HomeListItem) => {
-      switch (item.kind) {
-        case 'skeleton':
-          return <SkeletonRow wide={wide} />;
-        case 'empty':
-          return <NoOrdersFound minHeight={maxHeight} text={emptyText} Icon={EmptyIcon} />;
-        case 'error':
-          return <PageLoadFailed message={item.message} onRetry={() => void list.retry()} minHeight={maxHeight} />;
-        case 'pageError':
-          return <LaterPageFailed message={item.message} onRetry={() => void list.retry()} />;
-        case 'order':
-          return (
-            <OFRowTapArea onTap={() => onOpenOrder(item.order)} disabled={false}>
-              {wide ? <WideRow order={item.order} isHighlighted={false} isOverdue={item.overdue} /> : <OFMobileOrderRow order={item.order} index={item.index} isHighlighted={false} isOverdue={item.overdue} />}
-            </OFRowTapArea>
-          );
-        default:
-          return null;
-      }
-    },
-    [wide, maxHeight, emptyText, EmptyIcon, list, onOpenOrder, WideRow],
-  );
+  const retry = useCallback(() => void list.retry(), [list]);
+  const renderItem = useOFListItemRenderer({ wide, fill: maxHeight, onRetry: retry, onOpenOrder, WideRow, emptyText, EmptyIcon });
 
   const goToPage = useCallback(
     (page: number) => {
@@ -82,7 +62,7 @@ export const OFPagedOrders = memo(function OFPagedOrders({ list, columns, WideRo
         </OFSliverHeaderDelegate>
       )}
       <Box ref={boxRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}>
-        <VirtualList items={items} getKey={(i) => i.key} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? 60 : 84} aria-label="Orders" />
+        <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? OF_WIDE_ROW_HEIGHT : OF_NARROW_ROW_HEIGHT} aria-label="Orders" />
       </Box>
       {(!state.isLoading || state.totalCount > 0) && (
         <OFPaginationFooter currentPage={state.page} totalPages={totalPagesOf(state.totalCount, OF_PAGE_SIZE)} totalCount={state.totalCount} pageSize={OF_PAGE_SIZE} isLoading={state.isLoading} onPageChanged={goToPage} />

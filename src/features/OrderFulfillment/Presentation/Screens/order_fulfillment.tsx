@@ -20,27 +20,17 @@ import { showOFFilterSheet } from '../../Widgets/of_filter_sheet';
 import { OFHomeAppBarActions } from '../../Widgets/of_home_app_bar_actions';
 import { OF_HOME_FILTERS, SEARCH_PAUSE_MS } from '../../Widgets/of_list_filters';
 import { useAssignableUsers } from '../../Widgets/use_assignable_users';
-import { OFColumnTitles, OFDesktopOrderRow, OFMobileOrderRow, OFRowTapArea, OFSliverHeaderDelegate, OF_WIDE_ROW_WIDTH } from '../../Widgets/of_order_rows';
+import { OFColumnTitles, OFSliverHeaderDelegate, OF_WIDE_ROW_WIDTH } from '../../Widgets/of_order_rows';
 import { OFPaginationFooter, totalPagesOf } from '../../Widgets/of_pagination_footer';
 import { widgetPOverdueOrders, widgetPOverdueOrdersProvider } from '../../Widgets/WeekDaySummaryCalendar/Provider/widget_p_overdue_orders';
 import { widgetPWeekSummaryList, widgetPWeekSummaryListProvider } from '../../Widgets/WeekDaySummaryCalendar/Provider/widget_p_week_summary_list';
 import { WidgetWeekSummaryCalendar } from '../../Widgets/WeekDaySummaryCalendar/widget_week_summary_calendar';
 import { openFulfillmentOrder } from '../open_fulfillment_order';
 import { OF_NAV_PAGES } from './of_nav_pages';
-import {
-  LaterPageFailed,
-  NoOrdersFound,
-  PageLoadFailed,
-  PastDueBanner,
-  PastDueHeader,
-  pageRowItems,
-  SkeletonRow,
-  pastDueBannerText,
-  pastDueCountText,
-  type HomeListItem,
-} from './of_home_list_items';
+import { PastDueBanner, pageRowItems, pastDueBannerText, pastDueCountText, useOFListItemRenderer, OF_NARROW_ROW_HEIGHT, OF_WIDE_ROW_HEIGHT, type HomeListItem } from './of_home_list_items';
 
 const itemKey = (item: HomeListItem) => item.key;
+const retryPage = () => void widgetPWeekSummaryList.retry();
 const SKELETON_ITEMS: HomeListItem[] = Array.from({ length: 5 }, (_, i) => ({ kind: 'skeleton', key: `s${i}` }));
 
 /** The fulfilment home; the size class reaches only the week strip. */
@@ -220,37 +210,7 @@ function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<strin
     [pageItems, pastDueItems, emptyPage],
   );
 
-  const fill = maxHeight;
-  const renderItem = useCallback(
-    (item: HomeListItem) => {
-      switch (item.kind) {
-        case 'skeleton':
-          return <SkeletonRow wide={wide} />;
-        case 'empty':
-          return <NoOrdersFound minHeight={item.centred ? fill : undefined} />;
-        case 'error':
-          return <PageLoadFailed message={item.message} onRetry={() => void widgetPWeekSummaryList.retry()} minHeight={item.centred ? fill : undefined} />;
-        case 'pageError':
-          return <LaterPageFailed message={item.message} onRetry={() => void widgetPWeekSummaryList.retry()} />;
-        case 'pastDueHeader':
-          return <PastDueHeader countText={item.countText} />;
-        case 'order':
-        case 'pastDue': {
-          const isOverdue = item.kind === 'pastDue' ? true : item.overdue;
-          return (
-            <OFRowTapArea onTap={() => onOpenOrder(item.order)} disabled={false}>
-              {wide ? (
-                <OFDesktopOrderRow order={item.order} isHighlighted={false} isOverdue={isOverdue} />
-              ) : (
-                <OFMobileOrderRow order={item.order} index={item.index} isHighlighted={false} isOverdue={isOverdue} />
-              )}
-            </OFRowTapArea>
-          );
-        }
-      }
-    },
-    [wide, fill, onOpenOrder],
-  );
+  const renderItem = useOFListItemRenderer({ wide, fill: maxHeight, onRetry: retryPage, onOpenOrder });
 
   const goToPage = useCallback((page: number) => {
     void widgetPWeekSummaryList.loadPage(page).then(() => boxRef.current?.scrollTo({ top: 0, behavior: 'smooth' }));
@@ -283,7 +243,7 @@ function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<strin
         </OFSliverHeaderDelegate>
       )}
       <Box ref={boxRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}>
-        <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? 60 : 84} aria-label="Orders" controllerRef={listRef} />
+        <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? OF_WIDE_ROW_HEIGHT : OF_NARROW_ROW_HEIGHT} aria-label="Orders" controllerRef={listRef} />
       </Box>
       {(!state.isLoading || state.totalCount > 0) && (
         <OFPaginationFooter

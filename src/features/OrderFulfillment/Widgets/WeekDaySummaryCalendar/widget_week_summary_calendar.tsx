@@ -4,19 +4,20 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import Tooltip from '@mui/material/Tooltip';
 import { differenceInCalendarDays, format, isSameDay } from 'date-fns';
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type FocusEvent } from 'react';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import type { ScreenSize } from '@/core/layout/screen_size';
 import { useAutoDispose } from '@/core/state/auto_dispose';
 import { readableOn, readableOnTint } from '@/core/theme/readable_color';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
+import { plainIcon } from '@/widgets/plain_icon';
 import { WeekSummaryCalendarModel } from './Model/week_summary_calendar_model';
 import { widgetPWeekSummaryCalendar, widgetPWeekSummaryCalendarProvider, type WeekSummaryCalendarState } from './Provider/widget_p_week_summary_calendar';
 
@@ -41,48 +42,102 @@ interface DayCardProps {
   onPick: (day: Date) => void;
 }
 
+// The strip's cards: plain buttons with class names, styled once; a tap redraws the two cards
+// whose choice changed, setting class names only. Colours come in as variables worked out once
+// per theme (`dayCardColours`).
+function addDayCardStyles(): void {
+  sharedStyleSheet('of-day-card', () =>
+    [
+      '.of-day{flex:none;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;position:relative;box-sizing:border-box;margin:0;padding:8px 4px;border-radius:8px;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;text-decoration:none;-webkit-tap-highlight-color:transparent;outline:0;' +
+        'background-color:var(--of-day-fill);color:var(--of-day-ink);border:1px solid var(--of-day-edge);box-shadow:none;transition:background-color 180ms ease-in-out, box-shadow 180ms ease-in-out, border-color 180ms ease-in-out}',
+      '.of-day::-moz-focus-inner{border-style:none}',
+      '.of-day:focus-visible{outline:2px solid currentColor;outline-offset:2px}',
+      '.of-day.today{border:2px solid var(--of-day-today-edge)}',
+      '.of-day.sel{background-color:var(--of-day-sel-fill);color:var(--of-day-sel-ink);border:2px solid transparent;box-shadow:var(--of-day-sel-shadow)}',
+      '.of-day-date{font-weight:700;font-size:14px;white-space:nowrap}',
+      '.of-day.compact .of-day-date{font-size:12px}',
+      '.of-day-wd{font-size:12px;padding:0 6px;border-radius:4px;white-space:nowrap}',
+      '.of-day.today .of-day-wd{background-color:var(--of-day-wd-tint);color:var(--of-day-wd-ink);font-weight:700}',
+      '.of-day.today.sel .of-day-wd{background-color:var(--of-day-sel-wd-tint);color:var(--of-day-sel-ink)}',
+      '.of-day-count{display:flex;align-items:center;gap:4px;font-size:12px;white-space:nowrap}',
+    ].join('\n'),
+  );
+}
+
+const dayCardVars = new WeakMap<Theme, CSSProperties>();
+
+/** The cards' colours for a theme, as the variables their classes read. */
+function dayCardColours(theme: Theme): CSSProperties {
+  let vars = dayCardVars.get(theme);
+  if (vars) return vars;
+  const { palette } = theme;
+  vars = {
+    '--of-day-fill': palette.mode === 'dark' ? palette.grey[900] : palette.grey[50],
+    '--of-day-ink': palette.text.primary,
+    '--of-day-edge': palette.divider,
+    '--of-day-today-edge': palette.secondary.main,
+    '--of-day-sel-fill': palette.primary.main,
+    '--of-day-sel-ink': palette.primary.contrastText,
+    '--of-day-sel-shadow': theme.shadows[3],
+    '--of-day-wd-tint': alpha(palette.secondary.main, 0.12),
+    '--of-day-sel-wd-tint': alpha(palette.secondary.main, 0.3),
+    '--of-day-wd-ink': readableOn(palette.secondary.main, palette.background.paper, 4.8),
+  } as CSSProperties;
+  dayCardVars.set(theme, vars);
+  return vars;
+}
+
+const Receipt = plainIcon(ReceiptLongOutlinedIcon);
+const RECEIPT_SIZE = { fontSize: 14 } as const;
+const centreInView = (e: FocusEvent<HTMLElement>) => e.currentTarget.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+
 const DayCard = memo(function DayCard({ day, count, selected, today, width, longNames, onPick }: DayCardProps) {
-  const theme = useTheme();
+  addDayCardStyles();
   const compact = width < COMPACT_CARD_WIDTH;
-  const paper = theme.palette.background.paper;
-  const fill = selected ? theme.palette.primary.main : theme.palette.mode === 'dark' ? theme.palette.grey[900] : theme.palette.grey[50];
-  const text = selected ? theme.palette.primary.contrastText : theme.palette.text.primary;
-  const weekdayTint = alpha(theme.palette.secondary.main, selected ? 0.3 : 0.12);
-  const weekdayColour = selected ? theme.palette.primary.contrastText : readableOn(theme.palette.secondary.main, paper, 4.8);
   const countText = count === null ? '—' : String(count);
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={`of-day${selected ? ' sel' : ''}${today ? ' today' : ''}${compact ? ' compact' : ''}`}
+      style={{ width }}
       onClick={() => onPick(day)}
-      onFocus={(e) => e.currentTarget.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' })}
+      onFocus={centreInView}
       aria-pressed={selected}
       aria-current={today ? 'date' : undefined}
       aria-label={`${format(day, 'EEEE, MMMM d')}: ${count === null ? 'count not available' : `${count} ${count === 1 ? 'order' : 'orders'}`}`}
       data-day={format(day, 'yyyy-MM-dd')}
-      sx={{
-        flex: 'none',
-        width,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.25,
-        py: 1,
-        px: 0.5,
-        borderRadius: 2,
-        bgcolor: fill,
-        color: text,
-        border: selected ? '2px solid transparent' : today ? `2px solid ${theme.palette.secondary.main}` : `1px solid ${theme.palette.divider}`,
-        boxShadow: selected ? 3 : 0,
-        transition: 'background-color 180ms ease-in-out, box-shadow 180ms ease-in-out, border-color 180ms ease-in-out',
-      }}
     >
-      <Box sx={{ fontWeight: 700, fontSize: compact ? 12 : 14, whiteSpace: 'nowrap' }}>{format(day, longNames ? 'MMMM d' : 'MMM d')}</Box>
-      <Box sx={{ fontSize: 12, px: 0.75, borderRadius: 1, whiteSpace: 'nowrap', ...(today ? { bgcolor: weekdayTint, color: weekdayColour, fontWeight: 700 } : {}) }}>
-        {format(day, longNames ? 'EEEE' : 'EEE')}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, whiteSpace: 'nowrap' }}>
-        <ReceiptLongOutlinedIcon sx={{ fontSize: 14 }} aria-hidden />
+      <span className="of-day-date">{format(day, longNames ? 'MMMM d' : 'MMM d')}</span>
+      <span className="of-day-wd">{format(day, longNames ? 'EEEE' : 'EEE')}</span>
+      <span className="of-day-count">
+        <Receipt style={RECEIPT_SIZE} />
         {compact ? countText : `${countText} orders`}
-      </Box>
-    </ButtonBase>
+      </span>
+    </button>
+  );
+});
+
+/** The band with "Today": drawn once, not again at every tap on a day. */
+const TodayBand = memo(function TodayBand() {
+  const theme = useTheme();
+  return (
+    <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: 1, bgcolor: alpha(theme.palette.primary.main, 0.12) }}>
+      <Button startIcon={<CalendarTodayIcon />} onClick={() => void widgetPWeekSummaryCalendar.today()} sx={{ color: readableOnTint(theme.palette.primary.main, 0.12, theme.palette.background.default) }}>
+        Today
+      </Button>
+    </Box>
+  );
+});
+
+const WeekStep = memo(function WeekStep({ next, big }: { next: boolean; big: boolean }) {
+  const label = next ? 'Next week' : 'Previous week';
+  const Chevron = next ? ChevronRightIcon : ChevronLeftIcon;
+  return (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} onClick={() => void (next ? widgetPWeekSummaryCalendar.next() : widgetPWeekSummaryCalendar.previous())} size={big ? 'large' : 'small'}>
+        <Chevron fontSize={big ? 'large' : 'medium'} />
+      </IconButton>
+    </Tooltip>
   );
 });
 
@@ -140,7 +195,6 @@ export function WidgetWeekSummaryCalendar({ screenSize, onWeekChanged }: WidgetW
   const width = screenSize === 'mobile' ? mobileCardWidth(maxWidth) : fixedWidth || FIXED_CARD_WIDTH[screenSize];
   const big = screenSize !== 'mobile';
   const model = state.value ?? WeekSummaryCalendarModel.empty();
-  const headerFill = alpha(theme.palette.primary.main, 0.12);
   return (
     <Box ref={boxRef} component="section" aria-label="Week" sx={{ flex: 'none', width: '100%', minWidth: 0 }}>
       {state.isLoading ? (
@@ -149,18 +203,10 @@ export function WidgetWeekSummaryCalendar({ screenSize, onWeekChanged }: WidgetW
         </Box>
       ) : (
         <>
-          <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: 1, bgcolor: headerFill }}>
-            <Button startIcon={<CalendarTodayIcon />} onClick={() => void widgetPWeekSummaryCalendar.today()} sx={{ color: readableOnTint(theme.palette.primary.main, 0.12, theme.palette.background.default) }}>
-              Today
-            </Button>
-          </Box>
+          <TodayBand />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 1 }}>
-            <Tooltip title="Previous week">
-              <IconButton aria-label="Previous week" onClick={() => void widgetPWeekSummaryCalendar.previous()} size={big ? 'large' : 'small'}>
-                <ChevronLeftIcon fontSize={big ? 'large' : 'medium'} />
-              </IconButton>
-            </Tooltip>
-            <Box ref={rowRef} sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 0.75, overflowX: 'auto', py: 0.5, justifyContent: 'safe center' }}>
+            <WeekStep next={false} big={big} />
+            <Box ref={rowRef} style={dayCardColours(theme)} sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 0.75, overflowX: 'auto', py: 0.5, justifyContent: 'safe center' }}>
               {WeekSummaryCalendarModel.days(model).map((day) => (
                 <DayCard
                   key={day.getTime()}
@@ -174,11 +220,7 @@ export function WidgetWeekSummaryCalendar({ screenSize, onWeekChanged }: WidgetW
                 />
               ))}
             </Box>
-            <Tooltip title="Next week">
-              <IconButton aria-label="Next week" onClick={() => void widgetPWeekSummaryCalendar.next()} size={big ? 'large' : 'small'}>
-                <ChevronRightIcon fontSize={big ? 'large' : 'medium'} />
-              </IconButton>
-            </Tooltip>
+            <WeekStep next big={big} />
           </Box>
         </>
       )}

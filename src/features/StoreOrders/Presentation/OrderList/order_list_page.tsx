@@ -13,6 +13,7 @@ import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue, type Atom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
+import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
@@ -190,6 +191,9 @@ export function OrderListPage({ subtitle, allowedStatuses, statusOptions, watchS
   const openOrder = useCallback(
     async (order: QelOrderModel, loadInPanel: boolean) => {
       showLoading('Loading');
+      // The overlay is the tap's answer: it is painted first, and only then is the order asked
+      // for, so that a quick reply cannot put the order's screen into the tap's frame.
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
       let loaded: QelOrderModel;
       try {
         loaded = await qelOrderViewNotifier.loadOrder(JSON.stringify({ ID: order.id }));

@@ -31,8 +31,15 @@ export function backOrderLine(order: Pick<QelOrderModel, 'rootOrderID' | 'rootOr
 /** The row colour of an order by its due state (its colour at 0.1 over the surface); null without one. */
 export function dueRowTint(order: Pick<QelOrderModel, 'shipDate' | 'orderStatus'>, surface: string, now: Date = new Date()): string | null {
   const due = QelOrderDueType.forOrder(now, order.shipDate, order.orderStatus);
-  return due ? tintOver(due.color, 0.1, surface) : null;
+  if (!due) return null;
+  // Every row scrolling in asks: a few due colours over a surface or two, mixed once each.
+  const key = `${due.color}|${surface}`;
+  let tint = tints.get(key);
+  if (tint === undefined) tints.set(key, (tint = tintOver(due.color, 0.1, surface)));
+  return tint;
 }
+
+const tints = new Map<string, string>();
 
 /** The creator's name, "—" when there is none. */
 export const creatorName = (order: Pick<QelOrderModel, 'createdBy'>): string => (order.createdBy ? order.createdBy : NO_NAME);

@@ -12,11 +12,19 @@ import { readableOn } from '@/core/theme/readable_color';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import { creatorUserId } from '@/features/StoreOrders/Presentation/StoreOrderView/order_view_text';
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
+import { plainIcon } from '@/widgets/plain_icon';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
 import { OrderStatusBadge } from './order_status_badge';
 import { backOrderLine, creatorName, orderCustomerDisplayName } from './order_list_text';
 
 export const formatPickUp = (date: Date) => format(date, 'MMM dd, yyyy');
+
+// Every card draws five icons as it scrolls in: plain drawings, styled by class.
+const Chevron = plainIcon(ChevronRightIcon);
+const Clock = plainIcon(ScheduleIcon);
+const Crate = plainIcon(Inventory2OutlinedIcon);
+const Truck = plainIcon(LocalShippingOutlinedIcon);
+export const PersonIcon = plainIcon(PersonOutlineIcon);
 
 // The look of the order rows, styled once for the whole list: a list of hundreds of rows draws
 // plain elements with class names instead of styling every element of every row as it scrolls in.
@@ -72,6 +80,10 @@ const RowsStyle = styled('div')({
   '& .td-text': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   '& .td-ref': { fontSize: 15, fontWeight: 700, color: 'var(--ot-primary)' },
   '& .td-person': { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 },
+  '& .td-f1': { flex: 1 },
+  '& .td-f2': { flex: 2 },
+  '& .td-block': { display: 'block' },
+  '& .td-start': { alignItems: 'flex-start' },
 });
 
 /** Holds order rows (cards or table rows) and gives them the theme's colours. */
@@ -109,23 +121,23 @@ export const OrderListTile = memo(function OrderListTile({ order, selected, onTa
           {backOrder && <span className="ot-back">{backOrder}</span>}
         </span>
         <OrderStatusBadge status={order.orderStatus} />
-        <ChevronRightIcon aria-hidden className="ot-chev" />
+        <Chevron className="ot-chev" />
       </span>
       <span className="ot-cust">{orderCustomerDisplayName(order)}</span>
       <span className="ot-line">
-        <ScheduleIcon aria-hidden className="ot-icon" />
+        <Clock className="ot-icon" />
         <span className="ot-grow">{order.createdDate && <TimeAgoWidget moment={formatLocalIso(order.createdDate)} />}</span>
-        <Inventory2OutlinedIcon aria-hidden className="ot-icon" />
+        <Crate className="ot-icon" />
         <span className="ot-small">{order.itemCount} items</span>
       </span>
       {order.shipDate && (
         <span className="ot-line">
-          <LocalShippingOutlinedIcon aria-hidden className="ot-icon" />
+          <Truck className="ot-icon" />
           <span className="ot-small">Pick-up: {formatPickUp(order.shipDate)}</span>
         </span>
       )}
       <span className="ot-line">
-        <UserAvatarThumbnail userId={creatorUserId(order.createdByID)} size={14} fallbackIcon={<PersonOutlineIcon />} />
+        <UserAvatarThumbnail userId={creatorUserId(order.createdByID)} size={14} fallbackIcon={<PersonIcon />} />
         <span className="ot-creator">{creatorName(order)}</span>
       </span>
     </button>

@@ -1,6 +1,5 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
@@ -15,7 +14,7 @@ import { creatorUserId } from '@/features/StoreOrders/Presentation/StoreOrderVie
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
-import { formatPickUp, OrderListTile, OrderRowsFrame } from './order_list_tile';
+import { formatPickUp, OrderListTile, OrderRowsFrame, PersonIcon } from './order_list_tile';
 import { OrderStatusBadge } from './order_status_badge';
 import { backOrderLine, creatorName, NO_NAME, orderCustomerDisplayName } from './order_list_text';
 
@@ -35,6 +34,11 @@ export interface OrderRowsProps {
 }
 
 const rowKey = (o: QelOrderModel, i: number) => `${i}:${o.id}`;
+
+// The height most rows measure (a card with its pick-up line, a one-line table row): a row
+// drawn at its guessed place stays there once measured, with no second layout in the frame.
+const CARD_HEIGHT = 164;
+const TABLE_ROW_HEIGHT = 52;
 
 type OrderRowsListProps = Omit<OrderRowsProps, 'onTap' | 'rowTint'> & { renderItem: (o: QelOrderModel) => ReactNode; estimateSize: number; label: string };
 
@@ -61,7 +65,7 @@ export const OrderListView = memo(function OrderListView({ state, rows, onTap, r
     ),
     [selectedOrderId, onTap, rowTint],
   );
-  return <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={132} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Orders" />;
+  return <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={CARD_HEIGHT} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Orders" />;
 });
 
 interface Column {
@@ -106,34 +110,29 @@ function TH({ column, sortBy, sortDesc, onSort }: { column: Column; sortBy: stri
   );
 }
 
+// The cells' widths as classes, not inline styles: a row sets class names only as it scrolls in.
+const flexClass = (c: Column) => (c.flex === 1 ? 'td-f1' : 'td-f2');
+const [REF, CUSTOMER, CREATOR, CREATED, ITEMS, PICK_UP, STATUS] = ORDER_TABLE_COLUMNS.map(flexClass);
+
 const OrderTableRow = memo(function OrderTableRow({ order, onTap, tint }: { order: QelOrderModel; onTap: (order: QelOrderModel) => void; tint: string | null }) {
   const backOrder = backOrderLine(order);
-  const [ref, customer, creator, created, items, pickUp, status] = ORDER_TABLE_COLUMNS;
   return (
     <button type="button" className="tr" onClick={() => onTap(order)} style={tint ? { backgroundColor: tint } : undefined}>
-      <span className="td" style={{ flex: ref.flex }}>
+      <span className={`td ${REF}`}>
         <span className="td-text td-ref">{order.referenceNumber}</span>
         {backOrder && <span className="td-text ot-back">{backOrder}</span>}
       </span>
-      <span className="td td-text" style={{ flex: customer.flex, display: 'block' }}>
-        {orderCustomerDisplayName(order)}
-      </span>
-      <span className="td" style={{ flex: creator.flex }}>
+      <span className={`td td-text td-block ${CUSTOMER}`}>{orderCustomerDisplayName(order)}</span>
+      <span className={`td ${CREATOR}`}>
         <span className="td-person">
-          <UserAvatarThumbnail userId={creatorUserId(order.createdByID)} size={22} fallbackIcon={<PersonOutlineIcon />} />
+          <UserAvatarThumbnail userId={creatorUserId(order.createdByID)} size={22} fallbackIcon={<PersonIcon />} />
           <span className="td-text">{creatorName(order)}</span>
         </span>
       </span>
-      <span className="td" style={{ flex: created.flex, alignItems: 'flex-start' }}>
-        {order.createdDate && <TimeAgoWidget moment={formatLocalIso(order.createdDate)} />}
-      </span>
-      <span className="td" style={{ flex: items.flex }}>
-        {order.itemCount}
-      </span>
-      <span className="td td-text" style={{ flex: pickUp.flex, display: 'block' }}>
-        {order.shipDate ? formatPickUp(order.shipDate) : NO_NAME}
-      </span>
-      <span className="td" style={{ flex: status.flex, alignItems: 'flex-start' }}>
+      <span className={`td td-start ${CREATED}`}>{order.createdDate && <TimeAgoWidget moment={formatLocalIso(order.createdDate)} />}</span>
+      <span className={`td ${ITEMS}`}>{order.itemCount}</span>
+      <span className={`td td-text td-block ${PICK_UP}`}>{order.shipDate ? formatPickUp(order.shipDate) : NO_NAME}</span>
+      <span className={`td td-start ${STATUS}`}>
         <OrderStatusBadge status={order.orderStatus} />
       </span>
     </button>
@@ -159,7 +158,7 @@ export const OrderTableView = memo(function OrderTableView({ state, rows, onTap,
           ))}
         </Box>
       </Box>
-      <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={56} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Order rows" />
+      <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={TABLE_ROW_HEIGHT} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Order rows" />
     </Box>
   );
 });
