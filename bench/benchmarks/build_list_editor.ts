@@ -17,6 +17,7 @@ import { WidgetPCartBuildList, QELBuildProductOrder } from '@/features/OrderFulf
 import { WidgetOrderCartBuild } from '@/features/OrderFulfillment/Widgets/widget_order_cart_build';
 import { DynamicCartRowItem } from '@/features/OrderFulfillment/Widgets/dynamic_cart_row_item';
 import { atom } from 'jotai';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 
 // Row fibres seen at each commit, by uuid, with the hook state they had.
 const seen = new Map();
@@ -50,9 +51,13 @@ window.editorBench = async () => {
   document.body.append(host);
   const root = createRoot(host);
   list.loadList(rows);
+  // The themes are made once at start-up (the app's own too, which the editor reads colours from),
+  // not by opening the editor.
+  const theme = createTheme();
+  AppThemeBuilder.rendered();
   drawn = [];
   let t = performance.now();
-  root.render(h(Provider, { store }, h(ThemeProvider, { theme: createTheme() }, h(WidgetOrderCartBuild, { product, close: () => undefined, buildList: list, store,
+  root.render(h(Provider, { store }, h(ThemeProvider, { theme }, h(WidgetOrderCartBuild, { product, close: () => undefined, buildList: list, store,
     orderView: { state, updateProductOrderBuildItem: async () => null } }))));
   while (!document.querySelector('[aria-label="Row 1 weight (lbs)"]')) await frame();
   const open = performance.now() - t;

@@ -89,6 +89,11 @@ function useOffsetInScrollBox(on: boolean, scrollRef: RefObject<HTMLElement | nu
   return on ? offset : 0;
 }
 
+/** The first view the rows are drawn for: the scroll box's own where it is already laid out, else a guess. */
+function initialRectOf(box: HTMLElement | null): { width: number; height: number } {
+  return box !== null && box.clientHeight > 0 ? { width: box.clientWidth, height: box.clientHeight } : { width: 0, height: 800 };
+}
+
 /** The one list for rows that can run into the hundreds: only the rows on screen are drawn. */
 export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, overscan = 6, followsContent = false, footer, 'aria-label': label, controllerRef }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -106,6 +111,7 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
   );
   // A new key function makes the virtualizer lay out every row again: it changes only with the rows.
   const getItemKey = useCallback((index: number) => getKey(items[index], index), [items, getKey]);
+  const [initialRect] = useState(() => initialRectOf(scrollRef.current));
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -114,7 +120,8 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
     overscan,
     scrollMargin: offset ?? 0,
     rangeExtractor,
-    initialRect: { width: 0, height: 800 },
+    // A guess taller than the box draws rows that go again as soon as the box is measured.
+    initialRect,
   });
   useImperativeHandle(
     controllerRef,

@@ -71,7 +71,8 @@ export function PullToRefresh({ onRefresh, onScroll, children, 'aria-label': lab
           start.current = null;
           setPull(0);
         }}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', transform: pull > 0 ? `translateY(${Math.min(pull, MAX_PULL) / 2}px)` : undefined }}
+        // Scrolled on its own layer: a scroll moves the layer instead of painting the box's rows again.
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', willChange: 'scroll-position', transform: pull > 0 ? `translateY(${Math.min(pull, MAX_PULL) / 2}px)` : undefined }}
       >
         {children}
       </Box>

@@ -18,7 +18,7 @@ import { type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useCoveredByPushedPage } from '@/core/navigation/page_route_stack';
 import type { ApiResult } from '@/core/models/api_result';
 import { CCommon } from '@/core/qel_common/c_common';
@@ -145,6 +145,10 @@ function BuildRows({ product, buildList, isWide, marks }: { product: QELStorePro
   const uuidsAtom = useMemo(() => selectAtom(buildList.state, (rows) => rows.map((r) => r.uuid), sameUuids), [buildList]);
   const uuids = useAtomValue(uuidsAtom);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The rows are drawn once their box is laid out, for the view it has: a first guess at it drew
+  // rows at opening that went again at once.
+  const [boxPlaced, setBoxPlaced] = useState(false);
+  useLayoutEffect(() => setBoxPlaced(true), []);
   const renderItem = useCallback(
     (uuid: string, index: number) => (
       <Box sx={{ pb: isWide ? 0 : 1 }}>
@@ -158,7 +162,7 @@ function BuildRows({ product, buildList, isWide, marks }: { product: QELStorePro
       {uuids.length === 0 ? (
         <Typography sx={{ p: 2, color: 'text.secondary', textAlign: 'center' }}>No rows yet. Use "Add Row" to record what was packed.</Typography>
       ) : (
-        <VirtualList items={uuids} getKey={(u) => u} renderItem={renderItem} scrollRef={scrollRef} estimateSize={isWide ? 64 : 300} aria-label="Build rows" />
+        boxPlaced && <VirtualList items={uuids} getKey={(u) => u} renderItem={renderItem} scrollRef={scrollRef} estimateSize={isWide ? 64 : 300} overscan={2} aria-label="Build rows" />
       )}
     </Box>
   );
