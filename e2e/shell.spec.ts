@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from './png';
 import { test, expect, type Sim } from './fixtures';
-import { passSplash, procedureParams, seedEndpoint } from './helpers';
+import { passSplash, procedureParams, seedEndpoint, tapDrawerEntryBehindOverlay, waitForPushedPageEntry } from './helpers';
 
 
 /** Signs in with employee number and PIN on a configured device; the clock is the test's. */
@@ -77,10 +77,8 @@ test.describe('the authenticated shell', () => {
   test('choosing a drawer entry replaces the body and highlights it, also when it is shown already', async ({ page, sim }) => {
     await signIn(page, sim, '1002', '2345', 700);
     await openDrawer(page);
-    await drawer(page).getByRole('button', { name: 'Equipment Maintenance' }).click();
     // The maintenance pages come after a short "Loading...".
-    await expect(page.getByTestId('loading-overlay')).toContainText('Loading...');
-    await page.clock.runFor(200);
+    expect(await tapDrawerEntryBehindOverlay(page, 'Equipment Maintenance')).toContain('Loading...');
     await expect(body(page).getByRole('heading', { name: 'Equipment Maintenance' })).toBeVisible();
     await openDrawer(page);
     await expect(drawer(page).getByRole('button', { name: 'Equipment Maintenance' })).toHaveAttribute('aria-current', 'page');
@@ -101,9 +99,13 @@ test.describe('the authenticated shell', () => {
 
   test('the gear opens the configuration over the shell and back closes it; "Sign Out" leads to the sign-in screen', async ({ page, sim }) => {
     await signIn(page, sim, '1002', '2345');
+    // The shell greets once the sign-in has handed over to it; a page opened before then may be
+    // closed by that hand-over.
+    await expect(page.getByText('Welcome!').first()).toBeVisible();
     await page.getByRole('button', { name: 'Settings' }).click();
     const pushed = page.getByTestId('pushed-page');
     await expect(pushed.getByTestId('app-bar-sub-page')).toContainText('Configuration');
+    await waitForPushedPageEntry(page);
     await pushed.getByRole('button', { name: 'Back' }).click();
     await expect(pushed).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);

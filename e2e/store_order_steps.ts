@@ -125,4 +125,15 @@ export async function openEdit(page: Page, sim: Sim, order: SimOrderRow): Promis
   await chooseEditItems(page);
   await expect(page.getByText('Editing order')).toBeVisible();
   await expect(page.getByRole('heading', { name: order.referenceNumber })).toBeVisible();
+  await waitForEditGuardEntry(page);
+}
+
+/**
+ * Waits until the edit has its own history entry: the edit shows at once, the router commits the
+ * entry a moment later, and a "back" before that would step past it without asking.
+ */
+export async function waitForEditGuardEntry(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { usr?: { orderEditGuard?: unknown } } | null)?.usr?.orderEditGuard ?? null))
+    .not.toBeNull();
 }
