@@ -179,10 +179,20 @@ export async function enterEmployeeId(page: Page, id: string): Promise<void> {
   await expect(page.getByText(`Employee #${id}`)).toBeVisible();
 }
 
+/**
+ * Waits until the shell stands on the screen after a sign-in. The address turns to "/home" as
+ * soon as the shell's code has loaded, but the sign-in screen stays drawn until the shell has
+ * drawn itself, and what is tapped on it meanwhile (its own "Settings") goes with it.
+ */
+export async function expectShellShown(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('button', { name: 'Toggle menu' })).toBeVisible();
+}
+
 export async function signInWithPin(page: Page, id: string, pin: string): Promise<void> {
   await enterEmployeeId(page, id);
   await page.getByLabel('PIN').pressSequentially(pin);
-  await expect(page).toHaveURL(/\/home$/);
+  await expectShellShown(page);
   await expect(page.getByText('Welcome!').first()).toBeVisible();
 }
 
@@ -256,7 +266,7 @@ export async function openAddProfilePicture(page: Page, sim: Sim): Promise<void>
   await openSignIn(page, sim);
   await enterEmployeeId(page, '1002');
   await page.getByLabel('PIN').pressSequentially('2345');
-  await expect(page).toHaveURL(/\/home$/);
+  await expectShellShown(page);
   await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'My Profile' }).click();
   await page.getByRole('main').getByRole('button', { name: 'Manage Profile Pictures' }).click();
   await page.getByRole('button', { name: 'Add Image' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from './png';
 import { test, expect, type Sim } from './fixtures';
-import { passSplash, procedureParams, seedEndpoint, tapDrawerEntryBehindOverlay, waitForPushedPageEntry } from './helpers';
+import { expectShellShown, passSplash, procedureParams, seedEndpoint, tapDrawerEntryBehindOverlay, waitForPushedPageEntry } from './helpers';
 
 
 /** Signs in with employee number and PIN on a configured device; the clock is the test's. */
@@ -16,7 +16,7 @@ async function signIn(page: Page, sim: Sim, employeeId: string, pin: string, wid
   await page.getByRole('button', { name: 'Next' }).click();
   await page.clock.runFor(600);
   await page.getByLabel('PIN').pressSequentially(pin);
-  await expect(page).toHaveURL(/\/home$/);
+  await expectShellShown(page);
 }
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
@@ -99,9 +99,6 @@ test.describe('the authenticated shell', () => {
 
   test('the gear opens the configuration over the shell and back closes it; "Sign Out" leads to the sign-in screen', async ({ page, sim }) => {
     await signIn(page, sim, '1002', '2345');
-    // The shell greets once the sign-in has handed over to it; a page opened before then may be
-    // closed by that hand-over.
-    await expect(page.getByText('Welcome!').first()).toBeVisible();
     await page.getByRole('button', { name: 'Settings' }).click();
     const pushed = page.getByTestId('pushed-page');
     await expect(pushed.getByTestId('app-bar-sub-page')).toContainText('Configuration');

@@ -2,7 +2,7 @@
 // reading the stored cart back.
 import type { Page } from '@playwright/test';
 import { expect, type Sim } from './fixtures';
-import { passSplash, putBoxEntries, readBox, seedEndpoint } from './helpers';
+import { expectShellShown, passSplash, putBoxEntries, readBox, seedEndpoint } from './helpers';
 
 export const CART_BOX = 'prefStoreOrderCache';
 export const KILGARTH_CLERK = { employee: '2012', pin: '4012', id: 12 };
@@ -30,7 +30,7 @@ export async function enterPin(page: Page, user: StoreUser): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
   await page.clock.runFor(600);
   await page.getByLabel('PIN').pressSequentially(user.pin);
-  await expect(page).toHaveURL(/\/home$/);
+  await expectShellShown(page);
 }
 
 /** The plain values of the cart box, read in the page. */
