@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { expect, type Sim } from './fixtures';
-import { enterEmployeeId, openSignIn, passSplash, seedEndpoint } from './helpers';
+import { enterEmployeeId, expectShellShown, openSignIn, passSplash, seedEndpoint } from './helpers';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const pushed = (page: Page) => page.getByTestId('pushed-page').last();
@@ -11,7 +11,7 @@ async function signIn(page: Page, sim: Sim): Promise<void> {
   await openSignIn(page, sim);
   await enterEmployeeId(page, '1002');
   await page.getByLabel('PIN').pressSequentially('2345');
-  await expect(page).toHaveURL(/\/home$/);
+  await expectShellShown(page);
 }
 
 async function closePushed(page: Page): Promise<void> {

@@ -179,10 +179,20 @@ export async function enterEmployeeId(page: Page, id: string): Promise<void> {
   await expect(page.getByText(`Employee #${id}`)).toBeVisible();
 }
 
+/**
+ * Waits until the shell stands on the screen after a sign-in. The address turns to "/home" as
+ * soon as the shell's code has loaded, but the sign-in screen stays drawn until the shell has
+ * drawn itself, and what is tapped on it meanwhile (its own "Settings") goes with it.
+ */
+export async function expectShellShown(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('button', { name: 'Toggle menu' })).toBeVisible();
+}
+
 export async function signInWithPin(page: Page, id: string, pin: string): Promise<void> {
   await enterEmployeeId(page, id);
   await page.getByLabel('PIN').pressSequentially(pin);
-  await expect(page).toHaveURL(/\/home$/);
+  await expectShellShown(page);
   await expect(page.getByText('Welcome!').first()).toBeVisible();
 }
 
@@ -198,26 +208,28 @@ export async function waitForPushedPageEntry(page: Page): Promise<void> {
 
 /**
  * Taps a drawer entry that shows its page behind the short loading overlay, and waits until the
- * overlay has gone, that is until the page has been shown afresh. A user whose one feature is
- * that page already sees it, and what is typed into it before then goes with the old screen.
+ * overlay has gone, that is until the page has been shown afresh; answers the overlay's text. A
+ * user whose one feature is that page already sees it, and what is typed into it before then goes
+ * with the old screen. The overlay is watched from the page, as it may stand for one frame only.
  */
-export async function tapDrawerEntryBehindOverlay(page: Page, entry: string): Promise<void> {
+export async function tapDrawerEntryBehindOverlay(page: Page, entry: string): Promise<string> {
   await page.evaluate(() => {
-    const w = window as unknown as { drawerOverlayGone?: Promise<void> };
-    w.drawerOverlayGone = new Promise<void>((resolve) => {
-      let shown = false;
+    const w = window as unknown as { drawerOverlayGone?: Promise<string> };
+    w.drawerOverlayGone = new Promise<string>((resolve) => {
+      let text: string | null = null;
       const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="loading-overlay"]')) shown = true;
-        else if (shown) {
+        const overlay = document.querySelector('[data-testid="loading-overlay"]');
+        if (overlay) text = overlay.textContent ?? '';
+        else if (text !== null) {
           observer.disconnect();
-          resolve();
+          resolve(text);
         }
       });
-      observer.observe(document.body, { childList: true, subtree: true });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
   });
   await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }).click();
-  await page.evaluate(() => (window as unknown as { drawerOverlayGone: Promise<void> }).drawerOverlayGone);
+  return page.evaluate(() => (window as unknown as { drawerOverlayGone: Promise<string> }).drawerOverlayGone);
 }
 
 /** The parameter objects ("JSONString" of the "@JSONString" record) of every logged call of a procedure, in order. */
@@ -254,7 +266,7 @@ export async function openAddProfilePicture(page: Page, sim: Sim): Promise<void>
   await openSignIn(page, sim);
   await enterEmployeeId(page, '1002');
   await page.getByLabel('PIN').pressSequentially('2345');
-  await expect(page).toHaveURL(/\/home$/);
+  await expectShellShown(page);
   await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'My Profile' }).click();
   await page.getByRole('main').getByRole('button', { name: 'Manage Profile Pictures' }).click();
   await page.getByRole('button', { name: 'Add Image' }).click();

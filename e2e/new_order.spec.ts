@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
 import { procedureParams, seedEndpoint } from './helpers';
-import { CUSTOMER_CLERK, KILGARTH_CLERK, ORDER_MANAGER, chooseEditItems, editableOrder, enterPin, openEdit, openFromAlert, placedAlertFor, readCartBox, signIn, storedCart } from './store_order_steps';
+import { CUSTOMER_CLERK, KILGARTH_CLERK, ORDER_MANAGER, chooseEditItems, editableOrder, enterPin, openEdit, openFromAlert, placedAlertFor, readCartBox, signIn, storedCart, waitForEditGuardEntry } from './store_order_steps';
 
 const NEW_SAVE = 'dbo.sp_qel_orders_New_Save';
 const CLIENT_SAVE = 'dbo.sp_mb_qel_clients_save';
@@ -401,6 +401,7 @@ test.describe('editing the items of an order', () => {
     await expect(page.getByTestId('pushed-page').getByRole('heading', { name: order.referenceNumber })).toBeVisible();
     await chooseEditItems(page);
     await expect(page.getByRole('heading', { name: order.referenceNumber })).toBeVisible();
+    await waitForEditGuardEntry(page);
     await page.getByRole('button', { name: `More ${line.name}` }).first().click();
     await page.goBack();
     const ask = page.getByRole('dialog', { name: 'Discard changes?' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Sim } from './fixtures';
-import { passSplash, procedureParams, readSettingsBox, seedEndpoint } from './helpers';
+import { expectShellShown, passSplash, procedureParams, readSettingsBox, seedEndpoint } from './helpers';
 
 const SETTINGS_BOX = 'PrefGeneralSettings';
 
@@ -40,7 +40,7 @@ async function signIn(page: Page, employeeId = '1001', pin = '1234'): Promise<vo
   await page.getByRole('button', { name: 'Next' }).click();
   await page.clock.runFor(600);
   await page.getByLabel('PIN').pressSequentially(pin);
-  await expect(page).toHaveURL(/\/home$/);
+  await expectShellShown(page);
 }
 
 async function openConfiguration(page: Page, category: string): Promise<void> {

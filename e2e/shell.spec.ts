@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from './png';
 import { test, expect, type Sim } from './fixtures';
-import { passSplash, procedureParams, seedEndpoint } from './helpers';
+import { expectShellShown, passSplash, procedureParams, seedEndpoint, tapDrawerEntryBehindOverlay, waitForPushedPageEntry } from './helpers';
 
 
 /** Signs in with employee number and PIN on a configured device; the clock is the test's. */
@@ -16,7 +16,7 @@ async function signIn(page: Page, sim: Sim, employeeId: string, pin: string, wid
   await page.getByRole('button', { name: 'Next' }).click();
   await page.clock.runFor(600);
   await page.getByLabel('PIN').pressSequentially(pin);
-  await expect(page).toHaveURL(/\/home$/);
+  await expectShellShown(page);
 }
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
@@ -77,10 +77,8 @@ test.describe('the authenticated shell', () => {
   test('choosing a drawer entry replaces the body and highlights it, also when it is shown already', async ({ page, sim }) => {
     await signIn(page, sim, '1002', '2345', 700);
     await openDrawer(page);
-    await drawer(page).getByRole('button', { name: 'Equipment Maintenance' }).click();
     // The maintenance pages come after a short "Loading...".
-    await expect(page.getByTestId('loading-overlay')).toContainText('Loading...');
-    await page.clock.runFor(200);
+    expect(await tapDrawerEntryBehindOverlay(page, 'Equipment Maintenance')).toContain('Loading...');
     await expect(body(page).getByRole('heading', { name: 'Equipment Maintenance' })).toBeVisible();
     await openDrawer(page);
     await expect(drawer(page).getByRole('button', { name: 'Equipment Maintenance' })).toHaveAttribute('aria-current', 'page');
@@ -104,6 +102,7 @@ test.describe('the authenticated shell', () => {
     await page.getByRole('button', { name: 'Settings' }).click();
     const pushed = page.getByTestId('pushed-page');
     await expect(pushed.getByTestId('app-bar-sub-page')).toContainText('Configuration');
+    await waitForPushedPageEntry(page);
     await pushed.getByRole('button', { name: 'Back' }).click();
     await expect(pushed).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);

@@ -46,8 +46,10 @@ test.describe('the store-orders hub', () => {
     await signIn(page, sim, CUSTOMER_CLERK, { carts: [[key, cart([waiting])]] });
     await expect(page.getByRole('heading', { name: 'Fresh Sausage' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Cart', exact: true })).toBeVisible();
+    // Away from the app first: its own cart write, run after a frame, would otherwise land after ours.
+    await page.goto('/config.json');
     await putBoxEntries(page, CART_BOX, [[key, cart([waiting, ready])]]);
-    await page.reload();
+    await page.goto('/');
     await enterPin(page, CUSTOMER_CLERK);
     await expect(page.getByRole('button', { name: 'Cart, 1 lines' })).toBeVisible();
     await page.getByRole('button', { name: 'Cart, 1 lines' }).click();

@@ -2,7 +2,7 @@
 // reading the stored cart back.
 import type { Page } from '@playwright/test';
 import { expect, type Sim } from './fixtures';
-import { passSplash, putBoxEntries, readBox, seedEndpoint } from './helpers';
+import { expectShellShown, passSplash, putBoxEntries, readBox, seedEndpoint } from './helpers';
 
 export const CART_BOX = 'prefStoreOrderCache';
 export const KILGARTH_CLERK = { employee: '2012', pin: '4012', id: 12 };
@@ -30,7 +30,7 @@ export async function enterPin(page: Page, user: StoreUser): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
   await page.clock.runFor(600);
   await page.getByLabel('PIN').pressSequentially(user.pin);
-  await expect(page).toHaveURL(/\/home$/);
+  await expectShellShown(page);
 }
 
 /** The plain values of the cart box, read in the page. */
@@ -125,4 +125,15 @@ export async function openEdit(page: Page, sim: Sim, order: SimOrderRow): Promis
   await chooseEditItems(page);
   await expect(page.getByText('Editing order')).toBeVisible();
   await expect(page.getByRole('heading', { name: order.referenceNumber })).toBeVisible();
+  await waitForEditGuardEntry(page);
+}
+
+/**
+ * Waits until the edit has its own history entry: the edit shows at once, the router commits the
+ * entry a moment later, and a "back" before that would step past it without asking.
+ */
+export async function waitForEditGuardEntry(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { usr?: { orderEditGuard?: unknown } } | null)?.usr?.orderEditGuard ?? null))
+    .not.toBeNull();
 }
