@@ -196,6 +196,30 @@ export async function waitForPushedPageEntry(page: Page): Promise<void> {
     .not.toBeNull();
 }
 
+/**
+ * Taps a drawer entry that shows its page behind the short loading overlay, and waits until the
+ * overlay has gone, that is until the page has been shown afresh. A user whose one feature is
+ * that page already sees it, and what is typed into it before then goes with the old screen.
+ */
+export async function tapDrawerEntryBehindOverlay(page: Page, entry: string): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { drawerOverlayGone?: Promise<void> };
+    w.drawerOverlayGone = new Promise<void>((resolve) => {
+      let shown = false;
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="loading-overlay"]')) shown = true;
+        else if (shown) {
+          observer.disconnect();
+          resolve();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }).click();
+  await page.evaluate(() => (window as unknown as { drawerOverlayGone: Promise<void> }).drawerOverlayGone);
+}
+
 /** The parameter objects ("JSONString" of the "@JSONString" record) of every logged call of a procedure, in order. */
 export function procedureParams(calls: readonly SimCall[], procedure: string): Record<string, unknown>[] {
   return calls

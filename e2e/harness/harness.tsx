@@ -36,6 +36,7 @@ import { BuildLocationPage, seedBuildLocationRows } from './build_location_page'
 import { CarcassPage } from './carcass_pages';
 import { ShipSummaryPage, loadShipSummaryOrder } from './ship_summary_page';
 import { BuildSummaryBenchPage } from './build_summary_bench';
+import { OrderSheetBenchPage } from './order_sheet_bench';
 import { ProductSearchHandOverPage } from './product_search_page';
 import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
 import { appLogProvider } from '@/core/logging/app_logger';
@@ -124,6 +125,7 @@ const PAGES: Record<string, () => React.ReactElement> = {
   quantity: QuantityPage,
   'ship-summary': ShipSummaryPage,
   'build-summary-bench': BuildSummaryBenchPage,
+  'order-sheet-bench': OrderSheetBenchPage,
   carcass: CarcassPage,
   'product-search': ProductSearchHandOverPage,
   ocr: () => <h1>Text recognition benchmark</h1>,

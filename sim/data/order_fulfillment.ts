@@ -66,18 +66,23 @@ export function seedFulfillmentRights(): SimMenuRight[] {
     // The tagger may only tag carcasses, and sees the fulfilment screens to get there.
     right('CARCASS_TAGGER', 'ORF_CARCASS_TAG_ASSIGNEE', true),
     right('CARCASS_TAGGER', 'ORF_ORDER_FULLFILLMENT', false),
-    // The builders work the fulfilment lists and the orders assigned to them.
-    right(ORDER_BUILDER, 'ORF_ORDER_FULLFILLMENT', true),
+    // Assignment: the store-order manager and the dispatcher hand orders to anyone, the builder
+    // takes them himself, each driver only his own store's; all of them build.
+    right('STORE_ORDER_MANAGER', 'ORF_ORDER_ASSIGNMENT_TO_OTHER', true),
+    right('ORDER_DISPATCHER', 'ORF_ORDER_ASSIGNMENT_TO_OTHER', true),
+    { ...right('ORDER_BUILDER', 'ORF_ORDER_ASSIGNMENT_TO_SELF', true), IsEdit: false },
+    right('TF_DRIVER', 'ORF_ORDER_ASSIGNMENT_TF_DRIVER', true),
+    right('KGT_DRIVER', 'ORF_ORDER_ASSIGNMENT_KGT_DRIVER', true),
+    ...['ORDER_DISPATCHER', 'ORDER_BUILDER', 'TF_DRIVER', 'KGT_DRIVER'].map((profile) => right(profile, 'ORF_ORDER_FULLFILLMENT', true)),
   ];
 }
 
 export const CARCASS_TAGGER_ID = 21;
-const ORDER_BUILDER = 'ORDER_BUILDER';
+/** The users of the assignment flow, by the right each holds. */
+// Dana and Sam are the assignees the fulfilment home's week is seeded with.
+export const WORKFLOW_USERS = { dispatcher: 7, builder: 8, tfDriver: 9, kgtDriver: 10 } as const;
 
-/** The two builders the home's week assigns orders to, by their ids there. */
-export const ORDER_BUILDERS = { dana: 7, samOrtiz: 8 } as const;
-
-function builder(ID: number, FirstName: string, LastName: string): SimUser {
+function workflowUser(ID: number, FirstName: string, LastName: string, ProfileCode: string, ProfileName: string): SimUser {
   const login = `${FirstName}.${LastName}`.toLowerCase();
   return {
     ID,
@@ -85,11 +90,11 @@ function builder(ID: number, FirstName: string, LastName: string): SimUser {
     FirstName,
     LastName,
     Email: `${login}@corvatt.example`,
-    PIN: `50${String(ID).padStart(2, '0')}`,
-    ProfileCode: ORDER_BUILDER,
-    ProfileName: 'Order Builder',
+    PIN: String(5000 + ID),
+    ProfileCode,
+    ProfileName,
     DomainUserName: login,
-    DomainPassword: 'Build#2026',
+    DomainPassword: 'Work#2026',
     Domain: 'CORVATT',
     IsEnabled: true,
     CreatedDate: '2025-02-03T08:00:00',
@@ -99,8 +104,10 @@ function builder(ID: number, FirstName: string, LastName: string): SimUser {
 
 export function seedFulfillmentUsers(): SimUser[] {
   return [
-    builder(ORDER_BUILDERS.dana, 'Dana', 'Reyes'),
-    builder(ORDER_BUILDERS.samOrtiz, 'Sam', 'Ortiz'),
+    workflowUser(WORKFLOW_USERS.dispatcher, 'Dana', 'Reyes', 'ORDER_DISPATCHER', 'Order Dispatcher'),
+    workflowUser(WORKFLOW_USERS.builder, 'Sam', 'Ortiz', 'ORDER_BUILDER', 'Order Builder'),
+    workflowUser(WORKFLOW_USERS.tfDriver, 'Theo', 'Ford', 'TF_DRIVER', 'Tessford Driver'),
+    workflowUser(WORKFLOW_USERS.kgtDriver, 'Kai', 'Garrow', 'KGT_DRIVER', 'Kilgarth Driver'),
     {
       ID: CARCASS_TAGGER_ID,
       EmployeeID: '1021',
@@ -123,7 +130,10 @@ export function seedFulfillmentUsers(): SimUser[] {
 export function seedFulfillmentProfiles(): SimProfile[] {
   return [
     { ProfileCode: 'CARCASS_TAGGER', ProfileName: 'Carcass Tagger' },
-    { ProfileCode: ORDER_BUILDER, ProfileName: 'Order Builder' },
+    { ProfileCode: 'ORDER_DISPATCHER', ProfileName: 'Order Dispatcher' },
+    { ProfileCode: 'ORDER_BUILDER', ProfileName: 'Order Builder' },
+    { ProfileCode: 'TF_DRIVER', ProfileName: 'Tessford Driver' },
+    { ProfileCode: 'KGT_DRIVER', ProfileName: 'Kilgarth Driver' },
   ];
 }
 

@@ -94,6 +94,8 @@ describe('order list', () => {
 
 describe('order update and activity log', () => {
   it('starts building, logs the change and takes a comment', async () => {
+    // Only the assignee starts an order: the manager takes it first.
+    await rows('dbo.sp_qel_order_update', { UpdateType: 'Assign', OrderID: 5002, EmployeeID: MANAGER });
     await rows('dbo.sp_qel_order_update', { UpdateType: 'StartBuilding', OrderID: 5002, EmployeeID: MANAGER });
     await rows('dbo.sp_qel_order_session_log_insert', { ReferenceNumber: 'x', orderID: 5002, Remarks: '  Call first ', sessionTypeID: 3 });
     const [order] = await rows<{ orderStatus: number }>('dbo.sp_qel_order_view_byId', { ID: 5002 });

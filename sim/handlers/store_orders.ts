@@ -14,6 +14,7 @@ import { BAD_REQUEST } from '../procedures/generic_request';
 import { holdsRight, requireSignedIn, type Params, type RightName } from '../procedures/params';
 import { registerProcedure, type ProcedureContext } from '../procedures/registry';
 import { consumeOrderStock, holdOrderStock } from './dry_storage';
+import { checkWorkflowUpdate } from './order_workflow_rights';
 
 export const NOT_FOUND = 'EX-404';
 
@@ -571,6 +572,7 @@ registerProcedure('dbo.sp_qel_order_update', (ctx) => {
   keys(p, ['UpdateType', ...expected]);
   const order = findOrder(db, int(p, 'OrderID', 1));
   if (SCOPED.has(type) && !inScope(order, scopes(p))) throw new SimFault(UPDATE_REFUSED, 'You may not change this order.');
+  checkWorkflowUpdate(ctx, type, order, p);
   if (type === 'Complete') requireRight(ctx, 'ORM_ORDER_MANAGE_PAGE_ADMIN', 'IsEdit', 'complete orders');
   if (type === 'CorrectBuild') requireRight(ctx, 'ORF_ORDER_BUILD_CORRECT', 'IsEdit', 'correct builds');
   if (type === 'productAddOnsUpdate') {

@@ -1,4 +1,4 @@
-import type { FileSharePlatform, ShareOutcome, TempFile, TempFileWriter } from './file_share';
+import type { FileSharePlatform, PrintOutcome, ShareOutcome, TempFile, TempFileWriter } from './file_share';
 
 /** Keeps every temporary file and records what was shared and printed. */
 export class FakeFileShare implements FileSharePlatform {
@@ -45,7 +45,8 @@ export class FakeFileShare implements FileSharePlatform {
     return this.outcome;
   }
 
-  async printPdf(bytes: Uint8Array, fileName: string): Promise<void> {
+  async printPdf(bytes: Uint8Array, fileName: string): Promise<PrintOutcome> {
     this.printed.push({ fileName, bytes });
+    return 'printed';
   }
 }

@@ -59,4 +59,40 @@ describe('BrowserFileShare', () => {
   it('fails when the temporary file is gone', async () => {
     await expect(new BrowserFileShare({}, new MemoryFileStore()).shareFile({ name: 'gone.pdf', mimeType: 'application/pdf' }, 'x')).rejects.toThrow('File not found: gone.pdf');
   });
+
+  describe('printing a PDF', () => {
+    // jsdom loads no frame: the load event is raised by hand with the frame's window as wanted.
+    function loadFrameWith(view: Partial<Window> | null) {
+      const append = document.body.append.bind(document.body);
+      vi.spyOn(document.body, 'append').mockImplementation((...nodes) => {
+        append(...nodes);
+        const frame = nodes[0];
+        if (frame instanceof HTMLIFrameElement) {
+          Object.defineProperty(frame, 'contentWindow', { value: view });
+          queueMicrotask(() => frame.onload?.(new Event('load')));
+        }
+      });
+    }
+
+    it('prints through a hidden frame titled with the job, leaving nothing to download', async () => {
+      const print = vi.fn();
+      loadFrameWith({ print, focus: vi.fn() });
+      expect(await new BrowserFileShare({ pdfViewerEnabled: true }, new MemoryFileStore()).printPdf(bytes(1), 'OrderSheet_A.pdf')).toBe('printed');
+      expect(print).toHaveBeenCalledOnce();
+      expect(document.querySelector('iframe')?.title).toBe('OrderSheet_A.pdf');
+      expect(saved).toEqual([]);
+      document.querySelector('iframe')?.remove();
+    });
+
+    it.each([
+      ['a browser without a PDF viewer', false, { print: vi.fn(), focus: vi.fn() }],
+      ['a frame whose print throws', true, { focus: vi.fn(), print: () => { throw new Error('blocked'); } }],
+      ['a frame without a window', true, null],
+    ])('downloads the document for %s', async (_name, viewer, view) => {
+      loadFrameWith(view);
+      expect(await new BrowserFileShare({ pdfViewerEnabled: viewer }, new MemoryFileStore()).printPdf(bytes(1), 'OrderSheet_A.pdf')).toBe('downloaded');
+      expect(saved).toEqual([{ download: 'OrderSheet_A.pdf', href: 'blob:file' }]);
+      expect(document.querySelector('iframe')).toBeNull();
+    });
+  });
 });

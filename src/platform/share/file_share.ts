@@ -28,12 +28,17 @@ export interface FileSharePlatform {
   writeTempFile(name: string, bytes: Uint8Array, mimeType: string): Promise<TempFile>;
   shareFile(file: TempFile, text: string): Promise<ShareOutcome>;
   shareText(data: { title: string; text: string }, fileName: string): Promise<ShareOutcome>;
-  printPdf(bytes: Uint8Array, fileName: string): Promise<void>;
+  /** Prints through the browser's dialog; 'downloaded' where the browser cannot print a PDF. */
+  printPdf(bytes: Uint8Array, fileName: string): Promise<PrintOutcome>;
 }
+
+export type PrintOutcome = 'printed' | 'downloaded';
 
 export interface ShareCapableNavigator {
   share?: (data: ShareData) => Promise<void>;
   canShare?: (data: ShareData) => boolean;
+  /** False where the browser shows no PDF in a page (phones): a frame would print nothing. */
+  pdfViewerEnabled?: boolean;
 }
 
 const isAbort = (e: unknown) => (e as { name?: unknown } | null)?.name === 'AbortError';
@@ -110,32 +115,47 @@ export class BrowserFileShare implements FileSharePlatform {
     return 'downloaded';
   }
 
-  async printPdf(bytes: Uint8Array, fileName: string): Promise<void> {
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }));
+  async printPdf(bytes: Uint8Array, fileName: string): Promise<PrintOutcome> {
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
+    if (this.nav.pdfViewerEnabled === false) {
+      saveBlob(blob, fileName);
+      return 'downloaded';
+    }
+    const url = URL.createObjectURL(blob);
     const frame = document.createElement('iframe');
     frame.title = fileName;
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;
     frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
-    await new Promise<void>((resolve, reject) => {
+    const printed = await new Promise<boolean>((resolve) => {
       frame.onload = () => {
         try {
-          frame.contentWindow?.focus();
-          frame.contentWindow?.print();
-          resolve();
-        } catch (e) {
-          reject(e instanceof Error ? e : new Error(String(e)));
+          const view = frame.contentWindow;
+          if (!view || typeof view.print !== 'function') return resolve(false);
+          view.focus();
+          view.print();
+          resolve(true);
+        } catch {
+          resolve(false);
         }
       };
-      frame.onerror = () => reject(new Error('The print frame did not load'));
+      frame.onerror = () => resolve(false);
       frame.src = url;
       document.body.append(frame);
     });
+    if (!printed) {
+      frame.remove();
+      URL.revokeObjectURL(url);
+      // Nothing to print with: the user still gets the document.
+      saveBlob(blob, fileName);
+      return 'downloaded';
+    }
     // The print dialog holds the frame's document while it is open; a later print replaces it.
     setTimeout(() => {
       frame.remove();
       URL.revokeObjectURL(url);
     }, 60_000);
+    return 'printed';
   }
 }
 

@@ -25,6 +25,7 @@ const SCOPES = [
 ];
 /** Seeded: submitted (Tessford), processing and assigned to the supervisor (Tessford), shipped (Kilgarth). */
 const SUBMITTED = 5002;
+const ASSIGNED = 5013;
 const PROCESSING = 5005;
 const SHIPPED = 5006;
 
@@ -58,8 +59,9 @@ afterEach(() => vi.restoreAllMocks());
 describe('the order-update bodies, one per kind', () => {
   const base = { employeeId: MANAGER, reason: '  Short on stock ', viewScopes: SCOPES };
   const cases: [string, number, () => Promise<JsonMap>, string[]][] = [
-    ['StartBuilding', MANAGER, async () => OrderUpdateRequest.startBuilding({ orderId: SUBMITTED, employeeId: MANAGER }), ['OrderID', 'EmployeeID']],
-    ['MarkShipped', MANAGER, async () => OrderUpdateRequest.markShipped({ orderId: PROCESSING, employeeId: MANAGER }), ['OrderID', 'EmployeeID']],
+    // Only the assignee starts and ships: the seeded orders from status 2 are the supervisor's.
+    ['StartBuilding', SUPERVISOR, async () => OrderUpdateRequest.startBuilding({ orderId: ASSIGNED, employeeId: SUPERVISOR }), ['OrderID', 'EmployeeID']],
+    ['MarkShipped', SUPERVISOR, async () => OrderUpdateRequest.markShipped({ orderId: PROCESSING, employeeId: SUPERVISOR }), ['OrderID', 'EmployeeID']],
     ['Complete', MANAGER, async () => OrderUpdateRequest.complete({ ...base, orderId: SHIPPED }), ['OrderID', 'EmployeeID', 'Reason', 'ViewScopes']],
     ['Cancel', MANAGER, async () => OrderUpdateRequest.cancel({ ...base, orderId: SUBMITTED }), ['OrderID', 'EmployeeID', 'Reason', 'ViewScopes']],
     ['Delete', MANAGER, async () => OrderUpdateRequest.delete({ ...base, orderId: SUBMITTED, permanent: false }), ['OrderID', 'EmployeeID', 'Reason', 'Permanent', 'ViewScopes']],
@@ -237,17 +239,18 @@ describe('the open order sends these bodies', () => {
 
   it('starts building: the update, then the alert, then the order read again; a refusal does neither', async () => {
     grantViews(['ORM_ORDER_ACCESS_STORE_TF']);
+    signIn(SUPERVISOR);
     const view = new QelOrderView();
-    expect(status(await view.startBuilding(SUBMITTED))).toBe(1);
+    expect(status(await view.startBuilding(ASSIGNED))).toBe(1);
     await flush();
     const calls = await contract.calls();
     expect(await procedures()).toEqual(['dbo.sp_qel_order_update', 'dbo.sp_mb_qel_order_status_alert_fire', 'dbo.sp_qel_order_view_byId']);
-    expect(unpack(calls.find((c) => c.procedure === 'dbo.sp_mb_qel_order_status_alert_fire')!).params).toMatchObject({ EventCode: 'ORM_ORDER_PROCESSING', OrderID: SUBMITTED });
-    expect(view.current.order).toMatchObject({ id: SUBMITTED, orderStatus: 4 });
+    expect(unpack(calls.find((c) => c.procedure === 'dbo.sp_mb_qel_order_status_alert_fire')!).params).toMatchObject({ EventCode: 'ORM_ORDER_PROCESSING', OrderID: ASSIGNED });
+    expect(view.current.order).toMatchObject({ id: ASSIGNED, orderStatus: 4 });
 
     await contract.sim.control('reset', { referenceDay: '2026-05-13' });
     await contract.sim.control('fail', { procedure: 'dbo.sp_qel_order_update', kind: 'status0', code: 'SP-1', message: 'Order is locked' });
-    expect((await view.startBuilding(SUBMITTED)).QELResposneBase).toMatchObject({ Status: 0, Message: 'Order is locked' });
+    expect((await view.startBuilding(ASSIGNED)).QELResposneBase).toMatchObject({ Status: 0, Message: 'Order is locked' });
     await flush();
     expect(await procedures()).toEqual(['dbo.sp_qel_order_update']);
   });

@@ -81,7 +81,8 @@ describe('each procedure with exactly its parameter keys', () => {
     ['fresh sausage sheet', () => facade.getFreshSausageSheet(new Date(2026, 4, 1), new Date(2026, 4, 31)), 'dbo.sp_mb_qel_fresh_sausage_sheet', ['FromDate', 'ToDate']],
     ['purchases', () => facade.getProductStorePurchases(new Date(2026, 4, 1), 1003, [1, 2], new Date(2026, 4, 31)), 'dbo.sp_mb_qel_product_store_purchases_select', ['ProductID', 'DateFrom', 'DateTo', 'StoreIDs']],
     ['new order', () => QelStoresService.qelNewOrderSave(JSON.stringify(QelOrderModel.toJson({ ...order(), products: [QELStoreProductModel.empty()] }))), 'dbo.sp_qel_orders_New_Save', Object.keys(QelOrderModel.toJson(QelOrderModel.empty()))],
-    ['order update', () => OrderFulfillmentService.orderUpdate(JSON.stringify({ UpdateType: 'StartBuilding', OrderID: 5002, EmployeeID: MANAGER_ID })), 'dbo.sp_qel_order_update', ['UpdateType', 'OrderID', 'EmployeeID']],
+    // The manager hands orders out; starting one is its assignee's.
+    ['order update', () => OrderFulfillmentService.orderUpdate(JSON.stringify({ UpdateType: 'Assign', OrderID: 5002, EmployeeID: MANAGER_ID })), 'dbo.sp_qel_order_update', ['UpdateType', 'OrderID', 'EmployeeID']],
     ['activity log', () => OrderFulfillmentService.getOrderSessionList(JSON.stringify({ orderID: 5002, ReferenceNumber: 'x' })), 'dbo.sp_qel_order_session_list_select', ['orderID', 'ReferenceNumber']],
     [
       'comment',

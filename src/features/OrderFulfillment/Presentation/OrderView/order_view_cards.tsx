@@ -26,7 +26,8 @@ import { memo, type ReactElement, type ReactNode } from 'react';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { readableOn } from '@/core/theme/readable_color';
-import { QelOrderShipMethodType, type QelOrderModel } from '@/features/StoreOrders';
+import { qelOrderViewNotifier, QelOrderShipMethodType, type QelOrderModel } from '@/features/StoreOrders';
+import { widgetPWeekSummaryList } from '../../Widgets/WeekDaySummaryCalendar/Provider/widget_p_week_summary_list';
 import { OrderAssignmentButton } from '../../Widgets/order_assignment_button';
 import { OrderSessionWidget } from '../../Widgets/order_session_widget';
 import { OrderBuildCorrectionPage } from '../Screens/order_build_correction_page';
@@ -134,6 +135,11 @@ export const OrderKpiRow = memo(function OrderKpiRow({ order }: { order: QelOrde
   );
 });
 
+/** Once the order is read again, the home's day list shows its row with the new assignee. */
+function putAssigneeInHomeList(): void {
+  widgetPWeekSummaryList.updateListItem(qelOrderViewNotifier.current.order);
+}
+
 function shipmentRows(order: QelOrderModel): { label: string; value: ReactNode }[] {
   const assignee =
     order.assignedToName === '' ? (
@@ -149,8 +155,7 @@ function shipmentRows(order: QelOrderModel): { label: string; value: ReactNode }
       value: (
         <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
           {assignee}
-          {/* Once the order is read again, the home's day list takes the new assignee. */}
-          <OrderAssignmentButton order={order} onAssigned={() => undefined} onUnassigned={() => undefined} />
+          <OrderAssignmentButton order={order} onAssigned={putAssigneeInHomeList} onUnassigned={putAssigneeInHomeList} />
         </Box>
       ),
     },
