@@ -152,6 +152,28 @@ export const AppThemeBuilder = {
   },
 
   schemeName,
+
+  /**
+   * Works out, one per idle moment, what a switch to each of `choices` needs (the variables and
+   * the values `useTheme` gives), so that the tap on a choice only writes variables. Answers a
+   * cancel; choices already worked out cost nothing.
+   */
+  prepare(choices: readonly (readonly [AppColorPalette, boolean])[]): () => void {
+    const pending = [...choices];
+    let cancelled = false;
+    const idle: (fn: () => void) => void =
+      typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 2000 }) : (fn) => setTimeout(fn, 50);
+    const step = () => {
+      const next = pending.shift();
+      if (cancelled || next === undefined) return;
+      schemeVariables(next[0], next[1]);
+      idle(step);
+    };
+    idle(step);
+    return () => {
+      cancelled = true;
+    };
+  },
 };
 
 /** The theme for a stored palette key (unknown keys give navy) in its light or dark variant. */

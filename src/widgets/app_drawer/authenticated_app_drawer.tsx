@@ -68,9 +68,7 @@ export function AuthenticatedAppDrawer() {
     };
   }, []);
 
-  const closeDrawer = () => {
-    if (drawer.isModalOpen) drawer.closeModal();
-  };
+  const closeDrawer = () => drawer.closeModal();
 
   return (
     <Box component="nav" aria-label="Main menu" sx={{ display: 'flex', flexDirection: 'column', height: '100%', color: 'inherit' }}>

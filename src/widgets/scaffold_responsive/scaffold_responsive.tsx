@@ -51,10 +51,7 @@ function ScaffoldFrame({ parts, layout }: { parts: ScaffoldParts; layout: Scaffo
   const sidebarVisible = useAtomValue(isSidebarVisibleProvider);
   const [modalOpen, setModalOpen] = useState(false);
   const isModalOpen = modalOpen && !layout.sidebar;
-  const control = useMemo<ShellDrawerControl>(
-    () => ({ isModalOpen, openModal: () => setModalOpen(true), closeModal: () => setModalOpen(false) }),
-    [isModalOpen],
-  );
+  const control = useMemo<ShellDrawerControl>(() => ({ openModal: () => setModalOpen(true), closeModal: () => setModalOpen(false) }), []);
   const drawerOpen = layout.sidebar ? sidebarVisible : layout.reportsDrawerOpen && isModalOpen;
   const showSidebar = layout.sidebar && sidebarVisible;
 

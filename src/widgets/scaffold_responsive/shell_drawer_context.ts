@@ -1,15 +1,16 @@
 import { createContext, useContext } from 'react';
 
-/** What the drawer may ask of the frame around it. */
+/**
+ * What the drawer may ask of the frame around it. It never changes while the frame stands, so
+ * opening the drawer draws the drawer again, not the app bar and every entry that ask it.
+ */
 export interface ShellDrawerControl {
-  /** Whether the modal drawer is open (never for the desktop sidebar). */
-  isModalOpen: boolean;
   openModal(): void;
+  /** Closes the modal drawer; nothing when it is closed (or the drawer is the sidebar). */
   closeModal(): void;
 }
 
 export const ShellDrawerContext = createContext<ShellDrawerControl>({
-  isModalOpen: false,
   openModal: () => undefined,
   closeModal: () => undefined,
 });

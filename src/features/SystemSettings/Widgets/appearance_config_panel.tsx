@@ -10,9 +10,10 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { IdleService } from '@/core/idle/idle_service';
 import { AppPaletteInfo } from '@/core/theme/app_color_palette';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { BackgroundImageNotifier, backgroundImageProvider } from '@/core/theme/background_image_notifier';
 import { STOCK_BACKGROUND_URL } from '@/core/theme/background_decoration_box';
 import { BODY_FONT } from '@/core/theme/fonts';
@@ -23,59 +24,80 @@ import { AppearancePreview } from './appearance_preview';
 import { SettingsPanel, SettingsSection, SettingsSwitchTile } from './settings_section';
 import { appStore } from '@/core/state/app_store';
 
+/**
+ * One palette's swatch. Drawn again only when its own state changes, so a switch of palette
+ * draws the two swatches that changed, not all of them; the others take the card colour as a
+ * variable.
+ */
+const PaletteSwatch = memo(function PaletteSwatch({ info, chosen, isDark, chosenCard }: { info: AppPaletteInfo; chosen: boolean; isDark: boolean; chosenCard?: string }) {
+  const brand = argbToCss(info.brand);
+  // The dark brands would vanish on the dark card: label and frame take a readable shade.
+  const tint = isDark ? 0.25 : 0.1;
+  const card = chosenCard ?? '#ffffff';
+  const chosenFill = alpha(brand, tint);
+  const frame = chosen ? readableOnTint(brand, tint, card, NON_TEXT_CONTRAST) : 'transparent';
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={chosen}
+      aria-label={info.label}
+      onClick={() => ThemeNotifier.setPalette(info.palette)}
+      sx={(theme) => ({
+        width: 90,
+        py: 1.25,
+        borderRadius: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+        transition: 'all 200ms',
+        bgcolor: chosen ? chosenFill : theme.app.scheme.surfaceContainerHighest,
+        border: `2px solid ${frame}`,
+      })}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          bgcolor: brand,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: chosen ? `0 0 10px 2px ${alpha(brand, 0.45)}` : 'none',
+          transition: 'box-shadow 200ms',
+        }}
+      >
+        {chosen && <CheckIcon sx={{ color: '#fff' }} />}
+      </Box>
+      <Box sx={{ width: 28, height: 4, borderRadius: 2, bgcolor: argbToCss(info.accent) }} />
+      <Typography sx={{ fontFamily: BODY_FONT, fontSize: 11, fontWeight: chosen ? 700 : 500, color: chosen ? readableOnTint(brand, tint, card) : 'text.secondary' }}>
+        {info.label}
+      </Typography>
+    </ButtonBase>
+  );
+});
+
 function PaletteGrid() {
   const theme = useTheme();
   const { palette, isDark } = useAtomValue(themeProvider, { store: appStore });
+  // What a tap here may choose next is worked out while the panel is idle: the other palettes in
+  // this variant, and this palette in the other one.
+  useEffect(
+    () => AppThemeBuilder.prepare([[palette, !isDark], ...AppPaletteInfo.all.map((info) => [info.palette, isDark] as const)]),
+    [palette, isDark],
+  );
   return (
     <Box role="radiogroup" aria-label="Color Theme" sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', p: 2 }}>
       {AppPaletteInfo.all.map((info) => {
         const chosen = info.palette === palette;
-        const brand = argbToCss(info.brand);
-        // The dark brands would vanish on the dark card: label and frame take a readable shade.
-        const tint = isDark ? 0.25 : 0.1;
-        const card = isDark ? theme.app.scheme.surfaceContainerHighest : '#ffffff';
-        const brandText = readableOnTint(brand, tint, card);
         return (
-          <ButtonBase
+          <PaletteSwatch
             key={info.key}
-            role="radio"
-            aria-checked={chosen}
-            aria-label={info.label}
-            onClick={() => ThemeNotifier.setPalette(info.palette)}
-            sx={{
-              width: 90,
-              py: 1.25,
-              borderRadius: 3,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 0.75,
-              transition: 'all 200ms',
-              bgcolor: chosen ? alpha(brand, tint) : theme.app.scheme.surfaceContainerHighest,
-              border: `2px solid ${chosen ? readableOnTint(brand, tint, card, NON_TEXT_CONTRAST) : 'transparent'}`,
-            }}
-          >
-            <Box
-              sx={{
-                width: 44,
-                height: 44,
-                borderRadius: '50%',
-                bgcolor: brand,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxShadow: chosen ? `0 0 10px 2px ${alpha(brand, 0.45)}` : 'none',
-                transition: 'box-shadow 200ms',
-              }}
-            >
-              {chosen && <CheckIcon sx={{ color: '#fff' }} />}
-            </Box>
-            <Box sx={{ width: 28, height: 4, borderRadius: 2, bgcolor: argbToCss(info.accent) }} />
-            <Typography
-              sx={{ fontFamily: BODY_FONT, fontSize: 11, fontWeight: chosen ? 700 : 500, color: chosen ? brandText : 'text.secondary' }}
-            >
-              {info.label}
-            </Typography>
-          </ButtonBase>
+            info={info}
+            chosen={chosen}
+            isDark={isDark}
+            chosenCard={chosen && isDark ? theme.app.scheme.surfaceContainerHighest : undefined}
+          />
         );
       })}
     </Box>
@@ -155,19 +177,29 @@ function BackgroundChoice() {
 }
 
 /** Light or dark, the colour palette and the sign-in background; every choice applies at once. */
-export function AppearanceConfigPanel() {
+function ThemeModeTile() {
   const { isDark } = useAtomValue(themeProvider, { store: appStore });
+  return (
+    <SettingsSwitchTile
+      icon={isDark ? <DarkModeIcon /> : <LightModeIcon />}
+      title={isDark ? 'Dark Mode' : 'Light Mode'}
+      subtitle={isDark ? 'Using dark theme' : 'Using light theme'}
+      checked={isDark}
+      onChange={(v) => ThemeNotifier.setDarkMode(v)}
+    />
+  );
+}
+
+/**
+ * Light or dark, the colour palette and the sign-in background; every choice applies at once.
+ * Only the parts that show a choice read it, so a switch draws them and not the whole panel.
+ */
+export function AppearanceConfigPanel() {
   useEffect(() => IdleService.instance.registerInteraction(), []);
   return (
     <SettingsPanel label="Appearance">
       <SettingsSection title="Theme Mode">
-        <SettingsSwitchTile
-          icon={isDark ? <DarkModeIcon /> : <LightModeIcon />}
-          title={isDark ? 'Dark Mode' : 'Light Mode'}
-          subtitle={isDark ? 'Using dark theme' : 'Using light theme'}
-          checked={isDark}
-          onChange={(v) => ThemeNotifier.setDarkMode(v)}
-        />
+        <ThemeModeTile />
       </SettingsSection>
       <SettingsSection title="Color Theme">
         <PaletteGrid />

@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
 import { PALETTE_ICONS } from './palette_icons';
-import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { buildExtras } from '@/core/theme/app_theme_extras';
 import { HEADING_FONT } from '@/core/theme/fonts';
 import { readableOnTint } from '@/core/theme/readable_color';
 import { themeProvider } from '@/core/theme/theme_notifier';
@@ -27,7 +27,8 @@ function PreviewCard({ label, icon, color, surface }: { label: string; icon: Rea
 /** The chosen palette and mode, drawn from the theme the app itself is built with. */
 export function AppearancePreview() {
   const { palette, isDark } = useAtomValue(themeProvider, { store: appStore });
-  const { scheme } = AppThemeBuilder.build(palette, isDark).app;
+  // The app's own colours of the choice: what the built theme carries, without building it.
+  const { scheme } = buildExtras(palette, isDark);
   const PaletteIcon = PALETTE_ICONS[palette];
   const heading = { fontFamily: HEADING_FONT, fontWeight: 600, letterSpacing: '0.5px', color: scheme.onPrimary } as const;
   return (
