@@ -1,4 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
 import userEvent from '@testing-library/user-event';
 import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
 import { ActiveFilterChip, ActiveFilterChipsBar } from './active_filter_chips';
@@ -45,6 +47,59 @@ describe('FilterSheet', () => {
     const { applied, done } = openSheet();
     await userEvent.keyboard('{Escape}');
     await done;
+    expect(applied).toEqual([]);
+  });
+
+  it('is modal while open: the page behind is hidden from assistive technology; closing gives the page and the focus back', async () => {
+    render(
+      <main>
+        <button type="button">Filters</button>
+      </main>,
+    );
+    const opener = screen.getByRole('button', { name: 'Filters' });
+    opener.focus();
+    const { done } = openSheet();
+    const sheet = screen.getByRole('dialog', { name: 'Filters & Sort' });
+    expect(sheet).toHaveAttribute('aria-modal', 'true');
+    expect(sheet).toContainElement(document.activeElement as HTMLElement);
+    expect(opener.closest('[aria-hidden="true"]')).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    // The page is back at once, while the sheet slides away.
+    expect(opener.closest('[aria-hidden="true"]')).toBeNull();
+    await done;
+    expect(opener).toHaveFocus();
+  });
+
+  it('a tap beside the sheet closes it without applying', async () => {
+    const { applied, done } = openSheet();
+    const backdrop = screen.getByRole('dialog').closest('[role="presentation"]')!.firstElementChild as HTMLElement;
+    await userEvent.click(backdrop);
+    await done;
+    expect(applied).toEqual([]);
+  });
+
+  it('Escape in a menu opened over the sheet closes only the menu', async () => {
+    const applied: string[] = [];
+    let closed = false;
+    act(() => {
+      void FilterSheet.show({
+        onApply: () => applied.push('applied'),
+        onClear: () => undefined,
+        buildSections: () => (
+          <TextField select label="Sort field" value="a" slotProps={{ select: { MenuProps: { transitionDuration: 0 } } }}>
+            <MenuItem value="a">Name</MenuItem>
+            <MenuItem value="b">Code</MenuItem>
+          </TextField>
+        ),
+      }).then(() => (closed = true));
+    });
+    await userEvent.click(screen.getByRole('combobox', { name: 'Sort field' }));
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+    expect(screen.getByRole('dialog', { name: 'Filters & Sort' })).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(closed).toBe(true));
     expect(applied).toEqual([]);
   });
 
