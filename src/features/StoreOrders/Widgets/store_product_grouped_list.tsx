@@ -2,13 +2,12 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
-import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
-import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { sharedPrefsProvider, type Preferences } from '@/core/storage/preferences';
 import { appStore } from '@/core/state/app_store';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
@@ -75,36 +74,30 @@ export interface StoreProductGroupedListProps {
   showDividers?: boolean;
 }
 
-// A long order draws a header per group and a wrapper per line: plain elements with class
-// names, styled once for the page; the header colours come in as variables for the mode.
-function addGroupedListStyles(): void {
-  sharedStyleSheet('grouped-list', () => {
-    const t = AppThemeBuilder.rendered().typography.body1;
-    return [
-      '.vx-group-head{display:flex;align-items:center;justify-content:space-between;width:100%;box-sizing:border-box;margin:0;border:0;border-radius:0;outline:0;cursor:pointer;user-select:none;text-align:left;font:inherit;background-color:var(--vx-group-fill);color:var(--vx-group-ink)}',
-      // The app's focus ring, as the toolkit's buttons draw it.
-      '.vx-group-head:focus-visible{outline:2px solid currentColor;outline-offset:2px}',
-      '.vx-group-head-type{padding:8px 12px}',
-      '.vx-group-head-category{padding:6px 24px}',
-      `.vx-group-label{margin:0;font-family:${t.fontFamily};line-height:${t.lineHeight};letter-spacing:${t.letterSpacing ?? 'normal'};color:inherit}`,
-      '.vx-group-head-type .vx-group-label{font-size:16px;font-weight:700}',
-      '.vx-group-head-category .vx-group-label{font-size:14px;font-weight:600}',
-      '.vx-grouped-row{padding-left:14px}',
-    ].join('\n');
-  });
-}
-
-const HEADER_COLOURS = {
-  light: { type: { '--vx-group-fill': '#ECEFF1', '--vx-group-ink': '#37474F' }, category: { '--vx-group-fill': 'rgba(236, 239, 241, 0.5)', '--vx-group-ink': '#455A64' } },
-  dark: { type: { '--vx-group-fill': 'rgba(176, 190, 197, 0.16)', '--vx-group-ink': '#CFD8DC' }, category: { '--vx-group-fill': 'rgba(176, 190, 197, 0.08)', '--vx-group-ink': '#CFD8DC' } },
-} as const;
-
-function HeaderBar({ label, open, level, onToggle, dark }: { label: string; open: boolean; level: 'type' | 'category'; onToggle: () => void; dark: boolean }) {
+function HeaderBar({ label, open, level, onToggle }: { label: string; open: boolean; level: 'type' | 'category'; onToggle: () => void }) {
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const type = level === 'type';
+  const fill = dark ? 'rgba(176, 190, 197, 0.16)' : '#ECEFF1';
   return (
-    <button type="button" onClick={onToggle} aria-expanded={open} className={`vx-group-head vx-group-head-${level}`} style={HEADER_COLOURS[dark ? 'dark' : 'light'][level] as CSSProperties}>
-      <span className="vx-group-label">{label}</span>
+    <ButtonBase
+      onClick={onToggle}
+      aria-expanded={open}
+      sx={{
+        width: '100%',
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        px: type ? 1.5 : 3,
+        py: type ? 1 : 0.75,
+        bgcolor: type ? fill : dark ? 'rgba(176, 190, 197, 0.08)' : 'rgba(236, 239, 241, 0.5)',
+        color: dark ? '#CFD8DC' : type ? '#37474F' : '#455A64',
+      }}
+    >
+      <Typography component="span" sx={{ fontSize: type ? 16 : 14, fontWeight: type ? 700 : 600, color: 'inherit' }}>
+        {label}
+      </Typography>
       {open ? <ExpandMoreIcon fontSize="small" aria-hidden /> : <ChevronRightIcon fontSize="small" aria-hidden />}
-    </button>
+    </ButtonBase>
   );
 }
 
@@ -114,8 +107,6 @@ function HeaderBar({ label, open, level, onToggle, dark }: { label: string; open
  */
 export function StoreProductGroupedList({ products, renderRow, isDone, preferenceId, showDividers = false }: StoreProductGroupedListProps) {
   const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
-  addGroupedListStyles();
   const prefs = useAtomValue(sharedPrefsProvider, { store: appStore });
   const typesKey = collapsedTypesPrefKey(preferenceId);
   const categoriesKey = collapsedCategoriesPrefKey(preferenceId);
@@ -161,7 +152,6 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
           <Box key={type.name} role="group" aria-label={type.name} sx={{ display: 'flex', flexDirection: 'column' }}>
             <HeaderBar
               level="type"
-              dark={dark}
               label={`${type.name.toUpperCase()} ${countLabel(type.products.length, doneCount(type.products))}`}
               open={typeOpen}
               onToggle={() => persist({ ...collapsed, types: toggled(collapsed.types, type.name) })}
@@ -174,7 +164,6 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
                     {several && (
                       <HeaderBar
                         level="category"
-                        dark={dark}
                         label={`${category.name} ${countLabel(category.products.length, doneCount(category.products))}`}
                         open={categoryOpen}
                         onToggle={() => persist({ ...collapsed, categories: toggled(collapsed.categories, category.key) })}
@@ -183,7 +172,7 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
                     {categoryOpen &&
                       category.products.map((product, i) => (
                         <Fragment key={rowKey(product, i)}>
-                          <div className="vx-grouped-row">{renderRow(product)}</div>
+                          <Box sx={{ pl: '14px' }}>{renderRow(product)}</Box>
                           {showDividers && i < category.products.length - 1 && <Divider sx={{ mx: 2, borderColor: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.08)' : '#F0F0F0' }} />}
                         </Fragment>
                       ))}
