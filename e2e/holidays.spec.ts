@@ -88,6 +88,20 @@ test.describe('holiday calendar', () => {
     await expect(page.getByRole('button', { name: 'Remove' })).toHaveCount(0);
   });
 
+  for (const width of [360, 1366]) {
+    test(`Back from the calendar shows the home grid at ${width} px`, async ({ page, sim }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openCalendar(page, sim);
+      await page.getByRole('button', { name: 'Back' }).click();
+      const main = page.getByRole('main');
+      await expect(main.getByText('Welcome, Mona Manning', { exact: true })).toBeVisible();
+      await expect(main.getByRole('button', { name: 'Holiday Calendar' })).toBeVisible();
+      // The grid leads on: the calendar opens again from it.
+      await main.getByRole('button', { name: 'Holiday Calendar' }).click();
+      await expect(pageTitle(page, 'Manage Holidays')).toBeVisible();
+    });
+  }
+
   test('a failed list shows the failure and Retry, never the empty calendar; Retry loads it', async ({ page, sim }) => {
     await openCalendar(page, sim, MANAGER, () =>
       sim.control('fail', { procedure: 'dbo.sp_holiday_list', kind: 'status0', code: 'SP-500', message: 'The calendar is not available.' }),

@@ -151,8 +151,9 @@ test.describe('a new order', () => {
     await page.getByRole('button', { name: 'Save Holiday' }).click();
     await expect(page.getByTestId('holiday-tile').filter({ hasText: 'Stock Take Day' })).toBeVisible();
 
+    // Back leads home; the grid's card leads on to ordering.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Ordering' }).click();
+    await page.getByRole('main').getByRole('button', { name: 'Ordering' }).click();
     await openNewOrder(page);
     await page.getByRole('textbox', { name: 'Ship Date' }).click();
     const picker = page.getByRole('dialog', { name: 'Weekends & holidays unavailable' });

@@ -1,5 +1,6 @@
 // The fulfilment order screen in Chromium at 4× CPU over an order of 150 lines with 8 build rows
-// each: from the order's answer reaching the shared order to the screen's first paint, and a keystroke in the comment box to its next paint. A second page runs React's
+// each: from the order's answer reaching the shared order to the screen's first paint (the summary), to the rest
+// painted (figures, details, the item list) and to the first line cards, and a keystroke in the comment box to its next paint. A second page runs React's
 // development build to count what the keystroke drew again: no line card and no tile may.
 import { defineBenchmark } from '../harness';
 import { configuredDevice } from '../app_steps';
@@ -75,11 +76,14 @@ async function open(theOrder) {
   while (!document.querySelector('[aria-label="Order summary"]')) await frame();
   await frame();
   const painted = performance.now() - t;
+  while (!document.querySelector('[aria-label="Build figures"]') || !document.querySelector('#of-ordered-items-title')) await frame();
+  await frame();
+  const restPainted = performance.now() - t;
   while (!document.querySelector('[data-testid="order-items-card"] article')) await frame();
   await frame();
   const cardsPainted = performance.now() - t;
   const cardsAtPaint = document.querySelectorAll('[data-testid="order-items-card"] article').length;
-  return { host, root, painted, cardsPainted, cardsAtPaint };
+  return { host, root, painted, restPainted, cardsPainted, cardsAtPaint };
 }
 
 window.orderViewBench = async () => {
@@ -89,7 +93,7 @@ window.orderViewBench = async () => {
   first.host.remove();
   await frame();
 
-  const { host, root, painted, cardsPainted, cardsAtPaint } = await open(order);
+  const { host, root, painted, restPainted, cardsPainted, cardsAtPaint } = await open(order);
   await frame();
   let t;
 
@@ -105,7 +109,7 @@ window.orderViewBench = async () => {
   root.unmount();
   host.remove();
   const probed = window.benchCommits > 0;
-  return { firstOpen: first.painted, painted, cardsPainted, cardsAtPaint, typed, cardsRedrawn: probed ? counts.cards : NaN, tilesRedrawn: probed ? counts.tiles : NaN, commits: window.benchCommits };
+  return { firstOpen: first.painted, painted, restPainted, cardsPainted, cardsAtPaint, typed, cardsRedrawn: probed ? counts.cards : NaN, tilesRedrawn: probed ? counts.tiles : NaN, commits: window.benchCommits };
 };
 `;
 
@@ -142,7 +146,8 @@ export default defineBenchmark({
   runs: 3,
   metrics: {
     firstOpen: { label: 'first order opened on a cold page (3 lines): answer → paint', unit: 'ms' },
-    painted: { label: `order of ${LINES} lines opened next: answer → screen painted (summary, figures, details, the item list)`, unit: 'ms', target: 300 },
+    painted: { label: `order of ${LINES} lines opened next: answer → first paint (the summary; the rest follows)`, unit: 'ms', target: 300 },
+    restPainted: { label: 'answer → the rest painted (figures, details, the item list)', unit: 'ms' },
     cardsPainted: { label: 'answer → the first line cards painted', unit: 'ms' },
     cardsAtPaint: { label: 'line cards then drawn (the rest as they near the screen)', unit: '' },
     typed: { label: 'keystroke in the comment box → next paint', unit: 'ms', target: 50 },
@@ -152,6 +157,6 @@ export default defineBenchmark({
   async measure(ctx) {
     const timed = await runPage(ctx, false);
     const counted = await runPage(ctx, true);
-    return { firstOpen: timed.firstOpen, painted: timed.painted, cardsPainted: timed.cardsPainted, cardsAtPaint: timed.cardsAtPaint, typed: timed.typed, cardsRedrawn: counted.cardsRedrawn, tilesRedrawn: counted.tilesRedrawn };
+    return { firstOpen: timed.firstOpen, painted: timed.painted, restPainted: timed.restPainted, cardsPainted: timed.cardsPainted, cardsAtPaint: timed.cardsAtPaint, typed: timed.typed, cardsRedrawn: counted.cardsRedrawn, tilesRedrawn: counted.tilesRedrawn };
   },
 });

@@ -17,7 +17,6 @@ import { formatLocalDate } from '@/core/json/json_readers';
 import type { PageObject } from '@/core/navigation/page_identity';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
-import { MyActivityList } from '@/features/Home';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { holidayListNotifier } from '../../Data/Provider/holiday_list_provider';
@@ -51,7 +50,9 @@ export function HolidayAdd({ returnPage }: { returnPage?: PageObject }) {
     };
   }, []);
 
-  const back = () => void SelectedAppDrawerMenu.moveToWidget(returnPage ?? <MyActivityList />);
+  // Without a return page the way back is the home page, as the drawer's Home row shows it: the
+  // shell's empty placeholder would leave the user a blank body with no way forward but the drawer.
+  const back = () => (returnPage ? void SelectedAppDrawerMenu.moveToWidget(returnPage) : SelectedAppDrawerMenu.update());
   const error = touched ? nameError(name) : null;
 
   const openPicker = () => {

@@ -12,7 +12,6 @@ import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
-import { MyActivityList } from '@/features/Home';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { ListLoadState } from '@/widgets/list_load_state/list_load_state';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
@@ -91,8 +90,9 @@ export function HolidayManage() {
         caption="Holiday Calendar"
         title="Manage Holidays"
         leading={
+          // Home, as the drawer's Home row: the shell's empty placeholder would leave a blank body.
           <Tooltip title="Back">
-            <IconButton color="inherit" aria-label="Back" onClick={() => void SelectedAppDrawerMenu.moveToWidget(<MyActivityList />)}>
+            <IconButton color="inherit" aria-label="Back" onClick={() => SelectedAppDrawerMenu.update()}>
               <ArrowBackIcon />
             </IconButton>
           </Tooltip>

@@ -11,6 +11,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
+import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { groupStoreProducts, qelOrderViewNotifier, qelOrderViewProvider, StoreProductGroupedList, type QELStoreProductModel } from '@/features/StoreOrders';
 import { showOrderAddOnProductPicker } from '../../Widgets/order_add_on_product_picker';
 import { WidgetOrderFulfillmentCart } from '../../Widgets/widget_order_fulfillment_cart';
@@ -165,8 +166,9 @@ const nearScreen = (() => {
 })();
 
 /**
- * One line's build card. The screen paints first; then the first cards draw, and each further
- * one once it comes within a screen of the view, so a long order never waits for every card.
+ * One line's build card. The screen paints first; then the first cards draw, after that frame,
+ * and each further one once it comes within a screen of the view, so a long order never waits
+ * for every card.
  */
 function LineCard({ line, onRemove, eager }: { line: QELStoreProductModel; onRemove?: (line: QELStoreProductModel) => void; eager: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -175,8 +177,15 @@ function LineCard({ line, onRemove, eager }: { line: QELStoreProductModel; onRem
     const el = ref.current;
     if (shown || !el) return;
     if (eager) {
-      setShown(true);
-      return;
+      // After the frame that shows the list: each card measures its width, which would lay the
+      // whole screen out before that frame could paint.
+      let live = true;
+      afterNextPaint(() => {
+        if (live) setShown(true);
+      });
+      return () => {
+        live = false;
+      };
     }
     return nearScreen(el, () => setShown(true));
   }, [shown, eager]);

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState, type QelOrderModel } from '@/features/StoreOrders';
@@ -42,9 +42,21 @@ const atLeast = (width: number) => `@container order-body (min-width: ${width}px
  * so the first frame needs no measuring and no second drawing.
  */
 function OrderBody({ order }: { order: QelOrderModel }) {
+  // The summary paints with the answer; the rest is drawn next, in a render React may break up,
+  // so a long order never holds the first frame.
+  const restShown = useDeferredValue(true, false);
   return (
     <Box data-testid="order-view-body" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, [atLeast(SIDE_BY_SIDE_WIDTH)]: { gap: 2 } }}>
       <OrderSummaryCard order={order} />
+      {restShown && <OrderBodyRest order={order} />}
+    </Box>
+  );
+}
+
+/** Everything under the summary: the figures, the stock section, the details beside the items. */
+function OrderBodyRest({ order }: { order: QelOrderModel }) {
+  return (
+    <>
       <OrderKpiRow order={order} />
       <OrderStockSection order={order} wideQuery={atLeast(SIDE_BY_SIDE_WIDTH)} />
       <Box
@@ -68,7 +80,7 @@ function OrderBody({ order }: { order: QelOrderModel }) {
         </Box>
       </Box>
       <OrderFulfillmentSummary order={order} />
-    </Box>
+    </>
   );
 }
 
