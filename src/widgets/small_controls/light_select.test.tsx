@@ -56,6 +56,18 @@ describe('LightSelect', () => {
     expect(field()).toHaveFocus();
   });
 
+  it('a host that keeps its value after a choice shows that value again', async () => {
+    const user = userEvent.setup();
+    const changes: string[] = [];
+    render(<LightSelect label="Cutoff" value="b" options={OPTIONS} onChange={(v) => changes.push(v)} />);
+    await user.click(field());
+    await user.click(screen.getAllByRole('option')[3]);
+    expect(changes).toEqual(['d']);
+    expect(field()).toHaveTextContent('Thu Mar 12');
+    await user.click(field());
+    expect(screen.getAllByRole('option')[1]).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('choosing the entry already chosen closes the list and reports nothing', async () => {
     const user = userEvent.setup();
     const changes: string[] = [];

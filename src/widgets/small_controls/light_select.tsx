@@ -10,11 +10,15 @@ import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
+  createContext,
   forwardRef,
+  memo,
   useCallback,
+  useContext,
   useEffect,
   useId,
   useImperativeHandle,
+  startTransition,
   useLayoutEffect,
   useRef,
   useState,
@@ -117,8 +121,11 @@ function placeUnder(anchor: HTMLElement, rows: number): Placement {
   return { ...sides, bottom: window.innerHeight - r.top + GAP, maxHeight: above };
 }
 
+// The chosen value reaches the display through a context: a choice redraws the display alone,
+// not the outlined field around it (its label, outline and styles).
+const ChosenValue = createContext('');
+
 interface DisplayProps {
-  value: string;
   options: readonly LightSelectOption[];
   onPick: (value: string) => void;
   labelId: string;
@@ -128,14 +135,27 @@ interface DisplayProps {
 }
 
 /** The field's inner part: what the outlined input draws in place of its text input. */
-const SelectDisplay = forwardRef<{ focus: () => void }, DisplayProps>(function SelectDisplay({ value, options, onPick, labelId, className, onFocus, onBlur }, ref) {
+const SelectDisplay = forwardRef<{ focus: () => void; value: string }, DisplayProps>(function SelectDisplay({ options, onPick, labelId, className, onFocus, onBlur }, ref) {
+  const value = useContext(ChosenValue);
+  const valueRef = useRef(value);
+  valueRef.current = value;
   const displayRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
   const [place, setPlace] = useState<Placement | null>(null);
   const open = place !== null;
   const listId = `${labelId}-list`;
   const typed = useRef({ text: '', at: 0 });
-  useImperativeHandle(ref, () => ({ focus: () => displayRef.current?.focus() }), []);
+  // The outlined field reads `value` to tell whether it is filled.
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => displayRef.current?.focus(),
+      get value() {
+        return valueRef.current;
+      },
+    }),
+    [],
+  );
 
   // Where the field stood when the list opened: only a scroll that moves it closes the list.
   const openedAt = useRef<{ top: number; left: number } | null>(null);
@@ -150,9 +170,18 @@ const SelectDisplay = forwardRef<{ focus: () => void }, DisplayProps>(function S
     setPlace(null);
     displayRef.current?.focus({ preventScroll: true });
   }, []);
+  // A choice is drawn in the tap's frame (the list closes, the field shows the entry); what it
+  // changes around the field follows in a transition, which also retires this stand-in value.
+  const [picked, setPicked] = useState<{ value: string; over: string } | null>(null);
+  const chosen = picked !== null && picked.over === value ? picked.value : value;
   const pick = (v: string) => {
     close();
-    if (v !== value) onPick(v);
+    if (v === chosen) return;
+    setPicked({ value: v, over: value });
+    startTransition(() => {
+      onPick(v);
+      setPicked(null);
+    });
   };
 
   // The chosen entry takes the focus as the list opens, scrolled into its view.
@@ -245,7 +274,7 @@ const SelectDisplay = forwardRef<{ focus: () => void }, DisplayProps>(function S
     }
   };
 
-  const shown = options.find((o) => o.value === value);
+  const shown = options.find((o) => o.value === chosen);
   const listStyle: CSSProperties | undefined = place ?? undefined;
   return (
     <>
@@ -275,7 +304,7 @@ const SelectDisplay = forwardRef<{ focus: () => void }, DisplayProps>(function S
             <Backdrop aria-hidden onClick={close} />
             <List component="ul" ref={listRef as never} elevation={8} role="listbox" id={listId} aria-labelledby={labelId} tabIndex={-1} style={listStyle} onKeyDown={onListKey}>
               {options.map((o) => (
-                <li key={o.value} role="option" tabIndex={-1} aria-selected={o.value === value} className={o.tone} onClick={() => pick(o.value)}>
+                <li key={o.value} role="option" tabIndex={-1} aria-selected={o.value === chosen} className={o.tone} onClick={() => pick(o.value)}>
                   {o.label}
                 </li>
               ))}
@@ -287,23 +316,49 @@ const SelectDisplay = forwardRef<{ focus: () => void }, DisplayProps>(function S
   );
 });
 
-/** An outlined select field over a plain list (see the top of this file). */
-export function LightSelect({ label, value, options, onChange, size = 'small', sx }: LightSelectProps) {
-  const id = useId();
-  // The outlined field names its label "<id>-label".
-  const labelId = `${id}-label`;
+interface FieldProps {
+  id: string;
+  label: string;
+  size: 'small' | 'medium';
+  sx?: SxProps<Theme>;
+  options: readonly LightSelectOption[];
+  onPick: (value: string) => void;
+  labelId: string;
+}
+
+const Field = memo(function Field({ id, label, size, sx, options, onPick, labelId }: FieldProps) {
   return (
     <TextField
       id={id}
       label={label}
       size={size}
-      value={value}
       sx={sx}
       slotProps={{
         inputLabel: { shrink: true },
         input: { inputComponent: SelectDisplay as never },
-        htmlInput: { options, onPick: onChange, labelId },
+        htmlInput: { options, onPick, labelId },
       }}
     />
+  );
+});
+
+/**
+ * An outlined select field over a plain list (see the top of this file). A choice redraws the
+ * display and closes the list; the field itself is drawn again only when its label, size, `sx`
+ * or options change, so keep those stable (a constant `sx`, memoised options).
+ */
+export function LightSelect({ label, value, options, onChange, size = 'small', sx }: LightSelectProps) {
+  const id = useId();
+  // The outlined field names its label "<id>-label".
+  const labelId = `${id}-label`;
+  const latest = useRef(onChange);
+  useLayoutEffect(() => {
+    latest.current = onChange;
+  });
+  const onPick = useCallback((v: string) => latest.current(v), []);
+  return (
+    <ChosenValue.Provider value={value}>
+      <Field id={id} label={label} size={size} sx={sx} options={options} onPick={onPick} labelId={labelId} />
+    </ChosenValue.Provider>
   );
 }

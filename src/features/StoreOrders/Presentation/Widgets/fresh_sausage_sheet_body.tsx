@@ -274,6 +274,9 @@ const SheetParts = memo(function SheetParts({ data, cutoff, open, handlers }: { 
   );
 });
 
+// A constant, so that a choice does not draw the field again.
+const CUTOFF_FIELD_SX = { flex: '1 1 280px', minWidth: 0 } as const;
+
 /** One cutoff of the fresh sausage sheet: the choice of cutoff, the items per store, the notices and the stores' orders. */
 export function FreshSausageSheetBody({ data, selectedCutoff, onSelectCutoff, now, handlers }: FreshSausageSheetBodyProps) {
   const theme = useTheme();
@@ -317,7 +320,7 @@ export function FreshSausageSheetBody({ data, selectedCutoff, onSelectCutoff, no
             const entry = entries.find((x) => x.value === value);
             if (entry) onSelectCutoff(entry.current ? null : entry.time);
           }}
-          sx={{ flex: '1 1 280px', minWidth: 0 }}
+          sx={CUTOFF_FIELD_SX}
         />
         {!isNext && (
           <Button startIcon={<TodayIcon />} onClick={() => onSelectCutoff(null)} sx={{ color: readableOn(theme.palette.primary.main, cardSurface(theme)) }}>

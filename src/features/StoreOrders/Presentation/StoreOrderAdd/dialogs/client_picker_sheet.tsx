@@ -16,10 +16,10 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { showDialog, type CloseDialog } from '@/core/dialogs/dialog_host';
 import { useKeyboardInset } from '@/core/layout/keyboard_inset';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
@@ -107,25 +107,30 @@ function ListedRows({ filter, onChoose }: { filter: number; onChoose: (client: C
 
 /**
  * The search field: one list request per keystroke, sent once the keystroke's text is painted
- * (building and sending it would otherwise hold the frame up); typing redraws only the field.
+ * (building and sending it would otherwise hold the frame up). The field keeps its own text and
+ * stands without a form control around it (it has no label to move), so a keystroke redraws
+ * nothing: the frame shows just the new text.
  */
 function PickerSearch({ filter }: { filter: number }) {
-  const [search, setSearch] = useState('');
   const mounted = useMountedRef();
   return (
-    <TextField
+    <OutlinedInput
       size="small"
       fullWidth
-      value={search}
+      defaultValue=""
       placeholder="Search by name..."
       onChange={(e) => {
         const searchKey = e.target.value.trim();
-        setSearch(e.target.value);
         afterNextPaint(() => {
           if (mounted.current) void clientListNotifier.loadInitial({ searchKey, clientTypeFilter: filter });
         });
       }}
-      slotProps={{ htmlInput: { 'aria-label': 'Search by name' }, input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
+      startAdornment={
+        <InputAdornment position="start" variant="outlined">
+          <SearchIcon />
+        </InputAdornment>
+      }
+      slotProps={{ input: { 'aria-label': 'Search by name' } }}
     />
   );
 }
