@@ -3,6 +3,7 @@ import Paper from '@mui/material/Paper';
 import FocusTrap, { type TrapFocusProps } from '@mui/material/Unstable_TrapFocus';
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
+import { useCoveredByPushedPage } from '@/core/navigation/page_route_stack';
 import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
@@ -29,6 +30,7 @@ function addModalDrawerStyles(): void {
     return [
       `.vx-drawer{position:fixed;inset:0;z-index:${zIndex.drawer}}`,
       `.vx-drawer[data-phase="closed"]{visibility:hidden}`,
+      `.vx-drawer[data-phase="closed"][data-covered]{content-visibility:hidden}`,
       `.vx-drawer-backdrop{position:fixed;inset:0;z-index:-1;display:flex;align-items:center;justify-content:center;background-color:rgba(0, 0, 0, 0.5);-webkit-tap-highlight-color:transparent;opacity:0;transition:opacity ${leave}ms ${t.easing.easeInOut} 0ms}`,
       `.vx-drawer[data-phase="open"]>.vx-drawer-backdrop{opacity:1;transition-duration:${enter}ms}`,
       `.vx-drawer>.vx-drawer-paper{transform:translateX(-100%);transition:transform ${leave}ms ${t.easing.sharp} 0ms}`,
@@ -91,6 +93,22 @@ export function ModalDrawer({
   const onTop = useCallback(() => root.current?.getAttribute('aria-hidden') !== 'true', []);
   const reportOpen = useRef(onOpenChange);
   reportOpen.current = onOpenChange;
+  // Under a page pushed over the shell the closed drawer is not even styled: a change of theme
+  // then restyles the page on screen, not the hidden drawer as well. It is styled again after the
+  // frame that shows the shell once more (or at once when it opens).
+  const covered = useCoveredByPushedPage();
+  const [skipped, setSkipped] = useState(false);
+  useEffect(() => {
+    if (covered) {
+      setSkipped(true);
+      return;
+    }
+    let cancelled = false;
+    afterNextPaint(() => !cancelled && setSkipped(false));
+    return () => {
+      cancelled = true;
+    };
+  }, [covered]);
 
   const releasePage = useCallback(() => {
     if (!modal.current) return;
@@ -190,7 +208,7 @@ export function ModalDrawer({
   );
 
   return createPortal(
-    <div ref={root} className="vx-drawer" role="presentation" data-phase={phase} aria-hidden={phase === 'closed' ? true : undefined} onKeyDown={onKeyDown}>
+    <div ref={root} className="vx-drawer" role="presentation" data-phase={phase} data-covered={skipped ? '' : undefined} aria-hidden={phase === 'closed' ? true : undefined} onKeyDown={onKeyDown}>
       <div className="vx-drawer-backdrop" aria-hidden onClick={onBackdropClick} />
       <TrappedPaper trapped={trapped} onTop={onTop}>
         {paper}
