@@ -3,10 +3,13 @@ import { ThemeContext } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppThemeBuilder } from './app_theme_builder';
 import { setVariableSource } from './theme_variables';
+import { stopUnheardTransitionEvents } from '../layout/transition_events';
 
 // From now on the root element carries every variable of the rendered theme, not only the first
 // screens' ones.
 setVariableSource(AppThemeBuilder.variables);
+// The toolkit's controls start a transition of their colours at every change of theme.
+if (typeof window !== 'undefined') stopUnheardTransitionEvents();
 
 /**
  * Hands the toolkit the app's one rendered theme, whose colours are CSS variables. Inside a theme
