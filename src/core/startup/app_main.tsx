@@ -10,12 +10,12 @@ import { setAppRouter } from '../navigation/app_navigator';
 import { appStore } from '../state/app_store';
 import { BoxNames, openBox } from '../storage/key_value_box';
 import { Preferences } from '../storage/preferences';
-import { loadSignalRClient } from '../websocket/hub_connection';
 import { registerStoredRecordAdapters } from '@/data/box_adapters';
 import { installThemeVariables } from '../theme/theme_variables';
 import { initCloudServices } from './cloud_init';
 import { installErrorRouting, reportZoneError } from './error_routing';
 import { migrateHubEndpoint } from './hub_endpoint_migration';
+import { loadBackgroundServices } from './load_background_services';
 import { loadConfig } from './load_config';
 import { MyApp } from './my_app';
 import { registerAppServiceWorker } from './app_service_worker';
@@ -55,9 +55,11 @@ export interface AppRoot {
 
 /** The start-up sequence; the root is rendered only when every step has finished. Answers the rendered root. */
 export async function appMain(rootElement: HTMLElement, root: AppRoot): Promise<Root> {
-  // The hub client library is fetched beside the start-up, out of the first screen's code but
-  // there by the time the staggered hub connects begin.
-  void loadSignalRClient().catch(() => undefined);
+  // The hubs, push messages and the hub client library are fetched beside the start-up, out of
+  // the first screen's code but there by the time the staggered hub connects begin.
+  void loadBackgroundServices()
+    .then((services) => services.loadSignalRClient())
+    .catch(() => undefined);
   await RuntimeConfig.load();
   await initCloudServices();
   registerStoredRecordAdapters();

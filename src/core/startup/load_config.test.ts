@@ -35,7 +35,9 @@ it('reads the identity and device settings before the hubs connect, and waits fo
 
   await loadConfig();
 
-  expect(calls).toEqual(['serialPermission', 'deviceInfo', 'deviceId', 'ip', 'dockLogout', 'foreground', 'presence:device-1', 'loginPermissions']);
+  expect(calls).toEqual(['serialPermission', 'deviceInfo', 'deviceId', 'ip', 'dockLogout', 'foreground', 'loginPermissions']);
+  // The hubs' code is a chunk of its own: presence connects once it is there, with the identity read.
+  await vi.waitFor(() => expect(calls).toEqual(['serialPermission', 'deviceInfo', 'deviceId', 'ip', 'dockLogout', 'foreground', 'loginPermissions', 'presence:device-1']));
   expect(CCommon.deviceInfoJson).toBe('{"platform":"Android"}');
   expect(CCommon.ipAddress).toBeNull();
   expect(CCommon.deviceSettingsCache).toEqual({ ...DeviceSettingsModel.empty(), defaultLocationID: 7, fixedScanOutSource: true });

@@ -8,8 +8,8 @@ import {
 import { DockLogoutService } from '../dock_logout/dock_logout_service';
 import { ForegroundService } from '../foreground/foreground_service';
 import { CCommon } from '../qel_common/c_common';
-import { staggerBootHubConnects } from './boot_hub_connects';
 import { reportZoneError } from './error_routing';
+import { loadBackgroundServices } from './load_background_services';
 
 /**
  * The device's configuration, read before the first screen: the identity goes out with every
@@ -24,6 +24,10 @@ export async function loadConfig(): Promise<void> {
   CCommon.deviceScainInSettingsCache = await CCommon.getDeviceScainInSettings();
   await DockLogoutService.refresh();
   await ForegroundService.start();
-  staggerBootHubConnects().catch(reportZoneError);
+  // The hubs' code comes in its own chunk, fetched since start-up began; the first screen does
+  // not wait for it.
+  loadBackgroundServices()
+    .then((services) => services.staggerBootHubConnects())
+    .catch(reportZoneError);
   requestLoginPermissions().catch(reportZoneError);
 }
