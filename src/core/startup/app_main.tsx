@@ -12,10 +12,10 @@ import { BoxNames, openBox } from '../storage/key_value_box';
 import { Preferences } from '../storage/preferences';
 import { registerStoredRecordAdapters } from '@/data/box_adapters';
 import { installThemeVariables } from '../theme/theme_variables';
+import { afterFirstPaint } from './after_first_paint';
 import { initCloudServices } from './cloud_init';
 import { installErrorRouting, reportZoneError } from './error_routing';
 import { migrateHubEndpoint } from './hub_endpoint_migration';
-import { loadBackgroundServices } from './load_background_services';
 import { loadConfig } from './load_config';
 import { MyApp } from './my_app';
 import { registerAppServiceWorker } from './app_service_worker';
@@ -30,11 +30,6 @@ export const STARTUP_BOXES = [BoxNames.generalSettings, BoxNames.userAccessCache
  * (`openBox` shares the load in flight).
  */
 export const DEFERRED_BOXES = [BoxNames.storeOrderCache, BoxNames.scanInCartCache] as const;
-
-function afterFirstPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
 
 function openDeferredBoxes(): void {
   for (const name of DEFERRED_BOXES) {
@@ -55,11 +50,6 @@ export interface AppRoot {
 
 /** The start-up sequence; the root is rendered only when every step has finished. Answers the rendered root. */
 export async function appMain(rootElement: HTMLElement, root: AppRoot): Promise<Root> {
-  // The hubs, push messages and the hub client library are fetched beside the start-up, out of
-  // the first screen's code but there by the time the staggered hub connects begin.
-  void loadBackgroundServices()
-    .then((services) => services.loadSignalRClient())
-    .catch(() => undefined);
   await RuntimeConfig.load();
   await initCloudServices();
   registerStoredRecordAdapters();

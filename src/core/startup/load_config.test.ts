@@ -38,7 +38,7 @@ it('reads the identity and device settings before the hubs connect, and waits fo
 
   expect(calls).toEqual(['serialPermission', 'deviceInfo', 'deviceId', 'ip', 'dockLogout', 'foreground', 'loginPermissions']);
   // The hubs' code is a chunk of its own: presence connects once it is there, with the identity read.
-  await loadBackgroundServices();
+  await (await loadBackgroundServices()).loadSignalRClient();
   await vi.waitFor(() => expect(calls).toEqual(['serialPermission', 'deviceInfo', 'deviceId', 'ip', 'dockLogout', 'foreground', 'loginPermissions', 'presence:device-1']));
   expect(CCommon.deviceInfoJson).toBe('{"platform":"Android"}');
   expect(CCommon.ipAddress).toBeNull();

@@ -41,9 +41,6 @@ export function SplashScreen() {
     NativeSplash.remove();
     preloadRoute('login');
     preloadRoute('serverSetup');
-    // Every screen after the sign-in's first step draws with the toolkit: its theme loads while
-    // the splash plays, not in the first moments of the next screen.
-    void loadToolkitTheme().catch(() => undefined);
     const abort = new AbortController();
     let covering = false;
     // The next screen is drawn under the exit, hidden, and shown when the splash has gone.
@@ -88,6 +85,13 @@ export function SplashScreen() {
       if (covering) appStore.set(nextScreenCoveredProvider, false);
     };
   }, [alreadyShown, endpointCheck, navigate]);
+
+  // Every screen after the sign-in's first step draws with the toolkit: its theme loads while
+  // the splash plays, not in the first moments of the next screen, and once the splash's first
+  // frames (and their fonts) have come in.
+  useEffect(() => {
+    if (phase === 'stagger') void loadToolkitTheme().catch(() => undefined);
+  }, [phase]);
 
   if (alreadyShown) return <Navigate to={AppRoutes.login} replace />;
   return <SplashBrand phase={phase} prepainted={prepainted} />;
