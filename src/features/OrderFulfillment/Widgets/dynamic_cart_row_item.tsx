@@ -1,7 +1,6 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -18,6 +17,7 @@ import { stockApplies } from '../Utils/build_stock';
 import { LBS_PER_KG } from '../Utils/build_totals';
 import { defaultBuildRowQty, isPrePackedLine, multiQuantityOption, orderUnitWord, ProductKind, wholeUnitsOnly } from '../Utils/build_editor_rules';
 import { BuildRowLocationPicker } from './build_row_location_picker';
+import { BuildWeightField } from './build_weight_field';
 import { buildColumns, columnSx, useBuildEditor, type BuildColumnKey } from './build_editor_context';
 import { QELCarcassWidget } from './qel_carcass_widget';
 import { NonQELProductsWidget, QELFreshFrozenProductsWidget } from './tracking_fields';
@@ -97,20 +97,17 @@ export const DynamicCartRowItem = memo(function DynamicCartRowItem({ rowUuid, pr
   );
 
   const lbsField = weightShown && !prePacked && (
-    <TextField
-      size="small"
-      fullWidth
+    <BuildWeightField
       value={lbsText}
-      error={failed('weight')}
-      helperText={failed('weight') ? 'Required' : undefined}
-      onChange={(e) => {
-        const text = e.target.value;
+      label={`${title} weight (lbs)`}
+      unit="lbs"
+      error={failed('weight') ? 'Required' : undefined}
+      onChange={(text) => {
         if (!WEIGHT_INPUT.test(text)) return;
         setLbsText(text);
         const n = text.trim() === '' || text.trim() === '.' ? 0 : Number(text.trim());
         buildList.updateItemUnitCount({ ...row, weightInLbs: Number.isFinite(n) ? n : 0 }, product);
       }}
-      slotProps={{ input: { endAdornment: <InputAdornment position="end">lbs</InputAdornment> }, htmlInput: { inputMode: 'decimal', 'aria-label': `${title} weight (lbs)` } }}
     />
   );
   const readOnly = (text: string) => <Typography sx={{ fontSize: 13, fontWeight: 600, textAlign: 'center' }}>{text}</Typography>;
