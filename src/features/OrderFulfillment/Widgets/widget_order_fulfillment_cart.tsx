@@ -241,5 +241,5 @@ export function WidgetOrderFulfillmentCart({ product, onRemove }: WidgetOrderFul
       </>,
     );
 
-  return <ResponsiveBuilder mobile={card} tabletLandscape={wide} />;
+  return <ResponsiveBuilder mobile={card} tabletLandscape={wide} sizeClassOnly />;
 }

@@ -172,7 +172,8 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
                     {categoryOpen &&
                       category.products.map((product, i) => (
                         <Fragment key={rowKey(product, i)}>
-                          <Box sx={{ pl: '14px' }}>{renderRow(product)}</Box>
+                          {/* A plain element: a long order has one per line, and each styled one costs. */}
+                          <div style={{ paddingLeft: 14 }}>{renderRow(product)}</div>
                           {showDividers && i < category.products.length - 1 && <Divider sx={{ mx: 2, borderColor: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.08)' : '#F0F0F0' }} />}
                         </Fragment>
                       ))}

@@ -11,7 +11,6 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
-import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { groupStoreProducts, qelOrderViewNotifier, qelOrderViewProvider, StoreProductGroupedList, type QELStoreProductModel } from '@/features/StoreOrders';
 import { showOrderAddOnProductPicker } from '../../Widgets/order_add_on_product_picker';
 import { WidgetOrderFulfillmentCart } from '../../Widgets/widget_order_fulfillment_cart';
@@ -166,33 +165,21 @@ const nearScreen = (() => {
 })();
 
 /**
- * One line's build card. The screen paints first; then the first cards draw, after that frame,
- * and each further one once it comes within a screen of the view, so a long order never waits
- * for every card.
+ * One line's build card. The first cards draw with the list; each further one once it comes
+ * within a screen of the view, so a long order never waits for every card.
  */
 function LineCard({ line, onRemove, eager }: { line: QELStoreProductModel; onRemove?: (line: QELStoreProductModel) => void; eager: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(typeof IntersectionObserver === 'undefined');
+  const [shown, setShown] = useState(() => eager || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
     if (shown || !el) return;
-    if (eager) {
-      // After the frame that shows the list: each card measures its width, which would lay the
-      // whole screen out before that frame could paint.
-      let live = true;
-      afterNextPaint(() => {
-        if (live) setShown(true);
-      });
-      return () => {
-        live = false;
-      };
-    }
     return nearScreen(el, () => setShown(true));
-  }, [shown, eager]);
+  }, [shown]);
   const rows = line.productOrderBuild?.length ?? 0;
   // A plain element: a long order has many of these waiting, and each styled one costs.
   return (
-    <div ref={ref} style={{ padding: '6px 0', minHeight: shown ? undefined : 110 + rows * 32 }}>
+    <div ref={ref} data-order-line="" style={{ padding: '6px 0', minHeight: shown ? undefined : 110 + rows * 32 }}>
       {shown && <WidgetOrderFulfillmentCart product={line} onRemove={onRemove} />}
     </div>
   );
