@@ -89,7 +89,7 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
       <Box component="section" aria-labelledby="of-ordered-items-title" sx={{ display: 'flex', flexDirection: 'column' }}>
         <ListHeading id="of-ordered-items-title" text={`Ordered Items ${countOf(products)}`} />
         {products.length > 0 && (
-          <StoreProductGroupedList products={products} preferenceId={ORDERED_ITEMS_LIST_KEY} isDone={isLineBuilt} renderRow={(line) => <LineCard line={line} eager={eagerProducts.has(line.orderUUID)} />} />
+          <StoreProductGroupedList products={products} preferenceId={ORDERED_ITEMS_LIST_KEY} isDone={isLineBuilt} drawnFirst={LINES_DRAWN_FIRST} renderRow={(line) => <LineCard line={line} eager={eagerProducts.has(line.orderUUID)} />} />
         )}
       </Box>
       {showAddOns && (
@@ -110,6 +110,7 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
               products={addOns}
               preferenceId={ADD_ON_LIST_KEY}
               isDone={isLineBuilt}
+              drawnFirst={LINES_DRAWN_FIRST}
               renderRow={(line) => <LineCard line={line} onRemove={rights.manage ? _onRemoveAddOn : undefined} eager={eagerAddOns.has(line.orderUUID)} />}
             />
           )}
@@ -121,6 +122,9 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
 
 /** How many line cards draw with the first frame; the others as they come near the screen. */
 export const EAGER_LINE_CARDS = 3;
+
+/** Lines of a list drawn with the screen (some screens' worth even of folded cards); the rest after its first paint. */
+export const LINES_DRAWN_FIRST = 24;
 
 /** The lines of the first cards in the order the grouped list shows them. */
 function useEagerLines(products: readonly QELStoreProductModel[]): Set<string> {
