@@ -136,7 +136,7 @@ window.orderViewBench = async () => {
   root.unmount();
   host.remove();
   const probed = window.benchCommits > 0;
-  return { firstOpen: first.painted, painted, restPainted, cardsPainted, viewPainted, cardsAtPaint, typed, cardsRedrawn: probed ? counts.cards : NaN, tilesRedrawn: probed ? counts.tiles : NaN, commits: window.benchCommits };
+  return { firstOpen: first.viewPainted, firstOpenSummary: first.painted, painted, restPainted, cardsPainted, viewPainted, cardsAtPaint, typed, cardsRedrawn: probed ? counts.cards : NaN, tilesRedrawn: probed ? counts.tiles : NaN, commits: window.benchCommits };
 };
 `;
 
@@ -172,7 +172,8 @@ export default defineBenchmark({
   description: `the fulfilment order screen at 4× CPU over ${LINES} lines × ${ROWS} build rows: the answer to the painted screen, and a keystroke in the comment box (which draws no line card and no tile again)`,
   runs: 3,
   metrics: {
-    firstOpen: { label: 'first order opened on a cold page (3 lines): answer → paint', unit: 'ms' },
+    firstOpen: { label: 'first order opened on a cold page (3 lines): answer → the screen painted', unit: 'ms' },
+    firstOpenSummary: { label: 'the same: answer → first paint (the summary)', unit: 'ms' },
     viewPainted: { label: `order of ${LINES} lines opened next: answer → the screen in view painted (summary, figures, details, every line in view on its card)`, unit: 'ms', target: 300 },
     painted: { label: 'answer → first paint (the summary)', unit: 'ms' },
     restPainted: { label: 'answer → figures, details and the item list painted', unit: 'ms' },
@@ -185,6 +186,6 @@ export default defineBenchmark({
   async measure(ctx) {
     const timed = await runPage(ctx, false);
     const counted = await runPage(ctx, true);
-    return { firstOpen: timed.firstOpen, viewPainted: timed.viewPainted, painted: timed.painted, restPainted: timed.restPainted, cardsPainted: timed.cardsPainted, cardsAtPaint: timed.cardsAtPaint, typed: timed.typed, cardsRedrawn: counted.cardsRedrawn, tilesRedrawn: counted.tilesRedrawn };
+    return { firstOpen: timed.firstOpen, firstOpenSummary: timed.firstOpenSummary, viewPainted: timed.viewPainted, painted: timed.painted, restPainted: timed.restPainted, cardsPainted: timed.cardsPainted, cardsAtPaint: timed.cardsAtPaint, typed: timed.typed, cardsRedrawn: counted.cardsRedrawn, tilesRedrawn: counted.tilesRedrawn };
   },
 });

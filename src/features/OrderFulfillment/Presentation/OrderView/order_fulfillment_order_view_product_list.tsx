@@ -170,9 +170,10 @@ const nearScreen = (() => {
 
 /**
  * One line's build card. The first cards draw with the list; each further one once it comes
- * within a screen of the view, so a long order never waits for every card.
+ * within a screen of the view, so a long order never waits for every card. A list that draws
+ * its rows again (its further lines after the first paint, a folded group) leaves the cards be.
  */
-function LineCard({ line, onRemove, eager }: { line: QELStoreProductModel; onRemove?: (line: QELStoreProductModel) => void; eager: boolean }) {
+const LineCard = memo(function LineCard({ line, onRemove, eager }: { line: QELStoreProductModel; onRemove?: (line: QELStoreProductModel) => void; eager: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(() => eager || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
@@ -187,4 +188,4 @@ function LineCard({ line, onRemove, eager }: { line: QELStoreProductModel; onRem
       {shown && <WidgetOrderFulfillmentCart product={line} onRemove={onRemove} />}
     </div>
   );
-}
+});
