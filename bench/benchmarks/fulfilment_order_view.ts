@@ -1,6 +1,7 @@
 // The fulfilment order screen in Chromium at 4× CPU over an order of 150 lines with 8 build rows
-// each: from the order's answer reaching the shared order to the screen's first paint (the summary), to the rest
-// painted (figures, details, the item list) and to the first line cards, and a keystroke in the comment box to its next paint. A second page runs React's
+// each: from the order's answer reaching the shared order to the screen as the user sees it painted (the summary,
+// the figures, the details and every line in the view on its card; lines further down may draw as they near the
+// view), with the steps on the way (the summary's first paint, the rest, the first cards), and a keystroke in the comment box to its next paint. A second page runs React's
 // development build to count what the keystroke drew again: no line card and no tile may.
 import { defineBenchmark } from '../harness';
 import { configuredDevice } from '../app_steps';
@@ -61,6 +62,19 @@ const lines = Array.from({ length: ${LINES} }, (_, l) => ({
 const order = { ...QelOrderModel.empty(), id: 9001, referenceNumber: 'ORD-BENCH', orderStatus: 4, customerTypeId: 1, itemCount: ${LINES}, products: lines,
   bresp: { Status: 1, Code: '', Message: '' } };
 
+/** The summary, the figures, the details and the list's heading are there, and every line in the view shows its card. */
+function viewDrawn() {
+  const scroller = document.querySelector('[data-order-scroller]');
+  if (!scroller || !['[aria-label="Order summary"]', '[aria-label="Build figures"]', '[data-testid="order-details-column"]', '#of-ordered-items-title'].every((s) => document.querySelector(s))) return false;
+  const view = scroller.getBoundingClientRect();
+  const lines = [...document.querySelectorAll('[data-order-line]')];
+  if (lines.length === 0) return false;
+  return lines.every((el) => {
+    const box = el.getBoundingClientRect();
+    return box.bottom <= view.top || box.top >= view.bottom || el.querySelector('article') !== null;
+  });
+}
+
 /** Mounts the screen over the loading view, hands it the order as its answer, waits for its first paint. */
 async function open(theOrder) {
   const host = document.createElement('div');
@@ -73,17 +87,30 @@ async function open(theOrder) {
   await frame();
   const t = performance.now();
   appStore.set(qelOrderViewProvider, { isLoading: false, order: theOrder, error: null });
-  while (!document.querySelector('[aria-label="Order summary"]')) await frame();
-  await frame();
-  const painted = performance.now() - t;
-  while (!document.querySelector('[aria-label="Build figures"]') || !document.querySelector('#of-ordered-items-title')) await frame();
-  await frame();
-  const restPainted = performance.now() - t;
-  while (!document.querySelector('[data-testid="order-items-card"] article')) await frame();
-  await frame();
-  const cardsPainted = performance.now() - t;
+  // Every step is watched in the same frames: one that is in the document when a frame starts
+  // (its animation-frame callbacks) is painted once that frame's work is done. (Waiting for one
+  // step after the other, a frame more each, would add a frame per step.)
+  const steps = {
+    painted: () => document.querySelector('[aria-label="Order summary"]'),
+    restPainted: () => document.querySelector('[aria-label="Build figures"]') && document.querySelector('#of-ordered-items-title'),
+    cardsPainted: () => document.querySelector('[data-testid="order-items-card"] article'),
+    // What the user sees: every line whose place is in the view has its card.
+    viewPainted: viewDrawn,
+  };
+  const at = {};
+  while (Object.keys(at).length < Object.keys(steps).length) {
+    const inFrame = await new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const present = Object.keys(steps).filter((name) => !(name in at) && steps[name]());
+        setTimeout(() => resolve(present), 0);
+      }),
+    );
+    const now = performance.now() - t;
+    for (const name of inFrame) at[name] = now;
+  }
+  const { painted, restPainted, cardsPainted, viewPainted } = at;
   const cardsAtPaint = document.querySelectorAll('[data-testid="order-items-card"] article').length;
-  return { host, root, painted, restPainted, cardsPainted, cardsAtPaint };
+  return { host, root, painted, restPainted, cardsPainted, viewPainted, cardsAtPaint };
 }
 
 window.orderViewBench = async () => {
@@ -93,7 +120,7 @@ window.orderViewBench = async () => {
   first.host.remove();
   await frame();
 
-  const { host, root, painted, restPainted, cardsPainted, cardsAtPaint } = await open(order);
+  const { host, root, painted, restPainted, cardsPainted, viewPainted, cardsAtPaint } = await open(order);
   await frame();
   let t;
 
@@ -109,7 +136,7 @@ window.orderViewBench = async () => {
   root.unmount();
   host.remove();
   const probed = window.benchCommits > 0;
-  return { firstOpen: first.painted, painted, restPainted, cardsPainted, cardsAtPaint, typed, cardsRedrawn: probed ? counts.cards : NaN, tilesRedrawn: probed ? counts.tiles : NaN, commits: window.benchCommits };
+  return { firstOpen: first.viewPainted, firstOpenSummary: first.painted, painted, restPainted, cardsPainted, viewPainted, cardsAtPaint, typed, cardsRedrawn: probed ? counts.cards : NaN, tilesRedrawn: probed ? counts.tiles : NaN, commits: window.benchCommits };
 };
 `;
 
@@ -145,11 +172,13 @@ export default defineBenchmark({
   description: `the fulfilment order screen at 4× CPU over ${LINES} lines × ${ROWS} build rows: the answer to the painted screen, and a keystroke in the comment box (which draws no line card and no tile again)`,
   runs: 3,
   metrics: {
-    firstOpen: { label: 'first order opened on a cold page (3 lines): answer → paint', unit: 'ms' },
-    painted: { label: `order of ${LINES} lines opened next: answer → first paint (the summary; the rest follows)`, unit: 'ms', target: 300 },
-    restPainted: { label: 'answer → the rest painted (figures, details, the item list)', unit: 'ms' },
+    firstOpen: { label: 'first order opened on a cold page (3 lines): answer → the screen painted', unit: 'ms' },
+    firstOpenSummary: { label: 'the same: answer → first paint (the summary)', unit: 'ms' },
+    viewPainted: { label: `order of ${LINES} lines opened next: answer → the screen in view painted (summary, figures, details, every line in view on its card)`, unit: 'ms', target: 300 },
+    painted: { label: 'answer → first paint (the summary)', unit: 'ms' },
+    restPainted: { label: 'answer → figures, details and the item list painted', unit: 'ms' },
     cardsPainted: { label: 'answer → the first line cards painted', unit: 'ms' },
-    cardsAtPaint: { label: 'line cards then drawn (the rest as they near the screen)', unit: '' },
+    cardsAtPaint: { label: 'line cards then drawn (the rest as they near the view)', unit: '' },
     typed: { label: 'keystroke in the comment box → next paint', unit: 'ms', target: 50 },
     cardsRedrawn: { label: 'line cards drawn again by the keystroke (development build)', unit: '', target: 0.5 },
     tilesRedrawn: { label: 'build figures drawn again by the keystroke (development build)', unit: '', target: 0.5 },
@@ -157,6 +186,6 @@ export default defineBenchmark({
   async measure(ctx) {
     const timed = await runPage(ctx, false);
     const counted = await runPage(ctx, true);
-    return { firstOpen: timed.firstOpen, painted: timed.painted, restPainted: timed.restPainted, cardsPainted: timed.cardsPainted, cardsAtPaint: timed.cardsAtPaint, typed: timed.typed, cardsRedrawn: counted.cardsRedrawn, tilesRedrawn: counted.tilesRedrawn };
+    return { firstOpen: timed.firstOpen, firstOpenSummary: timed.firstOpenSummary, viewPainted: timed.viewPainted, painted: timed.painted, restPainted: timed.restPainted, cardsPainted: timed.cardsPainted, cardsAtPaint: timed.cardsAtPaint, typed: timed.typed, cardsRedrawn: counted.cardsRedrawn, tilesRedrawn: counted.tilesRedrawn };
   },
 });

@@ -65,8 +65,8 @@ describe('ResponsiveBuilder', () => {
     expect(screen.getByTestId('layout')).toHaveTextContent('mobile 599');
   });
 
-  it('follows the width of its own box where the browser reports it', () => {
-    let report: (width: number) => void = () => {};
+  let report: (width: number) => void = () => {};
+  const reportingBoxWidth = () =>
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -77,12 +77,34 @@ describe('ResponsiveBuilder', () => {
         disconnect() {}
       },
     );
+
+  it('follows the width of its own box where the browser reports it', () => {
+    reportingBoxWidth();
     resizeWindow(1600);
     render(<ResponsiveBuilder mobile={layout('mobile')} tabletLandscape={layout('landscape')} desktop={layout('desktop')} />);
     act(() => report(599.9));
     expect(screen.getByTestId('layout')).toHaveTextContent('mobile 599.9');
     act(() => report(950));
     expect(screen.getByTestId('layout')).toHaveTextContent('landscape 950');
+  });
+
+  it('for builders that use only the class, draws again when the class changes and not within it', () => {
+    reportingBoxWidth();
+    resizeWindow(1600);
+    const drawn: string[] = [];
+    function Drawn({ name }: { name: string }) {
+      drawn.push(name);
+      return <div data-testid="layout">{name}</div>;
+    }
+    render(<ResponsiveBuilder mobile={() => <Drawn name="mobile" />} tabletLandscape={() => <Drawn name="landscape" />} sizeClassOnly />);
+    // From the window's desktop width to the box's: the same builder, no second drawing.
+    act(() => report(1000));
+    act(() => report(950));
+    expect(drawn).toEqual(['landscape']);
+    act(() => report(650));
+    expect(screen.getByTestId('layout')).toHaveTextContent('mobile');
+    act(() => report(300));
+    expect(drawn).toEqual(['landscape', 'mobile']);
   });
 });
 

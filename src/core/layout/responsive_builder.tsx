@@ -11,9 +11,21 @@ export interface ResponsiveBuilderProps {
   tabletLandscape: LayoutBuilder;
   /** Falls back to the tablet-landscape layout. */
   desktop?: LayoutBuilder;
+  /**
+   * The builders use no constraint: the layout then draws again only when another builder is
+   * due (so a card in a long list draws once), and the constraints they get may be stale.
+   */
+  sizeClassOnly?: boolean;
 }
 
 const hasPart = (part: ReactNode) => part !== null && part !== undefined && part !== false;
+
+/** The builder a size class draws with where the optional ones are absent. */
+function slotOf(builders: ResponsiveBuilderProps, size: ScreenSize): ScreenSize {
+  if (size === 'tabletPortrait' && !builders.tabletPortrait) return 'mobile';
+  if (size === 'desktop' && !builders.desktop) return 'tabletLandscape';
+  return size;
+}
 
 /** The layout for a screen-size class, with the fallbacks of the optional builders. */
 export function buildResponsiveLayout(builders: ResponsiveBuilderProps, size: ScreenSize, constraints: LayoutConstraints): ReactNode {
@@ -58,13 +70,18 @@ function contentBox(el: HTMLElement): LayoutConstraints | null {
   };
 }
 
-/** The space inside an element, following its size; the window's until the first measure. */
-export function useContentConstraints(ref: RefObject<HTMLElement | null>): LayoutConstraints {
+/**
+ * The space inside an element, following its size; the window's until the first measure. A
+ * `same` test lets a caller ignore changes it does not draw (the latest one given is used).
+ */
+export function useContentConstraints(ref: RefObject<HTMLElement | null>, same: (a: LayoutConstraints, b: LayoutConstraints) => boolean = sameConstraints): LayoutConstraints {
   const [constraints, setConstraints] = useState(windowConstraints);
+  const sameRef = useRef(same);
+  sameRef.current = same;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const update = (next: LayoutConstraints) => setConstraints((prev) => (sameConstraints(prev, next) ? prev : next));
+    const update = (next: LayoutConstraints) => setConstraints((prev) => (sameRef.current(prev, next) ? prev : next));
     if (typeof ResizeObserver === 'undefined') {
       const onResize = () => update(windowConstraints());
       window.addEventListener('resize', onResize);
@@ -89,7 +106,7 @@ export function useContentConstraints(ref: RefObject<HTMLElement | null>): Layou
 export function ResponsiveBuilder(props: ResponsiveBuilderProps) {
   const ref = useRef<HTMLDivElement>(null);
   const outermost = !useContext(SafeAreaTaken);
-  const constraints = useContentConstraints(ref);
+  const constraints = useContentConstraints(ref, props.sizeClassOnly ? (a, b) => slotOf(props, ScreenSizeX.screenSize(a)) === slotOf(props, ScreenSizeX.screenSize(b)) : sameConstraints);
   const size = ScreenSizeX.screenSize(constraints);
   return (
     <div

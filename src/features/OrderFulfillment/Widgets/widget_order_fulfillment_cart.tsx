@@ -19,6 +19,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { qelOrderViewProvider, QELStoreProductModel } from '@/features/StoreOrders';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
+import { plainIcon } from '@/widgets/plain_icon';
 import { widgetPCartBuildListNotifier } from '../Data/Provider/widget_pcart_build_list';
 import { QELBuildProductOrder } from '../Model/qel_build_product_order';
 import { canEditCarcassTag, canOpenBuildList, initialBuildListRows, multiQuantityOption, orderUnitWord, ProductKind, type BuildRights } from '../Utils/build_editor_rules';
@@ -49,11 +50,21 @@ export const signedInBuildRights = (): BuildRights => ({
   userId: CCommon.currentUser?.ID ?? null,
 });
 
+// Plain drawings of the toolkit's icons: every card near the view draws some.
+const Icon = {
+  build: plainIcon(BuildIcon),
+  delete: plainIcon(DeleteIcon),
+  errorOutline: plainIcon(ErrorOutlineIcon),
+  hourglassBottom: plainIcon(HourglassBottomIcon),
+  hourglassEmpty: plainIcon(HourglassEmptyIcon),
+};
+
 function StatusLine({ state }: { state: BuildState }) {
   const theme = useTheme();
   const text = BUILD_STATE_TEXT[state];
   if (text === null) return null;
-  const icon = state === 'notStarted' ? <HourglassEmptyIcon sx={{ fontSize: 13 }} /> : state === 'under' ? <HourglassBottomIcon sx={{ fontSize: 13 }} /> : <ErrorOutlineIcon sx={{ fontSize: 13 }} />;
+  const Mark = state === 'notStarted' ? Icon.hourglassEmpty : state === 'under' ? Icon.hourglassBottom : Icon.errorOutline;
+  const icon = <Mark style={{ fontSize: 13 }} />;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: state === 'over' ? 'error.main' : theme.palette.mode === 'dark' ? theme.palette.text.primary : (theme.app?.scheme.onTertiaryContainer ?? theme.palette.text.primary) }}>
       <Box component="span" aria-hidden sx={{ display: 'flex' }}>
@@ -106,7 +117,7 @@ export function WidgetOrderFulfillmentCart({ product, onRemove }: WidgetOrderFul
   const removeButton = onRemove && (
     <Tooltip title="Remove product">
       <IconButton aria-label="Remove product" onClick={confirmRemove} sx={{ color: 'error.main' }}>
-        <DeleteIcon sx={{ fontSize: 20 }} />
+        <Icon.delete style={{ fontSize: 20 }} />
       </IconButton>
     </Tooltip>
   );
@@ -159,7 +170,7 @@ export function WidgetOrderFulfillmentCart({ product, onRemove }: WidgetOrderFul
             </tbody>
           </Box>
           {mayBuild && (
-            <Button size="small" variant="contained" startIcon={<BuildIcon />} onClick={() => void openBuildList()} sx={{ mt: 1, width: 'auto', minHeight: 32, py: 0.25 }}>
+            <Button size="small" variant="contained" startIcon={<Icon.build />} onClick={() => void openBuildList()} sx={{ mt: 1, width: 'auto', minHeight: 32, py: 0.25 }}>
               Build List
             </Button>
           )}
@@ -233,7 +244,7 @@ export function WidgetOrderFulfillmentCart({ product, onRemove }: WidgetOrderFul
         {mayBuild && (
           <>
             <Divider sx={{ my: 1 }} />
-            <Button fullWidth variant="contained" startIcon={<BuildIcon />} onClick={() => void openBuildList()}>
+            <Button fullWidth variant="contained" startIcon={<Icon.build />} onClick={() => void openBuildList()}>
               Build List
             </Button>
           </>
@@ -241,5 +252,5 @@ export function WidgetOrderFulfillmentCart({ product, onRemove }: WidgetOrderFul
       </>,
     );
 
-  return <ResponsiveBuilder mobile={card} tabletLandscape={wide} />;
+  return <ResponsiveBuilder mobile={card} tabletLandscape={wide} sizeClassOnly />;
 }

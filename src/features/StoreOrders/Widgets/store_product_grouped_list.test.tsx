@@ -79,6 +79,18 @@ describe('StoreProductGroupedList', () => {
     expect(localStorage.getItem(collapsedCategoriesPrefKey('t'))!.split(',')).toEqual(['Frozen::Poultry', 'Elsewhere::Thing', 'Fresh Meat::Beef']);
   });
 
+  it.each([
+    ['all open', [], ['Loin', 'Chop', 'Ribeye'], ['FRESH MEAT (3)', 'Pork (2)', 'Beef (1)']],
+    ['a folded category drawing none of its rows', ['Fresh Meat::Pork'], ['Ribeye', 'Wings', 'Salt'], ['FRESH MEAT (3)', 'Pork (2)', 'Beef (1)', 'FROZEN (1)', 'OTHER (1)']],
+  ])('draws the first rows with the list and the rest after its paint, with whole counts: %s', async (_name, folded, first, firstHeaders) => {
+    localStorage.setItem(collapsedCategoriesPrefKey('t'), folded.join(','));
+    show({ drawnFirst: 3 });
+    expect(rows()).toEqual(first);
+    expect(screen.getAllByRole('button', { name: /\(/ }).map((b) => b.textContent)).toEqual(firstHeaders);
+    expect(await screen.findByText('Salt')).toBeInTheDocument();
+    expect(rows()).toEqual(folded.length ? ['Ribeye', 'Wings', 'Salt'] : ['Loin', 'Chop', 'Ribeye', 'Wings', 'Salt']);
+  });
+
   it('shows nothing for no lines, not even the buttons', () => {
     const { container } = show({ products: [] });
     expect(container).toBeEmptyDOMElement();

@@ -7,7 +7,8 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { sharedPrefsProvider, type Preferences } from '@/core/storage/preferences';
 import { appStore } from '@/core/state/app_store';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
@@ -72,6 +73,11 @@ export interface StoreProductGroupedListProps {
   preferenceId: string;
   /** A thin divider between the rows of a category. */
   showDividers?: boolean;
+  /**
+   * Rows (and the headers among them) beyond this many draw after the first paint, so a long
+   * list never holds up the frame that shows its top; the counts in the headers are whole at once.
+   */
+  drawnFirst?: number;
 }
 
 function HeaderBar({ label, open, level, onToggle }: { label: string; open: boolean; level: 'type' | 'category'; onToggle: () => void }) {
@@ -105,7 +111,7 @@ function HeaderBar({ label, open, level, onToggle }: { label: string; open: bool
  * Order lines under collapsible inventory-type and category headers. Which groups are folded
  * is kept per use in two preferences, so the same list opens as the user left it.
  */
-export function StoreProductGroupedList({ products, renderRow, isDone, preferenceId, showDividers = false }: StoreProductGroupedListProps) {
+export function StoreProductGroupedList({ products, renderRow, isDone, preferenceId, showDividers = false, drawnFirst }: StoreProductGroupedListProps) {
   const theme = useTheme();
   const prefs = useAtomValue(sharedPrefsProvider, { store: appStore });
   const typesKey = collapsedTypesPrefKey(preferenceId);
@@ -123,8 +129,22 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
     return next;
   };
 
+  const [allDrawn, setAllDrawn] = useState(drawnFirst === undefined);
+  useEffect(() => {
+    if (allDrawn) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setAllDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [allDrawn]);
+
   const groups = groupStoreProducts(products);
   if (groups.length === 0) return null;
+  // What is still to be drawn in this pass; the rest follows after the paint.
+  let left = allDrawn ? Infinity : (drawnFirst ?? Infinity);
   const doneCount = (list: readonly QELStoreProductModel[]) => (isDone ? list.filter(isDone).length : undefined);
   const rowKey = (product: QELStoreProductModel, i: number) => (product.orderUUID ? `${product.orderUUID}|${product.selectedScanOptionID}` : `row-${i}`);
 
@@ -146,6 +166,7 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
         </Button>
       </Box>
       {groups.map((type) => {
+        if (left <= 0) return null;
         const typeOpen = !collapsed.types.has(type.name);
         const several = type.categories.length > 1;
         return (
@@ -158,7 +179,10 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
             />
             {typeOpen &&
               type.categories.map((category) => {
+                if (left <= 0) return null;
                 const categoryOpen = !several || !collapsed.categories.has(category.key);
+                const rows = categoryOpen ? category.products.slice(0, left) : [];
+                left -= rows.length;
                 return (
                   <Fragment key={category.key}>
                     {several && (
@@ -170,9 +194,10 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
                       />
                     )}
                     {categoryOpen &&
-                      category.products.map((product, i) => (
+                      rows.map((product, i) => (
                         <Fragment key={rowKey(product, i)}>
-                          <Box sx={{ pl: '14px' }}>{renderRow(product)}</Box>
+                          {/* A plain element: a long order has one per line, and each styled one costs. */}
+                          <div style={{ paddingLeft: 14 }}>{renderRow(product)}</div>
                           {showDividers && i < category.products.length - 1 && <Divider sx={{ mx: 2, borderColor: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.08)' : '#F0F0F0' }} />}
                         </Fragment>
                       ))}

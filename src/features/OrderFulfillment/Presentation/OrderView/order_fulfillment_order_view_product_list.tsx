@@ -11,7 +11,6 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
-import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { groupStoreProducts, qelOrderViewNotifier, qelOrderViewProvider, StoreProductGroupedList, type QELStoreProductModel } from '@/features/StoreOrders';
 import { showOrderAddOnProductPicker } from '../../Widgets/order_add_on_product_picker';
 import { WidgetOrderFulfillmentCart } from '../../Widgets/widget_order_fulfillment_cart';
@@ -90,7 +89,7 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
       <Box component="section" aria-labelledby="of-ordered-items-title" sx={{ display: 'flex', flexDirection: 'column' }}>
         <ListHeading id="of-ordered-items-title" text={`Ordered Items ${countOf(products)}`} />
         {products.length > 0 && (
-          <StoreProductGroupedList products={products} preferenceId={ORDERED_ITEMS_LIST_KEY} isDone={isLineBuilt} renderRow={(line) => <LineCard line={line} eager={eagerProducts.has(line.orderUUID)} />} />
+          <StoreProductGroupedList products={products} preferenceId={ORDERED_ITEMS_LIST_KEY} isDone={isLineBuilt} drawnFirst={LINES_DRAWN_FIRST} renderRow={(line) => <LineCard line={line} eager={eagerProducts.has(line.orderUUID)} />} />
         )}
       </Box>
       {showAddOns && (
@@ -111,6 +110,7 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
               products={addOns}
               preferenceId={ADD_ON_LIST_KEY}
               isDone={isLineBuilt}
+              drawnFirst={LINES_DRAWN_FIRST}
               renderRow={(line) => <LineCard line={line} onRemove={rights.manage ? _onRemoveAddOn : undefined} eager={eagerAddOns.has(line.orderUUID)} />}
             />
           )}
@@ -122,6 +122,9 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
 
 /** How many line cards draw with the first frame; the others as they come near the screen. */
 export const EAGER_LINE_CARDS = 3;
+
+/** Lines of a list drawn with the screen (some screens' worth even of folded cards); the rest after its first paint. */
+export const LINES_DRAWN_FIRST = 24;
 
 /** The lines of the first cards in the order the grouped list shows them. */
 function useEagerLines(products: readonly QELStoreProductModel[]): Set<string> {
@@ -166,34 +169,23 @@ const nearScreen = (() => {
 })();
 
 /**
- * One line's build card. The screen paints first; then the first cards draw, after that frame,
- * and each further one once it comes within a screen of the view, so a long order never waits
- * for every card.
+ * One line's build card. The first cards draw with the list; each further one once it comes
+ * within a screen of the view, so a long order never waits for every card. A list that draws
+ * its rows again (its further lines after the first paint, a folded group) leaves the cards be.
  */
-function LineCard({ line, onRemove, eager }: { line: QELStoreProductModel; onRemove?: (line: QELStoreProductModel) => void; eager: boolean }) {
+const LineCard = memo(function LineCard({ line, onRemove, eager }: { line: QELStoreProductModel; onRemove?: (line: QELStoreProductModel) => void; eager: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(typeof IntersectionObserver === 'undefined');
+  const [shown, setShown] = useState(() => eager || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
     if (shown || !el) return;
-    if (eager) {
-      // After the frame that shows the list: each card measures its width, which would lay the
-      // whole screen out before that frame could paint.
-      let live = true;
-      afterNextPaint(() => {
-        if (live) setShown(true);
-      });
-      return () => {
-        live = false;
-      };
-    }
     return nearScreen(el, () => setShown(true));
-  }, [shown, eager]);
+  }, [shown]);
   const rows = line.productOrderBuild?.length ?? 0;
   // A plain element: a long order has many of these waiting, and each styled one costs.
   return (
-    <div ref={ref} style={{ padding: '6px 0', minHeight: shown ? undefined : 110 + rows * 32 }}>
+    <div ref={ref} data-order-line="" style={{ padding: '6px 0', minHeight: shown ? undefined : 110 + rows * 32 }}>
       {shown && <WidgetOrderFulfillmentCart product={line} onRemove={onRemove} />}
     </div>
   );
-}
+});

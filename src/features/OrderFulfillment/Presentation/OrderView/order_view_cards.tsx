@@ -26,6 +26,7 @@ import { memo, type ReactElement, type ReactNode } from 'react';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { readableOn } from '@/core/theme/readable_color';
+import { plainIcon } from '@/widgets/plain_icon';
 import { qelOrderViewNotifier, QelOrderShipMethodType, type QelOrderModel } from '@/features/StoreOrders';
 import { widgetPWeekSummaryList } from '../../Widgets/WeekDaySummaryCalendar/Provider/widget_p_week_summary_list';
 import { OrderAssignmentButton } from '../../Widgets/order_assignment_button';
@@ -47,6 +48,30 @@ import {
   type KpiTile,
 } from './order_view_rules';
 
+// Plain drawings of the toolkit's icons: the screen draws a few dozen at once.
+const Icon = {
+  BuildCircleOutlined: plainIcon(BuildCircleOutlinedIcon),
+  CalendarTodayOutlined: plainIcon(CalendarTodayOutlinedIcon),
+  CategoryOutlined: plainIcon(CategoryOutlinedIcon),
+  CheckCircle: plainIcon(CheckCircleIcon),
+  ExtensionOutlined: plainIcon(ExtensionOutlinedIcon),
+  History: plainIcon(HistoryIcon),
+  Inventory2Outlined: plainIcon(Inventory2OutlinedIcon),
+  LocalShippingOutlined: plainIcon(LocalShippingOutlinedIcon),
+  Numbers: plainIcon(NumbersIcon),
+  PersonOutline: plainIcon(PersonOutlineIcon),
+  PlaceOutlined: plainIcon(PlaceOutlinedIcon),
+  ReceiptLongOutlined: plainIcon(ReceiptLongOutlinedIcon),
+  ScaleOutlined: plainIcon(ScaleOutlinedIcon),
+  SmartphoneOutlined: plainIcon(SmartphoneOutlinedIcon),
+  StorefrontOutlined: plainIcon(StorefrontOutlinedIcon),
+  SummarizeOutlined: plainIcon(SummarizeOutlinedIcon),
+  ViewInArOutlined: plainIcon(ViewInArOutlinedIcon),
+  WarningAmber: plainIcon(WarningAmberIcon),
+};
+/** The toolkit's small icon size. */
+const SMALL_ICON = { fontSize: '1.25rem' } as const;
+
 /** The orange of a line that went out short. */
 export const SHORT_COLOUR = '#E65100';
 
@@ -58,7 +83,7 @@ export const OrderSummaryCard = memo(function OrderSummaryCard({ order }: { orde
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
-            <ReceiptLongOutlinedIcon sx={{ fontSize: 16 }} aria-hidden />
+            <Icon.ReceiptLongOutlined style={{ fontSize: 16 }} />
             <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
               Reference #
             </Typography>
@@ -72,26 +97,26 @@ export const OrderSummaryCard = memo(function OrderSummaryCard({ order }: { orde
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <SummaryChip icon={<NumbersIcon />} label="Order ID" value={String(order.id)} />
-        {order.createdDate && <SummaryChip icon={<CalendarTodayOutlinedIcon />} label="Placed" value={formatDay(order.createdDate)} />}
-        <SummaryChip icon={<Inventory2OutlinedIcon />} label="Items" value={String(order.itemCount)} />
-        {(order.createdBy ?? '') !== '' && <SummaryChip icon={<PersonOutlineIcon />} label="Created by" value={order.createdBy ?? ''} />}
-        {(order.createdChannel ?? '') !== '' && <SummaryChip icon={<SmartphoneOutlinedIcon />} label="Channel" value={order.createdChannel ?? ''} />}
-        {createdFrom !== null && <SummaryChip icon={<ReceiptLongOutlinedIcon />} label="Created from" value={createdFrom} />}
+        <SummaryChip icon={<Icon.Numbers />} label="Order ID" value={String(order.id)} />
+        {order.createdDate && <SummaryChip icon={<Icon.CalendarTodayOutlined />} label="Placed" value={formatDay(order.createdDate)} />}
+        <SummaryChip icon={<Icon.Inventory2Outlined />} label="Items" value={String(order.itemCount)} />
+        {(order.createdBy ?? '') !== '' && <SummaryChip icon={<Icon.PersonOutline />} label="Created by" value={order.createdBy ?? ''} />}
+        {(order.createdChannel ?? '') !== '' && <SummaryChip icon={<Icon.SmartphoneOutlined />} label="Channel" value={order.createdChannel ?? ''} />}
+        {createdFrom !== null && <SummaryChip icon={<Icon.ReceiptLongOutlined />} label="Created from" value={createdFrom} />}
       </Box>
     </OrderCard>
   );
 });
 
 const TILE_ICONS: Record<KpiTile['kind'], ReactElement> = {
-  items: <Inventory2OutlinedIcon fontSize="small" />,
-  addOns: <ExtensionOutlinedIcon fontSize="small" />,
-  built: <BuildCircleOutlinedIcon fontSize="small" />,
-  boxes: <ViewInArOutlinedIcon fontSize="small" />,
-  pallets: <SummarizeOutlinedIcon fontSize="small" />,
-  wagons: <LocalShippingOutlinedIcon fontSize="small" />,
-  weight: <ScaleOutlinedIcon fontSize="small" />,
-  unit: <CategoryOutlinedIcon fontSize="small" />,
+  items: <Icon.Inventory2Outlined style={SMALL_ICON} />,
+  addOns: <Icon.ExtensionOutlined style={SMALL_ICON} />,
+  built: <Icon.BuildCircleOutlined style={SMALL_ICON} />,
+  boxes: <Icon.ViewInArOutlined style={SMALL_ICON} />,
+  pallets: <Icon.SummarizeOutlined style={SMALL_ICON} />,
+  wagons: <Icon.LocalShippingOutlined style={SMALL_ICON} />,
+  weight: <Icon.ScaleOutlined style={SMALL_ICON} />,
+  unit: <Icon.CategoryOutlined style={SMALL_ICON} />,
 };
 
 /** The primary, secondary and tertiary colours of the theme in turn. */
@@ -125,7 +150,7 @@ function KpiTileView({ tile, index }: { tile: KpiTile; index: number }) {
 export const OrderKpiRow = memo(function OrderKpiRow({ order }: { order: QelOrderModel }) {
   const tiles = buildSummaryTiles(order);
   return (
-    <SectionCard icon={<SummarizeOutlinedIcon />} title="Build Summary">
+    <SectionCard icon={<Icon.SummarizeOutlined />} title="Build Summary">
       <Box role="list" aria-label="Build figures" tabIndex={0} sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
         {tiles.map((tile, i) => (
           <KpiTileView key={`${tile.kind}-${tile.label}`} tile={tile} index={i} />
@@ -191,20 +216,20 @@ export const OrderDetailsColumn = memo(function OrderDetailsColumn({ order }: { 
   }
   return (
     <>
-      <SectionCard icon={<LocalShippingOutlinedIcon />} title="Shipment Details">
+      <SectionCard icon={<Icon.LocalShippingOutlined />} title="Shipment Details">
         <DetailRows rows={shipmentRows(order)} />
       </SectionCard>
       {store.length > 0 && (
-        <SectionCard icon={<StorefrontOutlinedIcon />} title="Store Information">
+        <SectionCard icon={<Icon.StorefrontOutlined />} title="Store Information">
           <DetailRows rows={store} />
         </SectionCard>
       )}
       {address && (
-        <SectionCard icon={<PlaceOutlinedIcon />} title="Delivery Address">
+        <SectionCard icon={<Icon.PlaceOutlined />} title="Delivery Address">
           <DetailRows rows={addressRows} />
         </SectionCard>
       )}
-      <SectionCard icon={<HistoryIcon />} title="Activity Log">
+      <SectionCard icon={<Icon.History />} title="Activity Log">
         <OrderSessionWidget />
       </SectionCard>
     </>
@@ -221,7 +246,7 @@ export const OrderFulfillmentSummary = memo(function OrderFulfillmentSummary({ o
   const shortIcon = readableOn(SHORT_COLOUR, theme.palette.background.paper, 3);
   const short = readableOn(SHORT_COLOUR, theme.palette.background.paper);
   return (
-    <SectionCard icon={<CheckCircleIcon />} title="Fulfillment Summary">
+    <SectionCard icon={<Icon.CheckCircle />} title="Fulfillment Summary">
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
         {lines.map((line, i) => {
           const state = fulfillmentLineState(line);
@@ -229,7 +254,7 @@ export const OrderFulfillmentSummary = memo(function OrderFulfillmentSummary({ o
             <Box component="li" key={`${line.orderUUID}-${i}`} data-testid="fulfillment-line">
               <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{line.name}</Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: state.full ? 'primary.main' : short }}>
-                {state.full ? <CheckCircleIcon sx={{ fontSize: 16 }} aria-hidden /> : <WarningAmberIcon sx={{ fontSize: 16, color: shortIcon }} aria-hidden />}
+                {state.full ? <Icon.CheckCircle style={{ fontSize: 16 }} /> : <Icon.WarningAmber style={{ fontSize: 16, color: shortIcon }} />}
                 <Typography component="span" data-short={!state.full} sx={{ fontSize: 13, color: 'inherit' }}>
                   {state.text}
                 </Typography>

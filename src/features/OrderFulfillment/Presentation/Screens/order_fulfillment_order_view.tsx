@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useDeferredValue, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState, type QelOrderModel } from '@/features/StoreOrders';
@@ -42,13 +42,13 @@ const atLeast = (width: number) => `@container order-body (min-width: ${width}px
  * so the first frame needs no measuring and no second drawing.
  */
 function OrderBody({ order }: { order: QelOrderModel }) {
-  // The summary paints with the answer; the rest is drawn next, in a render React may break up,
-  // so a long order never holds the first frame.
-  const restShown = useDeferredValue(true, false);
+  // One drawing for the whole view: a render that React breaks up (a deferred rest) spends as
+  // much again in its pauses on a slow device, and the rest is what the user waits for. Only
+  // the cards near the view draw with it (see the product list).
   return (
     <Box data-testid="order-view-body" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, [atLeast(SIDE_BY_SIDE_WIDTH)]: { gap: 2 } }}>
       <OrderSummaryCard order={order} />
-      {restShown && <OrderBodyRest order={order} />}
+      <OrderBodyRest order={order} />
     </Box>
   );
 }
