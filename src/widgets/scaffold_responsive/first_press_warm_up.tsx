@@ -4,9 +4,11 @@ import { useEffect, useRef, useState, type ComponentType, type RefAttributes } f
 // The toolkit declares the ripple as its render function; it is the forwarded-ref component.
 const TouchRipple = TouchRippleModule as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
+// Soon after the shell is up, also when it is kept busy (the services that start after sign-in
+// leave it few idle moments): the first tap on the menu button may come within a second.
 const whenIdle = (fn: () => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 3000 });
+    const id = requestIdleCallback(fn, { timeout: 500 });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(fn, 200);
