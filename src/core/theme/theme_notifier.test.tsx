@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import Button from '@mui/material/Button';
 import { useTheme as useToolkitTheme } from '@mui/material/styles';
@@ -64,6 +64,17 @@ describe('theme choice', () => {
     act(() => ThemeNotifier.setDarkMode(true, store));
     expect(screen.getByTestId('probe')).toHaveTextContent(/^dark facebook #/);
     expect(screen.getByTestId('probe')).not.toHaveTextContent('#1464d8');
+    // Drawn after the changes (a row scrolling in): the choice as it stands now.
+    const later = render(
+      <Provider store={store}>
+        <AppThemeProvider>
+          <PrimaryProbe />
+        </AppThemeProvider>
+      </Provider>,
+    );
+    const [first, second] = screen.getAllByTestId('probe');
+    expect(second).toBe(within(later.container).getByTestId('probe'));
+    expect(second.textContent).toBe(first.textContent);
   });
 
   it('switches by setting the root element\'s variables, without rendering the toolkit\'s components again', () => {

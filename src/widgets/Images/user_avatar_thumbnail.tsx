@@ -76,10 +76,20 @@ export function UserAvatarThumbnail({ userId, size, fallbackIcon, showPresence =
     ? cloneElement(fallbackIcon, { className: 'vx-avatar-icon', style: { fontSize: 0.6 * size } })
     : cloneElement(fallbackIcon, { sx: { fontSize: 0.6 * size, color: 'text.secondary' } });
   addAvatarStyles();
+  const picture = image.status === 'ready' ? <img src={image.src} alt="" className="vx-avatar-img" /> : icon;
+  // Without the dot (which stands over the circle's edge) the circle is the avatar itself: one
+  // element fewer in every list row that shows one.
+  if (!showPresence) {
+    return (
+      <div data-testid="user-avatar" className="vx-avatar vx-avatar-circle" style={{ width: size, height: size }}>
+        {picture}
+      </div>
+    );
+  }
   return (
     <div data-testid="user-avatar" className="vx-avatar" style={{ width: size, height: size }}>
-      <div className="vx-avatar-circle">{image.status === 'ready' ? <img src={image.src} alt="" className="vx-avatar-img" /> : icon}</div>
-      {showPresence && <PresenceDot userId={userId} size={size} />}
+      <div className="vx-avatar-circle">{picture}</div>
+      <PresenceDot userId={userId} size={size} />
     </div>
   );
 }

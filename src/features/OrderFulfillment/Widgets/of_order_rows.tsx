@@ -69,6 +69,8 @@ function addRowStyles(): void {
       '.of-muted{color:var(--of-muted)}',
       '.of-it{font-style:italic}',
       '.of-chev{color:var(--of-muted)}',
+      '.of-hrow{display:flex;align-items:center;height:100%;padding:0 8px}',
+      `.of-hcell{min-width:0;padding:0 8px;font-family:"Roboto Condensed", "Arial Narrow", sans-serif;font-weight:700;font-size:13px;letter-spacing:0.8px;color:var(--mui-palette-text-secondary);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}`,
     ].join('\n');
   });
 }
@@ -100,7 +102,6 @@ function rowColours(theme: Theme, isOverdue: boolean, isHighlighted: boolean): C
 // Drawn in every narrow row as it scrolls in: a plain drawing, styled by class.
 const Chevron = plainIcon(ChevronRightIcon);
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const fmtDay = (d: Date | null) => (d ? format(d, 'MMM dd, yyyy') : null);
 
 /** The narrow row: number, reference, back order, customer, priority, time, past-due badge, status. */
@@ -187,10 +188,11 @@ export const OFMyTaskDesktopRow = memo(function OFMyTaskDesktopRow(props: OFOrde
 
 /** A column title of the wide rows' header, taking `flex` shares as its cells do. */
 export function OFHeaderCell({ label, flex }: { label: string; flex: number }) {
+  addRowStyles();
   return (
-    <Box sx={{ flex, minWidth: 0, px: 1, fontFamily: '"Roboto Condensed", "Arial Narrow", sans-serif', fontWeight: 700, fontSize: 13, letterSpacing: 0.8, color: 'text.secondary', ...oneLine }}>
+    <div className="of-hcell" style={{ flex }}>
       {label}
-    </Box>
+    </div>
   );
 }
 
@@ -211,12 +213,14 @@ export const OF_MY_TASK_COLUMNS: readonly [string, number][] = OF_HOME_COLUMNS.m
 /** The column titles for the width given: the wide layout's eight, or an empty band below 900. */
 export function OFColumnTitles({ width, columns = OF_HOME_COLUMNS }: { width: number; columns?: readonly [string, number][] }) {
   if (width < OF_WIDE_ROW_WIDTH) return null;
+  // Plain elements styled once: the band comes with the rows of every page answer.
+  addRowStyles();
   return (
-    <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', height: '100%', px: 1 }}>
+    <div aria-hidden className="of-hrow">
       {columns.map(([label, flex]) => (
         <OFHeaderCell key={label} label={label} flex={flex} />
       ))}
-    </Box>
+    </div>
   );
 }
 

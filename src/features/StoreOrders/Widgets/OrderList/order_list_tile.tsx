@@ -79,7 +79,8 @@ const RowsStyle = styled('div')({
   '& .td': { minWidth: 0, padding: '0 4px', display: 'flex', flexDirection: 'column', justifyContent: 'center', fontSize: 13 },
   '& .td-text': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   '& .td-ref': { fontSize: 15, fontWeight: 700, color: 'var(--ot-primary)' },
-  '& .td-person': { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 },
+  // The creator's cell is itself the row of avatar and name.
+  '& .td-person': { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 6 },
   '& .td-f1': { flex: 1 },
   '& .td-f2': { flex: 2 },
   '& .td-block': { display: 'block' },

@@ -118,16 +118,19 @@ const OrderTableRow = memo(function OrderTableRow({ order, onTap, tint }: { orde
   const backOrder = backOrderLine(order);
   return (
     <button type="button" className="tr" onClick={() => onTap(order)} style={tint ? { backgroundColor: tint } : undefined}>
-      <span className={`td ${REF}`}>
-        <span className="td-text td-ref">{order.referenceNumber}</span>
-        {backOrder && <span className="td-text ot-back">{backOrder}</span>}
-      </span>
-      <span className={`td td-text td-block ${CUSTOMER}`}>{orderCustomerDisplayName(order)}</span>
-      <span className={`td ${CREATOR}`}>
-        <span className="td-person">
-          <UserAvatarThumbnail userId={creatorUserId(order.createdByID)} size={22} fallbackIcon={<PersonIcon />} />
-          <span className="td-text">{creatorName(order)}</span>
+      {/* A reference alone is the cell's one line: one element fewer in most rows. */}
+      {backOrder ? (
+        <span className={`td ${REF}`}>
+          <span className="td-text td-ref">{order.referenceNumber}</span>
+          <span className="td-text ot-back">{backOrder}</span>
         </span>
+      ) : (
+        <span className={`td td-text td-block td-ref ${REF}`}>{order.referenceNumber}</span>
+      )}
+      <span className={`td td-text td-block ${CUSTOMER}`}>{orderCustomerDisplayName(order)}</span>
+      <span className={`td td-person ${CREATOR}`}>
+        <UserAvatarThumbnail userId={creatorUserId(order.createdByID)} size={22} fallbackIcon={<PersonIcon />} />
+        <span className="td-text">{creatorName(order)}</span>
       </span>
       <span className={`td td-start ${CREATED}`}>{order.createdDate && <TimeAgoWidget moment={formatLocalIso(order.createdDate)} />}</span>
       <span className={`td ${ITEMS}`}>{order.itemCount}</span>
