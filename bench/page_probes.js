@@ -23,8 +23,10 @@
       requestAnimationFrame(() => setTimeout(() => (probes.splashPainted = performance.now())));
     }
     if (probes.employeeIdField === undefined) {
-      const labelled = [...document.querySelectorAll('label')].some((l) => l.textContent.trim().startsWith('Employee ID'));
-      if (labelled || document.querySelector('input[aria-label="Employee ID"]')) probes.employeeIdField = now;
+      // Present means on screen: a screen drawn hidden first has its field in the page before it shows.
+      const shown = (el) => el && (!el.checkVisibility || el.checkVisibility({ visibilityProperty: true }));
+      const labelled = [...document.querySelectorAll('label')].some((l) => l.textContent.trim().startsWith('Employee ID') && shown(l));
+      if (labelled || shown(document.querySelector('input[aria-label="Employee ID"]'))) probes.employeeIdField = now;
     }
   }
   const observer = new MutationObserver(() => {

@@ -11,13 +11,15 @@ const source = `
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createStore, Provider } from 'jotai';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { QelOrderModel, QELStoreProductModel } from '@/features/StoreOrders';
 import { WidgetPCartBuildList, QELBuildProductOrder } from '@/features/OrderFulfillment';
 import { WidgetOrderCartBuild } from '@/features/OrderFulfillment/Widgets/widget_order_cart_build';
 import { DynamicCartRowItem } from '@/features/OrderFulfillment/Widgets/dynamic_cart_row_item';
 import { atom } from 'jotai';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { ToolkitThemeProvider } from '@/core/theme/toolkit_theme';
+import { installThemeVariables } from '@/core/theme/theme_variables';
+import { appStore } from '@/core/state/app_store';
 
 // Row fibres seen at each commit, by uuid, with the hook state they had.
 const seen = new Map();
@@ -51,13 +53,13 @@ window.editorBench = async () => {
   document.body.append(host);
   const root = createRoot(host);
   list.loadList(rows);
-  // The themes are made once at start-up (the app's own too, which the editor reads colours from),
-  // not by opening the editor.
-  const theme = createTheme();
+  // The editor is drawn under the app's own toolkit theme, as every dialog of the app is; the app
+  // makes that theme, and puts its variables on the page, once at start-up, not by opening the editor.
   AppThemeBuilder.rendered();
+  installThemeVariables(appStore);
   drawn = [];
   let t = performance.now();
-  root.render(h(Provider, { store }, h(ThemeProvider, { theme }, h(WidgetOrderCartBuild, { product, close: () => undefined, buildList: list, store,
+  root.render(h(Provider, { store }, h(ToolkitThemeProvider, null, h(WidgetOrderCartBuild, { product, close: () => undefined, buildList: list, store,
     orderView: { state, updateProductOrderBuildItem: async () => null } }))));
   while (!document.querySelector('[aria-label="Row 1 weight (lbs)"]')) await frame();
   const open = performance.now() - t;

@@ -1,7 +1,7 @@
 // The store-order lists with 1,000 orders paged in: the card list (360 px) and the table
 // (1366 px) scrolled from end to end, the longest frame of each, and a tap on a row → next
 // paint, at 4× CPU. Rows are virtualized, so only the rows near the viewport are in the page.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
 import { signIn } from '../app_steps';
 
@@ -46,6 +46,19 @@ async function scrollEndToEnd(list: ReturnType<typeof cardList>): Promise<{ long
   });
 }
 
+/**
+ * A tap on a row, timed from the tap alone: the row is brought into view and the page left to
+ * settle first. The click would otherwise scroll the row in itself, and the frame that draws the
+ * rows scrolling in would stand before the tap's own input.
+ */
+async function tapInView(page: Page, list: Locator, nth: number): Promise<number> {
+  const index = await list.getByRole('listitem').nth(nth).getAttribute('data-index');
+  const row = list.locator(`[role="listitem"][data-index="${index}"]`).getByRole('button');
+  await row.scrollIntoViewIfNeeded();
+  await settle(page);
+  return interactionToPaint(page, () => row.click());
+}
+
 export default defineBenchmark({
   description: `store-order lists with ${ORDERS} orders paged in: end-to-end scroll and row tap at 4× CPU`,
   metrics: {
@@ -76,7 +89,7 @@ export default defineBenchmark({
     await settle(page);
     const table = await scrollEndToEnd(tableRows(page));
     await settle(page);
-    const tableTap = await interactionToPaint(page, () => tableRows(page).getByRole('listitem').nth(2).getByRole('button').click());
+    const tableTap = await tapInView(page, tableRows(page), 2);
     await page.getByRole('button', { name: 'Close' }).first().waitFor({ timeout: 60_000 });
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Close' }).first().waitFor({ state: 'detached', timeout: 60_000 });
@@ -87,7 +100,7 @@ export default defineBenchmark({
     await settle(page);
     const cards = await scrollEndToEnd(cardList(page));
     await settle(page);
-    const cardTap = await interactionToPaint(page, () => cardList(page).getByRole('listitem').nth(1).getByRole('button').click());
+    const cardTap = await tapInView(page, cardList(page), 1);
     return { cardsFrame: cards.longest, tableFrame: table.longest, cardTap, tableTap, rowsInPage: Math.max(cards.rowsInPage, table.rowsInPage) };
   },
 });

@@ -33,6 +33,20 @@ async function loadAll(page: Page, lastName: string): Promise<void> {
   }
 }
 
+/** The index of the first row wholly inside the scrolled box. */
+async function firstRowInView(page: Page): Promise<number> {
+  return list(page).evaluate((ul) => {
+    const box = ul.parentElement!.getBoundingClientRect();
+    const rows = Array.from(ul.querySelectorAll('[role="listitem"]'));
+    const i = rows.findIndex((r) => {
+      const b = r.getBoundingClientRect();
+      return b.top >= box.top && b.bottom <= box.bottom;
+    });
+    if (i < 0) throw new Error('no row in view');
+    return i;
+  });
+}
+
 async function settle(page: Page): Promise<void> {
   await waitQuiet(page, await page.evaluate(() => performance.now()));
 }
@@ -71,15 +85,17 @@ export default defineBenchmark({
     await ctx.throttle(page, true);
     await settle(page);
 
-    const row = () => list(page).getByRole('listitem').nth(3);
-    const tap = await interactionToPaint(page, () => row().click());
+    // A row the user can see: the list draws rows beyond the view too, and a tap on one of those
+    // would first scroll the list (the click scrolls its target into view) and time that as well.
+    const row = async () => list(page).getByRole('listitem').nth(await firstRowInView(page));
+    const tap = await interactionToPaint(page, async () => (await row()).click());
     await page.getByTestId('pushed-page').waitFor();
     await page.goBack();
     await page.getByTestId('pushed-page').waitFor({ state: 'detached' });
     await settle(page);
 
     await scroller(page).evaluate((el) => el.scrollBy({ top: 4000, behavior: 'smooth' }));
-    const tapScrolling = await interactionToPaint(page, () => row().click({ force: true }));
+    const tapScrolling = await interactionToPaint(page, async () => (await row()).click({ force: true }));
     await page.getByTestId('pushed-page').waitFor();
     await page.goBack();
     await page.getByTestId('pushed-page').waitFor({ state: 'detached' });

@@ -89,6 +89,14 @@ function useOffsetInScrollBox(on: boolean, scrollRef: RefObject<HTMLElement | nu
   return on ? offset : 0;
 }
 
+/** Where the focused row is now (rows may have come or gone since it took the focus), -1 when it is gone. */
+function focusedIndexIn<T>(focused: { key: string | number; index: number } | null, items: readonly T[], getKey: (item: T, index: number) => string | number): number {
+  if (focused === null) return -1;
+  const { key, index } = focused;
+  if (index < items.length && getKey(items[index], index) === key) return index;
+  return items.findIndex((item, i) => getKey(item, i) === key);
+}
+
 /** The first view the rows are drawn for: the scroll box's own where it is already laid out, else a guess. */
 function initialRectOf(box: HTMLElement | null): { width: number; height: number } {
   return box !== null && box.clientHeight > 0 ? { width: box.clientWidth, height: box.clientHeight } : { width: 0, height: 800 };
@@ -98,17 +106,18 @@ function initialRectOf(box: HTMLElement | null): { width: number; height: number
 export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, overscan = 6, followsContent = false, footer, 'aria-label': label, controllerRef }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const offset = useOffsetInScrollBox(followsContent, scrollRef, listRef);
-  // The row that holds the focus stays drawn while it scrolls away, so that what is typed in it is not lost.
-  const [focusedKey, setFocusedKey] = useState<string | number | null>(null);
-  const focusedIndex = focusedKey === null ? -1 : items.findIndex((item, i) => getKey(item, i) === focusedKey);
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const drawn = defaultRangeExtractor(range);
-      if (focusedIndex < 0 || drawn.includes(focusedIndex)) return drawn;
-      return [...drawn, focusedIndex].sort((a, b) => a - b);
-    },
-    [focusedIndex],
-  );
+  // The row that holds the focus stays drawn while it scrolls away, so that what is typed in it is
+  // not lost. It is held in a ref the range reads as it is worked out: the row is drawn when it
+  // takes the focus, so a tap (focus, then the loading overlay's blur) draws the list no more.
+  const focused = useRef<{ key: string | number; index: number } | null>(null);
+  const rowsNow = useRef({ items, getKey });
+  rowsNow.current = { items, getKey };
+  const rangeExtractor = useCallback((range: Range) => {
+    const drawn = defaultRangeExtractor(range);
+    const index = focusedIndexIn(focused.current, rowsNow.current.items, rowsNow.current.getKey);
+    if (index < 0 || drawn.includes(index)) return drawn;
+    return [...drawn, index].sort((a, b) => a - b);
+  }, []);
   // A new key function makes the virtualizer lay out every row again: it changes only with the rows.
   const getItemKey = useCallback((index: number) => getKey(items[index], index), [items, getKey]);
   const [initialRect] = useState(() => initialRectOf(scrollRef.current));
@@ -147,10 +156,10 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = (e.target as Element).closest('[data-index]');
     const index = row ? Number(row.getAttribute('data-index')) : -1;
-    setFocusedKey(index >= 0 && index < items.length ? getKey(items[index], index) : null);
+    focused.current = index >= 0 && index < items.length ? { key: getKey(items[index], index), index } : null;
   };
   const onBlur = (e: FocusEvent<HTMLDivElement>) => {
-    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocusedKey(null);
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
   };
   const draw = renderItem as (item: unknown, index: number) => ReactNode;
   const margin = offset ?? 0;

@@ -1,6 +1,6 @@
 import { getBatteryInfo } from '../device/battery_info';
 import { nativeChannels } from '@/platform/native/native_channels';
-import { BATTERY_MESSAGE, PAGE_SHOWN_MESSAGE } from './hub_keep_alive_handler';
+import { BATTERY_MESSAGE, PAGE_SHOWN_MESSAGE } from './page_messages';
 
 /**
  * Background presence in a browser: a dedicated worker with a presence connection of its own,

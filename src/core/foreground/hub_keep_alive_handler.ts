@@ -3,14 +3,11 @@ import { PresenceReportConfig } from '../websocket/presence_report_config';
 import { PresenceReporter } from '../websocket/presence_reporter';
 import { ForegroundTaskData } from './foreground_task_data';
 import { ForwardedBattery } from './forwarded_battery';
+import { BATTERY_MESSAGE, PAGE_SHOWN_MESSAGE } from './page_messages';
 
 /** The key under which the app stores the worker's configuration text. */
 export const PRESENCE_CONFIG_KEY = 'presenceReportConfig';
 export const PRESENCE_CONFIG_MESSAGE = 'presenceConfig';
-/** The page's battery readings (a browser worker cannot read the battery itself). */
-export const BATTERY_MESSAGE = 'battery';
-/** The page was shown again: a worker cannot see that itself, so the page says so. */
-export const PAGE_SHOWN_MESSAGE = 'pageShown';
 export const TASK_REPEAT_MS = 60_000;
 
 interface StoredText {

@@ -11,8 +11,9 @@ interface DecimalPattern {
   prefix: string;
   suffix: string;
   groupSize: number;
-  /** Made once per pattern: building a number format costs far more than using one. */
-  digits: Intl.NumberFormat;
+  minInteger: number;
+  minFraction: number;
+  maxFraction: number;
 }
 
 const PATTERN = /^([^#0,.]*)([#0,]*)(?:\.([#0]*))?([^#0,.]*)$/;
@@ -33,17 +34,45 @@ function parsePattern(format: string): DecimalPattern {
     prefix,
     suffix,
     groupSize: lastComma < 0 ? 0 : integerPart.length - lastComma - 1,
-    digits: new Intl.NumberFormat('en-US', {
-      useGrouping: false,
-      minimumIntegerDigits: minInteger,
-      minimumFractionDigits: minFraction,
-      maximumFractionDigits: maxFraction,
-      roundingMode: 'halfExpand',
-      signDisplay: 'never',
-    }),
+    minInteger,
+    minFraction,
+    maxFraction,
   };
   cache.set(format, pattern);
   return pattern;
+}
+
+/**
+ * The digits of a finite number of at least 0 as written (its shortest form, the one that reads
+ * back as the same number), rounded half up at `maxFraction` places. Worked out on the text, not
+ * with the platform's number format: the first one a page builds costs a tenth of a second on a
+ * slow device, which the first screen showing a figure would wait for.
+ */
+function fixedDigits(abs: number, { minInteger, minFraction, maxFraction }: DecimalPattern): string {
+  const [mantissa, exponent = '0'] = String(abs).split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  let digits = whole + fraction;
+  // The decimal point stands before digits[point].
+  let point = whole.length + Number(exponent);
+  if (point < 0) {
+    digits = '0'.repeat(-point) + digits;
+    point = 0;
+  }
+  if (digits.length < point) digits = digits.padEnd(point, '0');
+  const cut = point + maxFraction;
+  if (digits.length > cut) {
+    const roundsUp = digits[cut] >= '5';
+    digits = digits.slice(0, cut);
+    if (roundsUp) {
+      const raised = (BigInt('0' + digits) + 1n).toString();
+      // A carry out of the first digit (9.99 → 10.00) moves the point one place.
+      if (raised.length > cut) point += raised.length - cut;
+      digits = raised.padStart(cut, '0');
+    }
+  }
+  const integerDigits = digits.slice(0, point).replace(/^0+/, '').padStart(minInteger, '0');
+  const fractionDigits = digits.slice(point).replace(/0+$/, '').padEnd(minFraction, '0');
+  return fractionDigits === '' ? integerDigits : integerDigits + '.' + fractionDigits;
 }
 
 function group(digits: string, size: number): string {
@@ -56,7 +85,8 @@ function group(digits: string, size: number): string {
 /** Formats a number with a decimal pattern. */
 export function formatDecimal(value: number, format: string): string {
   const p = parsePattern(format);
-  const digits = p.digits.format(Math.abs(value));
+  if (!Number.isFinite(value)) return p.prefix + (Number.isNaN(value) ? 'NaN' : '∞') + p.suffix;
+  const digits = fixedDigits(Math.abs(value), p);
   const [integerDigits, fractionDigits] = digits.split('.');
   const body = group(integerDigits, p.groupSize) + (fractionDigits ? '.' + fractionDigits : '');
   // A value that rounds to zero shows no minus sign.

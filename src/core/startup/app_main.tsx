@@ -10,9 +10,9 @@ import { setAppRouter } from '../navigation/app_navigator';
 import { appStore } from '../state/app_store';
 import { BoxNames, openBox } from '../storage/key_value_box';
 import { Preferences } from '../storage/preferences';
-import { loadSignalRClient } from '../websocket/hub_connection';
 import { registerStoredRecordAdapters } from '@/data/box_adapters';
 import { installThemeVariables } from '../theme/theme_variables';
+import { afterFirstPaint } from './after_first_paint';
 import { initCloudServices } from './cloud_init';
 import { installErrorRouting, reportZoneError } from './error_routing';
 import { migrateHubEndpoint } from './hub_endpoint_migration';
@@ -30,11 +30,6 @@ export const STARTUP_BOXES = [BoxNames.generalSettings, BoxNames.userAccessCache
  * (`openBox` shares the load in flight).
  */
 export const DEFERRED_BOXES = [BoxNames.storeOrderCache, BoxNames.scanInCartCache] as const;
-
-function afterFirstPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
 
 function openDeferredBoxes(): void {
   for (const name of DEFERRED_BOXES) {
@@ -55,9 +50,6 @@ export interface AppRoot {
 
 /** The start-up sequence; the root is rendered only when every step has finished. Answers the rendered root. */
 export async function appMain(rootElement: HTMLElement, root: AppRoot): Promise<Root> {
-  // The hub client library is fetched beside the start-up, out of the first screen's code but
-  // there by the time the staggered hub connects begin.
-  void loadSignalRClient().catch(() => undefined);
   await RuntimeConfig.load();
   await initCloudServices();
   registerStoredRecordAdapters();

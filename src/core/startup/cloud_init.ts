@@ -1,5 +1,4 @@
 import { RuntimeConfig } from '../config/runtime_config';
-import { FcmService } from '../push/fcm_service';
 import { reportZoneError, setCloudAppReady } from './error_routing';
 
 export const CLOUD_INIT_TIMEOUT_MS = 10_000;
@@ -38,7 +37,11 @@ export async function initCloudServices(initApp: typeof initFirebaseApp = initFi
   try {
     const config = RuntimeConfig.current.firebase;
     if (!config) throw new Error('No Firebase configuration in config.json');
+    // Push messaging's code is fetched beside the cloud app, out of the first screen's code.
+    const push = import('../push/fcm_service');
+    push.catch(() => undefined);
     await withTimeout(initApp(config), CLOUD_INIT_TIMEOUT_MS);
+    const { FcmService } = await push;
     setCloudAppReady(true);
     FcmService.init().catch(reportZoneError);
     return true;

@@ -4,6 +4,7 @@ import { CCommon } from '../qel_common/c_common';
 import { DeviceSettingsModel } from '../settings/device_settings_model';
 import { DevicePresenceHubService } from '../websocket/device_presence_hub_service';
 import { WorkOrderHubService } from '../websocket/work_order_hub_service';
+import { loadBackgroundServices } from './load_background_services';
 import { loadConfig } from './load_config';
 
 const calls = vi.hoisted(() => [] as string[]);
@@ -35,7 +36,10 @@ it('reads the identity and device settings before the hubs connect, and waits fo
 
   await loadConfig();
 
-  expect(calls).toEqual(['serialPermission', 'deviceInfo', 'deviceId', 'ip', 'dockLogout', 'foreground', 'presence:device-1', 'loginPermissions']);
+  expect(calls).toEqual(['serialPermission', 'deviceInfo', 'deviceId', 'ip', 'dockLogout', 'foreground', 'loginPermissions']);
+  // The hubs' code is a chunk of its own: presence connects once it is there, with the identity read.
+  await (await loadBackgroundServices()).loadSignalRClient();
+  await vi.waitFor(() => expect(calls).toEqual(['serialPermission', 'deviceInfo', 'deviceId', 'ip', 'dockLogout', 'foreground', 'loginPermissions', 'presence:device-1']));
   expect(CCommon.deviceInfoJson).toBe('{"platform":"Android"}');
   expect(CCommon.ipAddress).toBeNull();
   expect(CCommon.deviceSettingsCache).toEqual({ ...DeviceSettingsModel.empty(), defaultLocationID: 7, fixedScanOutSource: true });

@@ -8,8 +8,9 @@ import {
 import { DockLogoutService } from '../dock_logout/dock_logout_service';
 import { ForegroundService } from '../foreground/foreground_service';
 import { CCommon } from '../qel_common/c_common';
-import { staggerBootHubConnects } from './boot_hub_connects';
+import { afterFirstPaint } from './after_first_paint';
 import { reportZoneError } from './error_routing';
+import { loadBackgroundServices } from './load_background_services';
 
 /**
  * The device's configuration, read before the first screen: the identity goes out with every
@@ -24,6 +25,16 @@ export async function loadConfig(): Promise<void> {
   CCommon.deviceScainInSettingsCache = await CCommon.getDeviceScainInSettings();
   await DockLogoutService.refresh();
   await ForegroundService.start();
-  staggerBootHubConnects().catch(reportZoneError);
+  // The hubs' code and the hub client library are chunks of their own, fetched once the first
+  // screen is painted. The connects begin when both are there, so that loading the library does
+  // not eat into the spacing between the hubs' negotiations.
+  afterFirstPaint(() => {
+    loadBackgroundServices()
+      .then(async (services) => {
+        await services.loadSignalRClient().catch(() => undefined);
+        await services.staggerBootHubConnects();
+      })
+      .catch(reportZoneError);
+  });
   requestLoginPermissions().catch(reportZoneError);
 }

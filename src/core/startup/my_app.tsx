@@ -1,17 +1,14 @@
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { DialogHost } from '../dialogs/dialog_host';
-import { DeepLinkResolver } from '../deep_links/deep_link_resolver';
 import type { AppRouterInstance } from '../navigation/app_router';
-import { FcmService } from '../push/fcm_service';
 import { AppSnackbarProvider } from '../qel_common/cc_notifiers';
 import { appStore } from '../state/app_store';
 import { LoadingOverlayHost } from '../dialogs/loading_overlay';
 import { AppErrorBoundary } from './app_error_boundary';
 import { EndpointCheckContext, fetchEndpointCheck } from './endpoint_check';
 import { reportZoneError } from './error_routing';
-import { installForegroundReaction } from './foreground_reaction';
-import { installHubListeners } from './hub_listeners';
+import { loadBackgroundServices } from './load_background_services';
 import { NativeSplash } from './native_splash';
 
 /**
@@ -26,16 +23,31 @@ export function MyApp({ router }: { router: AppRouterInstance }) {
     return check;
   });
 
-  useEffect(() => installHubListeners(appStore), []);
-
+  // Installed as soon as their code is there: the hubs connect from the same chunk, and a
+  // notification that opened the app is kept until the tap hook takes it.
   useEffect(() => {
-    FcmService.setTapHook((deepLinkKey) => {
-      DeepLinkResolver.resolve(deepLinkKey, appStore).catch(reportZoneError);
-    });
-    return () => FcmService.setTapHook(null);
+    let uninstall: (() => void) | null = null;
+    let unmounted = false;
+    loadBackgroundServices()
+      .then(({ installHubListeners, installForegroundReaction, FcmService, DeepLinkResolver }) => {
+        if (unmounted) return;
+        const stopHubListeners = installHubListeners(appStore);
+        FcmService.setTapHook((deepLinkKey) => {
+          DeepLinkResolver.resolve(deepLinkKey, appStore).catch(reportZoneError);
+        });
+        const stopForegroundReaction = installForegroundReaction();
+        uninstall = () => {
+          stopHubListeners();
+          FcmService.setTapHook(null);
+          stopForegroundReaction();
+        };
+      })
+      .catch(reportZoneError);
+    return () => {
+      unmounted = true;
+      uninstall?.();
+    };
   }, []);
-
-  useEffect(() => installForegroundReaction(), []);
 
   // The splash screen replaces the static first frame itself; any other first screen (an
   // error view) must not stay under it.

@@ -111,6 +111,9 @@ function refsOf<T extends object>(values: T, name: (key: string) => string): T {
   return out as T;
 }
 
+/** One token as a reference to its CSS variable, for a style sheet that draws as a component theme does. */
+export const componentTokenRef = (key: keyof ComponentTokens): string => `var(${tokenVar(key)})`;
+
 /** The tokens as references to their CSS variables. */
 export function componentTokenRefs(sample: ComponentTokens): ComponentTokens {
   return refsOf(sample, tokenVar);

@@ -1,9 +1,28 @@
 import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
+import { plainIcon } from '@/widgets/plain_icon';
 import { clamp, formatQty } from './qty_format';
 import { openQtyEditSheet, QTY_CLEAR } from './qty_edit_sheet';
+
+// Build rows hold four or five of these each: the value and the mark are plain elements styled
+// once for the page (the toolkit's text and icon would work out their styles in every field).
+function addTapFieldStyles(): void {
+  sharedStyleSheet('tap-to-edit-qty', () => {
+    const t = AppThemeBuilder.rendered();
+    const text = (t.vars ?? t).palette.text;
+    const { fontFamily, lineHeight } = t.typography.body1;
+    return [
+      `.vx-tq-value{margin:0;font-family:${fontFamily};font-weight:600;font-size:13px;line-height:${lineHeight};color:${text.primary}}`,
+      `.vx-tq-value.vx-tq-empty{color:${text.secondary}}`,
+      `.vx-icon.vx-tq-mark{font-size:16px;color:${text.secondary}}`,
+    ].join('\n');
+  });
+}
+
+const UnfoldMark = plainIcon(UnfoldMoreIcon);
 
 export interface TapToEditQtyFieldProps {
   label: string;
@@ -43,14 +62,15 @@ export function TapToEditQtyField({ label, value, min, max, step = 1, integerOnl
     else onChanged(answer);
   };
 
+  addTapFieldStyles();
   return (
     <ButtonBase
       aria-label={`${label}: ${isEmpty ? 'empty' : formatQty(value, integerOnly, padDigits)}`}
       onClick={() => void openSheet()}
       sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, border: 1, borderColor: 'divider', borderRadius: 2, ...innerInsets, width: '100%', '&.Mui-focusVisible': { outline: 2, outlineColor: 'primary.main' } }}
     >
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: isEmpty ? 'text.secondary' : 'text.primary' }}>{isEmpty ? '—' : formatQty(value, integerOnly, padDigits)}</Typography>
-      <UnfoldMoreIcon sx={{ fontSize: 16, color: 'text.secondary' }} aria-hidden />
+      <p className={isEmpty ? 'vx-tq-value vx-tq-empty' : 'vx-tq-value'}>{isEmpty ? '—' : formatQty(value, integerOnly, padDigits)}</p>
+      <UnfoldMark className="vx-tq-mark" />
     </ButtonBase>
   );
 }

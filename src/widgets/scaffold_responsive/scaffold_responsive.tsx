@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import { useAtomValue } from 'jotai';
-import { useMemo, useState, type PointerEvent, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { DrawerOpenScope } from '@/core/layout/drawer_open_scope';
 import { ResponsiveBuilder } from '@/core/layout/responsive_builder';
 import type { ScreenSize } from '@/core/layout/screen_size';
 import { isSidebarVisibleProvider } from '../app_drawer/selected_app_drawer_menu';
+import { ModalDrawer, type ModalDrawerHandle } from './modal_drawer';
 import { ShellDrawerContext, type ShellDrawerControl } from './shell_drawer_context';
 
 export const SIDEBAR_WIDTH = 300;
@@ -49,10 +49,12 @@ function releaseFocus(e: PointerEvent<HTMLElement>): void {
 
 function ScaffoldFrame({ parts, layout }: { parts: ScaffoldParts; layout: ScaffoldLayout }) {
   const sidebarVisible = useAtomValue(isSidebarVisibleProvider);
-  const [modalOpen, setModalOpen] = useState(false);
-  const isModalOpen = modalOpen && !layout.sidebar;
-  const control = useMemo<ShellDrawerControl>(() => ({ openModal: () => setModalOpen(true), closeModal: () => setModalOpen(false) }), []);
-  const drawerOpen = layout.sidebar ? sidebarVisible : layout.reportsDrawerOpen && isModalOpen;
+  const modal = useRef<ModalDrawerHandle>(null);
+  // Only the layouts that tell their pages follow the modal drawer's state here: elsewhere a tap
+  // on the menu button draws the drawer alone.
+  const [reportedOpen, setReportedOpen] = useState(false);
+  const control = useMemo<ShellDrawerControl>(() => ({ openModal: () => modal.current?.open(), closeModal: () => modal.current?.close() }), []);
+  const drawerOpen = layout.sidebar ? sidebarVisible : layout.reportsDrawerOpen && reportedOpen;
   const showSidebar = layout.sidebar && sidebarVisible;
 
   return (
@@ -81,16 +83,9 @@ function ScaffoldFrame({ parts, layout }: { parts: ScaffoldParts; layout: Scaffo
         </Box>
       </Box>
       {!layout.sidebar && (
-        <Drawer
-          open={isModalOpen}
-          onClose={() => setModalOpen(false)}
-          anchor="left"
-          // Drawn once with the shell, so that a tap only slides it in.
-          ModalProps={{ keepMounted: true }}
-          slotProps={{ paper: { 'aria-label': 'Main menu', sx: { width: MODAL_DRAWER_WIDTH, maxWidth: '85vw' } } }}
-        >
+        <ModalDrawer ref={modal} label="Main menu" width={MODAL_DRAWER_WIDTH} onOpenChange={layout.reportsDrawerOpen ? setReportedOpen : undefined}>
           {parts.drawer}
-        </Drawer>
+        </ModalDrawer>
       )}
     </ShellDrawerContext.Provider>
   );

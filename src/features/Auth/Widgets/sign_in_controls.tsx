@@ -1,4 +1,5 @@
 import { useId, type ChangeEventHandler, type HTMLAttributes, type MouseEventHandler, type ReactNode } from 'react';
+import { AUTOFOCUS_ATTRIBUTE } from '@/core/navigation/next_screen_cover';
 import s from './sign_in.module.css';
 
 // The sign-in screen's controls in plain elements and the module's classes: the screen that
@@ -104,7 +105,15 @@ export function SignInField({ label, helperText, error = false, startIcon, ...in
             {startIcon}
           </div>
         )}
-        <input id={id} type="text" className={s.input} aria-invalid={error} aria-describedby={helperTextId} {...input} />
+        <input
+          id={id}
+          type="text"
+          className={s.input}
+          aria-invalid={error}
+          aria-describedby={helperTextId}
+          {...(input.autoFocus ? { [AUTOFOCUS_ATTRIBUTE]: '' } : {})}
+          {...input}
+        />
         <fieldset aria-hidden="true" className={s.outline}>
           <legend className={s.notch}>
             <span>{label}</span>

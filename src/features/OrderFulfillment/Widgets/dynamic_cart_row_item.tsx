@@ -1,13 +1,12 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { realText } from '@/core/json/json_readers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { formatDecimal } from '@/core/qel_common/formatting';
@@ -18,10 +17,13 @@ import { stockApplies } from '../Utils/build_stock';
 import { LBS_PER_KG } from '../Utils/build_totals';
 import { defaultBuildRowQty, isPrePackedLine, multiQuantityOption, orderUnitWord, ProductKind, wholeUnitsOnly } from '../Utils/build_editor_rules';
 import { BuildRowLocationPicker } from './build_row_location_picker';
-import { buildColumns, columnSx, useBuildEditor, type BuildColumnKey } from './build_editor_context';
+import { BuildWeightField } from './build_weight_field';
+import { buildColumns, useBuildEditor, type BuildColumn, type BuildColumnKey } from './build_editor_context';
 import { QELCarcassWidget } from './qel_carcass_widget';
 import { NonQELProductsWidget, QELFreshFrozenProductsWidget } from './tracking_fields';
 import { cssMix } from '@/core/theme/app_theme_tokens';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 
 export interface DynamicCartRowItemProps {
   rowUuid: string;
@@ -36,8 +38,30 @@ const WEIGHT_INPUT = /^(\d+)?\.?\d{0,4}$/;
 
 const weightText = (lbs: number) => (lbs === 0 ? '' : formatDecimal(lbs, '###0.##'));
 
+// The editor opens with a dozen rows in view: their layout boxes and figures are plain elements
+// styled once for the page, where the toolkit's boxes and texts would work out their styles in
+// every row.
+function addRowStyles(): void {
+  sharedStyleSheet('build-row', () => {
+    const t = AppThemeBuilder.rendered();
+    const { fontFamily, lineHeight } = t.typography.body1;
+    return [
+      '.vx-brow-qty{display:flex;align-items:center;gap:8px;min-width:0}',
+      '.vx-brow-grow{flex:1;min-width:0}',
+      '.vx-brow-cell{min-width:0;display:flex;justify-content:center;flex-direction:column}',
+      `.vx-brow-t{margin:0;font-family:${fontFamily};font-weight:400;line-height:${lineHeight}}`,
+      `.vx-brow-unit{font-size:12px;color:${(t.vars ?? t).palette.text.secondary}}`,
+      '.vx-brow-figure{font-size:13px;font-weight:600;text-align:center}',
+    ].join('\n');
+  });
+}
+
+/** A wide row's cell: the column's width, or its share of what is left. */
+const cellStyle = (c: BuildColumn): CSSProperties => (c.width !== undefined ? { width: c.width, flex: `0 0 ${c.width}px` } : { flex: `${c.flex} 1 0` });
+
 /** One build row of the Build List editor; it follows only its own row of the build list. */
 export const DynamicCartRowItem = memo(function DynamicCartRowItem({ rowUuid, product, rowIndex, isWide, hasStockError }: DynamicCartRowItemProps) {
+  addRowStyles();
   const shared = useBuildEditor();
   const row = useAtomValue(shared.rowAtom(rowUuid));
   const errors = useAtomValue(shared.rowErrorsAtom(rowUuid)) ?? [];
@@ -64,8 +88,8 @@ export const DynamicCartRowItem = memo(function DynamicCartRowItem({ rowUuid, pr
     void CCommon.confirm('Remove Row', () => buildList.removeItem(row), { message: `Remove row ${rowIndex + 1} from the build list?` });
 
   const quantity = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <div className="vx-brow-qty">
+      <div className="vx-brow-grow">
         {carcassRow ? (
           <TextField size="small" value={realText(row.perUnitQty)} slotProps={{ htmlInput: { readOnly: true, 'aria-label': `${title} quantity` } }} sx={{ bgcolor: 'action.hover', borderRadius: 1 }} fullWidth />
         ) : (
@@ -79,9 +103,9 @@ export const DynamicCartRowItem = memo(function DynamicCartRowItem({ rowUuid, pr
             suggestValue={() => defaultBuildRowQty(product, buildList.rows)}
           />
         )}
-      </Box>
-      {unitWord !== '' && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{unitWord}</Typography>}
-    </Box>
+      </div>
+      {unitWord !== '' && <p className="vx-brow-t vx-brow-unit">{unitWord}</p>}
+    </div>
   );
 
   const actualMax = multi ? multi.Quantity * row.perUnitQty : 0;
@@ -97,23 +121,20 @@ export const DynamicCartRowItem = memo(function DynamicCartRowItem({ rowUuid, pr
   );
 
   const lbsField = weightShown && !prePacked && (
-    <TextField
-      size="small"
-      fullWidth
+    <BuildWeightField
       value={lbsText}
-      error={failed('weight')}
-      helperText={failed('weight') ? 'Required' : undefined}
-      onChange={(e) => {
-        const text = e.target.value;
+      label={`${title} weight (lbs)`}
+      unit="lbs"
+      error={failed('weight') ? 'Required' : undefined}
+      onChange={(text) => {
         if (!WEIGHT_INPUT.test(text)) return;
         setLbsText(text);
         const n = text.trim() === '' || text.trim() === '.' ? 0 : Number(text.trim());
         buildList.updateItemUnitCount({ ...row, weightInLbs: Number.isFinite(n) ? n : 0 }, product);
       }}
-      slotProps={{ input: { endAdornment: <InputAdornment position="end">lbs</InputAdornment> }, htmlInput: { inputMode: 'decimal', 'aria-label': `${title} weight (lbs)` } }}
     />
   );
-  const readOnly = (text: string) => <Typography sx={{ fontSize: 13, fontWeight: 600, textAlign: 'center' }}>{text}</Typography>;
+  const readOnly = (text: string) => <p className="vx-brow-t vx-brow-figure">{text}</p>;
   const lbsReadOnly = weightShown && prePacked && readOnly(`${formatDecimal(row.weightInLbs, '#,##0.##')} lbs`);
   const kgs = weightShown && readOnly(`${formatDecimal(row.weightInLbs / LBS_PER_KG, '#,##0.##')} kgs`);
 
@@ -210,9 +231,9 @@ export const DynamicCartRowItem = memo(function DynamicCartRowItem({ rowUuid, pr
         }}
       >
         {buildColumns(product, weightShown).map((c) => (
-          <Box key={c.key} sx={{ ...columnSx(c), minWidth: 0, display: 'flex', justifyContent: 'center', flexDirection: 'column' }}>
+          <div key={c.key} className="vx-brow-cell" style={cellStyle(c)}>
             {cells[c.key]}
-          </Box>
+          </div>
         ))}
       </Box>
     );

@@ -50,6 +50,7 @@ describe('runSplashSequence', () => {
     const t0 = Date.now();
     let checkStartedAt = -1;
     let outcome: unknown = 'pending';
+    const exits: [unknown, number][] = [];
     void runSplashSequence({
       endpointCheck: deps.endpointCheck === undefined ? Promise.resolve(ok) : deps.endpointCheck,
       checkForUpdate: () => {
@@ -57,15 +58,18 @@ describe('runSplashSequence', () => {
         return deps.check ? deps.check() : Promise.resolve<UpdateStatus>({ kind: 'UpToDate' });
       },
       onPhase: (p) => phases.push([p, Date.now() - t0]),
+      onExit: (o) => exits.push([o, Date.now() - t0]),
       signal: abort.signal,
     }).then((o) => (outcome = o));
-    return { phases, abort, outcome: () => outcome, checkStartedAt: () => checkStartedAt };
+    return { phases, abort, exits, outcome: () => outcome, checkStartedAt: () => checkStartedAt };
   }
 
-  it('holds 4280 ms even when both checks answer at once', async () => {
+  it('holds 4280 ms even when both checks answer at once, and tells what it learnt as the exit begins', async () => {
     const run = start();
     await vi.advanceTimersByTimeAsync(4279);
     expect(run.outcome()).toBe('pending');
+    // The next screen can be drawn under the 500 ms exit.
+    expect(run.exits).toEqual([[{ status: { kind: 'UpToDate' }, endpoint: ok }, 3780]]);
     await vi.advanceTimersByTimeAsync(1);
     expect(run.outcome()).toEqual({ status: { kind: 'UpToDate' }, endpoint: ok });
     expect(run.phases).toEqual([
@@ -97,5 +101,6 @@ describe('runSplashSequence', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(run.outcome()).toBeNull();
     expect(run.phases.map((p) => p[0])).toEqual(['logo', 'stagger']);
+    expect(run.exits).toEqual([]);
   });
 });

@@ -44,6 +44,8 @@ export interface SplashSequenceDeps {
   /** The update check; a failure counts as no status. */
   checkForUpdate: () => Promise<UpdateStatus>;
   onPhase: (phase: SplashPhase) => void;
+  /** As the exit begins, with what the splash learnt: the next screen can be drawn under it. */
+  onExit?: (outcome: SplashOutcome) => void;
   signal: AbortSignal;
 }
 
@@ -75,7 +77,9 @@ export async function runSplashSequence(deps: SplashSequenceDeps): Promise<Splas
   ]);
   if (signal.aborted) return null;
   onPhase('exit');
+  const outcome = { status, endpoint };
+  deps.onExit?.(outcome);
   await pause(SplashTimings.exitMs);
   if (signal.aborted) return null;
-  return { status, endpoint };
+  return outcome;
 }

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import { memo, useEffect } from 'react';
 import { IdleService } from '@/core/idle/idle_service';
 import { AppPaletteInfo } from '@/core/theme/app_color_palette';
@@ -95,7 +96,8 @@ function PaletteGrid() {
             key={info.key}
             info={info}
             chosen={chosen}
-            isDark={isDark}
+            // Only the chosen swatch draws with the variant's shades: a switch to dark draws it alone.
+            isDark={chosen && isDark}
             chosenCard={chosen && isDark ? theme.app.scheme.surfaceContainerHighest : undefined}
           />
         );
@@ -176,9 +178,11 @@ function BackgroundChoice() {
   );
 }
 
-/** Light or dark, the colour palette and the sign-in background; every choice applies at once. */
+// The light/dark tile follows the variant alone: a change of palette leaves it as it is.
+const isDarkProvider = selectAtom(themeProvider, (s) => s.isDark);
+
 function ThemeModeTile() {
-  const { isDark } = useAtomValue(themeProvider, { store: appStore });
+  const isDark = useAtomValue(isDarkProvider, { store: appStore });
   return (
     <SettingsSwitchTile
       icon={isDark ? <DarkModeIcon /> : <LightModeIcon />}

@@ -5,10 +5,9 @@ import { ResponsiveBuilder } from '@/core/layout/responsive_builder';
 import { PageRouteHost, pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { LoginUpdateBanner } from '@/core/update/screens/login_update_banner';
-import { DevicePresenceHubService } from '@/core/websocket/device_presence_hub_service';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { loadToolkitTheme } from '@/core/theme/toolkit_theme_scope';
-import { LoginAuthFacade } from '@/features/Auth/Data/Facade/login_auth_facade';
+import { loadBackgroundServices } from '@/core/startup/load_background_services';
 import { enterShell, SIGNED_IN } from '@/features/Auth/Utils/sign_in_completion';
 import { useScreenSignal } from '@/features/Auth/Utils/use_screen_signal';
 import {
@@ -32,10 +31,16 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const loadPinStep = async () => (await Promise.all([import('./login_pin'), loadToolkitTheme()]))[0];
 const loadEmailStep = async () => (await Promise.all([import('./login_email'), loadToolkitTheme()]))[0];
 
+// The sign-in's service calls are a chunk of their own, fetched as soon as this screen's code
+// is (the splash preloads it): the screen is drawn without them, and its check finds them there.
+const signInCalls = import('@/features/Auth/Data/Facade/login_auth_facade');
+signInCalls.catch(() => undefined);
+
 /** The server check: resolves true only when the service answers the check. */
 async function checkConnection(): Promise<boolean> {
   try {
     const settings = CCommon.getGeneralSettings();
+    const { LoginAuthFacade } = await signInCalls;
     await new LoginAuthFacade().apiConnectionCheck('https://' + settings.endpointIpAddress + settings.endpointPath);
     return true;
   } catch {
@@ -78,7 +83,9 @@ export function LoginPage() {
       // Asked when the answer comes: a screen mounted twice (strict mode) keeps its first check.
       if (!screen().aborted) setStatus(reachable ? 'ok' : 'error');
     });
-    void DevicePresenceHubService.instance.connect().catch(() => undefined);
+    void loadBackgroundServices()
+      .then(({ DevicePresenceHubService }) => DevicePresenceHubService.instance.connect())
+      .catch(() => undefined);
     void getGpsPosition().catch(() => undefined);
     void loadPinStep().catch(() => undefined);
     void loadEmailStep().catch(() => undefined);

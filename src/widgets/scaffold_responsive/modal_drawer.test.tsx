@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useRef } from 'react';
+import { ModalDrawer, type ModalDrawerHandle } from './modal_drawer';
+
+function Shell({ extra }: { extra?: (close: () => void) => React.ReactNode }) {
+  const drawer = useRef<ModalDrawerHandle>(null);
+  return (
+    <>
+      <main>
+        <button type="button" onClick={() => drawer.current?.open()}>
+          Toggle menu
+        </button>
+      </main>
+      <ModalDrawer ref={drawer} label="Main menu" width={304}>
+        <nav aria-label="Main menu">
+          <button type="button" onClick={() => drawer.current?.close()}>
+            Home
+          </button>
+          {extra?.(() => drawer.current?.close())}
+        </nav>
+      </ModalDrawer>
+    </>
+  );
+}
+
+// Found by its text: while the drawer is open it is hidden from the accessibility tree.
+const toggle = () => screen.getByText('Toggle menu');
+const shown = () => screen.queryByRole('dialog', { name: 'Main menu' });
+
+async function openDrawer() {
+  await userEvent.click(toggle());
+  await waitFor(() => expect(shown()).toContainElement(document.activeElement as HTMLElement));
+}
+
+describe('the modal drawer', () => {
+  it.each([
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['a tap beside it', () => userEvent.click(document.querySelector('.vx-drawer-backdrop')!)],
+    ['an entry that closes it', () => userEvent.click(screen.getByRole('button', { name: 'Home' }))],
+  ])('takes the focus and hides the page behind while open; %s closes it and gives both back', async (_way, closeIt) => {
+    render(<Shell />);
+    expect(shown()).toBeNull();
+    await openDrawer();
+    expect(toggle().closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(shown()).toHaveAttribute('aria-modal', 'true');
+
+    await closeIt();
+    // The page is back at once, while the drawer slides away.
+    expect(toggle().closest('[aria-hidden="true"]')).toBeNull();
+    await waitFor(() => expect(toggle()).toHaveFocus());
+    await waitFor(() => expect(shown()).toBeNull());
+  });
+
+  it('Tab goes round the drawer, never to the page behind', async () => {
+    render(<Shell extra={() => <button type="button">Devices</button>} />);
+    await openDrawer();
+    const seen = new Set<string>();
+    for (let i = 0; i < 4; i++) {
+      await userEvent.tab();
+      seen.add(document.activeElement?.textContent ?? '');
+    }
+    expect([...seen].sort()).toEqual(['Devices', 'Home']);
+  });
+
+  it('opened again while it slides away, it stays open', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      render(<Shell />);
+      act(() => toggle().click());
+      fireEvent.keyDown(shown()!, { key: 'Escape' });
+      act(() => toggle().click());
+      act(() => vi.advanceTimersByTime(1000));
+      expect(shown()).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
