@@ -7,7 +7,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { sharedPrefsProvider, type Preferences } from '@/core/storage/preferences';
 import { appStore } from '@/core/state/app_store';
@@ -133,8 +133,9 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
   useEffect(() => {
     if (allDrawn) return;
     let live = true;
+    // In a render that gives way to input, so what is typed meanwhile answers first.
     afterNextPaint(() => {
-      if (live) setAllDrawn(true);
+      if (live) startTransition(() => setAllDrawn(true));
     });
     return () => {
       live = false;

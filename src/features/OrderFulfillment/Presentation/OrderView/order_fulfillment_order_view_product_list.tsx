@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import type { ApiResult } from '@/core/models/api_result';
 import { CCommon } from '@/core/qel_common/c_common';
@@ -179,7 +179,8 @@ const LineCard = memo(function LineCard({ line, onRemove, eager }: { line: QELSt
   useEffect(() => {
     const el = ref.current;
     if (shown || !el) return;
-    return nearScreen(el, () => setShown(true));
+    // Off the view still: a render that gives way to input.
+    return nearScreen(el, () => startTransition(() => setShown(true)));
   }, [shown]);
   const rows = line.productOrderBuild?.length ?? 0;
   // A plain element: a long order has many of these waiting, and each styled one costs.
