@@ -12,7 +12,7 @@ import { BoxNames, openBox } from '../storage/key_value_box';
 import { Preferences } from '../storage/preferences';
 import { registerStoredRecordAdapters } from '@/data/box_adapters';
 import { installThemeVariables } from '../theme/theme_variables';
-import { afterFirstPaint } from './after_first_paint';
+import { afterNextPaint } from '../timing/after_next_paint';
 import { initCloudServices } from './cloud_init';
 import { installErrorRouting, reportZoneError } from './error_routing';
 import { migrateHubEndpoint } from './hub_endpoint_migration';
@@ -76,7 +76,7 @@ export async function appMain(rootElement: HTMLElement, root: AppRoot): Promise<
       </Provider>
     </StrictMode>,
   );
-  afterFirstPaint(openDeferredBoxes);
+  afterNextPaint(openDeferredBoxes);
   return reactRoot;
 }
 

@@ -8,7 +8,7 @@ import {
 import { DockLogoutService } from '../dock_logout/dock_logout_service';
 import { ForegroundService } from '../foreground/foreground_service';
 import { CCommon } from '../qel_common/c_common';
-import { afterFirstPaint } from './after_first_paint';
+import { afterNextPaint } from '../timing/after_next_paint';
 import { reportZoneError } from './error_routing';
 import { loadBackgroundServices } from './load_background_services';
 
@@ -28,7 +28,7 @@ export async function loadConfig(): Promise<void> {
   // The hubs' code and the hub client library are chunks of their own, fetched once the first
   // screen is painted. The connects begin when both are there, so that loading the library does
   // not eat into the spacing between the hubs' negotiations.
-  afterFirstPaint(() => {
+  afterNextPaint(() => {
     loadBackgroundServices()
       .then(async (services) => {
         await services.loadSignalRClient().catch(() => undefined);
