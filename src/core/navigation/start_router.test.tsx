@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
+import { useEffect } from 'react';
 import { appStore } from '../state/app_store';
 import { getAppRouter, setAppRouter, type AppRouterState } from './app_navigator';
 import { AppRoutes } from './app_routes';
@@ -8,10 +9,17 @@ import { AUTOFOCUS_ATTRIBUTE, nextScreenCoveredProvider } from './next_screen_co
 import { provideRouteLoaders } from './route_loaders';
 import { AppScreens, StartRouter } from './start_router';
 
-const Splash = () => <div data-testid="splash">VORNALIX</div>;
+let splashMounts = 0;
+function Splash() {
+  useEffect(() => {
+    splashMounts++;
+  }, []);
+  return <div data-testid="splash">VORNALIX</div>;
+}
 // React's autoFocus cannot focus a hidden field; the screen marks the field as the app's fields do.
 const SignIn = () => <input aria-label="Employee ID" autoFocus {...{ [AUTOFOCUS_ATTRIBUTE]: '' }} />;
 const Home = () => <h1>Home</h1>;
+const Gate = () => <h1>Update required</h1>;
 const missing = () => Promise.reject(new Error('not in this test'));
 
 const entry = () => window.history.state as { usr?: unknown; key?: string; idx?: number } | null;
@@ -21,9 +29,10 @@ let router: StartRouter | null = null;
 
 beforeEach(() => {
   window.history.replaceState(null, '', AppRoutes.splash);
+  splashMounts = 0;
   // The toolkit's theme is not what these tests are about: home is drawn without it here.
   vi.doMock('../theme/toolkit_theme', () => ({ ToolkitThemeProvider: ({ children }: { children: React.ReactNode }) => children }));
-  provideRouteLoaders({ login: async () => SignIn, home: async () => Home, serverSetup: missing, updateRequired: missing });
+  provideRouteLoaders({ login: async () => SignIn, home: async () => Home, serverSetup: missing, updateRequired: async () => Gate });
 });
 afterEach(() => {
   appStore.set(nextScreenCoveredProvider, false);
@@ -66,6 +75,21 @@ describe('the screen after the splash', () => {
     await act(() => router.navigate(AppRoutes.login, { replace: true }));
     expect(await screen.findByLabelText('Employee ID')).toBeVisible();
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('keeps the same splash over a screen that the data router draws under the exit, until the hand-off', async () => {
+    const router = start();
+    act(() => appStore.set(nextScreenCoveredProvider, true));
+    await act(() => router.navigate(AppRoutes.updateRequired, { replace: true, state: { info: 'v2' } }));
+    const gate = await screen.findByText('Update required');
+    expect(gate).not.toBeVisible();
+    expect(getAppRouter()?.state.location).toMatchObject({ pathname: AppRoutes.updateRequired, state: { info: 'v2' } });
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(splashMounts).toBe(1);
+
+    act(() => appStore.set(nextScreenCoveredProvider, false));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(gate).toBeVisible();
   });
 
   it('shows a failure in place of a screen that cannot be loaded', async () => {
