@@ -1,4 +1,6 @@
 import { ToolkitThemeScope } from '@/core/theme/toolkit_theme_scope';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
+import { RECOLOURING_ATTRIBUTE } from '@/core/theme/theme_variables';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useInRouterContext, useLocation, type To } from 'react-router';
@@ -203,6 +205,7 @@ function PushedPageFrame({ page, live }: { page: PushedPage; live: boolean }) {
       ref={ref}
       tabIndex={-1}
       inert={!live}
+      data-covered-screen={live ? undefined : 'self'}
       data-testid="pushed-page"
       style={{
         position: 'fixed',
@@ -221,11 +224,20 @@ function PushedPageFrame({ page, live }: { page: PushedPage; live: boolean }) {
   );
 }
 
+// A screen under a pushed page is out of sight: while a change of theme is drawn it is not
+// restyled (the wrapper of the screen has no box of its own, its children are skipped instead).
+function addCoveredScreenStyles(): void {
+  sharedStyleSheet('covered-screen', () =>
+    `[${RECOLOURING_ATTRIBUTE}] [data-covered-screen="self"],[${RECOLOURING_ATTRIBUTE}] [data-covered-screen="children"]>*{content-visibility:hidden}`,
+  );
+}
+
 /**
  * Mounted once by the screen that pages are pushed over, around that screen: while a page is
  * pushed, the screen is inert.
  */
 export function PageRouteHost({ children }: { children?: ReactNode }) {
+  addCoveredScreenStyles();
   const pages = useAtomValue(pushedPagesAtom, { store: appStore });
   const inRouter = useInRouterContext();
   useEffect(() => () => closeAllPageRoutes(), []);
@@ -239,7 +251,7 @@ export function PageRouteHost({ children }: { children?: ReactNode }) {
   return (
     <>
       {inRouter && <RouterSync />}
-      <div inert={pages.length > 0} style={{ display: 'contents' }}>
+      <div inert={pages.length > 0} data-covered-screen={pages.length > 0 ? 'children' : undefined} style={{ display: 'contents' }}>
         {children}
       </div>
       {pages.map((p) => (

@@ -3,9 +3,17 @@ import type { AppColorPalette } from './app_color_palette';
 import { buildExtras } from './app_theme_extras';
 import { appVariables } from './app_theme_tokens';
 import { themeProvider } from './theme_notifier';
+import { afterNextPaint } from '../timing/after_next_paint';
 
 /** The attribute of the root element that names the variant the rendered theme draws. */
 export const SCHEME_ATTRIBUTE = 'data-app-scheme';
+
+/**
+ * Set on the root element from a change of palette or variant until its frame is drawn: screens
+ * that a pushed page covers skip their styles meanwhile (`data-covered-screen`), so the frame of
+ * the change restyles what is on screen, and they take the new colours in the frame after.
+ */
+export const RECOLOURING_ATTRIBUTE = 'data-recolouring';
 
 export const schemeName = (isDark: boolean) => (isDark ? 'dark' : 'light');
 
@@ -45,17 +53,15 @@ export function firstScreenVariables(palette: AppColorPalette, isDark: boolean):
 
 /**
  * Gives the root element the variables of a palette and variant; every screen recolours at once.
- * Only the variables whose value differs are written, in one declaration block: a start writes
- * several hundred of them, and a switch between palettes changes far fewer.
+ * Only the variables whose value differs are written, each on its own: a start writes several
+ * hundred of them, a switch between palettes changes about a third, and setting those costs less
+ * than parsing the whole inline style again.
  */
 export function writeThemeVariables(vars: Record<string, string>, isDark: boolean, root: HTMLElement = document.documentElement): void {
   const style = root.style;
-  let changed = '';
   for (const [name, value] of Object.entries(vars)) {
-    if (style.getPropertyValue(name) !== value) changed += `${name}:${value};`;
+    if (style.getPropertyValue(name) !== value) style.setProperty(name, value);
   }
-  // Appended declarations take the place of earlier ones of the same name; other inline styles stay.
-  if (changed !== '') style.cssText += changed;
   root.setAttribute(SCHEME_ATTRIBUTE, schemeName(isDark));
 }
 
@@ -74,7 +80,12 @@ export function installThemeVariables(store: AppStore): () => void {
   };
   apply();
   installed = apply;
-  const unsubscribe = store.sub(themeProvider, apply);
+  const unsubscribe = store.sub(themeProvider, () => {
+    const root = document.documentElement;
+    root.setAttribute(RECOLOURING_ATTRIBUTE, '');
+    afterNextPaint(() => root.removeAttribute(RECOLOURING_ATTRIBUTE));
+    apply();
+  });
   return () => {
     unsubscribe();
     if (installed === apply) installed = null;
