@@ -1,6 +1,4 @@
 import { ToolkitThemeScope } from '@/core/theme/toolkit_theme_scope';
-import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
-import { RECOLOURING_ATTRIBUTE } from '@/core/theme/theme_variables';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useInRouterContext, useLocation, type To } from 'react-router';
@@ -224,20 +222,12 @@ function PushedPageFrame({ page, live }: { page: PushedPage; live: boolean }) {
   );
 }
 
-// A screen under a pushed page is out of sight: while a change of theme is drawn it is not
-// restyled (the wrapper of the screen has no box of its own, its children are skipped instead).
-function addCoveredScreenStyles(): void {
-  sharedStyleSheet('covered-screen', () =>
-    `[${RECOLOURING_ATTRIBUTE}] [data-covered-screen="self"],[${RECOLOURING_ATTRIBUTE}] [data-covered-screen="children"]>*{content-visibility:hidden}`,
-  );
-}
-
 /**
  * Mounted once by the screen that pages are pushed over, around that screen: while a page is
- * pushed, the screen is inert.
+ * pushed, the screen is inert. A covered screen or page carries `data-covered-screen` ("self",
+ * or "children" where its wrapper has no box of its own).
  */
 export function PageRouteHost({ children }: { children?: ReactNode }) {
-  addCoveredScreenStyles();
   const pages = useAtomValue(pushedPagesAtom, { store: appStore });
   const inRouter = useInRouterContext();
   useEffect(() => () => closeAllPageRoutes(), []);

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { AppColorPalette } from './app_color_palette';
 import { AppThemeBuilder } from './app_theme_builder';
-import { firstScreenVariables, installThemeVariables, RECOLOURING_ATTRIBUTE, setVariableSource, writeThemeVariables } from './theme_variables';
+import { firstScreenVariables, installThemeVariables, setVariableSource, writeThemeVariables } from './theme_variables';
 import { ThemeNotifier } from './theme_notifier';
 
 const variants = AppColorPalette.values.flatMap((p) => [
@@ -14,7 +14,6 @@ const rootVariable = (name: string) => document.documentElement.style.getPropert
 afterEach(() => {
   setVariableSource(firstScreenVariables);
   document.documentElement.removeAttribute('style');
-  document.documentElement.removeAttribute(RECOLOURING_ATTRIBUTE);
 });
 
 describe('the first screens\' variables', () => {
@@ -47,19 +46,6 @@ describe('installThemeVariables', () => {
     stop();
     ThemeNotifier.setDarkMode(false, store);
     expect(document.documentElement).toHaveAttribute('data-app-scheme', 'dark');
-  });
-
-  it('marks a change of the choice on the root element until the frame that shows it is drawn', async () => {
-    const store = createStore();
-    const stop = installThemeVariables(store);
-    const root = document.documentElement;
-    // Not at start-up: only a change leaves the covered screens for the frame after.
-    expect(root.hasAttribute(RECOLOURING_ATTRIBUTE)).toBe(false);
-    ThemeNotifier.setPalette('forest', store);
-    expect(root.hasAttribute(RECOLOURING_ATTRIBUTE)).toBe(true);
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    expect(root.hasAttribute(RECOLOURING_ATTRIBUTE)).toBe(false);
-    stop();
   });
 
   it('writes only what changed and keeps the root element\'s other inline styles', () => {

@@ -3,17 +3,9 @@ import type { AppColorPalette } from './app_color_palette';
 import { buildExtras } from './app_theme_extras';
 import { appVariables } from './app_theme_tokens';
 import { themeProvider } from './theme_notifier';
-import { afterNextPaint } from '../timing/after_next_paint';
 
 /** The attribute of the root element that names the variant the rendered theme draws. */
 export const SCHEME_ATTRIBUTE = 'data-app-scheme';
-
-/**
- * Set on the root element from a change of palette or variant until its frame is drawn: screens
- * that a pushed page covers skip their styles meanwhile (`data-covered-screen`), so the frame of
- * the change restyles what is on screen, and they take the new colours in the frame after.
- */
-export const RECOLOURING_ATTRIBUTE = 'data-recolouring';
 
 export const schemeName = (isDark: boolean) => (isDark ? 'dark' : 'light');
 
@@ -80,12 +72,7 @@ export function installThemeVariables(store: AppStore): () => void {
   };
   apply();
   installed = apply;
-  const unsubscribe = store.sub(themeProvider, () => {
-    const root = document.documentElement;
-    root.setAttribute(RECOLOURING_ATTRIBUTE, '');
-    afterNextPaint(() => root.removeAttribute(RECOLOURING_ATTRIBUTE));
-    apply();
-  });
+  const unsubscribe = store.sub(themeProvider, apply);
   return () => {
     unsubscribe();
     if (installed === apply) installed = null;
