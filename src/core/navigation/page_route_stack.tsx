@@ -203,6 +203,7 @@ function PushedPageFrame({ page, live }: { page: PushedPage; live: boolean }) {
       ref={ref}
       tabIndex={-1}
       inert={!live}
+      data-covered-screen={live ? undefined : 'self'}
       data-testid="pushed-page"
       style={{
         position: 'fixed',
@@ -223,7 +224,8 @@ function PushedPageFrame({ page, live }: { page: PushedPage; live: boolean }) {
 
 /**
  * Mounted once by the screen that pages are pushed over, around that screen: while a page is
- * pushed, the screen is inert.
+ * pushed, the screen is inert. A covered screen or page carries `data-covered-screen` ("self",
+ * or "children" where its wrapper has no box of its own).
  */
 export function PageRouteHost({ children }: { children?: ReactNode }) {
   const pages = useAtomValue(pushedPagesAtom, { store: appStore });
@@ -239,7 +241,7 @@ export function PageRouteHost({ children }: { children?: ReactNode }) {
   return (
     <>
       {inRouter && <RouterSync />}
-      <div inert={pages.length > 0} style={{ display: 'contents' }}>
+      <div inert={pages.length > 0} data-covered-screen={pages.length > 0 ? 'children' : undefined} style={{ display: 'contents' }}>
         {children}
       </div>
       {pages.map((p) => (
