@@ -1,5 +1,4 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { format } from 'date-fns';
@@ -42,7 +41,8 @@ export const overdueRowBackground = (dark: boolean) => (dark ? '#3A1A1C' : OVERD
 // due and highlighted.
 function addRowStyles(): void {
   sharedStyleSheet('of-order-rows', () => {
-    const t = AppThemeBuilder.rendered().typography.body1;
+    const theme = AppThemeBuilder.rendered();
+    const t = theme.typography.body1;
     const size = typeof t.fontSize === 'number' ? `${t.fontSize}px` : t.fontSize;
     const text = `display:block;margin:0;font-family:${t.fontFamily};font-weight:${t.fontWeight};font-size:${size};line-height:${t.lineHeight};letter-spacing:${t.letterSpacing ?? 'normal'}`;
     const oneLine = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:100%';
@@ -70,6 +70,10 @@ function addRowStyles(): void {
       '.of-it{font-style:italic}',
       '.of-chev{color:var(--of-muted)}',
       '.of-hrow{display:flex;align-items:center;height:100%;padding:0 8px}',
+      // The pinned column band: drawn again with the rows of every page answer.
+      `.of-band{flex:none;height:${OF_HEADER_HEIGHT}px;border-bottom:1px solid ${(theme.vars ?? theme).palette.divider};box-shadow:${theme.shadows[0]};transition:box-shadow 200ms;position:relative;z-index:1;background-color:${theme.palette.grey[200]}}`,
+      `.of-band-dark{background-color:${theme.palette.grey[800]}}`,
+      `.of-band-raised{box-shadow:${theme.shadows[3]}}`,
       `.of-hcell{min-width:0;padding:0 8px;font-family:"Roboto Condensed", "Arial Narrow", sans-serif;font-weight:700;font-size:13px;letter-spacing:0.8px;color:var(--mui-palette-text-secondary);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}`,
     ].join('\n');
   });
@@ -102,7 +106,19 @@ function rowColours(theme: Theme, isOverdue: boolean, isHighlighted: boolean): C
 // Drawn in every narrow row as it scrolls in: a plain drawing, styled by class.
 const Chevron = plainIcon(ChevronRightIcon);
 
-const fmtDay = (d: Date | null) => (d ? format(d, 'MMM dd, yyyy') : null);
+// The rows of a day's list share their ship date: each day is formatted once.
+const dayTexts = new Map<number, string>();
+
+function fmtDay(d: Date | null): string | null {
+  if (!d) return null;
+  const time = d.getTime();
+  let text = dayTexts.get(time);
+  if (text === undefined) {
+    if (dayTexts.size >= 500) dayTexts.clear();
+    dayTexts.set(time, (text = format(d, 'MMM dd, yyyy')));
+  }
+  return text;
+}
 
 /** The narrow row: number, reference, back order, customer, priority, time, past-due badge, status. */
 export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, isHighlighted, isOverdue }: OFOrderRowProps & { index: number }) {
@@ -229,24 +245,9 @@ export function OFColumnTitles({ width, columns = OF_HOME_COLUMNS }: { width: nu
  * above the scroll box rather than in it, so the rows' virtual list measures from its own top.
  */
 export function OFSliverHeaderDelegate({ raised, children }: { raised: boolean; children: ReactNode }) {
-  const theme = useTheme();
-  return (
-    <Box
-      sx={{
-        flex: 'none',
-        height: OF_HEADER_HEIGHT,
-        bgcolor: theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.grey[200],
-        borderBottom: 1,
-        borderColor: 'divider',
-        boxShadow: raised ? 3 : 0,
-        transition: 'box-shadow 200ms',
-        position: 'relative',
-        zIndex: 1,
-      }}
-    >
-      {children}
-    </Box>
-  );
+  const dark = useTheme().palette.mode === 'dark';
+  addRowStyles();
+  return <div className={`of-band${dark ? ' of-band-dark' : ''}${raised ? ' of-band-raised' : ''}`}>{children}</div>;
 }
 
 /** Every row of a fulfilment list is one tappable area that opens its order. */
