@@ -2,7 +2,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { format } from 'date-fns';
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { readableOn, tintOver } from '@/core/theme/readable_color';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
@@ -58,6 +58,7 @@ function addRowStyles(): void {
       '.of-head{display:flex;align-items:flex-start;gap:8px}',
       '.of-times{display:flex;flex-direction:column;align-items:flex-start;margin-top:4px}',
       '.of-cell{min-width:0;padding:0 8px;display:flex;flex-direction:column;align-items:flex-start;justify-content:center}',
+      '.of-pc{min-width:0;padding:0 8px}',
       '.of-f1{flex:1}',
       '.of-f2{flex:2}',
       `.of-t{${text}}`,
@@ -79,11 +80,17 @@ function addRowStyles(): void {
   });
 }
 
-const colourVars = new WeakMap<Theme, Map<string, CSSProperties>>();
+const colourClasses = new WeakMap<Theme, Map<string, string>>();
+let colourSheet: CSSStyleSheet | null = null;
 
-function rowColours(theme: Theme, isOverdue: boolean, isHighlighted: boolean): CSSProperties {
-  let byState = colourVars.get(theme);
-  if (!byState) colourVars.set(theme, (byState = new Map()));
+/**
+ * The class that gives a row its colours (as variables) for the theme and the row's state: a
+ * rule made once per theme and state, so that a row scrolling in sets a class name, not six
+ * properties.
+ */
+function rowColours(theme: Theme, isOverdue: boolean, isHighlighted: boolean): string {
+  let byState = colourClasses.get(theme);
+  if (!byState) colourClasses.set(theme, (byState = new Map()));
   const key = `${isOverdue}|${isHighlighted}`;
   const known = byState.get(key);
   if (known) return known;
@@ -91,16 +98,24 @@ function rowColours(theme: Theme, isOverdue: boolean, isHighlighted: boolean): C
   // Rows stand on the page's background; the highlight's tint is slight enough to leave the margin kept here.
   const under = isOverdue ? background : theme.palette.background.default;
   const circle = tintOver(theme.palette.primary.main, 0.16, theme.palette.background.paper);
-  const vars = {
-    '--of-bg': background,
-    '--of-divider': theme.palette.divider,
-    '--of-ref': readableOn(theme.palette.primary.main, under, 4.8),
-    '--of-muted': readableOn(theme.palette.text.secondary, under, 4.8),
-    '--of-circle': circle,
-    '--of-circle-ink': readableOn(theme.palette.primary.main, circle),
-  } as CSSProperties;
-  byState.set(key, vars);
-  return vars;
+  const vars = [
+    `--of-bg:${background}`,
+    `--of-divider:${theme.palette.divider}`,
+    `--of-ref:${readableOn(theme.palette.primary.main, under, 4.8)}`,
+    `--of-muted:${readableOn(theme.palette.text.secondary, under, 4.8)}`,
+    `--of-circle:${circle}`,
+    `--of-circle-ink:${readableOn(theme.palette.primary.main, circle)}`,
+  ];
+  if (!colourSheet) {
+    const element = document.createElement('style');
+    element.dataset.sharedStyle = 'of-row-colours';
+    document.head.appendChild(element);
+    colourSheet = element.sheet!;
+  }
+  const name = `of-c${colourSheet.cssRules.length}`;
+  colourSheet.insertRule(`.${name}{${vars.join(';')}}`, colourSheet.cssRules.length);
+  byState.set(key, name);
+  return name;
 }
 
 // Drawn in every narrow row as it scrolls in: a plain drawing, styled by class.
@@ -126,7 +141,7 @@ export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, i
   const colours = rowColours(useTheme(), isOverdue, isHighlighted);
   const showPriority = order.priority >= 1 && order.priority <= 3;
   return (
-    <div data-overdue={isOverdue || undefined} className="of-row" style={colours}>
+    <div data-overdue={isOverdue || undefined} className={`of-row ${colours}`}>
       <div aria-hidden className="of-num">
         {index + 1}
       </div>
@@ -154,39 +169,72 @@ function Cell({ flex, children }: { flex: 1 | 2; children: ReactNode }) {
   return <div className={flex === 1 ? 'of-cell of-f1' : 'of-cell of-f2'}>{children}</div>;
 }
 
+/** A cell of one line of text is the text itself: one element fewer in every row. */
+function TextCell({ flex, look, children }: { flex: 1 | 2; look: string; children: ReactNode }) {
+  return <p className={`of-pc of-f${flex} of-t ${look}`}>{children}</p>;
+}
+
 const dash = <p className="of-t of-muted">—</p>;
+const DASH = 'of-muted';
 
 /** The wide row of the home and the order list; My Tasks shows the assigned date in the sixth column. */
 function DesktopRow({ order, isHighlighted, isOverdue, myTasks }: OFOrderRowProps & { myTasks: boolean }) {
   addRowStyles();
   const colours = rowColours(useTheme(), isOverdue, isHighlighted);
   const shipped = fmtDay(order.actualShipDate ?? order.shipDate);
+  const assigned = myTasks ? fmtDay(order.assignedDate) : null;
   const name = order.customerName ?? '';
   return (
-    <div data-overdue={isOverdue || undefined} className="of-drow" style={colours}>
+    <div data-overdue={isOverdue || undefined} className={`of-drow ${colours}`}>
       <Cell flex={2}>
         <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
         {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
       </Cell>
-      <Cell flex={2}>{name === '' ? <p className="of-t of-muted of-it">—</p> : <p className="of-t of-1">{name}</p>}</Cell>
+      {name === '' ? (
+        <TextCell flex={2} look="of-muted of-it">
+          —
+        </TextCell>
+      ) : (
+        <TextCell flex={2} look="of-1">
+          {name}
+        </TextCell>
+      )}
       <Cell flex={2}>{order.createdDate && <TimeAgoWidget moment={order.createdDate} />}</Cell>
-      <Cell flex={1}>
-        <p className="of-t of-items">{order.itemCount}</p>
-      </Cell>
-      <Cell flex={2}>
-        {shipped ? <p className="of-t">{shipped}</p> : dash}
-        {isOverdue && order.shipDate && <OFOverdueBadge due={order.shipDate} />}
-      </Cell>
-      <Cell flex={2}>
-        {myTasks ? (
-          fmtDay(order.assignedDate) ? <p className="of-t">{fmtDay(order.assignedDate)}</p> : dash
-        ) : order.assignedToName !== '' ? (
-          <p className="of-t of-1">{order.assignedToName}</p>
-        ) : (
-          <p className="of-t of-muted of-it">Not Assigned</p>
-        )}
-      </Cell>
-      <Cell flex={1}>{order.priority >= 1 && order.priority <= 3 ? <OFPriorityBadge priority={order.priority} /> : dash}</Cell>
+      <TextCell flex={1} look="of-items">
+        {order.itemCount}
+      </TextCell>
+      {isOverdue && order.shipDate ? (
+        <Cell flex={2}>
+          {shipped ? <p className="of-t">{shipped}</p> : dash}
+          <OFOverdueBadge due={order.shipDate} />
+        </Cell>
+      ) : (
+        <TextCell flex={2} look={shipped ? '' : DASH}>
+          {shipped ?? '—'}
+        </TextCell>
+      )}
+      {myTasks ? (
+        <TextCell flex={2} look={assigned ? '' : DASH}>
+          {assigned ?? '—'}
+        </TextCell>
+      ) : order.assignedToName !== '' ? (
+        <TextCell flex={2} look="of-1">
+          {order.assignedToName}
+        </TextCell>
+      ) : (
+        <TextCell flex={2} look="of-muted of-it">
+          Not Assigned
+        </TextCell>
+      )}
+      {order.priority >= 1 && order.priority <= 3 ? (
+        <Cell flex={1}>
+          <OFPriorityBadge priority={order.priority} />
+        </Cell>
+      ) : (
+        <TextCell flex={1} look={DASH}>
+          —
+        </TextCell>
+      )}
       <Cell flex={2}>
         <OFStatusBadge status={order.orderStatus} />
       </Cell>
