@@ -165,100 +165,70 @@ export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, i
   );
 });
 
-function Cell({ flex, children }: { flex: 1 | 2; children: ReactNode }) {
-  return <div className={flex === 1 ? 'of-cell of-f1' : 'of-cell of-f2'}>{children}</div>;
-}
+// The cells are drawn by plain functions, not components: a row scrolling in is then a handful
+// of components instead of a dozen.
+const cell = (flex: 1 | 2, children: ReactNode) => <div className={flex === 1 ? 'of-cell of-f1' : 'of-cell of-f2'}>{children}</div>;
 
 /** A cell of one line of text is the text itself: one element fewer in every row. */
-function TextCell({ flex, look, children }: { flex: 1 | 2; look: string; children: ReactNode }) {
-  return <p className={`of-pc of-f${flex} of-t ${look}`}>{children}</p>;
-}
+const textCell = (flex: 1 | 2, look: string, text: ReactNode) => <p className={`of-pc of-f${flex} of-t ${look}`}>{text}</p>;
 
 const dash = <p className="of-t of-muted">—</p>;
 const DASH = 'of-muted';
 
 /** The wide row of the home and the order list; My Tasks shows the assigned date in the sixth column. */
-function DesktopRow({ order, isHighlighted, isOverdue, myTasks }: OFOrderRowProps & { myTasks: boolean }) {
+function desktopRow(theme: Theme, { order, isHighlighted, isOverdue }: OFOrderRowProps, myTasks: boolean) {
   addRowStyles();
-  const colours = rowColours(useTheme(), isOverdue, isHighlighted);
+  const colours = rowColours(theme, isOverdue, isHighlighted);
   const shipped = fmtDay(order.actualShipDate ?? order.shipDate);
   const assigned = myTasks ? fmtDay(order.assignedDate) : null;
   const name = order.customerName ?? '';
   return (
     <div data-overdue={isOverdue || undefined} className={`of-drow ${colours}`}>
-      <Cell flex={2}>
-        <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
-        {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
-      </Cell>
-      {name === '' ? (
-        <TextCell flex={2} look="of-muted of-it">
-          —
-        </TextCell>
-      ) : (
-        <TextCell flex={2} look="of-1">
-          {name}
-        </TextCell>
+      {cell(
+        2,
+        <>
+          <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
+          {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
+        </>,
       )}
-      <Cell flex={2}>{order.createdDate && <TimeAgoWidget moment={order.createdDate} />}</Cell>
-      <TextCell flex={1} look="of-items">
-        {order.itemCount}
-      </TextCell>
-      {isOverdue && order.shipDate ? (
-        <Cell flex={2}>
-          {shipped ? <p className="of-t">{shipped}</p> : dash}
-          <OFOverdueBadge due={order.shipDate} />
-        </Cell>
-      ) : (
-        <TextCell flex={2} look={shipped ? '' : DASH}>
-          {shipped ?? '—'}
-        </TextCell>
-      )}
-      {myTasks ? (
-        <TextCell flex={2} look={assigned ? '' : DASH}>
-          {assigned ?? '—'}
-        </TextCell>
-      ) : order.assignedToName !== '' ? (
-        <TextCell flex={2} look="of-1">
-          {order.assignedToName}
-        </TextCell>
-      ) : (
-        <TextCell flex={2} look="of-muted of-it">
-          Not Assigned
-        </TextCell>
-      )}
-      {order.priority >= 1 && order.priority <= 3 ? (
-        <Cell flex={1}>
-          <OFPriorityBadge priority={order.priority} />
-        </Cell>
-      ) : (
-        <TextCell flex={1} look={DASH}>
-          —
-        </TextCell>
-      )}
-      <Cell flex={2}>
-        <OFStatusBadge status={order.orderStatus} />
-      </Cell>
+      {name === '' ? textCell(2, 'of-muted of-it', '—') : textCell(2, 'of-1', name)}
+      {cell(2, order.createdDate && <TimeAgoWidget moment={order.createdDate} />)}
+      {textCell(1, 'of-items', order.itemCount)}
+      {isOverdue && order.shipDate
+        ? cell(
+            2,
+            <>
+              {shipped ? <p className="of-t">{shipped}</p> : dash}
+              <OFOverdueBadge due={order.shipDate} />
+            </>,
+          )
+        : textCell(2, shipped ? '' : DASH, shipped ?? '—')}
+      {myTasks ? textCell(2, assigned ? '' : DASH, assigned ?? '—') : order.assignedToName !== '' ? textCell(2, 'of-1', order.assignedToName) : textCell(2, 'of-muted of-it', 'Not Assigned')}
+      {order.priority >= 1 && order.priority <= 3 ? cell(1, <OFPriorityBadge priority={order.priority} />) : textCell(1, DASH, '—')}
+      {cell(2, <OFStatusBadge status={order.orderStatus} />)}
     </div>
   );
 }
 
 export const OFDesktopOrderRow = memo(function OFDesktopOrderRow(props: OFOrderRowProps) {
-  return <DesktopRow {...props} myTasks={false} />;
+  return desktopRow(useTheme(), props, false);
 });
 
 export const OFMyTaskDesktopRow = memo(function OFMyTaskDesktopRow(props: OFOrderRowProps) {
-  return <DesktopRow {...props} myTasks />;
+  return desktopRow(useTheme(), props, true);
 });
 
 /** A column title of the wide rows' header, taking `flex` shares as its cells do. */
 export function OFHeaderCell({ label, flex }: { label: string; flex: number }) {
   addRowStyles();
-  return (
-    <div className="of-hcell" style={{ flex }}>
-      {label}
-    </div>
-  );
+  return headerCell(label, flex);
 }
+
+const headerCell = (label: string, flex: number) => (
+  <div key={label} className="of-hcell" style={{ flex }}>
+    {label}
+  </div>
+);
 
 export const OF_HOME_COLUMNS: readonly [string, number][] = [
   ['Reference #', 2],
@@ -281,9 +251,7 @@ export function OFColumnTitles({ width, columns = OF_HOME_COLUMNS }: { width: nu
   addRowStyles();
   return (
     <div aria-hidden className="of-hrow">
-      {columns.map(([label, flex]) => (
-        <OFHeaderCell key={label} label={label} flex={flex} />
-      ))}
+      {columns.map(([label, flex]) => headerCell(label, flex))}
     </div>
   );
 }
