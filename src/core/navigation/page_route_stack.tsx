@@ -1,9 +1,10 @@
 import { ToolkitThemeScope } from '@/core/theme/toolkit_theme_scope';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useInRouterContext, useLocation, type To } from 'react-router';
+import type { To } from 'react-router';
 import { appStore } from '@/core/state/app_store';
 import { getAppRouter } from './app_navigator';
+import { useAppLocation } from './app_location';
 import { ModalRouteContext, routeObserver, type RouteId } from './route_observer';
 
 /**
@@ -132,8 +133,7 @@ export function closeAllPageRoutes(): void {
 }
 
 function RouterSync() {
-  const location = useLocation();
-  const current = routeIdOf(location.state);
+  const current = routeIdOf(useAppLocation()?.state);
   useEffect(() => closeAbove(current), [current]);
   return null;
 }
@@ -229,7 +229,7 @@ function PushedPageFrame({ page, live }: { page: PushedPage; live: boolean }) {
  */
 export function PageRouteHost({ children }: { children?: ReactNode }) {
   const pages = useAtomValue(pushedPagesAtom, { store: appStore });
-  const inRouter = useInRouterContext();
+  const inRouter = getAppRouter() !== null;
   useEffect(() => () => closeAllPageRoutes(), []);
   useEffect(() => {
     const target = focusToRestore;
