@@ -3,7 +3,7 @@ import ScheduleIcon from '@mui/icons-material/Schedule';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserAvatarThumbnail } from './Images/user_avatar_thumbnail';
-import { isPlainIcon, plainIcon } from './plain_icon';
+import { isPlainIcon, maskIcon, plainIcon } from './plain_icon';
 
 const pathsOf = (el: Element | null) => Array.from(el?.querySelectorAll('path') ?? []).map((p) => p.getAttribute('d'));
 
@@ -39,5 +39,41 @@ describe('plainIcon', () => {
     const toolkit = render(<UserAvatarThumbnail userId={0} size={20} fallbackIcon={<PersonOutlineIcon />} />).container.querySelector('svg');
     expect(toolkit).not.toBeNull();
     expect(pathsOf(plain)).toEqual(pathsOf(toolkit));
+  });
+});
+
+describe('maskIcon', () => {
+  /** The shared rule that draws an element drawn by a mask icon, decoded. */
+  const maskRuleOf = (el: Element | null) => {
+    const id = Array.from(el?.classList ?? []).find((c) => c.startsWith('vx-mask-icon-'));
+    const sheet = Array.from(document.head.querySelectorAll('style')).find((s) => id !== undefined && s.textContent?.startsWith(`.${id}{`));
+    const image = /url\("data:image\/svg\+xml,([^"]*)"\)/.exec(sheet?.textContent ?? '');
+    return decodeURIComponent(image?.[1] ?? '');
+  };
+
+  it.each([
+    ['one path', PersonOutlineIcon],
+    ['two paths', ScheduleIcon],
+  ])('is one element, masked by the toolkit icon’s own paths, hidden from assistive technology (%s)', (_, Icon) => {
+    const Mask = maskIcon(Icon);
+    const toolkit = render(<Icon />).container.querySelector('svg');
+    const el = render(<Mask className="row-icon" style={{ fontSize: 16 }} />).container.firstElementChild as HTMLElement | null;
+    expect(el?.tagName).toBe('SPAN');
+    expect(el?.childElementCount).toBe(0);
+    expect(el?.getAttribute('aria-hidden')).toBe('true');
+    expect(el?.classList).toContain('row-icon');
+    expect(el?.style.fontSize).toBe('16px');
+    const rule = maskRuleOf(el);
+    expect(rule).toContain('viewBox="0 0 24 24"');
+    for (const d of pathsOf(toolkit)) expect(rule).toContain(`<path d="${d}"/>`);
+  });
+
+  it('serves as an avatar’s plain fallback icon, sized at 0.6 of the avatar', () => {
+    const Mask = maskIcon(PersonOutlineIcon);
+    expect(isPlainIcon(<Mask />)).toBe(true);
+    const avatar = render(<UserAvatarThumbnail userId={0} size={20} fallbackIcon={<Mask />} />).getByTestId('user-avatar');
+    const icon = avatar.firstElementChild as HTMLElement | null;
+    expect(icon?.style.fontSize).toBe('12px');
+    expect(icon?.classList).toContain('vx-avatar-icon');
   });
 });

@@ -39,5 +39,38 @@ export function plainIcon(Icon: SvgIconComponent): (props: PlainIconProps) => Re
 
 const plainIcons = new WeakSet<object>();
 
+interface PathElement {
+  props: { d?: string };
+}
+
+/** The `d` of each path of a toolkit icon's drawing (one path, or a list of them). */
+function pathsOf(Icon: SvgIconComponent): string[] {
+  const drawn = (Icon as unknown as IconRender).type.render({}, null);
+  const children = drawn.props.children;
+  const list = (Array.isArray(children) ? children : [children]) as PathElement[];
+  return list.map((p) => p?.props?.d).filter((d): d is string => typeof d === 'string');
+}
+
+let maskIconCount = 0;
+
+/**
+ * The same drawing again, as one element: a box the size of the icon, painted in the text's
+ * colour through a mask of the icon's paths. Where a row draws several icons as it scrolls in,
+ * each is one element instead of an `<svg>` with its paths, laid out and parsed at every drawing.
+ * Takes a class and a style like `plainIcon`'s (and is one for `isPlainIcon`).
+ */
+export function maskIcon(Icon: SvgIconComponent): (props: PlainIconProps) => ReactNode {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${pathsOf(Icon).map((d) => `<path d="${d}"/>`).join('')}</svg>`;
+  const id = `vx-mask-icon-${++maskIconCount}`;
+  const image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  const MaskIcon = memo(function MaskIcon({ className, style }: PlainIconProps) {
+    addPlainIconStyles();
+    sharedStyleSheet(id, () => `.${id}{-webkit-mask:${image} center/100% 100% no-repeat;mask:${image} center/100% 100% no-repeat;background-color:currentColor;forced-color-adjust:none}`);
+    return <span className={className ? `vx-icon ${id} ${className}` : `vx-icon ${id}`} style={style} aria-hidden="true" />;
+  });
+  plainIcons.add(MaskIcon);
+  return MaskIcon;
+}
+
 /** Whether an element is drawn by a `plainIcon` (which takes a class and a style, not `sx`). */
 export const isPlainIcon = (element: ReactElement): boolean => typeof element.type === 'object' && element.type !== null && plainIcons.has(element.type);

@@ -1,4 +1,6 @@
+import { isSameDay } from 'date-fns';
 import {
+  localDayNumber,
   flagLenient,
   flagTrueOrOne,
   jsonMapList,
@@ -159,6 +161,15 @@ describe('dates', () => {
 
   it('formats local time without a zone', () => {
     expect(formatLocalIso(new Date(2026, 0, 2, 3, 4, 5, 6))).toBe('2026-01-02T03:04:05.006');
+  });
+
+  it.each([
+    ['the two ends of the day the clocks go forward', new Date(2026, 2, 8, 0, 30), new Date(2026, 2, 8, 23, 30), 0],
+    ['the last moment of a month and the next one', new Date(2026, 0, 31, 23, 59, 59, 999), new Date(2026, 1, 1), -1],
+    ['the last day of a year and the first of the next', new Date(2026, 11, 31, 12), new Date(2027, 0, 1, 0), -1],
+  ])('numbers local days in their order: %s', (_case, a, b, order) => {
+    expect(Math.sign(localDayNumber(a) - localDayNumber(b))).toBe(order);
+    expect(localDayNumber(a) === localDayNumber(b)).toBe(isSameDay(a, b));
   });
 
   it('prints whole reals with one decimal', () => {

@@ -431,6 +431,15 @@ export function formatLocalIso(date: Date): string {
   );
 }
 
+/**
+ * The local calendar day as one number (year, month and day in that order of weight): two
+ * dates fall on the same day when their numbers are equal, and an earlier day has a smaller
+ * number. Lists ask it of every row they draw, without the dates a day's start would make.
+ */
+export function localDayNumber(date: Date): number {
+  return date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
+}
+
 /** Local calendar date: "2026-03-05". */
 export function formatLocalDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

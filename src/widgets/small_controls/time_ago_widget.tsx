@@ -1,6 +1,6 @@
-import { formatDistanceToNow, isSameDay } from 'date-fns';
+import { formatDistanceToNow } from 'date-fns';
 import { memo, useMemo } from 'react';
-import { formatLocalDate, parseIsoDateTime } from '@/core/json/json_readers';
+import { formatLocalDate, localDayNumber, parseIsoDateTime } from '@/core/json/json_readers';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { useSharedTick } from '@/core/timing/shared_tick';
@@ -46,7 +46,7 @@ export const TimeAgoWidget = memo(function TimeAgoWidget({ moment, className }: 
   const [dayText, agoText] = useMemo(() => {
     if (Number.isNaN(time)) return [null, null];
     const when = new Date(time);
-    return [isSameDay(when, new Date()) ? 'Today' : formatLocalDate(when), formatDistanceToNow(when, { addSuffix: true, includeSeconds: true })];
+    return [localDayNumber(when) === localDayNumber(new Date()) ? 'Today' : formatLocalDate(when), formatDistanceToNow(when, { addSuffix: true, includeSeconds: true })];
     // The tick is what makes the texts move on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [time, tick]);

@@ -1,4 +1,5 @@
-import { addDays, isSameDay, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
+import { localDayNumber } from '@/core/json/json_readers';
 
 /**
  * The integer codes that orders carry. Each member is one object (compare with ===); its `index`
@@ -190,9 +191,11 @@ export class QelOrderDueType extends OrderCode {
   static forOrder(now: Date, shipDate: Date | null, status: number): QelOrderDueType | null {
     for (const [due, code] of CLOSED_STATUS) if (code === status) return due;
     if (!shipDate) return null;
-    if (isSameDay(shipDate, now)) return QelOrderDueType.today;
+    const day = localDayNumber(shipDate);
+    const today = localDayNumber(now);
+    if (day === today) return QelOrderDueType.today;
     if (!OPEN_STATUSES.has(status)) return null;
-    return startOfDay(shipDate) < startOfDay(now) ? QelOrderDueType.pastDue : QelOrderDueType.upcoming;
+    return day < today ? QelOrderDueType.pastDue : QelOrderDueType.upcoming;
   }
 }
 

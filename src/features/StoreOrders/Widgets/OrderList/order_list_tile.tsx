@@ -10,7 +10,7 @@ import { readableOn } from '@/core/theme/readable_color';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import { creatorUserId, formatDay } from '@/features/StoreOrders/Presentation/StoreOrderView/order_view_text';
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
-import { plainIcon } from '@/widgets/plain_icon';
+import { maskIcon } from '@/widgets/plain_icon';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
 import { OrderStatusBadge } from './order_status_badge';
 import { backOrderLine, creatorName, orderCustomerDisplayName } from './order_list_text';
@@ -29,12 +29,12 @@ export function formatPickUp(date: Date): string {
   return text;
 }
 
-// Every card draws five icons as it scrolls in: plain drawings, styled by class.
-const Chevron = plainIcon(ChevronRightIcon);
-const Clock = plainIcon(ScheduleIcon);
-const Crate = plainIcon(Inventory2OutlinedIcon);
-const Truck = plainIcon(LocalShippingOutlinedIcon);
-export const PersonIcon = plainIcon(PersonOutlineIcon);
+// Every card draws five icons as it scrolls in: one element each, styled by class.
+const Chevron = maskIcon(ChevronRightIcon);
+const Clock = maskIcon(ScheduleIcon);
+const Crate = maskIcon(Inventory2OutlinedIcon);
+const Truck = maskIcon(LocalShippingOutlinedIcon);
+export const PersonIcon = maskIcon(PersonOutlineIcon);
 
 // The look of the order rows, styled once for the whole list: a list of hundreds of rows draws
 // plain elements with class names instead of styling every element of every row as it scrolls in.
