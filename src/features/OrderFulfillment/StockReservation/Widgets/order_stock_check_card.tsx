@@ -6,11 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { appStore } from '@/core/state/app_store';
+import { useKeptValue } from '@/core/state/kept_value_family';
 import { OrderCard } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_parts';
 import { orderStockCheckProvider } from '../Data/stock_reservation_providers';
 import type { StockCheckResult } from '../Data/stock_reservation_service';
@@ -18,6 +16,7 @@ import { OrderStockCheckLine } from '../Model/order_stock_check_line';
 import { StockCheckStatus } from '../Model/stock_check_status';
 import { StockIssueTile, StockPill, useTintedColor } from './stock_issue_tile';
 import { useRecheckOnOrderReload } from './use_recheck_on_order_reload';
+import { TooltipAfterPaint } from '../../Widgets/tooltip_after_paint';
 
 export const WARNING_ORANGE = '#EF6C00';
 
@@ -55,7 +54,7 @@ function CheckBody({ value, loading }: { value: StockCheckResult | null; loading
 
 /** `OrderStockCheckCard`: the order's dry-storage check, listing the lines that are not OK. */
 export function OrderStockCheckCard({ orderId }: { orderId: number }) {
-  const { value, loading } = useAtomValue(orderStockCheckProvider.member(orderId), { store: appStore });
+  const { value, loading } = useKeptValue(orderStockCheckProvider, orderId);
   useRecheckOnOrderReload((record) => orderStockCheckProvider.refresh(orderId, record));
   const issueCount = value !== null && value.result.Status === 1 ? value.lines.filter(OrderStockCheckLine.isIssue).length : 0;
   let pill: ReactNode = null;
@@ -70,11 +69,11 @@ export function OrderStockCheckCard({ orderId }: { orderId: number }) {
         {pill}
         <Box sx={{ flex: 1 }} />
         {loading && value !== null && <CircularProgress size={16} aria-label="Re-checking stock" />}
-        <Tooltip title="Re-check stock">
+        <TooltipAfterPaint title="Re-check stock">
           <IconButton size="small" aria-label="Re-check stock" onClick={() => void orderStockCheckProvider.refresh(orderId)}>
             <RefreshIcon fontSize="small" />
           </IconButton>
-        </Tooltip>
+        </TooltipAfterPaint>
       </Box>
       <Divider sx={{ my: 1.25 }} />
       <CheckBody value={value} loading={loading} />
