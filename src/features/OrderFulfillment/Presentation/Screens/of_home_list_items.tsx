@@ -18,7 +18,7 @@ import type { QelOrderModel } from '@/features/StoreOrders';
 import { OF_PAGE_SIZE } from '../../Data/Provider/of_paged_order_list';
 import { isOrderOverdue } from '../../Utils/order_overdue';
 import { ListLoadState } from '@/widgets/list_load_state/list_load_state';
-import { OFDesktopOrderRow, OFMobileOrderRow, OFRowTapArea, overdueRowBackground, type OFOrderRowProps } from '../../Widgets/of_order_rows';
+import { OFDesktopOrderRow, OFMobileOrderRow, ofRowTapArea, overdueRowBackground, type OFOrderRowProps } from '../../Widgets/of_order_rows';
 import { readableOn } from '@/core/theme/readable_color';
 import { plainIcon } from '@/widgets/plain_icon';
 
@@ -213,11 +213,11 @@ export function useOFListItemRenderer({ wide, fill, onRetry, onOpenOrder, WideRo
         case 'order':
         case 'pastDue': {
           const isOverdue = item.kind === 'pastDue' ? true : item.overdue;
-          return (
-            <OFRowTapArea onTap={() => onOpenOrder(item.order)} disabled={false}>
-              {wide ? <WideRow order={item.order} isHighlighted={false} isOverdue={isOverdue} /> : <OFMobileOrderRow order={item.order} index={item.index} isHighlighted={false} isOverdue={isOverdue} />}
-            </OFRowTapArea>
-          );
+          return ofRowTapArea({
+            onTap: () => onOpenOrder(item.order),
+            disabled: false,
+            children: wide ? <WideRow order={item.order} isHighlighted={false} isOverdue={isOverdue} /> : <OFMobileOrderRow order={item.order} index={item.index} isHighlighted={false} isOverdue={isOverdue} />,
+          });
         }
       }
     },
