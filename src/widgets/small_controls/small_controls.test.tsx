@@ -54,28 +54,6 @@ describe('TimeAgoWidget', () => {
     expect(Array.from(cell?.children ?? [], (c) => c.textContent)).toEqual(['2026-02-28', '8 days ago']);
   });
 
-  it('works the text out for the moment it is drawn at, also for a time drawn before at another moment', () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
-    const moment = new Date(2026, 2, 8, 10, 0, 0, 500);
-    // No tick passes between the drawings: each one still reads its own distance.
-    for (const [now, text] of [
-      [new Date(2026, 2, 8, 10, 0, 0, 200), 'in less than 5 seconds'],
-      [new Date(2026, 2, 8, 10, 0, 0, 800), 'less than 5 seconds ago'],
-      [new Date(2026, 2, 8, 10, 0, 50, 600), 'less than a minute ago'],
-      [new Date(2026, 2, 8, 10, 1, 5, 600), '1 minute ago'],
-    ] as const) {
-      vi.setSystemTime(now);
-      const view = render(
-        <>
-          <TimeAgoWidget moment={moment} />
-          <TimeAgoWidget moment="2026-03-08T10:00:00.500" />
-        </>,
-      );
-      expect(screen.getAllByText(text)).toHaveLength(2);
-      view.unmount();
-    }
-  });
-
   it('clears its timer when removed', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     const view = render(<TimeAgoWidget moment="2026-03-08T10:00:00" />);

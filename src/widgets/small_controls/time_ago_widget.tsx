@@ -24,22 +24,6 @@ function addTimeAgoStyles(): void {
 
 const momentOf = (moment: string | Date): Date | null => (typeof moment === 'string' ? parseIsoDateTime(moment) : moment);
 
-// Rows drawn together often share a moment (orders placed at once), and a list drawn again shows
-// the same ones: the relative text depends only on the moment and on the whole seconds since (or
-// until) it, so it is worked out once for each.
-const agoTexts = new Map<string, string>();
-
-function agoTextOf(when: Date): string {
-  const since = Date.now() - when.getTime();
-  const key = `${when.getTime()}|${Math.sign(since)}|${Math.trunc(since / 1000)}`;
-  let text = agoTexts.get(key);
-  if (text === undefined) {
-    if (agoTexts.size >= 1000) agoTexts.clear();
-    agoTexts.set(key, (text = formatDistanceToNow(when, { addSuffix: true, includeSeconds: true })));
-  }
-  return text;
-}
-
 export interface TimeAgoWidgetProps {
   moment: string | Date;
   /**
@@ -62,7 +46,7 @@ export const TimeAgoWidget = memo(function TimeAgoWidget({ moment, className }: 
   const [dayText, agoText] = useMemo(() => {
     if (Number.isNaN(time)) return [null, null];
     const when = new Date(time);
-    return [isSameDay(when, new Date()) ? 'Today' : formatLocalDate(when), agoTextOf(when)];
+    return [isSameDay(when, new Date()) ? 'Today' : formatLocalDate(when), formatDistanceToNow(when, { addSuffix: true, includeSeconds: true })];
     // The tick is what makes the texts move on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [time, tick]);
