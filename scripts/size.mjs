@@ -1,6 +1,6 @@
 // `npm run size`: gzip size of every chunk the first screen loads, of the chunks the sign-in
 // route adds, of the chunks the shell adds after sign-in, and of the lazy chunks. The budget
-// (SIZE_BUDGET_KB, default 145) holds for the splash and the sign-in route together; the
+// (SIZE_BUDGET_KB, default 130) holds for the splash and the sign-in route together; the
 // features' pages must load as chunks of their own, never with the shell.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -50,7 +50,7 @@ if (report.lazy.length) {
 // The server picks a copy by Accept-Encoding: a copy from another build would serve old code.
 const stale = staleCompressedCopies(dist);
 if (stale.length) fail(`compressed copies that do not match their file: ${stale.join(', ')}`);
-const budget = Number(process.env.SIZE_BUDGET_KB ?? 145);
+const budget = Number(process.env.SIZE_BUDGET_KB ?? 130);
 if (total / 1024 > budget) {
   fail(`splash + sign-in route is ${(total / 1024).toFixed(1)} KB gzip, over the ${budget} KB budget`);
 }

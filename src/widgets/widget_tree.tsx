@@ -22,6 +22,7 @@ import { isSidebarVisibleProvider, SelectedAppDrawerMenu, shellSelectionAtom } f
 import { appStore } from '../core/state/app_store';
 import { getAppRouter } from '../core/navigation/app_navigator';
 import { FirstPressWarmUp } from './scaffold_responsive/first_press_warm_up';
+import { pressRipple } from './small_controls/press_ripple';
 import { ScaffoldResponsive } from './scaffold_responsive/scaffold_responsive';
 import { useShellDrawer } from './scaffold_responsive/shell_drawer_context';
 
@@ -51,7 +52,7 @@ function ShellAppBar() {
     <AppBar position="static" elevation={2} sx={{ bgcolor: (theme) => theme.app?.appBarBackground ?? (theme.vars ?? theme).palette.primary.main, color: '#fff', flexShrink: 0 }}>
       <Box sx={{ height: SHELL_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', px: 0.5, gap: 1 }}>
         <Tooltip title="Toggle menu">
-          <IconButton color="inherit" aria-label="Toggle menu" onClick={toggle}>
+          <IconButton color="inherit" aria-label="Toggle menu" onClick={toggle} {...pressRipple(true)}>
             <MenuIcon />
           </IconButton>
         </Tooltip>
@@ -60,7 +61,7 @@ function ShellAppBar() {
         </Typography>
         <AlertsBellIcon />
         <Tooltip title="Settings">
-          <IconButton color="inherit" aria-label="Settings" onClick={openConfiguration}>
+          <IconButton color="inherit" aria-label="Settings" onClick={openConfiguration} {...pressRipple(true)}>
             <SettingsIcon />
           </IconButton>
         </Tooltip>

@@ -1,12 +1,25 @@
-import type { DataRouter, RouterNavigateOptions, To } from 'react-router';
+import type { Location, RouterNavigateOptions, To } from 'react-router';
 
 /**
  * The root navigator for code outside the screens (automatic sign-out, deep links, device
  * messages, the splash sequence). Start-up creates the router and hands it over here.
  */
 
-/** The part of the root router that code outside React uses. */
-export type AppRouter = Pick<DataRouter, 'navigate' | 'state'>;
+/** What the root router shows; a subscriber hears of every change. */
+export interface AppRouterState {
+  location: Location;
+}
+
+/**
+ * The part of the root router that code outside React uses: the start-up screens' own router
+ * (`StartRouter`) and the data router of the screens after the sign-in both have it.
+ */
+export interface AppRouter {
+  readonly state: AppRouterState;
+  navigate(delta: number): Promise<void>;
+  navigate(to: To, opts?: RouterNavigateOptions): Promise<void>;
+  subscribe(listener: (state: AppRouterState) => void): () => void;
+}
 
 let appRouter: AppRouter | null = null;
 

@@ -1,9 +1,10 @@
 import { ToolkitThemeScope } from '@/core/theme/toolkit_theme_scope';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useInRouterContext, useLocation, type To } from 'react-router';
+import type { To } from 'react-router';
 import { appStore } from '@/core/state/app_store';
 import { getAppRouter } from './app_navigator';
+import { useAppLocation } from './app_location';
 import { ModalRouteContext, routeObserver, type RouteId } from './route_observer';
 
 /**
@@ -132,8 +133,7 @@ export function closeAllPageRoutes(): void {
 }
 
 function RouterSync() {
-  const location = useLocation();
-  const current = routeIdOf(location.state);
+  const current = routeIdOf(useAppLocation()?.state);
   useEffect(() => closeAbove(current), [current]);
   return null;
 }
@@ -203,6 +203,7 @@ function PushedPageFrame({ page, live }: { page: PushedPage; live: boolean }) {
       ref={ref}
       tabIndex={-1}
       inert={!live}
+      data-covered-screen={live ? undefined : 'self'}
       data-testid="pushed-page"
       style={{
         position: 'fixed',
@@ -223,11 +224,12 @@ function PushedPageFrame({ page, live }: { page: PushedPage; live: boolean }) {
 
 /**
  * Mounted once by the screen that pages are pushed over, around that screen: while a page is
- * pushed, the screen is inert.
+ * pushed, the screen is inert. A covered screen or page carries `data-covered-screen` ("self",
+ * or "children" where its wrapper has no box of its own).
  */
 export function PageRouteHost({ children }: { children?: ReactNode }) {
   const pages = useAtomValue(pushedPagesAtom, { store: appStore });
-  const inRouter = useInRouterContext();
+  const inRouter = getAppRouter() !== null;
   useEffect(() => () => closeAllPageRoutes(), []);
   useEffect(() => {
     const target = focusToRestore;
@@ -239,7 +241,7 @@ export function PageRouteHost({ children }: { children?: ReactNode }) {
   return (
     <>
       {inRouter && <RouterSync />}
-      <div inert={pages.length > 0} style={{ display: 'contents' }}>
+      <div inert={pages.length > 0} data-covered-screen={pages.length > 0 ? 'children' : undefined} style={{ display: 'contents' }}>
         {children}
       </div>
       {pages.map((p) => (

@@ -1,3 +1,5 @@
+import { loadFullRouter } from './full_router_loader';
+
 /**
  * The shell's chunk with every feature registered, loaded when first needed (the "/home" route,
  * the sign-in's last steps, a deep link). The composition root provides the loader at start-up.
@@ -13,6 +15,8 @@ export function provideShellLoader(load: (() => Promise<unknown>) | null): void 
 /** Resolves once the shell and the features are there; at once where nothing provides them (tests). */
 export async function loadShell(): Promise<void> {
   if (!loader) return;
+  // The shell is drawn by the data router: its chunk comes beside the shell's.
+  loadFullRouter().catch(() => undefined);
   loading ??= loader().catch((e: unknown) => {
     loading = null;
     throw e;

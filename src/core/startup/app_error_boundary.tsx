@@ -1,8 +1,7 @@
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { useRouteError } from 'react-router';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportToolkitError } from './error_routing';
 
-function ScreenFailed() {
+export function ScreenFailed() {
   return (
     <div role="alert" style={{ padding: 24, fontFamily: 'sans-serif' }}>
       Something went wrong on this screen. Reload the page to go on.
@@ -10,7 +9,7 @@ function ScreenFailed() {
   );
 }
 
-/** Catches render errors outside the router's screens (hosts, providers) and logs them. */
+/** Catches render errors (of hosts, providers and the start-up router's screens) and logs them. */
 export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -25,13 +24,4 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { faile
   override render(): ReactNode {
     return this.state.failed ? <ScreenFailed /> : this.props.children;
   }
-}
-
-/** The router catches a screen's render errors itself; this element logs them the same way. */
-export function RouteErrorView() {
-  const error = useRouteError();
-  useEffect(() => {
-    reportToolkitError(error);
-  }, [error]);
-  return <ScreenFailed />;
 }

@@ -4,7 +4,8 @@ import { Provider } from 'jotai';
 import { RuntimeConfig } from '../config/runtime_config';
 import { ForegroundService } from '../foreground/foreground_service';
 import { AppLogger } from '../logging/app_logger';
-import { createAppRouter } from '../navigation/app_router';
+import { loadFullRouter } from '../navigation/full_router_loader';
+import { StartRouter } from '../navigation/start_router';
 import { AppRoutes } from '../navigation/app_routes';
 import { setAppRouter } from '../navigation/app_navigator';
 import { appStore } from '../state/app_store';
@@ -65,14 +66,14 @@ export async function appMain(rootElement: HTMLElement, root: AppRoot): Promise<
 
   // Every start is a new process: it begins at the splash, whatever address was open before.
   if (window.location.pathname !== AppRoutes.splash) window.history.replaceState(null, '', AppRoutes.splash);
-  const router = createAppRouter(root.splash);
+  const router = new StartRouter(loadFullRouter);
   setAppRouter(router);
   installThemeVariables(appStore);
   const reactRoot = createRoot(rootElement);
   reactRoot.render(
     <StrictMode>
       <Provider store={appStore}>
-        <MyApp router={router} />
+        <MyApp router={router} splash={root.splash} />
       </Provider>
     </StrictMode>,
   );

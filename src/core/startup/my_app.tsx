@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-import { RouterProvider } from 'react-router';
+import { useEffect, useState, type ComponentType } from 'react';
 import { DialogHost } from '../dialogs/dialog_host';
-import type { AppRouterInstance } from '../navigation/app_router';
+import { AppScreens, type StartRouter } from '../navigation/start_router';
 import { AppSnackbarProvider } from '../qel_common/cc_notifiers';
 import { appStore } from '../state/app_store';
 import { LoadingOverlayHost } from '../dialogs/loading_overlay';
@@ -15,7 +14,7 @@ import { NativeSplash } from './native_splash';
  * The app root. It lives as long as the page: the hub listeners, the push tap hook and the
  * foreground reaction are in force on every screen, signed in or not.
  */
-export function MyApp({ router }: { router: AppRouterInstance }) {
+export function MyApp({ router, splash }: { router: StartRouter; splash: ComponentType }) {
   // Created once; the splash waits for it.
   const [futurebresp] = useState(() => {
     const check = fetchEndpointCheck();
@@ -60,7 +59,7 @@ export function MyApp({ router }: { router: AppRouterInstance }) {
         <EndpointCheckContext.Provider value={futurebresp}>
           <AppErrorBoundary>
             <div style={{ height: '100%' }}>
-              <RouterProvider router={router} />
+              <AppScreens router={router} Splash={splash} />
             </div>
             <DialogHost />
           </AppErrorBoundary>

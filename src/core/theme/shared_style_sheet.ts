@@ -14,3 +14,18 @@ export function sharedStyleSheet(id: string, css: () => string): void {
   sheet.textContent = css();
   document.head.appendChild(sheet);
 }
+
+/** The part of a theme text style a rule needs. */
+export interface TextStyleValues {
+  fontFamily?: string;
+  fontWeight?: string | number;
+  fontSize?: string | number;
+  lineHeight?: string | number;
+  letterSpacing?: string | number;
+}
+
+/** A theme text style as declarations, as the toolkit's text puts it on its element (no margin). */
+export function textStyleRule(v: TextStyleValues): string {
+  const size = typeof v.fontSize === 'number' ? `${v.fontSize}px` : v.fontSize;
+  return `margin:0;font-family:${v.fontFamily};font-weight:${v.fontWeight};font-size:${size};line-height:${v.lineHeight};letter-spacing:${v.letterSpacing ?? 'normal'};`;
+}

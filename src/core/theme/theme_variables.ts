@@ -45,17 +45,15 @@ export function firstScreenVariables(palette: AppColorPalette, isDark: boolean):
 
 /**
  * Gives the root element the variables of a palette and variant; every screen recolours at once.
- * Only the variables whose value differs are written, in one declaration block: a start writes
- * several hundred of them, and a switch between palettes changes far fewer.
+ * Only the variables whose value differs are written, each on its own: a start writes several
+ * hundred of them, a switch between palettes changes about a third, and setting those costs less
+ * than parsing the whole inline style again.
  */
 export function writeThemeVariables(vars: Record<string, string>, isDark: boolean, root: HTMLElement = document.documentElement): void {
   const style = root.style;
-  let changed = '';
   for (const [name, value] of Object.entries(vars)) {
-    if (style.getPropertyValue(name) !== value) changed += `${name}:${value};`;
+    if (style.getPropertyValue(name) !== value) style.setProperty(name, value);
   }
-  // Appended declarations take the place of earlier ones of the same name; other inline styles stay.
-  if (changed !== '') style.cssText += changed;
   root.setAttribute(SCHEME_ATTRIBUTE, schemeName(isDark));
 }
 

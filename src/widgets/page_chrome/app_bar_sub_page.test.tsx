@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import IconButton from '@mui/material/IconButton';
 import { ThemeProvider } from '@mui/material/styles';
+import { setAppRouter } from '@/core/navigation/app_navigator';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { AppBarSubPage, appBarSubPageHeight, type AppBarSubPageProps } from './app_bar_sub_page';
 
@@ -54,14 +55,18 @@ describe('AppBarSubPage', () => {
 
   it('the back arrow closes the topmost route without calling the back action', async () => {
     const onBack = vi.fn();
+    const router = createMemoryRouter(
+      [
+        { path: '/home', element: <p>Shell</p> },
+        { path: '/home/pin', element: <AppBarSubPage caption="Account" title="Change PIN" onBack={onBack} /> },
+      ],
+      { initialEntries: ['/home', '/home/pin'], initialIndex: 1 },
+    );
+    setAppRouter(router);
+    onTestFinished(() => setAppRouter(null));
     render(
       <ThemeProvider theme={AppThemeBuilder.build('navy', false)}>
-        <MemoryRouter initialEntries={['/home', '/home/pin']} initialIndex={1}>
-          <Routes>
-            <Route path="/home" element={<p>Shell</p>} />
-            <Route path="/home/pin" element={<AppBarSubPage caption="Account" title="Change PIN" onBack={onBack} />} />
-          </Routes>
-        </MemoryRouter>
+        <RouterProvider router={router} />
       </ThemeProvider>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useInRouterContext, useNavigate } from 'react-router';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -8,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { type Theme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
+import { appGoBack, getAppRouter } from '@/core/navigation/app_navigator';
 import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { HEADING_FONT } from '@/core/theme/fonts';
 
@@ -42,7 +42,7 @@ export function appBarSubPageHeight(bottom?: Pick<AppBarBottom, 'height'>): numb
   return APP_BAR_SUB_PAGE_TOOLBAR_HEIGHT + (bottom?.height ?? 0);
 }
 
-// react-router keeps its own position in the browser history; at the first entry there is no
+// The root router keeps its own position in the browser history; at the first entry there is no
 // route of the app to go back to, and going back would leave the app.
 function hasRouteBelow(): boolean {
   const idx = (window.history.state as { idx?: unknown } | null)?.idx;
@@ -70,29 +70,17 @@ export function CloseLeadingButton() {
   );
 }
 
-function RouterBackArrow() {
-  const navigate = useNavigate();
-  return (
-    <BackArrowButton
-      onClick={() => {
-        if (hasRouteBelow()) void navigate(-1);
-      }}
-    />
-  );
-}
-
-function HistoryBackArrow() {
-  return (
-    <BackArrowButton
-      onClick={() => {
-        if (hasRouteBelow()) window.history.back();
-      }}
-    />
-  );
-}
-
+// One step back through the root router, which blocks what it must; the history's own without one.
 function BackArrow() {
-  return useInRouterContext() ? <RouterBackArrow /> : <HistoryBackArrow />;
+  return (
+    <BackArrowButton
+      onClick={() => {
+        if (!hasRouteBelow()) return;
+        if (getAppRouter()) void appGoBack();
+        else window.history.back();
+      }}
+    />
+  );
 }
 
 /** The app bar of the shell's pages and of pages pushed over the shell. */

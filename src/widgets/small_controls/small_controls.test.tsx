@@ -45,6 +45,15 @@ describe('TimeAgoWidget', () => {
     expect(screen.getByText('2026-03-08')).toBeInTheDocument();
   });
 
+  it('takes a moment as a date too, and a table cell can be the widget itself', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(new Date(2026, 2, 8, 12, 0));
+    const { container } = render(<TimeAgoWidget moment={new Date(2026, 1, 28, 11, 0)} className="td cell" />);
+    const cell = container.firstElementChild;
+    expect(cell?.className).toBe('vx-time-ago td cell');
+    expect(Array.from(cell?.children ?? [], (c) => c.textContent)).toEqual(['2026-02-28', '8 days ago']);
+  });
+
   it('clears its timer when removed', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     const view = render(<TimeAgoWidget moment="2026-03-08T10:00:00" />);

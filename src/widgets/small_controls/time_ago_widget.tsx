@@ -1,6 +1,6 @@
-import { format, formatDistanceToNow, isSameDay } from 'date-fns';
+import { formatDistanceToNow, isSameDay } from 'date-fns';
 import { memo, useMemo } from 'react';
-import { parseIsoDateTime } from '@/core/json/json_readers';
+import { formatLocalDate, parseIsoDateTime } from '@/core/json/json_readers';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { useSharedTick } from '@/core/timing/shared_tick';
@@ -24,12 +24,21 @@ function addTimeAgoStyles(): void {
 
 const momentOf = (moment: string | Date): Date | null => (typeof moment === 'string' ? parseIsoDateTime(moment) : moment);
 
+export interface TimeAgoWidgetProps {
+  moment: string | Date;
+  /**
+   * Classes added to the widget's own element, so that a table's cell can be the widget itself
+   * (one element fewer in every row); the two lines stay centred on each other.
+   */
+  className?: string;
+}
+
 /**
  * "Today" or the date, and under it how long ago (or until) the moment is. Both move on with one
  * tick every 30 s shared by every time on screen, so a list's tick redraws only these cells;
  * "Today" is the device's local calendar day as of the last tick.
  */
-export const TimeAgoWidget = memo(function TimeAgoWidget({ moment }: { moment: string | Date }) {
+export const TimeAgoWidget = memo(function TimeAgoWidget({ moment, className }: TimeAgoWidgetProps) {
   const tick = useSharedTick(TIME_AGO_REFRESH_MS);
   const at = momentOf(moment);
   const time = at?.getTime() ?? NaN;
@@ -37,14 +46,14 @@ export const TimeAgoWidget = memo(function TimeAgoWidget({ moment }: { moment: s
   const [dayText, agoText] = useMemo(() => {
     if (Number.isNaN(time)) return [null, null];
     const when = new Date(time);
-    return [isSameDay(when, new Date()) ? 'Today' : format(when, 'yyyy-MM-dd'), formatDistanceToNow(when, { addSuffix: true, includeSeconds: true })];
+    return [isSameDay(when, new Date()) ? 'Today' : formatLocalDate(when), formatDistanceToNow(when, { addSuffix: true, includeSeconds: true })];
     // The tick is what makes the texts move on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [time, tick]);
   if (dayText === null) return null;
   addTimeAgoStyles();
   return (
-    <span className="vx-time-ago">
+    <span className={className ? `vx-time-ago ${className}` : 'vx-time-ago'}>
       <span className="vx-time-ago-day">{dayText}</span>
       <span className="vx-time-ago-ago">{agoText}</span>
     </span>

@@ -3,6 +3,7 @@ import { useTheme } from '@/core/theme/use_app_theme';
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import { memo } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { useSharedTick } from '@/core/timing/shared_tick';
 import { QelOrderPriorityType, QelOrderStatusType } from '@/features/StoreOrders';
 import { plainIcon } from '@/widgets/plain_icon';
@@ -36,35 +37,38 @@ export const priorityBadgeColours = (priority: number): [string, string] => PRIO
 export const OVERDUE_BACKGROUND = '#FFEBEE';
 const OVERDUE_BORDER = '#EF9A9A';
 const OVERDUE_TEXT = '#D32F2F';
+/** The due badge's background and text, by the theme's variant. */
+const OVERDUE_COLOURS: Record<'light' | 'dark', [string, string]> = { light: [OVERDUE_BACKGROUND, OVERDUE_TEXT], dark: ['#4A1D1F', '#EF9A9A'] };
 
-// Every row shows one or two pills: plain spans, their readable text colour worked out once.
-const readableText = new Map<string, string>();
-
-function pillText(color: string, background: string): string {
-  const key = `${color}|${background}`;
-  let text = readableText.get(key);
-  if (text === undefined) readableText.set(key, (text = readableOn(color, background)));
-  return text;
-}
-
-function Pill({ label, background, color, fontSize }: { label: string; background: string; color: string; fontSize: number }) {
-  return (
-    <span
-      style={{ display: 'inline-block', borderRadius: 20, padding: '2px 8px', fontWeight: 700, fontSize, letterSpacing: 0.3, lineHeight: 1.4, whiteSpace: 'nowrap', backgroundColor: background, color: pillText(color, background) }}
-    >
-      {label}
-    </span>
-  );
+// Every row shows one or two pills, and every past-due row its due badge: plain spans with
+// class names, styled once for the page, their readable text colours worked out then.
+function addBadgeStyles(): void {
+  sharedStyleSheet('of-badges', () => {
+    const colours = (prefix: string, table: Record<number, [string, string]>) =>
+      Object.entries(table).map(([id, [background, color]]) => `.${prefix}${id}{background-color:${background};color:${readableOn(color, background)}}`);
+    return [
+      '.of-pill{display:inline-block;border-radius:20px;padding:2px 8px;font-weight:700;letter-spacing:0.3px;line-height:1.4;white-space:nowrap}',
+      '.of-pill-st{font-size:11px}',
+      '.of-pill-pr{font-size:10px}',
+      ...colours('of-st', STATUS_COLOURS),
+      ...colours('of-pr', PRIORITY_COLOURS),
+      `.of-due{display:inline-flex;align-items:center;gap:4px;margin-top:4px;border-radius:20px;padding:2px 8px;border:1px solid ${OVERDUE_BORDER};font-weight:700;font-size:11px;white-space:nowrap}`,
+      '.of-due>.vx-icon{font-size:14px}',
+      ...Object.entries(OVERDUE_COLOURS).map(([variant, [background, color]]) => `.of-due-${variant}{background-color:${background};color:${readableOn(color, background)}}`),
+    ].join('\n');
+  });
 }
 
 export const OFStatusBadge = memo(function OFStatusBadge({ status }: { status: number }) {
-  const [background, color] = statusBadgeColours(status);
-  return <Pill label={QelOrderStatusType.fromId(status).label} background={background} color={color} fontSize={11} />;
+  addBadgeStyles();
+  const code = QelOrderStatusType.fromId(status);
+  return <span className={`of-pill of-pill-st of-st${code.id}`}>{code.label}</span>;
 });
 
 export const OFPriorityBadge = memo(function OFPriorityBadge({ priority }: { priority: number }) {
-  const [background, color] = priorityBadgeColours(priority);
-  return <Pill label={QelOrderPriorityType.fromId(priority).label} background={background} color={color} fontSize={10} />;
+  addBadgeStyles();
+  const code = QelOrderPriorityType.fromId(priority);
+  return <span className={`of-pill of-pill-pr of-pr${code.id}`}>{code.label}</span>;
 });
 
 /** "Due 3 days ago": whole calendar days from the due date to today, never "yesterday". */
@@ -75,19 +79,15 @@ export function overdueText(due: Date, now: Date = new Date()): string {
 }
 
 const Warning = plainIcon(WarningAmberRoundedIcon);
-const OVERDUE_PILL = { display: 'inline-flex', alignItems: 'center', gap: 4, marginTop: 4, borderRadius: 20, padding: '2px 8px', border: `1px solid ${OVERDUE_BORDER}`, fontWeight: 700, fontSize: 11, whiteSpace: 'nowrap' } as const;
-const WARNING_SIZE = { fontSize: 14 } as const;
 
 export const OFOverdueBadge = memo(function OFOverdueBadge({ due }: { due: Date }) {
   // The day turns over while the list stands open: follow the shared tick.
   useSharedTick(TIME_AGO_REFRESH_MS);
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
-  const background = dark ? '#4A1D1F' : OVERDUE_BACKGROUND;
-  // A plain span like the pills: every past-due row shows one.
+  const dark = useTheme().palette.mode === 'dark';
+  addBadgeStyles();
   return (
-    <span style={{ ...OVERDUE_PILL, backgroundColor: background, color: pillText(dark ? '#EF9A9A' : OVERDUE_TEXT, background) }}>
-      <Warning style={WARNING_SIZE} />
+    <span className={dark ? 'of-due of-due-dark' : 'of-due of-due-light'}>
+      <Warning />
       {overdueText(due)}
     </span>
   );

@@ -1,9 +1,8 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { format } from 'date-fns';
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { readableOn, tintOver } from '@/core/theme/readable_color';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
@@ -42,7 +41,8 @@ export const overdueRowBackground = (dark: boolean) => (dark ? '#3A1A1C' : OVERD
 // due and highlighted.
 function addRowStyles(): void {
   sharedStyleSheet('of-order-rows', () => {
-    const t = AppThemeBuilder.rendered().typography.body1;
+    const theme = AppThemeBuilder.rendered();
+    const t = theme.typography.body1;
     const size = typeof t.fontSize === 'number' ? `${t.fontSize}px` : t.fontSize;
     const text = `display:block;margin:0;font-family:${t.fontFamily};font-weight:${t.fontWeight};font-size:${size};line-height:${t.lineHeight};letter-spacing:${t.letterSpacing ?? 'normal'}`;
     const oneLine = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:100%';
@@ -58,6 +58,7 @@ function addRowStyles(): void {
       '.of-head{display:flex;align-items:flex-start;gap:8px}',
       '.of-times{display:flex;flex-direction:column;align-items:flex-start;margin-top:4px}',
       '.of-cell{min-width:0;padding:0 8px;display:flex;flex-direction:column;align-items:flex-start;justify-content:center}',
+      '.of-pc{min-width:0;padding:0 8px}',
       '.of-f1{flex:1}',
       '.of-f2{flex:2}',
       `.of-t{${text}}`,
@@ -70,16 +71,26 @@ function addRowStyles(): void {
       '.of-it{font-style:italic}',
       '.of-chev{color:var(--of-muted)}',
       '.of-hrow{display:flex;align-items:center;height:100%;padding:0 8px}',
+      // The pinned column band: drawn again with the rows of every page answer.
+      `.of-band{flex:none;height:${OF_HEADER_HEIGHT}px;border-bottom:1px solid ${(theme.vars ?? theme).palette.divider};box-shadow:${theme.shadows[0]};transition:box-shadow 200ms;position:relative;z-index:1;background-color:${theme.palette.grey[200]}}`,
+      `.of-band-dark{background-color:${theme.palette.grey[800]}}`,
+      `.of-band-raised{box-shadow:${theme.shadows[3]}}`,
       `.of-hcell{min-width:0;padding:0 8px;font-family:"Roboto Condensed", "Arial Narrow", sans-serif;font-weight:700;font-size:13px;letter-spacing:0.8px;color:var(--mui-palette-text-secondary);overflow:hidden;text-overflow:ellipsis;white-space:nowrap}`,
     ].join('\n');
   });
 }
 
-const colourVars = new WeakMap<Theme, Map<string, CSSProperties>>();
+const colourClasses = new WeakMap<Theme, Map<string, string>>();
+let colourSheet: CSSStyleSheet | null = null;
 
-function rowColours(theme: Theme, isOverdue: boolean, isHighlighted: boolean): CSSProperties {
-  let byState = colourVars.get(theme);
-  if (!byState) colourVars.set(theme, (byState = new Map()));
+/**
+ * The class that gives a row its colours (as variables) for the theme and the row's state: a
+ * rule made once per theme and state, so that a row scrolling in sets a class name, not six
+ * properties.
+ */
+function rowColours(theme: Theme, isOverdue: boolean, isHighlighted: boolean): string {
+  let byState = colourClasses.get(theme);
+  if (!byState) colourClasses.set(theme, (byState = new Map()));
   const key = `${isOverdue}|${isHighlighted}`;
   const known = byState.get(key);
   if (known) return known;
@@ -87,22 +98,42 @@ function rowColours(theme: Theme, isOverdue: boolean, isHighlighted: boolean): C
   // Rows stand on the page's background; the highlight's tint is slight enough to leave the margin kept here.
   const under = isOverdue ? background : theme.palette.background.default;
   const circle = tintOver(theme.palette.primary.main, 0.16, theme.palette.background.paper);
-  const vars = {
-    '--of-bg': background,
-    '--of-divider': theme.palette.divider,
-    '--of-ref': readableOn(theme.palette.primary.main, under, 4.8),
-    '--of-muted': readableOn(theme.palette.text.secondary, under, 4.8),
-    '--of-circle': circle,
-    '--of-circle-ink': readableOn(theme.palette.primary.main, circle),
-  } as CSSProperties;
-  byState.set(key, vars);
-  return vars;
+  const vars = [
+    `--of-bg:${background}`,
+    `--of-divider:${theme.palette.divider}`,
+    `--of-ref:${readableOn(theme.palette.primary.main, under, 4.8)}`,
+    `--of-muted:${readableOn(theme.palette.text.secondary, under, 4.8)}`,
+    `--of-circle:${circle}`,
+    `--of-circle-ink:${readableOn(theme.palette.primary.main, circle)}`,
+  ];
+  if (!colourSheet) {
+    const element = document.createElement('style');
+    element.dataset.sharedStyle = 'of-row-colours';
+    document.head.appendChild(element);
+    colourSheet = element.sheet!;
+  }
+  const name = `of-c${colourSheet.cssRules.length}`;
+  colourSheet.insertRule(`.${name}{${vars.join(';')}}`, colourSheet.cssRules.length);
+  byState.set(key, name);
+  return name;
 }
 
 // Drawn in every narrow row as it scrolls in: a plain drawing, styled by class.
 const Chevron = plainIcon(ChevronRightIcon);
 
-const fmtDay = (d: Date | null) => (d ? format(d, 'MMM dd, yyyy') : null);
+// The rows of a day's list share their ship date: each day is formatted once.
+const dayTexts = new Map<number, string>();
+
+function fmtDay(d: Date | null): string | null {
+  if (!d) return null;
+  const time = d.getTime();
+  let text = dayTexts.get(time);
+  if (text === undefined) {
+    if (dayTexts.size >= 500) dayTexts.clear();
+    dayTexts.set(time, (text = format(d, 'MMM dd, yyyy')));
+  }
+  return text;
+}
 
 /** The narrow row: number, reference, back order, customer, priority, time, past-due badge, status. */
 export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, isHighlighted, isOverdue }: OFOrderRowProps & { index: number }) {
@@ -110,7 +141,7 @@ export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, i
   const colours = rowColours(useTheme(), isOverdue, isHighlighted);
   const showPriority = order.priority >= 1 && order.priority <= 3;
   return (
-    <div data-overdue={isOverdue || undefined} className="of-row" style={colours}>
+    <div data-overdue={isOverdue || undefined} className={`of-row ${colours}`}>
       <div aria-hidden className="of-num">
         {index + 1}
       </div>
@@ -134,67 +165,70 @@ export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, i
   );
 });
 
-function Cell({ flex, children }: { flex: 1 | 2; children: ReactNode }) {
-  return <div className={flex === 1 ? 'of-cell of-f1' : 'of-cell of-f2'}>{children}</div>;
-}
+// The cells are drawn by plain functions, not components: a row scrolling in is then a handful
+// of components instead of a dozen.
+const cell = (flex: 1 | 2, children: ReactNode) => <div className={flex === 1 ? 'of-cell of-f1' : 'of-cell of-f2'}>{children}</div>;
+
+/** A cell of one line of text is the text itself: one element fewer in every row. */
+const textCell = (flex: 1 | 2, look: string, text: ReactNode) => <p className={`of-pc of-f${flex} of-t ${look}`}>{text}</p>;
 
 const dash = <p className="of-t of-muted">—</p>;
+const DASH = 'of-muted';
 
 /** The wide row of the home and the order list; My Tasks shows the assigned date in the sixth column. */
-function DesktopRow({ order, isHighlighted, isOverdue, myTasks }: OFOrderRowProps & { myTasks: boolean }) {
+function desktopRow(theme: Theme, { order, isHighlighted, isOverdue }: OFOrderRowProps, myTasks: boolean) {
   addRowStyles();
-  const colours = rowColours(useTheme(), isOverdue, isHighlighted);
+  const colours = rowColours(theme, isOverdue, isHighlighted);
   const shipped = fmtDay(order.actualShipDate ?? order.shipDate);
+  const assigned = myTasks ? fmtDay(order.assignedDate) : null;
   const name = order.customerName ?? '';
   return (
-    <div data-overdue={isOverdue || undefined} className="of-drow" style={colours}>
-      <Cell flex={2}>
-        <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
-        {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
-      </Cell>
-      <Cell flex={2}>{name === '' ? <p className="of-t of-muted of-it">—</p> : <p className="of-t of-1">{name}</p>}</Cell>
-      <Cell flex={2}>{order.createdDate && <TimeAgoWidget moment={order.createdDate} />}</Cell>
-      <Cell flex={1}>
-        <p className="of-t of-items">{order.itemCount}</p>
-      </Cell>
-      <Cell flex={2}>
-        {shipped ? <p className="of-t">{shipped}</p> : dash}
-        {isOverdue && order.shipDate && <OFOverdueBadge due={order.shipDate} />}
-      </Cell>
-      <Cell flex={2}>
-        {myTasks ? (
-          fmtDay(order.assignedDate) ? <p className="of-t">{fmtDay(order.assignedDate)}</p> : dash
-        ) : order.assignedToName !== '' ? (
-          <p className="of-t of-1">{order.assignedToName}</p>
-        ) : (
-          <p className="of-t of-muted of-it">Not Assigned</p>
-        )}
-      </Cell>
-      <Cell flex={1}>{order.priority >= 1 && order.priority <= 3 ? <OFPriorityBadge priority={order.priority} /> : dash}</Cell>
-      <Cell flex={2}>
-        <OFStatusBadge status={order.orderStatus} />
-      </Cell>
+    <div data-overdue={isOverdue || undefined} className={`of-drow ${colours}`}>
+      {cell(
+        2,
+        <>
+          <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
+          {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
+        </>,
+      )}
+      {name === '' ? textCell(2, 'of-muted of-it', '—') : textCell(2, 'of-1', name)}
+      {cell(2, order.createdDate && <TimeAgoWidget moment={order.createdDate} />)}
+      {textCell(1, 'of-items', order.itemCount)}
+      {isOverdue && order.shipDate
+        ? cell(
+            2,
+            <>
+              {shipped ? <p className="of-t">{shipped}</p> : dash}
+              <OFOverdueBadge due={order.shipDate} />
+            </>,
+          )
+        : textCell(2, shipped ? '' : DASH, shipped ?? '—')}
+      {myTasks ? textCell(2, assigned ? '' : DASH, assigned ?? '—') : order.assignedToName !== '' ? textCell(2, 'of-1', order.assignedToName) : textCell(2, 'of-muted of-it', 'Not Assigned')}
+      {order.priority >= 1 && order.priority <= 3 ? cell(1, <OFPriorityBadge priority={order.priority} />) : textCell(1, DASH, '—')}
+      {cell(2, <OFStatusBadge status={order.orderStatus} />)}
     </div>
   );
 }
 
 export const OFDesktopOrderRow = memo(function OFDesktopOrderRow(props: OFOrderRowProps) {
-  return <DesktopRow {...props} myTasks={false} />;
+  return desktopRow(useTheme(), props, false);
 });
 
 export const OFMyTaskDesktopRow = memo(function OFMyTaskDesktopRow(props: OFOrderRowProps) {
-  return <DesktopRow {...props} myTasks />;
+  return desktopRow(useTheme(), props, true);
 });
 
 /** A column title of the wide rows' header, taking `flex` shares as its cells do. */
 export function OFHeaderCell({ label, flex }: { label: string; flex: number }) {
   addRowStyles();
-  return (
-    <div className="of-hcell" style={{ flex }}>
-      {label}
-    </div>
-  );
+  return headerCell(label, flex);
 }
+
+const headerCell = (label: string, flex: number) => (
+  <div key={label} className="of-hcell" style={{ flex }}>
+    {label}
+  </div>
+);
 
 export const OF_HOME_COLUMNS: readonly [string, number][] = [
   ['Reference #', 2],
@@ -217,9 +251,7 @@ export function OFColumnTitles({ width, columns = OF_HOME_COLUMNS }: { width: nu
   addRowStyles();
   return (
     <div aria-hidden className="of-hrow">
-      {columns.map(([label, flex]) => (
-        <OFHeaderCell key={label} label={label} flex={flex} />
-      ))}
+      {columns.map(([label, flex]) => headerCell(label, flex))}
     </div>
   );
 }
@@ -229,24 +261,9 @@ export function OFColumnTitles({ width, columns = OF_HOME_COLUMNS }: { width: nu
  * above the scroll box rather than in it, so the rows' virtual list measures from its own top.
  */
 export function OFSliverHeaderDelegate({ raised, children }: { raised: boolean; children: ReactNode }) {
-  const theme = useTheme();
-  return (
-    <Box
-      sx={{
-        flex: 'none',
-        height: OF_HEADER_HEIGHT,
-        bgcolor: theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.grey[200],
-        borderBottom: 1,
-        borderColor: 'divider',
-        boxShadow: raised ? 3 : 0,
-        transition: 'box-shadow 200ms',
-        position: 'relative',
-        zIndex: 1,
-      }}
-    >
-      {children}
-    </Box>
-  );
+  const dark = useTheme().palette.mode === 'dark';
+  addRowStyles();
+  return <div className={`of-band${dark ? ' of-band-dark' : ''}${raised ? ' of-band-raised' : ''}`}>{children}</div>;
 }
 
 /** Every row of a fulfilment list is one tappable area that opens its order. */

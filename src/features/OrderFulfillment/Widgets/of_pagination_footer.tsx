@@ -1,10 +1,10 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 
 /** Stands for the pages left out between two shown ones. */
 export const PAGE_GAP = -1;
@@ -43,31 +43,52 @@ export interface OFPaginationFooterProps {
   onPageChanged: (page: number) => void;
 }
 
+// The bar is drawn again with every page answer: its frame and texts are plain elements styled
+// once (the toolkit's look), the buttons the toolkit's own.
+function addFooterStyles(): void {
+  sharedStyleSheet('of-page-footer', () => {
+    const t = AppThemeBuilder.rendered();
+    const v = t.vars ?? t;
+    const body = t.typography.body1;
+    const text = `margin:0;font-family:${body.fontFamily};font-weight:${body.fontWeight};line-height:${body.lineHeight};letter-spacing:${body.letterSpacing ?? 'normal'};color:${v.palette.text.secondary};text-align:center`;
+    const size = typeof body.fontSize === 'number' ? `${body.fontSize}px` : body.fontSize;
+    return [
+      `.of-pages{flex:none;background-color:${v.palette.background.paper};border-top:0.8px solid;border-color:${v.palette.divider};padding:4px 8px}`,
+      `.of-pages-showing{${text};font-size:12px}`,
+      '.of-pages-row{display:flex;justify-content:center;align-items:center;gap:4px;flex-wrap:wrap}',
+      `.of-pages-gap{${text};font-size:${size};width:24px}`,
+    ].join('\n');
+  });
+}
+
+const PAGE_BUTTON = { minWidth: 36, width: 36, height: 36, p: 0 } as const;
+
 /** The page bar under a fulfilment list: what is shown of how many, the arrows and the page buttons. */
 export const OFPaginationFooter = memo(function OFPaginationFooter({ currentPage, totalPages, totalCount, pageSize, isLoading, onPageChanged }: OFPaginationFooterProps) {
+  addFooterStyles();
   const showing = showingText(currentPage, totalCount, pageSize);
   return (
-    <Box component="nav" aria-label="Pages" sx={{ flex: 'none', bgcolor: 'background.paper', borderTop: '0.8px solid', borderColor: 'divider', px: 1, py: 0.5 }}>
+    <nav aria-label="Pages" className="of-pages">
       {showing && (
-        <Typography sx={{ textAlign: 'center', fontSize: 12, color: 'text.secondary' }} aria-live="polite">
+        <p className="of-pages-showing" aria-live="polite">
           {showing}
-        </Typography>
+        </p>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 0.5, flexWrap: 'wrap' }}>
+      <div className="of-pages-row">
         <IconButton aria-label="Previous page" disabled={currentPage < 2 || isLoading} onClick={() => onPageChanged(currentPage - 1)} size="small">
           <ChevronLeftIcon />
         </IconButton>
         {pageRange(currentPage, totalPages).map((p, i) =>
           p === PAGE_GAP ? (
-            <Typography key={`gap${i}`} aria-hidden sx={{ width: 24, textAlign: 'center', color: 'text.secondary' }}>
+            <p key={`gap${i}`} aria-hidden className="of-pages-gap">
               …
-            </Typography>
+            </p>
           ) : p === currentPage ? (
-            <Button key={p} variant="contained" aria-current="page" aria-label={`Page ${p}`} disableElevation sx={{ minWidth: 36, width: 36, height: 36, p: 0 }} onClick={() => undefined}>
+            <Button key={p} variant="contained" aria-current="page" aria-label={`Page ${p}`} disableElevation sx={PAGE_BUTTON} onClick={() => undefined}>
               {p}
             </Button>
           ) : (
-            <Button key={p} variant="text" aria-label={`Page ${p}`} disabled={isLoading} sx={{ minWidth: 36, width: 36, height: 36, p: 0 }} onClick={() => onPageChanged(p)}>
+            <Button key={p} variant="text" aria-label={`Page ${p}`} disabled={isLoading} sx={PAGE_BUTTON} onClick={() => onPageChanged(p)}>
               {p}
             </Button>
           ),
@@ -75,7 +96,7 @@ export const OFPaginationFooter = memo(function OFPaginationFooter({ currentPage
         <IconButton aria-label="Next page" disabled={currentPage >= totalPages || isLoading} onClick={() => onPageChanged(currentPage + 1)} size="small">
           <ChevronRightIcon />
         </IconButton>
-      </Box>
-    </Box>
+      </div>
+    </nav>
   );
 });

@@ -3,15 +3,12 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassBottomIcon from '@mui/icons-material/HourglassBottom';
 import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showDialog } from '@/core/dialogs/dialog_host';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { ResponsiveBuilder } from '@/core/layout/responsive_builder';
@@ -20,6 +17,9 @@ import { appStore } from '@/core/state/app_store';
 import { qelOrderViewProvider, QELStoreProductModel } from '@/features/StoreOrders';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { plainIcon } from '@/widgets/plain_icon';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { componentTokenRef } from '@/core/theme/app_theme_tokens';
+import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 import { widgetPCartBuildListNotifier } from '../Data/Provider/widget_pcart_build_list';
 import { QELBuildProductOrder } from '../Model/qel_build_product_order';
 import { canEditCarcassTag, canOpenBuildList, initialBuildListRows, multiQuantityOption, orderUnitWord, ProductKind, type BuildRights } from '../Utils/build_editor_rules';
@@ -59,21 +59,62 @@ const Icon = {
   hourglassEmpty: plainIcon(HourglassEmptyIcon),
 };
 
+// Several cards draw with the screen, each a few dozen boxes and texts: plain elements with
+// class names, styled once for the page as the toolkit's boxes, texts and divider draw them.
+function addCardStyles(): void {
+  sharedStyleSheet('order-cart', () => {
+    const t = AppThemeBuilder.rendered();
+    const p = (t.vars ?? t).palette;
+    const radius = (n: number) => `calc(${n} * ${(t.vars ?? t).shape.borderRadius}${t.vars ? '' : 'px'})`;
+    return [
+      '.ofc-frame{border:1px solid;border-radius:10px;padding:12px}',
+      `.ofc-t{${textStyleRule(t.typography.body1)}}`,
+      '.ofc-row{display:flex;align-items:flex-start;gap:16px}',
+      '.ofc-mrow{display:flex;align-items:center;gap:12px}',
+      `.ofc-pic{flex:none;border-radius:${radius(2)};overflow:hidden;background-color:${p.background.paper};border:1px solid ${p.divider}}`,
+      '.ofc-f1{flex:1;min-width:0}',
+      '.ofc-f2{flex:2;min-width:0}',
+      '.ofc-f4{flex:4;min-width:0}',
+      '.ofc-name{font-size:14px;font-weight:700}',
+      '.ofc-mname{font-size:14px;font-weight:600}',
+      '.ofc-12{font-size:12px}',
+      '.ofc-11{font-size:11px}',
+      '.ofc-qty{font-size:16px;font-weight:700}',
+      '.ofc-status{display:flex;align-items:center;gap:4px;min-width:0}',
+      `.ofc-over{color:${p.error.main}}`,
+      '.ofc-flex{display:flex}',
+      '.ofc-status-text{font-size:11px;color:inherit;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}',
+      `.ofc-table{width:100%;border-collapse:collapse}`,
+      `.ofc-table th{font-size:11px;font-weight:600;text-align:center;padding-bottom:4px;border-bottom:1px solid;border-color:${p.divider}}`,
+      '.ofc-table td{font-size:13px;text-align:center;padding-top:2px;padding-bottom:2px}',
+      '.ofc-ordered{text-align:center;min-width:72px}',
+      '.ofc-right{text-align:right}',
+      `.ofc-hr{margin:0;flex-shrink:0;border-width:0;border-style:solid;border-color:${componentTokenRef('divider')};border-bottom-width:0.5px}`,
+      '.ofc-hr-gap{margin-top:8px;margin-bottom:8px}',
+      '.ofc-status-gap{margin-bottom:6px}',
+      '.ofc-rows{display:flex;flex-direction:column;gap:6px}',
+      `.ofc-brow{background-color:${p.background.paper};border:1px solid ${p.divider};border-radius:${radius(1.5)};padding:6px 8px}`,
+      '.ofc-brow-title{font-size:10px;font-weight:700}',
+      '.ofc-figures{display:flex;flex-wrap:wrap;column-gap:12px;row-gap:2px}',
+      '.ofc-figure{font-size:12px;font-weight:600}',
+      `.ofc-figure-label{font-size:11px;font-weight:400;color:${p.text.secondary}}`,
+    ].join('\n');
+  });
+}
+
 function StatusLine({ state }: { state: BuildState }) {
   const theme = useTheme();
   const text = BUILD_STATE_TEXT[state];
   if (text === null) return null;
   const Mark = state === 'notStarted' ? Icon.hourglassEmpty : state === 'under' ? Icon.hourglassBottom : Icon.errorOutline;
-  const icon = <Mark style={{ fontSize: 13 }} />;
+  const over = state === 'over';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: state === 'over' ? 'error.main' : theme.palette.mode === 'dark' ? theme.palette.text.primary : (theme.app?.scheme.onTertiaryContainer ?? theme.palette.text.primary) }}>
-      <Box component="span" aria-hidden sx={{ display: 'flex' }}>
-        {icon}
-      </Box>
-      <Typography noWrap sx={{ fontSize: 11, color: 'inherit' }}>
-        {text}
-      </Typography>
-    </Box>
+    <div className={over ? 'ofc-status ofc-over' : 'ofc-status'} style={over ? undefined : { color: theme.palette.mode === 'dark' ? theme.palette.text.primary : (theme.app?.scheme.onTertiaryContainer ?? theme.palette.text.primary) }}>
+      <span aria-hidden className="ofc-flex">
+        <Mark style={{ fontSize: 13 }} />
+      </span>
+      <p className="ofc-t ofc-status-text">{text}</p>
+    </div>
   );
 }
 
@@ -82,6 +123,7 @@ function StatusLine({ state }: { state: BuildState }) {
  * the build state in words and colour, and "Build List" for the users allowed to build it.
  */
 export function WidgetOrderFulfillmentCart({ product, onRemove }: WidgetOrderFulfillmentCartProps) {
+  addCardStyles();
   const theme = useTheme();
   const mounted = useMountedRef();
   const order = appStore.get(qelOrderViewProvider).order;
@@ -110,9 +152,9 @@ export function WidgetOrderFulfillmentCart({ product, onRemove }: WidgetOrderFul
   const confirmRemove = () => void CCommon.confirm('Remove Product', () => onRemove?.(product), { message: `Remove "${product.name}" from this order?` });
 
   const picture = (size: number) => (
-    <Box sx={{ width: size, height: size, flex: 'none', borderRadius: 2, overflow: 'hidden', bgcolor: 'background.paper', border: 1, borderColor: 'divider' }}>
+    <div className="ofc-pic" style={{ width: size, height: size }}>
       <VXImageFromUrl url={product.prodImageThumbURL} alt="" fit="cover" spinnerSize={16} />
-    </Box>
+    </div>
   );
   const removeButton = onRemove && (
     <Tooltip title="Remove product">
@@ -122,9 +164,9 @@ export function WidgetOrderFulfillmentCart({ product, onRemove }: WidgetOrderFul
     </Tooltip>
   );
   const frame = (children: ReactNode) => (
-    <Box component="article" aria-label={product.name} data-build-state={state} sx={{ bgcolor: colours.bg, border: 1, borderColor: colours.border, borderRadius: '10px', p: 1.5 }}>
+    <article aria-label={product.name} data-build-state={state} className="ofc-frame" style={{ backgroundColor: colours.bg, borderColor: colours.border }}>
       {children}
-    </Box>
+    </article>
   );
 
   const cells = (r: QELBuildProductOrder): [string, string][] => [
@@ -139,17 +181,15 @@ export function WidgetOrderFulfillmentCart({ product, onRemove }: WidgetOrderFul
 
   const wide = () =>
     frame(
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
+      <div className="ofc-row">
         {picture(72)}
-        <Box sx={{ flex: 2, minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700 }}>
-            {product.name}
-          </Typography>
-          <Typography sx={{ fontSize: 12 }}>{optionText}</Typography>
+        <div className="ofc-f2">
+          <h3 className="ofc-t ofc-name">{product.name}</h3>
+          <p className="ofc-t ofc-12">{optionText}</p>
           <StatusLine state={state} />
-        </Box>
-        <Box sx={{ flex: 4, minWidth: 0 }}>
-          <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', '& th': { fontSize: 11, fontWeight: 600, textAlign: 'center', pb: 0.5, borderBottom: 1, borderColor: 'divider' }, '& td': { fontSize: 13, textAlign: 'center', py: 0.25 } }}>
+        </div>
+        <div className="ofc-f4">
+          <table className="ofc-table">
             <thead>
               <tr>
                 {cells(QELBuildProductOrder.empty()).map(([h]) => (
@@ -168,53 +208,51 @@ export function WidgetOrderFulfillmentCart({ product, onRemove }: WidgetOrderFul
                 </tr>
               ))}
             </tbody>
-          </Box>
+          </table>
           {mayBuild && (
             <Button size="small" variant="contained" startIcon={<Icon.build />} onClick={() => void openBuildList()} sx={{ mt: 1, width: 'auto', minHeight: 32, py: 0.25 }}>
               Build List
             </Button>
           )}
-        </Box>
-        <Box sx={{ textAlign: 'center', minWidth: 72 }}>
-          <Typography sx={{ fontSize: 11 }}>Order Qty</Typography>
-          <Divider />
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{plain(product.enteredQuantity)}</Typography>
-          <Typography sx={{ fontSize: 11 }}>{unitWord}</Typography>
-        </Box>
+        </div>
+        <div className="ofc-ordered">
+          <p className="ofc-t ofc-11">Order Qty</p>
+          <hr className="ofc-hr" />
+          <p className="ofc-t ofc-qty">{plain(product.enteredQuantity)}</p>
+          <p className="ofc-t ofc-11">{unitWord}</p>
+        </div>
         {removeButton}
-      </Box>,
+      </div>,
     );
 
   const card = () =>
     frame(
       <>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <div className="ofc-mrow">
           {picture(50)}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600 }}>
-              {product.name}
-            </Typography>
-            <Typography sx={{ fontSize: 12 }}>{optionText}</Typography>
-          </Box>
-          <Box sx={{ textAlign: 'right' }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{plain(product.enteredQuantity)}</Typography>
-            <Typography sx={{ fontSize: 11 }}>{unitWord}</Typography>
-          </Box>
+          <div className="ofc-f1">
+            <h3 className="ofc-t ofc-mname">{product.name}</h3>
+            <p className="ofc-t ofc-12">{optionText}</p>
+          </div>
+          <div className="ofc-right">
+            <p className="ofc-t ofc-qty">{plain(product.enteredQuantity)}</p>
+            <p className="ofc-t ofc-11">{unitWord}</p>
+          </div>
           {removeButton}
-        </Box>
+        </div>
         {rows.length > 0 && (
           <>
-            <Divider sx={{ my: 1 }} />
+            <hr className="ofc-hr ofc-hr-gap" />
             {BUILD_STATE_TEXT[state] && (
-              <Box sx={{ mb: 0.75 }}>
+              <div className="ofc-status-gap">
                 <StatusLine state={state} />
-              </Box>
+              </div>
             )}
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+            <div className="ofc-rows">
               {rows.map((r, i) => (
-                <Box key={r.uuid} sx={{ bgcolor: 'background.paper', border: 1, borderColor: 'divider', borderRadius: 1.5, px: 1, py: 0.75 }}>
-                  {rows.length > 1 && <Typography sx={{ fontSize: 10, fontWeight: 700 }}>Row {i + 1}</Typography>}
-                  <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.25 }}>
+                <div key={r.uuid} className="ofc-brow">
+                  {rows.length > 1 && <p className="ofc-t ofc-brow-title">Row {i + 1}</p>}
+                  <div className="ofc-figures">
                     {[
                       ['Qty', plain(r.perUnitQty)],
                       ...(multi ? [['Units', plain(rowUnits(r, product))]] : []),
@@ -224,26 +262,24 @@ export function WidgetOrderFulfillmentCart({ product, onRemove }: WidgetOrderFul
                       ['Wagon', wagonText(r)],
                       ...(codes ? [['Code', rowProductionCodeText(r)]] : []),
                     ].map(([label, value], k) => (
-                      <Fragment key={k}>
-                        <Typography component="span" sx={{ fontSize: 12, fontWeight: 600 }}>
-                          {label && (
-                            <Box component="span" sx={{ fontSize: 11, fontWeight: 400, color: 'text.secondary' }}>
-                              {label}{' '}
-                            </Box>
-                          )}
-                          {value}
-                        </Typography>
-                      </Fragment>
+                      <span key={k} className="ofc-t ofc-figure">
+                        {label && (
+                          <span className="ofc-figure-label">
+                            {label}{' '}
+                          </span>
+                        )}
+                        {value}
+                      </span>
                     ))}
-                  </Box>
-                </Box>
+                  </div>
+                </div>
               ))}
-            </Box>
+            </div>
           </>
         )}
         {mayBuild && (
           <>
-            <Divider sx={{ my: 1 }} />
+            <hr className="ofc-hr ofc-hr-gap" />
             <Button fullWidth variant="contained" startIcon={<Icon.build />} onClick={() => void openBuildList()}>
               Build List
             </Button>

@@ -1,10 +1,8 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
 import { Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
@@ -13,6 +11,7 @@ import { sharedPrefsProvider, type Preferences } from '@/core/storage/preference
 import { appStore } from '@/core/state/app_store';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 import { compareByInventoryGroup, groupName } from '@/features/StoreOrders/Utils/group_build_items';
+import s from './store_product_grouped_list.module.css';
 
 export const collapsedTypesPrefKey = (preferenceId: string) => `grouped_collapsed_types_${preferenceId}`;
 export const collapsedCategoriesPrefKey = (preferenceId: string) => `grouped_collapsed_categories_${preferenceId}`;
@@ -89,19 +88,16 @@ function HeaderBar({ label, open, level, onToggle }: { label: string; open: bool
     <ButtonBase
       onClick={onToggle}
       aria-expanded={open}
-      sx={{
+      style={{
         width: '100%',
         justifyContent: 'space-between',
         textAlign: 'left',
-        px: type ? 1.5 : 3,
-        py: type ? 1 : 0.75,
-        bgcolor: type ? fill : dark ? 'rgba(176, 190, 197, 0.08)' : 'rgba(236, 239, 241, 0.5)',
+        padding: type ? '8px 12px' : '6px 24px',
+        backgroundColor: type ? fill : dark ? 'rgba(176, 190, 197, 0.08)' : 'rgba(236, 239, 241, 0.5)',
         color: dark ? '#CFD8DC' : type ? '#37474F' : '#455A64',
       }}
     >
-      <Typography component="span" sx={{ fontSize: type ? 16 : 14, fontWeight: type ? 700 : 600, color: 'inherit' }}>
-        {label}
-      </Typography>
+      <span className={`${s.text} ${type ? s.typeLabel : s.categoryLabel}`}>{label}</span>
       {open ? <ExpandMoreIcon fontSize="small" aria-hidden /> : <ChevronRightIcon fontSize="small" aria-hidden />}
     </ButtonBase>
   );
@@ -150,14 +146,14 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
   const rowKey = (product: QELStoreProductModel, i: number) => (product.orderUUID ? `${product.orderUUID}|${product.selectedScanOptionID}` : `row-${i}`);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, mb: 0.5 }}>
+    <div className={s.column}>
+      <div className={s.tools}>
         <Button size="small" sx={{ fontSize: 12, minWidth: 0 }} onClick={() => persist({ types: new Set(), categories: new Set() })}>
           Expand All
         </Button>
-        <Typography component="span" aria-hidden sx={{ color: 'text.disabled', fontSize: 12 }}>
+        <span aria-hidden className={`${s.text} ${s.bar}`}>
           |
-        </Typography>
+        </span>
         <Button
           size="small"
           sx={{ fontSize: 12, minWidth: 0 }}
@@ -165,13 +161,13 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
         >
           Collapse All
         </Button>
-      </Box>
+      </div>
       {groups.map((type) => {
         if (left <= 0) return null;
         const typeOpen = !collapsed.types.has(type.name);
         const several = type.categories.length > 1;
         return (
-          <Box key={type.name} role="group" aria-label={type.name} sx={{ display: 'flex', flexDirection: 'column' }}>
+          <div key={type.name} role="group" aria-label={type.name} className={s.column}>
             <HeaderBar
               level="type"
               label={`${type.name.toUpperCase()} ${countLabel(type.products.length, doneCount(type.products))}`}
@@ -205,9 +201,9 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
                   </Fragment>
                 );
               })}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
@@ -24,59 +24,65 @@ import { ThemeNotifier, themeProvider } from '@/core/theme/theme_notifier';
 import { AppearancePreview } from './appearance_preview';
 import { SettingsPanel, SettingsSection, SettingsSwitchTile } from './settings_section';
 import { appStore } from '@/core/state/app_store';
+import { pressRipple } from '@/widgets/small_controls/press_ripple';
 
 /**
  * One palette's swatch. Drawn again only when its own state changes, so a switch of palette
  * draws the two swatches that changed, not all of them; the others take the card colour as a
- * variable.
+ * variable. The colours of being chosen are inline: its rules stay the same whatever is chosen,
+ * so a switch adds none to the page.
  */
 const PaletteSwatch = memo(function PaletteSwatch({ info, chosen, isDark, chosenCard }: { info: AppPaletteInfo; chosen: boolean; isDark: boolean; chosenCard?: string }) {
   const brand = argbToCss(info.brand);
   // The dark brands would vanish on the dark card: label and frame take a readable shade.
   const tint = isDark ? 0.25 : 0.1;
   const card = chosenCard ?? '#ffffff';
-  const chosenFill = alpha(brand, tint);
-  const frame = chosen ? readableOnTint(brand, tint, card, NON_TEXT_CONTRAST) : 'transparent';
   return (
     <ButtonBase
       role="radio"
       aria-checked={chosen}
       aria-label={info.label}
       onClick={() => ThemeNotifier.setPalette(info.palette)}
-      sx={(theme) => ({
-        width: 90,
-        py: 1.25,
-        borderRadius: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.75,
-        transition: 'all 200ms',
-        bgcolor: chosen ? chosenFill : theme.app.scheme.surfaceContainerHighest,
-        border: `2px solid ${frame}`,
-      })}
+      // Its ripple is drawn without React, and it has no focus ripple: the toolkit's is never drawn.
+      {...pressRipple()}
+      disableRipple
+      sx={swatchStyle}
+      style={chosen ? { backgroundColor: alpha(brand, tint), borderColor: readableOnTint(brand, tint, card, NON_TEXT_CONTRAST) } : undefined}
     >
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          bgcolor: brand,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxShadow: chosen ? `0 0 10px 2px ${alpha(brand, 0.45)}` : 'none',
-          transition: 'box-shadow 200ms',
-        }}
-      >
+      <Box sx={swatchDotStyle} style={{ backgroundColor: brand, boxShadow: chosen ? `0 0 10px 2px ${alpha(brand, 0.45)}` : undefined }}>
         {chosen && <CheckIcon sx={{ color: '#fff' }} />}
       </Box>
-      <Box sx={{ width: 28, height: 4, borderRadius: 2, bgcolor: argbToCss(info.accent) }} />
-      <Typography sx={{ fontFamily: BODY_FONT, fontSize: 11, fontWeight: chosen ? 700 : 500, color: chosen ? readableOnTint(brand, tint, card) : 'text.secondary' }}>
+      <Box sx={swatchAccentStyle} style={{ backgroundColor: argbToCss(info.accent) }} />
+      <Typography sx={swatchLabelStyle} style={chosen ? { fontWeight: 700, color: readableOnTint(brand, tint, card) } : undefined}>
         {info.label}
       </Typography>
     </ButtonBase>
   );
 });
+
+const swatchStyle = (theme: Theme) => ({
+  width: 90,
+  py: 1.25,
+  borderRadius: 3,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 0.75,
+  transition: 'all 200ms',
+  bgcolor: theme.app.scheme.surfaceContainerHighest,
+  border: '2px solid transparent',
+}) as const;
+const swatchDotStyle = {
+  width: 44,
+  height: 44,
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxShadow: 'none',
+  transition: 'box-shadow 200ms',
+} as const;
+const swatchAccentStyle = { width: 28, height: 4, borderRadius: 2 } as const;
+const swatchLabelStyle = { fontFamily: BODY_FONT, fontSize: 11, fontWeight: 500, color: 'text.secondary' } as const;
 
 function PaletteGrid() {
   const theme = useTheme();

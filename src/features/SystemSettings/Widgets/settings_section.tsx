@@ -6,6 +6,7 @@ import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
+import { pressRipple } from '@/widgets/small_controls/press_ripple';
 
 /** A settings panel: scrolls on its own, its sections one under the other. */
 export function SettingsPanel({ children, label }: { children: ReactNode; label?: string }) {
@@ -114,7 +115,7 @@ export function SettingsSwitchTile({
       icon={icon}
       title={title}
       subtitle={subtitle}
-      trailing={<Switch checked={checked} onChange={(_e, v) => onChange(v)} slotProps={{ input: { 'aria-label': title } }} />}
+      trailing={<Switch checked={checked} onChange={(_e, v) => onChange(v)} slotProps={{ input: { 'aria-label': title } }} {...pressRipple(true)} />}
     />
   );
 }

@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactEle
 import { getDeviceInfo } from '@/core/device/device_identity';
 import { getGpsPosition } from '@/core/device/gps_position';
 import { ResponsiveBuilder } from '@/core/layout/responsive_builder';
+import { loadFullRouter } from '@/core/navigation/full_router_loader';
 import { PageRouteHost, pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { LoginUpdateBanner } from '@/core/update/screens/login_update_banner';
@@ -95,6 +96,8 @@ export function LoginPage() {
 
   const openStep = useCallback(
     async (step: 'pin' | 'email') => {
+      // The shell after the step is drawn by the data router: its code comes while the step is filled in.
+      loadFullRouter().catch(() => undefined);
       const employeeId = employeeIdRef.current;
       let element: ReactElement;
       if (step === 'pin') {

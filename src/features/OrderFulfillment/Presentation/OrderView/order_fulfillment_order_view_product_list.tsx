@@ -1,8 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
@@ -15,6 +12,7 @@ import { groupStoreProducts, qelOrderViewNotifier, qelOrderViewProvider, StorePr
 import { showOrderAddOnProductPicker } from '../../Widgets/order_add_on_product_picker';
 import { WidgetOrderFulfillmentCart } from '../../Widgets/widget_order_fulfillment_cart';
 import { addOnRights, isLineBuilt } from './order_view_rules';
+import { OrderDivider } from './order_view_parts';
 
 export const ORDERED_ITEMS_LIST_KEY = 'of_ordered_items';
 export const ADD_ON_LIST_KEY = 'of_addon_products';
@@ -24,13 +22,13 @@ const countOf = (lines: readonly QELStoreProductModel[]) => `(${lines.filter(isL
 function ListHeading({ id, text, end }: { id: string; text: string; end?: ReactNode }) {
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography id={id} component="h2" sx={{ fontSize: 20, flex: 1 }}>
+      <div className="ov-row">
+        <h2 id={id} className="ov-t ovl-title">
           {text}
-        </Typography>
+        </h2>
         {end}
-      </Box>
-      <Divider sx={{ my: 1 }} />
+      </div>
+      <OrderDivider className="ovl-hr" />
     </>
   );
 }
@@ -85,15 +83,15 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
   const eagerAddOns = useEagerLines(addOns);
   const showAddOns = rights.visible && (addOns.length > 0 || rights.manage);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box component="section" aria-labelledby="of-ordered-items-title" sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="ovl-column">
+      <section aria-labelledby="of-ordered-items-title" className="ovl-column">
         <ListHeading id="of-ordered-items-title" text={`Ordered Items ${countOf(products)}`} />
         {products.length > 0 && (
           <StoreProductGroupedList products={products} preferenceId={ORDERED_ITEMS_LIST_KEY} isDone={isLineBuilt} drawnFirst={LINES_DRAWN_FIRST} renderRow={(line) => <LineCard line={line} eager={eagerProducts.has(line.orderUUID)} />} />
         )}
-      </Box>
+      </section>
       {showAddOns && (
-        <Box component="section" aria-labelledby="of-add-ons-title" sx={{ display: 'flex', flexDirection: 'column', mt: 2 }}>
+        <section aria-labelledby="of-add-ons-title" className="ovl-column ovl-add-ons">
           <ListHeading
             id="of-add-ons-title"
             text={`Add-on Products ${countOf(addOns)}`}
@@ -114,9 +112,9 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
               renderRow={(line) => <LineCard line={line} onRemove={rights.manage ? _onRemoveAddOn : undefined} eager={eagerAddOns.has(line.orderUUID)} />}
             />
           )}
-        </Box>
+        </section>
       )}
-    </Box>
+    </div>
   );
 });
 

@@ -18,7 +18,6 @@ import ViewInArOutlinedIcon from '@mui/icons-material/ViewInArOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
@@ -32,7 +31,7 @@ import { widgetPWeekSummaryList } from '../../Widgets/WeekDaySummaryCalendar/Pro
 import { OrderAssignmentButton } from '../../Widgets/order_assignment_button';
 import { OrderSessionWidget } from '../../Widgets/order_session_widget';
 import { OrderBuildCorrectionPage } from '../Screens/order_build_correction_page';
-import { DetailRows, OrderCard, SectionCard, StatusChip, SummaryChip } from './order_view_parts';
+import { DetailRows, OrderCard, OrderDivider, SectionCard, StatusChip, SummaryChip } from './order_view_parts';
 import {
   addressText,
   buildSummaryTiles,
@@ -80,30 +79,28 @@ export const OrderSummaryCard = memo(function OrderSummaryCard({ order }: { orde
   const createdFrom = createdFromText(order);
   return (
     <OrderCard label="Order summary">
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
+      <div className="ovs-head">
+        <div className="ov-grow">
+          <div className="ov-row ovs-ref-label ov-muted">
             <Icon.ReceiptLongOutlined style={{ fontSize: 16 }} />
-            <Typography component="span" sx={{ fontSize: 12, color: 'text.secondary' }}>
-              Reference #
-            </Typography>
-          </Box>
-          <Typography sx={{ fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>{order.referenceNumber || '—'}</Typography>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}>
+            <span className="ov-t ovs-12 ov-muted">Reference #</span>
+          </div>
+          <p className="ov-t ovs-ref">{order.referenceNumber || '—'}</p>
+        </div>
+        <div className="ovs-statuses">
           <StatusChip style={orderStatusStyle(order.orderStatus)} testId="order-status" />
           <StatusChip style={fulfillmentStatusStyle(order.fulfillmentStatus)} small testId="fulfillment-status" />
-        </Box>
-      </Box>
-      <Divider sx={{ my: 1.5 }} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        </div>
+      </div>
+      <OrderDivider className="ovs-hr" />
+      <div className="ovs-chips">
         <SummaryChip icon={<Icon.Numbers />} label="Order ID" value={String(order.id)} />
         {order.createdDate && <SummaryChip icon={<Icon.CalendarTodayOutlined />} label="Placed" value={formatDay(order.createdDate)} />}
         <SummaryChip icon={<Icon.Inventory2Outlined />} label="Items" value={String(order.itemCount)} />
         {(order.createdBy ?? '') !== '' && <SummaryChip icon={<Icon.PersonOutline />} label="Created by" value={order.createdBy ?? ''} />}
         {(order.createdChannel ?? '') !== '' && <SummaryChip icon={<Icon.SmartphoneOutlined />} label="Channel" value={order.createdChannel ?? ''} />}
         {createdFrom !== null && <SummaryChip icon={<Icon.ReceiptLongOutlined />} label="Created from" value={createdFrom} />}
-      </Box>
+      </div>
     </OrderCard>
   );
 });
@@ -129,20 +126,13 @@ function KpiTileView({ tile, index }: { tile: KpiTile; index: number }) {
   const theme = useTheme();
   const colour = tileColour(theme, index);
   return (
-    <Box
-      role="listitem"
-      aria-label={`${tile.label}: ${tile.value}`}
-      data-testid="kpi-tile"
-      sx={{ flex: '0 0 112px', boxSizing: 'border-box', borderRadius: 2, p: 1.25, bgcolor: alpha(colour, 0.08), border: `1px solid ${alpha(colour, 0.25)}`, display: 'flex', flexDirection: 'column', gap: 0.5 }}
-    >
-      <Box aria-hidden sx={{ display: 'flex', color: readableOn(colour, theme.palette.background.paper, 3) }}>
+    <div role="listitem" aria-label={`${tile.label}: ${tile.value}`} data-testid="kpi-tile" className="ovk-tile" style={{ backgroundColor: alpha(colour, 0.08), borderColor: alpha(colour, 0.25) }}>
+      <div aria-hidden className="ovk-icon" style={{ color: readableOn(colour, theme.palette.background.paper, 3) }}>
         {TILE_ICONS[tile.kind]}
-      </Box>
-      <Typography sx={{ fontSize: 16, fontWeight: 800, lineHeight: 1.2, whiteSpace: 'nowrap' }}>{tile.value}</Typography>
-      <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
-        {tile.label}
-      </Typography>
-    </Box>
+      </div>
+      <p className="ov-t ovk-value">{tile.value}</p>
+      <p className="ov-t ov-1 ovk-label ov-muted">{tile.label}</p>
+    </div>
   );
 }
 
@@ -151,11 +141,11 @@ export const OrderKpiRow = memo(function OrderKpiRow({ order }: { order: QelOrde
   const tiles = buildSummaryTiles(order);
   return (
     <SectionCard icon={<Icon.SummarizeOutlined />} title="Build Summary">
-      <Box role="list" aria-label="Build figures" tabIndex={0} sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
+      <div role="list" aria-label="Build figures" tabIndex={0} className="ovk-tiles">
         {tiles.map((tile, i) => (
           <KpiTileView key={`${tile.kind}-${tile.label}`} tile={tile} index={i} />
         ))}
-      </Box>
+      </div>
     </SectionCard>
   );
 });
@@ -168,9 +158,7 @@ function putAssigneeInHomeList(): void {
 function shipmentRows(order: QelOrderModel): { label: string; value: ReactNode }[] {
   const assignee =
     order.assignedToName === '' ? (
-      <Typography component="span" sx={{ fontSize: 14, fontStyle: 'italic', color: 'text.secondary' }}>
-        Not Assigned
-      </Typography>
+      <span className="ov-t ovd-none ov-muted">Not Assigned</span>
     ) : (
       order.assignedToName
     );
@@ -178,10 +166,10 @@ function shipmentRows(order: QelOrderModel): { label: string; value: ReactNode }
     {
       label: 'Assigned To',
       value: (
-        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
+        <div className="ov-row ovd-assignee">
           {assignee}
           <OrderAssignmentButton order={order} onAssigned={putAssigneeInHomeList} onUnassigned={putAssigneeInHomeList} />
-        </Box>
+        </div>
       ),
     },
   ];

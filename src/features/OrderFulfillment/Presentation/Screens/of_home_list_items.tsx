@@ -1,3 +1,4 @@
+import FilterListIcon from '@mui/icons-material/FilterList';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import KeyboardDoubleArrowDownIcon from '@mui/icons-material/KeyboardDoubleArrowDown';
@@ -19,6 +20,7 @@ import { isOrderOverdue } from '../../Utils/order_overdue';
 import { ListLoadState } from '@/widgets/list_load_state/list_load_state';
 import { OFDesktopOrderRow, OFMobileOrderRow, OFRowTapArea, overdueRowBackground, type OFOrderRowProps } from '../../Widgets/of_order_rows';
 import { readableOn } from '@/core/theme/readable_color';
+import { plainIcon } from '@/widgets/plain_icon';
 
 /** What the home's scrolling area lists, top to bottom. */
 export type HomeListItem =
@@ -119,6 +121,32 @@ export function LaterPageFailed({ message, onRetry }: { message: string; onRetry
     <Alert severity="error" sx={{ m: 1 }} action={<Button color="inherit" size="small" onClick={onRetry}>Retry</Button>}>
       {message}
     </Alert>
+  );
+}
+
+// The label comes back with every page answer: plain elements styled once, the toolkit's look.
+function addLabelStyles(): void {
+  sharedStyleSheet('of-list-label', () => {
+    const t = AppThemeBuilder.rendered();
+    const body = t.typography.body1;
+    return [
+      `.of-label{flex:none;display:flex;align-items:center;gap:8px;padding:6px 16px;color:${(t.vars ?? t).palette.text.secondary}}`,
+      '.of-label>.vx-icon{font-size:1.25rem}',
+      `.of-label>p{margin:0;font-family:${body.fontFamily};font-weight:${body.fontWeight};font-size:14px;line-height:${body.lineHeight};letter-spacing:${body.letterSpacing ?? 'normal'}}`,
+    ].join('\n');
+  });
+}
+
+const FilterIcon = plainIcon(FilterListIcon);
+
+/** "Showing list for Tue, Dec 30" above the rows. */
+export function OFListLabel({ text }: { text: string }) {
+  addLabelStyles();
+  return (
+    <div className="of-label">
+      <FilterIcon />
+      <p aria-live="polite">{text}</p>
+    </div>
   );
 }
 

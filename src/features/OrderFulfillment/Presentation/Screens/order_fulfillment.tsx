@@ -1,6 +1,4 @@
-import FilterListIcon from '@mui/icons-material/FilterList';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { addDays, format, getISOWeek, getYear, isSameDay, startOfISOWeek } from 'date-fns';
 import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
@@ -27,7 +25,7 @@ import { widgetPWeekSummaryList, widgetPWeekSummaryListProvider } from '../../Wi
 import { WidgetWeekSummaryCalendar } from '../../Widgets/WeekDaySummaryCalendar/widget_week_summary_calendar';
 import { openFulfillmentOrder } from '../open_fulfillment_order';
 import { OF_NAV_PAGES } from './of_nav_pages';
-import { PastDueBanner, pageRowItems, pastDueBannerText, pastDueCountText, useOFListItemRenderer, OF_NARROW_ROW_HEIGHT, OF_WIDE_ROW_HEIGHT, type HomeListItem } from './of_home_list_items';
+import { OFListLabel, PastDueBanner, pageRowItems, pastDueBannerText, pastDueCountText, useOFListItemRenderer, OF_NARROW_ROW_HEIGHT, OF_WIDE_ROW_HEIGHT, type HomeListItem } from './of_home_list_items';
 
 const itemKey = (item: HomeListItem) => item.key;
 const retryPage = () => void widgetPWeekSummaryList.retry();
@@ -228,14 +226,7 @@ function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<strin
 
   return (
     <>
-      {!state.isLoading && label !== '' && (
-        <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.75, color: 'text.secondary' }}>
-          <FilterListIcon fontSize="small" aria-hidden />
-          <Typography sx={{ fontSize: 14 }} aria-live="polite">
-            {label}
-          </Typography>
-        </Box>
-      )}
+      {!state.isLoading && label !== '' && <OFListLabel text={label} />}
       {pastDue.length > 0 && <PastDueBanner text={pastDueBannerText(pastDue.length, overdue.isCapped)} onTap={scrollToOverdueSection} />}
       {showRows && (
         <OFSliverHeaderDelegate raised={raised}>
@@ -243,7 +234,7 @@ function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<strin
         </OFSliverHeaderDelegate>
       )}
       <Box ref={boxRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}>
-        <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? OF_WIDE_ROW_HEIGHT : OF_NARROW_ROW_HEIGHT} aria-label="Orders" controllerRef={listRef} />
+        <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? OF_WIDE_ROW_HEIGHT : OF_NARROW_ROW_HEIGHT} overscan={3} aria-label="Orders" controllerRef={listRef} />
       </Box>
       {(!state.isLoading || state.totalCount > 0) && (
         <OFPaginationFooter

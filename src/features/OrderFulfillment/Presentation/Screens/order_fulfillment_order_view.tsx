@@ -18,6 +18,7 @@ import { OrderCard, StatusChip } from '@/features/OrderFulfillment/Presentation/
 import { orderStatusStyle } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_rules';
 import { OrderStockSection } from '@/features/OrderFulfillment/Presentation/OrderView/order_stock_section';
 import { useTheme } from '@/core/theme/use_app_theme';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 
 export interface OrderFulfillmentOrderViewProps {
   /** The order the opener loaded; it only titles the screen until the shared order shows it. */
@@ -36,20 +37,35 @@ function Centered({ children }: { children: ReactNode }) {
 
 const atLeast = (width: number) => `@container order-body (min-width: ${width}px)`;
 
+// The body's boxes are plain elements styled once for the page: the width decides in the
+// style sheet, so the first frame needs no measuring and no second drawing.
+function addBodyStyles(): void {
+  sharedStyleSheet('order-view-body', () =>
+    [
+      '.ovb-main{flex:1;min-height:0;overflow-y:auto;padding:16px;container-type:inline-size;container-name:order-body}',
+      '.ovb-body{display:flex;flex-direction:column;gap:12px}',
+      '.ovb-grid{display:grid;grid-template-columns:minmax(0, 1fr);grid-template-areas:"items" "details";gap:12px;align-items:start}',
+      '.ovb-details{grid-area:details;min-width:0;display:flex;flex-direction:column;gap:12px}',
+      '.ovb-items{grid-area:items;min-width:0}',
+      `${atLeast(SIDE_BY_SIDE_WIDTH)}{.ovb-body{gap:16px}.ovb-grid{grid-template-columns:300px minmax(0, 1fr);grid-template-areas:"details items";gap:16px}.ovb-details{gap:16px}}`,
+      `${atLeast(WIDE_DETAILS_WIDTH)}{.ovb-grid{grid-template-columns:360px minmax(0, 1fr)}}`,
+    ].join('\n'),
+  );
+}
+
 /**
  * `_buildBody`: summary and figures across; details beside the items from 768 of the body's
- * width (300 wide, 360 from 1024), below them under it. The width decides in the style sheet,
- * so the first frame needs no measuring and no second drawing.
+ * width (300 wide, 360 from 1024), below them under it.
  */
 function OrderBody({ order }: { order: QelOrderModel }) {
   // One drawing for the whole view: a render that React breaks up (a deferred rest) spends as
   // much again in its pauses on a slow device, and the rest is what the user waits for. Only
   // the cards near the view draw with it (see the product list).
   return (
-    <Box data-testid="order-view-body" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, [atLeast(SIDE_BY_SIDE_WIDTH)]: { gap: 2 } }}>
+    <div data-testid="order-view-body" className="ovb-body">
       <OrderSummaryCard order={order} />
       <OrderBodyRest order={order} />
-    </Box>
+    </div>
   );
 }
 
@@ -59,26 +75,16 @@ function OrderBodyRest({ order }: { order: QelOrderModel }) {
     <>
       <OrderKpiRow order={order} />
       <OrderStockSection order={order} wideQuery={atLeast(SIDE_BY_SIDE_WIDTH)} />
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'minmax(0, 1fr)',
-          gridTemplateAreas: '"items" "details"',
-          gap: 1.5,
-          alignItems: 'start',
-          [atLeast(SIDE_BY_SIDE_WIDTH)]: { gridTemplateColumns: '300px minmax(0, 1fr)', gridTemplateAreas: '"details items"', gap: 2 },
-          [atLeast(WIDE_DETAILS_WIDTH)]: { gridTemplateColumns: '360px minmax(0, 1fr)' },
-        }}
-      >
-        <Box data-testid="order-details-column" sx={{ gridArea: 'details', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1.5, [atLeast(SIDE_BY_SIDE_WIDTH)]: { gap: 2 } }}>
+      <div className="ovb-grid">
+        <div data-testid="order-details-column" className="ovb-details">
           <OrderDetailsColumn order={order} />
-        </Box>
-        <Box data-testid="order-items-column" sx={{ gridArea: 'items', minWidth: 0 }}>
+        </div>
+        <div data-testid="order-items-column" className="ovb-items">
           <OrderCard testId="order-items-card">
             <OrderFulfillmentOrderViewProductList />
           </OrderCard>
-        </Box>
-      </Box>
+        </div>
+      </div>
       <OrderFulfillmentSummary order={order} />
     </>
   );
@@ -111,10 +117,11 @@ export function OrderFulfillmentOrderView({ order: opened }: OrderFulfillmentOrd
 
   let body: ReactNode;
   if (phase === 'order') {
+    addBodyStyles();
     body = (
-      <Box component="main" {...{ [ORDER_SCROLLER_ATTRIBUTE]: '' }} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, containerType: 'inline-size', containerName: 'order-body' }}>
+      <main {...{ [ORDER_SCROLLER_ATTRIBUTE]: '' }} className="ovb-main">
         <OrderBody order={held} />
-      </Box>
+      </main>
     );
   } else if (phase === 'loading') {
     body = (

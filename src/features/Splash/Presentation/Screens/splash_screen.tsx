@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Navigate, useNavigate } from 'react-router';
-import { getAppRouter } from '@/core/navigation/app_navigator';
+import { appNavigate, getAppRouter } from '@/core/navigation/app_navigator';
 import { AppRoutes } from '@/core/navigation/app_routes';
 import { nextScreenCoveredProvider } from '@/core/navigation/next_screen_cover';
 import { preloadRoute } from '@/core/navigation/route_loaders';
@@ -29,7 +28,6 @@ export const SPLASH_HANDOFF_MARK = 'splash-handoff';
 /** The first screen of every start; it replaces itself with the update gate, Server Setup or the sign-in. */
 export function SplashScreen() {
   const endpointCheck = useEndpointCheck();
-  const navigate = useNavigate();
   const [phase, setPhase] = useState<SplashPhase>('start');
   const [alreadyShown] = useState(() => splashFinished);
   const [prepainted] = useState(() => NativeSplash.isShowing());
@@ -48,8 +46,11 @@ export function SplashScreen() {
       covering = true;
       appStore.set(nextScreenCoveredProvider, true);
       const next = chooseNextScreen(outcome.status, outcome.endpoint);
-      if (next.screen === 'updateGate') await navigate(AppRoutes.updateRequired, { replace: true, state: { info: next.info } });
-      else await navigate(next.screen === 'login' ? AppRoutes.login : AppRoutes.serverSetup, { replace: true });
+      if (next.screen === 'updateGate') {
+        // The gate's screen loads beside the router that draws it.
+        preloadRoute('updateRequired');
+        await appNavigate(AppRoutes.updateRequired, { replace: true, state: { info: next.info } });
+      } else await appNavigate(next.screen === 'login' ? AppRoutes.login : AppRoutes.serverSetup, { replace: true });
     };
     let ledOn: Promise<void> = Promise.resolve();
     void runSplashSequence({
@@ -84,7 +85,7 @@ export function SplashScreen() {
       // A splash that goes away during its exit leaves no screen hidden.
       if (covering) appStore.set(nextScreenCoveredProvider, false);
     };
-  }, [alreadyShown, endpointCheck, navigate]);
+  }, [alreadyShown, endpointCheck]);
 
   // Every screen after the sign-in's first step draws with the toolkit: its theme loads while
   // the splash plays, not in the first moments of the next screen, and once the splash's first
@@ -93,6 +94,10 @@ export function SplashScreen() {
     if (phase === 'stagger') void loadToolkitTheme().catch(() => undefined);
   }, [phase]);
 
-  if (alreadyShown) return <Navigate to={AppRoutes.login} replace />;
+  useEffect(() => {
+    if (alreadyShown) void appNavigate(AppRoutes.login, { replace: true });
+  }, [alreadyShown]);
+
+  if (alreadyShown) return null;
   return <SplashBrand phase={phase} prepainted={prepainted} />;
 }

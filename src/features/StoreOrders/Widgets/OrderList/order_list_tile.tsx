@@ -4,20 +4,30 @@ import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { alpha, styled } from '@mui/material/styles';
-import { format } from 'date-fns';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@/core/theme/use_app_theme';
-import { formatLocalIso } from '@/core/json/json_readers';
 import { readableOn } from '@/core/theme/readable_color';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { creatorUserId } from '@/features/StoreOrders/Presentation/StoreOrderView/order_view_text';
+import { creatorUserId, formatDay } from '@/features/StoreOrders/Presentation/StoreOrderView/order_view_text';
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { plainIcon } from '@/widgets/plain_icon';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
 import { OrderStatusBadge } from './order_status_badge';
 import { backOrderLine, creatorName, orderCustomerDisplayName } from './order_list_text';
 
-export const formatPickUp = (date: Date) => format(date, 'MMM dd, yyyy');
+// Every row scrolling in shows one, and the orders of a list share a few days: each day is
+// formatted once.
+const pickUpTexts = new Map<number, string>();
+
+export function formatPickUp(date: Date): string {
+  const at = date.getTime();
+  let text = pickUpTexts.get(at);
+  if (text === undefined) {
+    if (pickUpTexts.size >= 1000) pickUpTexts.clear();
+    pickUpTexts.set(at, (text = formatDay(date)));
+  }
+  return text;
+}
 
 // Every card draws five icons as it scrolls in: plain drawings, styled by class.
 const Chevron = plainIcon(ChevronRightIcon);
@@ -85,6 +95,8 @@ const RowsStyle = styled('div')({
   '& .td-f2': { flex: 2 },
   '& .td-block': { display: 'block' },
   '& .td-start': { alignItems: 'flex-start' },
+  // The time's two lines, centred on each other, at the start of their cell.
+  '& .td-time': { display: 'grid', justifyContent: 'start', justifyItems: 'center', alignContent: 'center' },
 });
 
 /** Holds order rows (cards or table rows) and gives them the theme's colours. */
@@ -127,7 +139,7 @@ export const OrderListTile = memo(function OrderListTile({ order, selected, onTa
       <span className="ot-cust">{orderCustomerDisplayName(order)}</span>
       <span className="ot-line">
         <Clock className="ot-icon" />
-        <span className="ot-grow">{order.createdDate && <TimeAgoWidget moment={formatLocalIso(order.createdDate)} />}</span>
+        <span className="ot-grow">{order.createdDate && <TimeAgoWidget moment={order.createdDate} />}</span>
         <Crate className="ot-icon" />
         <span className="ot-small">{order.itemCount} items</span>
       </span>

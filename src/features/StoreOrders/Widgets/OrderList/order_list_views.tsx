@@ -6,7 +6,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { memo, useCallback, type ReactNode } from 'react';
-import { formatLocalIso } from '@/core/json/json_readers';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import { readableOn } from '@/core/theme/readable_color';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
@@ -132,7 +131,8 @@ const OrderTableRow = memo(function OrderTableRow({ order, onTap, tint }: { orde
         <UserAvatarThumbnail userId={creatorUserId(order.createdByID)} size={22} fallbackIcon={<PersonIcon />} />
         <span className="td-text">{creatorName(order)}</span>
       </span>
-      <span className={`td td-start ${CREATED}`}>{order.createdDate && <TimeAgoWidget moment={formatLocalIso(order.createdDate)} />}</span>
+      {/* The time is the cell itself: one element fewer in every row. */}
+      {order.createdDate ? <TimeAgoWidget moment={order.createdDate} className={`td td-time ${CREATED}`} /> : <span className={`td ${CREATED}`} />}
       <span className={`td ${ITEMS}`}>{order.itemCount}</span>
       <span className={`td td-text td-block ${PICK_UP}`}>{order.shipDate ? formatPickUp(order.shipDate) : NO_NAME}</span>
       <span className={`td td-start ${STATUS}`}>

@@ -2,6 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { memo } from 'react';
 import { readableOn, readableOnTint, tintOver } from '@/core/theme/readable_color';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
 
 const FIXED: Record<number, [string, string]> = {
@@ -40,11 +41,19 @@ function cachedBadgeColors(status: number, theme: Theme): { background: string; 
   return colors;
 }
 
-const PILL = { display: 'inline-block', padding: '2px 8px', borderRadius: 10, fontSize: 11, fontWeight: 700, lineHeight: 1.5, whiteSpace: 'nowrap' } as const;
+// The pill's shape is one rule for every row; a row scrolling in sets its two colours only.
+function addBadgeStyles(): void {
+  sharedStyleSheet('order-status-badge', () => '.vx-order-status{display:inline-block;padding:2px 8px;border-radius:10px;font-size:11px;font-weight:700;line-height:1.5;white-space:nowrap}');
+}
 
-/** The status's label in a pill of the status's colours (inline styles: it sits in every list row). */
+/** The status's label in a pill of the status's colours. */
 export const OrderStatusBadge = memo(function OrderStatusBadge({ status }: { status: number }) {
   const theme = useTheme();
   const { background, text } = cachedBadgeColors(status, theme);
-  return <span style={{ ...PILL, backgroundColor: background, color: text }}>{QelOrderStatusType.fromId(status).label}</span>;
+  addBadgeStyles();
+  return (
+    <span className="vx-order-status" style={{ backgroundColor: background, color: text }}>
+      {QelOrderStatusType.fromId(status).label}
+    </span>
+  );
 });

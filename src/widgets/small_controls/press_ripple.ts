@@ -1,0 +1,165 @@
+import type { FocusEvent, MouseEvent, TouchEvent } from 'react';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
+
+// The toolkit's press ripple, as it draws it: the same timings, shapes and classes.
+const DURATION = 550;
+// A touch may be the start of a scroll: its ripple waits that long before it shows.
+const TOUCH_DELAY = 80;
+
+function addPressRippleStyles(): void {
+  sharedStyleSheet('press-ripple', () => {
+    const ease = AppThemeBuilder.rendered().transitions.easing.easeInOut;
+    return [
+      '.vx-ripple-root{overflow:hidden;pointer-events:none;position:absolute;z-index:0;top:0;right:0;bottom:0;left:0;border-radius:inherit}',
+      `.vx-ripple{position:absolute;opacity:0.3;transform:scale(1);animation:vx-ripple-enter ${DURATION}ms ${ease}}`,
+      '.vx-ripple>span{opacity:1;display:block;width:100%;height:100%;border-radius:50%;background-color:currentColor}',
+      `.vx-ripple>span.vx-ripple-leaving{opacity:0;animation:vx-ripple-exit ${DURATION}ms ${ease}}`,
+      '@keyframes vx-ripple-enter{0%{transform:scale(0);opacity:0.1}100%{transform:scale(1);opacity:0.3}}',
+      '@keyframes vx-ripple-exit{0%{opacity:1}100%{opacity:0}}',
+    ].join('\n');
+  });
+}
+
+interface HostState {
+  root: HTMLSpanElement;
+  /** Ripples not yet told to leave, oldest first. */
+  active: HTMLSpanElement[];
+  ignoringMouseDown: boolean;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  pending: (() => void) | null;
+}
+
+const hosts = new WeakMap<Element, HostState>();
+
+function stateOf(host: HTMLElement): HostState {
+  let state = hosts.get(host);
+  if (!state) {
+    const root = document.createElement('span');
+    root.className = 'vx-ripple-root MuiTouchRipple-root';
+    host.appendChild(root);
+    state = { root, active: [], ignoringMouseDown: false, timer: undefined, pending: null };
+    hosts.set(host, state);
+  }
+  return state;
+}
+
+type PressEvent = MouseEvent<HTMLElement> | TouchEvent<HTMLElement>;
+
+/** Where the ripple starts and how large it must be to cover the control, as the toolkit works it out. */
+function geometry(event: PressEvent, root: HTMLElement, center: boolean): { x: number; y: number; size: number } {
+  const rect = root.getBoundingClientRect();
+  const point = 'touches' in event ? event.touches[0] : event;
+  const fromCentre = center || !point || (point.clientX === 0 && point.clientY === 0) || (!('touches' in event) && !point.clientX);
+  const x = fromCentre ? Math.round(rect.width / 2) : Math.round(point.clientX - rect.left);
+  const y = fromCentre ? Math.round(rect.height / 2) : Math.round(point.clientY - rect.top);
+  if (center) {
+    let size = Math.sqrt((2 * rect.width ** 2 + rect.height ** 2) / 3);
+    // Mobile Chrome can skip the animation for even pixel sizes.
+    if (size % 2 === 0) size += 1;
+    return { x, y, size };
+  }
+  const sizeX = Math.max(Math.abs(rect.width - x), x) * 2 + 2;
+  const sizeY = Math.max(Math.abs(rect.height - y), y) * 2 + 2;
+  return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
+}
+
+function draw(state: HostState, { x, y, size }: { x: number; y: number; size: number }): void {
+  const ripple = document.createElement('span');
+  ripple.className = 'vx-ripple MuiTouchRipple-ripple MuiTouchRipple-rippleVisible';
+  ripple.style.cssText = `width:${size}px;height:${size}px;top:${y - size / 2}px;left:${x - size / 2}px`;
+  const child = document.createElement('span');
+  child.className = 'MuiTouchRipple-child';
+  ripple.appendChild(child);
+  state.root.appendChild(ripple);
+  state.active.push(ripple);
+}
+
+function start(event: PressEvent, center: boolean): void {
+  const host = event.currentTarget;
+  const state = stateOf(host);
+  if (event.type === 'mousedown' && state.ignoringMouseDown) {
+    // The mouse event a touch is followed by.
+    state.ignoringMouseDown = false;
+    return;
+  }
+  const touch = event.type === 'touchstart';
+  if (touch) state.ignoringMouseDown = true;
+  const where = geometry(event, state.root, center);
+  if (!touch) {
+    draw(state, where);
+    return;
+  }
+  if (state.pending) return;
+  state.pending = () => draw(state, where);
+  state.timer = setTimeout(() => {
+    state.pending?.();
+    state.pending = null;
+  }, TOUCH_DELAY);
+}
+
+function stop(event: PressEvent | FocusEvent<HTMLElement>): void {
+  const state = hosts.get(event.currentTarget);
+  if (!state) return;
+  clearTimeout(state.timer);
+  if (event.type === 'touchend' && state.pending) {
+    // A tap shorter than the delay still shows its ripple, and it leaves at once.
+    state.pending();
+    state.pending = null;
+    state.timer = setTimeout(() => stopOldest(state));
+    return;
+  }
+  state.pending = null;
+  stopOldest(state);
+}
+
+function stopOldest(state: HostState): void {
+  const ripple = state.active.shift();
+  if (!ripple) return;
+  ripple.firstElementChild?.classList.add('vx-ripple-leaving', 'MuiTouchRipple-childLeaving');
+  setTimeout(() => ripple.remove(), DURATION);
+}
+
+export interface PressRippleProps {
+  disableTouchRipple: true;
+  onMouseDown(event: MouseEvent<HTMLElement>): void;
+  onTouchStart(event: TouchEvent<HTMLElement>): void;
+  onMouseUp(event: MouseEvent<HTMLElement>): void;
+  onMouseLeave(event: MouseEvent<HTMLElement>): void;
+  onContextMenu(event: MouseEvent<HTMLElement>): void;
+  onDragLeave(event: MouseEvent<HTMLElement>): void;
+  onTouchEnd(event: TouchEvent<HTMLElement>): void;
+  onTouchMove(event: TouchEvent<HTMLElement>): void;
+  onBlur(event: FocusEvent<HTMLElement>): void;
+}
+
+const byCentre = new Map<boolean, PressRippleProps>();
+
+/**
+ * The press ripple of a toolkit button, drawn straight into the page instead of through React:
+ * the toolkit's own renders the button's ripple layer on the first press and the ripple itself
+ * on every press and release, and that work falls inside the tap before its frame. Spread onto
+ * the button (`disableTouchRipple` keeps the toolkit's focus ripple); `center` as the toolkit's
+ * `centerRipple` (icon buttons and switches). The rules are in the page from the first render on,
+ * so a press adds elements, never rules.
+ */
+export function pressRipple(center = false): PressRippleProps {
+  addPressRippleStyles();
+  let props = byCentre.get(center);
+  if (!props) {
+    props = {
+      disableTouchRipple: true,
+      onMouseDown: (e) => start(e, center),
+      onTouchStart: (e) => start(e, center),
+      onMouseUp: stop,
+      onMouseLeave: stop,
+      onContextMenu: stop,
+      onDragLeave: stop,
+      onTouchEnd: stop,
+      onTouchMove: stop,
+      onBlur: stop,
+    };
+    byCentre.set(center, props);
+  }
+  return props;
+}
