@@ -36,6 +36,8 @@ export interface PagedListViewProps<T> {
    * the same rows opens at the same row. Each first page starts it again at the top.
    */
   position?: { current: number };
+  /** Every row stays drawn once it has been (`VirtualList`'s `drawAll`). */
+  drawAll?: boolean;
   'aria-label': string;
 }
 
@@ -44,7 +46,7 @@ export interface PagedListViewProps<T> {
  * failure with "Retry", the empty text, the next page asked for near the end, pull-to-refresh.
  * A failed further page keeps its rows and is reported once per distinct error.
  */
-function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, fillViewport = false, position, 'aria-label': label }: PagedListViewProps<T>) {
+function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, fillViewport = false, position, drawAll = false, 'aria-label': label }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const listController = useRef<VirtualListController>(null);
   const placed = useRef(false);
@@ -128,6 +130,7 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
         estimateSize={estimateSize}
         aria-label={label}
         controllerRef={listController}
+        drawAll={drawAll}
         footer={
           state.isLoadingMore ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>

@@ -63,3 +63,49 @@ describe('VirtualList and the focus', () => {
     expect(screen.queryByRole('textbox', { name: 'row 3' })).toBeNull();
   });
 });
+
+describe('VirtualList drawing all its rows', () => {
+  function AllRows({ items }: { items: readonly Row[] }) {
+    const box = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={box} data-testid="box" style={{ height: 400, overflowY: 'auto' }}>
+        <VirtualList items={items} getKey={getKey} renderItem={renderItem} scrollRef={box} estimateSize={40} aria-label="Rows" drawAll />
+      </div>
+    );
+  }
+  const drawn = () => screen.getAllByRole('textbox').map((f) => Number(f.getAttribute('aria-label')!.slice(4)));
+  const idleMoments = (n: number) => {
+    for (let i = 0; i < n; i++) act(() => vi.runOnlyPendingTimers());
+  };
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the first rows at once and the rest in idle moments, then keeps every row drawn, in order, wherever the list is scrolled', () => {
+    const view = render(<AllRows items={rows} />);
+    view.rerender(<AllRows items={rows} />);
+    // Sixteen rows at once, the ten on screen among them.
+    expect(drawn()).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    scrollTo(6000);
+    // The rows scrolled to come at once, the ones between them later.
+    expect(drawn()).toContain(150);
+    expect(drawn()).not.toContain(100);
+    idleMoments(60);
+    expect(drawn()).toEqual(rows.map((r) => r.id));
+    scrollTo(0);
+    expect(drawn()).toEqual(rows.map((r) => r.id));
+  });
+
+  it.each([
+    ['a page of a few rows is drawn at once', 40, 52, 52],
+    ['rows that come back in a large batch (a group opened again) wait for idle moments, but for those on screen', 10, 200, 16],
+  ])('%s', (_, before, after, drawnAtOnce) => {
+    const view = render(<AllRows items={rows.slice(0, before)} />);
+    view.rerender(<AllRows items={rows.slice(0, before)} />);
+    idleMoments(60);
+    expect(drawn()).toHaveLength(before);
+    view.rerender(<AllRows items={rows.slice(0, after)} />);
+    expect(drawn()).toEqual(Array.from({ length: drawnAtOnce }, (_, i) => i));
+    idleMoments(60);
+    expect(drawn()).toHaveLength(after);
+  });
+});

@@ -1,6 +1,7 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
-import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode, type Ref, type RefObject } from 'react';
+import { whenIdle } from '@/core/timing/when_idle';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode, type Ref, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -24,6 +25,12 @@ export interface VirtualListProps<T> {
   'aria-label'?: string;
   /** Lets the screen bring a row into view that may not be drawn yet. */
   controllerRef?: Ref<VirtualListController>;
+  /**
+   * Every row stays drawn, in order, once it has been: scrolling then builds nothing, for a list
+   * of a few hundred rows whose scrolling must not drop a frame. Rows that come in a large batch
+   * are drawn in idle moments, a slice at a time, those on screen at once.
+   */
+  drawAll?: boolean;
 }
 
 export interface VirtualListController {
@@ -97,13 +104,42 @@ function focusedIndexIn<T>(focused: { key: string | number; index: number } | nu
   return items.findIndex((item, i) => getKey(item, i) === key);
 }
 
+/** The rows of a range together with the first `upTo` rows, in order. */
+function withLeadingRows(range: number[], upTo: number): number[] {
+  if (upTo === 0) return range;
+  const leading = Array.from({ length: upTo }, (_, i) => i);
+  return range.length === 0 || range[range.length - 1] < upTo ? leading : [...leading, ...range.filter((i) => i >= upTo)];
+}
+
 /** The first view the rows are drawn for: the scroll box's own where it is already laid out, else a guess. */
 function initialRectOf(box: HTMLElement | null): { width: number; height: number } {
   return box !== null && box.clientHeight > 0 ? { width: box.clientWidth, height: box.clientHeight } : { width: 0, height: 800 };
 }
 
+/** Rows a list drawing all its rows draws at once beyond those on screen (about a first view's worth); more wait for idle moments. */
+export const DRAW_ALL_BATCH = 16;
+/** Rows drawn in one idle moment. */
+export const DRAW_ALL_SLICE = 4;
+const DRAW_ALL_IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * How many of the first rows are drawn, for a list that draws them all: a batch at once, the rest
+ * a slice per idle moment. It follows the rows down, so that rows that come back (a group opened
+ * again) count as new.
+ */
+function useRowsDrawnUpTo(on: boolean, count: number): number {
+  const [upTo, setUpTo] = useState(() => Math.min(count, DRAW_ALL_BATCH));
+  const drawn = on ? (count - upTo <= DRAW_ALL_BATCH ? count : Math.min(upTo, count)) : 0;
+  if (on && drawn !== upTo) setUpTo(drawn);
+  useEffect(() => {
+    if (!on || drawn >= count) return;
+    return whenIdle(() => setUpTo((n) => Math.min(count, n + DRAW_ALL_SLICE)), DRAW_ALL_IDLE_TIMEOUT_MS);
+  }, [on, drawn, count]);
+  return drawn;
+}
+
 /** The one list for rows that can run into the hundreds: only the rows on screen are drawn. */
-export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, overscan = 6, followsContent = false, footer, 'aria-label': label, controllerRef }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, overscan = 6, followsContent = false, footer, 'aria-label': label, controllerRef, drawAll = false }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const offset = useOffsetInScrollBox(followsContent, scrollRef, listRef);
   // The row that holds the focus stays drawn while it scrolls away, so that what is typed in it is
@@ -112,12 +148,16 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
   const focused = useRef<{ key: string | number; index: number } | null>(null);
   const rowsNow = useRef({ items, getKey });
   rowsNow.current = { items, getKey };
-  const rangeExtractor = useCallback((range: Range) => {
-    const drawn = defaultRangeExtractor(range);
-    const index = focusedIndexIn(focused.current, rowsNow.current.items, rowsNow.current.getKey);
-    if (index < 0 || drawn.includes(index)) return drawn;
-    return [...drawn, index].sort((a, b) => a - b);
-  }, []);
+  const drawnUpTo = useRowsDrawnUpTo(drawAll, items.length);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const drawn = withLeadingRows(defaultRangeExtractor(range), drawnUpTo);
+      const index = focusedIndexIn(focused.current, rowsNow.current.items, rowsNow.current.getKey);
+      if (index < 0 || drawn.includes(index)) return drawn;
+      return [...drawn, index].sort((a, b) => a - b);
+    },
+    [drawnUpTo],
+  );
   // A new key function makes the virtualizer lay out every row again: it changes only with the rows.
   const getItemKey = useCallback((index: number) => getKey(items[index], index), [items, getKey]);
   const [initialRect] = useState(() => initialRectOf(scrollRef.current));

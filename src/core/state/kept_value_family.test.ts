@@ -1,5 +1,6 @@
+import { act, renderHook } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { keptValueFamily } from './kept_value_family';
+import { keptValueFamily, useKeptValue, type KeptValue } from './kept_value_family';
 
 /** A load per call that the test answers by hand. */
 function manualLoads() {
@@ -72,5 +73,31 @@ describe('keptValueFamily', () => {
     await flush();
     void family.refresh(1, cause);
     expect(calls).toHaveLength(5);
+  });
+
+  it('shows a member as loading from a screen\'s first drawing on, a failed load as no answer, and again loading when opened anew', async () => {
+    const store = createStore();
+    const answers: ((ok: boolean) => void)[] = [];
+    const family = keptValueFamily((key: number) => new Promise<string>((resolve, reject) => answers.push((ok) => (ok ? resolve(`v${key}`) : reject(new Error('down'))))), 'test', store);
+    const drawn: KeptValue<string>[] = [];
+    const open = () => renderHook(() => drawn.push(useKeptValue(family, 3, store)));
+
+    const first = open();
+    expect(drawn[0]).toEqual({ value: null, loading: true });
+    await act(async () => {
+      answers[0](false);
+      await flush();
+    });
+    expect(drawn.at(-1)).toEqual({ value: null, loading: false });
+    first.unmount();
+
+    drawn.length = 0;
+    open();
+    expect(drawn[0]).toEqual({ value: null, loading: true });
+    await act(async () => {
+      answers[1](true);
+      await flush();
+    });
+    expect(drawn.at(-1)).toEqual({ value: 'v3', loading: false });
   });
 });

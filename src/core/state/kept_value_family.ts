@@ -1,4 +1,4 @@
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, useAtomValue, type Atom, type PrimitiveAtom } from 'jotai';
 import { appStore, stableKey, type AppStore } from './app_store';
 
 /** What a watcher sees: the last value (none before the first answer) and whether a load runs. */
@@ -18,6 +18,8 @@ export interface KeptValueFamily<K, T> {
   refresh(key: K, cause?: object): Promise<T>;
   /** Loads every watched member again. */
   refreshAll(): void;
+  /** Whether a watcher holds the member (its load has started). */
+  isWatched(key: K): boolean;
 }
 
 interface Entry<K, T> {
@@ -31,6 +33,7 @@ interface Entry<K, T> {
 }
 
 const EMPTY: KeptValue<never> = Object.freeze({ value: null, loading: false });
+const STARTING: KeptValue<never> = Object.freeze({ value: null, loading: true });
 
 /**
  * An asynchronous provider family that keeps its value while reloading and is discarded when
@@ -96,5 +99,16 @@ export function keptValueFamily<K, T>(load: (key: K) => Promise<T>, label: strin
     refreshAll: () => {
       for (const entry of entries.values()) if (entry.watched) refresh(entry.key).catch(() => undefined);
     },
+    isWatched: (key) => entries.get(stableKey(key))?.watched ?? false,
   };
+}
+
+/**
+ * A member as a screen shows it. The screen's watch starts the load only once it is mounted, so
+ * its first drawing would show a moment of "no answer" (where a failed load shows its message):
+ * until then the member reads as loading.
+ */
+export function useKeptValue<K, T>(family: KeptValueFamily<K, T>, key: K, store: AppStore = appStore): KeptValue<T> {
+  const kept = useAtomValue(family.member(key), { store });
+  return kept.value === null && !kept.loading && !family.isWatched(key) ? STARTING : kept;
 }

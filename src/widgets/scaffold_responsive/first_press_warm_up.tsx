@@ -1,19 +1,13 @@
 import TouchRippleModule, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
+import { whenIdle } from '@/core/timing/when_idle';
 
 // The toolkit declares the ripple as its render function; it is the forwarded-ref component.
 const TouchRipple = TouchRippleModule as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
 // Soon after the shell is up, also when it is kept busy (the services that start after sign-in
 // leave it few idle moments): the first tap on the menu button may come within a second.
-const whenIdle = (fn: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 200);
-  return () => clearTimeout(id);
-};
+const IDLE_TIMEOUT_MS = 500;
 
 /**
  * The toolkit draws a button's ripple only on the first press, and that first ripple adds its
@@ -24,7 +18,7 @@ const whenIdle = (fn: () => void): (() => void) => {
 export function FirstPressWarmUp() {
   const [state, setState] = useState<'waiting' | 'drawing' | 'done'>('waiting');
   const ripple = useRef<TouchRippleActions>(null);
-  useEffect(() => whenIdle(() => setState((s) => (s === 'waiting' ? 'drawing' : s))), []);
+  useEffect(() => whenIdle(() => setState((s) => (s === 'waiting' ? 'drawing' : s)), IDLE_TIMEOUT_MS), []);
   useEffect(() => {
     if (state !== 'drawing') return;
     ripple.current?.start(undefined, { center: true }, () => setState('done'));

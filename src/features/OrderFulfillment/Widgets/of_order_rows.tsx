@@ -266,8 +266,11 @@ export function OFSliverHeaderDelegate({ raised, children }: { raised: boolean; 
   return <div className={`of-band${dark ? ' of-band-dark' : ''}${raised ? ' of-band-raised' : ''}`}>{children}</div>;
 }
 
-/** Every row of a fulfilment list is one tappable area that opens its order. */
-export function OFRowTapArea({ onTap, disabled, label, children }: { onTap: () => void; disabled: boolean; label?: string; children: ReactNode }) {
+/**
+ * Every row of a fulfilment list is one tappable area that opens its order; a plain function
+ * rather than a component, one fewer in every row.
+ */
+export function ofRowTapArea({ onTap, disabled, label, children }: { onTap: () => void; disabled: boolean; label?: string; children: ReactNode }) {
   // The pointer's highlight and the focus ring are CSS (past-due rows keep their red), so neither redraws a row.
   addRowStyles();
   return (

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { memo } from 'react';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
-import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
+import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 
 /** Stands for the pages left out between two shown ones. */
 export const PAGE_GAP = -1;
@@ -49,14 +49,12 @@ function addFooterStyles(): void {
   sharedStyleSheet('of-page-footer', () => {
     const t = AppThemeBuilder.rendered();
     const v = t.vars ?? t;
-    const body = t.typography.body1;
-    const text = `margin:0;font-family:${body.fontFamily};font-weight:${body.fontWeight};line-height:${body.lineHeight};letter-spacing:${body.letterSpacing ?? 'normal'};color:${v.palette.text.secondary};text-align:center`;
-    const size = typeof body.fontSize === 'number' ? `${body.fontSize}px` : body.fontSize;
+    const text = `${textStyleRule(t.typography.body1)}color:${v.palette.text.secondary};text-align:center;`;
     return [
       `.of-pages{flex:none;background-color:${v.palette.background.paper};border-top:0.8px solid;border-color:${v.palette.divider};padding:4px 8px}`,
-      `.of-pages-showing{${text};font-size:12px}`,
+      `.of-pages-showing{${text}font-size:12px}`,
       '.of-pages-row{display:flex;justify-content:center;align-items:center;gap:4px;flex-wrap:wrap}',
-      `.of-pages-gap{${text};font-size:${size};width:24px}`,
+      `.of-pages-gap{${text}width:24px}`,
     ].join('\n');
   });
 }

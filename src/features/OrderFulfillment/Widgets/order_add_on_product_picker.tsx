@@ -196,9 +196,10 @@ export function OrderAddOnProductPicker({ customerTypeId, onAdd, close, searchSe
       </Box>
       <Divider />
       {/* The search stays laid out under the detail, only unseen: going back shows it as it was, scrolled
-          where it was, and a list that keeps its size never asks for more pages meanwhile. */}
+          where it was, and a list that keeps its size never asks for more pages meanwhile. Its contents
+          are skipped rather than hidden one by one (hiding restyles every card, at the tap and back). */}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', visibility: detail ? 'hidden' : 'visible' }}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', contentVisibility: detail ? 'hidden' : 'visible' }}>
           <SearchStep
             customerTypeId={customerTypeId}
             search={search}
@@ -286,6 +287,7 @@ const SearchStep = memo(function SearchStep({ customerTypeId, search, collapsedT
           onRefresh={refresh}
           onLoadMore={more}
           fillViewport={!state.moreFailed}
+          drawAll
           aria-label="Products"
         />
       </GridBox>
@@ -296,9 +298,12 @@ const SearchStep = memo(function SearchStep({ customerTypeId, search, collapsedT
 // The grid's look, styled once for the whole list: rows come and go at every scroll, and cards
 // styled one by one would cost each new row its frame. Cards are plain buttons with class names.
 // The list clips what lies outside a card, so the focus ring is drawn on the card's own edge, in a
-// colour that stands out on the white picture and on the page alike.
+// colour that stands out on the white picture and on the page alike. A card clips nothing: a clip
+// with round corners per card is what made the browser drop frames while the grid scrolls, so the
+// picture's white rounds its own top corners inside the card's edge instead.
 const GridBox = styled('div')(({ theme }) => {
   const palette = (theme.vars ?? theme).palette;
+  const inner = `${Number(theme.shape.borderRadius) - 1}px`;
   return {
     flex: 1,
     minHeight: 0,
@@ -313,7 +318,6 @@ const GridBox = styled('div')(({ theme }) => {
       minWidth: 0,
       margin: 0,
       padding: 0,
-      overflow: 'hidden',
       font: 'inherit',
       textAlign: 'center',
       color: palette.text.primary,
@@ -324,7 +328,7 @@ const GridBox = styled('div')(({ theme }) => {
     '& button.aop-card': { cursor: 'pointer', transition: 'background-color 150ms' },
     '& button.aop-card:hover, & button.aop-card:active': { backgroundColor: palette.action.hover },
     '& button.aop-card:focus-visible': { outline: `3px solid ${palette.primary.main}`, outlineOffset: -3 },
-    '& .aop-pic': { flex: 1, minHeight: 0, backgroundColor: '#FFFFFF', padding: 8 },
+    '& .aop-pic': { flex: 1, minHeight: 0, backgroundColor: '#FFFFFF', padding: 8, borderRadius: `${inner} ${inner} 0 0` },
     '& .aop-cap': { padding: 8, display: 'flex', flexDirection: 'column' },
     '& .aop-name': { ...theme.typography.body2, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
     '& .aop-cat': { ...theme.typography.caption, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },

@@ -5,7 +5,6 @@ import HourglassBottomIcon from '@mui/icons-material/HourglassBottom';
 import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import type { ReactNode } from 'react';
@@ -25,6 +24,7 @@ import { QELBuildProductOrder } from '../Model/qel_build_product_order';
 import { canEditCarcassTag, canOpenBuildList, initialBuildListRows, multiQuantityOption, orderUnitWord, ProductKind, type BuildRights } from '../Utils/build_editor_rules';
 import { BUILD_STATE_TEXT, buildStateOf, optionLineText, plain, rowProductionCodeText, rowUnits, wagonText, type BuildState } from '../Utils/fulfillment_cart_rules';
 import { WidgetOrderCartBuild } from './widget_order_cart_build';
+import { TooltipAfterPaint } from './tooltip_after_paint';
 
 export interface WidgetOrderFulfillmentCartProps {
   product: QELStoreProductModel;
@@ -157,11 +157,11 @@ export function WidgetOrderFulfillmentCart({ product, onRemove }: WidgetOrderFul
     </div>
   );
   const removeButton = onRemove && (
-    <Tooltip title="Remove product">
+    <TooltipAfterPaint title="Remove product">
       <IconButton aria-label="Remove product" onClick={confirmRemove} sx={{ color: 'error.main' }}>
         <Icon.delete style={{ fontSize: 20 }} />
       </IconButton>
-    </Tooltip>
+    </TooltipAfterPaint>
   );
   const frame = (children: ReactNode) => (
     <article aria-label={product.name} data-build-state={state} className="ofc-frame" style={{ backgroundColor: colours.bg, borderColor: colours.border }}>

@@ -6,7 +6,6 @@ import SaveIcon from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useEffect, type ReactNode } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { useWindowWidth } from '@/core/layout/use_screen_size';
@@ -20,6 +19,7 @@ import { qelOrderViewNotifier, qelOrderViewProvider, type QelOrderModel } from '
 import { fileShare } from '@/platform/share/file_share';
 import { openOrderCompleteSummarySheet } from './order_complete_summary_sheet';
 import { bottomBarActions, COMPACT_BAR_WIDTH, type BarAction } from './order_view_action_rules';
+import { TooltipAfterPaint } from '../../Widgets/tooltip_after_paint';
 
 export const STARTED_MESSAGE = 'Order is now in Processing.';
 export const START_FAILED = 'Failed to update order status.';
@@ -161,10 +161,10 @@ export function OrderPrintButton({ order }: { order: QelOrderModel }) {
     };
   }, []);
   return (
-    <Tooltip title="Print Order Sheet">
+    <TooltipAfterPaint title="Print Order Sheet">
       <IconButton aria-label="Print Order Sheet" onClick={() => void _printOrderSheet(order)} sx={{ color: '#fff' }}>
         <PrintIcon />
       </IconButton>
-    </Tooltip>
+    </TooltipAfterPaint>
   );
 }

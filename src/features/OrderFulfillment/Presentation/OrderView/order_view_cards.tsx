@@ -31,7 +31,7 @@ import { widgetPWeekSummaryList } from '../../Widgets/WeekDaySummaryCalendar/Pro
 import { OrderAssignmentButton } from '../../Widgets/order_assignment_button';
 import { OrderSessionWidget } from '../../Widgets/order_session_widget';
 import { OrderBuildCorrectionPage } from '../Screens/order_build_correction_page';
-import { DetailRows, OrderCard, OrderDivider, SectionCard, StatusChip, SummaryChip } from './order_view_parts';
+import { DetailRows, OrderCard, OrderDivider, readableOnce, SectionCard, StatusChip, SummaryChip } from './order_view_parts';
 import {
   addressText,
   buildSummaryTiles,
@@ -127,7 +127,7 @@ function KpiTileView({ tile, index }: { tile: KpiTile; index: number }) {
   const colour = tileColour(theme, index);
   return (
     <div role="listitem" aria-label={`${tile.label}: ${tile.value}`} data-testid="kpi-tile" className="ovk-tile" style={{ backgroundColor: alpha(colour, 0.08), borderColor: alpha(colour, 0.25) }}>
-      <div aria-hidden className="ovk-icon" style={{ color: readableOn(colour, theme.palette.background.paper, 3) }}>
+      <div aria-hidden className="ovk-icon" style={{ color: readableOnce(colour, theme.palette.background.paper, 3) }}>
         {TILE_ICONS[tile.kind]}
       </div>
       <p className="ov-t ovk-value">{tile.value}</p>

@@ -2,7 +2,7 @@ import { useTheme } from '@/core/theme/use_app_theme';
 import type { ReactElement, ReactNode } from 'react';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { componentTokenRef } from '@/core/theme/app_theme_tokens';
-import { readableOnTint } from '@/core/theme/readable_color';
+import { readableOn, readableOnTint } from '@/core/theme/readable_color';
 import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 import type { StatusStyle } from './order_view_rules';
 
@@ -26,6 +26,9 @@ export function addOrderViewStyles(): void {
       '.ov-grow{flex:1;min-width:0}',
       `.ov-sec-icon{color:${p.primary.main};display:flex}`,
       '.ov-sec-title{font-size:15px;font-weight:600;flex:1}',
+      '.ov-sec-title-fixed{flex:0 1 auto}',
+      `.ov-primary{color:${p.primary.main}}`,
+      '.ov-fill{flex:1}',
       '.ov-sec-hr{margin-top:10px;margin-bottom:10px}',
       '.ov-status{display:inline-block;padding:4px 10px;border-radius:3996px;font-size:12px;font-weight:600;white-space:nowrap;border-width:1px;border-style:solid}',
       '.ov-status-small{padding:2px 8px;font-size:11px}',
@@ -65,6 +68,24 @@ export function addOrderViewStyles(): void {
   });
 }
 
+const readable = new Map<string, string>();
+
+/**
+ * `readableOn`, or `readableOnTint` with a tint's opacity (and its own contrast where `ratio` is
+ * left out), worked out once per colour pair: the
+ * screen's tiles and chips ask for the same few pairs at every drawing, and each search tries
+ * many shades.
+ */
+export function readableOnce(color: string, background: string, ratio: number | undefined, tint?: number): string {
+  const key = `${color}|${background}|${ratio}|${tint}`;
+  let known = readable.get(key);
+  if (known === undefined) {
+    known = tint === undefined ? readableOn(color, background, ratio) : readableOnTint(color, tint, background, ratio);
+    readable.set(key, known);
+  }
+  return known;
+}
+
 /** `_card`: the one card shape of the order screen. */
 export function OrderCard({ children, label, testId, borderColor }: { children: ReactNode; label?: string; testId?: string; borderColor?: string }) {
   addOrderViewStyles();
@@ -102,7 +123,7 @@ export function SectionCard({ icon, title, children, end }: { icon: ReactElement
 export function StatusChip({ style, small = false, white = false, testId }: { style: StatusStyle; small?: boolean; white?: boolean; testId?: string }) {
   addOrderViewStyles();
   const theme = useTheme();
-  const color = white ? '#FFFFFF' : readableOnTint(style.color, 0.12, theme.palette.background.paper);
+  const color = white ? '#FFFFFF' : readableOnce(style.color, theme.palette.background.paper, undefined, 0.12);
   return (
     <span
       data-testid={testId}

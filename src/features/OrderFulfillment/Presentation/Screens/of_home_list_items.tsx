@@ -11,14 +11,14 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useCallback, type ComponentType, type ReactNode } from 'react';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
-import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
+import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 import { useTheme } from '@/core/theme/use_app_theme';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import type { QelOrderModel } from '@/features/StoreOrders';
 import { OF_PAGE_SIZE } from '../../Data/Provider/of_paged_order_list';
 import { isOrderOverdue } from '../../Utils/order_overdue';
 import { ListLoadState } from '@/widgets/list_load_state/list_load_state';
-import { OFDesktopOrderRow, OFMobileOrderRow, OFRowTapArea, overdueRowBackground, type OFOrderRowProps } from '../../Widgets/of_order_rows';
+import { OFDesktopOrderRow, OFMobileOrderRow, ofRowTapArea, overdueRowBackground, type OFOrderRowProps } from '../../Widgets/of_order_rows';
 import { readableOn } from '@/core/theme/readable_color';
 import { plainIcon } from '@/widgets/plain_icon';
 
@@ -128,11 +128,10 @@ export function LaterPageFailed({ message, onRetry }: { message: string; onRetry
 function addLabelStyles(): void {
   sharedStyleSheet('of-list-label', () => {
     const t = AppThemeBuilder.rendered();
-    const body = t.typography.body1;
     return [
       `.of-label{flex:none;display:flex;align-items:center;gap:8px;padding:6px 16px;color:${(t.vars ?? t).palette.text.secondary}}`,
       '.of-label>.vx-icon{font-size:1.25rem}',
-      `.of-label>p{margin:0;font-family:${body.fontFamily};font-weight:${body.fontWeight};font-size:14px;line-height:${body.lineHeight};letter-spacing:${body.letterSpacing ?? 'normal'}}`,
+      `.of-label>p{${textStyleRule(t.typography.body1)}font-size:14px}`,
     ].join('\n');
   });
 }
@@ -213,11 +212,11 @@ export function useOFListItemRenderer({ wide, fill, onRetry, onOpenOrder, WideRo
         case 'order':
         case 'pastDue': {
           const isOverdue = item.kind === 'pastDue' ? true : item.overdue;
-          return (
-            <OFRowTapArea onTap={() => onOpenOrder(item.order)} disabled={false}>
-              {wide ? <WideRow order={item.order} isHighlighted={false} isOverdue={isOverdue} /> : <OFMobileOrderRow order={item.order} index={item.index} isHighlighted={false} isOverdue={isOverdue} />}
-            </OFRowTapArea>
-          );
+          return ofRowTapArea({
+            onTap: () => onOpenOrder(item.order),
+            disabled: false,
+            children: wide ? <WideRow order={item.order} isHighlighted={false} isOverdue={isOverdue} /> : <OFMobileOrderRow order={item.order} index={item.index} isHighlighted={false} isOverdue={isOverdue} />,
+          });
         }
       }
     },

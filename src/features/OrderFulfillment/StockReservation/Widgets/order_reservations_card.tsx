@@ -13,11 +13,9 @@ import LinearProgress from '@mui/material/LinearProgress';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
-import { appStore } from '@/core/state/app_store';
+import { useKeptValue } from '@/core/state/kept_value_family';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { OrderCard } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_parts';
 import { orderReservationsProvider, orderStockCheckProvider } from '../Data/stock_reservation_providers';
@@ -26,6 +24,7 @@ import { unavailableText } from './order_stock_check_card';
 import { ORDER_RELEASE_MESSAGE, askReason, runReservationChange, service } from './reservation_actions';
 import { ReservationRowsFrame, ReservationTile } from './reservation_tile';
 import { useRecheckOnOrderReload } from './use_recheck_on_order_reload';
+import { TooltipAfterPaint } from '../../Widgets/tooltip_after_paint';
 
 /** Submitted, assigned, re-assigned or processing. */
 export const isOpenOrder = (status: number): boolean => status >= 1 && status <= 4;
@@ -48,7 +47,7 @@ function TileList({ rows, onRelease }: { rows: readonly StockReservationModel[];
 
 /** `OrderReservationsCard`: every hold of one order, active first, the closed ones behind a toggle. */
 export function OrderReservationsCard({ orderId, orderStatus, canManage }: OrderReservationsCardProps) {
-  const { value, loading } = useAtomValue(orderReservationsProvider.member(orderId), { store: appStore });
+  const { value, loading } = useKeptValue(orderReservationsProvider, orderId);
   const [showClosed, setShowClosed] = useState(false);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const mounted = useMountedRef();
@@ -109,11 +108,11 @@ export function OrderReservationsCard({ orderId, orderStatus, canManage }: Order
         </Typography>
         {canManage && open && (
           <>
-            <Tooltip title="Reservation actions">
+            <TooltipAfterPaint title="Reservation actions">
               <IconButton size="small" aria-label="Reservation actions" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)}>
                 <MoreVertIcon fontSize="small" />
               </IconButton>
-            </Tooltip>
+            </TooltipAfterPaint>
             <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
               <MenuItem onClick={reserveNow}>
                 <ListItemIcon>
@@ -132,11 +131,11 @@ export function OrderReservationsCard({ orderId, orderStatus, canManage }: Order
             </Menu>
           </>
         )}
-        <Tooltip title="Refresh">
+        <TooltipAfterPaint title="Refresh">
           <IconButton size="small" aria-label="Refresh" onClick={() => void orderReservationsProvider.refresh(orderId)}>
             <RefreshIcon fontSize="small" />
           </IconButton>
-        </Tooltip>
+        </TooltipAfterPaint>
       </Box>
       <Divider sx={{ my: 1.25 }} />
       {body}

@@ -3,23 +3,25 @@ import Inventory2Icon from '@mui/icons-material/Inventory2';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { appStore } from '@/core/state/app_store';
-import { OrderCard } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_parts';
+import { useKeptValue } from '@/core/state/kept_value_family';
+import { OrderCard, OrderDivider } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_parts';
+import { plainIcon } from '@/widgets/plain_icon';
 import { orderStockCheckProvider } from '../Data/stock_reservation_providers';
 import type { StockCheckResult } from '../Data/stock_reservation_service';
 import { OrderStockCheckLine } from '../Model/order_stock_check_line';
 import { StockCheckStatus } from '../Model/stock_check_status';
 import { StockIssueTile, StockPill, useTintedColor } from './stock_issue_tile';
 import { useRecheckOnOrderReload } from './use_recheck_on_order_reload';
+import { TooltipAfterPaint } from '../../Widgets/tooltip_after_paint';
 
 export const WARNING_ORANGE = '#EF6C00';
+
+// Drawn with every opening of the order screen: a plain drawing of the toolkit's icon.
+const Inventory2 = plainIcon(Inventory2Icon);
 
 /** "Stock check unavailable" with the service's message, or a full stop without one. */
 export function unavailableText(prefix: string, message: string): string {
@@ -55,28 +57,26 @@ function CheckBody({ value, loading }: { value: StockCheckResult | null; loading
 
 /** `OrderStockCheckCard`: the order's dry-storage check, listing the lines that are not OK. */
 export function OrderStockCheckCard({ orderId }: { orderId: number }) {
-  const { value, loading } = useAtomValue(orderStockCheckProvider.member(orderId), { store: appStore });
+  const { value, loading } = useKeptValue(orderStockCheckProvider, orderId);
   useRecheckOnOrderReload((record) => orderStockCheckProvider.refresh(orderId, record));
   const issueCount = value !== null && value.result.Status === 1 ? value.lines.filter(OrderStockCheckLine.isIssue).length : 0;
   let pill: ReactNode = null;
   if (issueCount > 0) pill = <StockPill testId="stock-warning-count" text={`${issueCount} warning${issueCount === 1 ? '' : 's'}`} color={WARNING_ORANGE} />;
   return (
     <OrderCard label="Stock Check" testId="stock-check-card" borderColor={issueCount > 0 ? `${WARNING_ORANGE}78` : undefined}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Inventory2Icon aria-hidden sx={{ color: 'primary.main' }} />
-        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 600 }}>
-          Stock Check
-        </Typography>
+      <div className="ov-row">
+        <Inventory2 className="ov-primary" />
+        <h2 className="ov-t ov-sec-title ov-sec-title-fixed">Stock Check</h2>
         {pill}
-        <Box sx={{ flex: 1 }} />
+        <div className="ov-fill" />
         {loading && value !== null && <CircularProgress size={16} aria-label="Re-checking stock" />}
-        <Tooltip title="Re-check stock">
+        <TooltipAfterPaint title="Re-check stock">
           <IconButton size="small" aria-label="Re-check stock" onClick={() => void orderStockCheckProvider.refresh(orderId)}>
             <RefreshIcon fontSize="small" />
           </IconButton>
-        </Tooltip>
-      </Box>
-      <Divider sx={{ my: 1.25 }} />
+        </TooltipAfterPaint>
+      </div>
+      <OrderDivider className="ov-sec-hr" />
       <CheckBody value={value} loading={loading} />
     </OrderCard>
   );
