@@ -23,4 +23,8 @@ export async function signIn(page: Page, sim: SimHandle, user = DEMO_USER): Prom
   await pin.pressSequentially(user.pin);
   await page.waitForURL(/\/home$/, { timeout: 30_000 });
   await page.getByText('Welcome!').first().waitFor({ timeout: 30_000 });
+  // The greeting and the address come before the shell is drawn: until then the sign-in screen
+  // is still there, with a "Settings" button of its own that the shell's gear could be taken for.
+  await page.getByRole('button', { name: 'Toggle menu' }).waitFor({ timeout: 30_000 });
+  await id.waitFor({ state: 'detached', timeout: 30_000 });
 }
