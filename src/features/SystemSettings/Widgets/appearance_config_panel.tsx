@@ -18,6 +18,7 @@ import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { BackgroundImageNotifier, backgroundImageProvider } from '@/core/theme/background_image_notifier';
 import { STOCK_BACKGROUND_URL } from '@/core/theme/background_decoration_box';
 import { BODY_FONT } from '@/core/theme/fonts';
+import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 import { argbToCss } from '@/core/theme/hsl_color';
 import { NON_TEXT_CONTRAST, readableOnTint } from '@/core/theme/readable_color';
 import { ThemeNotifier, themeProvider } from '@/core/theme/theme_notifier';
@@ -25,6 +26,25 @@ import { AppearancePreview } from './appearance_preview';
 import { SettingsPanel, SettingsSection, SettingsSwitchTile } from './settings_section';
 import { appStore } from '@/core/state/app_store';
 import { pressRipple } from '@/widgets/small_controls/press_ripple';
+import { plainIcon } from '@/widgets/plain_icon';
+
+// The swatches' inner parts are plain elements styled once, as the toolkit drew them: a switch
+// draws two swatches again, and the toolkit's boxes and texts work their styles out each time.
+function addSwatchStyles(): void {
+  sharedStyleSheet('palette-swatch', () => {
+    const t = AppThemeBuilder.rendered();
+    return [
+      // As the toolkit writes them (with the old box prefixes), and its icons' fill transition.
+      '.vx-swatch-dot{width:44px;height:44px;border-radius:50%;display:flex;-webkit-box-align:center;align-items:center;-webkit-box-pack:center;justify-content:center;box-shadow:none;transition:box-shadow 200ms}',
+      `.vx-swatch-dot>.vx-icon{transition-duration:${t.transitions.duration.standard}ms}`,
+      `.vx-swatch-accent{width:28px;height:4px;border-radius:${2 * Number(t.shape.borderRadius)}px}`,
+      `.vx-swatch-label{${textStyleRule(t.typography.body1)}font-family:${BODY_FONT};font-size:11px;font-weight:500;color:${(t.vars ?? t).palette.text.secondary}}`,
+    ].join('\n');
+  });
+}
+
+const PlainCheckIcon = plainIcon(CheckIcon);
+const WHITE = { color: '#fff' } as const;
 
 /**
  * One palette's swatch. Drawn again only when its own state changes, so a switch of palette
@@ -33,6 +53,7 @@ import { pressRipple } from '@/widgets/small_controls/press_ripple';
  * so a switch adds none to the page.
  */
 const PaletteSwatch = memo(function PaletteSwatch({ info, chosen, isDark, chosenCard }: { info: AppPaletteInfo; chosen: boolean; isDark: boolean; chosenCard?: string }) {
+  addSwatchStyles();
   const brand = argbToCss(info.brand);
   // The dark brands would vanish on the dark card: label and frame take a readable shade.
   const tint = isDark ? 0.25 : 0.1;
@@ -49,13 +70,13 @@ const PaletteSwatch = memo(function PaletteSwatch({ info, chosen, isDark, chosen
       sx={swatchStyle}
       style={chosen ? { backgroundColor: alpha(brand, tint), borderColor: readableOnTint(brand, tint, card, NON_TEXT_CONTRAST) } : undefined}
     >
-      <Box sx={swatchDotStyle} style={{ backgroundColor: brand, boxShadow: chosen ? `0 0 10px 2px ${alpha(brand, 0.45)}` : undefined }}>
-        {chosen && <CheckIcon sx={{ color: '#fff' }} />}
-      </Box>
-      <Box sx={swatchAccentStyle} style={{ backgroundColor: argbToCss(info.accent) }} />
-      <Typography sx={swatchLabelStyle} style={chosen ? { fontWeight: 700, color: readableOnTint(brand, tint, card) } : undefined}>
+      <div className="vx-swatch-dot" style={{ backgroundColor: brand, boxShadow: chosen ? `0 0 10px 2px ${alpha(brand, 0.45)}` : undefined }}>
+        {chosen && <PlainCheckIcon style={WHITE} />}
+      </div>
+      <div className="vx-swatch-accent" style={{ backgroundColor: argbToCss(info.accent) }} />
+      <p className="vx-swatch-label" style={chosen ? { fontWeight: 700, color: readableOnTint(brand, tint, card) } : undefined}>
         {info.label}
-      </Typography>
+      </p>
     </ButtonBase>
   );
 });
@@ -71,18 +92,6 @@ const swatchStyle = (theme: Theme) => ({
   bgcolor: theme.app.scheme.surfaceContainerHighest,
   border: '2px solid transparent',
 }) as const;
-const swatchDotStyle = {
-  width: 44,
-  height: 44,
-  borderRadius: '50%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxShadow: 'none',
-  transition: 'box-shadow 200ms',
-} as const;
-const swatchAccentStyle = { width: 28, height: 4, borderRadius: 2 } as const;
-const swatchLabelStyle = { fontFamily: BODY_FONT, fontSize: 11, fontWeight: 500, color: 'text.secondary' } as const;
 
 function PaletteGrid() {
   const theme = useTheme();

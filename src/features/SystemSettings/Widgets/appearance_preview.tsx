@@ -1,68 +1,94 @@
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import MenuIcon from '@mui/icons-material/Menu';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import type { ReactElement } from 'react';
+import type { ReactNode } from 'react';
 import { PALETTE_ICONS } from './palette_icons';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { buildExtras } from '@/core/theme/app_theme_extras';
 import { HEADING_FONT } from '@/core/theme/fonts';
 import { readableOnTint } from '@/core/theme/readable_color';
+import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 import { themeProvider } from '@/core/theme/theme_notifier';
 import { appStore } from '@/core/state/app_store';
+import { plainIcon } from '@/widgets/plain_icon';
 
-function PreviewCard({ label, icon, color, surface }: { label: string; icon: ReactElement; color: string; surface: string }) {
+// Plain elements styled once, as the toolkit's boxes and texts drew them: every switch draws the
+// preview again, and those work their styles out at each drawing.
+function addPreviewStyles(): void {
+  sharedStyleSheet('appearance-preview', () => {
+    const t = AppThemeBuilder.rendered();
+    const radius = `${2 * Number(t.shape.borderRadius)}px`;
+    const text = textStyleRule(t.typography.body1);
+    const heading = `font-family:${HEADING_FONT};font-weight:600;letter-spacing:0.5px;`;
+    // As the toolkit writes them (with the old box prefixes), and its icons' fill transition.
+    const centre = '-webkit-box-align:center;align-items:center;';
+    const spread = '-webkit-box-pack:center;justify-content:center;';
+    return [
+      `.vx-preview{overflow:hidden}.vx-preview .vx-icon{transition-duration:${t.transitions.duration.standard}ms}`,
+      `.vx-preview-bar{display:flex;${centre}gap:12px;padding:10px 16px}`,
+      `.vx-preview-title{${text}${heading}font-size:18px;flex:1}`,
+      '.vx-preview-body{padding:12px;display:flex;flex-direction:column;gap:12px}',
+      '.vx-preview-cards{display:flex;gap:12px}',
+      `.vx-preview-card{flex:1;border-radius:${radius};padding:10px;display:flex;${centre}gap:8px}`,
+      `.vx-preview-card-label{${text}font-size:13px;font-weight:600}`,
+      `.vx-preview-button{height:36px;border-radius:${radius};display:flex;${centre}${spread}}`,
+      `.vx-preview-button>p{${text}${heading}font-size:14px}`,
+    ].join('\n');
+  });
+}
+
+const PlainMenuIcon = plainIcon(MenuIcon);
+const PlainShoppingBagIcon = plainIcon(ShoppingBagIcon);
+const PlainLocalShippingIcon = plainIcon(LocalShippingIcon);
+const PLAIN_PALETTE_ICONS = Object.fromEntries(Object.entries(PALETTE_ICONS).map(([palette, icon]) => [palette, plainIcon(icon)])) as Record<
+  keyof typeof PALETTE_ICONS,
+  ReturnType<typeof plainIcon>
+>;
+
+function PreviewCard({ label, icon, color, surface }: { label: string; icon: ReactNode; color: string; surface: string }) {
   // A light accent on its own light tint would not read: the label takes a readable shade of it.
   const text = readableOnTint(color, 0.1, surface);
   return (
-    <Box sx={cardStyle} style={{ backgroundColor: alpha(color, 0.1), color }}>
+    <div className="vx-preview-card" style={{ backgroundColor: alpha(color, 0.1), color }}>
       {icon}
-      <Typography sx={cardLabelStyle} style={{ color: text }}>
+      <p className="vx-preview-card-label" style={{ color: text }}>
         {label}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
-
-const cardStyle = { flex: 1, borderRadius: 2, p: 1.25, display: 'flex', alignItems: 'center', gap: 1 } as const;
-const cardLabelStyle = { fontSize: 13, fontWeight: 600 } as const;
-const headingStyle = { fontFamily: HEADING_FONT, fontWeight: 600, letterSpacing: '0.5px' } as const;
-const barStyle = { display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25 } as const;
-const bodyStyle = { p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
-const buttonStyle = { height: 36, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 /**
  * The chosen palette and mode, drawn from the theme the app itself is built with. Its colours
  * are inline: its rules stay the same whatever is chosen, so a switch adds none to the page.
  */
 export function AppearancePreview() {
+  addPreviewStyles();
   const { palette, isDark } = useAtomValue(themeProvider, { store: appStore });
   // The app's own colours of the choice: what the built theme carries, without building it.
   const { scheme } = buildExtras(palette, isDark);
-  const PaletteIcon = PALETTE_ICONS[palette];
+  const PaletteIcon = PLAIN_PALETTE_ICONS[palette];
   const onPrimary = { color: scheme.onPrimary };
   return (
-    <Box data-testid="appearance-preview" sx={{ overflow: 'hidden' }}>
-      <Box data-testid="preview-bar" sx={barStyle} style={{ backgroundColor: scheme.primary, color: scheme.onPrimary }}>
-        <MenuIcon />
-        <Typography sx={{ ...headingStyle, fontSize: 18, flex: 1 }} style={onPrimary}>
+    <div data-testid="appearance-preview" className="vx-preview">
+      <div data-testid="preview-bar" className="vx-preview-bar" style={{ backgroundColor: scheme.primary, color: scheme.onPrimary }}>
+        <PlainMenuIcon />
+        <p className="vx-preview-title" style={onPrimary}>
           Vornalix
-        </Typography>
+        </p>
         <PaletteIcon />
-      </Box>
-      <Box sx={bodyStyle} style={{ backgroundColor: scheme.surface }}>
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <PreviewCard label="Orders" icon={<ShoppingBagIcon />} color={scheme.primary} surface={scheme.surface} />
-          <PreviewCard label="Fulfillment" icon={<LocalShippingIcon />} color={scheme.secondary} surface={scheme.surface} />
-        </Box>
-        <Box sx={buttonStyle} style={{ backgroundColor: scheme.primary }}>
-          <Typography sx={{ ...headingStyle, fontSize: 14 }} style={onPrimary}>
-            Confirm Order
-          </Typography>
-        </Box>
-      </Box>
-    </Box>
+      </div>
+      <div className="vx-preview-body" style={{ backgroundColor: scheme.surface }}>
+        <div className="vx-preview-cards">
+          <PreviewCard label="Orders" icon={<PlainShoppingBagIcon />} color={scheme.primary} surface={scheme.surface} />
+          <PreviewCard label="Fulfillment" icon={<PlainLocalShippingIcon />} color={scheme.secondary} surface={scheme.surface} />
+        </div>
+        <div className="vx-preview-button" style={{ backgroundColor: scheme.primary }}>
+          <p style={onPrimary}>Confirm Order</p>
+        </div>
+      </div>
+    </div>
   );
 }
