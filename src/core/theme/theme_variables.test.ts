@@ -60,4 +60,15 @@ describe('installThemeVariables', () => {
     expect(root.style.color).toBe('red');
     expect(root.getAttribute('data-app-scheme')).toBe('dark');
   });
+
+  it.each([
+    ['removed', (root: HTMLElement) => root.removeAttribute('style')],
+    ['replaced', (root: HTMLElement) => (root.style.cssText = '--a: 0; --b: 2')],
+  ])('writes every variable again once the element\'s style was %s', (_how, replace) => {
+    const root = document.createElement('div');
+    writeThemeVariables({ '--a': '1', '--b': '2' }, false, root);
+    replace(root);
+    writeThemeVariables({ '--a': '1', '--b': '2' }, false, root);
+    expect([root.style.getPropertyValue('--a'), root.style.getPropertyValue('--b')]).toEqual(['1', '2']);
+  });
 });

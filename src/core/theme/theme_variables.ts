@@ -51,11 +51,20 @@ export function firstScreenVariables(palette: AppColorPalette, isDark: boolean):
  */
 export function writeThemeVariables(vars: Record<string, string>, isDark: boolean, root: HTMLElement = document.documentElement): void {
   const style = root.style;
+  // Reading several hundred values back costs more than the writes: the element still holds
+  // what was written last unless its style was replaced since, and one of them tells.
+  const before = written.get(root);
+  const probe = before && Object.keys(before)[0];
+  const held = before !== undefined && probe !== undefined && style.getPropertyValue(probe) === before[probe] ? before : null;
   for (const [name, value] of Object.entries(vars)) {
-    if (style.getPropertyValue(name) !== value) style.setProperty(name, value);
+    if ((held ? held[name] : style.getPropertyValue(name)) !== value) style.setProperty(name, value);
   }
+  written.set(root, held ? { ...held, ...vars } : { ...vars });
   root.setAttribute(SCHEME_ATTRIBUTE, schemeName(isDark));
 }
+
+/** What each element was last given (it holds at least these values until its style is replaced). */
+const written = new WeakMap<HTMLElement, Record<string, string>>();
 
 let source: VariableSource = firstScreenVariables;
 let installed: (() => void) | null = null;
