@@ -6,6 +6,8 @@ import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 import { pressRipple } from '@/widgets/small_controls/press_ripple';
 
 /** A settings panel: scrolls on its own, its sections one under the other. */
@@ -56,21 +58,36 @@ interface TileBodyProps {
   trailing?: ReactNode;
 }
 
+// Every settings row draws with it, and a switch row draws it again at each change: plain
+// elements styled once, as the toolkit's boxes and texts drew them.
+function addTileStyles(): void {
+  sharedStyleSheet('settings-tile', () => {
+    const t = AppThemeBuilder.rendered();
+    const text = textStyleRule(t.typography.body1);
+    return [
+      '.vx-tile{display:flex;-webkit-box-align:center;align-items:center;gap:16px;padding:10px 16px;width:100%;text-align:left;min-width:0}',
+      `.vx-tile-icon{color:${(t.vars ?? t).palette.primary.main};display:flex;flex-shrink:0}`,
+      '.vx-tile-text{flex:1;min-width:0}',
+      `.vx-tile-title{${text}font-size:15px;font-weight:500}`,
+      `.vx-tile-subtitle{${text}font-size:13px;color:${(t.vars ?? t).palette.text.secondary};overflow-wrap:anywhere}`,
+    ].join('\n');
+  });
+}
+
 function TileBody({ icon, title, subtitle, trailing }: TileBodyProps) {
+  addTileStyles();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.25, width: '100%', textAlign: 'left', minWidth: 0 }}>
-      <Box sx={{ color: 'primary.main', display: 'flex', flexShrink: 0 }}>{icon}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{title}</Typography>
+    <div className="vx-tile">
+      <div className="vx-tile-icon">{icon}</div>
+      <div className="vx-tile-text">
+        <p className="vx-tile-title">{title}</p>
         {subtitle !== undefined && (
           // Wraps on a narrow screen rather than cut what the setting is set to.
-          <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere' }}>
-            {subtitle}
-          </Typography>
+          <p className="vx-tile-subtitle">{subtitle}</p>
         )}
-      </Box>
+      </div>
       {trailing}
-    </Box>
+    </div>
   );
 }
 
