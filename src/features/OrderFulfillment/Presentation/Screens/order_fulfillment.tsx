@@ -6,6 +6,7 @@ import { useContentConstraints, ResponsiveBuilder } from '@/core/layout/responsi
 import type { ScreenSize } from '@/core/layout/screen_size';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
+import { useAtomValueNow } from '@/core/state/use_atom_value_now';
 import { Debouncer } from '@/core/timing/debouncer';
 import type { QelOrderModel } from '@/features/StoreOrders';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
@@ -178,7 +179,9 @@ export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenS
 
 /** The label, the past-due banner, the rows with the past-due section, and the page footer. */
 function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<string>; onOpenOrder: (order: QelOrderModel) => void }) {
-  const state = useAtomValue(widgetPWeekSummaryListProvider);
+  // The page's answer is drawn in the task it arrives in; the past-due rows, below the page's,
+  // may follow in a later one.
+  const state = useAtomValueNow(widgetPWeekSummaryListProvider);
   const label = useAtomValue(labelAtom);
   const overdue = useAtomValue(widgetPOverdueOrdersProvider);
   const boxRef = useRef<HTMLDivElement>(null);
