@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { addDays, format, getISOWeek, getYear, isSameDay, startOfISOWeek } from 'date-fns';
 import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import { useContentConstraints, ResponsiveBuilder } from '@/core/layout/responsive_builder';
 import type { ScreenSize } from '@/core/layout/screen_size';
 import { appStore } from '@/core/state/app_store';
@@ -30,6 +30,8 @@ import { OFListLabel, PastDueBanner, pageRowItems, pastDueBannerText, pastDueCou
 
 const itemKey = (item: HomeListItem) => item.key;
 const retryPage = () => void widgetPWeekSummaryList.retry();
+// Drawn again with every answer: a plain element whose style object stays the same.
+const SCROLL_BOX: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' };
 const SKELETON_ITEMS: HomeListItem[] = Array.from({ length: 5 }, (_, i) => ({ kind: 'skeleton', key: `s${i}` }));
 
 /** The fulfilment home; the size class reaches only the week strip. */
@@ -236,9 +238,9 @@ function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<strin
           <OFColumnTitles width={maxWidth} />
         </OFSliverHeaderDelegate>
       )}
-      <Box ref={boxRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}>
+      <div ref={boxRef} onScroll={onScroll} style={SCROLL_BOX}>
         <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? OF_WIDE_ROW_HEIGHT : OF_NARROW_ROW_HEIGHT} overscan={3} aria-label="Orders" controllerRef={listRef} />
-      </Box>
+      </div>
       {(!state.isLoading || state.totalCount > 0) && (
         <OFPaginationFooter
           currentPage={state.page}
