@@ -89,7 +89,11 @@ async function open(theOrder) {
   appStore.set(qelOrderViewProvider, { isLoading: false, order: theOrder, error: null });
   // Every step is watched in the same frames: one that is in the document when a frame starts
   // (its animation-frame callbacks) is painted once that frame's work is done. (Waiting for one
-  // step after the other, a frame more each, would add a frame per step.)
+  // step after the other, a frame more each, would add a frame per step.) Every frame is
+  // watched: the next look is asked for within the frame itself. Asked for only once a look's
+  // timeout had come, it would miss the frame that paints the answer (the timeout of the look
+  // before the answer's render comes after that render, and so after its frame was asked for)
+  // and read the frame after it, behind whatever ran between the two.
   const steps = {
     painted: () => document.querySelector('[aria-label="Order summary"]'),
     restPainted: () => document.querySelector('[aria-label="Build figures"]') && document.querySelector('#of-ordered-items-title'),
@@ -97,17 +101,25 @@ async function open(theOrder) {
     // What the user sees: every line whose place is in the view has its card.
     viewPainted: viewDrawn,
   };
+  const names = Object.keys(steps);
+  const seen = new Set();
   const at = {};
-  while (Object.keys(at).length < Object.keys(steps).length) {
-    const inFrame = await new Promise((resolve) =>
+  await new Promise((done) => {
+    const look = () =>
       requestAnimationFrame(() => {
-        const present = Object.keys(steps).filter((name) => !(name in at) && steps[name]());
-        setTimeout(() => resolve(present), 0);
-      }),
-    );
-    const now = performance.now() - t;
-    for (const name of inFrame) at[name] = now;
-  }
+        const present = names.filter((name) => !seen.has(name) && steps[name]());
+        for (const name of present) seen.add(name);
+        if (seen.size < names.length) look();
+        if (present.length === 0) return;
+        // The frame's paint is done when a timeout set in its callbacks runs.
+        setTimeout(() => {
+          const now = performance.now() - t;
+          for (const name of present) at[name] = now;
+          if (Object.keys(at).length === names.length) done();
+        }, 0);
+      });
+    look();
+  });
   const { painted, restPainted, cardsPainted, viewPainted } = at;
   const cardsAtPaint = document.querySelectorAll('[data-testid="order-items-card"] article').length;
   return { host, root, painted, restPainted, cardsPainted, viewPainted, cardsAtPaint };
@@ -121,10 +133,12 @@ window.orderViewBench = async () => {
   await frame();
 
   const { host, root, painted, restPainted, cardsPainted, viewPainted, cardsAtPaint } = await open(order);
+  // The comment box may join just after the first paint.
+  let field;
+  while (!(field = document.querySelector('[placeholder="Add a comment…"]'))) await frame();
   await frame();
   let t;
 
-  const field = document.querySelector('[placeholder="Add a comment…"]');
   const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value').set;
   redrawn = { cards: 0, tiles: 0 };
   t = performance.now();

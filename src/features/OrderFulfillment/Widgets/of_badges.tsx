@@ -59,17 +59,22 @@ function addBadgeStyles(): void {
   });
 }
 
-export const OFStatusBadge = memo(function OFStatusBadge({ status }: { status: number }) {
+// The status and priority badges are drawn by plain functions, not components: every row has
+// them, and they are only a class and a label.
+
+/** The status badge of a row. */
+export function ofStatusBadge(status: number) {
   addBadgeStyles();
   const code = QelOrderStatusType.fromId(status);
   return <span className={`of-pill of-pill-st of-st${code.id}`}>{code.label}</span>;
-});
+}
 
-export const OFPriorityBadge = memo(function OFPriorityBadge({ priority }: { priority: number }) {
+/** The priority badge of a row. */
+export function ofPriorityBadge(priority: number) {
   addBadgeStyles();
   const code = QelOrderPriorityType.fromId(priority);
   return <span className={`of-pill of-pill-pr of-pr${code.id}`}>{code.label}</span>;
-});
+}
 
 /** "Due 3 days ago": whole calendar days from the due date to today, never "yesterday". */
 export function overdueText(due: Date, now: Date = new Date()): string {

@@ -9,7 +9,7 @@ import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import type { QelOrderModel } from '@/features/StoreOrders';
 import { plainIcon } from '@/widgets/plain_icon';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
-import { OFOverdueBadge, OFPriorityBadge, OFStatusBadge, OVERDUE_BACKGROUND } from './of_badges';
+import { OFOverdueBadge, ofPriorityBadge, ofStatusBadge, OVERDUE_BACKGROUND } from './of_badges';
 
 /** Below this width the lists show the narrow rows. */
 export const OF_WIDE_ROW_WIDTH = 900;
@@ -152,14 +152,14 @@ export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, i
             {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
             {order.customerName !== null && order.customerName !== '' && <p className="of-t of-1 of-cust">{order.customerName}</p>}
           </div>
-          {showPriority && <OFPriorityBadge priority={order.priority} />}
+          {showPriority && ofPriorityBadge(order.priority)}
         </div>
         <div className="of-times">
           {order.createdDate && <TimeAgoWidget moment={order.createdDate} />}
           {isOverdue && order.shipDate && <OFOverdueBadge due={order.shipDate} />}
         </div>
       </div>
-      <OFStatusBadge status={order.orderStatus} />
+      {ofStatusBadge(order.orderStatus)}
       <Chevron className="of-chev" />
     </div>
   );
@@ -204,8 +204,8 @@ function desktopRow(theme: Theme, { order, isHighlighted, isOverdue }: OFOrderRo
           )
         : textCell(2, shipped ? '' : DASH, shipped ?? '—')}
       {myTasks ? textCell(2, assigned ? '' : DASH, assigned ?? '—') : order.assignedToName !== '' ? textCell(2, 'of-1', order.assignedToName) : textCell(2, 'of-muted of-it', 'Not Assigned')}
-      {order.priority >= 1 && order.priority <= 3 ? cell(1, <OFPriorityBadge priority={order.priority} />) : textCell(1, DASH, '—')}
-      {cell(2, <OFStatusBadge status={order.orderStatus} />)}
+      {order.priority >= 1 && order.priority <= 3 ? cell(1, ofPriorityBadge(order.priority)) : textCell(1, DASH, '—')}
+      {cell(2, ofStatusBadge(order.orderStatus))}
     </div>
   );
 }

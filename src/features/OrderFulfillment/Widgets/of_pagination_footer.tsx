@@ -60,6 +60,32 @@ function addFooterStyles(): void {
 }
 
 const PAGE_BUTTON = { minWidth: 36, width: 36, height: 36, p: 0 } as const;
+const stayOnPage = () => undefined;
+
+// The toolkit's buttons are costly to draw, and the bar comes back with every tap that loads and
+// every answer: each button is drawn again only when its own page, state or action changes.
+
+/** A page's button: filled for the page shown (which leads nowhere), plain for the others. */
+const PageButton = memo(function PageButton({ page, current, disabled, onPageChanged }: { page: number; current: boolean; disabled: boolean; onPageChanged: (page: number) => void }) {
+  return current ? (
+    <Button variant="contained" aria-current="page" aria-label={`Page ${page}`} disableElevation sx={PAGE_BUTTON} onClick={stayOnPage}>
+      {page}
+    </Button>
+  ) : (
+    <Button variant="text" aria-label={`Page ${page}`} disabled={disabled} sx={PAGE_BUTTON} onClick={() => onPageChanged(page)}>
+      {page}
+    </Button>
+  );
+});
+
+/** "Previous page" or "Next page": leads to the page `to`. */
+const ArrowButton = memo(function ArrowButton({ next, to, disabled, onPageChanged }: { next: boolean; to: number; disabled: boolean; onPageChanged: (page: number) => void }) {
+  return (
+    <IconButton aria-label={next ? 'Next page' : 'Previous page'} disabled={disabled} onClick={() => onPageChanged(to)} size="small">
+      {next ? <ChevronRightIcon /> : <ChevronLeftIcon />}
+    </IconButton>
+  );
+});
 
 /** The page bar under a fulfilment list: what is shown of how many, the arrows and the page buttons. */
 export const OFPaginationFooter = memo(function OFPaginationFooter({ currentPage, totalPages, totalCount, pageSize, isLoading, onPageChanged }: OFPaginationFooterProps) {
@@ -73,27 +99,17 @@ export const OFPaginationFooter = memo(function OFPaginationFooter({ currentPage
         </p>
       )}
       <div className="of-pages-row">
-        <IconButton aria-label="Previous page" disabled={currentPage < 2 || isLoading} onClick={() => onPageChanged(currentPage - 1)} size="small">
-          <ChevronLeftIcon />
-        </IconButton>
+        <ArrowButton next={false} to={currentPage - 1} disabled={currentPage < 2 || isLoading} onPageChanged={onPageChanged} />
         {pageRange(currentPage, totalPages).map((p, i) =>
           p === PAGE_GAP ? (
             <p key={`gap${i}`} aria-hidden className="of-pages-gap">
               …
             </p>
-          ) : p === currentPage ? (
-            <Button key={p} variant="contained" aria-current="page" aria-label={`Page ${p}`} disableElevation sx={PAGE_BUTTON} onClick={() => undefined}>
-              {p}
-            </Button>
           ) : (
-            <Button key={p} variant="text" aria-label={`Page ${p}`} disabled={isLoading} sx={PAGE_BUTTON} onClick={() => onPageChanged(p)}>
-              {p}
-            </Button>
+            <PageButton key={p} page={p} current={p === currentPage} disabled={p !== currentPage && isLoading} onPageChanged={onPageChanged} />
           ),
         )}
-        <IconButton aria-label="Next page" disabled={currentPage >= totalPages || isLoading} onClick={() => onPageChanged(currentPage + 1)} size="small">
-          <ChevronRightIcon />
-        </IconButton>
+        <ArrowButton next to={currentPage + 1} disabled={currentPage >= totalPages || isLoading} onPageChanged={onPageChanged} />
       </div>
     </nav>
   );

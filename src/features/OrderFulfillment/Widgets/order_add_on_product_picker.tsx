@@ -310,6 +310,10 @@ const GridBox = styled('div')(({ theme }) => {
     display: 'flex',
     flexDirection: 'column',
     padding: `${theme.spacing(1)} ${GRID_PADDING}px 0`,
+    // The rows stand on the dialog's own surface colour, drawn once more under them: on a list
+    // without an opaque ground of its own the compositor gives the texts after the dark type bar
+    // a layer each (over a hundred, all rebuilt when one card's tint changes).
+    '& [role="list"]': { backgroundColor: palette.background.paper },
     '& .aop-cards': { display: 'grid', gap: GAP, paddingBottom: GAP },
     '& .aop-card': {
       display: 'flex',

@@ -12,6 +12,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
+import { useAfterFirstPaint } from '@/core/timing/use_after_first_paint';
 import { qelOrderViewNotifier, qelOrderViewProvider, type QELOrderSessionModel } from '@/features/StoreOrders';
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
@@ -139,14 +140,23 @@ function CommentForm() {
   );
 }
 
+/**
+ * The comment box's height with its top margin, at every width and in both themes (the toolkit's
+ * small two-row field, its helper line and the button): its place until it is drawn.
+ */
+export const COMMENT_FORM_SPACE = 12 + 172.90625;
+
 /** `OrderSessionWidget`: the viewed order's activity log, two entries or all, and the comment box. */
 export function OrderSessionWidget() {
   const theme = useTheme();
+  // The comment box is the costliest part of the details and sits at their foot, below the
+  // screen's first view: it is drawn just after the screen's first paint, in its kept place.
+  const formDrawn = useAfterFirstPaint();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <ActivityList />
       <Box sx={{ borderTop: '1px solid', borderColor: theme.palette.mode === 'dark' ? 'divider' : '#F0F0F0', mt: 1 }} />
-      <CommentForm />
+      {formDrawn ? <CommentForm /> : <div style={{ height: COMMENT_FORM_SPACE, flexShrink: 0 }} />}
     </Box>
   );
 }

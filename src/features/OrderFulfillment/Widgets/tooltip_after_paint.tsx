@@ -1,6 +1,6 @@
 import Tooltip from '@mui/material/Tooltip';
-import { startTransition, useEffect, useState, type ReactElement } from 'react';
-import { afterNextPaint } from '@/core/timing/after_next_paint';
+import type { ReactElement } from 'react';
+import { useAfterFirstPaint } from '@/core/timing/use_after_first_paint';
 
 /**
  * The toolkit's tooltip over a control of the order screen, put on once the screen has painted.
@@ -10,15 +10,5 @@ import { afterNextPaint } from '@/core/timing/after_next_paint';
  * right after.
  */
 export function TooltipAfterPaint({ title, children }: { title: string; children: ReactElement }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterNextPaint(() => {
-      if (live) startTransition(() => setReady(true));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready ? <Tooltip title={title}>{children}</Tooltip> : children;
+  return useAfterFirstPaint() ? <Tooltip title={title}>{children}</Tooltip> : children;
 }

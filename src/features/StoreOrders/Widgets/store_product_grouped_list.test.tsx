@@ -91,6 +91,13 @@ describe('StoreProductGroupedList', () => {
     expect(rows()).toEqual(folded.length ? ['Ribeye', 'Wings', 'Salt'] : ['Loin', 'Chop', 'Ribeye', 'Wings', 'Salt']);
   });
 
+  it('counts a row by its weight where the list has one: the first rows fill the weight given, a partly filled one included', async () => {
+    show({ drawnFirst: 5, rowWeight: (p) => (p.name === 'Loin' ? 4 : 3) });
+    expect(rows()).toEqual(['Loin', 'Chop']);
+    expect(screen.getAllByRole('button', { name: /\(/ }).map((b) => b.textContent)).toEqual(['FRESH MEAT (3)', 'Pork (2)']);
+    expect(await screen.findByText('Salt')).toBeInTheDocument();
+  });
+
   it('shows nothing for no lines, not even the buttons', () => {
     const { container } = show({ products: [] });
     expect(container).toBeEmptyDOMElement();

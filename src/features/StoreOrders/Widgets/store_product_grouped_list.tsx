@@ -5,8 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { useAtomValue } from 'jotai';
-import { Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
-import { afterNextPaint } from '@/core/timing/after_next_paint';
+import { Fragment, useState, type ReactNode } from 'react';
+import { useAfterFirstPaint } from '@/core/timing/use_after_first_paint';
 import { sharedPrefsProvider, type Preferences } from '@/core/storage/preferences';
 import { appStore } from '@/core/state/app_store';
 import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
@@ -77,6 +77,11 @@ export interface StoreProductGroupedListProps {
    * list never holds up the frame that shows its top; the counts in the headers are whole at once.
    */
   drawnFirst?: number;
+  /**
+   * What one row counts against `drawnFirst` (1 by default): a list that knows the least height
+   * of its rows can hand the space to fill (say in pixels) and each row's share of it.
+   */
+  rowWeight?: (product: QELStoreProductModel) => number;
 }
 
 function HeaderBar({ label, open, level, onToggle }: { label: string; open: boolean; level: 'type' | 'category'; onToggle: () => void }) {
@@ -107,7 +112,7 @@ function HeaderBar({ label, open, level, onToggle }: { label: string; open: bool
  * Order lines under collapsible inventory-type and category headers. Which groups are folded
  * is kept per use in two preferences, so the same list opens as the user left it.
  */
-export function StoreProductGroupedList({ products, renderRow, isDone, preferenceId, showDividers = false, drawnFirst }: StoreProductGroupedListProps) {
+export function StoreProductGroupedList({ products, renderRow, isDone, preferenceId, showDividers = false, drawnFirst, rowWeight }: StoreProductGroupedListProps) {
   const theme = useTheme();
   const prefs = useAtomValue(sharedPrefsProvider, { store: appStore });
   const typesKey = collapsedTypesPrefKey(preferenceId);
@@ -125,18 +130,7 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
     return next;
   };
 
-  const [allDrawn, setAllDrawn] = useState(drawnFirst === undefined);
-  useEffect(() => {
-    if (allDrawn) return;
-    let live = true;
-    // In a render that gives way to input, so what is typed meanwhile answers first.
-    afterNextPaint(() => {
-      if (live) startTransition(() => setAllDrawn(true));
-    });
-    return () => {
-      live = false;
-    };
-  }, [allDrawn]);
+  const allDrawn = useAfterFirstPaint(drawnFirst === undefined);
 
   const groups = groupStoreProducts(products);
   if (groups.length === 0) return null;
@@ -178,8 +172,14 @@ export function StoreProductGroupedList({ products, renderRow, isDone, preferenc
               type.categories.map((category) => {
                 if (left <= 0) return null;
                 const categoryOpen = !several || !collapsed.categories.has(category.key);
-                const rows = categoryOpen ? category.products.slice(0, left) : [];
-                left -= rows.length;
+                const rows: QELStoreProductModel[] = [];
+                if (categoryOpen) {
+                  for (const product of category.products) {
+                    if (left <= 0) break;
+                    rows.push(product);
+                    left -= rowWeight ? rowWeight(product) : 1;
+                  }
+                }
                 return (
                   <Fragment key={category.key}>
                     {several && (

@@ -87,7 +87,7 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
       <section aria-labelledby="of-ordered-items-title" className="ovl-column">
         <ListHeading id="of-ordered-items-title" text={`Ordered Items ${countOf(products)}`} />
         {products.length > 0 && (
-          <StoreProductGroupedList products={products} preferenceId={ORDERED_ITEMS_LIST_KEY} isDone={isLineBuilt} drawnFirst={LINES_DRAWN_FIRST} renderRow={(line) => <LineCard line={line} eager={eagerProducts.has(line.orderUUID)} />} />
+          <StoreProductGroupedList products={products} preferenceId={ORDERED_ITEMS_LIST_KEY} isDone={isLineBuilt} drawnFirst={firstLinesSpace()} rowWeight={lineHeightAtLeast} renderRow={(line) => <LineCard line={line} eager={eagerProducts.has(line.orderUUID)} />} />
         )}
       </section>
       {showAddOns && (
@@ -108,7 +108,7 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
               products={addOns}
               preferenceId={ADD_ON_LIST_KEY}
               isDone={isLineBuilt}
-              drawnFirst={LINES_DRAWN_FIRST}
+              drawnFirst={firstLinesSpace()} rowWeight={lineHeightAtLeast}
               renderRow={(line) => <LineCard line={line} onRemove={rights.manage ? _onRemoveAddOn : undefined} eager={eagerAddOns.has(line.orderUUID)} />}
             />
           )}
@@ -121,8 +121,14 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
 /** How many line cards draw with the first frame; the others as they come near the screen. */
 export const EAGER_LINE_CARDS = 3;
 
-/** Lines of a list drawn with the screen (some screens' worth even of folded cards); the rest after its first paint. */
-export const LINES_DRAWN_FIRST = 24;
+/**
+ * The least height of a line in the list, in pixels, whichever layout its card takes: the card
+ * without build rows, and at least 12 for each row.
+ */
+const lineHeightAtLeast = (line: QELStoreProductModel) => 88 + 12 * (line.productOrderBuild?.length ?? 0);
+
+/** The lines drawn with the screen fill twice the window's height at least, more than the list's first view; the rest after its first paint. */
+const firstLinesSpace = () => 2 * window.innerHeight;
 
 /** The lines of the first cards in the order the grouped list shows them. */
 function useEagerLines(products: readonly QELStoreProductModel[]): Set<string> {

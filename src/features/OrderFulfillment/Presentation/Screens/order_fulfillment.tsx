@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import { addDays, format, getISOWeek, getYear, isSameDay, startOfISOWeek } from 'date-fns';
 import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import { useContentConstraints, ResponsiveBuilder } from '@/core/layout/responsive_builder';
 import type { ScreenSize } from '@/core/layout/screen_size';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
+import { useAtomValueNow } from '@/core/state/use_atom_value_now';
 import { Debouncer } from '@/core/timing/debouncer';
 import type { QelOrderModel } from '@/features/StoreOrders';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
@@ -29,6 +30,8 @@ import { OFListLabel, PastDueBanner, pageRowItems, pastDueBannerText, pastDueCou
 
 const itemKey = (item: HomeListItem) => item.key;
 const retryPage = () => void widgetPWeekSummaryList.retry();
+// Drawn again with every answer: a plain element whose style object stays the same.
+const SCROLL_BOX: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' };
 const SKELETON_ITEMS: HomeListItem[] = Array.from({ length: 5 }, (_, i) => ({ kind: 'skeleton', key: `s${i}` }));
 
 /** The fulfilment home; the size class reaches only the week strip. */
@@ -178,7 +181,9 @@ export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenS
 
 /** The label, the past-due banner, the rows with the past-due section, and the page footer. */
 function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<string>; onOpenOrder: (order: QelOrderModel) => void }) {
-  const state = useAtomValue(widgetPWeekSummaryListProvider);
+  // The page's answer is drawn in the task it arrives in; the past-due rows, below the page's,
+  // may follow in a later one.
+  const state = useAtomValueNow(widgetPWeekSummaryListProvider);
   const label = useAtomValue(labelAtom);
   const overdue = useAtomValue(widgetPOverdueOrdersProvider);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -233,9 +238,9 @@ function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<strin
           <OFColumnTitles width={maxWidth} />
         </OFSliverHeaderDelegate>
       )}
-      <Box ref={boxRef} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}>
+      <div ref={boxRef} onScroll={onScroll} style={SCROLL_BOX}>
         <VirtualList items={items} getKey={itemKey} renderItem={renderItem} scrollRef={boxRef} estimateSize={wide ? OF_WIDE_ROW_HEIGHT : OF_NARROW_ROW_HEIGHT} overscan={3} aria-label="Orders" controllerRef={listRef} />
-      </Box>
+      </div>
       {(!state.isLoading || state.totalCount > 0) && (
         <OFPaginationFooter
           currentPage={state.page}

@@ -64,11 +64,11 @@ describe('OrderFulfillmentOrderView', () => {
     expect(screen.queryByRole('region', { name: 'Fulfillment Summary' })).toBeNull();
   });
 
-  it('keeps a typed comment while the order is read again', () => {
+  it('keeps a typed comment while the order is read again', async () => {
     grant([]);
     hold({ order: order() });
     render(<OrderFulfillmentOrderView order={order()} />);
-    fireEvent.change(screen.getByRole('textbox', { name: 'Comment' }), { target: { value: 'half typed' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Comment' }), { target: { value: 'half typed' } });
     hold({ order: order(), isLoading: true });
     hold({ order: order() });
     expect(screen.getByRole('textbox', { name: 'Comment' })).toHaveValue('half typed');
@@ -87,7 +87,7 @@ describe('OrderFulfillmentOrderView', () => {
 });
 
 describe('adding a comment', () => {
-  function setUp() {
+  async function setUp() {
     grant([]);
     hold({ order: order({ orderSessionList: [entry(1, 1, 1)] }) });
     const insert = vi.spyOn(qelOrderViewNotifier, 'orderSessionLogInsert');
@@ -96,7 +96,7 @@ describe('adding a comment', () => {
     const failure = vi.spyOn(CCNotifiers, 'showErrorMessage').mockImplementation(() => undefined);
     const confirm = confirmAll();
     render(<OrderFulfillmentOrderView order={order()} />);
-    const field = screen.getByRole('textbox', { name: 'Comment' });
+    const field = await screen.findByRole('textbox', { name: 'Comment' });
     const add = async (text: string) => {
       fireEvent.change(field, { target: { value: text } });
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add Comment' })));
@@ -106,7 +106,7 @@ describe('adding a comment', () => {
   }
 
   it('refuses an empty comment without asking', async () => {
-    const { confirm, add } = setUp();
+    const { confirm, add } = await setUp();
     await add('');
     expect(screen.getByText('Comment is required')).toBeInTheDocument();
     expect(confirm).not.toHaveBeenCalled();
@@ -114,7 +114,7 @@ describe('adding a comment', () => {
   });
 
   it('sends blanks as typed, says "Comment added", reads the order again and empties the field', async () => {
-    const { insert, load, success, confirm, field, add } = setUp();
+    const { insert, load, success, confirm, field, add } = await setUp();
     insert.mockResolvedValue({ ...order(), bresp: { Status: 1, Code: '', Message: 'Comment added successfully.' } });
     await add('  dock 4 ');
     expect(confirm).toHaveBeenCalledWith('Confirm Save', expect.any(Function), { message: 'Click confirm to save the comment' });
@@ -128,7 +128,7 @@ describe('adding a comment', () => {
     ['a refusal shows its message', 0, 'The log is closed.', 1],
     ['another status shows nothing', 2, 'Nothing', 0],
   ])('%s, keeps the text and still reads the order again', async (_case, Status, Message, errors) => {
-    const { insert, load, failure, success, field, add } = setUp();
+    const { insert, load, failure, success, field, add } = await setUp();
     insert.mockResolvedValue({ ...order(), bresp: { Status, Code: '', Message } });
     await add('dock 4');
     expect(failure).toHaveBeenCalledTimes(errors);

@@ -1,16 +1,12 @@
-import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState, type QelOrderModel } from '@/features/StoreOrders';
-import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
+import { AppBarSubPage, CloseLeadingButton } from '@/widgets/page_chrome/app_bar_sub_page';
 import { ORDER_SCROLLER_ATTRIBUTE, OrderFulfillmentOrderViewProductList } from '@/features/OrderFulfillment/Presentation/OrderView/order_fulfillment_order_view_product_list';
 import { OrderPrintButton, OrderViewBottomBar } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_actions';
 import { OrderDetailsColumn, OrderFulfillmentSummary, OrderKpiRow, OrderSummaryCard } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_cards';
@@ -19,6 +15,9 @@ import { orderStatusStyle } from '@/features/OrderFulfillment/Presentation/Order
 import { OrderStockSection } from '@/features/OrderFulfillment/Presentation/OrderView/order_stock_section';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
+
+// One element for every drawing: the bar's close button stays as it is when the order arrives.
+const CLOSE = <CloseLeadingButton />;
 
 export interface OrderFulfillmentOrderViewProps {
   /** The order the opener loaded; it only titles the screen until the shared order shows it. */
@@ -107,13 +106,6 @@ export function OrderFulfillmentOrderView({ order: opened }: OrderFulfillmentOrd
   const state = useAtomValue(qelOrderViewProvider, { store: appStore });
   const phase = orderViewPhase(state, opened.id);
   const held = state.order;
-  const close = (
-    <Tooltip title="Close">
-      <IconButton aria-label="Close" onClick={() => popPageRoute()} sx={{ color: '#fff' }}>
-        <CloseIcon />
-      </IconButton>
-    </Tooltip>
-  );
 
   let body: ReactNode;
   if (phase === 'order') {
@@ -146,7 +138,7 @@ export function OrderFulfillmentOrderView({ order: opened }: OrderFulfillmentOrd
       <AppBarSubPage
         caption="Plant Orders"
         title={(phase === 'order' ? held.referenceNumber : opened.referenceNumber) || '—'}
-        leading={close}
+        leading={CLOSE}
         actions={
           phase === 'order' ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 1 }}>
