@@ -52,6 +52,26 @@ describe('the modal drawer', () => {
     await waitFor(() => expect(shown()).toBeNull());
   });
 
+  it('closed, it stays out of the tab order and the accessibility tree; a tap shows it at once and lets it take the focus after the frame', async () => {
+    render(<Shell />);
+    // Drawn and painted beside the screen even while closed: only these keep it out of reach.
+    const frame = document.querySelector<HTMLElement>('.vx-drawer')!;
+    const paper = frame.querySelector<HTMLElement>('[role="dialog"]')!;
+    expect(frame).toHaveAttribute('aria-hidden', 'true');
+    expect(paper).toHaveAttribute('inert');
+
+    act(() => toggle().click());
+    expect(frame).toHaveAttribute('data-phase', 'open');
+    expect(shown()).toBe(paper);
+    await waitFor(() => expect(paper).toContainElement(document.activeElement as HTMLElement));
+    expect(paper).not.toHaveAttribute('inert');
+
+    fireEvent.keyDown(paper, { key: 'Escape' });
+    await waitFor(() => expect(frame).toHaveAttribute('data-phase', 'closed'));
+    expect(frame).toHaveAttribute('aria-hidden', 'true');
+    expect(paper).toHaveAttribute('inert');
+  });
+
   it('Tab goes round the drawer, never to the page behind', async () => {
     render(<Shell extra={() => <button type="button">Devices</button>} />);
     await openDrawer();

@@ -22,18 +22,25 @@ type Phase = 'closed' | 'open' | 'closing';
 // transitions of transform and opacity, and what a modal does besides (the page behind hidden
 // from assistive technology and kept from scrolling, the focus taken in) follows the frame that
 // shows the drawer moving.
+//
+// The closed drawer is drawn and painted, out of sight: the paper waits beside the screen on a
+// layer of its own, transparent (its shadow would show at the edge), and takes no focus (inert);
+// the backdrop is transparent and lets taps through; the frame around them is never a target
+// itself. So opening it changes the paper's and the backdrop's own properties and nothing they
+// pass on to what they hold: no element in the menu is styled or painted again for the tap.
 function addModalDrawerStyles(): void {
   sharedStyleSheet('modal-drawer', () => {
     const { zIndex, transitions: t } = AppThemeBuilder.rendered();
     const enter = t.duration.enteringScreen;
     const leave = t.duration.leavingScreen;
     return [
-      `.vx-drawer{position:fixed;inset:0;z-index:${zIndex.drawer}}`,
-      `.vx-drawer[data-phase="closed"]{visibility:hidden}`,
+      `.vx-drawer{position:fixed;inset:0;z-index:${zIndex.drawer};pointer-events:none}`,
       `.vx-drawer[data-phase="closed"][data-covered]{content-visibility:hidden}`,
-      `.vx-drawer-backdrop{position:fixed;inset:0;z-index:-1;display:flex;align-items:center;justify-content:center;background-color:rgba(0, 0, 0, 0.5);-webkit-tap-highlight-color:transparent;opacity:0;transition:opacity ${leave}ms ${t.easing.easeInOut} 0ms}`,
+      `.vx-drawer-backdrop{position:fixed;inset:0;z-index:-1;display:flex;align-items:center;justify-content:center;background-color:rgba(0, 0, 0, 0.5);-webkit-tap-highlight-color:transparent;opacity:0;will-change:opacity;pointer-events:auto;transition:opacity ${leave}ms ${t.easing.easeInOut} 0ms}`,
+      `.vx-drawer[data-phase="closed"]>.vx-drawer-backdrop{pointer-events:none}`,
       `.vx-drawer[data-phase="open"]>.vx-drawer-backdrop{opacity:1;transition-duration:${enter}ms}`,
-      `.vx-drawer>.vx-drawer-paper{transform:translateX(-100%);transition:transform ${leave}ms ${t.easing.sharp} 0ms}`,
+      `.vx-drawer>.vx-drawer-paper{transform:translateX(-100%);will-change:transform,opacity;pointer-events:auto;transition:transform ${leave}ms ${t.easing.sharp} 0ms}`,
+      `.vx-drawer[data-phase="closed"]>.vx-drawer-paper{opacity:0}`,
       `.vx-drawer[data-phase="open"]>.vx-drawer-paper{transform:none;transition:transform ${enter}ms ${t.easing.easeOut} 0ms}`,
     ].join('\n');
   });
@@ -75,15 +82,25 @@ export function ModalDrawer({
   ref?: Ref<ModalDrawerHandle>;
 }) {
   addModalDrawerStyles();
-  const [phase, setShownPhase] = useState<Phase>('closed');
-  // The phase last asked for, before React has drawn it.
-  const asked = useRef<Phase>('closed');
+  const root = useRef<HTMLDivElement>(null);
+  // The phase is written to the frame and the paper directly, not drawn by React: the tap that
+  // opens the drawer then renders nothing (React draws them closed once and never again).
+  const phase = useRef<Phase>('closed');
+  const paperRef = useRef<HTMLDivElement>(null);
   const setPhase = useCallback((next: Phase) => {
-    asked.current = next;
-    setShownPhase(next);
+    const was = phase.current;
+    phase.current = next;
+    const frame = root.current;
+    if (!frame) return;
+    frame.dataset.phase = next;
+    // Only on the way out of or into closed: a toolkit modal opened over the drawer may have
+    // hidden it meanwhile, and gives that back itself.
+    if (next === 'closed') frame.setAttribute('aria-hidden', 'true');
+    else if (was === 'closed') frame.removeAttribute('aria-hidden');
+    // The paper takes part again once the frame that shows it has been painted (see `open`).
+    if (next === 'closed') paperRef.current?.setAttribute('inert', '');
   }, []);
   const [trapped, setTrapped] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
   // Counts opens and closes, so that a step left over from an earlier one does nothing.
   const turn = useRef(0);
   const returnTo = useRef<HTMLElement | null>(null);
@@ -117,14 +134,17 @@ export function ModalDrawer({
   }, []);
 
   const open = useCallback(() => {
-    if (asked.current === 'open') return;
+    if (phase.current === 'open') return;
     const mine = ++turn.current;
     clearTimeout(leaving.current);
-    if (asked.current === 'closed') returnTo.current = document.activeElement as HTMLElement | null;
+    if (phase.current === 'closed') returnTo.current = document.activeElement as HTMLElement | null;
     setPhase('open');
     reportOpen.current?.(true);
     afterNextPaint(() => {
       if (turn.current !== mine || !root.current) return;
+      // Inertness is passed on to every element of the menu: lifting it in the tap would style
+      // them all again before the drawer could show.
+      paperRef.current?.removeAttribute('inert');
       const entry = { modalRef: root.current, mount: document.body };
       modal.current = entry;
       openDrawers.add(entry, document.body);
@@ -134,7 +154,7 @@ export function ModalDrawer({
   }, [setPhase]);
 
   const close = useCallback(() => {
-    if (asked.current !== 'open') return;
+    if (phase.current !== 'open') return;
     const mine = ++turn.current;
     setPhase('closing');
     setTrapped(false);
@@ -153,7 +173,7 @@ export function ModalDrawer({
   }, [releasePage, setPhase]);
 
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
-  useEffect(() => onOpenChange?.(asked.current === 'open'), [onOpenChange]);
+  useEffect(() => onOpenChange?.(phase.current === 'open'), [onOpenChange]);
   useEffect(
     () => () => {
       clearTimeout(leaving.current);
@@ -182,6 +202,8 @@ export function ModalDrawer({
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
+        ref={paperRef}
+        inert
         sx={(theme) => ({
           width,
           maxWidth: '85vw',
@@ -208,7 +230,7 @@ export function ModalDrawer({
   );
 
   return createPortal(
-    <div ref={root} className="vx-drawer" role="presentation" data-phase={phase} data-covered={skipped ? '' : undefined} aria-hidden={phase === 'closed' ? true : undefined} onKeyDown={onKeyDown}>
+    <div ref={root} className="vx-drawer" role="presentation" data-phase="closed" data-covered={skipped ? '' : undefined} aria-hidden onKeyDown={onKeyDown}>
       <div className="vx-drawer-backdrop" aria-hidden onClick={onBackdropClick} />
       <TrappedPaper trapped={trapped} onTop={onTop}>
         {paper}
