@@ -144,7 +144,7 @@ function CommentForm() {
  * The comment box's height with its top margin, at every width and in both themes (the toolkit's
  * small two-row field, its helper line and the button): its place until it is drawn.
  */
-export const COMMENT_FORM_SPACE = 12 + 172.90625;
+const COMMENT_FORM_SPACE = 12 + 172.90625;
 
 /** `OrderSessionWidget`: the viewed order's activity log, two entries or all, and the comment box. */
 export function OrderSessionWidget() {

@@ -108,7 +108,8 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
               products={addOns}
               preferenceId={ADD_ON_LIST_KEY}
               isDone={isLineBuilt}
-              drawnFirst={firstLinesSpace()} rowWeight={lineHeightAtLeast}
+              drawnFirst={firstLinesSpace()}
+              rowWeight={lineHeightAtLeast}
               renderRow={(line) => <LineCard line={line} onRemove={rights.manage ? _onRemoveAddOn : undefined} eager={eagerAddOns.has(line.orderUUID)} />}
             />
           )}
