@@ -109,3 +109,49 @@ describe('VirtualList drawing all its rows', () => {
     expect(drawn()).toHaveLength(after);
   });
 });
+
+describe('VirtualList redrawing rows', () => {
+  function Counted({ items, draw }: { items: readonly Row[]; draw: (r: Row) => React.ReactNode }) {
+    const box = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={box} data-testid="box" style={{ height: 400, overflowY: 'auto' }}>
+        <VirtualList items={items} getKey={getKey} renderItem={draw} scrollRef={box} estimateSize={40} overscan={0} aria-label="Rows" />
+      </div>
+    );
+  }
+
+  it('draws a row again only when its item, its place or the drawing function changes', () => {
+    const drawn: number[] = [];
+    const draw = (r: Row) => {
+      drawn.push(r.id);
+      return <span>{`row ${r.id}`}</span>;
+    };
+    const view = render(<Counted items={rows} draw={draw} />);
+    view.rerender(<Counted items={rows} draw={draw} />);
+    expect(screen.getByText('row 0')).toBeInTheDocument();
+
+    drawn.length = 0;
+    view.rerender(<Counted items={rows} draw={draw} />);
+    expect(drawn).toEqual([]);
+
+    // One row replaced: that row alone.
+    const replaced = rows.map((r) => (r.id === 2 ? { id: 2 } : r));
+    view.rerender(<Counted items={replaced} draw={draw} />);
+    expect(drawn).toEqual([2]);
+
+    // A scroll of one row: the row coming in, and none of those that stay.
+    drawn.length = 0;
+    scrollTo(40);
+    expect(drawn).toEqual([10]);
+    expect(screen.queryByText('row 0')).toBeNull();
+
+    // A scroll back: the row that left is drawn afresh.
+    drawn.length = 0;
+    scrollTo(0);
+    expect(drawn).toEqual([0]);
+
+    drawn.length = 0;
+    view.rerender(<Counted items={replaced} draw={(r) => draw(r)} />);
+    expect(drawn).toHaveLength(screen.getAllByRole('listitem').length);
+  });
+});

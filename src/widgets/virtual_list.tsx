@@ -1,7 +1,7 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { whenIdle } from '@/core/timing/when_idle';
-import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode, type Ref, type RefObject } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type FocusEvent, type Key, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -51,9 +51,7 @@ function addRowStyles(): void {
   sharedStyleSheet('virtual-list-row', () => '.vx-vrow{position:absolute;top:0;left:0;width:100%}');
 }
 
-// A row redraws only when its own item, place or drawing function changes, so a page load or
-// an event that replaces one row leaves the others alone.
-const Row = memo(function Row({ item, index, start, renderItem, measure }: RowProps) {
+function Row({ item, index, start, renderItem, measure }: RowProps) {
   addRowStyles();
   return (
     // The row's place is its one inline style (a style rule per place would make every scroll
@@ -62,7 +60,45 @@ const Row = memo(function Row({ item, index, start, renderItem, measure }: RowPr
       {renderItem(item, index)}
     </div>
   );
-});
+}
+
+interface DrawnRow {
+  props: RowProps;
+  element: ReactElement;
+  /** The list's drawing that last showed the row. */
+  drawing: number;
+}
+
+type RowElement = (key: Key, item: unknown, index: number, start: number, renderItem: RowProps['renderItem'], measure: RowProps['measure']) => ReactElement;
+
+/**
+ * The rows' elements, kept from one drawing of the list to the next: a row redraws only when its
+ * own item, place or drawing function changes, so a page load or an event that replaces one row
+ * leaves the others alone. Handing React the same element skips a row without comparing its
+ * props, which every row on screen would have at every scroll frame.
+ */
+function useRowElements(): RowElement {
+  const [rows] = useState(() => ({ byKey: new Map<Key, DrawnRow>(), drawing: 0, done: 0 }));
+  // A drawing starts with the first row asked for after the last one was committed.
+  if (rows.done === rows.drawing) rows.drawing += 1;
+  useLayoutEffect(() => {
+    rows.done = rows.drawing;
+    rows.byKey.forEach((row, key) => {
+      if (row.drawing !== rows.done) rows.byKey.delete(key);
+    });
+  });
+  return (key, item, index, start, renderItem, measure) => {
+    let row = rows.byKey.get(key);
+    const p = row?.props;
+    if (!row || !p || p.item !== item || p.index !== index || p.start !== start || p.renderItem !== renderItem || p.measure !== measure) {
+      const props = { item, index, start, renderItem, measure };
+      row = { props, element: <Row key={key} {...props} />, drawing: rows.drawing };
+      rows.byKey.set(key, row);
+    }
+    row.drawing = rows.drawing;
+    return row.element;
+  };
+}
 
 /** Where the list's top stands in the scroll box's content, or null while either is not in the page. */
 function offsetIn(scrollBox: HTMLElement | null, list: HTMLElement | null): number | null {
@@ -202,6 +238,7 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
     if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
   };
   const draw = renderItem as (item: unknown, index: number) => ReactNode;
+  const rowElement = useRowElements();
   const margin = offset ?? 0;
   return (
     <>
@@ -214,9 +251,7 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
         style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
       >
         {/* Until its place is known the list only holds its height, so that what follows it is placed once. */}
-        {(offset === null ? [] : virtualizer.getVirtualItems()).map((v) => (
-          <Row key={v.key} item={items[v.index]} index={v.index} start={v.start - margin} renderItem={draw} measure={virtualizer.measureElement} />
-        ))}
+        {(offset === null ? [] : virtualizer.getVirtualItems()).map((v) => rowElement(v.key, items[v.index], v.index, v.start - margin, draw, virtualizer.measureElement))}
       </div>
       {footer}
     </>

@@ -4,6 +4,9 @@ interface Tick {
   count: number;
   listeners: Set<() => void>;
   timer: ReturnType<typeof setInterval> | null;
+  // One pair for every caller of the period: a list's rows mount by the hundred as it scrolls.
+  subscribe: (listener: () => void) => () => void;
+  read: () => number;
 }
 
 const ticks = new Map<number, Tick>();
@@ -11,8 +14,8 @@ const ticks = new Map<number, Tick>();
 function tickOf(periodMs: number): Tick {
   let tick = ticks.get(periodMs);
   if (!tick) {
-    tick = { count: 0, listeners: new Set(), timer: null };
-    ticks.set(periodMs, tick);
+    const created: Tick = { count: 0, listeners: new Set(), timer: null, subscribe: (listener) => subscribe(periodMs, listener), read: () => created.count };
+    ticks.set(periodMs, (tick = created));
   }
   return tick;
 }
@@ -40,8 +43,6 @@ function subscribe(periodMs: number, listener: () => void): () => void {
  * for all the relative times of a list, and only the components that read it draw again.
  */
 export function useSharedTick(periodMs: number): number {
-  return useSyncExternalStore(
-    (listener) => subscribe(periodMs, listener),
-    () => tickOf(periodMs).count,
-  );
+  const tick = tickOf(periodMs);
+  return useSyncExternalStore(tick.subscribe, tick.read);
 }

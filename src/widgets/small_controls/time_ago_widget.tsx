@@ -1,9 +1,9 @@
-import { formatDistanceToNow } from 'date-fns';
 import { memo, useMemo } from 'react';
 import { formatLocalDate, localDayNumber, parseIsoDateTime } from '@/core/json/json_readers';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { useSharedTick } from '@/core/timing/shared_tick';
+import { relativeTimeText } from './relative_time_text';
 
 export const TIME_AGO_REFRESH_MS = 30_000;
 
@@ -46,7 +46,8 @@ export const TimeAgoWidget = memo(function TimeAgoWidget({ moment, className }: 
   const [dayText, agoText] = useMemo(() => {
     if (Number.isNaN(time)) return [null, null];
     const when = new Date(time);
-    return [localDayNumber(when) === localDayNumber(new Date()) ? 'Today' : formatLocalDate(when), formatDistanceToNow(when, { addSuffix: true, includeSeconds: true })];
+    const now = new Date();
+    return [localDayNumber(when) === localDayNumber(now) ? 'Today' : formatLocalDate(when), relativeTimeText(when, now)];
     // The tick is what makes the texts move on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [time, tick]);

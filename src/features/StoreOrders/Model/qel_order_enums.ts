@@ -189,7 +189,8 @@ export class QelOrderDueType extends OrderCode {
 
   /** The due state of one order, or none. */
   static forOrder(now: Date, shipDate: Date | null, status: number): QelOrderDueType | null {
-    for (const [due, code] of CLOSED_STATUS) if (code === status) return due;
+    const closed = DUE_OF_CLOSED_STATUS.get(status);
+    if (closed) return closed;
     if (!shipDate) return null;
     const day = localDayNumber(shipDate);
     const today = localDayNumber(now);
@@ -206,3 +207,5 @@ const CLOSED_STATUS = new Map<QelOrderDueType, number>([
   [QelOrderDueType.cancelled, 8],
   [QelOrderDueType.deleted, 9],
 ]);
+// Every row of a list asks for its tint as it scrolls in: a lookup, not a walk of the map.
+const DUE_OF_CLOSED_STATUS = new Map(Array.from(CLOSED_STATUS, ([due, code]) => [code, due]));

@@ -12,7 +12,7 @@ import { creatorUserId, formatDay } from '@/features/StoreOrders/Presentation/St
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { plainIcon } from '@/widgets/plain_icon';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
-import { OrderStatusBadge } from './order_status_badge';
+import { statusPill, statusPillVariables } from './order_status_badge';
 import { backOrderLine, creatorName, orderCustomerDisplayName } from './order_list_text';
 
 // Every row scrolling in shows one, and the orders of a list share a few days: each day is
@@ -104,6 +104,7 @@ export function OrderRowsFrame({ children }: { children: ReactNode }) {
   const theme = useTheme();
   const s = theme.app.scheme;
   const vars = {
+    ...statusPillVariables(theme),
     '--ot-ink': theme.palette.text.primary,
     '--ot-muted': theme.palette.text.secondary,
     '--ot-surface': s.surface,
@@ -133,7 +134,7 @@ export const OrderListTile = memo(function OrderListTile({ order, selected, onTa
           <span className="ot-ref">{order.referenceNumber}</span>
           {backOrder && <span className="ot-back">{backOrder}</span>}
         </span>
-        <OrderStatusBadge status={order.orderStatus} />
+        {statusPill(order.orderStatus)}
         <Chevron className="ot-chev" />
       </span>
       <span className="ot-cust">{orderCustomerDisplayName(order)}</span>

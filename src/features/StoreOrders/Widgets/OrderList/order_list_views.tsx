@@ -14,7 +14,7 @@ import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
 import { formatPickUp, OrderListTile, OrderRowsFrame, PersonIcon } from './order_list_tile';
-import { OrderStatusBadge } from './order_status_badge';
+import { statusPill } from './order_status_badge';
 import { backOrderLine, creatorName, NO_NAME, orderCustomerDisplayName } from './order_list_text';
 
 /** What the card list and the table share: the list's state, its rows and what the page does. */
@@ -112,6 +112,18 @@ function TH({ column, sortBy, sortDesc, onSort }: { column: Column; sortBy: stri
 // The cells' widths as classes, not inline styles: a row sets class names only as it scrolls in.
 const flexClass = (c: Column) => (c.flex === 1 ? 'td-f1' : 'td-f2');
 const [REF, CUSTOMER, CREATOR, CREATED, ITEMS, PICK_UP, STATUS] = ORDER_TABLE_COLUMNS.map(flexClass);
+// Each cell's whole class list, put together once rather than in every row that scrolls in.
+const CELL = {
+  ref: `td ${REF}`,
+  refAlone: `td td-text td-block td-ref ${REF}`,
+  customer: `td td-text td-block ${CUSTOMER}`,
+  creator: `td td-person ${CREATOR}`,
+  created: `td td-time ${CREATED}`,
+  noCreated: `td ${CREATED}`,
+  items: `td ${ITEMS}`,
+  pickUp: `td td-text td-block ${PICK_UP}`,
+  status: `td td-start ${STATUS}`,
+};
 
 const OrderTableRow = memo(function OrderTableRow({ order, onTap, tint }: { order: QelOrderModel; onTap: (order: QelOrderModel) => void; tint: string | null }) {
   const backOrder = backOrderLine(order);
@@ -119,24 +131,24 @@ const OrderTableRow = memo(function OrderTableRow({ order, onTap, tint }: { orde
     <button type="button" className="tr" onClick={() => onTap(order)} style={tint ? { backgroundColor: tint } : undefined}>
       {/* A reference alone is the cell's one line: one element fewer in most rows. */}
       {backOrder ? (
-        <span className={`td ${REF}`}>
+        <span className={CELL.ref}>
           <span className="td-text td-ref">{order.referenceNumber}</span>
           <span className="td-text ot-back">{backOrder}</span>
         </span>
       ) : (
-        <span className={`td td-text td-block td-ref ${REF}`}>{order.referenceNumber}</span>
+        <span className={CELL.refAlone}>{order.referenceNumber}</span>
       )}
-      <span className={`td td-text td-block ${CUSTOMER}`}>{orderCustomerDisplayName(order)}</span>
-      <span className={`td td-person ${CREATOR}`}>
+      <span className={CELL.customer}>{orderCustomerDisplayName(order)}</span>
+      <span className={CELL.creator}>
         <UserAvatarThumbnail userId={creatorUserId(order.createdByID)} size={22} fallbackIcon={<PersonIcon />} />
         <span className="td-text">{creatorName(order)}</span>
       </span>
       {/* The time is the cell itself: one element fewer in every row. */}
-      {order.createdDate ? <TimeAgoWidget moment={order.createdDate} className={`td td-time ${CREATED}`} /> : <span className={`td ${CREATED}`} />}
-      <span className={`td ${ITEMS}`}>{order.itemCount}</span>
-      <span className={`td td-text td-block ${PICK_UP}`}>{order.shipDate ? formatPickUp(order.shipDate) : NO_NAME}</span>
-      <span className={`td td-start ${STATUS}`}>
-        <OrderStatusBadge status={order.orderStatus} />
+      {order.createdDate ? <TimeAgoWidget moment={order.createdDate} className={CELL.created} /> : <span className={CELL.noCreated} />}
+      <span className={CELL.items}>{order.itemCount}</span>
+      <span className={CELL.pickUp}>{order.shipDate ? formatPickUp(order.shipDate) : NO_NAME}</span>
+      <span className={CELL.status}>
+        {statusPill(order.orderStatus)}
       </span>
     </button>
   );

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
-import { memo } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 import { readableOn, readableOnTint, tintOver } from '@/core/theme/readable_color';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
@@ -45,6 +45,42 @@ function cachedBadgeColors(status: number, theme: Theme): { background: string; 
 function addBadgeStyles(): void {
   sharedStyleSheet('order-status-badge', () => '.vx-order-status{display:inline-block;padding:2px 8px;border-radius:10px;font-size:11px;font-weight:700;line-height:1.5;white-space:nowrap}');
 }
+
+const PILL_STATUSES = QelOrderStatusType.values.map((s) => s.id);
+const pillVarsByTheme = new WeakMap<Theme, CSSProperties>();
+
+/**
+ * Every status's pill colours as variables, for a list of rows to set once on the element that
+ * holds them: the rows' pills (`statusPill`) then set no colour of their own.
+ */
+export function statusPillVariables(theme: Theme): CSSProperties {
+  let vars = pillVarsByTheme.get(theme);
+  if (!vars) {
+    vars = Object.fromEntries(PILL_STATUSES.flatMap((id) => {
+      const { background, text } = cachedBadgeColors(id, theme);
+      return [[`--ot-st${id}-bg`, background], [`--ot-st${id}-fg`, text]];
+    })) as CSSProperties;
+    pillVarsByTheme.set(theme, vars);
+  }
+  return vars;
+}
+
+function addPillStyles(): void {
+  addBadgeStyles();
+  sharedStyleSheet('order-status-pill', () => PILL_STATUSES.map((id) => `.vx-order-status.ot-st${id}{background-color:var(--ot-st${id}-bg);color:var(--ot-st${id}-fg)}`).join('\n'));
+}
+
+/**
+ * The same pill as `OrderStatusBadge` as one plain element, for rows inside an element that has
+ * `statusPillVariables`: rows scrolling in by the hundred look no theme up and set no colour.
+ */
+export function statusPill(status: number): ReactElement {
+  const code = QelOrderStatusType.fromId(status);
+  addPillStyles();
+  return <span className={PILL_CLASSES[code.id]}>{code.label}</span>;
+}
+
+const PILL_CLASSES: Record<number, string> = Object.fromEntries(PILL_STATUSES.map((id) => [id, `vx-order-status ot-st${id}`]));
 
 /** The status's label in a pill of the status's colours. */
 export const OrderStatusBadge = memo(function OrderStatusBadge({ status }: { status: number }) {
