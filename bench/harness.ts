@@ -1,6 +1,6 @@
 // What a benchmark sees: the simulator it runs against, fresh pages with the hand-held's
 // conditions applied, and the in-page probes the figures are read from.
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -158,6 +158,20 @@ export async function waitQuiet(page: Page, from: number, quietMs = 500): Promis
     if (now - t >= quietMs) return t;
     await page.waitForTimeout(Math.max(50, quietMs - (now - t)));
   }
+}
+
+/**
+ * A tap on the middle of an element, as a finger gives it. The element is first checked the way a
+ * click checks it (in view, visible, standing still, enabled, on top), then the mouse presses and
+ * releases there. The locator's own click would also run the test driver's checks of every event's
+ * target inside the page's event handling, which would count in the page's input → paint time.
+ * `force` skips the checks (a tap on a list that is still moving).
+ */
+export async function fingerTap(page: Page, target: Locator, opts: { force?: boolean } = {}): Promise<void> {
+  if (!opts.force) await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('fingerTap: the element is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /**

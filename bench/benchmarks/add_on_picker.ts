@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { seedAddOnProducts } from '../../sim/data/add_on_catalogue';
 import { seedProducts, type SimProduct } from '../../sim/data/store_orders';
-import { defineBenchmark, interactionToPaint, waitQuiet, type SimHandle } from '../harness';
+import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet, type SimHandle } from '../harness';
 import { signIn } from '../app_steps';
 
 const ROWS = 400;
@@ -117,7 +117,7 @@ export default defineBenchmark({
     const longestFrame = Math.max(...gaps);
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
     await waitQuiet(page, ((await page.evaluate('performance.now()')) as number));
-    const tap = await interactionToPaint(page, () => cards(page).nth(2).click());
+    const tap = await interactionToPaint(page, () => fingerTap(page, cards(page).nth(2)));
     await page.getByRole('button', { name: 'Back to search' }).click();
     await waitQuiet(page, (await page.evaluate('performance.now()')) as number);
     const detailPainted = (await page.evaluate(DETAIL_AFTER_TAP)) as number;

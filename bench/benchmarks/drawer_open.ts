@@ -1,5 +1,5 @@
 // Opening the modal drawer on a phone-sized screen, as the user's tap → next paint.
-import { defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
+import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet } from '../harness';
 import { signIn } from '../app_steps';
 
 export default defineBenchmark({
@@ -10,7 +10,7 @@ export default defineBenchmark({
     await signIn(page, ctx.sim);
     await ctx.throttle(page, true);
     await waitQuiet(page, await page.evaluate(() => performance.now()));
-    const drawer = await interactionToPaint(page, () => page.getByRole('button', { name: 'Toggle menu' }).click());
+    const drawer = await interactionToPaint(page, () => fingerTap(page, page.getByRole('button', { name: 'Toggle menu' })));
     await page.getByRole('navigation', { name: 'Main menu' }).waitFor();
     return { drawer };
   },

@@ -3,7 +3,7 @@
 // app's theme, over sheet data made in the page (no screen around it, no network): 25 weekly
 // cutoffs of twenty orders of four lines.
 import type { Page } from '@playwright/test';
-import { defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
+import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet } from '../harness';
 import { configuredDevice } from '../app_steps';
 import { addBundle, bundleForPage } from '../page_bundle';
 
@@ -53,7 +53,7 @@ async function choose(page: Page, index: number, ref: string): Promise<number> {
   await page.getByRole('combobox', { name: 'Cutoff' }).click();
   await page.getByRole('option').nth(index).waitFor();
   await settle(page);
-  const t = await interactionToPaint(page, () => page.getByRole('option').nth(index).click());
+  const t = await interactionToPaint(page, () => fingerTap(page, page.getByRole('option').nth(index)));
   await page.getByRole('button', { name: ref, exact: true }).waitFor();
   await settle(page);
   return t;

@@ -4,7 +4,7 @@
 // screen, so "open" waits for a screenful of them, not for all 150.
 import type { Page } from '@playwright/test';
 import { putBoxEntries } from '../../e2e/helpers';
-import { defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
+import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet } from '../harness';
 import { configuredDevice, signIn } from '../app_steps';
 
 const LINES = 150;
@@ -76,7 +76,7 @@ export default defineBenchmark({
     const plus = page.getByRole('button', { name: `More Bone-in ribeye, dry aged 21 days 5`, exact: true });
     await plus.scrollIntoViewIfNeeded();
     await settle(page);
-    const plusStep = await interactionToPaint(page, () => plus.click());
+    const plusStep = await interactionToPaint(page, () => fingerTap(page, plus));
     return { open: open as number, plusStep };
   },
 });

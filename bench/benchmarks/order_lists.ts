@@ -2,7 +2,7 @@
 // (1366 px) scrolled from end to end, the longest frame of each, and a tap on a row → next
 // paint, at 4× CPU. Rows are virtualized, so only the rows near the viewport are in the page.
 import type { Locator, Page } from '@playwright/test';
-import { defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
+import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet } from '../harness';
 import { signIn } from '../app_steps';
 
 const ORDERS = 1000;
@@ -56,7 +56,7 @@ async function tapInView(page: Page, list: Locator, nth: number): Promise<number
   const row = list.locator(`[role="listitem"][data-index="${index}"]`).getByRole('button');
   await row.scrollIntoViewIfNeeded();
   await settle(page);
-  return interactionToPaint(page, () => row.click());
+  return interactionToPaint(page, () => fingerTap(page, row));
 }
 
 export default defineBenchmark({

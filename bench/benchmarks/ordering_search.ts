@@ -3,7 +3,7 @@
 // goes out once per pause of 1.5 s, never per keystroke.
 import type { Page } from '@playwright/test';
 import { seedProducts, type SimProduct } from '../../sim/data/store_orders';
-import { defineBenchmark, interactionToPaint, waitQuiet, type SimHandle } from '../harness';
+import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet, type SimHandle } from '../harness';
 import { signIn } from '../app_steps';
 
 const ROWS = 1000;
@@ -78,12 +78,12 @@ export default defineBenchmark({
     await settle(page);
 
     await scroller(page).evaluate((el) => el.scrollBy({ top: 4000, behavior: 'smooth' }));
-    const tapScrolling = await interactionToPaint(page, () => cards(page).nth(2).click({ force: true }));
+    const tapScrolling = await interactionToPaint(page, () => fingerTap(page, cards(page).nth(2), { force: true }));
     await ctx.throttle(page, false);
     await backToSearch(page, ctx.sim);
     await ctx.throttle(page, true);
     await settle(page);
-    const tap = await interactionToPaint(page, () => cards(page).nth(2).click());
+    const tap = await interactionToPaint(page, () => fingerTap(page, cards(page).nth(2)));
     await ctx.throttle(page, false);
     await backToSearch(page, ctx.sim);
 

@@ -1,6 +1,6 @@
 // A 12-megapixel photo compressed for upload in the picture worker, at 4× CPU, while the user
 // taps a button on the page.
-import { defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
+import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet } from '../harness';
 
 export default defineBenchmark({
   description: '12-megapixel photo → JPEG in the worker, with a tap meanwhile, 4× CPU (control test page)',
@@ -18,10 +18,10 @@ export default defineBenchmark({
     await page.evaluate(() => window.preparePhoto());
     await ctx.throttle(page, true);
     await waitQuiet(page, await page.evaluate(() => performance.now()));
-    const idleTap = await interactionToPaint(page, () => tap.click());
+    const idleTap = await interactionToPaint(page, () => fingerTap(page, tap));
     await waitQuiet(page, await page.evaluate(() => performance.now()));
     const running = page.evaluate(() => window.compressPhoto());
-    const tapMs = await interactionToPaint(page, () => tap.click());
+    const tapMs = await interactionToPaint(page, () => fingerTap(page, tap));
     const result = await running;
     if (!(result.outBytes < result.inBytes)) throw new Error('the photo did not get smaller');
     return { compress: result.ms, idleTap, tap: tapMs };

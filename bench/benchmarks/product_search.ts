@@ -3,7 +3,7 @@
 // each tap → next paint at 4× CPU.
 import type { Page } from '@playwright/test';
 import { seedCatalogue, type SimCatalogueProduct } from '../../sim/data/products';
-import { defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
+import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet } from '../harness';
 import { signIn } from '../app_steps';
 
 const ROWS = 1000;
@@ -56,7 +56,7 @@ async function applyInSheet(page: Page, choose: () => Promise<void>): Promise<nu
   await sheet(page).waitFor();
   await choose();
   await settle(page);
-  const t = await interactionToPaint(page, () => sheet(page).getByRole('button', { name: 'Apply' }).click());
+  const t = await interactionToPaint(page, () => fingerTap(page, sheet(page).getByRole('button', { name: 'Apply' })));
   await sheet(page).waitFor({ state: 'detached' });
   return t;
 }
@@ -88,14 +88,14 @@ export default defineBenchmark({
     // A row the user can see: the list draws rows beyond the view too, and a tap on one of those
     // would first scroll the list (the click scrolls its target into view) and time that as well.
     const row = async () => list(page).getByRole('listitem').nth(await firstRowInView(page));
-    const tap = await interactionToPaint(page, async () => (await row()).click());
+    const tap = await interactionToPaint(page, async () => fingerTap(page, await row()));
     await page.getByTestId('pushed-page').waitFor();
     await page.goBack();
     await page.getByTestId('pushed-page').waitFor({ state: 'detached' });
     await settle(page);
 
     await scroller(page).evaluate((el) => el.scrollBy({ top: 4000, behavior: 'smooth' }));
-    const tapScrolling = await interactionToPaint(page, async () => (await row()).click({ force: true }));
+    const tapScrolling = await interactionToPaint(page, async () => fingerTap(page, await row(), { force: true }));
     await page.getByTestId('pushed-page').waitFor();
     await page.goBack();
     await page.getByTestId('pushed-page').waitFor({ state: 'detached' });
@@ -108,7 +108,7 @@ export default defineBenchmark({
       await page.getByRole('option', { name: 'Name' }).click();
     });
     await settle(page);
-    const chip = await interactionToPaint(page, () => page.getByText('Location: Cooler').locator('..').locator('.MuiChip-deleteIcon').click());
+    const chip = await interactionToPaint(page, () => fingerTap(page, page.getByText('Location: Cooler').locator('..').locator('.MuiChip-deleteIcon')));
     return { tap, tapScrolling, filter, sort, chip };
   },
 });

@@ -1,5 +1,5 @@
 // Choosing another palette, then dark mode, on the Appearance settings: tap → next paint.
-import { defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
+import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet } from '../harness';
 import { signIn } from '../app_steps';
 
 export default defineBenchmark({
@@ -18,9 +18,9 @@ export default defineBenchmark({
     await ctx.throttle(page, true);
     const settle = async () => waitQuiet(page, await page.evaluate(() => performance.now()));
     await settle();
-    const palette = await interactionToPaint(page, () => forest.click());
+    const palette = await interactionToPaint(page, () => fingerTap(page, forest));
     await settle();
-    const darkMode = await interactionToPaint(page, () => page.getByLabel('Light Mode', { exact: true }).click());
+    const darkMode = await interactionToPaint(page, () => fingerTap(page, page.getByLabel('Light Mode', { exact: true })));
     return { palette, darkMode };
   },
 });
