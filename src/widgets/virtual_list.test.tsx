@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { Profiler, useRef } from 'react';
 import { vi } from 'vitest';
 import { VirtualList } from './virtual_list';
 
@@ -153,5 +153,49 @@ describe('VirtualList redrawing rows', () => {
     drawn.length = 0;
     view.rerender(<Counted items={replaced} draw={(r) => draw(r)} />);
     expect(drawn).toHaveLength(screen.getAllByRole('listitem').length);
+  });
+});
+
+describe('VirtualList drawn again by its scrolling', () => {
+  function Timed({ drawAll, onDrawn }: { drawAll: boolean; onDrawn: () => void }) {
+    const box = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={box} data-testid="box" style={{ height: 400, overflowY: 'auto' }}>
+        <Profiler id="rows" onRender={onDrawn}>
+          <VirtualList items={rows} getKey={getKey} renderItem={renderItem} scrollRef={box} estimateSize={40} aria-label="Rows" drawAll={drawAll} />
+        </Profiler>
+      </div>
+    );
+  }
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a list drawing all its rows, scrolled from end to end', true, 0, [2000, 6000, 7600, 0]],
+    ['a list scrolled within a row, so that the same rows stay in view', false, 5, [15, 30]],
+  ])('is not drawn again for %s, nor when the scroll ends', (_, drawAll, from, tops) => {
+    let drawings = 0;
+    const view = render(<Timed drawAll={drawAll} onDrawn={() => (drawings += 1)} />);
+    view.rerender(<Timed drawAll={drawAll} onDrawn={() => (drawings += 1)} />);
+    scrollTo(from);
+    for (let i = 0; i < 80; i++) act(() => vi.runOnlyPendingTimers());
+    const before = screen.getAllByRole('listitem').map((row) => [row.getAttribute('data-index'), row.style.transform]);
+    drawings = 0;
+    for (const top of tops) scrollTo(top);
+    // The virtualizer's own wait for the end of the scroll.
+    act(() => vi.advanceTimersByTime(1000));
+    expect(drawings).toBe(0);
+    expect(screen.getAllByRole('listitem').map((row) => [row.getAttribute('data-index'), row.style.transform])).toEqual(before);
+  });
+
+  it('is drawn again for the rows a scroll brings in', () => {
+    let drawings = 0;
+    const view = render(<Timed drawAll={false} onDrawn={() => (drawings += 1)} />);
+    view.rerender(<Timed drawAll={false} onDrawn={() => (drawings += 1)} />);
+    drawings = 0;
+    scrollTo(4000);
+    expect(drawings).toBeGreaterThan(0);
+    expect(screen.getByRole('textbox', { name: 'row 100' })).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'row 0' })).toBeNull();
   });
 });

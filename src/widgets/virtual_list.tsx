@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { whenIdle } from '@/core/timing/when_idle';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type FocusEvent, type Key, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
@@ -97,6 +97,36 @@ function useRowElements(): RowElement {
     }
     row.drawing = rows.drawing;
     return row.element;
+  };
+}
+
+/** What a drawing of the list showed: the virtualizer's rows (each the same object while its place holds) and its height. */
+interface Drawn {
+  rows: readonly VirtualItem[];
+  height: number;
+}
+
+const drawsAsShown = (shown: Drawn, rows: readonly VirtualItem[], height: number): boolean =>
+  shown.height === height && shown.rows.length === rows.length && shown.rows.every((row, i) => row === rows[i]);
+
+/**
+ * The virtualizer asks for a drawing whenever the rows in view or its scrolling state change, at
+ * every few scroll frames. Only one that would show other rows, or rows in other places, is drawn:
+ * a list drawing all its rows, or the start or end of a scroll, changes nothing on screen, yet
+ * drawing it again cost the frame it came in.
+ */
+function useRedrawOnlyForChanges(virtualizer: Virtualizer<HTMLElement, Element>, rows: readonly VirtualItem[]): void {
+  const shown = useRef<Drawn | null>(null);
+  const height = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    shown.current = { rows, height };
+  });
+  const redraw = virtualizer.options.onChange;
+  // The options are set anew at each drawing, so the virtualizer's own redraw is wrapped anew with them.
+  virtualizer.options.onChange = (instance, sync) => {
+    const last = shown.current;
+    if (last !== null && drawsAsShown(last, instance.getVirtualItems(), instance.getTotalSize())) return;
+    redraw?.(instance, sync);
   };
 }
 
@@ -240,6 +270,8 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
   const draw = renderItem as (item: unknown, index: number) => ReactNode;
   const rowElement = useRowElements();
   const margin = offset ?? 0;
+  const drawnRows = offset === null ? [] : virtualizer.getVirtualItems();
+  useRedrawOnlyForChanges(virtualizer, drawnRows);
   return (
     <>
       <div
@@ -251,7 +283,7 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
         style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
       >
         {/* Until its place is known the list only holds its height, so that what follows it is placed once. */}
-        {(offset === null ? [] : virtualizer.getVirtualItems()).map((v) => rowElement(v.key, items[v.index], v.index, v.start - margin, draw, virtualizer.measureElement))}
+        {drawnRows.map((v) => rowElement(v.key, items[v.index], v.index, v.start - margin, draw, virtualizer.measureElement))}
       </div>
       {footer}
     </>
