@@ -200,9 +200,19 @@ describe('VirtualList recycling row nodes', () => {
       return this.hasAttribute('data-index') ? heightOf(this) : 0;
     });
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (Element.prototype as Partial<Element>).getAnimations;
+  });
 
-  it('draws the rows scrolling in into the nodes of the rows that left, in order, each measured for its new row, with no transition from the last row', async () => {
+  it('draws the rows scrolling in into the nodes of the rows that left, in order, each measured for its new row, with no transition from the last row', () => {
+    const finished: (string | null)[] = [];
+    let animationsFinished = 0;
+    // jsdom runs no animations: every row reports a colour transition and a spinner.
+    Element.prototype.getAnimations = function (this: Element) {
+      const row = this.getAttribute('data-index');
+      return [{ transitionProperty: 'background-color', finish: () => finished.push(row) }, { animationName: 'spin', finish: () => animationsFinished++ }] as unknown as Animation[];
+    };
     const view = render(<Recycled items={rows} />);
     view.rerender(<Recycled items={rows} />);
     deliver();
@@ -213,11 +223,9 @@ describe('VirtualList recycling row nodes', () => {
     expect(new Set(rowNodes())).toEqual(nodes);
     expect(shown()).toEqual(rowsFrom(3, 10));
     expect(rowNodes().map((n) => n.getAttribute('data-index'))).toEqual(Array.from({ length: 10 }, (_, i) => String(i + 3)));
-    // The reused nodes start their rows without transitions, until a frame has been styled.
-    const marked = () => rowNodes().filter((n) => n.classList.contains('vx-vrow-new'));
-    expect(marked()).toEqual(rowNodes().slice(7));
-    await act(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    expect(marked()).toEqual([]);
+    // Each reused node's transitions (from the last row's colours) are finished; its other animations run on.
+    expect(finished).toEqual(rowNodes().slice(7).map((n) => n.getAttribute('data-index')));
+    expect(animationsFinished).toBe(0);
     deliver();
 
     // Row 22 comes into a node a row high: it is measured again, and what follows placed under it.

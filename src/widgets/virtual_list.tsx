@@ -54,29 +54,18 @@ interface RowProps {
 }
 
 function addRowStyles(): void {
-  sharedStyleSheet('virtual-list-row', () => '.vx-vrow{position:absolute;top:0;left:0;width:100%}\n.vx-vrow-new,.vx-vrow-new *,.vx-vrow-new *::before,.vx-vrow-new *::after{transition:none!important}');
+  sharedStyleSheet('virtual-list-row', () => '.vx-vrow{position:absolute;top:0;left:0;width:100%}');
 }
 
-// How many times each node has been handed on, so that a node handed on again keeps its mark.
-const handOns = new WeakMap<Element, number>();
-
 /**
- * A node handed to another row shows that row at once, as a new node would: no transition runs
- * from the last row's colours to the new row's. The mark stays until a frame has been styled.
+ * A node handed to another row shows that row at once, as a new node would: a transition its
+ * change of colours starts (or one still running for the last row) is finished at once.
  */
-function startWithoutTransitions(nodes: readonly Element[]): void {
-  const marked = nodes.map((node) => {
-    const n = (handOns.get(node) ?? 0) + 1;
-    handOns.set(node, n);
-    node.classList.add('vx-vrow-new');
-    return [node, n] as const;
-  });
-  // The first frame callback may come before the frame that styles the change; the second comes after it.
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      for (const [node, n] of marked) if (handOns.get(node) === n) node.classList.remove('vx-vrow-new');
-    }),
-  );
+function finishTransitions(nodes: readonly Element[]): void {
+  for (const node of nodes) {
+    if (typeof node.getAnimations !== 'function') return;
+    for (const animation of node.getAnimations({ subtree: true })) if ('transitionProperty' in animation) animation.finish();
+  }
 }
 
 function Row({ item, index, start, renderItem, measure }: RowProps) {
@@ -318,7 +307,7 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
   const drawRows = useRowElements(recycleRows, (indexes) => {
     // A reused node is the same element to its ref: it is measured for its new row here.
     const reused = [...(listRef.current?.children ?? [])].filter((row) => indexes.includes(Number(row.getAttribute('data-index'))));
-    startWithoutTransitions(reused);
+    finishTransitions(reused);
     for (const row of reused) virtualizer.measureElement(row);
   }, (key) => focused.current?.key === key);
   const margin = offset ?? 0;
