@@ -38,6 +38,8 @@ export interface PagedListViewProps<T> {
   position?: { current: number };
   /** Every row stays drawn once it has been (`VirtualList`'s `drawAll`). */
   drawAll?: boolean;
+  /** Rows scrolling in reuse the nodes of rows that scrolled out (`VirtualList`'s `recycleRows`). */
+  recycleRows?: boolean;
   'aria-label': string;
 }
 
@@ -46,7 +48,7 @@ export interface PagedListViewProps<T> {
  * failure with "Retry", the empty text, the next page asked for near the end, pull-to-refresh.
  * A failed further page keeps its rows and is reported once per distinct error.
  */
-function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, fillViewport = false, position, drawAll = false, 'aria-label': label }: PagedListViewProps<T>) {
+function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, fillViewport = false, position, drawAll = false, recycleRows = false, 'aria-label': label }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const listController = useRef<VirtualListController>(null);
   const placed = useRef(false);
@@ -131,6 +133,7 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
         aria-label={label}
         controllerRef={listController}
         drawAll={drawAll}
+        recycleRows={recycleRows}
         footer={
           state.isLoadingMore ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>

@@ -199,3 +199,117 @@ describe('VirtualList drawn again by its scrolling', () => {
     expect(screen.queryByRole('textbox', { name: 'row 0' })).toBeNull();
   });
 });
+
+describe('VirtualList recycling row nodes', () => {
+  // Each node observed is measured when `deliver` runs, as the browser does after a layout.
+  let pending: { observer: ResizeObserverCallback; target: Element }[] = [];
+  class FakeResizeObserver {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element) {
+      pending.push({ observer: this.callback, target });
+    }
+    unobserve(target: Element) {
+      pending = pending.filter((p) => p.target !== target);
+    }
+    disconnect() {
+      pending = [];
+    }
+  }
+  // Row 22 (never drawn before the scroll that brings it) is three rows high; every other row is one.
+  const heightOf = (el: Element) => (el.querySelector('input')?.getAttribute('aria-label') === 'row 22' ? 120 : 40);
+  const deliver = () =>
+    act(() => {
+      const now = pending;
+      pending = [];
+      for (const { observer, target } of now) observer([{ target, borderBoxSize: [{ blockSize: heightOf(target), inlineSize: 300 }] } as unknown as ResizeObserverEntry], observer as unknown as ResizeObserver);
+    });
+
+  function Recycled({ items }: { items: readonly Row[] }) {
+    const box = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={box} data-testid="box" style={{ height: 400, overflowY: 'auto' }}>
+        <VirtualList items={items} getKey={getKey} renderItem={renderItem} scrollRef={box} estimateSize={40} overscan={0} aria-label="Rows" recycleRows />
+      </div>
+    );
+  }
+  const rowNodes = () => screen.getAllByRole('listitem');
+  const shown = () => rowNodes().map((n) => n.querySelector('input')!.getAttribute('aria-label'));
+  const rowsFrom = (first: number, count: number) => Array.from({ length: count }, (_, i) => `row ${first + i}`);
+  const placeOf = (label: string) => screen.getByRole('textbox', { name: label }).closest<HTMLElement>('[role="listitem"]')!.style.transform;
+
+  beforeEach(() => {
+    pending = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? heightOf(this) : 0;
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (Element.prototype as Partial<Element>).getAnimations;
+  });
+
+  it('draws the rows scrolling in into the nodes of the rows that left, in order, each measured for its new row, with no transition from the last row', () => {
+    const finished: (string | null)[] = [];
+    let animationsFinished = 0;
+    // jsdom runs no animations: every row reports a colour transition and a spinner.
+    Element.prototype.getAnimations = function (this: Element) {
+      const row = this.getAttribute('data-index');
+      return [{ transitionProperty: 'background-color', finish: () => finished.push(row) }, { animationName: 'spin', finish: () => animationsFinished++ }] as unknown as Animation[];
+    };
+    const view = render(<Recycled items={rows} />);
+    view.rerender(<Recycled items={rows} />);
+    deliver();
+    const nodes = new Set(rowNodes());
+    expect(shown()).toEqual(rowsFrom(0, 10));
+
+    scrollTo(120);
+    expect(new Set(rowNodes())).toEqual(nodes);
+    expect(shown()).toEqual(rowsFrom(3, 10));
+    expect(rowNodes().map((n) => n.getAttribute('data-index'))).toEqual(Array.from({ length: 10 }, (_, i) => String(i + 3)));
+    // Each reused node's transitions (from the last row's colours) are finished; its other animations run on.
+    expect(finished).toEqual(rowNodes().slice(7).map((n) => n.getAttribute('data-index')));
+    expect(animationsFinished).toBe(0);
+    deliver();
+
+    // Row 22 comes into a node a row high: it is measured again, and what follows placed under it.
+    scrollTo(600);
+    expect(new Set(rowNodes())).toEqual(nodes);
+    expect(shown()).toEqual(rowsFrom(15, 10));
+    deliver();
+    expect(screen.getByRole('list', { name: 'Rows' }).style.height).toBe(`${200 * 40 + 80}px`);
+    scrollTo(640);
+    expect(placeOf('row 23')).toBe('translateY(1000px)');
+  });
+
+  it('gives rows scrolling back in nodes of their own, moving none of the rows that stay, the focused one among them', () => {
+    const view = render(<Recycled items={rows} />);
+    view.rerender(<Recycled items={rows} />);
+    scrollTo(400);
+    deliver();
+    const field = screen.getByRole('textbox', { name: 'row 15' });
+    act(() => field.focus());
+    const staying = rowNodes().filter((n) => Number(n.getAttribute('data-index')) < 17);
+    const changes = new MutationObserver(() => {});
+    changes.observe(screen.getByRole('list', { name: 'Rows' }), { childList: true });
+
+    scrollTo(280);
+    expect(shown()).toEqual(rowsFrom(7, 10));
+    const removed = changes.takeRecords().flatMap((r) => [...r.removedNodes]);
+    expect(removed.filter((n) => staying.includes(n as HTMLElement))).toEqual([]);
+    expect(rowNodes().slice(3)).toEqual(staying);
+    expect(document.activeElement).toBe(field);
+    changes.disconnect();
+  });
+
+  it('never hands the focused node to another row: rows replaced under the focus draw afresh there', () => {
+    const view = render(<Recycled items={rows} />);
+    view.rerender(<Recycled items={rows} />);
+    const field = screen.getByRole('textbox', { name: 'row 3' });
+    act(() => field.focus());
+    const focusedRow = field.closest('[role="listitem"]');
+    view.rerender(<Recycled items={rows.map((r) => ({ id: r.id + 1000 }))} />);
+    expect(shown()).toEqual(rowsFrom(1000, 10));
+    expect(rowNodes()).not.toContain(focusedRow);
+  });
+});

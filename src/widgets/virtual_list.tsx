@@ -31,6 +31,12 @@ export interface VirtualListProps<T> {
    * are drawn in idle moments, a slice at a time, those on screen at once.
    */
   drawAll?: boolean;
+  /**
+   * Rows scrolling in take over the nodes of rows that scrolled out, so that scrolling builds and
+   * drops no nodes. Only for rows drawn from their props alone: state a row's components hold
+   * passes on to the next row drawn in its node (a transition does not: it starts afresh).
+   */
+  recycleRows?: boolean;
 }
 
 export interface VirtualListController {
@@ -51,6 +57,17 @@ function addRowStyles(): void {
   sharedStyleSheet('virtual-list-row', () => '.vx-vrow{position:absolute;top:0;left:0;width:100%}');
 }
 
+/**
+ * A node handed to another row shows that row at once, as a new node would: a transition its
+ * change of colours starts (or one still running for the last row) is finished at once.
+ */
+function finishTransitions(nodes: readonly Element[]): void {
+  for (const node of nodes) {
+    if (typeof node.getAnimations !== 'function') return;
+    for (const animation of node.getAnimations({ subtree: true })) if ('transitionProperty' in animation) animation.finish();
+  }
+}
+
 function Row({ item, index, start, renderItem, measure }: RowProps) {
   addRowStyles();
   return (
@@ -63,40 +80,89 @@ function Row({ item, index, start, renderItem, measure }: RowProps) {
 }
 
 interface DrawnRow {
+  /** The virtualizer's key of the row's item. */
+  key: Key;
+  /** The React key of the row's element: the row's node, which a recycled row hands on. */
+  slot: number;
+  /** Where the row stands among the list's children. */
+  position: number;
   props: RowProps;
   element: ReactElement;
-  /** The list's drawing that last showed the row. */
-  drawing: number;
 }
 
-type RowElement = (key: Key, item: unknown, index: number, start: number, renderItem: RowProps['renderItem'], measure: RowProps['measure']) => ReactElement;
+interface Drawing {
+  rows: Map<Key, DrawnRow>;
+  /** The indexes of rows drawn in a node another row left. */
+  recycled: number[];
+}
+
+type RowsDrawer = (wanted: readonly VirtualItem[], items: readonly unknown[], margin: number, renderItem: RowProps['renderItem'], measure: RowProps['measure']) => ReactElement[];
 
 /**
  * The rows' elements, kept from one drawing of the list to the next: a row redraws only when its
  * own item, place or drawing function changes, so a page load or an event that replaces one row
  * leaves the others alone. Handing React the same element skips a row without comparing its
  * props, which every row on screen would have at every scroll frame.
+ *
+ * With `recycle`, a row scrolling in after the rows that stay takes the node of a row that
+ * scrolled out: React updates the node's content instead of building a new one and tearing the
+ * old one down. A row coming in before rows that stay (scrolling back) gets a node of its own,
+ * since React would otherwise move every row after it, and with them the focus. The reused node
+ * is measured again for its new row once committed (`onRecycled`).
  */
-function useRowElements(): RowElement {
-  const [rows] = useState(() => ({ byKey: new Map<Key, DrawnRow>(), drawing: 0, done: 0 }));
-  // A drawing starts with the first row asked for after the last one was committed.
-  if (rows.done === rows.drawing) rows.drawing += 1;
+function useRowElements(recycle: boolean, onRecycled: (indexes: readonly number[]) => void, holdsFocus: (key: Key) => boolean): RowsDrawer {
+  const [state] = useState(() => ({ shown: new Map<Key, DrawnRow>(), drawn: null as Drawing | null, nextSlot: 0 }));
   useLayoutEffect(() => {
-    rows.done = rows.drawing;
-    rows.byKey.forEach((row, key) => {
-      if (row.drawing !== rows.done) rows.byKey.delete(key);
-    });
+    const drawn = state.drawn;
+    if (drawn === null) return;
+    state.shown = drawn.rows;
+    state.drawn = null;
+    if (drawn.recycled.length > 0) onRecycled(drawn.recycled);
   });
-  return (key, item, index, start, renderItem, measure) => {
-    let row = rows.byKey.get(key);
-    const p = row?.props;
-    if (!row || !p || p.item !== item || p.index !== index || p.start !== start || p.renderItem !== renderItem || p.measure !== measure) {
-      const props = { item, index, start, renderItem, measure };
-      row = { props, element: <Row key={key} {...props} />, drawing: rows.drawing };
-      rows.byKey.set(key, row);
+  return (wanted, items, margin, renderItem, measure) => {
+    const { shown } = state;
+    const rows = new Map<Key, DrawnRow>();
+    const recycled: number[] = [];
+    // The nodes rows left, in the order they stood.
+    const free: DrawnRow[] = [];
+    if (recycle && shown.size > 0) {
+      const keys = new Set(wanted.map((v) => v.key));
+      shown.forEach((r) => {
+        // The focus is never carried into another row: a row that leaves with it goes, as without recycling.
+        if (!keys.has(r.key) && !holdsFocus(r.key)) free.push(r);
+      });
+      free.sort((a, b) => a.position - b.position);
     }
-    row.drawing = rows.drawing;
-    return row.element;
+    let lastKept = -1;
+    wanted.forEach((v, p) => {
+      if (shown.has(v.key)) lastKept = p;
+    });
+    // React keeps a node in place while the nodes before it stood before it, and moves it otherwise.
+    let placed = -1;
+    const elements = wanted.map((v, position) => {
+      const item = items[v.index];
+      const start = v.start - margin;
+      const before = shown.get(v.key);
+      let slot: number;
+      if (before) {
+        slot = before.slot;
+        placed = Math.max(placed, before.position);
+      } else if (free.length > 0 && (position > lastKept || free[0].position < placed)) {
+        // A freed node that stood before the last one kept is moved, and moves nothing else.
+        slot = free.shift()!.slot;
+        recycled.push(v.index);
+      } else {
+        slot = state.nextSlot++;
+      }
+      const p = before?.slot === slot ? before.props : null;
+      const same = p !== null && p.item === item && p.index === v.index && p.start === start && p.renderItem === renderItem && p.measure === measure;
+      const props = same ? p : { item, index: v.index, start, renderItem, measure };
+      const element = same ? before!.element : <Row key={slot} {...props} />;
+      rows.set(v.key, { key: v.key, slot, position, props, element });
+      return element;
+    });
+    state.drawn = { rows, recycled };
+    return elements;
   };
 }
 
@@ -205,7 +271,7 @@ function useRowsDrawnUpTo(on: boolean, count: number): number {
 }
 
 /** The one list for rows that can run into the hundreds: only the rows on screen are drawn. */
-export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, overscan = 6, followsContent = false, footer, 'aria-label': label, controllerRef, drawAll = false }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, overscan = 6, followsContent = false, footer, 'aria-label': label, controllerRef, drawAll = false, recycleRows = false }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const offset = useOffsetInScrollBox(followsContent, scrollRef, listRef);
   // The row that holds the focus stays drawn while it scrolls away, so that what is typed in it is
@@ -268,7 +334,12 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
     if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
   };
   const draw = renderItem as (item: unknown, index: number) => ReactNode;
-  const rowElement = useRowElements();
+  const drawRows = useRowElements(recycleRows, (indexes) => {
+    // A reused node is the same element to its ref: it is measured for its new row here.
+    const reused = [...(listRef.current?.children ?? [])].filter((row) => indexes.includes(Number(row.getAttribute('data-index'))));
+    finishTransitions(reused);
+    for (const row of reused) virtualizer.measureElement(row);
+  }, (key) => focused.current?.key === key);
   const margin = offset ?? 0;
   const drawnRows = offset === null ? [] : virtualizer.getVirtualItems();
   useRedrawOnlyForChanges(virtualizer, drawnRows);
@@ -283,7 +354,7 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
         style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
       >
         {/* Until its place is known the list only holds its height, so that what follows it is placed once. */}
-        {drawnRows.map((v) => rowElement(v.key, items[v.index], v.index, v.start - margin, draw, virtualizer.measureElement))}
+        {drawRows(drawnRows, items, margin, draw, virtualizer.measureElement)}
       </div>
       {footer}
     </>

@@ -19,10 +19,16 @@ const countdownBase = atom<IdleCountdownValue>({ kind: 'loading' });
  */
 export const idleRemainingTimeProvider = atom((get) => get(countdownBase));
 countdownBase.onMount = (set) => {
+  // A tick that shows what is already shown (activity within the second) tells no one.
+  let shown = '';
   const id = setInterval(() => {
     try {
-      set({ kind: 'data', text: formatIdleCountdown(IdleDetector.instance.remainingMs()) });
+      const text = formatIdleCountdown(IdleDetector.instance.remainingMs());
+      if (text === shown) return;
+      shown = text;
+      set({ kind: 'data', text });
     } catch (e) {
+      shown = '';
       set({ kind: 'error', message: e instanceof Error ? e.message : String(e) });
     }
   }, 1000);

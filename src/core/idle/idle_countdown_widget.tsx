@@ -1,19 +1,34 @@
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
-import { idleRemainingTimeProvider } from './idle_countdown';
+import { useStore } from 'jotai';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { idleRemainingTimeProvider, type IdleCountdownValue } from './idle_countdown';
 
-/** One line for the top of the drawer header. */
+function lineOf(value: IdleCountdownValue): string {
+  return value.kind === 'loading' ? 'Calculating...' : value.kind === 'error' ? `Error: ${value.message}` : `Time until idle: ${value.text}`;
+}
+
+/**
+ * One line for the top of the drawer header. The drawer stays drawn while closed, so the line
+ * changes every second: its text is written straight into the element rather than rendered
+ * through React each time, and only when it reads differently.
+ */
 export function IdleCountdownWidget() {
-  const value = useAtomValue(idleRemainingTimeProvider);
-  const text =
-    value.kind === 'loading'
-      ? 'Calculating...'
-      : value.kind === 'error'
-        ? `Error: ${value.message}`
-        : `Time until idle: ${value.text}`;
+  const store = useStore();
+  const line = useRef<HTMLDivElement>(null);
+  // React renders this first text once and never again, so it never writes over a later one.
+  const [first] = useState(() => lineOf(store.get(idleRemainingTimeProvider)));
+  useLayoutEffect(() => {
+    const show = () => {
+      const text = lineOf(store.get(idleRemainingTimeProvider));
+      if (line.current && line.current.textContent !== text) line.current.textContent = text;
+    };
+    const stop = store.sub(idleRemainingTimeProvider, show);
+    show();
+    return stop;
+  }, [store]);
   return (
-    <Typography component="div" sx={{ color: '#fff', fontSize: '10pt', fontWeight: 700, lineHeight: 1.4 }}>
-      {text}
+    <Typography ref={line} component="div" sx={{ color: '#fff', fontSize: '10pt', fontWeight: 700, lineHeight: 1.4 }}>
+      {first}
     </Typography>
   );
 }

@@ -137,4 +137,22 @@ describe('countdown', () => {
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.getByText('Time until idle: 04:57')).toBeInTheDocument();
   });
+
+  it('keeps the latest time when the header around it is drawn again, and activity brings the full time back', () => {
+    detector.start(vi.fn(), 300);
+    const store = createStore();
+    const header = (title: string) => (
+      <Provider store={store}>
+        <h2>{title}</h2>
+        <IdleCountdownWidget />
+      </Provider>
+    );
+    const { rerender } = render(header('Ann'));
+    act(() => vi.advanceTimersByTime(3000));
+    rerender(header('Ann Lee'));
+    expect(screen.getByText('Time until idle: 04:57')).toBeInTheDocument();
+    window.dispatchEvent(new Event('pointerdown'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('Time until idle: 04:59')).toBeInTheDocument();
+  });
 });

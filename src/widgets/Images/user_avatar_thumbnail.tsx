@@ -76,7 +76,8 @@ export function UserAvatarThumbnail({ userId, size, fallbackIcon, showPresence =
     ? cloneElement(fallbackIcon, { className: 'vx-avatar-icon', style: { fontSize: 0.6 * size } })
     : cloneElement(fallbackIcon, { sx: { fontSize: 0.6 * size, color: 'text.secondary' } });
   addAvatarStyles();
-  const picture = image.status === 'ready' ? <img src={image.src} alt="" className="vx-avatar-img" /> : icon;
+  // A new picture is a new image: an image given another address would show the last one until the new one is decoded.
+  const picture = image.status === 'ready' ? <img key={image.src} src={image.src} alt="" className="vx-avatar-img" /> : icon;
   // Without the dot (which stands over the circle's edge) the circle is the avatar itself: one
   // element fewer in every list row that shows one.
   if (!showPresence) {

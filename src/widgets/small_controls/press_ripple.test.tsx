@@ -32,6 +32,7 @@ describe('the press ripple drawn without React', () => {
     );
     const button = screen.getByRole('button', { name: 'Toggle menu' });
     fireEvent.mouseDown(button, at);
+    act(() => vi.advanceTimersToNextFrame());
     const [ripple] = ripples(button);
     expect(ripple).toHaveClass('MuiTouchRipple-rippleVisible');
     expect(ripple.closest('.MuiTouchRipple-root')?.parentElement).toBe(button);
@@ -62,8 +63,8 @@ describe('the press ripple drawn without React', () => {
     fireEvent.touchEnd(button);
     // The mouse press that follows a touch draws no second ripple.
     fireEvent.mouseDown(button, { clientX: 30, clientY: 30 });
+    act(() => vi.advanceTimersToNextFrame());
     expect(ripples(button)).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(0));
     expect(leaving(ripples(button)[0])).toBe(true);
   });
 
@@ -72,10 +73,28 @@ describe('the press ripple drawn without React', () => {
     const button = screen.getByRole('button', { name: 'Forest' });
     fireEvent.mouseDown(button, { clientX: 30, clientY: 30 });
     fireEvent.mouseDown(button, { clientX: 30, clientY: 30 });
+    act(() => vi.advanceTimersToNextFrame());
     const [first, second] = ripples(button);
     fireEvent.mouseLeave(button);
     expect([leaving(first), leaving(second)]).toEqual([true, false]);
     fireEvent.blur(button);
     expect(leaving(second)).toBe(true);
+  });
+
+  it('reads the control and draws in the next frame, not in the press, and a release before that frame still shows the ripple leaving', () => {
+    render(<ButtonBase {...pressRipple()}>Forest</ButtonBase>);
+    const button = screen.getByRole('button', { name: 'Forest' });
+    fireEvent.mouseDown(button, { clientX: 30, clientY: 30 });
+    fireEvent.mouseUp(button, { clientX: 30, clientY: 30 });
+    // A read of the box inside the press forces style and layout before the tap's own work.
+    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
+    expect(ripples(button)).toHaveLength(0);
+
+    act(() => vi.advanceTimersToNextFrame());
+    const [ripple] = ripples(button);
+    expect(ripple.style.width).toBe(`${FAR}px`);
+    expect(leaving(ripple)).toBe(true);
+    act(() => vi.advanceTimersByTime(550));
+    expect(ripples(button)).toHaveLength(0);
   });
 });

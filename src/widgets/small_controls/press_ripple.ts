@@ -21,10 +21,24 @@ function addPressRippleStyles(): void {
   });
 }
 
+/** One press's ripple: drawn in the frame after the press, so the press itself forces no layout. */
+interface Ripple {
+  /** Where the pointer was, or null to start from the middle. */
+  point: { clientX: number; clientY: number } | null;
+  element: HTMLSpanElement | null;
+  /** Told to leave before its frame came: it is drawn leaving. */
+  stopped: boolean;
+}
+
 interface HostState {
-  root: HTMLSpanElement;
+  host: HTMLElement;
+  center: boolean;
+  root: HTMLSpanElement | null;
   /** Ripples not yet told to leave, oldest first. */
-  active: HTMLSpanElement[];
+  active: Ripple[];
+  /** Ripples waiting for the next frame to be drawn. */
+  queued: Ripple[];
+  frame: number;
   ignoringMouseDown: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
   pending: (() => void) | null;
@@ -32,13 +46,10 @@ interface HostState {
 
 const hosts = new WeakMap<Element, HostState>();
 
-function stateOf(host: HTMLElement): HostState {
+function stateOf(host: HTMLElement, center: boolean): HostState {
   let state = hosts.get(host);
   if (!state) {
-    const root = document.createElement('span');
-    root.className = 'vx-ripple-root MuiTouchRipple-root';
-    host.appendChild(root);
-    state = { root, active: [], ignoringMouseDown: false, timer: undefined, pending: null };
+    state = { host, center, root: null, active: [], queued: [], frame: 0, ignoringMouseDown: false, timer: undefined, pending: null };
     hosts.set(host, state);
   }
   return state;
@@ -46,11 +57,15 @@ function stateOf(host: HTMLElement): HostState {
 
 type PressEvent = MouseEvent<HTMLElement> | TouchEvent<HTMLElement>;
 
-/** Where the ripple starts and how large it must be to cover the control, as the toolkit works it out. */
-function geometry(event: PressEvent, root: HTMLElement, center: boolean): { x: number; y: number; size: number } {
-  const rect = root.getBoundingClientRect();
+function pointOf(event: PressEvent): Ripple['point'] {
   const point = 'touches' in event ? event.touches[0] : event;
-  const fromCentre = center || !point || (point.clientX === 0 && point.clientY === 0) || (!('touches' in event) && !point.clientX);
+  if (!point || (point.clientX === 0 && point.clientY === 0) || (!('touches' in event) && !point.clientX)) return null;
+  return { clientX: point.clientX, clientY: point.clientY };
+}
+
+/** Where the ripple starts and how large it must be to cover the control, as the toolkit works it out. */
+function geometry(point: Ripple['point'], rect: DOMRect, center: boolean): { x: number; y: number; size: number } {
+  const fromCentre = center || !point;
   const x = fromCentre ? Math.round(rect.width / 2) : Math.round(point.clientX - rect.left);
   const y = fromCentre ? Math.round(rect.height / 2) : Math.round(point.clientY - rect.top);
   if (center) {
@@ -64,20 +79,44 @@ function geometry(event: PressEvent, root: HTMLElement, center: boolean): { x: n
   return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
 }
 
-function draw(state: HostState, { x, y, size }: { x: number; y: number; size: number }): void {
-  const ripple = document.createElement('span');
-  ripple.className = 'vx-ripple MuiTouchRipple-ripple MuiTouchRipple-rippleVisible';
-  ripple.style.cssText = `width:${size}px;height:${size}px;top:${y - size / 2}px;left:${x - size / 2}px`;
-  const child = document.createElement('span');
-  child.className = 'MuiTouchRipple-child';
-  ripple.appendChild(child);
-  state.root.appendChild(ripple);
+/**
+ * Draws the waiting ripples at the start of the frame that shows them. Reading the control's box
+ * there costs the layout the frame does anyway; in the press it forced one more pass inside the tap.
+ */
+function drawQueued(state: HostState): void {
+  state.frame = 0;
+  const queued = state.queued.splice(0);
+  if (queued.length === 0) return;
+  if (!state.root) {
+    state.root = document.createElement('span');
+    state.root.className = 'vx-ripple-root MuiTouchRipple-root';
+    state.host.appendChild(state.root);
+  }
+  const rect = state.root.getBoundingClientRect();
+  for (const ripple of queued) {
+    const { x, y, size } = geometry(ripple.point, rect, state.center);
+    const element = document.createElement('span');
+    element.className = 'vx-ripple MuiTouchRipple-ripple MuiTouchRipple-rippleVisible';
+    element.style.cssText = `width:${size}px;height:${size}px;top:${y - size / 2}px;left:${x - size / 2}px`;
+    const child = document.createElement('span');
+    child.className = 'MuiTouchRipple-child';
+    element.appendChild(child);
+    state.root.appendChild(element);
+    ripple.element = element;
+    if (ripple.stopped) leave(element);
+  }
+}
+
+function draw(state: HostState, point: Ripple['point']): void {
+  const ripple: Ripple = { point, element: null, stopped: false };
   state.active.push(ripple);
+  state.queued.push(ripple);
+  if (!state.frame) state.frame = requestAnimationFrame(() => drawQueued(state));
 }
 
 function start(event: PressEvent, center: boolean): void {
-  const host = event.currentTarget;
-  const state = stateOf(host);
+  const state = stateOf(event.currentTarget, center);
+  state.center = center;
   if (event.type === 'mousedown' && state.ignoringMouseDown) {
     // The mouse event a touch is followed by.
     state.ignoringMouseDown = false;
@@ -85,13 +124,13 @@ function start(event: PressEvent, center: boolean): void {
   }
   const touch = event.type === 'touchstart';
   if (touch) state.ignoringMouseDown = true;
-  const where = geometry(event, state.root, center);
+  const point = pointOf(event);
   if (!touch) {
-    draw(state, where);
+    draw(state, point);
     return;
   }
   if (state.pending) return;
-  state.pending = () => draw(state, where);
+  state.pending = () => draw(state, point);
   state.timer = setTimeout(() => {
     state.pending?.();
     state.pending = null;
@@ -116,8 +155,13 @@ function stop(event: PressEvent | FocusEvent<HTMLElement>): void {
 function stopOldest(state: HostState): void {
   const ripple = state.active.shift();
   if (!ripple) return;
-  ripple.firstElementChild?.classList.add('vx-ripple-leaving', 'MuiTouchRipple-childLeaving');
-  setTimeout(() => ripple.remove(), DURATION);
+  if (ripple.element) leave(ripple.element);
+  else ripple.stopped = true;
+}
+
+function leave(element: HTMLSpanElement): void {
+  element.firstElementChild?.classList.add('vx-ripple-leaving', 'MuiTouchRipple-childLeaving');
+  setTimeout(() => element.remove(), DURATION);
 }
 
 export interface PressRippleProps {

@@ -70,6 +70,9 @@ export function LoginPage() {
   const [employeeId, setEmployeeId] = useState('');
   const [showErrors, setShowErrors] = useState(false);
   const [status, setStatus] = useState<ConnStatus>('checking');
+  // Once a step has signed the user in, this screen stays in the page until the shell has been
+  // drawn over it: its buttons must not take a tap or the focus meanwhile.
+  const [signedIn, setSignedIn] = useState(false);
   const screen = useScreenSignal();
   const opened = useRef(false);
   // The PIN step reads the number as it is when "Next" is pressed.
@@ -109,7 +112,10 @@ export function LoginPage() {
       }
       if (screen().aborted) return;
       const outcome = await pushPageRoute(element);
-      if (outcome === SIGNED_IN) enterShell();
+      if (outcome === SIGNED_IN) {
+        setSignedIn(true);
+        enterShell();
+      }
     },
     [screen],
   );
@@ -142,7 +148,7 @@ export function LoginPage() {
 
   return (
     <PageRouteHost>
-      <div className={s.screen}>
+      <div className={s.screen} inert={signedIn}>
         <ResponsiveBuilder
           mobile={(c) => <LoginPageMobile form={form(false)} constraints={c} />}
           tabletPortrait={(c) => <LoginPageTabletPortrait form={form(false)} constraints={c} />}

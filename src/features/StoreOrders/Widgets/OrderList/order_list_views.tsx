@@ -41,11 +41,14 @@ const TABLE_ROW_HEIGHT = 52;
 
 type OrderRowsListProps = Omit<OrderRowsProps, 'onTap' | 'rowTint'> & { renderItem: (o: QelOrderModel) => ReactNode; estimateSize: number; label: string };
 
-/** The paged, virtualized rows under both views. */
+/**
+ * The paged, virtualized rows under both views. A row is drawn from its order alone, so rows
+ * scrolling in reuse the nodes of those that left.
+ */
 function OrderRows({ renderItem, estimateSize, label, ...rest }: OrderRowsListProps) {
   return (
     <OrderRowsFrame>
-      <PagedListView {...rest} getKey={rowKey} renderItem={renderItem} estimateSize={estimateSize} emptyText="No orders found" aria-label={label} />
+      <PagedListView {...rest} getKey={rowKey} renderItem={renderItem} estimateSize={estimateSize} emptyText="No orders found" aria-label={label} recycleRows />
     </OrderRowsFrame>
   );
 }
