@@ -47,44 +47,48 @@ export function markFittingTexts(root: Element, selector: string): void {
   }
 }
 
-interface Watched {
-  selector: string;
-}
-
-const watched = new Map<Element, Watched>();
+// The texts are watched through the element their rows share (the list): the rows' widths follow
+// its width, and one observed element costs the browser less at every frame than one per row.
+const rootsOf = new Map<Element, Map<Element, string>>();
 let resizes: ResizeObserver | null = null;
 let fontsFollowed = false;
 
-function measureAll(): void {
-  for (const [root, { selector }] of watched) markFittingTexts(root, selector);
+function measureRoots(roots: Map<Element, string> | undefined): void {
+  if (roots) for (const [root, selector] of roots) markFittingTexts(root, selector);
 }
 
 // A width change reaches the observer after the layout that made it and before that frame is
 // painted, so a text that no longer fits has its clip back in the same frame.
 function watch(root: Element, selector: string): () => void {
-  watched.set(root, { selector });
-  if (typeof ResizeObserver !== 'undefined') {
-    resizes ??= new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const w = watched.get(entry.target);
-        if (w) markFittingTexts(entry.target, w.selector);
-      }
-    });
-    resizes.observe(root);
+  const shared = root.closest('[role="list"]') ?? root;
+  let roots = rootsOf.get(shared);
+  if (!roots) {
+    roots = new Map();
+    rootsOf.set(shared, roots);
+    if (typeof ResizeObserver !== 'undefined') {
+      resizes ??= new ResizeObserver((entries) => {
+        for (const entry of entries) measureRoots(rootsOf.get(entry.target));
+      });
+      resizes.observe(shared);
+    }
   }
+  roots.set(root, selector);
   if (!fontsFollowed && typeof document.fonts !== 'undefined') {
     fontsFollowed = true;
-    document.fonts.addEventListener('loadingdone', measureAll);
+    document.fonts.addEventListener('loadingdone', () => rootsOf.forEach(measureRoots));
   }
   return () => {
-    watched.delete(root);
-    resizes?.unobserve(root);
+    roots.delete(root);
+    if (roots.size > 0) return;
+    rootsOf.delete(shared);
+    resizes?.unobserve(shared);
   };
 }
 
 /**
  * Keeps the marks of the texts under `ref` (matching `selector`) true: measured after every
- * drawing of the element, when its size changes and when web fonts arrive.
+ * drawing of the element, when the list it stands in (or itself, outside a list) changes size,
+ * and when web fonts arrive.
  */
 export function useFittedTexts(ref: RefObject<Element | null>, selector: string): void {
   useLayoutEffect(() => {
