@@ -50,6 +50,8 @@ export function markFittingTexts(root: Element, selector: string): void {
 // The texts are watched through the element their rows share (the list): the rows' widths follow
 // its width, and one observed element costs the browser less at every frame than one per row.
 const rootsOf = new Map<Element, Map<Element, string>>();
+/** The width the texts under a shared element were last measured at. */
+const widthOf = new WeakMap<Element, number>();
 let resizes: ResizeObserver | null = null;
 let fontsFollowed = false;
 
@@ -67,7 +69,13 @@ function watch(root: Element, selector: string): () => void {
     rootsOf.set(shared, roots);
     if (typeof ResizeObserver !== 'undefined') {
       resizes ??= new ResizeObserver((entries) => {
-        for (const entry of entries) measureRoots(rootsOf.get(entry.target));
+        for (const entry of entries) {
+          // A list set aside unseen (no width) keeps its marks; shown again at the width it had, it has nothing new to measure.
+          const width = entry.contentRect.width;
+          if (width === 0 || widthOf.get(entry.target) === width) continue;
+          widthOf.set(entry.target, width);
+          measureRoots(rootsOf.get(entry.target));
+        }
       });
       resizes.observe(shared);
     }
