@@ -22,6 +22,31 @@ const card = (page: Page, name: string) => page.getByRole('list', { name: 'Produ
 const scroller = (page: Page): Locator => page.getByRole('list', { name: 'Products' }).locator('..');
 const addOnSection = (page: Page) => page.getByRole('region', { name: /^Add-on Products/ });
 
+/** How many pixels of two screenshots of one size differ by more than `shades` in a channel (decoded by the page). */
+async function pixelsApart(page: Page, a: Buffer, b: Buffer, shades: number): Promise<number> {
+  return page.evaluate(
+    async ([a64, b64, limit]) => {
+      const pixels = async (data: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${data}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const g = canvas.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        return g.getImageData(0, 0, img.width, img.height).data;
+      };
+      const [pa, pb] = await Promise.all([pixels(a64), pixels(b64)]);
+      if (pa.length !== pb.length) return Number.POSITIVE_INFINITY;
+      let apart = 0;
+      for (let i = 0; i < pa.length; i += 4) if (Math.max(Math.abs(pa[i] - pb[i]), Math.abs(pa[i + 1] - pb[i + 1]), Math.abs(pa[i + 2] - pb[i + 2])) > limit) apart++;
+      return apart;
+    },
+    [a.toString('base64'), b.toString('base64'), shades] as const,
+  );
+}
+
 /** The manager on an order, the picker open and its first search and facets in. */
 async function openPicker(page: Page, sim: Sim, orderId = PROCESSING, viewport = { width: 1366, height: 900 }): Promise<void> {
   await signIn(page, sim, MANAGER);
@@ -237,6 +262,47 @@ test.describe('the add-on product picker', () => {
     // Pictures may still arrive from the image cache meanwhile; of the service's procedures only the detail is asked.
     const after = (await sim.calls()).slice(before).flatMap((c) => (c.procedure ? [c.procedure] : []));
     expect(after).toEqual(['dbo.sp_mb_qel_item_details_Select']);
+  });
+
+  test('a name too long for two lines keeps its clamp and a long category its ellipsis, at any width; no card text is drawn outside its box', async ({ page, sim }) => {
+    const { rows } = await sim.control<{ rows: { name: string; categoryId: number; categoryName: string }[] }>('db', { op: 'get', table: 'storeOrderProducts' });
+    const longName = 'Garlic Pork Kebabs with Rosemary, Smoked Paprika, Lemon Zest and Cracked Black Pepper';
+    const longCategory = 'Marinated and Seasoned Specialty Cuts from the Butcher Block';
+    const kebabs = rows.find((p) => p.name === 'Garlic Pork Kebabs');
+    if (!kebabs) throw new Error('the seed has no Garlic Pork Kebabs');
+    const marinated = kebabs.categoryId;
+    const changed = rows.map((p) => (p === kebabs ? { ...p, name: longName } : p)).map((p) => (p.categoryId === marinated ? { ...p, categoryName: longCategory } : p));
+    await sim.control('db', { op: 'set', table: 'storeOrderProducts', rows: changed });
+    await openPicker(page, sim);
+    await chooseInventory(page, sim, /^Fresh Meat/);
+    await searchFor(page, sim, 'kebabs');
+
+    const texts = (name: string) => card(page, name).locator('.aop-name, .aop-cat');
+    const clips = (name: string) => texts(name).evaluateAll((els) => els.map((el) => getComputedStyle(el).overflow));
+    const list = page.getByRole('list', { name: 'Products' });
+    /** The list as painted looks as it does with every card text clipped: a text drawn without its clip has nothing to cut. */
+    const drawnAsClipped = async () => {
+      await expect.poll(() => list.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+      const shown = await scroller(page).screenshot();
+      const forced = await page.addStyleTag({ content: '[aria-label="Products"] .aop-name, [aria-label="Products"] .aop-cat { overflow: hidden !important }' });
+      const clipped = await scroller(page).screenshot();
+      await forced.evaluate((el) => (el as HTMLStyleElement).remove());
+      // Drawing the same twice may differ by a shade at the pictures' edges; a letter more or less differs by far more.
+      expect(await pixelsApart(page, shown, clipped, 32)).toBe(0);
+    };
+    for (const width of [1366, 360]) {
+      await page.setViewportSize({ width, height: width > 700 ? 900 : 780 });
+      await expect(card(page, 'Garlic Pork Kebabs with')).toBeVisible();
+      // The long name shows two lines, the second ending in an ellipsis, and its long category one.
+      expect(await clips('Garlic Pork Kebabs with')).toEqual(['hidden', 'hidden']);
+      expect(await texts('Garlic Pork Kebabs with').first().evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(2 * 14 * 1.25, 0);
+      await drawnAsClipped();
+    }
+    // A short name in a short category has nothing cut, and draws without a clip.
+    await searchFor(page, sim, 'brisket');
+    await expect(card(page, 'Brisket')).toBeVisible();
+    expect(await clips('Brisket')).toEqual(['visible', 'visible']);
+    await drawnAsClipped();
   });
 });
 

@@ -53,6 +53,7 @@ import {
   supplierText,
   totalLine,
 } from './AddOnPicker/add_on_picker_rules';
+import { useFittedTexts } from './AddOnPicker/fitted_texts';
 import { useAddOnSearch, type PickerSearchService } from './AddOnPicker/use_add_on_search';
 
 export type PickerDetailService = Pick<QelStoreFacade, 'getQELOrderItemDetail' | 'getFreshSausageUnits'>;
@@ -336,13 +337,19 @@ const GridBox = styled('div')(({ theme }) => {
     '& .aop-cap': { padding: 8, display: 'flex', flexDirection: 'column' },
     '& .aop-name': { ...theme.typography.body2, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
     '& .aop-cat': { ...theme.typography.caption, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+    // A text seen to fit its box has nothing to cut (`useFittedTexts`).
+    '& .aop-name[data-fits], & .aop-cat[data-fits]': { overflow: 'visible' },
   };
 });
 
+const CARD_TEXTS = '.aop-name, .aop-cat';
+
 /** Columns share the row's width (a scroll bar's too, where one takes room); the height is the grid's. */
 const CardRow = memo(function CardRow({ products, columns, height, onOpen }: { products: QELStoreProductModel[]; columns: number; height: number; onOpen?: (p: QELStoreProductModel) => void }) {
+  const row = useRef<HTMLDivElement>(null);
+  useFittedTexts(row, CARD_TEXTS);
   return (
-    <div className="aop-cards" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <div ref={row} className="aop-cards" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {products.map((p) => {
         const face = (
           <>
