@@ -26,8 +26,9 @@ import { plainIcon } from '@/widgets/plain_icon';
 export type HomeListItem =
   | { kind: 'skeleton'; key: string }
   | { kind: 'order'; key: string; order: QelOrderModel; index: number; overdue: boolean }
-  | { kind: 'empty'; key: string; centred: boolean }
-  | { kind: 'error'; key: string; message: string; centred: boolean }
+  // `fill`: the height a centred empty or failed first page fills, when nothing else is listed.
+  | { kind: 'empty'; key: string; fill?: number }
+  | { kind: 'error'; key: string; message: string; fill?: number }
   | { kind: 'pageError'; key: string; message: string }
   | { kind: 'pastDueHeader'; key: string; countText: string }
   | { kind: 'pastDue'; key: string; order: QelOrderModel; index: number };
@@ -182,8 +183,6 @@ export function PastDueHeader({ countText }: { countText: string }) {
 export interface OFListItemRendererOptions {
   /** The wide rows (from 900 px of the list's width) or the numbered narrow ones. */
   wide: boolean;
-  /** The height an empty or failed first page fills when nothing else is listed. */
-  fill: number;
   onRetry: () => void;
   onOpenOrder: (order: QelOrderModel) => void;
   WideRow?: ComponentType<OFOrderRowProps>;
@@ -193,18 +192,20 @@ export interface OFListItemRendererOptions {
 
 /**
  * Draws the items of a fulfilment list (the home's, with its past-due section, and the list
- * screens'); stable while its options are, so the rows already drawn are not drawn again.
+ * screens'); stable while its options are, so the rows already drawn are not drawn again. The
+ * list box's height comes with the empty and failed items, not here: a new height redraws
+ * those, not every row.
  */
-export function useOFListItemRenderer({ wide, fill, onRetry, onOpenOrder, WideRow = OFDesktopOrderRow, emptyText, EmptyIcon }: OFListItemRendererOptions): (item: HomeListItem) => ReactNode {
+export function useOFListItemRenderer({ wide, onRetry, onOpenOrder, WideRow = OFDesktopOrderRow, emptyText, EmptyIcon }: OFListItemRendererOptions): (item: HomeListItem) => ReactNode {
   return useCallback(
     (item: HomeListItem) => {
       switch (item.kind) {
         case 'skeleton':
           return <SkeletonRow wide={wide} />;
         case 'empty':
-          return <NoOrdersFound minHeight={item.centred ? fill : undefined} text={emptyText} Icon={EmptyIcon} />;
+          return <NoOrdersFound minHeight={item.fill} text={emptyText} Icon={EmptyIcon} />;
         case 'error':
-          return <PageLoadFailed message={item.message} onRetry={onRetry} minHeight={item.centred ? fill : undefined} />;
+          return <PageLoadFailed message={item.message} onRetry={onRetry} minHeight={item.fill} />;
         case 'pageError':
           return <LaterPageFailed message={item.message} onRetry={onRetry} />;
         case 'pastDueHeader':
@@ -220,6 +221,6 @@ export function useOFListItemRenderer({ wide, fill, onRetry, onOpenOrder, WideRo
         }
       }
     },
-    [wide, fill, onRetry, onOpenOrder, WideRow, emptyText, EmptyIcon],
+    [wide, onRetry, onOpenOrder, WideRow, emptyText, EmptyIcon],
   );
 }

@@ -33,14 +33,16 @@ export const OFPagedOrders = memo(function OFPagedOrders({ list, columns, WideRo
   const [raised, setRaised] = useState(false);
   const showRows = !state.isLoading && state.items.length > 0;
 
+  // The rows keep their items when only the box's height changes, so they are not drawn again.
+  const rowItems = useMemo((): HomeListItem[] | null => (state.isLoading || state.items.length === 0 ? null : pageRowItems(state)), [state]);
   const items = useMemo((): HomeListItem[] => {
     if (state.isLoading) return SKELETON_ITEMS;
-    if (state.items.length === 0) return [state.error !== null ? { kind: 'error', key: 'error', message: state.error, centred: true } : { kind: 'empty', key: 'empty', centred: true }];
-    return pageRowItems(state);
-  }, [state]);
+    if (rowItems) return rowItems;
+    return [state.error !== null ? { kind: 'error', key: 'error', message: state.error, fill: maxHeight } : { kind: 'empty', key: 'empty', fill: maxHeight }];
+  }, [state.isLoading, state.error, rowItems, maxHeight]);
 
   const retry = useCallback(() => void list.retry(), [list]);
-  const renderItem = useOFListItemRenderer({ wide, fill: maxHeight, onRetry: retry, onOpenOrder, WideRow, emptyText, EmptyIcon });
+  const renderItem = useOFListItemRenderer({ wide, onRetry: retry, onOpenOrder, WideRow, emptyText, EmptyIcon });
 
   const goToPage = useCallback(
     (page: number) => {

@@ -196,24 +196,29 @@ function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<strin
   const pastDueCount = pastDueCountText(pastDue.length, overdue.isCapped);
   const showRows = !state.isLoading && state.items.length > 0;
 
-  const noPastDue = pastDue.length === 0;
+  // A failed or empty page alone fills the list box.
+  const fill = pastDue.length === 0 ? maxHeight : undefined;
   // Items keep their identity while their part is unchanged, so the rows already drawn are not drawn again.
+  const rowItems = useMemo(
+    (): HomeListItem[] | null => (state.isLoading || state.items.length === 0 ? null : pageRowItems({ items: state.items, error: state.error, page: state.page })),
+    [state.isLoading, state.items, state.error, state.page],
+  );
   const pageItems = useMemo((): HomeListItem[] => {
     if (state.isLoading) return SKELETON_ITEMS;
-    if (state.items.length === 0) return state.error !== null ? [{ kind: 'error', key: 'error', message: state.error, centred: noPastDue }] : [];
-    return pageRowItems({ items: state.items, error: state.error, page: state.page });
-  }, [state.isLoading, state.items, state.error, state.page, noPastDue]);
+    if (rowItems) return rowItems;
+    return state.error !== null ? [{ kind: 'error', key: 'error', message: state.error, fill }] : [];
+  }, [state.isLoading, rowItems, state.error, fill]);
   const pastDueItems = useMemo((): HomeListItem[] => {
     if (pastDue.length === 0) return [];
     return [{ kind: 'pastDueHeader', key: 'pastDueHeader', countText: pastDueCount }, ...pastDue.map((order, i): HomeListItem => ({ kind: 'pastDue', key: `p${i}_${order.id}`, order, index: i }))];
   }, [pastDue, pastDueCount]);
   const emptyPage = !state.isLoading && state.items.length === 0 && state.error === null;
   const items = useMemo(
-    (): HomeListItem[] => [...pageItems, ...(emptyPage ? [{ kind: 'empty', key: 'empty', centred: pastDueItems.length === 0 } as HomeListItem] : []), ...pastDueItems],
-    [pageItems, pastDueItems, emptyPage],
+    (): HomeListItem[] => [...pageItems, ...(emptyPage ? [{ kind: 'empty', key: 'empty', fill: pastDueItems.length === 0 ? maxHeight : undefined } as HomeListItem] : []), ...pastDueItems],
+    [pageItems, pastDueItems, emptyPage, maxHeight],
   );
 
-  const renderItem = useOFListItemRenderer({ wide, fill: maxHeight, onRetry: retryPage, onOpenOrder });
+  const renderItem = useOFListItemRenderer({ wide, onRetry: retryPage, onOpenOrder });
 
   const goToPage = useCallback((page: number) => {
     void widgetPWeekSummaryList.loadPage(page).then(() => boxRef.current?.scrollTo({ top: 0, behavior: 'smooth' }));
