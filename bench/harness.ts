@@ -161,17 +161,32 @@ export async function waitQuiet(page: Page, from: number, quietMs = 500): Promis
 }
 
 /**
- * A tap on the middle of an element, as a finger gives it. The element is first checked the way a
- * click checks it (in view, visible, standing still, enabled, on top), then the mouse presses and
- * releases there. The locator's own click would also run the test driver's checks of every event's
- * target inside the page's event handling, which would count in the page's input → paint time.
- * `force` skips the checks (a tap on a list that is still moving).
+ * A tap on the middle of an element, as a finger gives it: the element is brought into view, and
+ * the mouse presses and releases there once it stands still and is on top. The locator's own click
+ * would run the test driver's checks of every event's target inside the page's event handling,
+ * and its trial click is no dry run either (it presses with every event held back): both would
+ * count in the page's input → paint time. The checks here read the page between frames instead.
+ * `force` skips them (a tap on a list that is still moving).
  */
 export async function fingerTap(page: Page, target: Locator, opts: { force?: boolean } = {}): Promise<void> {
-  if (!opts.force) await target.click({ trial: true });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('fingerTap: the element is not on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const force = opts.force ?? false;
+  if (!force) await target.scrollIntoViewIfNeeded();
+  const point = await target.evaluate(async (el: Element, anyWhere: boolean) => {
+    let last = '';
+    for (let i = 0; i < 600; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const top = document.elementFromPoint(x, y);
+      const here = `${x},${y}`;
+      if (anyWhere || (here === last && top !== null && (top === el || el.contains(top)))) return { x, y };
+      last = here;
+    }
+    return null;
+  }, force);
+  if (!point) throw new Error('fingerTap: the element did not stand still on top');
+  await page.mouse.click(point.x, point.y);
 }
 
 /**
