@@ -39,16 +39,13 @@ const rowKey = (o: QelOrderModel, i: number) => `${i}:${o.id}`;
 const CARD_HEIGHT = 164;
 const TABLE_ROW_HEIGHT = 52;
 
-type OrderRowsListProps = Omit<OrderRowsProps, 'onTap' | 'rowTint'> & { renderItem: (o: QelOrderModel) => ReactNode; estimateSize: number; label: string };
+type OrderRowsListProps = Omit<OrderRowsProps, 'onTap' | 'rowTint'> & { renderItem: (o: QelOrderModel) => ReactNode; estimateSize: number; label: string; recycleRows?: boolean };
 
-/**
- * The paged, virtualized rows under both views. A row is drawn from its order alone, so rows
- * scrolling in reuse the nodes of those that left.
- */
-function OrderRows({ renderItem, estimateSize, label, ...rest }: OrderRowsListProps) {
+/** The paged, virtualized rows under both views. */
+function OrderRows({ renderItem, estimateSize, label, recycleRows, ...rest }: OrderRowsListProps) {
   return (
     <OrderRowsFrame>
-      <PagedListView {...rest} getKey={rowKey} renderItem={renderItem} estimateSize={estimateSize} emptyText="No orders found" aria-label={label} recycleRows />
+      <PagedListView {...rest} getKey={rowKey} renderItem={renderItem} estimateSize={estimateSize} emptyText="No orders found" aria-label={label} recycleRows={recycleRows} />
     </OrderRowsFrame>
   );
 }
@@ -167,6 +164,7 @@ export interface OrderTableViewProps extends OrderRowsProps {
 export const OrderTableView = memo(function OrderTableView({ state, rows, onTap, rowTint, onRefresh, onLoadMore, skeleton, emptyView, position, sortBy, sortDesc, onSort }: OrderTableViewProps) {
   const theme = useTheme();
   const renderItem = useCallback((o: QelOrderModel) => <OrderTableRow order={o} onTap={onTap} tint={rowTint?.(o) ?? null} />, [onTap, rowTint]);
+  // A table row is drawn from its order alone: rows scrolling in reuse the nodes of those that left.
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ bgcolor: theme.app.scheme.surfaceContainerHighest, borderBottom: 1, borderColor: 'divider', flexShrink: 0 }}>
@@ -176,7 +174,7 @@ export const OrderTableView = memo(function OrderTableView({ state, rows, onTap,
           ))}
         </Box>
       </Box>
-      <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={TABLE_ROW_HEIGHT} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Order rows" />
+      <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={TABLE_ROW_HEIGHT} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Order rows" recycleRows />
     </Box>
   );
 });
