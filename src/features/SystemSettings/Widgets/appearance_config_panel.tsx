@@ -13,7 +13,7 @@ import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { memo, useEffect, type CSSProperties, type FocusEvent } from 'react';
 import { IdleService } from '@/core/idle/idle_service';
-import { AppPaletteInfo } from '@/core/theme/app_color_palette';
+import { AppPaletteInfo, type AppColorPalette } from '@/core/theme/app_color_palette';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { buildExtras } from '@/core/theme/app_theme_extras';
 import { BackgroundImageNotifier, backgroundImageProvider } from '@/core/theme/background_image_notifier';
@@ -23,7 +23,7 @@ import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet
 import { argbToCss } from '@/core/theme/hsl_color';
 import { NON_TEXT_CONTRAST, readableOnTint } from '@/core/theme/readable_color';
 import { ThemeNotifier, themeProvider } from '@/core/theme/theme_notifier';
-import { AppearancePreview } from './appearance_preview';
+import { AppearancePreview, previewLook } from './appearance_preview';
 import { SettingsPanel, SettingsSection, SettingsSwitchTile } from './settings_section';
 import { appStore } from '@/core/state/app_store';
 import { pressRipple } from '@/widgets/small_controls/press_ripple';
@@ -135,12 +135,18 @@ const PaletteSwatch = memo(function PaletteSwatch({ info, chosen, isDark }: { in
   );
 });
 
+/** The colours a choice shows here: its swatch as the chosen one, and the preview. */
+function prepareLooks(palette: AppColorPalette, isDark: boolean): void {
+  chosenLook(AppPaletteInfo.of(palette), isDark);
+  previewLook(palette, isDark);
+}
+
 function PaletteGrid() {
   const { palette, isDark } = useAtomValue(themeProvider, { store: appStore });
   // What a tap here may choose next is worked out while the panel is idle: the other palettes in
   // this variant, and this palette in the other one.
   useEffect(
-    () => AppThemeBuilder.prepare([[palette, !isDark], ...AppPaletteInfo.all.map((info) => [info.palette, isDark] as const)]),
+    () => AppThemeBuilder.prepare([[palette, !isDark], ...AppPaletteInfo.all.map((info) => [info.palette, isDark] as const)], prepareLooks),
     [palette, isDark],
   );
   return (
@@ -236,11 +242,15 @@ function BackgroundChoice() {
 // The light/dark tile follows the variant alone: a change of palette leaves it as it is.
 const isDarkProvider = selectAtom(themeProvider, (s) => s.isDark);
 
+// The row's icon changes at every switch: drawn plain, with the toolkit icon's look.
+const PlainDarkModeIcon = plainIcon(DarkModeIcon);
+const PlainLightModeIcon = plainIcon(LightModeIcon);
+
 function ThemeModeTile() {
   const isDark = useAtomValue(isDarkProvider, { store: appStore });
   return (
     <SettingsSwitchTile
-      icon={isDark ? <DarkModeIcon /> : <LightModeIcon />}
+      icon={isDark ? <PlainDarkModeIcon /> : <PlainLightModeIcon />}
       title={isDark ? 'Dark Mode' : 'Light Mode'}
       subtitle={isDark ? 'Using dark theme' : 'Using light theme'}
       checked={isDark}
