@@ -102,3 +102,20 @@ describe('the rendered theme', () => {
     },
   );
 });
+
+describe('AppThemeBuilder.prepare', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('works each choice out in an idle moment of its own, with the caller\'s own work, until cancelled', () => {
+    vi.useFakeTimers();
+    const also = vi.fn();
+    const cancel = AppThemeBuilder.prepare([['slate', true], ['earth', false], ['pastel', true]], also);
+    expect(also).not.toHaveBeenCalled();
+    vi.advanceTimersToNextTimer();
+    expect(also.mock.calls).toEqual([['slate', true]]);
+    vi.advanceTimersToNextTimer();
+    cancel();
+    vi.runAllTimers();
+    expect(also.mock.calls).toEqual([['slate', true], ['earth', false]]);
+  });
+});

@@ -155,10 +155,11 @@ export const AppThemeBuilder = {
 
   /**
    * Works out, one per idle moment, what a switch to each of `choices` needs (the variables and
-   * the values `useTheme` gives), so that the tap on a choice only writes variables. Answers a
-   * cancel; choices already worked out cost nothing.
+   * the values `useTheme` gives, and what `also` works out for the screen that offers them), so
+   * that the tap on a choice only writes variables. Answers a cancel; choices already worked out
+   * cost nothing.
    */
-  prepare(choices: readonly (readonly [AppColorPalette, boolean])[]): () => void {
+  prepare(choices: readonly (readonly [AppColorPalette, boolean])[], also?: (palette: AppColorPalette, isDark: boolean) => void): () => void {
     const pending = [...choices];
     let cancelled = false;
     const idle: (fn: () => void) => void =
@@ -167,6 +168,7 @@ export const AppThemeBuilder = {
       const next = pending.shift();
       if (cancelled || next === undefined) return;
       schemeVariables(next[0], next[1]);
+      also?.(next[0], next[1]);
       idle(step);
     };
     idle(step);

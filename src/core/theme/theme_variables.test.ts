@@ -71,4 +71,21 @@ describe('installThemeVariables', () => {
     writeThemeVariables({ '--a': '1', '--b': '2' }, false, root);
     expect([root.style.getPropertyValue('--a'), root.style.getPropertyValue('--b')]).toEqual(['1', '2']);
   });
+
+  // Sets are cached objects, written back and forth; one may name fewer variables than another.
+  const light = { '--a': '1', '--b': '2', '--c': '3' };
+  const dark = { '--a': '1', '--b': '8', '--c': '9' };
+  const few = { '--b': '5' };
+  it.each([
+    ['back and forth', [light, dark, light, dark], { '--a': '1', '--b': '8', '--c': '9' }, ['--b', '--c']],
+    ['after a set naming fewer', [light, few, light], { '--a': '1', '--b': '2', '--c': '3' }, ['--b']],
+    ['from a set naming fewer', [few, dark], { '--a': '1', '--b': '8', '--c': '9' }, ['--a', '--b', '--c']],
+  ])('holds the last set\'s values %s, writing only what differs', (_how, sets, values, lastWrites) => {
+    const root = document.createElement('div');
+    for (const vars of sets.slice(0, -1)) writeThemeVariables(vars, false, root);
+    const setProperty = vi.spyOn(root.style, 'setProperty');
+    writeThemeVariables(sets[sets.length - 1], false, root);
+    expect(setProperty.mock.calls.map(([name]) => name)).toEqual(lastWrites);
+    expect(Object.fromEntries(Object.keys(values).map((n) => [n, root.style.getPropertyValue(n)]))).toEqual(values);
+  });
 });

@@ -47,24 +47,66 @@ export function firstScreenVariables(palette: AppColorPalette, isDark: boolean):
  * Gives the root element the variables of a palette and variant; every screen recolours at once.
  * Only the variables whose value differs are written, each on its own: a start writes several
  * hundred of them, a switch between palettes changes about a third, and setting those costs less
- * than parsing the whole inline style again.
+ * than parsing the whole inline style again. `vars` is kept as it is given: never change it after.
  */
 export function writeThemeVariables(vars: Record<string, string>, isDark: boolean, root: HTMLElement = document.documentElement): void {
   const style = root.style;
   // Reading several hundred values back costs more than the writes: the element still holds
   // what was written last unless its style was replaced since, and one of them tells.
   const before = written.get(root);
-  const probe = before && Object.keys(before)[0];
+  const probe = before && firstName(before);
   const held = before !== undefined && probe !== undefined && style.getPropertyValue(probe) === before[probe] ? before : null;
-  for (const [name, value] of Object.entries(vars)) {
-    if ((held ? held[name] : style.getPropertyValue(name)) !== value) style.setProperty(name, value);
+  if (held) {
+    const { changes, coversHeld } = changesBetween(held, vars);
+    for (const [name, value] of changes) style.setProperty(name, value);
+    written.set(root, coversHeld ? vars : { ...held, ...vars });
+  } else {
+    for (const name in vars) if (style.getPropertyValue(name) !== vars[name]) style.setProperty(name, vars[name]);
+    written.set(root, vars);
   }
-  written.set(root, held ? { ...held, ...vars } : { ...vars });
   root.setAttribute(SCHEME_ATTRIBUTE, schemeName(isDark));
 }
 
 /** What each element was last given (it holds at least these values until its style is replaced). */
 const written = new WeakMap<HTMLElement, Record<string, string>>();
+
+function firstName(vars: Record<string, string>): string | undefined {
+  for (const name in vars) return name;
+  return undefined;
+}
+
+interface Changes {
+  changes: [name: string, value: string][];
+  /** `vars` names every variable the element held, so after the write it holds `vars` exactly. */
+  coversHeld: boolean;
+}
+
+// The variable sets of the palettes and variants are built once each, so a switch back and forth
+// between two of them works out what differs only the first time.
+const changesCache = new WeakMap<Record<string, string>, WeakMap<Record<string, string>, Changes>>();
+
+function changesBetween(held: Record<string, string>, vars: Record<string, string>): Changes {
+  let fromHeld = changesCache.get(held);
+  if (!fromHeld) {
+    fromHeld = new WeakMap();
+    changesCache.set(held, fromHeld);
+  }
+  let found = fromHeld.get(vars);
+  if (!found) {
+    const changes: Changes['changes'] = [];
+    for (const name in vars) if (held[name] !== vars[name]) changes.push([name, vars[name]]);
+    let coversHeld = true;
+    for (const name in held) {
+      if (!(name in vars)) {
+        coversHeld = false;
+        break;
+      }
+    }
+    found = { changes, coversHeld };
+    fromHeld.set(vars, found);
+  }
+  return found;
+}
 
 let source: VariableSource = firstScreenVariables;
 let installed: (() => void) | null = null;

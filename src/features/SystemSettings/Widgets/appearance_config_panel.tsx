@@ -7,14 +7,15 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { alpha, type Theme } from '@mui/material/styles';
-import { useTheme } from '@/core/theme/use_app_theme';
+import { alpha } from '@mui/material/styles';
+import isFocusVisible from '@mui/utils/isFocusVisible';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type CSSProperties, type FocusEvent } from 'react';
 import { IdleService } from '@/core/idle/idle_service';
-import { AppPaletteInfo } from '@/core/theme/app_color_palette';
+import { AppPaletteInfo, type AppColorPalette } from '@/core/theme/app_color_palette';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { buildExtras } from '@/core/theme/app_theme_extras';
 import { BackgroundImageNotifier, backgroundImageProvider } from '@/core/theme/background_image_notifier';
 import { STOCK_BACKGROUND_URL } from '@/core/theme/background_decoration_box';
 import { BODY_FONT } from '@/core/theme/fonts';
@@ -22,29 +23,82 @@ import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet
 import { argbToCss } from '@/core/theme/hsl_color';
 import { NON_TEXT_CONTRAST, readableOnTint } from '@/core/theme/readable_color';
 import { ThemeNotifier, themeProvider } from '@/core/theme/theme_notifier';
-import { AppearancePreview } from './appearance_preview';
+import { AppearancePreview, previewLook } from './appearance_preview';
 import { SettingsPanel, SettingsSection, SettingsSwitchTile } from './settings_section';
 import { appStore } from '@/core/state/app_store';
 import { pressRipple } from '@/widgets/small_controls/press_ripple';
 import { plainIcon } from '@/widgets/plain_icon';
 
-// The swatches' inner parts are plain elements styled once, as the toolkit drew them: a switch
-// draws two swatches again, and the toolkit's boxes and texts work their styles out each time.
+// A swatch is a plain button styled once, as the toolkit's button base with the swatch's look
+// drew it: a switch draws two swatches again, and the toolkit's button and boxes work their
+// styles out each time.
 function addSwatchStyles(): void {
   sharedStyleSheet('palette-swatch', () => {
     const t = AppThemeBuilder.rendered();
+    const radius = Number(t.shape.borderRadius);
     return [
+      // The toolkit's button base, then the swatch's own look over it.
+      '.vx-swatch{display:flex;-webkit-box-align:center;align-items:center;-webkit-box-pack:center;justify-content:center;position:relative;' +
+        'box-sizing:border-box;-webkit-tap-highlight-color:transparent;outline:0;margin:0;cursor:pointer;user-select:none;vertical-align:middle;' +
+        '-moz-appearance:none;-webkit-appearance:none;text-decoration:none;color:inherit;' +
+        `width:90px;padding:0;padding-top:${t.spacing(1.25)};padding-bottom:${t.spacing(1.25)};border-radius:${3 * radius}px;flex-direction:column;` +
+        `gap:${t.spacing(0.75)};transition:all 200ms;background-color:${t.app.scheme.surfaceContainerHighest};border:2px solid transparent}`,
+      '.vx-swatch::-moz-focus-inner{border-style:none}',
+      '@media print{.vx-swatch{-webkit-print-color-adjust:exact;print-color-adjust:exact}}',
+      // The theme's keyboard focus ring, on the class the toolkit's button takes for keyboard focus.
+      `.vx-swatch.${FOCUS_VISIBLE}{outline:2px solid currentColor;outline-offset:2px}`,
       // As the toolkit writes them (with the old box prefixes), and its icons' fill transition.
       '.vx-swatch-dot{width:44px;height:44px;border-radius:50%;display:flex;-webkit-box-align:center;align-items:center;-webkit-box-pack:center;justify-content:center;box-shadow:none;transition:box-shadow 200ms}',
       `.vx-swatch-dot>.vx-icon{transition-duration:${t.transitions.duration.standard}ms}`,
-      `.vx-swatch-accent{width:28px;height:4px;border-radius:${2 * Number(t.shape.borderRadius)}px}`,
+      `.vx-swatch-accent{width:28px;height:4px;border-radius:${2 * radius}px}`,
       `.vx-swatch-label{${textStyleRule(t.typography.body1)}font-family:${BODY_FONT};font-size:11px;font-weight:500;color:${(t.vars ?? t).palette.text.secondary}}`,
     ].join('\n');
   });
 }
 
+const FOCUS_VISIBLE = 'Mui-focusVisible';
 const PlainCheckIcon = plainIcon(CheckIcon);
 const WHITE = { color: '#fff' } as const;
+
+interface SwatchLook {
+  button: CSSProperties;
+  dot: CSSProperties;
+  label: CSSProperties;
+}
+
+// The colours of a chosen swatch, worked out once per palette and variant: the contrast search
+// behind the readable shades is the largest part of drawing a swatch.
+const chosenLooks = new Map<string, SwatchLook>();
+
+function chosenLook(info: AppPaletteInfo, isDark: boolean): SwatchLook {
+  const key = `${info.key}:${isDark}`;
+  let look = chosenLooks.get(key);
+  if (!look) {
+    const brand = argbToCss(info.brand);
+    // The dark brands would vanish on the dark card: label and frame take a readable shade.
+    const tint = isDark ? 0.25 : 0.1;
+    const card = isDark ? buildExtras(info.palette, true).scheme.surfaceContainerHighest : '#ffffff';
+    look = {
+      button: { backgroundColor: alpha(brand, tint), borderColor: readableOnTint(brand, tint, card, NON_TEXT_CONTRAST) },
+      dot: { backgroundColor: brand, boxShadow: `0 0 10px 2px ${alpha(brand, 0.45)}` },
+      label: { fontWeight: 700, color: readableOnTint(brand, tint, card) },
+    };
+    chosenLooks.set(key, look);
+  }
+  return look;
+}
+
+// The toolkit's button marks a focus that came from the keyboard, and unmarks it on leaving.
+function markFocusVisible(event: FocusEvent<HTMLButtonElement>): void {
+  if (isFocusVisible(event.currentTarget)) event.currentTarget.classList.add(FOCUS_VISIBLE);
+}
+
+const { disableTouchRipple: _toolkitOnly, onBlur: stopRipple, ...swatchRipple } = pressRipple();
+
+function leaveSwatch(event: FocusEvent<HTMLButtonElement>): void {
+  event.currentTarget.classList.remove(FOCUS_VISIBLE);
+  stopRipple(event);
+}
 
 /**
  * One palette's swatch. Drawn again only when its own state changes, so a switch of palette
@@ -52,54 +106,47 @@ const WHITE = { color: '#fff' } as const;
  * variable. The colours of being chosen are inline: its rules stay the same whatever is chosen,
  * so a switch adds none to the page.
  */
-const PaletteSwatch = memo(function PaletteSwatch({ info, chosen, isDark, chosenCard }: { info: AppPaletteInfo; chosen: boolean; isDark: boolean; chosenCard?: string }) {
+const PaletteSwatch = memo(function PaletteSwatch({ info, chosen, isDark }: { info: AppPaletteInfo; chosen: boolean; isDark: boolean }) {
   addSwatchStyles();
-  const brand = argbToCss(info.brand);
-  // The dark brands would vanish on the dark card: label and frame take a readable shade.
-  const tint = isDark ? 0.25 : 0.1;
-  const card = chosenCard ?? '#ffffff';
+  const look = chosen ? chosenLook(info, isDark) : undefined;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      tabIndex={0}
+      className="vx-swatch MuiButtonBase-root"
       role="radio"
       aria-checked={chosen}
       aria-label={info.label}
       onClick={() => ThemeNotifier.setPalette(info.palette)}
-      // Its ripple is drawn without React, and it has no focus ripple: the toolkit's is never drawn.
-      {...pressRipple()}
-      disableRipple
-      sx={swatchStyle}
-      style={chosen ? { backgroundColor: alpha(brand, tint), borderColor: readableOnTint(brand, tint, card, NON_TEXT_CONTRAST) } : undefined}
+      onFocus={markFocusVisible}
+      onBlur={leaveSwatch}
+      // Its ripple is drawn without React, and it has no focus ripple.
+      {...swatchRipple}
+      style={look?.button}
     >
-      <div className="vx-swatch-dot" style={{ backgroundColor: brand, boxShadow: chosen ? `0 0 10px 2px ${alpha(brand, 0.45)}` : undefined }}>
+      <div className="vx-swatch-dot" style={look ? look.dot : { backgroundColor: argbToCss(info.brand) }}>
         {chosen && <PlainCheckIcon style={WHITE} />}
       </div>
       <div className="vx-swatch-accent" style={{ backgroundColor: argbToCss(info.accent) }} />
-      <p className="vx-swatch-label" style={chosen ? { fontWeight: 700, color: readableOnTint(brand, tint, card) } : undefined}>
+      <p className="vx-swatch-label" style={look?.label}>
         {info.label}
       </p>
-    </ButtonBase>
+    </button>
   );
 });
 
-const swatchStyle = (theme: Theme) => ({
-  width: 90,
-  py: 1.25,
-  borderRadius: 3,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 0.75,
-  transition: 'all 200ms',
-  bgcolor: theme.app.scheme.surfaceContainerHighest,
-  border: '2px solid transparent',
-}) as const;
+/** The colours a choice shows here: its swatch as the chosen one, and the preview. */
+function prepareLooks(palette: AppColorPalette, isDark: boolean): void {
+  chosenLook(AppPaletteInfo.of(palette), isDark);
+  previewLook(palette, isDark);
+}
 
 function PaletteGrid() {
-  const theme = useTheme();
   const { palette, isDark } = useAtomValue(themeProvider, { store: appStore });
   // What a tap here may choose next is worked out while the panel is idle: the other palettes in
   // this variant, and this palette in the other one.
   useEffect(
-    () => AppThemeBuilder.prepare([[palette, !isDark], ...AppPaletteInfo.all.map((info) => [info.palette, isDark] as const)]),
+    () => AppThemeBuilder.prepare([[palette, !isDark], ...AppPaletteInfo.all.map((info) => [info.palette, isDark] as const)], prepareLooks),
     [palette, isDark],
   );
   return (
@@ -113,7 +160,6 @@ function PaletteGrid() {
             chosen={chosen}
             // Only the chosen swatch draws with the variant's shades: a switch to dark draws it alone.
             isDark={chosen && isDark}
-            chosenCard={chosen && isDark ? theme.app.scheme.surfaceContainerHighest : undefined}
           />
         );
       })}
@@ -196,11 +242,15 @@ function BackgroundChoice() {
 // The light/dark tile follows the variant alone: a change of palette leaves it as it is.
 const isDarkProvider = selectAtom(themeProvider, (s) => s.isDark);
 
+// The row's icon changes at every switch: drawn plain, with the toolkit icon's look.
+const PlainDarkModeIcon = plainIcon(DarkModeIcon);
+const PlainLightModeIcon = plainIcon(LightModeIcon);
+
 function ThemeModeTile() {
   const isDark = useAtomValue(isDarkProvider, { store: appStore });
   return (
     <SettingsSwitchTile
-      icon={isDark ? <DarkModeIcon /> : <LightModeIcon />}
+      icon={isDark ? <PlainDarkModeIcon /> : <PlainLightModeIcon />}
       title={isDark ? 'Dark Mode' : 'Light Mode'}
       subtitle={isDark ? 'Using dark theme' : 'Using light theme'}
       checked={isDark}

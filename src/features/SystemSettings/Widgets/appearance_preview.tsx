@@ -3,8 +3,9 @@ import MenuIcon from '@mui/icons-material/Menu';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { PALETTE_ICONS } from './palette_icons';
+import type { AppColorPalette } from '@/core/theme/app_color_palette';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { buildExtras } from '@/core/theme/app_theme_extras';
 import { HEADING_FONT } from '@/core/theme/fonts';
@@ -47,13 +48,54 @@ const PLAIN_PALETTE_ICONS = Object.fromEntries(Object.entries(PALETTE_ICONS).map
   ReturnType<typeof plainIcon>
 >;
 
-function PreviewCard({ label, icon, color, surface }: { label: string; icon: ReactNode; color: string; surface: string }) {
+interface CardLook {
+  card: CSSProperties;
+  label: CSSProperties;
+}
+
+interface PreviewLook {
+  bar: CSSProperties;
+  onPrimary: CSSProperties;
+  body: CSSProperties;
+  orders: CardLook;
+  fulfillment: CardLook;
+  button: CSSProperties;
+}
+
+function cardLook(color: string, surface: string): CardLook {
   // A light accent on its own light tint would not read: the label takes a readable shade of it.
-  const text = readableOnTint(color, 0.1, surface);
+  return { card: { backgroundColor: alpha(color, 0.1), color }, label: { color: readableOnTint(color, 0.1, surface) } };
+}
+
+// The preview's colours, worked out once per palette and variant (the readable shades are a
+// contrast search): a switch then only hands the cached values on.
+const looks = new Map<string, PreviewLook>();
+
+/** The preview's colours of a palette and variant; the panel works them out ahead, while idle. */
+export function previewLook(palette: AppColorPalette, isDark: boolean): PreviewLook {
+  const key = `${palette}:${isDark}`;
+  let look = looks.get(key);
+  if (!look) {
+    // The app's own colours of the choice: what the built theme carries, without building it.
+    const { scheme } = buildExtras(palette, isDark);
+    look = {
+      bar: { backgroundColor: scheme.primary, color: scheme.onPrimary },
+      onPrimary: { color: scheme.onPrimary },
+      body: { backgroundColor: scheme.surface },
+      orders: cardLook(scheme.primary, scheme.surface),
+      fulfillment: cardLook(scheme.secondary, scheme.surface),
+      button: { backgroundColor: scheme.primary },
+    };
+    looks.set(key, look);
+  }
+  return look;
+}
+
+function PreviewCard({ label, icon, look }: { label: string; icon: ReactNode; look: CardLook }) {
   return (
-    <div className="vx-preview-card" style={{ backgroundColor: alpha(color, 0.1), color }}>
+    <div className="vx-preview-card" style={look.card}>
       {icon}
-      <p className="vx-preview-card-label" style={{ color: text }}>
+      <p className="vx-preview-card-label" style={look.label}>
         {label}
       </p>
     </div>
@@ -67,26 +109,24 @@ function PreviewCard({ label, icon, color, surface }: { label: string; icon: Rea
 export function AppearancePreview() {
   addPreviewStyles();
   const { palette, isDark } = useAtomValue(themeProvider, { store: appStore });
-  // The app's own colours of the choice: what the built theme carries, without building it.
-  const { scheme } = buildExtras(palette, isDark);
+  const look = previewLook(palette, isDark);
   const PaletteIcon = PLAIN_PALETTE_ICONS[palette];
-  const onPrimary = { color: scheme.onPrimary };
   return (
     <div data-testid="appearance-preview" className="vx-preview">
-      <div data-testid="preview-bar" className="vx-preview-bar" style={{ backgroundColor: scheme.primary, color: scheme.onPrimary }}>
+      <div data-testid="preview-bar" className="vx-preview-bar" style={look.bar}>
         <PlainMenuIcon />
-        <p className="vx-preview-title" style={onPrimary}>
+        <p className="vx-preview-title" style={look.onPrimary}>
           Vornalix
         </p>
         <PaletteIcon />
       </div>
-      <div className="vx-preview-body" style={{ backgroundColor: scheme.surface }}>
+      <div className="vx-preview-body" style={look.body}>
         <div className="vx-preview-cards">
-          <PreviewCard label="Orders" icon={<PlainShoppingBagIcon />} color={scheme.primary} surface={scheme.surface} />
-          <PreviewCard label="Fulfillment" icon={<PlainLocalShippingIcon />} color={scheme.secondary} surface={scheme.surface} />
+          <PreviewCard label="Orders" icon={<PlainShoppingBagIcon />} look={look.orders} />
+          <PreviewCard label="Fulfillment" icon={<PlainLocalShippingIcon />} look={look.fulfillment} />
         </div>
-        <div className="vx-preview-button" style={{ backgroundColor: scheme.primary }}>
-          <p style={onPrimary}>Confirm Order</p>
+        <div className="vx-preview-button" style={look.button}>
+          <p style={look.onPrimary}>Confirm Order</p>
         </div>
       </div>
     </div>

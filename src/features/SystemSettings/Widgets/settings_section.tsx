@@ -67,6 +67,8 @@ function addTileStyles(): void {
     return [
       '.vx-tile{display:flex;-webkit-box-align:center;align-items:center;gap:16px;padding:10px 16px;width:100%;text-align:left;min-width:0}',
       `.vx-tile-icon{color:${(t.vars ?? t).palette.primary.main};display:flex;flex-shrink:0}`,
+      // A plain icon takes the toolkit icon's fill transition of this theme.
+      `.vx-tile-icon>.vx-icon{transition-duration:${t.transitions.duration.standard}ms}`,
       '.vx-tile-text{flex:1;min-width:0}',
       `.vx-tile-title{${text}font-size:15px;font-weight:500}`,
       `.vx-tile-subtitle{${text}font-size:13px;color:${(t.vars ?? t).palette.text.secondary};overflow-wrap:anywhere}`,
