@@ -15,6 +15,8 @@ export default defineBenchmark({
     await page.getByRole('navigation', { name: 'Configuration categories' }).getByRole('button', { name: 'Appearance' }).click();
     const forest = page.getByRole('radio', { name: 'Forest' });
     await forest.waitFor();
+    // The sign-in greeting leaves on its own a few seconds in; its slide out is no part of a switch.
+    await page.getByText('Welcome!').first().waitFor({ state: 'detached', timeout: 30_000 });
     await ctx.throttle(page, true);
     const settle = async () => waitQuiet(page, await page.evaluate(() => performance.now()));
     await settle();
