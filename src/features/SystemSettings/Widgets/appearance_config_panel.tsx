@@ -11,7 +11,7 @@ import { alpha } from '@mui/material/styles';
 import isFocusVisible from '@mui/utils/isFocusVisible';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { memo, useEffect, type CSSProperties, type FocusEvent } from 'react';
+import { memo, startTransition, useEffect, type CSSProperties, type FocusEvent } from 'react';
 import { IdleService } from '@/core/idle/idle_service';
 import { AppPaletteInfo, type AppColorPalette } from '@/core/theme/app_color_palette';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
@@ -101,6 +101,17 @@ function leaveSwatch(event: FocusEvent<HTMLButtonElement>): void {
 }
 
 /**
+ * Applies a choice made here. The root element's variables are written at once, outside React,
+ * so every colour drawn from them changes in the frame right after the tap. What this panel draws
+ * from the choice (the switch, the check mark, the preview) is a transition: React draws it in a
+ * task of its own, and that frame need not wait for it. Screens that read the theme's values
+ * (`useTheme`) are drawn at once all the same.
+ */
+function choose(change: () => void): void {
+  startTransition(change);
+}
+
+/**
  * One palette's swatch. Drawn again only when its own state changes, so a switch of palette
  * draws the two swatches that changed, not all of them; the others take the card colour as a
  * variable. The colours of being chosen are inline: its rules stay the same whatever is chosen,
@@ -117,7 +128,7 @@ const PaletteSwatch = memo(function PaletteSwatch({ info, chosen, isDark }: { in
       role="radio"
       aria-checked={chosen}
       aria-label={info.label}
-      onClick={() => ThemeNotifier.setPalette(info.palette)}
+      onClick={() => choose(() => ThemeNotifier.setPalette(info.palette))}
       onFocus={markFocusVisible}
       onBlur={leaveSwatch}
       // Its ripple is drawn without React, and it has no focus ripple.
@@ -254,7 +265,7 @@ function ThemeModeTile() {
       title={isDark ? 'Dark Mode' : 'Light Mode'}
       subtitle={isDark ? 'Using dark theme' : 'Using light theme'}
       checked={isDark}
-      onChange={(v) => ThemeNotifier.setDarkMode(v)}
+      onChange={(v) => choose(() => ThemeNotifier.setDarkMode(v))}
     />
   );
 }
