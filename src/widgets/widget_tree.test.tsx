@@ -137,6 +137,32 @@ describe('the shell below the desktop width', () => {
   });
 });
 
+describe('the focus around "Toggle menu"', () => {
+  const toggle = () => screen.getByRole('button', { name: 'Toggle menu' });
+  const press = async (releaseOn: () => Element) => {
+    await userEvent.pointer([{ keys: '[MouseLeft>]', target: toggle() }, { pointerName: 'mouse', target: releaseOn() }, { keys: '[/MouseLeft]', target: releaseOn() }]);
+  };
+
+  it.each([
+    ['a tap that opens the drawer, closed with Escape', 500, () => press(toggle), true],
+    ['a press released off the button', 500, () => press(() => screen.getByRole('main')), false],
+    ['a tap that hides the sidebar', 1400, () => press(toggle), false],
+  ])('%s: the focus ends on the menu button, where Tab goes on from', async (_case, width, pressIt, opensDrawer) => {
+    setWindowWidth(width);
+    await signInForTest(['DEV_DEVICES', 'CLM_MANAGE_CLIENTS']);
+    renderShell();
+    await pressIt();
+    if (opensDrawer) {
+      const dialog = await screen.findByRole('dialog', { name: 'Main menu' });
+      await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+      await userEvent.keyboard('{Escape}');
+    }
+    await waitFor(() => expect(toggle()).toHaveFocus());
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Alerts' })).toHaveFocus();
+  });
+});
+
 describe('signed out', () => {
   it('leads to the sign-in screen instead of showing the shell', async () => {
     const { MemoryRouter, Route, Routes } = await import('react-router');

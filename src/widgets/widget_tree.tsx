@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { Fragment, useContext, useEffect } from 'react';
+import { Fragment, useContext, useEffect, type MouseEvent } from 'react';
 import { Navigate, UNSAFE_DataRouterContext, useBlocker } from 'react-router';
 import { AppRoutes } from '../core/navigation/app_routes';
 import { CCommon } from '../core/qel_common/c_common';
@@ -24,6 +24,7 @@ import { getAppRouter } from '../core/navigation/app_navigator';
 import { FirstPressWarmUp } from './scaffold_responsive/first_press_warm_up';
 import { pressRipple } from './small_controls/press_ripple';
 import { ScaffoldResponsive } from './scaffold_responsive/scaffold_responsive';
+import { useDrawerTogglePress } from './scaffold_responsive/drawer_toggle_press';
 import { useShellDrawer } from './scaffold_responsive/shell_drawer_context';
 
 export const SHELL_APP_BAR_HEIGHT = 56;
@@ -41,18 +42,26 @@ function openConfiguration(): void {
   void whenShellReady().then(() => pushPageRoute(<SystemsConfigurationPage />));
 }
 
+const opensModalDrawer = () => !togglesSidebar(window.innerWidth);
+
 function ShellAppBar() {
   const drawer = useShellDrawer();
   const flipSidebar = useSetAtom(isSidebarVisibleProvider);
-  const toggle = () => {
-    if (togglesSidebar(window.innerWidth)) flipSidebar((v) => !v);
-    else drawer.openModal();
+  const ripple = pressRipple(true);
+  const holdFocus = useDrawerTogglePress(opensModalDrawer);
+  const toggle = (e: MouseEvent<HTMLButtonElement>) => {
+    if (opensModalDrawer()) drawer.openModal(e.currentTarget);
+    else flipSidebar((v) => !v);
+  };
+  const onMouseDown = (e: MouseEvent<HTMLButtonElement>) => {
+    ripple.onMouseDown(e);
+    holdFocus(e);
   };
   return (
     <AppBar position="static" elevation={2} sx={{ bgcolor: (theme) => theme.app?.appBarBackground ?? (theme.vars ?? theme).palette.primary.main, color: '#fff', flexShrink: 0 }}>
       <Box sx={{ height: SHELL_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', px: 0.5, gap: 1 }}>
         <Tooltip title="Toggle menu">
-          <IconButton color="inherit" aria-label="Toggle menu" onClick={toggle} {...pressRipple(true)}>
+          <IconButton color="inherit" aria-label="Toggle menu" onClick={toggle} {...ripple} onMouseDown={onMouseDown}>
             <MenuIcon />
           </IconButton>
         </Tooltip>

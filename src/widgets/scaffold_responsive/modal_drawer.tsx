@@ -9,7 +9,8 @@ import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 
 export interface ModalDrawerHandle {
-  open(): void;
+  /** `returnFocusTo`: where the focus goes back when it closes (by default where it is now). */
+  open(returnFocusTo?: HTMLElement): void;
   /** Nothing when it is closed. */
   close(): void;
 }
@@ -133,11 +134,11 @@ export function ModalDrawer({
     modal.current = null;
   }, []);
 
-  const open = useCallback(() => {
+  const open = useCallback((returnFocusTo?: HTMLElement) => {
     if (phase.current === 'open') return;
     const mine = ++turn.current;
     clearTimeout(leaving.current);
-    if (phase.current === 'closed') returnTo.current = document.activeElement as HTMLElement | null;
+    if (phase.current === 'closed') returnTo.current = returnFocusTo ?? (document.activeElement as HTMLElement | null);
     setPhase('open');
     reportOpen.current?.(true);
     afterNextPaint(() => {
@@ -149,6 +150,11 @@ export function ModalDrawer({
       modal.current = entry;
       openDrawers.add(entry, document.body);
       openDrawers.mount(entry, {});
+      // The paper takes the focus as the trap would, and shows it as the element it comes from
+      // did: a press on the menu button hands the focus over just before, without showing it.
+      const paper = paperRef.current;
+      const from = document.activeElement;
+      if (paper && !paper.contains(from)) paper.focus({ focusVisible: from?.matches(':focus-visible') ?? false } as FocusOptions);
       setTrapped(true);
     });
   }, [setPhase]);

@@ -8,7 +8,7 @@ const renders = { appBar: 0, drawer: 0 };
 function CountingAppBar() {
   const drawer = useShellDrawer();
   renders.appBar += 1;
-  return <button onClick={drawer.openModal}>Toggle menu</button>;
+  return <button onClick={() => drawer.openModal()}>Toggle menu</button>;
 }
 
 function CountingDrawer() {

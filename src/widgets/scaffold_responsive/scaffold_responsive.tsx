@@ -53,7 +53,7 @@ function ScaffoldFrame({ parts, layout }: { parts: ScaffoldParts; layout: Scaffo
   // Only the layouts that tell their pages follow the modal drawer's state here: elsewhere a tap
   // on the menu button draws the drawer alone.
   const [reportedOpen, setReportedOpen] = useState(false);
-  const control = useMemo<ShellDrawerControl>(() => ({ openModal: () => modal.current?.open(), closeModal: () => modal.current?.close() }), []);
+  const control = useMemo<ShellDrawerControl>(() => ({ openModal: (returnFocusTo) => modal.current?.open(returnFocusTo), closeModal: () => modal.current?.close() }), []);
   const drawerOpen = layout.sidebar ? sidebarVisible : layout.reportsDrawerOpen && reportedOpen;
   const showSidebar = layout.sidebar && sidebarVisible;
 

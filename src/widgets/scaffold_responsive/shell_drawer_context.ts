@@ -5,7 +5,8 @@ import { createContext, useContext } from 'react';
  * opening the drawer draws the drawer again, not the app bar and every entry that ask it.
  */
 export interface ShellDrawerControl {
-  openModal(): void;
+  /** `returnFocusTo`: where the focus goes back when the drawer closes (by default where it is now). */
+  openModal(returnFocusTo?: HTMLElement): void;
   /** Closes the modal drawer; nothing when it is closed (or the drawer is the sidebar). */
   closeModal(): void;
 }
