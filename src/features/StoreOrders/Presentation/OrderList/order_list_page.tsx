@@ -143,13 +143,59 @@ function MyOrdersOnlySwitch({ on, onFlip }: { on: boolean; onFlip: () => void })
   );
 }
 
+interface OrderRowsAreaProps {
+  watchState: Atom<PaginatedState<QelOrderModel>>;
+  maxWidth: number;
+  viewMode: OrderViewMode;
+  selected: QelOrderModel | null;
+  onTap: (order: QelOrderModel) => void;
+  onTapInPanel: (order: QelOrderModel) => void;
+  onClosePanel: () => void;
+  onViewFull: () => void;
+  sortBy: string;
+  sortDesc: boolean;
+  onSort: (key: string) => void;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => void;
+  skeleton: ReactNode;
+  emptyView: ReactNode;
+  position: { current: number };
+}
+
+/**
+ * The orders in the page's layout: the cards, the cards beside the chosen order, or the table.
+ * It alone follows the list's state, so that a page of orders coming in redraws the rows and
+ * leaves the search, the due chips and the bars above them alone.
+ */
+function OrderRowsArea({ watchState, maxWidth, viewMode, selected, onTap, onTapInPanel, onClosePanel, onViewFull, sortBy, sortDesc, onSort, ...rest }: OrderRowsAreaProps) {
+  const theme = useTheme();
+  const state = useAtomValue(watchState);
+  const surface = theme.app.scheme.surface;
+  const rowTint = useMemo(() => (state.isLoading ? null : (o: QelOrderModel) => dueRowTint(o, surface)), [state.isLoading, surface]);
+  const rowsProps = { ...rest, state, rows: state.items, rowTint };
+  if (maxWidth < WIDE_LAYOUT) {
+    return <OrderListView {...rowsProps} onTap={onTap} selectedOrderId={null} />;
+  } else if (viewMode === 'list') {
+    return (
+      <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        <Box sx={{ width: maxWidth >= 900 ? 380 : 320, flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <OrderListView {...rowsProps} onTap={onTapInPanel} selectedOrderId={selected?.id ?? null} />
+        </Box>
+        <Divider orientation="vertical" flexItem />
+        <Box sx={{ flex: 1, minWidth: 0, minHeight: 0 }}>{selected ? <OrderDetailPanel key={selected.id} order={selected} onClose={onClosePanel} onViewFull={onViewFull} /> : <EmptyPanel />}</Box>
+      </Box>
+    );
+  } else {
+    return <OrderTableView {...rowsProps} onTap={onTap} sortBy={sortBy} sortDesc={sortDesc} onSort={onSort} />;
+  }
+}
+
 /**
  * The page behind the store-order lists: the query (search, due chips, filters, sort, "My
  * Orders") and the request built from it, paging, the three layouts and opening an order.
  * Its list provider loads the first page on its own; every later load comes from here.
  */
 export function OrderListPage({ subtitle, allowedStatuses, statusOptions, watchState, onLoadInitial, onLoadMore, placeholderOrders, actions, topBar, includeAllDue }: OrderListPageProps) {
-  const theme = useTheme();
   const mounted = useMountedRef();
   const [query, setQueryState] = useState(OrderListQuery.defaults);
   const queryRef = useRef(query);
@@ -164,7 +210,6 @@ export function OrderListPage({ subtitle, allowedStatuses, statusOptions, watchS
   // One place in the list for the cards and the table, as the user switches between them.
   const scrollPosition = useRef(0);
   const { maxWidth } = useContentConstraints(bodyRef);
-  const state = useAtomValue(watchState);
 
   const statusKey = dueCountsStatusKey(allowedStatuses);
   const dueProvider = qelOrderDueCountsProvider({ onlyMyOrders: query.onlyMyOrders, statusKey, includeAll: includeAllDue });
@@ -221,6 +266,7 @@ export function OrderListPage({ subtitle, allowedStatuses, statusOptions, watchS
   const onTapInPanel = useCallback((o: QelOrderModel) => void openOrder(o, true), [openOrder]);
   const onSort = useCallback((key: string) => setQuery(queryRef.current.sortedBy(key)), [setQuery]);
 
+  const onClosePanel = useCallback(() => setSelected(null), []);
   const onViewFull = useCallback(() => {
     if (!selected) return;
     void pushPageRoute<boolean>(<StoreOrderView order={selected} />).then((closedWith) => {
@@ -258,32 +304,13 @@ export function OrderListPage({ subtitle, allowedStatuses, statusOptions, watchS
     />
   ));
 
-  const surface = theme.app.scheme.surface;
-  const rowTint = useMemo(() => (state.isLoading ? null : (o: QelOrderModel) => dueRowTint(o, surface)), [state.isLoading, surface]);
   const skeleton = useMemo(() => <SkeletonRows orders={placeholderOrders} />, [placeholderOrders]);
   const emptyView = <EmptyOrders filtered={query.activeCount >= 1} />;
-  const rowsProps = { state, rows: state.items, rowTint, onRefresh: refresh, onLoadMore: loadMore, skeleton, emptyView, position: scrollPosition };
+  const rows = { watchState, onRefresh: refresh, onLoadMore: loadMore, skeleton, emptyView, position: scrollPosition };
 
   // On a phone the switch takes a row of its own, so the search field keeps its width.
   const narrowToolbar = maxWidth < NARROW_TOOLBAR;
   const myOrders = <MyOrdersOnlySwitch on={query.onlyMyOrders} onFlip={() => setQuery(queryRef.current.copyWith({ onlyMyOrders: !queryRef.current.onlyMyOrders }))} />;
-
-  let content: ReactNode;
-  if (maxWidth < WIDE_LAYOUT) {
-    content = <OrderListView {...rowsProps} onTap={onTap} selectedOrderId={null} />;
-  } else if (viewMode === 'list') {
-    content = (
-      <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
-        <Box sx={{ width: maxWidth >= 900 ? 380 : 320, flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          <OrderListView {...rowsProps} onTap={onTapInPanel} selectedOrderId={selected?.id ?? null} />
-        </Box>
-        <Divider orientation="vertical" flexItem />
-        <Box sx={{ flex: 1, minWidth: 0, minHeight: 0 }}>{selected ? <OrderDetailPanel key={selected.id} order={selected} onClose={() => setSelected(null)} onViewFull={onViewFull} /> : <EmptyPanel />}</Box>
-      </Box>
-    );
-  } else {
-    content = <OrderTableView {...rowsProps} onTap={onTap} sortBy={query.sortBy} sortDesc={query.sortDesc} onSort={onSort} />;
-  }
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: 'background.default' }}>
@@ -311,7 +338,9 @@ export function OrderListPage({ subtitle, allowedStatuses, statusOptions, watchS
         />
         {canFilterMyOrders && narrowToolbar && <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1.5, mt: -0.5 }}>{myOrders}</Box>}
         <ActiveFilterChipsBar chips={chips} />
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <OrderRowsArea {...rows} maxWidth={maxWidth} viewMode={viewMode} selected={selected} onTap={onTap} onTapInPanel={onTapInPanel} onClosePanel={onClosePanel} onViewFull={onViewFull} sortBy={query.sortBy} sortDesc={query.sortDesc} onSort={onSort} />
+        </Box>
       </Box>
       <BottomNavBarStoreOrders onTap={noTap} />
     </Box>

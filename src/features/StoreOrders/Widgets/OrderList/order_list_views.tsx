@@ -154,6 +154,20 @@ const OrderTableRow = memo(function OrderTableRow({ order, onTap, tint }: { orde
   );
 });
 
+/** The sortable headers, drawn again when the sort changes rather than with every page of rows. */
+const OrderTableHeader = memo(function OrderTableHeader({ sortBy, sortDesc, onSort }: { sortBy: string; sortDesc: boolean; onSort: (key: string) => void }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ bgcolor: theme.app.scheme.surfaceContainerHighest, borderBottom: 1, borderColor: 'divider', flexShrink: 0 }}>
+      <Box role="group" aria-label="Sort by column" sx={{ display: 'flex', px: 1, py: 0.5 }}>
+        {ORDER_TABLE_COLUMNS.map((c) => (
+          <TH key={c.sortKey} column={c} sortBy={sortBy} sortDesc={sortDesc} onSort={onSort} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
 export interface OrderTableViewProps extends OrderRowsProps {
   sortBy: string;
   sortDesc: boolean;
@@ -162,18 +176,11 @@ export interface OrderTableViewProps extends OrderRowsProps {
 
 /** The orders as a table with sortable headers; rows virtualized like the cards. */
 export const OrderTableView = memo(function OrderTableView({ state, rows, onTap, rowTint, onRefresh, onLoadMore, skeleton, emptyView, position, sortBy, sortDesc, onSort }: OrderTableViewProps) {
-  const theme = useTheme();
   const renderItem = useCallback((o: QelOrderModel) => <OrderTableRow order={o} onTap={onTap} tint={rowTint?.(o) ?? null} />, [onTap, rowTint]);
   // A table row is drawn from its order alone: rows scrolling in reuse the nodes of those that left.
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Box sx={{ bgcolor: theme.app.scheme.surfaceContainerHighest, borderBottom: 1, borderColor: 'divider', flexShrink: 0 }}>
-        <Box role="group" aria-label="Sort by column" sx={{ display: 'flex', px: 1, py: 0.5 }}>
-          {ORDER_TABLE_COLUMNS.map((c) => (
-            <TH key={c.sortKey} column={c} sortBy={sortBy} sortDesc={sortDesc} onSort={onSort} />
-          ))}
-        </Box>
-      </Box>
+      <OrderTableHeader sortBy={sortBy} sortDesc={sortDesc} onSort={onSort} />
       <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={TABLE_ROW_HEIGHT} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Order rows" recycleRows />
     </Box>
   );
