@@ -55,11 +55,12 @@ function addFooterStyles(): void {
       `.of-pages-showing{${text}font-size:12px}`,
       '.of-pages-row{display:flex;justify-content:center;align-items:center;gap:4px;flex-wrap:wrap}',
       `.of-pages-gap{${text}width:24px}`,
+      // Above the toolkit's one-class rules for the button's size: the button then carries no styles of its own to work out.
+      '.of-pages-row>.of-page-btn{min-width:36px;width:36px;height:36px;padding:0}',
     ].join('\n');
   });
 }
 
-const PAGE_BUTTON = { minWidth: 36, width: 36, height: 36, p: 0 } as const;
 const stayOnPage = () => undefined;
 
 // The toolkit's buttons are costly to draw, and the bar comes back with every tap that loads and
@@ -68,11 +69,11 @@ const stayOnPage = () => undefined;
 /** A page's button: filled for the page shown (which leads nowhere), plain for the others. */
 const PageButton = memo(function PageButton({ page, current, disabled, onPageChanged }: { page: number; current: boolean; disabled: boolean; onPageChanged: (page: number) => void }) {
   return current ? (
-    <Button variant="contained" aria-current="page" aria-label={`Page ${page}`} disableElevation sx={PAGE_BUTTON} onClick={stayOnPage}>
+    <Button variant="contained" aria-current="page" aria-label={`Page ${page}`} disableElevation className="of-page-btn" onClick={stayOnPage}>
       {page}
     </Button>
   ) : (
-    <Button variant="text" aria-label={`Page ${page}`} disabled={disabled} sx={PAGE_BUTTON} onClick={() => onPageChanged(page)}>
+    <Button variant="text" aria-label={`Page ${page}`} disabled={disabled} className="of-page-btn" onClick={() => onPageChanged(page)}>
       {page}
     </Button>
   );
