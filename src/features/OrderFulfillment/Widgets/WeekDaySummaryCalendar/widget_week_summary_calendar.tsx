@@ -11,7 +11,7 @@ import { useTheme } from '@/core/theme/use_app_theme';
 import Tooltip from '@mui/material/Tooltip';
 import { differenceInCalendarDays, format, isSameDay, startOfDay } from 'date-fns';
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type FocusEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type FocusEvent } from 'react';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import type { ScreenSize } from '@/core/layout/screen_size';
 import { useAutoDispose } from '@/core/state/auto_dispose';
@@ -95,7 +95,13 @@ const Receipt = plainIcon(ReceiptLongOutlinedIcon);
 const RECEIPT_SIZE = { fontSize: 14 } as const;
 const centreInView = (e: FocusEvent<HTMLElement>) => e.currentTarget.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' });
 
+/** A card's date texts, worked out when its day first shows: a tap changes only its choice. */
+function dayTexts(day: Date, longNames: boolean) {
+  return { label: format(day, 'EEEE, MMMM d'), key: format(day, 'yyyy-MM-dd'), date: format(day, longNames ? 'MMMM d' : 'MMM d'), weekday: format(day, longNames ? 'EEEE' : 'EEE') };
+}
+
 const DayCard = memo(function DayCard({ day, count, selected, today, width, longNames, onPick }: DayCardProps) {
+  const texts = useMemo(() => dayTexts(day, longNames), [day, longNames]);
   const compact = width < COMPACT_CARD_WIDTH;
   const countText = count === null ? '—' : String(count);
   return (
@@ -107,11 +113,11 @@ const DayCard = memo(function DayCard({ day, count, selected, today, width, long
       onFocus={centreInView}
       aria-pressed={selected}
       aria-current={today ? 'date' : undefined}
-      aria-label={`${format(day, 'EEEE, MMMM d')}: ${count === null ? 'count not available' : `${count} ${count === 1 ? 'order' : 'orders'}`}`}
-      data-day={format(day, 'yyyy-MM-dd')}
+      aria-label={`${texts.label}: ${count === null ? 'count not available' : `${count} ${count === 1 ? 'order' : 'orders'}`}`}
+      data-day={texts.key}
     >
-      <span className="of-day-date">{format(day, longNames ? 'MMMM d' : 'MMM d')}</span>
-      <span className="of-day-wd">{format(day, longNames ? 'EEEE' : 'EEE')}</span>
+      <span className="of-day-date">{texts.date}</span>
+      <span className="of-day-wd">{texts.weekday}</span>
       <span className="of-day-count">
         <Receipt style={RECEIPT_SIZE} />
         {compact ? countText : `${countText} orders`}
