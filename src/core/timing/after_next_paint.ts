@@ -8,3 +8,8 @@ export function afterNextPaint(action: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(action, 0));
   else setTimeout(action, 0);
 }
+
+/** `afterNextPaint` as a promise: what follows an `await` of it runs once the next frame is painted. */
+export function untilNextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
+}

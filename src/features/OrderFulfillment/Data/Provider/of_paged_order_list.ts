@@ -2,6 +2,7 @@ import { decodeJsonArray } from '@/core/json/json_readers';
 import { ApiException } from '@/core/models/api_exception';
 import type { ApiResult } from '@/core/models/api_result';
 import { PageAtATimeList, type PageAnswer } from '@/core/paging/page_at_a_time_list';
+import { untilNextPaint } from '@/core/timing/after_next_paint';
 import { QelOrderModel } from '@/features/StoreOrders';
 import { OFOrderFilters } from './of_order_filters';
 
@@ -16,6 +17,14 @@ export function orderPageAnswer(reply: ApiResult): PageAnswer<QelOrderModel> {
   return { rows, totalCount: rows.length > 0 ? rows[0].totalRecordCount : null };
 }
 
+export interface PageLoadOptions {
+  /**
+   * The loading state shows at once and the request goes out once that frame is painted: a tap
+   * that changes what is listed is drawn before the request is built and posted.
+   */
+  afterPaint?: boolean;
+}
+
 /**
  * A fulfilment order list shown a page of 30 at a time, with its search text and filters. It
  * lives as long as the app, so what the user chose survives leaving the screen and coming back.
@@ -26,6 +35,8 @@ export abstract class OFPagedOrderList {
   /** The state the screens watch. */
   readonly state: PageAtATimeList<QelOrderModel>['state'];
   private query = { searchText: '', filters: OFOrderFilters.defaults() };
+  /** Read by the load that `refresh` starts, before its first await. */
+  private sendAfterPaint = false;
 
   constructor(private readonly send: (paramText: string) => Promise<ApiResult>) {
     this.pages = new PageAtATimeList((page) => this.fetch(page), { pageSize: OF_PAGE_SIZE });
@@ -57,8 +68,13 @@ export abstract class OFPagedOrderList {
   }
 
   /** Page 1 with the query as it stands. */
-  refresh(): Promise<void> {
-    return this.pages.loadPage(1);
+  refresh({ afterPaint = false }: PageLoadOptions = {}): Promise<void> {
+    this.sendAfterPaint = afterPaint;
+    try {
+      return this.pages.loadPage(1);
+    } finally {
+      this.sendAfterPaint = false;
+    }
   }
 
   loadPage(page: number): Promise<void> {
@@ -86,6 +102,8 @@ export abstract class OFPagedOrderList {
 
   private async fetch(page: number): Promise<PageAnswer<QelOrderModel>> {
     const { filters, searchText } = this.query;
-    return orderPageAnswer(await this.send(JSON.stringify(this.pageRequest(page, filters, searchText))));
+    const request = this.pageRequest(page, filters, searchText);
+    if (this.sendAfterPaint) await untilNextPaint();
+    return orderPageAnswer(await this.send(JSON.stringify(request)));
   }
 }

@@ -12,7 +12,7 @@ import type { QelOrderModel } from '@/features/StoreOrders';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { VirtualList, type VirtualListController } from '@/widgets/virtual_list';
 import { OFOrderFilters } from '../../Data/Provider/of_order_filters';
-import { OF_PAGE_SIZE } from '../../Data/Provider/of_paged_order_list';
+import { OF_PAGE_SIZE, type PageLoadOptions } from '../../Data/Provider/of_paged_order_list';
 import { OFBottomNavBar } from '../../Widgets/of_bottom_nav_bar';
 import { OFFilterBar } from '../../Widgets/of_filter_bar';
 import { showOFFilterSheet } from '../../Widgets/of_filter_sheet';
@@ -32,6 +32,7 @@ const itemKey = (item: HomeListItem) => item.key;
 const retryPage = () => void widgetPWeekSummaryList.retry();
 // Drawn again with every answer: a plain element whose style object stays the same.
 const SCROLL_BOX: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' };
+const AFTER_PAINT: PageLoadOptions = { afterPaint: true };
 const SKELETON_ITEMS: HomeListItem[] = Array.from({ length: 5 }, (_, i) => ({ kind: 'skeleton', key: `s${i}` }));
 
 /** The fulfilment home; the size class reaches only the week strip. */
@@ -73,10 +74,10 @@ export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenS
   query.current = { filters, searchText };
   const searchTimer = useMemo(() => new Debouncer(SEARCH_PAUSE_MS), []);
 
-  const refreshOverdueSection = useCallback(() => {
+  const refreshOverdueSection = useCallback((options?: PageLoadOptions) => {
     const { filters: f, searchText: text } = query.current;
     if (showOverdueSection(view.current.weekStart, view.current.selectedDay)) {
-      void widgetPOverdueOrders.refresh({ assignedTo: f.assignedTo, priority: f.priority, searchText: text, shipMethod: f.shipMethod });
+      void widgetPOverdueOrders.refresh({ assignedTo: f.assignedTo, priority: f.priority, searchText: text, shipMethod: f.shipMethod }, options);
     } else {
       widgetPOverdueOrders.clear();
     }
@@ -123,16 +124,18 @@ export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenS
     [applyFilters, searchTimer],
   );
 
+  // The strip reports before its frame is painted: the chosen card and the skeletons paint first,
+  // the requests follow.
   const onWeekChanged = useCallback(
     (weekStart: Date | null, selectedDay: Date | null) => {
       const params: Record<string, string> = {};
       if (weekStart) params.dateWeekStart = format(weekStart, 'yyyy-MM-dd');
       if (selectedDay) params.selectedDate = format(selectedDay, 'yyyy-MM-dd');
-      if (weekStart || selectedDay) void widgetPWeekSummaryList.loadInitial(JSON.stringify(params));
+      if (weekStart || selectedDay) void widgetPWeekSummaryList.loadInitial(JSON.stringify(params), AFTER_PAINT);
       view.current = { weekStart, selectedDay };
       const next = listLabelOf(weekStart, selectedDay);
       if (next !== null) appStore.set(labelAtom, next);
-      refreshOverdueSection();
+      refreshOverdueSection(AFTER_PAINT);
     },
     [refreshOverdueSection, labelAtom],
   );

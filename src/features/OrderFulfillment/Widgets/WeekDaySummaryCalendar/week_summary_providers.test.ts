@@ -10,6 +10,7 @@ import { mobileCardWidth } from './widget_week_summary_calendar';
 
 const reply = (rows: unknown, Status = 1, Message = ''): ApiResult =>
   ({ QELResposneBase: { Status, Code: '', Message }, apiResponse: typeof rows === 'string' ? rows : JSON.stringify(rows), apiresponseHeader: '', apiScalarresponse: 0, IsAPIResponseEncrypted: false, httpStatusCode: 200 }) as ApiResult;
+type Service = ConstructorParameters<typeof WidgetPWeekSummaryList>[0] & object;
 const row = (id: number, shipDate: string | null, extra: object = {}) => ({ id, referenceNumber: `R${id}`, orderStatus: 1, shipDate, totalRecordCount: 31, ...extra });
 
 afterEach(() => vi.useRealTimers());
@@ -84,6 +85,30 @@ describe('WidgetPOverdueOrders', () => {
     const overdue = new WidgetPOverdueOrders({ getPagedOrderList: async (p) => (sent.push(p), reply([])) }, createStore());
     await overdue.refresh({ assignedTo: '7', priority: 2, searchText: '0017', shipMethod: 1 });
     expect(sent[0]).toBe('{"paging_page":1,"paging_limit":50,"orderStatusFilter":[0,1,2,3,4,9],"sortField":"shipDate","sortDirection":"ASC","SearchKey":"0017","shipMethodFilter":1,"assignedToFilter":"7","priorityFilter":2}');
+  });
+});
+
+describe('a request held back until the frame is painted', () => {
+  const pastDueFilters = { assignedTo: null, priority: null, searchText: '', shipMethod: null };
+  it.each([
+    ['the day list', (service: Service) => {
+      const list = new WidgetPWeekSummaryList(service);
+      return { load: () => list.loadInitial('{"selectedDate":"2025-12-31"}', { afterPaint: true }), loading: () => list.pages.current.isLoading };
+    }],
+    ['the past-due list', (service: Service) => {
+      const overdue = new WidgetPOverdueOrders(service, createStore());
+      return { load: () => overdue.refresh(pastDueFilters, { afterPaint: true }), loading: () => overdue.current.isLoading };
+    }],
+  ])('%s shows its loading state at once and sends once the next frame is drawn', async (_, make) => {
+    const sent: string[] = [];
+    const { load, loading } = make({ getPagedOrderList: async (p) => (sent.push(p), reply([])) });
+    const sentAtFrame = new Promise<number>((resolve) => requestAnimationFrame(() => resolve(sent.length)));
+    const done = load();
+    expect(loading()).toBe(true);
+    expect(await sentAtFrame).toBe(0);
+    await done;
+    expect(sent).toHaveLength(1);
+    expect(loading()).toBe(false);
   });
 });
 

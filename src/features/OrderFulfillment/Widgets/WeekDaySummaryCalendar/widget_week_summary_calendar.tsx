@@ -9,9 +9,9 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import Tooltip from '@mui/material/Tooltip';
-import { differenceInCalendarDays, format, isSameDay } from 'date-fns';
+import { differenceInCalendarDays, format, isSameDay, startOfDay } from 'date-fns';
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type FocusEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type FocusEvent } from 'react';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import type { ScreenSize } from '@/core/layout/screen_size';
 import { useAutoDispose } from '@/core/state/auto_dispose';
@@ -44,10 +44,14 @@ interface DayCardProps {
 
 // The strip's cards: plain buttons with class names, styled once; a tap redraws the two cards
 // whose choice changed, setting class names only. Colours come in as variables worked out once
-// per theme (`dayCardColours`).
+// per theme (`dayCardColours`). The strip's own boxes are plain elements too: they are drawn again
+// with every tap.
 function addDayCardStyles(): void {
   sharedStyleSheet('of-day-card', () =>
     [
+      '.of-week{flex:none;width:100%;min-width:0}',
+      '.of-week-row{display:flex;align-items:center;gap:4px;padding-top:8px;padding-bottom:8px}',
+      '.of-week-days{flex:1;min-width:0;display:flex;gap:6px;overflow-x:auto;padding-top:4px;padding-bottom:4px;justify-content:safe center}',
       '.of-day{flex:none;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;position:relative;box-sizing:border-box;margin:0;padding:8px 4px;border-radius:8px;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;text-decoration:none;-webkit-tap-highlight-color:transparent;outline:0;' +
         'background-color:var(--of-day-fill);color:var(--of-day-ink);border:1px solid var(--of-day-edge);box-shadow:none;transition:background-color 180ms ease-in-out, box-shadow 180ms ease-in-out, border-color 180ms ease-in-out}',
       '.of-day::-moz-focus-inner{border-style:none}',
@@ -91,8 +95,13 @@ const Receipt = plainIcon(ReceiptLongOutlinedIcon);
 const RECEIPT_SIZE = { fontSize: 14 } as const;
 const centreInView = (e: FocusEvent<HTMLElement>) => e.currentTarget.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' });
 
+/** A card's date texts, worked out when its day first shows: a tap changes only its choice. */
+function dayTexts(day: Date, longNames: boolean) {
+  return { label: format(day, 'EEEE, MMMM d'), key: format(day, 'yyyy-MM-dd'), date: format(day, longNames ? 'MMMM d' : 'MMM d'), weekday: format(day, longNames ? 'EEEE' : 'EEE') };
+}
+
 const DayCard = memo(function DayCard({ day, count, selected, today, width, longNames, onPick }: DayCardProps) {
-  addDayCardStyles();
+  const texts = useMemo(() => dayTexts(day, longNames), [day, longNames]);
   const compact = width < COMPACT_CARD_WIDTH;
   const countText = count === null ? '—' : String(count);
   return (
@@ -104,11 +113,11 @@ const DayCard = memo(function DayCard({ day, count, selected, today, width, long
       onFocus={centreInView}
       aria-pressed={selected}
       aria-current={today ? 'date' : undefined}
-      aria-label={`${format(day, 'EEEE, MMMM d')}: ${count === null ? 'count not available' : `${count} ${count === 1 ? 'order' : 'orders'}`}`}
-      data-day={format(day, 'yyyy-MM-dd')}
+      aria-label={`${texts.label}: ${count === null ? 'count not available' : `${count} ${count === 1 ? 'order' : 'orders'}`}`}
+      data-day={texts.key}
     >
-      <span className="of-day-date">{format(day, longNames ? 'MMMM d' : 'MMM d')}</span>
-      <span className="of-day-wd">{format(day, longNames ? 'EEEE' : 'EEE')}</span>
+      <span className="of-day-date">{texts.date}</span>
+      <span className="of-day-wd">{texts.weekday}</span>
       <span className="of-day-count">
         <Receipt style={RECEIPT_SIZE} />
         {compact ? countText : `${countText} orders`}
@@ -165,6 +174,13 @@ function useReportChanges(state: WeekSummaryCalendarState, onWeekChanged: OnWeek
   }, [state, rowRef]);
 }
 
+/** The week's days, the same objects while the week stays, so a card whose choice is unchanged is not drawn again. */
+function useWeekDays(model: WeekSummaryCalendarModel): Date[] {
+  const shown = useRef<Date[]>([]);
+  if (shown.current[0]?.getTime() !== startOfDay(model.dateWeekStart).getTime()) shown.current = WeekSummaryCalendarModel.days(model);
+  return shown.current;
+}
+
 export interface WidgetWeekSummaryCalendarProps {
   screenSize: ScreenSize;
   onWeekChanged: OnWeekChanged;
@@ -172,9 +188,10 @@ export interface WidgetWeekSummaryCalendarProps {
 
 /** The week strip of the fulfilment home: seven day cards with their order counts, week steps and "Today". */
 export function WidgetWeekSummaryCalendar({ screenSize, onWeekChanged }: WidgetWeekSummaryCalendarProps) {
+  addDayCardStyles();
   const state = useAtomValue(widgetPWeekSummaryCalendarProvider);
   const theme = useTheme();
-  const boxRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   const { maxWidth } = useContentConstraints(boxRef);
   // The name forms and the fixed width are chosen once, when the cards first show (by then the
@@ -195,8 +212,9 @@ export function WidgetWeekSummaryCalendar({ screenSize, onWeekChanged }: WidgetW
   const width = screenSize === 'mobile' ? mobileCardWidth(maxWidth) : fixedWidth || FIXED_CARD_WIDTH[screenSize];
   const big = screenSize !== 'mobile';
   const model = state.value ?? WeekSummaryCalendarModel.empty();
+  const days = useWeekDays(model);
   return (
-    <Box ref={boxRef} component="section" aria-label="Week" sx={{ flex: 'none', width: '100%', minWidth: 0 }}>
+    <section ref={boxRef} aria-label="Week" className="of-week">
       {state.isLoading ? (
         <Box sx={{ height: 148, display: 'grid', placeItems: 'center' }}>
           <CircularProgress size={28} aria-label="Loading week" />
@@ -204,10 +222,10 @@ export function WidgetWeekSummaryCalendar({ screenSize, onWeekChanged }: WidgetW
       ) : (
         <>
           <TodayBand />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 1 }}>
+          <div className="of-week-row">
             <WeekStep next={false} big={big} />
-            <Box ref={rowRef} style={dayCardColours(theme)} sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 0.75, overflowX: 'auto', py: 0.5, justifyContent: 'safe center' }}>
-              {WeekSummaryCalendarModel.days(model).map((day) => (
+            <div ref={rowRef} style={dayCardColours(theme)} className="of-week-days">
+              {days.map((day) => (
                 <DayCard
                   key={day.getTime()}
                   day={day}
@@ -219,12 +237,12 @@ export function WidgetWeekSummaryCalendar({ screenSize, onWeekChanged }: WidgetW
                   onPick={pick}
                 />
               ))}
-            </Box>
+            </div>
             <WeekStep next big={big} />
-          </Box>
+          </div>
         </>
       )}
-    </Box>
+    </section>
   );
 }
 

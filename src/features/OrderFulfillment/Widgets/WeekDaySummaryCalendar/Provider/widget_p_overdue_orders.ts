@@ -4,9 +4,11 @@ import { decodeJsonArray } from '@/core/json/json_readers';
 import { ApiException } from '@/core/models/api_exception';
 import { pageErrorText } from '@/core/paging/paged_list';
 import { appStore, type AppStore } from '@/core/state/app_store';
+import { untilNextPaint } from '@/core/timing/after_next_paint';
 import { QelOrderModel } from '@/features/StoreOrders';
 import { OrderFulfillmentService, type IOrderFulfillmentService } from '../../../Data/Service/order_fulfillment_service';
 import { OFOrderFilters } from '../../../Data/Provider/of_order_filters';
+import type { PageLoadOptions } from '../../../Data/Provider/of_paged_order_list';
 
 /** How many of the oldest open orders the past-due request asks for. */
 export const OVERDUE_LIMIT = 50;
@@ -45,7 +47,7 @@ export class WidgetPOverdueOrders {
     return this.store.get(this.state);
   }
 
-  async refresh({ assignedTo, priority, searchText, shipMethod }: OverdueFilters): Promise<void> {
+  async refresh({ assignedTo, priority, searchText, shipMethod }: OverdueFilters, { afterPaint = false }: PageLoadOptions = {}): Promise<void> {
     const n = ++this.generation;
     this.store.set(this.state, { ...this.current, isLoading: true });
     const request = {
@@ -58,6 +60,7 @@ export class WidgetPOverdueOrders {
     };
     let next: OverdueOrdersState;
     try {
+      if (afterPaint) await untilNextPaint();
       const reply = await this.service.getPagedOrderList(JSON.stringify(request));
       const result = reply.QELResposneBase;
       if (result.Status !== 1) throw new ApiException(result.Message);

@@ -1,6 +1,6 @@
 import { decodeJsonMap } from '@/core/json/json_readers';
 import { OrderFulfillmentService, type IOrderFulfillmentService } from '../../../Data/Service/order_fulfillment_service';
-import { OFPagedOrderList } from '../../../Data/Provider/of_paged_order_list';
+import { OFPagedOrderList, type PageLoadOptions } from '../../../Data/Provider/of_paged_order_list';
 import type { OFOrderFilters } from '../../../Data/Provider/of_order_filters';
 
 /**
@@ -15,9 +15,9 @@ export class WidgetPWeekSummaryList extends OFPagedOrderList {
   }
 
   /** The dates of the day or week to list (an empty text: none); then page 1. */
-  loadInitial(paramText: string): Promise<void> {
+  loadInitial(paramText: string, options: PageLoadOptions = {}): Promise<void> {
     this.baseParams = paramText.trim() === '' ? {} : { ...decodeJsonMap(paramText) };
-    return this.refresh();
+    return this.refresh(options);
   }
 
   protected pageRequest(page: number, f: OFOrderFilters, searchText: string): Record<string, unknown> {
