@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useEffect, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import { PullToRefresh } from '@/core/paging/pull_to_refresh';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
@@ -109,16 +109,27 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
     if (state.error !== null && state.error !== previous && state.items.length > 0) CCNotifiers.showErrorMessage(state.error);
   }, [state.error, state.items.length]);
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - LOAD_MORE_DISTANCE) {
-      armed.current = true;
-      return;
-    }
-    if (!armed.current) return;
-    autoPagingStopped.current = false;
-    onLoadMore();
-  };
+  const loadMore = useRef(onLoadMore);
+  useLayoutEffect(() => {
+    loadMore.current = onLoadMore;
+  });
+  // Heard natively and passively: a scroll fires at every frame, and going through React's
+  // event dispatch each time cost the frame more than the check itself.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (el.scrollTop + el.clientHeight < el.scrollHeight - LOAD_MORE_DISTANCE) {
+        armed.current = true;
+        return;
+      }
+      if (!armed.current) return;
+      autoPagingStopped.current = false;
+      loadMore.current();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
 
   // No row to show: the failure (a first page's, or a further page's over rows all filtered out) or the empty text.
   const load = { loading: state.isLoading, error: rows.length === 0 ? state.error : null, empty: rows.length === 0 };
@@ -146,7 +157,7 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
   );
 
   return (
-    <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} scrollRef={scrollRef}>
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
       {body}
     </PullToRefresh>
   );

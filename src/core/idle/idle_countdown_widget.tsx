@@ -20,7 +20,13 @@ export function IdleCountdownWidget() {
   useLayoutEffect(() => {
     const show = () => {
       const text = lineOf(store.get(idleRemainingTimeProvider));
-      if (line.current && line.current.textContent !== text) line.current.textContent = text;
+      const box = line.current;
+      if (!box || box.textContent === text) return;
+      // The line's one text node takes the new text: a node put in its place each second would be
+      // styled and laid out anew, and report a change of the page's structure to its observers.
+      const node = box.firstChild;
+      if (node instanceof Text && node.nextSibling === null) node.data = text;
+      else box.textContent = text;
     };
     const stop = store.sub(idleRemainingTimeProvider, show);
     show();
