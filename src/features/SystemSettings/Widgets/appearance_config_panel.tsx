@@ -265,7 +265,9 @@ function ThemeModeTile() {
       title={isDark ? 'Dark Mode' : 'Light Mode'}
       subtitle={isDark ? 'Using dark theme' : 'Using light theme'}
       checked={isDark}
-      onChange={(v) => choose(() => ThemeNotifier.setDarkMode(v))}
+      // The switch shows a change once the panel has drawn it: a second tap before then turns
+      // the choice as it stands, not as the switch still shows it.
+      onChange={() => choose(() => ThemeNotifier.setDarkMode(!appStore.get(themeProvider).isDark))}
     />
   );
 }

@@ -110,6 +110,18 @@ describe('AppearanceConfigPanel', () => {
     expect([Preferences.getString('prefThemePalette'), Preferences.getBool('prefThemeIsDark')]).toEqual(['crimson', true]);
   });
 
+  it('turns the light/dark choice back on a second tap that comes before the switch has drawn the first', () => {
+    themed(<AppearanceConfigPanel />);
+    const before = appStore.get(themeProvider).isDark;
+    const toggle = screen.getByRole('switch', { name: before ? 'Dark Mode' : 'Light Mode' });
+    act(() => {
+      toggle.click();
+      toggle.click();
+    });
+    expect(appStore.get(themeProvider).isDark).toBe(before);
+    expect(screen.getByText(before ? 'Using dark theme' : 'Using light theme')).toBeInTheDocument();
+  });
+
   it('without a picture of the user offers only "Original" and "Choose Image"', () => {
     themed(<AppearanceConfigPanel />);
     expect(screen.getByRole('button', { name: 'Original' })).toHaveAttribute('aria-pressed', 'true');
