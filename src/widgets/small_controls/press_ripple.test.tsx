@@ -47,6 +47,23 @@ describe('the press ripple drawn without React', () => {
     expect(ripples(button)).toHaveLength(0);
   });
 
+  it('centres a bordered control’s first ripple in its padding box, where the ripple layer lies', () => {
+    const box = (left: number, top: number, size: number) => ({ width: size, height: size, left, top, right: left + size, bottom: top + size, x: left, y: top, toJSON: () => ({}) });
+    // A 42 × 42 control whose 1 px border leaves 40 × 40 for the ripple layer.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('vx-ripple-root') ? box(10, 20, 40) : box(9, 19, 42);
+    });
+    render(
+      <IconButton aria-label="Toggle menu" style={{ border: '1px solid' }} {...pressRipple(true)}>
+        <span />
+      </IconButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Toggle menu' });
+    fireEvent.mouseDown(button, { clientX: 30, clientY: 30 });
+    act(() => vi.advanceTimersToNextFrame());
+    expect(ripples(button)[0].style.width).toBe('41px');
+  });
+
   it('waits before a touch ripple in case the touch starts a scroll, and shows a quick tap all the same', () => {
     render(<ButtonBase {...pressRipple()}>Forest</ButtonBase>);
     const button = screen.getByRole('button', { name: 'Forest' });

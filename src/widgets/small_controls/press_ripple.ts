@@ -79,6 +79,31 @@ function geometry(point: Ripple['point'], rect: DOMRect, center: boolean): { x: 
   return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
 }
 
+function rippleLayer(state: HostState): HTMLSpanElement {
+  if (!state.root) {
+    state.root = document.createElement('span');
+    state.root.className = 'vx-ripple-root MuiTouchRipple-root';
+    state.host.appendChild(state.root);
+  }
+  return state.root;
+}
+
+const BORDERS = ['borderTopWidth', 'borderRightWidth', 'borderBottomWidth', 'borderLeftWidth'] as const;
+
+/**
+ * The box of the control's ripple layer, which covers its padding box. Before the first ripple
+ * the layer is not in the page yet: adding it and then reading it would lay the page out once
+ * more in the frame. A control without a border has its own box there, read before anything is
+ * added.
+ */
+function layerBox(state: HostState): DOMRect {
+  if (!state.root) {
+    const style = getComputedStyle(state.host);
+    if (BORDERS.every((side) => !parseFloat(style[side]))) return state.host.getBoundingClientRect();
+  }
+  return rippleLayer(state).getBoundingClientRect();
+}
+
 /**
  * Draws the waiting ripples at the start of the frame that shows them. Reading the control's box
  * there costs the layout the frame does anyway; in the press it forced one more pass inside the tap.
@@ -87,12 +112,8 @@ function drawQueued(state: HostState): void {
   state.frame = 0;
   const queued = state.queued.splice(0);
   if (queued.length === 0) return;
-  if (!state.root) {
-    state.root = document.createElement('span');
-    state.root.className = 'vx-ripple-root MuiTouchRipple-root';
-    state.host.appendChild(state.root);
-  }
-  const rect = state.root.getBoundingClientRect();
+  const rect = layerBox(state);
+  const root = rippleLayer(state);
   for (const ripple of queued) {
     const { x, y, size } = geometry(ripple.point, rect, state.center);
     const element = document.createElement('span');
@@ -101,7 +122,7 @@ function drawQueued(state: HostState): void {
     const child = document.createElement('span');
     child.className = 'MuiTouchRipple-child';
     element.appendChild(child);
-    state.root.appendChild(element);
+    root.appendChild(element);
     ripple.element = element;
     if (ripple.stopped) leave(element);
   }
