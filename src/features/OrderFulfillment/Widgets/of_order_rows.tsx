@@ -184,13 +184,15 @@ function desktopRow(theme: Theme, { order, isHighlighted, isOverdue }: OFOrderRo
   const name = order.customerName ?? '';
   return (
     <div data-overdue={isOverdue || undefined} className={`of-drow ${colours}`}>
-      {cell(
-        2,
-        <>
-          <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
-          {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
-        </>,
-      )}
+      {isBackOrder(order)
+        ? cell(
+            2,
+            <>
+              <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
+              <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>
+            </>,
+          )
+        : textCell(2, 'of-1 of-ref', order.referenceNumber)}
       {name === '' ? textCell(2, 'of-muted of-it', '—') : textCell(2, 'of-1', name)}
       {cell(2, order.createdDate && <TimeAgoWidget moment={order.createdDate} />)}
       {textCell(1, 'of-items', order.itemCount)}
