@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useInSight } from '@/core/layout/in_sight_scope';
 import { idleRemainingTimeProvider, type IdleCountdownValue } from './idle_countdown';
 
 function lineOf(value: IdleCountdownValue): string {
@@ -10,15 +11,18 @@ function lineOf(value: IdleCountdownValue): string {
 /**
  * One line for the top of the drawer header. The drawer stays drawn while closed, so the line
  * changes every second: its text is written straight into the element rather than rendered
- * through React each time, and only when it reads differently.
+ * through React each time, and only when it reads differently. Out of sight (the drawer closed)
+ * it is not written at all: coming into sight writes the current text before it is shown.
  */
 export function IdleCountdownWidget() {
   const store = useStore();
+  const sight = useInSight();
   const line = useRef<HTMLDivElement>(null);
   // React renders this first text once and never again, so it never writes over a later one.
   const [first] = useState(() => lineOf(store.get(idleRemainingTimeProvider)));
   useLayoutEffect(() => {
     const show = () => {
+      if (!sight.inSight()) return;
       const text = lineOf(store.get(idleRemainingTimeProvider));
       const box = line.current;
       if (!box || box.textContent === text) return;
@@ -29,9 +33,13 @@ export function IdleCountdownWidget() {
       else box.textContent = text;
     };
     const stop = store.sub(idleRemainingTimeProvider, show);
+    const stopWatching = sight.watch(show);
     show();
-    return stop;
-  }, [store]);
+    return () => {
+      stop();
+      stopWatching();
+    };
+  }, [store, sight]);
   return (
     <Typography ref={line} component="div" sx={{ color: '#fff', fontSize: '10pt', fontWeight: 700, lineHeight: 1.4 }}>
       {first}
