@@ -19,13 +19,15 @@ export function IdleCountdownWidget() {
   const sight = useInSight();
   const line = useRef<HTMLDivElement>(null);
   // React renders this first text once and never again, so it never writes over a later one.
-  const [first] = useState(() => lineOf(store.get(idleRemainingTimeProvider)));
+  const [first] = useState(() => store.get(idleRemainingTimeProvider));
   useLayoutEffect(() => {
     const show = () => {
       if (!sight.inSight()) return;
-      const text = lineOf(store.get(idleRemainingTimeProvider));
+      const value = store.get(idleRemainingTimeProvider);
+      const text = lineOf(value);
       const box = line.current;
       if (!box || box.textContent === text) return;
+      box.toggleAttribute('data-wraps', value.kind === 'error');
       // The line's one text node takes the new text: a node put in its place each second would be
       // styled and laid out anew, and report a change of the page's structure to its observers.
       const node = box.firstChild;
@@ -41,8 +43,15 @@ export function IdleCountdownWidget() {
     };
   }, [store, sight]);
   return (
-    <Typography ref={line} component="div" sx={{ color: '#fff', fontSize: '10pt', fontWeight: 700, lineHeight: 1.4 }}>
-      {first}
+    <Typography
+      ref={line}
+      component="div"
+      data-wraps={first.kind === 'error' ? '' : undefined}
+      // One line high, so that a new time is laid out inside the line and nothing around it
+      // moves; an error message may take more lines and is laid out with the header.
+      sx={{ color: '#fff', fontSize: '10pt', fontWeight: 700, lineHeight: 1.4, '&:not([data-wraps])': { contain: 'size layout style', height: '1.4em' } }}
+    >
+      {lineOf(first)}
     </Typography>
   );
 }
