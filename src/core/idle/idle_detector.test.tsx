@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
+import { createInSight, InSightScope } from '@/core/layout/in_sight_scope';
 import { formatIdleCountdown } from './idle_countdown';
 import { IdleCountdownWidget } from './idle_countdown_widget';
 import { IdleDetector } from './idle_detector';
@@ -154,5 +155,26 @@ describe('countdown', () => {
     window.dispatchEvent(new Event('pointerdown'));
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByText('Time until idle: 04:59')).toBeInTheDocument();
+  });
+
+  it('out of sight it is left as it is; coming into sight shows the time at once, then ticks on', () => {
+    detector.start(vi.fn(), 300);
+    const sight = createInSight(true);
+    render(
+      <Provider store={createStore()}>
+        <InSightScope.Provider value={sight}>
+          <IdleCountdownWidget />
+        </InSightScope.Provider>
+      </Provider>,
+    );
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('Time until idle: 04:59')).toBeInTheDocument();
+    act(() => sight.set(false));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByText('Time until idle: 04:59')).toBeInTheDocument();
+    act(() => sight.set(true));
+    expect(screen.getByText('Time until idle: 04:56')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('Time until idle: 04:55')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
+import { useInSight, type InSight } from '@/core/layout/in_sight_scope';
 import { ModalDrawer, type ModalDrawerHandle } from './modal_drawer';
 
 function Shell({ extra }: { extra?: (close: () => void) => React.ReactNode }) {
@@ -81,6 +82,29 @@ describe('the modal drawer', () => {
       seen.add(document.activeElement?.textContent ?? '');
     }
     expect([...seen].sort()).toEqual(['Devices', 'Home']);
+  });
+
+  it('tells what it holds whether it can be seen: from the tap that opens it until it has slid away', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let sight: InSight | undefined;
+      const Watcher = () => {
+        sight = useInSight();
+        return null;
+      };
+      const told: boolean[] = [];
+      render(<Shell extra={() => <Watcher />} />);
+      sight!.watch(() => told.push(sight!.inSight()));
+      expect(sight!.inSight()).toBe(false);
+      act(() => toggle().click());
+      expect(told).toEqual([true]);
+      fireEvent.keyDown(shown()!, { key: 'Escape' });
+      expect(sight!.inSight()).toBe(true);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(told).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opened again while it slides away, it stays open', () => {

@@ -3,6 +3,7 @@ import Paper from '@mui/material/Paper';
 import FocusTrap, { type TrapFocusProps } from '@mui/material/Unstable_TrapFocus';
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
+import { createInSight, InSightScope } from '@/core/layout/in_sight_scope';
 import { useCoveredByPushedPage } from '@/core/navigation/page_route_stack';
 import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
@@ -88,19 +89,23 @@ export function ModalDrawer({
   // opens the drawer then renders nothing (React draws them closed once and never again).
   const phase = useRef<Phase>('closed');
   const paperRef = useRef<HTMLDivElement>(null);
+  // What the menu holds is out of sight while the drawer is closed: its clock need not tick on
+  // screen, and is brought up to date in the tap that opens it, before the frame that shows it.
+  const [sight] = useState(() => createInSight(false));
   const setPhase = useCallback((next: Phase) => {
     const was = phase.current;
     phase.current = next;
     const frame = root.current;
     if (!frame) return;
     frame.dataset.phase = next;
+    sight.set(next !== 'closed');
     // Only on the way out of or into closed: a toolkit modal opened over the drawer may have
     // hidden it meanwhile, and gives that back itself.
     if (next === 'closed') frame.setAttribute('aria-hidden', 'true');
     else if (was === 'closed') frame.removeAttribute('aria-hidden');
     // The paper takes part again once the frame that shows it has been painted (see `open`).
     if (next === 'closed') paperRef.current?.setAttribute('inert', '');
-  }, []);
+  }, [sight]);
   const [trapped, setTrapped] = useState(false);
   // Counts opens and closes, so that a step left over from an earlier one does nothing.
   const turn = useRef(0);
@@ -229,10 +234,10 @@ export function ModalDrawer({
           color: theme.app?.drawerForeground ?? '#fff',
         })}
       >
-        {children}
+        <InSightScope.Provider value={sight}>{children}</InSightScope.Provider>
       </Paper>
     ),
-    [label, width, children],
+    [label, width, children, sight],
   );
 
   return createPortal(
