@@ -47,21 +47,32 @@ describe('the press ripple drawn without React', () => {
     expect(ripples(button)).toHaveLength(0);
   });
 
-  it('centres a bordered control’s first ripple in its padding box, where the ripple layer lies', () => {
-    const box = (left: number, top: number, size: number) => ({ width: size, height: size, left, top, right: left + size, bottom: top + size, x: left, y: top, toJSON: () => ({}) });
-    // A 42 × 42 control whose 1 px border leaves 40 × 40 for the ripple layer.
+  it.each([
+    // A 42 × 42 control whose 1 px border leaves 40 × 40 for the ripple layer: centred there.
+    { name: 'centres', center: true, border: { border: '1px solid' }, control: [9, 19, 42, 42], box: { width: '41px', top: '-0.5px', left: '-0.5px' } },
+    // A thicker left border moves the layer's corner, from which a ripple under the pointer is placed.
+    {
+      name: 'places under the pointer',
+      center: false,
+      border: { border: '1px solid', borderLeftWidth: '3px' },
+      control: [9, 19, 44, 42],
+      box: { width: `${FAR}px`, top: `${10 - FAR / 2}px`, left: `${20 - FAR / 2}px` },
+    },
+  ])('$name a bordered control’s first ripple in its padding box, where the ripple layer lies', ({ center, border, control, box }) => {
+    const rect = ([left, top, width, height]: number[]) => ({ width, height, left, top, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) });
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('vx-ripple-root') ? box(10, 20, 40) : box(9, 19, 42);
+      return rect(this.classList.contains('vx-ripple-root') ? [12, 20, 40, 40] : control);
     });
     render(
-      <IconButton aria-label="Toggle menu" style={{ border: '1px solid' }} {...pressRipple(true)}>
+      <IconButton aria-label="Toggle menu" style={border} {...pressRipple(center)}>
         <span />
       </IconButton>,
     );
     const button = screen.getByRole('button', { name: 'Toggle menu' });
-    fireEvent.mouseDown(button, { clientX: 30, clientY: 30 });
+    fireEvent.mouseDown(button, { clientX: 32, clientY: 30 });
     act(() => vi.advanceTimersToNextFrame());
-    expect(ripples(button)[0].style.width).toBe('41px');
+    const [ripple] = ripples(button);
+    expect({ width: ripple.style.width, top: ripple.style.top, left: ripple.style.left }).toEqual(box);
   });
 
   it('waits before a touch ripple in case the touch starts a scroll, and shows a quick tap all the same', () => {

@@ -64,7 +64,7 @@ function pointOf(event: PressEvent): Ripple['point'] {
 }
 
 /** Where the ripple starts and how large it must be to cover the control, as the toolkit works it out. */
-function geometry(point: Ripple['point'], rect: DOMRect, center: boolean): { x: number; y: number; size: number } {
+function geometry(point: Ripple['point'], rect: LayerBox, center: boolean): { x: number; y: number; size: number } {
   const fromCentre = center || !point;
   const x = fromCentre ? Math.round(rect.width / 2) : Math.round(point.clientX - rect.left);
   const y = fromCentre ? Math.round(rect.height / 2) : Math.round(point.clientY - rect.top);
@@ -90,18 +90,21 @@ function rippleLayer(state: HostState): HTMLSpanElement {
 
 const BORDERS = ['borderTopWidth', 'borderRightWidth', 'borderBottomWidth', 'borderLeftWidth'] as const;
 
+type LayerBox = Pick<DOMRect, 'left' | 'top' | 'width' | 'height'>;
+
 /**
  * The box of the control's ripple layer, which covers its padding box. Before the first ripple
  * the layer is not in the page yet: adding it and then reading it would lay the page out once
- * more in the frame. A control without a border has its own box there, read before anything is
- * added.
+ * more in the frame. It is worked out from the control's own box and borders instead, read
+ * before anything is added.
  */
-function layerBox(state: HostState): DOMRect {
-  if (!state.root) {
-    const style = getComputedStyle(state.host);
-    if (BORDERS.every((side) => !parseFloat(style[side]))) return state.host.getBoundingClientRect();
-  }
-  return rippleLayer(state).getBoundingClientRect();
+function layerBox(state: HostState): LayerBox {
+  if (state.root) return state.root.getBoundingClientRect();
+  const box = state.host.getBoundingClientRect();
+  const style = getComputedStyle(state.host);
+  const [top, right, bottom, left] = BORDERS.map((side) => parseFloat(style[side]) || 0);
+  if (!top && !right && !bottom && !left) return box;
+  return { left: box.left + left, top: box.top + top, width: box.width - left - right, height: box.height - top - bottom };
 }
 
 /**
