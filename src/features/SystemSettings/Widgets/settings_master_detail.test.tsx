@@ -63,4 +63,26 @@ describe('SettingsMasterDetail', () => {
     expect(nav()).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'first 0' })).not.toBeInTheDocument();
   });
+
+  it('shows one press ripple on a pressed entry, which fades on the release', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<SettingsMasterDetail pageTitle="Test" categories={categories} />);
+      const second = entry('Second');
+      fireEvent.mouseDown(second, { clientX: 20, clientY: 10 });
+      // The toolkit sets its own ripple up after a promise: give it the chance to draw one.
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+        await Promise.resolve();
+      });
+      const ripples = second.querySelectorAll('.MuiTouchRipple-ripple');
+      expect(ripples).toHaveLength(1);
+      fireEvent.mouseUp(second, { clientX: 20, clientY: 10 });
+      expect(ripples[0].firstElementChild).toHaveClass('MuiTouchRipple-childLeaving');
+      act(() => vi.advanceTimersByTime(1000));
+      expect(second.querySelectorAll('.MuiTouchRipple-ripple')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

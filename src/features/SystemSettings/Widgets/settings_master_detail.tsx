@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
 import { useWindowWidth } from '@/core/layout/use_screen_size';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
+import { pressRipple } from '@/widgets/small_controls/press_ripple';
 
 /** Below this width the list and the selected content take turns. */
 export const SETTINGS_NARROW_BELOW = 700;
@@ -29,11 +30,18 @@ export interface SettingsListAction {
   onClick: () => void;
 }
 
+// An entry's press ripple is drawn without React, and the toolkit's is off: the toolkit's would be
+// drawn again through React each time the entry loses the focus, inside the tap on whatever takes
+// it. Its ripple handlers still run on a press, so the toolkit sets its ripple up there, not then.
+const { disableTouchRipple: _toolkitOnly, ...entryRipple } = pressRipple();
+
 function CategoryEntry({ label, icon, selected, onClick }: { label: string; icon: ReactElement; selected: boolean; onClick: () => void }) {
   return (
     <ButtonBase
       onClick={onClick}
       aria-current={selected ? 'page' : undefined}
+      disableRipple
+      {...entryRipple}
       sx={(theme) => ({
         display: 'flex',
         justifyContent: 'flex-start',
