@@ -119,7 +119,6 @@ const CELL = {
   customer: `td td-text td-block ${CUSTOMER}`,
   creator: `td td-person ${CREATOR}`,
   created: `td td-time ${CREATED}`,
-  noCreated: `td ${CREATED}`,
   items: `td ${ITEMS}`,
   pickUp: `td td-text td-block ${PICK_UP}`,
   status: `td td-start ${STATUS}`,
@@ -143,8 +142,7 @@ const OrderTableRow = memo(function OrderTableRow({ order, onTap, tint }: { orde
         <UserAvatarThumbnail userId={creatorUserId(order.createdByID)} size={22} fallbackIcon={<PersonIcon />} />
         <span className="td-text">{creatorName(order)}</span>
       </span>
-      {/* The time is the cell itself: one element fewer in every row. */}
-      {order.createdDate ? <TimeAgoWidget moment={order.createdDate} className={CELL.created} /> : <span className={CELL.noCreated} />}
+      <span className={CELL.created}>{order.createdDate && <TimeAgoWidget moment={order.createdDate} />}</span>
       <span className={CELL.items}>{order.itemCount}</span>
       <span className={CELL.pickUp}>{order.shipDate ? formatPickUp(order.shipDate) : NO_NAME}</span>
       <span className={CELL.status}>
