@@ -40,7 +40,8 @@ export const PersonIcon = plainIcon(PersonOutlineIcon);
 // plain elements with class names instead of styling every element of every row as it scrolls in.
 // Colours come in as variables set by `OrderRowsFrame`.
 // Texts cut with an ellipsis clip rather than hide what overflows: a hidden overflow makes each
-// one a scroll box with a layer of its own, built again for every row scrolling in.
+// one a scroll box with a layer of its own, built again for every row scrolling in. Those that
+// sit in a row of flex items say `minWidth: 0`, which a scroll box had without saying.
 const RowsStyle = styled('div')({
   display: 'flex',
   flexDirection: 'column',
