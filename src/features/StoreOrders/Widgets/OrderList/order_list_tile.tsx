@@ -96,8 +96,11 @@ const RowsStyle = styled('div')({
   '& .td-person': { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 6 },
   '& .td-f1': { flex: 1 },
   '& .td-f2': { flex: 2 },
+  // A cell of lines alone (texts, a pill) is a block: drawn as the column flexbox would draw it, with
+  // no flexbox or anonymous box of its own to lay out in every row that scrolls in.
   '& .td-block': { display: 'block' },
-  '& .td-start': { alignItems: 'flex-start' },
+  // The pill alone on its line, the line no taller than the pill: a block lays it out as a column flexbox would.
+  '& .td-pill': { lineHeight: 0 },
   // The time's two lines, centred on each other, at the start of their cell: the cell's one item
   // is as wide as its wider line (a grid would size its track anew for every row scrolling in).
   '& .td-time': { alignItems: 'flex-start' },
