@@ -39,6 +39,9 @@ export const PersonIcon = plainIcon(PersonOutlineIcon);
 // The look of the order rows, styled once for the whole list: a list of hundreds of rows draws
 // plain elements with class names instead of styling every element of every row as it scrolls in.
 // Colours come in as variables set by `OrderRowsFrame`.
+// Texts cut with an ellipsis clip rather than hide what overflows: a hidden overflow makes each
+// one a scroll box with a layer of its own, built again for every row scrolling in. Those that
+// sit in a row of flex items say `minWidth: 0`, which a scroll box had without saying.
 const RowsStyle = styled('div')({
   display: 'flex',
   flexDirection: 'column',
@@ -66,10 +69,10 @@ const RowsStyle = styled('div')({
   '& .ot-ref': { fontSize: 16, fontWeight: 700 },
   '& .sel .ot-ref, & .sel .ot-chev': { color: 'var(--ot-primary)' },
   '& .ot-chev': { color: 'var(--ot-muted)' },
-  '& .ot-back': { fontSize: 11, fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-  '& .ot-cust': { display: 'block', fontSize: 12, marginTop: 2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .ot-back': { fontSize: 11, fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'clip', textOverflow: 'ellipsis' },
+  '& .ot-cust': { display: 'block', fontSize: 12, marginTop: 2, whiteSpace: 'nowrap', overflow: 'clip', textOverflow: 'ellipsis' },
   '& .ot-small': { fontSize: 12 },
-  '& .ot-creator': { fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .ot-creator': { fontSize: 11, minWidth: 0, whiteSpace: 'nowrap', overflow: 'clip', textOverflow: 'ellipsis' },
   '& .ot-icon': { fontSize: 16, color: 'var(--ot-muted)' },
   '& .tr': {
     display: 'flex',
@@ -87,16 +90,20 @@ const RowsStyle = styled('div')({
     '&:focus-visible': { outline: '2px solid var(--ot-focus)', outlineOffset: -2 },
   },
   '& .td': { minWidth: 0, padding: '0 4px', display: 'flex', flexDirection: 'column', justifyContent: 'center', fontSize: 13 },
-  '& .td-text': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .td-text': { minWidth: 0, whiteSpace: 'nowrap', overflow: 'clip', textOverflow: 'ellipsis' },
   '& .td-ref': { fontSize: 15, fontWeight: 700, color: 'var(--ot-primary)' },
   // The creator's cell is itself the row of avatar and name.
   '& .td-person': { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 6 },
   '& .td-f1': { flex: 1 },
   '& .td-f2': { flex: 2 },
+  // A cell of lines alone (texts, a pill) is a block: drawn as the column flexbox would draw it, with
+  // no flexbox or anonymous box of its own to lay out in every row that scrolls in.
   '& .td-block': { display: 'block' },
-  '& .td-start': { alignItems: 'flex-start' },
-  // The time's two lines, centred on each other, at the start of their cell.
-  '& .td-time': { display: 'grid', justifyContent: 'start', justifyItems: 'center', alignContent: 'center' },
+  // The pill alone on its line, the line no taller than the pill: a block lays it out as a column flexbox would.
+  '& .td-pill': { lineHeight: 0 },
+  // The time's two lines, centred on each other, at the start of their cell: the cell's one item
+  // is as wide as its wider line (a grid would size its track anew for every row scrolling in).
+  '& .td-time': { alignItems: 'flex-start' },
 });
 
 /** Holds order rows (cards or table rows) and gives them the theme's colours. */

@@ -114,15 +114,14 @@ const flexClass = (c: Column) => (c.flex === 1 ? 'td-f1' : 'td-f2');
 const [REF, CUSTOMER, CREATOR, CREATED, ITEMS, PICK_UP, STATUS] = ORDER_TABLE_COLUMNS.map(flexClass);
 // Each cell's whole class list, put together once rather than in every row that scrolls in.
 const CELL = {
-  ref: `td ${REF}`,
+  ref: `td td-block ${REF}`,
   refAlone: `td td-text td-block td-ref ${REF}`,
   customer: `td td-text td-block ${CUSTOMER}`,
   creator: `td td-person ${CREATOR}`,
   created: `td td-time ${CREATED}`,
-  noCreated: `td ${CREATED}`,
-  items: `td ${ITEMS}`,
+  items: `td td-block ${ITEMS}`,
   pickUp: `td td-text td-block ${PICK_UP}`,
-  status: `td td-start ${STATUS}`,
+  status: `td td-block td-pill ${STATUS}`,
 };
 
 const OrderTableRow = memo(function OrderTableRow({ order, onTap, tint }: { order: QelOrderModel; onTap: (order: QelOrderModel) => void; tint: string | null }) {
@@ -132,8 +131,8 @@ const OrderTableRow = memo(function OrderTableRow({ order, onTap, tint }: { orde
       {/* A reference alone is the cell's one line: one element fewer in most rows. */}
       {backOrder ? (
         <span className={CELL.ref}>
-          <span className="td-text td-ref">{order.referenceNumber}</span>
-          <span className="td-text ot-back">{backOrder}</span>
+          <span className="td-text td-block td-ref">{order.referenceNumber}</span>
+          <span className="td-text td-block ot-back">{backOrder}</span>
         </span>
       ) : (
         <span className={CELL.refAlone}>{order.referenceNumber}</span>
@@ -143,8 +142,7 @@ const OrderTableRow = memo(function OrderTableRow({ order, onTap, tint }: { orde
         <UserAvatarThumbnail userId={creatorUserId(order.createdByID)} size={22} fallbackIcon={<PersonIcon />} />
         <span className="td-text">{creatorName(order)}</span>
       </span>
-      {/* The time is the cell itself: one element fewer in every row. */}
-      {order.createdDate ? <TimeAgoWidget moment={order.createdDate} className={CELL.created} /> : <span className={CELL.noCreated} />}
+      <span className={CELL.created}>{order.createdDate && <TimeAgoWidget moment={order.createdDate} />}</span>
       <span className={CELL.items}>{order.itemCount}</span>
       <span className={CELL.pickUp}>{order.shipDate ? formatPickUp(order.shipDate) : NO_NAME}</span>
       <span className={CELL.status}>
