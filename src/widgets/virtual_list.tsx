@@ -292,7 +292,7 @@ class HeldOffset {
   private held = false;
   /** The virtualizer was told of a scroll that has not ended. */
   private told = false;
-  /** A scroll of the virtualizer's own is under way, until it ends. */
+  /** A scroll of the virtualizer's own, or one it had to be told of midway, is under way until it ends. */
   private own = false;
   private lastEvent = 0;
   private wait: ReturnType<typeof setTimeout> | null = null;
@@ -328,10 +328,16 @@ class HeldOffset {
     elementScroll(offset, options, instance);
   };
 
-  /** The virtualizer is told the offset now if it missed some of the scroll. */
+  /**
+   * The virtualizer is told the offset now if it missed some of the scroll. What needed it may
+   * leave the virtualizer a correction to make while the scroll goes on (held back during a
+   * fling, say): it hears the rest of this scroll.
+   */
   flush = (): void => {
     if (!this.held || this.heard === null) return;
     this.held = false;
+    this.own = true;
+    this.awaitEnd();
     this.heard.hear(this.heard.box.scrollTop, false);
   };
 
