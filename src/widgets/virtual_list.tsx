@@ -278,11 +278,11 @@ type OffsetHeard = (offset: number, isScrolling: boolean) => void;
 /**
  * How the virtualizer of a list drawing all its rows hears its scroll box scroll. While every row
  * is drawn and no scroll of the virtualizer's own is under way, a scroll cannot change what is
- * drawn, so it is not told of each scroll event (working out the rows in view at every frame cost
- * the frame its time, and garbage): it is told the offset once the scroll has ended, and at once
- * before anything that reads it — a row measured, a scroll to a row, a drawing that holds fewer
- * than every row. The end of a scroll is found by one wait that looks again while events come,
- * not a timer set and cleared at every event.
+ * drawn, so it is not told of the scroll at all (working out the rows in view at every frame cost
+ * the frame its time, and garbage): it is told the offset only before something reads it — a row
+ * measured, a scroll to a row, a drawing that holds fewer than every row. The end of a scroll it
+ * hears is found by one wait that looks again while events come, not a timer set and cleared at
+ * every event.
  */
 class HeldOffset {
   /** Whether scroll events may be held: set at each drawing. */
@@ -302,11 +302,12 @@ class HeldOffset {
     if (!box) return undefined;
     this.heard = { box, hear };
     const onScroll = () => {
-      this.awaitEnd();
+      this.lastEvent = Date.now();
       if (this.holds && !this.own) {
         this.held = true;
         return;
       }
+      this.awaitEnd();
       this.held = false;
       this.told = true;
       hear(box.scrollTop, true);
@@ -354,7 +355,8 @@ class HeldOffset {
     }
     this.wait = null;
     this.own = false;
-    if (!this.held && !this.told) return;
+    // A scroll it heard ends for it as for any virtualizer; one it never heard leaves it nothing to do.
+    if (!this.told) return;
     this.held = this.told = false;
     this.heard?.hear(this.heard.box.scrollTop, false);
   };
