@@ -55,6 +55,17 @@ describe('PagedListView paging', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('with the last page in, does not ask while it scrolls to the end, until a new first page has more', () => {
+    const { onLoadMore, scrollTo, update } = setup(loaded({ hasMore: false }));
+    scrollTo(300);
+    scrollTo(600);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    update(PaginatedState.initial<Row>());
+    update(loaded());
+    scrollTo(600);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps asking after a further page that arrived', () => {
     const { onLoadMore, scrollTo, update } = setup(loaded());
     update(loaded({ isLoadingMore: true }));

@@ -110,8 +110,10 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
   }, [state.error, state.items.length]);
 
   const loadMore = useRef(onLoadMore);
+  const hasMore = useRef(state.hasMore);
   useLayoutEffect(() => {
     loadMore.current = onLoadMore;
+    hasMore.current = state.hasMore;
   });
   // Heard natively and passively: a scroll fires at every frame, and going through React's
   // event dispatch each time cost the frame more than the check itself.
@@ -119,6 +121,9 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
     const el = scrollRef.current;
     if (!el) return;
     const onScroll = () => {
+      // With the last page in there is nothing to ask for, and the sizes are not read: a read
+      // here lays the page out once more in the frame. A new first page arms the list again.
+      if (!hasMore.current) return;
       if (el.scrollTop + el.clientHeight < el.scrollHeight - LOAD_MORE_DISTANCE) {
         armed.current = true;
         return;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, useRef } from 'react';
 import { vi } from 'vitest';
-import { VirtualList } from './virtual_list';
+import { VirtualList, type VirtualListController } from './virtual_list';
 
 type Row = { id: number };
 const rows: Row[] = Array.from({ length: 200 }, (_, i) => ({ id: i }));
@@ -107,6 +107,102 @@ describe('VirtualList drawing all its rows', () => {
     expect(drawn()).toEqual(Array.from({ length: drawnAtOnce }, (_, i) => i));
     idleMoments(60);
     expect(drawn()).toHaveLength(after);
+  });
+});
+
+describe('VirtualList drawing all its rows, where its scroll has gone meanwhile', () => {
+  // Each row's size as the browser reports it to the observer; a row reports again when told to.
+  const observed = new Map<Element, ResizeObserverCallback>();
+  const heights = new Map<string, number>();
+  const heightOf = (el: Element) => heights.get(el.querySelector('input')?.getAttribute('aria-label') ?? '') ?? 40;
+  class FakeResizeObserver {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element) {
+      observed.set(target, this.callback);
+    }
+    unobserve(target: Element) {
+      observed.delete(target);
+    }
+    disconnect() {
+      observed.clear();
+    }
+  }
+  const report = (targets: Element[]) =>
+    act(() => {
+      for (const target of targets) observed.get(target)?.([{ target, borderBoxSize: [{ blockSize: heightOf(target), inlineSize: 300 }] } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+    });
+  const rowOf = (label: string) => screen.getByRole('textbox', { name: label }).closest('[role="listitem"]')!;
+
+  function AllRows({ items, controller }: { items: readonly Row[]; controller?: React.Ref<VirtualListController> }) {
+    const box = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={box} data-testid="box" style={{ height: 400, overflowY: 'auto' }}>
+        <VirtualList items={items} getKey={getKey} renderItem={renderItem} scrollRef={box} estimateSize={40} aria-label="Rows" drawAll controllerRef={controller} />
+      </div>
+    );
+  }
+  /** Every row drawn and measured, and the scroll's end waited for. */
+  const settle = () => {
+    for (let i = 0; i < 80; i++) act(() => vi.runOnlyPendingTimers());
+    report([...observed.keys()]);
+    act(() => vi.advanceTimersByTime(1000));
+  };
+  const box = () => screen.getByTestId('box');
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    observed.clear();
+    heights.clear();
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? heightOf(this) : 0;
+    });
+    // jsdom scrolls nothing itself: a written offset is taken and reported as the browser does.
+    Element.prototype.scrollTo = function (this: Element, options?: ScrollToOptions | number) {
+      this.scrollTop = typeof options === 'object' ? (options.top ?? this.scrollTop) : 0;
+      this.dispatchEvent(new Event('scroll'));
+    } as Element['scrollTo'];
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    delete (Element.prototype as Partial<Element>).scrollTo;
+  });
+
+  it('brings a row into view from wherever the box was scrolled to since', () => {
+    const controller = { current: null as VirtualListController | null };
+    const view = render(<AllRows items={rows} controller={controller} />);
+    view.rerender(<AllRows items={rows} controller={controller} />);
+    settle();
+    scrollTo(6000);
+    act(() => vi.advanceTimersByTime(1000));
+    // Scrolled back up, and asked at once for the row it stood at before.
+    scrollTo(0);
+    act(() => controller.current!.scrollToIndex(150));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(box().scrollTop).toBe(6000);
+  });
+
+  it('keeps the view on its rows when a row above it grows, however far it has been scrolled', () => {
+    const view = render(<AllRows items={rows} />);
+    view.rerender(<AllRows items={rows} />);
+    settle();
+    scrollTo(2000);
+    scrollTo(4000);
+    heights.set('row 10', 80);
+    report([rowOf('row 10')]);
+    expect(box().scrollTop).toBe(4040);
+    expect((rowOf('row 100') as HTMLElement).style.transform).toBe('translateY(4040px)');
+  });
+
+  it('draws the rows in view at once when a large batch of rows comes in after a scroll', () => {
+    const view = render(<AllRows items={rows.slice(0, 40)} />);
+    view.rerender(<AllRows items={rows.slice(0, 40)} />);
+    settle();
+    scrollTo(1400);
+    view.rerender(<AllRows items={rows} />);
+    // Rows 35 to 44 are in view, the last four of them new.
+    expect(screen.getByRole('textbox', { name: 'row 44' })).toBeInTheDocument();
   });
 });
 

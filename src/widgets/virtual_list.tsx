@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, elementScroll, measureElement, useVirtualizer, type Range, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { whenIdle } from '@/core/timing/when_idle';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type FocusEvent, type Key, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
@@ -270,6 +270,98 @@ function useRowsDrawnUpTo(on: boolean, count: number): number {
   return drawn;
 }
 
+/** How long a scroll box has stood still when its scroll has ended (the virtualizer's own wait). */
+const SCROLL_END_MS = 150;
+
+type OffsetHeard = (offset: number, isScrolling: boolean) => void;
+
+/**
+ * How the virtualizer of a list drawing all its rows hears its scroll box scroll. While every row
+ * is drawn and no scroll of the virtualizer's own is under way, a scroll cannot change what is
+ * drawn, so it is not told of the scroll at all (working out the rows in view at every frame cost
+ * the frame its time, and garbage): it is told the offset only before something reads it — a row
+ * measured, a scroll to a row, a drawing that holds fewer than every row. The end of a scroll it
+ * hears is found by one wait that looks again while events come, not a timer set and cleared at
+ * every event.
+ */
+class HeldOffset {
+  /** Whether scroll events may be held: set at each drawing. */
+  holds = false;
+  private heard: { box: HTMLElement; hear: OffsetHeard } | null = null;
+  /** An event not passed on since the virtualizer was last told the offset. */
+  private held = false;
+  /** The virtualizer was told of a scroll that has not ended. */
+  private told = false;
+  /** A scroll of the virtualizer's own, or one it had to be told of midway, is under way until it ends. */
+  private own = false;
+  private lastEvent = 0;
+  private wait: ReturnType<typeof setTimeout> | null = null;
+
+  observe = (instance: Virtualizer<HTMLElement, Element>, hear: OffsetHeard): (() => void) | undefined => {
+    const box = instance.scrollElement;
+    if (!box) return undefined;
+    this.heard = { box, hear };
+    const onScroll = () => {
+      this.lastEvent = Date.now();
+      if (this.holds && !this.own) {
+        this.held = true;
+        return;
+      }
+      this.awaitEnd();
+      this.held = false;
+      this.told = true;
+      hear(box.scrollTop, true);
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      box.removeEventListener('scroll', onScroll);
+      if (this.wait !== null) clearTimeout(this.wait);
+      this.wait = null;
+      this.heard = null;
+      this.held = this.told = this.own = false;
+    };
+  };
+
+  /** The virtualizer's own scroll writes: the events they bring are passed on until the scroll ends. */
+  scrollTo = (offset: number, options: { adjustments?: number; behavior?: ScrollBehavior }, instance: Virtualizer<HTMLElement, Element>): void => {
+    this.own = true;
+    this.awaitEnd();
+    elementScroll(offset, options, instance);
+  };
+
+  /**
+   * The virtualizer is told the offset now if it missed some of the scroll. What needed it may
+   * leave the virtualizer a correction to make while the scroll goes on (held back during a
+   * fling, say): it hears the rest of this scroll.
+   */
+  flush = (): void => {
+    if (!this.held || this.heard === null) return;
+    this.held = false;
+    this.own = true;
+    this.awaitEnd();
+    this.heard.hear(this.heard.box.scrollTop, false);
+  };
+
+  private awaitEnd(): void {
+    this.lastEvent = Date.now();
+    this.wait ??= setTimeout(this.ended, SCROLL_END_MS);
+  }
+
+  private ended = (): void => {
+    const left = this.lastEvent + SCROLL_END_MS - Date.now();
+    if (left > 0) {
+      this.wait = setTimeout(this.ended, left);
+      return;
+    }
+    this.wait = null;
+    this.own = false;
+    // A scroll it heard ends for it as for any virtualizer; one it never heard leaves it nothing to do.
+    if (!this.told) return;
+    this.held = this.told = false;
+    this.heard?.hear(this.heard.box.scrollTop, false);
+  };
+}
+
 /** The one list for rows that can run into the hundreds: only the rows on screen are drawn. */
 export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, overscan = 6, followsContent = false, footer, 'aria-label': label, controllerRef, drawAll = false, recycleRows = false }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -293,6 +385,8 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
   // A new key function makes the virtualizer lay out every row again: it changes only with the rows.
   const getItemKey = useCallback((index: number) => getKey(items[index], index), [items, getKey]);
   const [initialRect] = useState(() => initialRectOf(scrollRef.current));
+  const [heldOffset] = useState(() => (drawAll ? new HeldOffset() : null));
+  if (heldOffset) heldOffset.holds = offset !== null && drawnUpTo >= items.length;
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -303,11 +397,27 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
     rangeExtractor,
     // A guess taller than the box draws rows that go again as soon as the box is measured.
     initialRect,
+    ...(heldOffset && {
+      observeElementOffset: heldOffset.observe,
+      scrollToFn: heldOffset.scrollTo,
+      // A size found for a row moves the rows after it, and the view with them when the row is above it.
+      measureElement: (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>) => {
+        heldOffset.flush();
+        return measureElement(element, entry, instance);
+      },
+    }),
+  });
+  // A drawing that holds fewer than every row draws those in view: the virtualizer must know where that is.
+  useLayoutEffect(() => {
+    if (heldOffset && !heldOffset.holds) heldOffset.flush();
   });
   useImperativeHandle(
     controllerRef,
     () => ({
-      scrollToIndex: (index: number) => virtualizer.scrollToIndex(index, { align: 'start' }),
+      scrollToIndex: (index: number) => {
+        heldOffset?.flush();
+        virtualizer.scrollToIndex(index, { align: 'start' });
+      },
       firstIndexInView: () => {
         const box = scrollRef.current;
         const list = listRef.current;
@@ -323,7 +433,7 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
         return first;
       },
     }),
-    [virtualizer, scrollRef],
+    [virtualizer, scrollRef, heldOffset],
   );
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = (e.target as Element).closest('[data-index]');
