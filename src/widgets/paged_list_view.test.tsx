@@ -10,9 +10,9 @@ const loaded = (changes: Parameters<typeof PaginatedState.copyWith<Row>>[1] = {}
 const renderItem = (r: Row) => <div>row {r.id}</div>;
 const getKey = (r: Row) => r.id;
 
-function setup(state: PaginatedState<Row>) {
+function setup(state: PaginatedState<Row>, drawAll = false) {
   const onLoadMore = vi.fn();
-  const props = { rows, getKey, renderItem, estimateSize: 40, skeleton: <p>loading</p>, emptyText: 'Nothing', onRefresh: async () => {}, onLoadMore, 'aria-label': 'Rows' };
+  const props = { rows, getKey, renderItem, estimateSize: 40, skeleton: <p>loading</p>, emptyText: 'Nothing', onRefresh: async () => {}, onLoadMore, drawAll, 'aria-label': 'Rows' };
   const view = render(<PagedListView {...props} state={state} />);
   const box = screen.getByRole('list', { name: 'Rows' }).parentElement as HTMLElement;
   Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 1000 });
@@ -21,7 +21,7 @@ function setup(state: PaginatedState<Row>) {
     box.scrollTop = top;
     fireEvent.scroll(box);
   };
-  return { onLoadMore, scrollTo, update: (s: PaginatedState<Row>) => view.rerender(<PagedListView {...props} state={s} />) };
+  return { box, onLoadMore, scrollTo, update: (s: PaginatedState<Row>) => view.rerender(<PagedListView {...props} state={s} />) };
 }
 
 describe('PagedListView paging', () => {
@@ -72,5 +72,16 @@ describe('PagedListView paging', () => {
     update(loaded({ isLoadingMore: false, page: 2 }));
     scrollTo(600);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PagedListView painting', () => {
+  // A perspective leaves flat rows as drawn and lets the browser keep the box's content painted whole.
+  it.each([
+    ['keeps every row drawn, its scroll box is painted whole', true, '1000px'],
+    ['draws the rows in view only, its scroll box paints a band around the view', false, 'none'],
+  ])('a list that %s', (_, drawAll, perspective) => {
+    const { box } = setup(loaded(), drawAll);
+    expect(getComputedStyle(box).perspective).toBe(perspective);
   });
 });

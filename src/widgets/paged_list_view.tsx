@@ -36,7 +36,7 @@ export interface PagedListViewProps<T> {
    * the same rows opens at the same row. Each first page starts it again at the top.
    */
   position?: { current: number };
-  /** Every row stays drawn once it has been (`VirtualList`'s `drawAll`). */
+  /** Every row stays drawn once it has been (`VirtualList`'s `drawAll`), and the scroll box is painted whole (`PullToRefresh`'s `paintedWhole`). */
   drawAll?: boolean;
   /** Rows scrolling in reuse the nodes of rows that scrolled out (`VirtualList`'s `recycleRows`). */
   recycleRows?: boolean;
@@ -162,7 +162,7 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
   );
 
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} paintedWhole={drawAll}>
       {body}
     </PullToRefresh>
   );

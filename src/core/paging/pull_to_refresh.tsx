@@ -13,14 +13,26 @@ export interface PullToRefreshProps {
   'aria-label'?: string;
   /** The scroll box, for a virtualized list inside it. */
   scrollRef?: Ref<HTMLDivElement>;
+  /**
+   * The box's content is painted whole, once, instead of again each time the scroll carries the
+   * view some way through the band the browser keeps painted around it: for content that is
+   * drawn whole anyway (a list that keeps every row drawn).
+   */
+  paintedWhole?: boolean;
 }
+
+// Chromium paints a scroll box's content only in a band around the view, and paints the box
+// again each time the scroll has carried the view 512 px on: a pass over every row the box holds
+// (several milliseconds on a slow phone, in the frame the scroll is in). Under a perspective it
+// keeps no band and paints the content whole, once; flat content is drawn exactly as without it.
+const PAINTED_WHOLE = { perspective: '1000px' } as const;
 
 /**
  * A scrolling list that reloads when it is pulled down from its top by touch, with the
  * spinner shown until the reload has finished. The list's own scroll box keeps the
  * browser's page pull-to-reload out of it.
  */
-export function PullToRefresh({ onRefresh, onScroll, children, 'aria-label': label, scrollRef }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, children, 'aria-label': label, scrollRef, paintedWhole = false }: PullToRefreshProps) {
   const start = useRef<{ id: number; y: number } | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -72,7 +84,7 @@ export function PullToRefresh({ onRefresh, onScroll, children, 'aria-label': lab
           setPull(0);
         }}
         // Scrolled on its own layer: a scroll moves the layer instead of painting the box's rows again.
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', willChange: 'scroll-position', transform: pull > 0 ? `translateY(${Math.min(pull, MAX_PULL) / 2}px)` : undefined }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', willChange: 'scroll-position', transform: pull > 0 ? `translateY(${Math.min(pull, MAX_PULL) / 2}px)` : undefined, ...(paintedWhole ? PAINTED_WHOLE : null) }}
       >
         {children}
       </Box>
