@@ -42,7 +42,9 @@ function addSwatchStyles(): void {
         'box-sizing:border-box;-webkit-tap-highlight-color:transparent;outline:0;margin:0;cursor:pointer;user-select:none;vertical-align:middle;' +
         '-moz-appearance:none;-webkit-appearance:none;text-decoration:none;color:inherit;' +
         `width:90px;padding:0;padding-top:${t.spacing(1.25)};padding-bottom:${t.spacing(1.25)};border-radius:${3 * radius}px;flex-direction:column;` +
-        `gap:${t.spacing(0.75)};transition:all 200ms;background-color:${t.app.scheme.surfaceContainerHighest};border:2px solid transparent}`,
+        // What its own states change: being chosen its fill and frame, keyboard focus its ring. A
+        // change of theme recolours it at once, as it does the rest of the screen.
+        `gap:${t.spacing(0.75)};transition:${SWATCH_TRANSITION};background-color:${t.app.scheme.surfaceContainerHighest};border:2px solid transparent}`,
       '.vx-swatch::-moz-focus-inner{border-style:none}',
       '@media print{.vx-swatch{-webkit-print-color-adjust:exact;print-color-adjust:exact}}',
       // The theme's keyboard focus ring, on the class the toolkit's button takes for keyboard focus.
@@ -57,6 +59,7 @@ function addSwatchStyles(): void {
 }
 
 const FOCUS_VISIBLE = 'Mui-focusVisible';
+const SWATCH_TRANSITION = ['background-color', 'border-color', 'outline-width', 'outline-offset'].map((p) => `${p} 200ms`).join(',');
 const PlainCheckIcon = plainIcon(CheckIcon);
 const WHITE = { color: '#fff' } as const;
 
