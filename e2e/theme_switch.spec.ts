@@ -22,6 +22,15 @@ const screenColours = (page: Page) =>
     return out;
   });
 
+/** Every variable the root element computes, with its value. */
+const rootVariables = (page: Page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.documentElement);
+    const out: string[] = [];
+    for (let i = 0; i < style.length; i++) if (style[i].startsWith('--')) out.push(`${style[i]}: ${style.getPropertyValue(style[i])}`);
+    return out.sort();
+  });
+
 /** Signed in on the home page, with the sidebar beside it. */
 async function homeWithDrawer(page: Page, sim: Sim): Promise<void> {
   await page.setViewportSize({ width: 1366, height: 900 });
@@ -42,6 +51,7 @@ test('a palette and variant chosen while the app runs colour every screen as a s
   await expect(page.getByTestId('pushed-page')).toHaveCount(0);
   await page.mouse.move(0, 0);
   const switched = await screenColours(page);
+  const switchedVariables = await rootVariables(page);
   await page.close();
 
   const fresh = await browser.newPage({ baseURL: sim.origin, ignoreHTTPSErrors: true });
@@ -51,5 +61,7 @@ test('a palette and variant chosen while the app runs colour every screen as a s
   expect(switched.length).toBeGreaterThan(100);
   // The fresh start may still be loading a count or a picture: it settles on the same colours.
   await expect.poll(() => screenColours(fresh)).toEqual(switched);
+  expect(switchedVariables.length).toBeGreaterThan(300);
+  expect(await rootVariables(fresh)).toEqual(switchedVariables);
   await fresh.close();
 });
