@@ -267,6 +267,8 @@ function ThemeModeTile() {
 /**
  * Light or dark, the colour palette and the sign-in background; every choice applies at once.
  * Only the parts that show a choice read it, so a switch draws them and not the whole panel.
+ * They are drawn within the tap (the root's variables are written in it too), so the switch, its
+ * row, the check mark and the preview change in the frame that shows the new colours.
  */
 export function AppearanceConfigPanel() {
   useEffect(() => IdleService.instance.registerInteraction(), []);
