@@ -11,7 +11,7 @@ import { alpha } from '@mui/material/styles';
 import isFocusVisible from '@mui/utils/isFocusVisible';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { memo, startTransition, useEffect, type CSSProperties, type FocusEvent } from 'react';
+import { memo, useEffect, type CSSProperties, type FocusEvent } from 'react';
 import { IdleService } from '@/core/idle/idle_service';
 import { AppPaletteInfo, type AppColorPalette } from '@/core/theme/app_color_palette';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
@@ -24,19 +24,21 @@ import { argbToCss } from '@/core/theme/hsl_color';
 import { NON_TEXT_CONTRAST, readableOnTint } from '@/core/theme/readable_color';
 import { ThemeNotifier, themeProvider } from '@/core/theme/theme_notifier';
 import { AppearancePreview, previewLook } from './appearance_preview';
-import { SettingsPanel, SettingsSection, SettingsSwitchTile } from './settings_section';
+import { PlainSwitch } from './plain_switch';
+import { SettingsInfoRow, SettingsPanel, SettingsSection } from './settings_section';
 import { appStore } from '@/core/state/app_store';
 import { pressRipple } from '@/widgets/small_controls/press_ripple';
 import { plainIcon } from '@/widgets/plain_icon';
 
 // A swatch is a plain button styled once, as the toolkit's button base with the swatch's look
-// drew it: a switch draws two swatches again, and the toolkit's button and boxes work their
-// styles out each time.
+// drew it, in a plain grid: a switch draws the grid and two swatches again inside the tap, and
+// the toolkit's button and boxes work their styles out each time.
 function addSwatchStyles(): void {
   sharedStyleSheet('palette-swatch', () => {
     const t = AppThemeBuilder.rendered();
     const radius = Number(t.shape.borderRadius);
     return [
+      `.vx-swatch-grid{display:flex;flex-wrap:wrap;gap:12px;padding:${t.spacing(2)}}`,
       // The toolkit's button base, then the swatch's own look over it.
       '.vx-swatch{display:flex;-webkit-box-align:center;align-items:center;-webkit-box-pack:center;justify-content:center;position:relative;' +
         'box-sizing:border-box;-webkit-tap-highlight-color:transparent;outline:0;margin:0;cursor:pointer;user-select:none;vertical-align:middle;' +
@@ -104,17 +106,6 @@ function leaveSwatch(event: FocusEvent<HTMLButtonElement>): void {
 }
 
 /**
- * Applies a choice made here. The root element's variables are written at once, outside React,
- * so every colour drawn from them changes in the frame right after the tap. What this panel draws
- * from the choice (the switch, the check mark, the preview) is a transition: React draws it in a
- * task of its own, and that frame need not wait for it. Screens that read the theme's values
- * (`useTheme`) are drawn at once all the same.
- */
-function choose(change: () => void): void {
-  startTransition(change);
-}
-
-/**
  * One palette's swatch. Drawn again only when its own state changes, so a switch of palette
  * draws the two swatches that changed, not all of them; the others take the card colour as a
  * variable. The colours of being chosen are inline: its rules stay the same whatever is chosen,
@@ -131,7 +122,7 @@ const PaletteSwatch = memo(function PaletteSwatch({ info, chosen, isDark }: { in
       role="radio"
       aria-checked={chosen}
       aria-label={info.label}
-      onClick={() => choose(() => ThemeNotifier.setPalette(info.palette))}
+      onClick={() => ThemeNotifier.setPalette(info.palette)}
       onFocus={markFocusVisible}
       onBlur={leaveSwatch}
       // Its ripple is drawn without React, and it has no focus ripple.
@@ -156,6 +147,7 @@ function prepareLooks(palette: AppColorPalette, isDark: boolean): void {
 }
 
 function PaletteGrid() {
+  addSwatchStyles();
   const { palette, isDark } = useAtomValue(themeProvider, { store: appStore });
   // What a tap here may choose next is worked out while the panel is idle: the other palettes in
   // this variant, and this palette in the other one.
@@ -164,7 +156,7 @@ function PaletteGrid() {
     [palette, isDark],
   );
   return (
-    <Box role="radiogroup" aria-label="Color Theme" sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', p: 2 }}>
+    <div role="radiogroup" aria-label="Color Theme" className="vx-swatch-grid MuiBox-root">
       {AppPaletteInfo.all.map((info) => {
         const chosen = info.palette === palette;
         return (
@@ -177,7 +169,7 @@ function PaletteGrid() {
           />
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -262,15 +254,15 @@ const PlainLightModeIcon = plainIcon(LightModeIcon);
 
 function ThemeModeTile() {
   const isDark = useAtomValue(isDarkProvider, { store: appStore });
+  const title = isDark ? 'Dark Mode' : 'Light Mode';
   return (
-    <SettingsSwitchTile
+    <SettingsInfoRow
       icon={isDark ? <PlainDarkModeIcon /> : <PlainLightModeIcon />}
-      title={isDark ? 'Dark Mode' : 'Light Mode'}
+      title={title}
       subtitle={isDark ? 'Using dark theme' : 'Using light theme'}
-      checked={isDark}
-      // The switch shows a change once the panel has drawn it: a second tap before then turns
-      // the choice as it stands, not as the switch still shows it.
-      onChange={() => choose(() => ThemeNotifier.setDarkMode(!appStore.get(themeProvider).isDark))}
+      // A second tap before the first has been drawn turns the choice as it stands, not as the
+      // switch still shows it.
+      trailing={<PlainSwitch checked={isDark} label={title} onChange={() => ThemeNotifier.setDarkMode(!appStore.get(themeProvider).isDark)} />}
     />
   );
 }
@@ -278,6 +270,8 @@ function ThemeModeTile() {
 /**
  * Light or dark, the colour palette and the sign-in background; every choice applies at once.
  * Only the parts that show a choice read it, so a switch draws them and not the whole panel.
+ * They are drawn within the tap (the root's variables are written in it too), so the switch, its
+ * row, the check mark and the preview change in the frame that shows the new colours.
  */
 export function AppearanceConfigPanel() {
   useEffect(() => IdleService.instance.registerInteraction(), []);

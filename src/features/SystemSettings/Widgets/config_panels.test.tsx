@@ -7,7 +7,7 @@ import { AppSnackbarProvider, resetNotifierQueue } from '@/core/qel_common/cc_no
 import { appStore } from '@/core/state/app_store';
 import { Preferences } from '@/core/storage/preferences';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
-import { themeProvider } from '@/core/theme/theme_notifier';
+import { ThemeNotifier, themeProvider } from '@/core/theme/theme_notifier';
 import { Provider } from 'jotai';
 import { imageCache } from '@/platform/image_cache/image_cache';
 import { UserProfileAccessModel } from '@/core/session/user_profile_access_model';
@@ -120,6 +120,68 @@ describe('AppearanceConfigPanel', () => {
     });
     expect(appStore.get(themeProvider).isDark).toBe(before);
     expect(screen.getByText(before ? 'Using dark theme' : 'Using light theme')).toBeInTheDocument();
+  });
+
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  const startLight = () =>
+    act(() => {
+      ThemeNotifier.setPalette('navy');
+      ThemeNotifier.setDarkMode(false);
+    });
+  afterEach(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
+  });
+
+  const panelState = () => {
+    const toggle = screen.getByRole('switch');
+    const hasMark = (r: HTMLElement) => r.querySelector('[data-testid="CheckIcon"]') !== null;
+    return {
+      switch: [toggle.getAttribute('aria-label'), (toggle as HTMLInputElement).checked, toggle.parentElement?.classList.contains('Mui-checked')],
+      row: [screen.getByText(/^Using (dark|light) theme$/).textContent, screen.getByText(/^(Dark|Light) Mode$/).closest('.vx-tile')?.querySelector('svg')?.dataset.testid],
+      // Every swatch that reads as chosen or shows the check mark.
+      chosen: screen
+        .getAllByRole('radio')
+        .filter((r) => r.getAttribute('aria-checked') === 'true' || hasMark(r))
+        .map((r) => [r.getAttribute('aria-label'), r.getAttribute('aria-checked'), hasMark(r)]),
+      preview: screen.getByTestId('preview-bar').style.backgroundColor,
+    };
+  };
+
+  it.each([
+    ['the light/dark switch', 'switch', 'Light Mode', ['Dark Mode', true, true], ['Using dark theme', 'DarkModeIcon'], 'Navy', 'rgb(97, 137, 183)'],
+    ['a palette swatch', 'radio', 'Crimson', ['Light Mode', false, false], ['Using light theme', 'LightModeIcon'], 'Crimson', 'rgb(123, 18, 35)'],
+  ] as const)('draws all that %s shows within the tap, before any later task', async (_tap, role, name, toggle, row, chosen, preview) => {
+    startLight();
+    themed(<AppearanceConfigPanel />);
+    // As in the app: outside any test act, so React schedules the drawing as it would there.
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    screen.getByRole(role, { name }).click();
+    // The tap's own microtasks still come before its frame; a task of its own may come after it.
+    await Promise.resolve();
+    expect(panelState()).toEqual({ switch: toggle, row, chosen: [[chosen, 'true', true]], preview });
+  });
+
+  it('follows a choice made elsewhere', () => {
+    startLight();
+    themed(<AppearanceConfigPanel />);
+    act(() => ThemeNotifier.setDarkMode(true));
+    expect(panelState().switch).toEqual(['Dark Mode', true, true]);
+    act(() => ThemeNotifier.setDarkMode(false));
+    expect(panelState().switch).toEqual(['Light Mode', false, false]);
+  });
+
+  it('turns on and off with Space, as a checkbox does', async () => {
+    const user = userEvent.setup();
+    startLight();
+    themed(<AppearanceConfigPanel />);
+    await user.tab();
+    expect(screen.getByRole('switch', { name: 'Light Mode' })).toHaveFocus();
+    await user.keyboard(' ');
+    expect(panelState().switch).toEqual(['Dark Mode', true, true]);
+    await user.keyboard(' ');
+    expect(panelState().switch).toEqual(['Light Mode', false, false]);
+    expect(appStore.get(themeProvider).isDark).toBe(false);
   });
 
   it('without a picture of the user offers only "Original" and "Choose Image"', () => {
