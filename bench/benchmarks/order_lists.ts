@@ -15,14 +15,29 @@ async function settle(page: Page): Promise<void> {
   await waitQuiet(page, await page.evaluate(() => performance.now()));
 }
 
-/** Scrolls to the end until every order is listed (the list asks 10 at a time). */
-async function loadAll(page: Page, list: ReturnType<typeof cardList>, lastRef: string): Promise<void> {
+/**
+ * Scrolls to the end until every order is listed (the list asks 10 at a time). The list is found
+ * and checked by page scripts: the driver's own locator queries run in a script world of their
+ * own, whose wrappers of every node they pass (the whole list, a hundred times over) stay in the
+ * page until a full collection; that collection falls in the scroll measured afterwards, and
+ * spent much of its pause on the driver's wrappers rather than on the app's heap.
+ */
+async function loadAll(page: Page, label: string, lastRef: string): Promise<void> {
   const deadline = Date.now() + 300_000;
-  while (!(await list.getByText(lastRef, { exact: true }).count())) {
+  const listed = () =>
+    page.evaluate(({ label, lastRef }) => {
+      const list = document.querySelector(`[role="list"][aria-label="${label}"]`);
+      // Elements without child elements: a row's or a list's text is never read whole.
+      return [...(list?.querySelectorAll('*') ?? [])].some((e) => e.childElementCount === 0 && e.textContent?.trim() === lastRef);
+    }, { label, lastRef });
+  while (!(await listed())) {
     if (Date.now() > deadline) throw new Error('the orders did not load');
-    await list.locator('..').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.evaluate((label) => {
+      const box = document.querySelector(`[role="list"][aria-label="${label}"]`)?.parentElement;
+      if (box) box.scrollTop = box.scrollHeight;
+    }, label);
     await page.waitForTimeout(30);
-    await page.getByLabel('Loading more').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForFunction(() => document.querySelector('[aria-label*="Loading more" i]') === null, undefined, { timeout: 30_000 });
   }
 }
 
@@ -83,7 +98,7 @@ export default defineBenchmark({
     await page.getByRole('button', { name: 'Sort by Reference #' }).click();
     await tableRows(page).getByRole('listitem').first().waitFor();
     await page.getByText('Sort: Reference # ↑').waitFor();
-    await loadAll(page, tableRows(page), lastRef);
+    await loadAll(page, 'Order rows', lastRef);
 
     await ctx.throttle(page, true);
     await settle(page);
