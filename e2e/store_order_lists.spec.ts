@@ -255,6 +255,75 @@ test.describe('Store order lists', () => {
     await expect.poll(() => firstInView(table)).toMatch(/^0 /);
   });
 
+  test('after its rows have scrolled away and back, the table still tabs and reads through them in their order', async ({ page, sim }) => {
+    const orders = 60;
+    await openList(page, sim, 'Manage Orders', {
+      prepare: async () => {
+        const { rows } = await sim.control<{ rows: Record<string, unknown>[] }>('db', { op: 'get', table: 'storeOrders' });
+        const many = Array.from({ length: orders }, (_, i) => ({ ...rows[i % rows.length], id: 900_001 + i, referenceNumber: `SO-T${String(i).padStart(2, '0')}` }));
+        await sim.control('db', { op: 'set', table: 'storeOrders', rows: many });
+      },
+    });
+    await page.getByRole('button', { name: 'Table' }).click();
+    const table = page.getByRole('list', { name: 'Order rows' });
+    const box = table.locator('..');
+    for (let pages = 2; pages <= orders / 10; pages++) {
+      await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(async () => (await listCalls(sim)).length).toBeGreaterThanOrEqual(pages);
+      await expect(page.getByLabel('Loading more')).toHaveCount(0);
+    }
+    // Down past the first rows and back: rows come in at both ends, into the nodes others left.
+    for (const top of [1200, 300]) {
+      await box.evaluate((el, t) => el.scrollTo(0, t), top);
+      await expect.poll(() => firstInView(table)).toMatch(new RegExp(`^${Math.floor(top / 52)} `));
+    }
+    const indexes = () => table.evaluate((el) => [...el.querySelectorAll('[role="listitem"]')].map((row) => Number(row.getAttribute('data-index'))));
+    const inPage = await indexes();
+    expect(inPage, 'the rows\' nodes stand out of the rows\' order').not.toEqual([...inPage].sort((a, b) => a - b));
+
+    // Assistive technology reads the rows top to bottom.
+    const onScreen = await table.evaluate((el) =>
+      [...el.querySelectorAll('[role="listitem"]')].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top).map((row) => Number(row.getAttribute('data-index'))),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.getDocument');
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const list = nodes.find((n) => n.role?.value === 'list' && n.name?.value === 'Order rows')!;
+    const read: number[] = [];
+    for (const id of list.childIds ?? []) {
+      const child = nodes.find((n) => n.nodeId === id)!;
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: child.backendDOMNodeId });
+      const { result } = await cdp.send('Runtime.callFunctionOn', { objectId: object.objectId, functionDeclaration: 'function () { return Number(this.getAttribute("data-index")); }', returnByValue: true });
+      read.push(result.value as number);
+    }
+    expect(read).toEqual(onScreen);
+    expect(onScreen).toEqual([...inPage].sort((a, b) => a - b));
+
+    // Tab and Shift+Tab go from row to row in the rows' order.
+    const first = Number((await firstInView(table)).split(' ')[0]);
+    await table.locator(`[data-index="${first}"]`).getByRole('button').focus();
+    const focusedRow = () => page.evaluate(() => Number(document.activeElement?.closest('[data-index]')?.getAttribute('data-index') ?? -1));
+    const walk = async (key: string, steps: number) => {
+      const seen: number[] = [];
+      for (let i = 0; i < steps; i++) {
+        await page.keyboard.press(key);
+        seen.push(await focusedRow());
+      }
+      return seen;
+    };
+    expect(await walk('Tab', 10)).toEqual(Array.from({ length: 10 }, (_, i) => first + 1 + i));
+    expect(await walk('Shift+Tab', 13)).toEqual(Array.from({ length: 13 }, (_, i) => first + 9 - i));
+
+    // The focused row keeps the focus, and its own order, while it scrolls out of view and back.
+    const focusedText = () => page.evaluate(() => `${document.activeElement?.closest('[data-index]')?.getAttribute('data-index')} ${document.activeElement?.querySelector('.td-ref')?.textContent}`);
+    const held = await focusedText();
+    for (const top of [1800, 0]) {
+      await box.evaluate((el, t) => el.scrollTo(0, t), top);
+      await expect.poll(() => firstInView(table)).toMatch(new RegExp(`^${Math.floor(top / 52)} `));
+      expect(await focusedText()).toBe(held);
+    }
+  });
+
   testInBothThemes('the lists pass the accessibility check', async ({ page, sim }) => {
     await openList(page, sim, 'Manage Orders');
     await expectAccessible(page, 'manage orders, cards');

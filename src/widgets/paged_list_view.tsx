@@ -40,6 +40,8 @@ export interface PagedListViewProps<T> {
   drawAll?: boolean;
   /** Rows scrolling in reuse the nodes of rows that scrolled out (`VirtualList`'s `recycleRows`). */
   recycleRows?: boolean;
+  /** Reused nodes stay where they stand, the rows read in their order all the same (`VirtualList`'s `rowsStayInPlace`). */
+  rowsStayInPlace?: boolean;
   'aria-label': string;
 }
 
@@ -48,7 +50,7 @@ export interface PagedListViewProps<T> {
  * failure with "Retry", the empty text, the next page asked for near the end, pull-to-refresh.
  * A failed further page keeps its rows and is reported once per distinct error.
  */
-function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, fillViewport = false, position, drawAll = false, recycleRows = false, 'aria-label': label }: PagedListViewProps<T>) {
+function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, fillViewport = false, position, drawAll = false, recycleRows = false, rowsStayInPlace = false, 'aria-label': label }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const listController = useRef<VirtualListController>(null);
   const placed = useRef(false);
@@ -150,6 +152,7 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
         controllerRef={listController}
         drawAll={drawAll}
         recycleRows={recycleRows}
+        rowsStayInPlace={rowsStayInPlace}
         footer={
           state.isLoadingMore ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>

@@ -320,11 +320,11 @@ describe('VirtualList recycling row nodes', () => {
       for (const { observer, target } of now) observer([{ target, borderBoxSize: [{ blockSize: heightOf(target), inlineSize: 300 }] } as unknown as ResizeObserverEntry], observer as unknown as ResizeObserver);
     });
 
-  function Recycled({ items }: { items: readonly Row[] }) {
+  function Recycled({ items, inPlace = false }: { items: readonly Row[]; inPlace?: boolean }) {
     const box = useRef<HTMLDivElement>(null);
     return (
       <div ref={box} data-testid="box" style={{ height: 400, overflowY: 'auto' }}>
-        <VirtualList items={items} getKey={getKey} renderItem={renderItem} scrollRef={box} estimateSize={40} overscan={0} aria-label="Rows" recycleRows />
+        <VirtualList items={items} getKey={getKey} renderItem={renderItem} scrollRef={box} estimateSize={40} overscan={0} aria-label="Rows" recycleRows rowsStayInPlace={inPlace} />
       </div>
     );
   }
@@ -407,5 +407,57 @@ describe('VirtualList recycling row nodes', () => {
     view.rerender(<Recycled items={rows.map((r) => ({ id: r.id + 1000 }))} />);
     expect(shown()).toEqual(rowsFrom(1000, 10));
     expect(rowNodes()).not.toContain(focusedRow);
+  });
+
+  describe('with the nodes staying in place', () => {
+    /** The rows' fields in their reading order: the rows' `reading-order`, each its index, as is their painting order. */
+    const inReadingOrder = () =>
+      rowNodes()
+        .map((n) => ({ order: n.style.getPropertyValue('reading-order'), painted: n.style.zIndex, index: n.getAttribute('data-index'), label: n.querySelector('input')!.getAttribute('aria-label') }))
+        .sort((a, b) => Number(a.order) - Number(b.order));
+
+    it.each([
+      { inPlace: false, flow: '', order: '', stacking: '' },
+      { inPlace: true, flow: 'source-order', order: '1', stacking: '0' },
+    ])('orders reading and painting by the rows\' indexes only where the nodes stay in place ($inPlace)', ({ inPlace, flow, order, stacking }) => {
+      const view = render(<Recycled items={rows} inPlace={inPlace} />);
+      view.rerender(<Recycled items={rows} inPlace={inPlace} />);
+      const list = screen.getByRole('list', { name: 'Rows' });
+      expect([list.style.getPropertyValue('reading-flow'), list.style.zIndex]).toEqual([flow, stacking]);
+      expect([rowNodes()[1].style.getPropertyValue('reading-order'), rowNodes()[1].style.zIndex]).toEqual([order, order]);
+    });
+
+    it('moves and drops no node as rows come in at either end, and reads the rows in their order', () => {
+      const view = render(<Recycled items={rows} inPlace />);
+      view.rerender(<Recycled items={rows} inPlace />);
+      const nodes = rowNodes();
+      const changes = new MutationObserver(() => {});
+      changes.observe(screen.getByRole('list', { name: 'Rows' }), { childList: true });
+      // Down by a few rows, back before the first ones drawn, to rows none of which were drawn, and to the top.
+      for (const [top, first] of [[120, 3], [280, 7], [160, 4], [4000, 100], [0, 0]]) {
+        scrollTo(top);
+        expect(rowNodes()).toEqual(nodes);
+        const read = inReadingOrder();
+        expect(read.map((r) => r.label)).toEqual(rowsFrom(first, 10));
+        expect(read.map((r) => [r.order, r.painted])).toEqual(read.map((r) => [r.index, r.index]));
+      }
+      expect(changes.takeRecords()).toEqual([]);
+      changes.disconnect();
+    });
+
+    it('keeps the focused row in its node while it scrolls out and back, and hands that node to no other row', () => {
+      const view = render(<Recycled items={rows} inPlace />);
+      view.rerender(<Recycled items={rows} inPlace />);
+      scrollTo(400);
+      const field = screen.getByRole('textbox', { name: 'row 15' });
+      act(() => field.focus());
+      const focusedRow = field.closest<HTMLElement>('[role="listitem"]')!;
+      for (const top of [4000, 8000, 0, 400]) {
+        scrollTo(top);
+        expect(document.activeElement).toBe(field);
+        expect(focusedRow.getAttribute('data-index')).toBe('15');
+        expect(focusedRow.querySelector('input')).toBe(field);
+      }
+    });
   });
 });

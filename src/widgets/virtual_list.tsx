@@ -37,6 +37,14 @@ export interface VirtualListProps<T> {
    * passes on to the next row drawn in its node (a transition does not: it starts afresh).
    */
   recycleRows?: boolean;
+  /**
+   * With `recycleRows`, a reused node also stays where it stands among the list's children
+   * instead of being moved to its new row's place: the browser rebuilds a moved node (its
+   * styles, boxes and lines) as if it were new. The rows' order for Tab, for assistive
+   * technology and for painting then comes from their indexes (`reading-flow`, `z-index`), not
+   * from the nodes' order.
+   */
+  rowsStayInPlace?: boolean;
 }
 
 export interface VirtualListController {
@@ -51,6 +59,8 @@ interface RowProps {
   start: number;
   renderItem: (item: unknown, index: number) => ReactNode;
   measure: (el: Element | null) => void;
+  /** The row's index is its reading and painting order: the list's nodes do not stand in the rows' order. */
+  ordered: boolean;
 }
 
 function addRowStyles(): void {
@@ -68,12 +78,15 @@ function finishTransitions(nodes: readonly Element[]): void {
   }
 }
 
-function Row({ item, index, start, renderItem, measure }: RowProps) {
+function Row({ item, index, start, renderItem, measure, ordered }: RowProps) {
   addRowStyles();
+  const transform = `translateY(${start}px)`;
   return (
     // The row's place is its one inline style (a style rule per place would make every scroll
     // restyle the page); what every row shares is one rule, so a row scrolling in sets one property.
-    <div role="listitem" ref={measure} data-index={index} className="vx-vrow" style={{ transform: `translateY(${start}px)` }}>
+    // Where its node does not stand in the rows' order, its index orders the reading and the
+    // painting too: rows painted out of order each end up in a compositor layer of their own.
+    <div role="listitem" ref={measure} data-index={index} className="vx-vrow" style={ordered ? { transform, readingOrder: String(index), zIndex: index } : { transform }}>
       {renderItem(item, index)}
     </div>
   );
@@ -98,6 +111,9 @@ interface Drawing {
 
 type RowsDrawer = (wanted: readonly VirtualItem[], items: readonly unknown[], margin: number, renderItem: RowProps['renderItem'], measure: RowProps['measure']) => ReactElement[];
 
+/** Whether rows get new nodes, take over the nodes of rows that left, or take them over where they stand. */
+type NodeReuse = 'none' | 'recycle' | 'inPlace';
+
 /**
  * The rows' elements, kept from one drawing of the list to the next: a row redraws only when its
  * own item, place or drawing function changes, so a page load or an event that replaces one row
@@ -109,8 +125,12 @@ type RowsDrawer = (wanted: readonly VirtualItem[], items: readonly unknown[], ma
  * old one down. A row coming in before rows that stay (scrolling back) gets a node of its own,
  * since React would otherwise move every row after it, and with them the focus. The reused node
  * is measured again for its new row once committed (`onRecycled`).
+ *
+ * With `inPlace`, every node keeps its place among the list's children: the elements are handed
+ * to React in the order of their nodes, so React moves none of them, and a row coming in at
+ * either end takes any node that is free.
  */
-function useRowElements(recycle: boolean, onRecycled: (indexes: readonly number[]) => void, holdsFocus: (key: Key) => boolean): RowsDrawer {
+function useRowElements(reuse: NodeReuse, onRecycled: (indexes: readonly number[]) => void, holdsFocus: (key: Key) => boolean): RowsDrawer {
   const [state] = useState(() => ({ shown: new Map<Key, DrawnRow>(), drawn: null as Drawing | null, nextSlot: 0 }));
   useLayoutEffect(() => {
     const drawn = state.drawn;
@@ -125,7 +145,8 @@ function useRowElements(recycle: boolean, onRecycled: (indexes: readonly number[
     const recycled: number[] = [];
     // The nodes rows left, in the order they stood.
     const free: DrawnRow[] = [];
-    if (recycle && shown.size > 0) {
+    const inPlace = reuse === 'inPlace';
+    if (reuse !== 'none' && shown.size > 0) {
       const keys = new Set(wanted.map((v) => v.key));
       shown.forEach((r) => {
         // The focus is never carried into another row: a row that leaves with it goes, as without recycling.
@@ -147,7 +168,7 @@ function useRowElements(recycle: boolean, onRecycled: (indexes: readonly number[
       if (before) {
         slot = before.slot;
         placed = Math.max(placed, before.position);
-      } else if (free.length > 0 && (position > lastKept || free[0].position < placed)) {
+      } else if (free.length > 0 && (inPlace || position > lastKept || free[0].position < placed)) {
         // A freed node that stood before the last one kept is moved, and moves nothing else.
         slot = free.shift()!.slot;
         recycled.push(v.index);
@@ -155,14 +176,16 @@ function useRowElements(recycle: boolean, onRecycled: (indexes: readonly number[
         slot = state.nextSlot++;
       }
       const p = before?.slot === slot ? before.props : null;
-      const same = p !== null && p.item === item && p.index === v.index && p.start === start && p.renderItem === renderItem && p.measure === measure;
-      const props = same ? p : { item, index: v.index, start, renderItem, measure };
+      const same = p !== null && p.item === item && p.index === v.index && p.start === start && p.renderItem === renderItem && p.measure === measure && p.ordered === inPlace;
+      const props = same ? p : { item, index: v.index, start, renderItem, measure, ordered: inPlace };
       const element = same ? before!.element : <Row key={slot} {...props} />;
       rows.set(v.key, { key: v.key, slot, position, props, element });
       return element;
     });
     state.drawn = { rows, recycled };
-    return elements;
+    // A node's slot is its key, and slots are handed out in increasing order: in slot order every
+    // node stays where it stood, and new ones go after.
+    return inPlace ? [...rows.values()].sort((a, b) => a.slot - b.slot).map((r) => r.element) : elements;
   };
 }
 
@@ -363,7 +386,7 @@ class HeldOffset {
 }
 
 /** The one list for rows that can run into the hundreds: only the rows on screen are drawn. */
-export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, overscan = 6, followsContent = false, footer, 'aria-label': label, controllerRef, drawAll = false, recycleRows = false }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, overscan = 6, followsContent = false, footer, 'aria-label': label, controllerRef, drawAll = false, recycleRows = false, rowsStayInPlace = false }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const offset = useOffsetInScrollBox(followsContent, scrollRef, listRef);
   // The row that holds the focus stays drawn while it scrolls away, so that what is typed in it is
@@ -444,7 +467,8 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
     if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
   };
   const draw = renderItem as (item: unknown, index: number) => ReactNode;
-  const drawRows = useRowElements(recycleRows, (indexes) => {
+  const reuse: NodeReuse = !recycleRows ? 'none' : rowsStayInPlace ? 'inPlace' : 'recycle';
+  const drawRows = useRowElements(reuse, (indexes) => {
     // A reused node is the same element to its ref: it is measured for its new row here.
     const reused = [...(listRef.current?.children ?? [])].filter((row) => indexes.includes(Number(row.getAttribute('data-index'))));
     finishTransitions(reused);
@@ -461,7 +485,7 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
         aria-label={label}
         onFocus={onFocus}
         onBlur={onBlur}
-        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), ...(reuse === 'inPlace' && { readingFlow: 'source-order', zIndex: 0 }) }}
       >
         {/* Until its place is known the list only holds its height, so that what follows it is placed once. */}
         {drawRows(drawnRows, items, margin, draw, virtualizer.measureElement)}

@@ -39,13 +39,13 @@ const rowKey = (o: QelOrderModel, i: number) => `${i}:${o.id}`;
 const CARD_HEIGHT = 164;
 const TABLE_ROW_HEIGHT = 52;
 
-type OrderRowsListProps = Omit<OrderRowsProps, 'onTap' | 'rowTint'> & { renderItem: (o: QelOrderModel) => ReactNode; estimateSize: number; label: string; recycleRows?: boolean };
+type OrderRowsListProps = Omit<OrderRowsProps, 'onTap' | 'rowTint'> & { renderItem: (o: QelOrderModel) => ReactNode; estimateSize: number; label: string; recycleRows?: boolean; rowsStayInPlace?: boolean };
 
 /** The paged, virtualized rows under both views. */
-function OrderRows({ renderItem, estimateSize, label, recycleRows, ...rest }: OrderRowsListProps) {
+function OrderRows({ renderItem, estimateSize, label, recycleRows, rowsStayInPlace, ...rest }: OrderRowsListProps) {
   return (
     <OrderRowsFrame>
-      <PagedListView {...rest} getKey={rowKey} renderItem={renderItem} estimateSize={estimateSize} emptyText="No orders found" aria-label={label} recycleRows={recycleRows} />
+      <PagedListView {...rest} getKey={rowKey} renderItem={renderItem} estimateSize={estimateSize} emptyText="No orders found" aria-label={label} recycleRows={recycleRows} rowsStayInPlace={rowsStayInPlace} />
     </OrderRowsFrame>
   );
 }
@@ -175,11 +175,12 @@ export interface OrderTableViewProps extends OrderRowsProps {
 /** The orders as a table with sortable headers; rows virtualized like the cards. */
 export const OrderTableView = memo(function OrderTableView({ state, rows, onTap, rowTint, onRefresh, onLoadMore, skeleton, emptyView, position, sortBy, sortDesc, onSort }: OrderTableViewProps) {
   const renderItem = useCallback((o: QelOrderModel) => <OrderTableRow order={o} onTap={onTap} tint={rowTint?.(o) ?? null} />, [onTap, rowTint]);
-  // A table row is drawn from its order alone: rows scrolling in reuse the nodes of those that left.
+  // A table row is drawn from its order alone: rows scrolling in reuse the nodes of those that left,
+  // which stay where they stand among the rows.
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <OrderTableHeader sortBy={sortBy} sortDesc={sortDesc} onSort={onSort} />
-      <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={TABLE_ROW_HEIGHT} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Order rows" recycleRows />
+      <OrderRows state={state} rows={rows} renderItem={renderItem} estimateSize={TABLE_ROW_HEIGHT} skeleton={skeleton} emptyView={emptyView} onRefresh={onRefresh} onLoadMore={onLoadMore} position={position} label="Order rows" recycleRows rowsStayInPlace />
     </Box>
   );
 });
