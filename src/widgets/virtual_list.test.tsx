@@ -410,6 +410,9 @@ describe('VirtualList recycling row nodes', () => {
   });
 
   describe('with the nodes staying in place', () => {
+    // jsdom knows no `reading-flow`; the browsers the app runs in do, bar older ones.
+    beforeEach(() => vi.stubGlobal('CSS', { supports: (property: string, value: string) => property === 'reading-flow' && value === 'source-order' }));
+
     /** The rows' fields in their reading order: the rows' `reading-order`, each its index, as is their painting order. */
     const inReadingOrder = () =>
       rowNodes()
@@ -443,6 +446,16 @@ describe('VirtualList recycling row nodes', () => {
       }
       expect(changes.takeRecords()).toEqual([]);
       changes.disconnect();
+    });
+
+    it('moves the nodes into the rows\' order after all where the browser cannot order the reading by the rows', () => {
+      vi.stubGlobal('CSS', { supports: () => false });
+      const view = render(<Recycled items={rows} inPlace />);
+      view.rerender(<Recycled items={rows} inPlace />);
+      scrollTo(120);
+      const list = screen.getByRole('list', { name: 'Rows' });
+      expect(shown()).toEqual(rowsFrom(3, 10));
+      expect([list.style.getPropertyValue('reading-flow'), rowNodes()[0].style.getPropertyValue('reading-order')]).toEqual(['', '']);
     });
 
     it('keeps the focused row in its node while it scrolls out and back, and hands that node to no other row', () => {

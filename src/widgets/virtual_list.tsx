@@ -115,6 +115,13 @@ type RowsDrawer = (wanted: readonly VirtualItem[], items: readonly unknown[], ma
 type NodeReuse = 'none' | 'recycle' | 'inPlace';
 
 /**
+ * Whether the browser orders a box's reading and Tab order by its children's `reading-order`.
+ * Where it does not, nodes left out of the rows' order would be read and tabbed through out of
+ * order, so rows that would stay in place are moved into it after all.
+ */
+const readsInRowOrder = (): boolean => typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('reading-flow', 'source-order');
+
+/**
  * The rows' elements, kept from one drawing of the list to the next: a row redraws only when its
  * own item, place or drawing function changes, so a page load or an event that replaces one row
  * leaves the others alone. Handing React the same element skips a row without comparing its
@@ -467,7 +474,7 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
     if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
   };
   const draw = renderItem as (item: unknown, index: number) => ReactNode;
-  const reuse: NodeReuse = !recycleRows ? 'none' : rowsStayInPlace ? 'inPlace' : 'recycle';
+  const reuse: NodeReuse = !recycleRows ? 'none' : rowsStayInPlace && readsInRowOrder() ? 'inPlace' : 'recycle';
   const drawRows = useRowElements(reuse, (indexes) => {
     // A reused node is the same element to its ref: it is measured for its new row here.
     const reused = [...(listRef.current?.children ?? [])].filter((row) => indexes.includes(Number(row.getAttribute('data-index'))));
