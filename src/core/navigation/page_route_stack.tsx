@@ -135,6 +135,21 @@ export function closeAllPageRoutes(): void {
 function RouterSync() {
   const current = routeIdOf(useAppLocation()?.state);
   useEffect(() => closeAbove(current), [current]);
+  useEffect(() => {
+    const router = getAppRouter();
+    if (!router) return;
+    // `current` follows the router in a transition, which can fold the step that opened a page
+    // and a quick step back into one render where it has not changed: the page would stay. A step
+    // back on the same path changes no screen, so the pages above it close at once.
+    let at = routeIdOf(router.state.location.state);
+    let path = router.state.location.pathname;
+    return router.subscribe(({ location }) => {
+      const next = routeIdOf(location.state);
+      if (next < at && location.pathname === path) closeAbove(next);
+      at = next;
+      path = location.pathname;
+    });
+  }, []);
   return null;
 }
 
