@@ -109,19 +109,22 @@ describe('the press ripple drawn without React', () => {
     expect(leaving(second)).toBe(true);
   });
 
-  it('reads the control and draws in the next frame, not in the press, and a release before that frame still shows the ripple leaving', () => {
+  it('reads the control not in the press, and draws a ripple released before its frame at the release, leaving', () => {
     render(<ButtonBase {...pressRipple()}>Forest</ButtonBase>);
     const button = screen.getByRole('button', { name: 'Forest' });
     fireEvent.mouseDown(button, { clientX: 30, clientY: 30 });
-    fireEvent.mouseUp(button, { clientX: 30, clientY: 30 });
     // A read of the box inside the press forces style and layout before the tap's own work.
     expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
     expect(ripples(button)).toHaveLength(0);
 
-    act(() => vi.advanceTimersToNextFrame());
+    // The browser lays the page out after a click anyway: the ripple comes with it, not in a
+    // pass of its own in the frame.
+    fireEvent.mouseUp(button, { clientX: 30, clientY: 30 });
     const [ripple] = ripples(button);
     expect(ripple.style.width).toBe(`${FAR}px`);
     expect(leaving(ripple)).toBe(true);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(ripples(button)).toEqual([ripple]);
     act(() => vi.advanceTimersByTime(550));
     expect(ripples(button)).toHaveLength(0);
   });

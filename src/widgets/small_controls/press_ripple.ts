@@ -108,8 +108,9 @@ function layerBox(state: HostState): LayerBox {
 }
 
 /**
- * Draws the waiting ripples at the start of the frame that shows them. Reading the control's box
- * there costs the layout the frame does anyway; in the press it forced one more pass inside the tap.
+ * Draws the waiting ripples at the start of the frame that shows them, or at the release of a
+ * click that came before that frame. Reading the control's box there costs the layout that comes
+ * next anyway; in the press it forced one more pass inside the tap.
  */
 function drawQueued(state: HostState): void {
   state.frame = 0;
@@ -174,6 +175,13 @@ function stop(event: PressEvent | FocusEvent<HTMLElement>): void {
   }
   state.pending = null;
   stopOldest(state);
+  if (event.type === 'mouseup' && state.queued.length > 0) {
+    // Released before its frame came (a quick click): the browser lays the page out after the
+    // click anyway, so the ripple is drawn now and laid out with the click's own changes, not
+    // in one more pass at the start of the frame.
+    cancelAnimationFrame(state.frame);
+    drawQueued(state);
+  }
 }
 
 function stopOldest(state: HostState): void {
