@@ -4,6 +4,7 @@ import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react'
 import type { PaginatedState } from '@/core/models/paginated_state';
 import { PullToRefresh } from '@/core/paging/pull_to_refresh';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
+import { useLatestRef } from '@/core/state/use_latest_ref';
 import { ListLoadState } from './list_load_state/list_load_state';
 import { VirtualList, type VirtualListController } from './virtual_list';
 
@@ -111,12 +112,8 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
     if (state.error !== null && state.error !== previous && state.items.length > 0) CCNotifiers.showErrorMessage(state.error);
   }, [state.error, state.items.length]);
 
-  const loadMore = useRef(onLoadMore);
-  const hasMore = useRef(state.hasMore);
-  useLayoutEffect(() => {
-    loadMore.current = onLoadMore;
-    hasMore.current = state.hasMore;
-  });
+  const loadMore = useLatestRef(onLoadMore);
+  const hasMore = useLatestRef(state.hasMore);
   // Heard natively and passively: a scroll fires at every frame, and going through React's
   // event dispatch each time cost the frame more than the check itself.
   useEffect(() => {
@@ -136,7 +133,7 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  }, []);
+  }, [hasMore, loadMore]);
 
   // No row to show: the failure (a first page's, or a further page's over rows all filtered out) or the empty text.
   const load = { loading: state.isLoading, error: rows.length === 0 ? state.error : null, empty: rows.length === 0 };

@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useLatestRef } from '../state/use_latest_ref';
 import { ScreenSizeX, type LayoutConstraints, type ScreenSize } from './screen_size';
 
 /** Builds one layout for the space it is given. Returning null (or nothing) means "no layout here". */
@@ -76,8 +77,7 @@ function contentBox(el: HTMLElement): LayoutConstraints | null {
  */
 export function useContentConstraints(ref: RefObject<HTMLElement | null>, same: (a: LayoutConstraints, b: LayoutConstraints) => boolean = sameConstraints): LayoutConstraints {
   const [constraints, setConstraints] = useState(windowConstraints);
-  const sameRef = useRef(same);
-  sameRef.current = same;
+  const sameRef = useLatestRef(same);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -95,7 +95,7 @@ export function useContentConstraints(ref: RefObject<HTMLElement | null>, same: 
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, sameRef]);
   return constraints;
 }
 

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { ApiException } from '../models/api_exception';
-import { PageAtATimeList, type PageAnswer } from './page_at_a_time_list';
+import { PageAtATimeList, type PageAnswer, type PageLoadOptions } from './page_at_a_time_list';
 
 type Reply = { resolve: (a: PageAnswer<string>) => void; reject: (e: unknown) => void };
 
@@ -66,6 +66,20 @@ describe('PageAtATimeList', () => {
     calls[2].reject(new ApiException('Down'));
     await c;
     expect(state()).toMatchObject({ items: [], totalCount: 0, error: 'Down' });
+  });
+
+  it('hands each load its own options, also to a fetch that reads them after an await and after a newer load began', async () => {
+    const seen: PageLoadOptions[] = [];
+    const list = new PageAtATimeList<string>(
+      async (_page, _limit, options) => {
+        await Promise.resolve();
+        seen.push(options);
+        return { rows: [], totalCount: null };
+      },
+      { pageSize: 3, store: createStore() },
+    );
+    await Promise.all([list.loadPage(1, { afterPaint: true }), list.loadPage(2)]);
+    expect(seen).toEqual([{ afterPaint: true }, {}]);
   });
 
   it('replaces rows in place and clears the error', async () => {

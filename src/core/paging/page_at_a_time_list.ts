@@ -3,6 +3,15 @@ import { PaginatedState } from '../models/paginated_state';
 import { appStore, type AppStore } from '../state/app_store';
 import { pageErrorText } from './paged_list';
 
+/** How one load's request goes out: handed with the load to its fetcher, which carries it out. */
+export interface PageLoadOptions {
+  /**
+   * The loading state shows at once and the request goes out once that frame is painted: a tap
+   * that changes what is listed is drawn before the request is posted.
+   */
+  afterPaint?: boolean;
+}
+
 /** One answered page: its rows and the count of all rows of the query, when the answer says it. */
 export interface PageAnswer<T> {
   rows: T[];
@@ -10,8 +19,11 @@ export interface PageAnswer<T> {
   totalCount: number | null;
 }
 
-/** Fetches one page (from 1); throws to fail it (an `ApiException` carries the service's message). */
-export type PageAnswerFetcher<T> = (page: number, limit: number) => Promise<PageAnswer<T>>;
+/**
+ * Fetches one page (from 1) as its load asks (`options`); throws to fail it (an `ApiException`
+ * carries the service's message).
+ */
+export type PageAnswerFetcher<T> = (page: number, limit: number, options: PageLoadOptions) => Promise<PageAnswer<T>>;
 
 export interface PageAtATimeListOptions {
   pageSize: number;
@@ -55,12 +67,12 @@ export class PageAtATimeList<T> {
   }
 
   /** Loads one page in place of the one shown; resolves once it is published or dropped. */
-  async loadPage(page: number): Promise<void> {
+  async loadPage(page: number, options: PageLoadOptions = {}): Promise<void> {
     const n = ++this.requestCounter;
     this.lastRequestedPage = page;
     this.set(PaginatedState.copyWith(this.current, { isLoading: true }));
     try {
-      const { rows, totalCount } = await this.fetchPage(page, this.pageSize);
+      const { rows, totalCount } = await this.fetchPage(page, this.pageSize, options);
       if (n !== this.requestCounter) return;
       const total = rows.length > 0 ? (totalCount ?? this.current.totalCount) : page === 1 ? 0 : this.current.totalCount;
       this.set(PaginatedState.copyWith(this.current, { items: rows, isLoading: false, hasMore: rows.length === this.pageSize, page, totalCount: total }));

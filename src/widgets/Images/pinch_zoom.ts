@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
+import { useLatestRef } from '@/core/state/use_latest_ref';
 
 /** A picture's zoom inside its box: the scale and the shift of its centre, in box pixels. */
 export interface ZoomView {
@@ -63,8 +64,7 @@ const TAP_SLOP = 6;
  */
 export function usePinchZoom() {
   const [view, setView] = useState<ZoomView>(UNZOOMED);
-  const viewRef = useRef(view);
-  viewRef.current = view;
+  const viewRef = useLatestRef(view);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<Gesture | null>(null);
   const pan = useRef<{ start: ZoomView; from: { x: number; y: number } } | null>(null);
@@ -135,7 +135,7 @@ export function usePinchZoom() {
       const at = { x: e.clientX - centre.x, y: e.clientY - centre.y };
       apply(pinchView(viewRef.current, Math.exp(-e.deltaY / 100), at, at), el);
     },
-    [apply],
+    [apply, viewRef],
   );
   const ref = useCallback(
     (el: HTMLElement | null) => {

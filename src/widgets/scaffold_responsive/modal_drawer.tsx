@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, use
 import { createPortal } from 'react-dom';
 import { createInSight, InSightScope } from '@/core/layout/in_sight_scope';
 import { useCoveredByPushedPage } from '@/core/navigation/page_route_stack';
+import { useLatestRef } from '@/core/state/use_latest_ref';
 import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
@@ -114,8 +115,7 @@ export function ModalDrawer({
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A modal of the toolkit opened over the drawer hides it; the drawer then leaves the keys to it.
   const onTop = useCallback(() => root.current?.getAttribute('aria-hidden') !== 'true', []);
-  const reportOpen = useRef(onOpenChange);
-  reportOpen.current = onOpenChange;
+  const reportOpen = useLatestRef(onOpenChange);
   // Under a page pushed over the shell the closed drawer is not even styled: a change of theme
   // then restyles the page on screen, not the hidden drawer as well. It is styled again after the
   // frame that shows the shell once more (or at once when it opens).
@@ -162,7 +162,7 @@ export function ModalDrawer({
       if (paper && !paper.contains(from)) paper.focus({ focusVisible: from?.matches(':focus-visible') ?? false } as FocusOptions);
       setTrapped(true);
     });
-  }, [setPhase]);
+  }, [reportOpen, setPhase]);
 
   const close = useCallback(() => {
     if (phase.current !== 'open') return;
@@ -181,7 +181,7 @@ export function ModalDrawer({
     leaving.current = setTimeout(() => {
       if (turn.current === mine) setPhase('closed');
     }, AppThemeBuilder.rendered().transitions.duration.leavingScreen);
-  }, [releasePage, setPhase]);
+  }, [releasePage, reportOpen, setPhase]);
 
   useImperativeHandle(ref, () => ({ open, close }), [open, close]);
   useEffect(() => onOpenChange?.(phase.current === 'open'), [onOpenChange]);

@@ -28,6 +28,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useLatestRef } from '@/core/state/use_latest_ref';
 import { cssMix } from '@/core/theme/app_theme_tokens';
 
 export interface LightSelectOption {
@@ -137,8 +138,7 @@ interface DisplayProps {
 /** The field's inner part: what the outlined input draws in place of its text input. */
 const SelectDisplay = forwardRef<{ focus: () => void; value: string }, DisplayProps>(function SelectDisplay({ options, onPick, labelId, className, onFocus, onBlur }, ref) {
   const value = useContext(ChosenValue);
-  const valueRef = useRef(value);
-  valueRef.current = value;
+  const valueRef = useLatestRef(value);
   const displayRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
   const [place, setPlace] = useState<Placement | null>(null);
@@ -154,7 +154,7 @@ const SelectDisplay = forwardRef<{ focus: () => void; value: string }, DisplayPr
         return valueRef.current;
       },
     }),
-    [],
+    [valueRef],
   );
 
   // Where the field stood when the list opened: only a scroll that moves it closes the list.
@@ -351,11 +351,8 @@ export function LightSelect({ label, value, options, onChange, size = 'small', s
   const id = useId();
   // The outlined field names its label "<id>-label".
   const labelId = `${id}-label`;
-  const latest = useRef(onChange);
-  useLayoutEffect(() => {
-    latest.current = onChange;
-  });
-  const onPick = useCallback((v: string) => latest.current(v), []);
+  const latest = useLatestRef(onChange);
+  const onPick = useCallback((v: string) => latest.current(v), [latest]);
   return (
     <ChosenValue.Provider value={value}>
       <Field id={id} label={label} size={size} sx={sx} options={options} onPick={onPick} labelId={labelId} />

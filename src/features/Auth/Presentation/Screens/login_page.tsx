@@ -9,6 +9,7 @@ import { LoginUpdateBanner } from '@/core/update/screens/login_update_banner';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { loadToolkitTheme } from '@/core/theme/toolkit_theme_scope';
 import { loadBackgroundServices } from '@/core/startup/load_background_services';
+import { useLatestRef } from '@/core/state/use_latest_ref';
 import { enterShell, SIGNED_IN } from '@/features/Auth/Utils/sign_in_completion';
 import { useScreenSignal } from '@/features/Auth/Utils/use_screen_signal';
 import {
@@ -76,8 +77,7 @@ export function LoginPage() {
   const screen = useScreenSignal();
   const opened = useRef(false);
   // The PIN step reads the number as it is when "Next" is pressed.
-  const employeeIdRef = useRef(employeeId);
-  employeeIdRef.current = employeeId;
+  const employeeIdRef = useLatestRef(employeeId);
 
   useEffect(() => {
     if (opened.current) return;
@@ -117,7 +117,7 @@ export function LoginPage() {
         enterShell();
       }
     },
-    [screen],
+    [employeeIdRef, screen],
   );
 
   const next = async (delayed: boolean) => {

@@ -1,7 +1,7 @@
 import { decodeJsonArray } from '@/core/json/json_readers';
 import { ApiException } from '@/core/models/api_exception';
 import type { ApiResult } from '@/core/models/api_result';
-import { PageAtATimeList, type PageAnswer } from '@/core/paging/page_at_a_time_list';
+import { PageAtATimeList, type PageAnswer, type PageLoadOptions } from '@/core/paging/page_at_a_time_list';
 import { untilNextPaint } from '@/core/timing/after_next_paint';
 import { QelOrderModel } from '@/features/StoreOrders';
 import { OFOrderFilters } from './of_order_filters';
@@ -17,14 +17,6 @@ export function orderPageAnswer(reply: ApiResult): PageAnswer<QelOrderModel> {
   return { rows, totalCount: rows.length > 0 ? rows[0].totalRecordCount : null };
 }
 
-export interface PageLoadOptions {
-  /**
-   * The loading state shows at once and the request goes out once that frame is painted: a tap
-   * that changes what is listed is drawn before the request is built and posted.
-   */
-  afterPaint?: boolean;
-}
-
 /**
  * A fulfilment order list shown a page of 30 at a time, with its search text and filters. It
  * lives as long as the app, so what the user chose survives leaving the screen and coming back.
@@ -35,11 +27,9 @@ export abstract class OFPagedOrderList {
   /** The state the screens watch. */
   readonly state: PageAtATimeList<QelOrderModel>['state'];
   private query = { searchText: '', filters: OFOrderFilters.defaults() };
-  /** Read by the load that `refresh` starts, before its first await. */
-  private sendAfterPaint = false;
 
   constructor(private readonly send: (paramText: string) => Promise<ApiResult>) {
-    this.pages = new PageAtATimeList((page) => this.fetch(page), { pageSize: OF_PAGE_SIZE });
+    this.pages = new PageAtATimeList((page, _limit, options) => this.fetch(page, options), { pageSize: OF_PAGE_SIZE });
     this.state = this.pages.state;
   }
 
@@ -68,13 +58,8 @@ export abstract class OFPagedOrderList {
   }
 
   /** Page 1 with the query as it stands. */
-  refresh({ afterPaint = false }: PageLoadOptions = {}): Promise<void> {
-    this.sendAfterPaint = afterPaint;
-    try {
-      return this.pages.loadPage(1);
-    } finally {
-      this.sendAfterPaint = false;
-    }
+  refresh(options: PageLoadOptions = {}): Promise<void> {
+    return this.pages.loadPage(1, options);
   }
 
   loadPage(page: number): Promise<void> {
@@ -100,10 +85,10 @@ export abstract class OFPagedOrderList {
     this.pages.updateItems((items) => items.map((o) => (o.id === order.id ? order : o)));
   }
 
-  private async fetch(page: number): Promise<PageAnswer<QelOrderModel>> {
+  private async fetch(page: number, { afterPaint = false }: PageLoadOptions): Promise<PageAnswer<QelOrderModel>> {
     const { filters, searchText } = this.query;
     const request = this.pageRequest(page, filters, searchText);
-    if (this.sendAfterPaint) await untilNextPaint();
+    if (afterPaint) await untilNextPaint();
     return orderPageAnswer(await this.send(JSON.stringify(request)));
   }
 }

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { appStore } from '@/core/state/app_store';
+import { useLatestRef } from '@/core/state/use_latest_ref';
 import { qelOrderViewProvider, type QelOrderModel } from '@/features/StoreOrders';
 
 /**
@@ -11,14 +12,13 @@ import { qelOrderViewProvider, type QelOrderModel } from '@/features/StoreOrders
 export function useRecheckOnOrderReload(recheck: (record: QelOrderModel) => void): void {
   const state = useAtomValue(qelOrderViewProvider, { store: appStore });
   const seen = useRef<QelOrderModel | null>(null);
-  const latest = useRef(recheck);
-  latest.current = recheck;
+  const latest = useLatestRef(recheck);
   useEffect(() => {
     if (state.isLoading || state.order.id <= 0 || seen.current === state.order) return;
     const first = seen.current === null;
     seen.current = state.order;
     if (!first) latest.current(state.order);
-  }, [state]);
+  }, [latest, state]);
 }
 
 /** The record a fresh check belongs to: the held order once its read is done, else none. */

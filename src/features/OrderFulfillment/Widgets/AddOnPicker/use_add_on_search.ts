@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { decodeJsonArray } from '@/core/json/json_readers';
 import { ApiResult } from '@/core/models/api_result';
+import { useLatestRef } from '@/core/state/use_latest_ref';
 import { ProductSearchFacet, QELStoreProductModel, type IQelStoresService } from '@/features/StoreOrders';
 import { DEFAULT_INVENTORY, PAGE_SIZE, SEARCH_FAILED, searchParams } from './add_on_picker_rules';
 
@@ -41,8 +42,7 @@ const INITIAL: AddOnSearchState = {
  */
 export function useAddOnSearch(customerTypeId: number, service: PickerSearchService) {
   const [state, setState] = useState<AddOnSearchState>(INITIAL);
-  const live = useRef(state);
-  live.current = state;
+  const live = useLatestRef(state);
   const open = useRef(true);
   // A first page bumps `search`, which voids the replies of the first and further pages before it.
   const search = useRef(0);
@@ -103,7 +103,7 @@ export function useAddOnSearch(customerTypeId: number, service: PickerSearchServ
     moreRunning.current = false;
     const got = rows;
     setState((now) => (got ? { ...now, results: [...now.results, ...got], page, hasMore: got.length === PAGE_SIZE, loadingMore: false, moreFailed: false } : { ...now, loadingMore: false, moreFailed: true }));
-  }, [customerTypeId, service]);
+  }, [customerTypeId, live, service]);
 
   useEffect(() => {
     open.current = true;
@@ -120,11 +120,11 @@ export function useAddOnSearch(customerTypeId: number, service: PickerSearchServ
       void firstPage({ searchKey, inventory: s.inventory, category: s.category });
       void refreshFacets(searchKey);
     },
-    [firstPage, refreshFacets],
+    [firstPage, live, refreshFacets],
   );
 
-  const chooseInventory = useCallback((inventory: string) => void firstPage({ searchKey: live.current.searchKey, inventory, category: '' }), [firstPage]);
-  const chooseCategory = useCallback((category: string) => void firstPage({ searchKey: live.current.searchKey, inventory: live.current.inventory, category }), [firstPage]);
+  const chooseInventory = useCallback((inventory: string) => void firstPage({ searchKey: live.current.searchKey, inventory, category: '' }), [firstPage, live]);
+  const chooseCategory = useCallback((category: string) => void firstPage({ searchKey: live.current.searchKey, inventory: live.current.inventory, category }), [firstPage, live]);
 
   // One object while nothing in it changes: the search step is drawn again only for its own changes.
   return useMemo(() => ({ state, searchChanged, chooseInventory, chooseCategory, loadMore }), [state, searchChanged, chooseInventory, chooseCategory, loadMore]);

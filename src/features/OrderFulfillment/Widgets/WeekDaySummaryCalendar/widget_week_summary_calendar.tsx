@@ -15,6 +15,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, 
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import type { ScreenSize } from '@/core/layout/screen_size';
 import { useAutoDispose } from '@/core/state/auto_dispose';
+import { useLatestRef } from '@/core/state/use_latest_ref';
 import { readableOn, readableOnTint } from '@/core/theme/readable_color';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { plainIcon } from '@/widgets/plain_icon';
@@ -156,8 +157,7 @@ const WeekStep = memo(function WeekStep({ next, big }: { next: boolean; big: boo
  */
 function useReportChanges(state: WeekSummaryCalendarState, onWeekChanged: OnWeekChanged, rowRef: React.RefObject<HTMLDivElement | null>) {
   const reported = useRef<WeekSummaryCalendarState | null>(null);
-  const callback = useRef(onWeekChanged);
-  callback.current = onWeekChanged;
+  const callback = useLatestRef(onWeekChanged);
   useLayoutEffect(() => {
     if (reported.current === state) return;
     reported.current = state;
@@ -171,7 +171,7 @@ function useReportChanges(state: WeekSummaryCalendarState, onWeekChanged: OnWeek
     } else {
       callback.current(model?.dateWeekStart ?? null, null);
     }
-  }, [state, rowRef]);
+  }, [state, rowRef, callback]);
 }
 
 /** The week's days, the same objects while the week stays, so a card whose choice is unchanged is not drawn again. */

@@ -12,6 +12,7 @@ import { getAppRouter } from '@/core/navigation/app_navigator';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
+import { useLatestRef } from '@/core/state/use_latest_ref';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { StoreOrderAddNew, StoreOrderMain, StoreOrderProductSearch, StoreOrderView } from '@/features/StoreOrders';
@@ -89,8 +90,7 @@ function EditBackGuard({ onBack }: { onBack: () => void }) {
   const location = useLocation();
   const mine = useRef(new Set<number>());
   const stoodOnGuard = useRef(false);
-  const onBackRef = useRef(onBack);
-  onBackRef.current = onBack;
+  const onBackRef = useLatestRef(onBack);
   const onGuard = (location.state as GuardState | null)?.orderEditGuard;
 
   useEffect(() => {
@@ -107,7 +107,7 @@ function EditBackGuard({ onBack }: { onBack: () => void }) {
     const { pathname, search, hash } = router.state.location;
     void router.navigate({ pathname, search, hash }, { state: { orderEditGuard: id } satisfies GuardState });
     if (wentBack) onBackRef.current();
-  }, [onGuard]);
+  }, [onGuard, onBackRef]);
 
   useEffect(
     () => () => {

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { formatLocalDate } from '@/core/json/json_readers';
 import { useWindowWidth } from '@/core/layout/use_screen_size';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { invalidate } from '@/core/state/app_store';
+import { useLatestRef } from '@/core/state/use_latest_ref';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { holidayListProvider } from '@/features/Holiday';
 import { ManageClientsFacade } from '@/features/ManageClients';
@@ -50,10 +51,7 @@ const infoCart: OrderInfoCart = {
  * form is memoised against it, and a stale draw's closure would act on an old cart.
  */
 function useStableActions(actions: NewOrderActions): NewOrderActions {
-  const latest = useRef(actions);
-  useLayoutEffect(() => {
-    latest.current = actions;
-  });
+  const latest = useLatestRef(actions);
   const [stable] = useState(() => {
     const call = (name: keyof NewOrderActions) => (...args: unknown[]) => (latest.current[name] as (...a: unknown[]) => void)(...args);
     return Object.fromEntries(Object.keys(actions).map((name) => [name, call(name as keyof NewOrderActions)])) as unknown as NewOrderActions;

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLatestRef } from '@/core/state/use_latest_ref';
 import { Debouncer } from '@/core/timing/debouncer';
 
 /** Typing hands the text on after this long without a change; clearing hands "" on at once. */
@@ -25,10 +26,7 @@ export interface ProductSearchFieldProps {
 export const ProductSearchField = memo(function ProductSearchField({ storedKey, screenBuild, onSearch, placeholder = 'Search...' }: ProductSearchFieldProps) {
   const [text, setText] = useState(storedKey);
   const debouncer = useRef(new Debouncer(SEARCH_DEBOUNCE_MS));
-  const latest = useRef(onSearch);
-  useLayoutEffect(() => {
-    latest.current = onSearch;
-  });
+  const latest = useLatestRef(onSearch);
 
   useLayoutEffect(() => {
     setText((now) => (now === storedKey ? now : storedKey));

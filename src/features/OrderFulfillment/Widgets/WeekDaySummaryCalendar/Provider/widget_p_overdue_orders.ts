@@ -2,13 +2,13 @@ import { startOfDay } from 'date-fns';
 import { atom } from 'jotai';
 import { decodeJsonArray } from '@/core/json/json_readers';
 import { ApiException } from '@/core/models/api_exception';
+import type { PageLoadOptions } from '@/core/paging/page_at_a_time_list';
 import { pageErrorText } from '@/core/paging/paged_list';
 import { appStore, type AppStore } from '@/core/state/app_store';
 import { untilNextPaint } from '@/core/timing/after_next_paint';
 import { QelOrderModel } from '@/features/StoreOrders';
 import { OrderFulfillmentService, type IOrderFulfillmentService } from '../../../Data/Service/order_fulfillment_service';
 import { OFOrderFilters } from '../../../Data/Provider/of_order_filters';
-import type { PageLoadOptions } from '../../../Data/Provider/of_paged_order_list';
 
 /** How many of the oldest open orders the past-due request asks for. */
 export const OVERDUE_LIMIT = 50;

@@ -1,6 +1,7 @@
 import { decodeJsonMap } from '@/core/json/json_readers';
+import type { PageLoadOptions } from '@/core/paging/page_at_a_time_list';
 import { OrderFulfillmentService, type IOrderFulfillmentService } from '../../../Data/Service/order_fulfillment_service';
-import { OFPagedOrderList, type PageLoadOptions } from '../../../Data/Provider/of_paged_order_list';
+import { OFPagedOrderList } from '../../../Data/Provider/of_paged_order_list';
 import type { OFOrderFilters } from '../../../Data/Provider/of_order_filters';
 
 /**
