@@ -22,14 +22,26 @@ const list = (page: Page) => page.getByRole('list', { name: 'Products' });
 const scroller = (page: Page) => list(page).locator('..');
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Filters & Sort' });
 
-/** Scrolls to the end until the last row is listed: every page of the catalogue is loaded. */
+/**
+ * Scrolls to the end until the last row is listed: every page of the catalogue is loaded. The
+ * checks run as page scripts: the test driver's own queries keep a wrapper of every node they
+ * pass until the next full collection, which would then fall in the timed taps.
+ */
 async function loadAll(page: Page, lastName: string): Promise<void> {
   const deadline = Date.now() + 120_000;
-  while (!(await list(page).getByText(lastName, { exact: true }).count())) {
+  const listed = () =>
+    page.evaluate((lastName) => {
+      const list = document.querySelector('[role="list"][aria-label="Products"]');
+      return [...(list?.querySelectorAll('*') ?? [])].some((e) => e.textContent?.trim() === lastName);
+    }, lastName);
+  while (!(await listed())) {
     if (Date.now() > deadline) throw new Error('the catalogue did not load');
-    await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.evaluate(() => {
+      const box = document.querySelector('[role="list"][aria-label="Products"]')?.parentElement;
+      if (box) box.scrollTop = box.scrollHeight;
+    });
     await page.waitForTimeout(50);
-    await page.getByLabel('Loading more').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForFunction(() => document.querySelector('[aria-label*="Loading more" i]') === null, undefined, { timeout: 30_000 });
   }
 }
 

@@ -115,6 +115,8 @@ describe('AppThemeBuilder.prepare', () => {
     expect(also.mock.calls).toEqual([['slate', true]]);
     vi.advanceTimersToNextTimer();
     cancel();
+    // A cancel leaves nothing waiting behind it.
+    expect(vi.getTimerCount()).toBe(0);
     vi.runAllTimers();
     expect(also.mock.calls).toEqual([['slate', true], ['earth', false]]);
   });

@@ -9,10 +9,13 @@ import { appVariables, componentTokenRefs, componentTokens, extrasRefs } from '.
 import { buildExtras } from './app_theme_extras';
 import { SCHEME_ATTRIBUTE, schemeName } from './theme_variables';
 import type { AppThemeExtras } from './theme_augmentation';
+import { whenIdle } from '@/core/timing/when_idle';
 
 const SUCCESS_GREEN = '#2e7d32';
 const WARNING_ORANGE = '#ff9800';
 const TINTED_TEXT_CONTRAST = 5;
+// A busy page has few idle moments; a choice is worked out at the latest this long after the last.
+const PREPARE_IDLE_TIMEOUT_MS = 2000;
 
 /** The screen-size breakpoints of the layouts, so `theme.breakpoints` agrees with `ScreenSize`. */
 const BREAKPOINTS = { xs: 0, sm: 600, md: 900, lg: 1280, xl: 1536 };
@@ -162,18 +165,18 @@ export const AppThemeBuilder = {
   prepare(choices: readonly (readonly [AppColorPalette, boolean])[], also?: (palette: AppColorPalette, isDark: boolean) => void): () => void {
     const pending = [...choices];
     let cancelled = false;
-    const idle: (fn: () => void) => void =
-      typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 2000 }) : (fn) => setTimeout(fn, 50);
+    let cancelNext = () => {};
     const step = () => {
       const next = pending.shift();
       if (cancelled || next === undefined) return;
       schemeVariables(next[0], next[1]);
       also?.(next[0], next[1]);
-      idle(step);
+      cancelNext = whenIdle(step, PREPARE_IDLE_TIMEOUT_MS);
     };
-    idle(step);
+    cancelNext = whenIdle(step, PREPARE_IDLE_TIMEOUT_MS);
     return () => {
       cancelled = true;
+      cancelNext();
     };
   },
 };
