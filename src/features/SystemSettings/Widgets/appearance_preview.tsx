@@ -13,7 +13,7 @@ import { readableOnTint } from '@/core/theme/readable_color';
 import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 import { themeProvider } from '@/core/theme/theme_notifier';
 import { appStore } from '@/core/state/app_store';
-import { plainIcon } from '@/widgets/plain_icon';
+import { plainIcon, type PlainIconProps } from '@/widgets/plain_icon';
 
 // Plain elements styled once, as the toolkit's boxes and texts drew them: every switch draws the
 // preview again, and those work their styles out at each drawing.
@@ -28,14 +28,14 @@ function addPreviewStyles(): void {
     const spread = '-webkit-box-pack:center;justify-content:center;';
     return [
       `.vx-preview{overflow:hidden}.vx-preview .vx-icon{transition-duration:${t.transitions.duration.standard}ms}`,
-      `.vx-preview-bar{display:flex;${centre}gap:12px;padding:10px 16px}`,
-      `.vx-preview-title{${text}${heading}font-size:18px;flex:1}`,
+      // The title is the bar's own text: the palette's icon keeps to the far end.
+      `.vx-preview-bar{display:flex;${centre}gap:12px;padding:10px 16px;${text}${heading}font-size:18px}`,
+      '.vx-preview-bar>.vx-icon:last-child{margin-left:auto}',
       '.vx-preview-body{padding:12px;display:flex;flex-direction:column;gap:12px}',
       '.vx-preview-cards{display:flex;gap:12px}',
-      `.vx-preview-card{flex:1;border-radius:${radius};padding:10px;display:flex;${centre}gap:8px}`,
-      `.vx-preview-card-label{${text}font-size:13px;font-weight:600}`,
-      `.vx-preview-button{height:36px;border-radius:${radius};display:flex;${centre}${spread}}`,
-      `.vx-preview-button>p{${text}${heading}font-size:14px}`,
+      // A card's label and the button's are their own text.
+      `.vx-preview-card{flex:1;border-radius:${radius};padding:10px;display:flex;${centre}gap:8px;${text}font-size:13px;font-weight:600}`,
+      `.vx-preview-button{height:36px;border-radius:${radius};display:flex;${centre}${spread}${text}${heading}font-size:14px}`,
     ].join('\n');
   });
 }
@@ -49,22 +49,23 @@ const PLAIN_PALETTE_ICONS = Object.fromEntries(Object.entries(PALETTE_ICONS).map
 >;
 
 interface CardLook {
+  /** The card's fill and its label's colour. */
   card: CSSProperties;
-  label: CSSProperties;
+  icon: CSSProperties;
 }
 
 interface PreviewLook {
   bar: CSSProperties;
-  onPrimary: CSSProperties;
   body: CSSProperties;
   orders: CardLook;
   fulfillment: CardLook;
+  /** The button's fill and its label's colour. */
   button: CSSProperties;
 }
 
 function cardLook(color: string, surface: string): CardLook {
   // A light accent on its own light tint would not read: the label takes a readable shade of it.
-  return { card: { backgroundColor: alpha(color, 0.1), color }, label: { color: readableOnTint(color, 0.1, surface) } };
+  return { card: { backgroundColor: alpha(color, 0.1), color: readableOnTint(color, 0.1, surface) }, icon: { color } };
 }
 
 // The preview's colours, worked out once per palette and variant (the readable shades are a
@@ -80,24 +81,21 @@ export function previewLook(palette: AppColorPalette, isDark: boolean): PreviewL
     const { scheme } = buildExtras(palette, isDark);
     look = {
       bar: { backgroundColor: scheme.primary, color: scheme.onPrimary },
-      onPrimary: { color: scheme.onPrimary },
       body: { backgroundColor: scheme.surface },
       orders: cardLook(scheme.primary, scheme.surface),
       fulfillment: cardLook(scheme.secondary, scheme.surface),
-      button: { backgroundColor: scheme.primary },
+      button: { backgroundColor: scheme.primary, color: scheme.onPrimary },
     };
     looks.set(key, look);
   }
   return look;
 }
 
-function PreviewCard({ label, icon, look }: { label: string; icon: ReactNode; look: CardLook }) {
+function PreviewCard({ label, Icon, look }: { label: string; Icon: (props: PlainIconProps) => ReactNode; look: CardLook }) {
   return (
     <div className="vx-preview-card" style={look.card}>
-      {icon}
-      <p className="vx-preview-card-label" style={look.label}>
-        {label}
-      </p>
+      <Icon style={look.icon} />
+      {label}
     </div>
   );
 }
@@ -115,18 +113,16 @@ export function AppearancePreview() {
     <div data-testid="appearance-preview" className="vx-preview">
       <div data-testid="preview-bar" className="vx-preview-bar" style={look.bar}>
         <PlainMenuIcon />
-        <p className="vx-preview-title" style={look.onPrimary}>
-          Vornalix
-        </p>
+        Vornalix
         <PaletteIcon />
       </div>
       <div className="vx-preview-body" style={look.body}>
         <div className="vx-preview-cards">
-          <PreviewCard label="Orders" icon={<PlainShoppingBagIcon />} look={look.orders} />
-          <PreviewCard label="Fulfillment" icon={<PlainLocalShippingIcon />} look={look.fulfillment} />
+          <PreviewCard label="Orders" Icon={PlainShoppingBagIcon} look={look.orders} />
+          <PreviewCard label="Fulfillment" Icon={PlainLocalShippingIcon} look={look.fulfillment} />
         </div>
         <div className="vx-preview-button" style={look.button}>
-          <p style={look.onPrimary}>Confirm Order</p>
+          Confirm Order
         </div>
       </div>
     </div>
