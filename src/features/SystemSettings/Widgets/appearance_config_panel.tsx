@@ -137,15 +137,27 @@ function prepareLooks(palette: AppColorPalette, isDark: boolean): void {
   previewLook(palette, isDark);
 }
 
+/** What a tap here may choose next: the other palettes in this variant, and this palette in the other one. */
+function prepareNextChoices({ palette, isDark }: { palette: AppColorPalette; isDark: boolean }): () => void {
+  return AppThemeBuilder.prepare([[palette, !isDark], ...AppPaletteInfo.all.map((info) => [info.palette, isDark] as const)], prepareLooks);
+}
+
 function PaletteGrid() {
   addSwatchStyles();
   const { palette, isDark } = useAtomValue(themeProvider, { store: appStore });
-  // What a tap here may choose next is worked out while the panel is idle: the other palettes in
-  // this variant, and this palette in the other one.
-  useEffect(
-    () => AppThemeBuilder.prepare([[palette, !isDark], ...AppPaletteInfo.all.map((info) => [info.palette, isDark] as const)], prepareLooks),
-    [palette, isDark],
-  );
+  // The next choices are worked out while the panel is idle, anew on every choice. It follows the
+  // store, not this drawing: an effect that ran again on a choice would run inside the tap.
+  useEffect(() => {
+    let cancel = prepareNextChoices(appStore.get(themeProvider));
+    const unsubscribe = appStore.sub(themeProvider, () => {
+      cancel();
+      cancel = prepareNextChoices(appStore.get(themeProvider));
+    });
+    return () => {
+      unsubscribe();
+      cancel();
+    };
+  }, []);
   return (
     <div role="radiogroup" aria-label="Color Theme" className="vx-swatch-grid MuiBox-root">
       {AppPaletteInfo.all.map((info) => {

@@ -13,7 +13,7 @@ import { readableOnTint } from '@/core/theme/readable_color';
 import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 import { themeProvider } from '@/core/theme/theme_notifier';
 import { appStore } from '@/core/state/app_store';
-import { plainIcon, type PlainIconProps } from '@/widgets/plain_icon';
+import { plainIcon } from '@/widgets/plain_icon';
 
 // Plain elements styled once, as the toolkit's boxes and texts drew them: every switch draws the
 // preview again, and those work their styles out at each drawing.
@@ -27,7 +27,9 @@ function addPreviewStyles(): void {
     const centre = '-webkit-box-align:center;align-items:center;';
     const spread = '-webkit-box-pack:center;justify-content:center;';
     return [
-      `.vx-preview{overflow:hidden}.vx-preview .vx-icon{transition-duration:${t.transitions.duration.standard}ms}`,
+      `.vx-preview-bar>.vx-icon,.vx-preview-card>.vx-icon{transition-duration:${t.transitions.duration.standard}ms}`,
+      // A card's icon takes the card's colour, its label a readable shade of it.
+      '.vx-preview-card>.vx-icon{color:var(--vx-preview-card-colour)}',
       // The title is the bar's own text: the palette's icon keeps to the far end.
       `.vx-preview-bar{display:flex;${centre}gap:12px;padding:10px 16px;${text}${heading}font-size:18px}`,
       '.vx-preview-bar>.vx-icon:last-child{margin-left:auto}',
@@ -49,9 +51,8 @@ const PLAIN_PALETTE_ICONS = Object.fromEntries(Object.entries(PALETTE_ICONS).map
 >;
 
 interface CardLook {
-  /** The card's fill and its label's colour. */
+  /** The card's fill, its icon's colour and its label's. */
   card: CSSProperties;
-  icon: CSSProperties;
 }
 
 interface PreviewLook {
@@ -65,7 +66,7 @@ interface PreviewLook {
 
 function cardLook(color: string, surface: string): CardLook {
   // A light accent on its own light tint would not read: the label takes a readable shade of it.
-  return { card: { backgroundColor: alpha(color, 0.1), color: readableOnTint(color, 0.1, surface) }, icon: { color } };
+  return { card: { backgroundColor: alpha(color, 0.1), '--vx-preview-card-colour': color, color: readableOnTint(color, 0.1, surface) } as CSSProperties };
 }
 
 // The preview's colours, worked out once per palette and variant (the readable shades are a
@@ -91,10 +92,10 @@ export function previewLook(palette: AppColorPalette, isDark: boolean): PreviewL
   return look;
 }
 
-function PreviewCard({ label, Icon, look }: { label: string; Icon: (props: PlainIconProps) => ReactNode; look: CardLook }) {
+function PreviewCard({ label, icon, look }: { label: string; icon: ReactNode; look: CardLook }) {
   return (
     <div className="vx-preview-card" style={look.card}>
-      <Icon style={look.icon} />
+      {icon}
       {label}
     </div>
   );
@@ -110,7 +111,8 @@ export function AppearancePreview() {
   const look = previewLook(palette, isDark);
   const PaletteIcon = PLAIN_PALETTE_ICONS[palette];
   return (
-    <div data-testid="appearance-preview" className="vx-preview">
+    // The bar and the body stand in the section's card, which clips them to its corners.
+    <>
       <div data-testid="preview-bar" className="vx-preview-bar" style={look.bar}>
         <PlainMenuIcon />
         Vornalix
@@ -118,13 +120,13 @@ export function AppearancePreview() {
       </div>
       <div className="vx-preview-body" style={look.body}>
         <div className="vx-preview-cards">
-          <PreviewCard label="Orders" Icon={PlainShoppingBagIcon} look={look.orders} />
-          <PreviewCard label="Fulfillment" Icon={PlainLocalShippingIcon} look={look.fulfillment} />
+          <PreviewCard label="Orders" icon={<PlainShoppingBagIcon />} look={look.orders} />
+          <PreviewCard label="Fulfillment" icon={<PlainLocalShippingIcon />} look={look.fulfillment} />
         </div>
         <div className="vx-preview-button" style={look.button}>
           Confirm Order
         </div>
       </div>
-    </div>
+    </>
   );
 }
