@@ -251,6 +251,33 @@ test.describe('configuration', () => {
     await expect(page.getByRole('button', { name: 'Next' })).toHaveCSS('background-color', 'rgb(26, 61, 43)');
     await page.screenshot({ path: test.info().outputPath('login-forest.png') });
   });
+
+  test('a category entry and a palette swatch ring a keyboard focus only, and ripple, in the text colour around them', async ({ page, sim }) => {
+    await page.setViewportSize({ width: 1200, height: 900 });
+    await startAtSignIn(page, sim);
+    await signIn(page);
+    await openConfiguration(page, 'Appearance');
+    const nav = page.getByRole('navigation', { name: 'Configuration categories' });
+    for (const [control, around] of [
+      [nav.getByRole('button', { name: 'Appearance' }), nav],
+      [page.getByRole('radio', { name: 'Navy' }), page.getByRole('radiogroup', { name: 'Color Theme' })],
+    ] as const) {
+      const ink = await around.evaluate((el) => getComputedStyle(el).color);
+      const box = (await control.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.up();
+      await expect(control.locator('.vx-ripple > span').last()).toHaveCSS('background-color', ink);
+      await expect(control).toHaveCSS('outline-style', 'none');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(control).toBeFocused();
+      await expect(control).toHaveCSS('outline-style', 'solid');
+      await expect(control).toHaveCSS('outline-color', ink);
+      await page.keyboard.press('Tab');
+      await expect(control).toHaveCSS('outline-style', 'none');
+    }
+  });
 });
 
 test.describe('sign-out on the dock', () => {

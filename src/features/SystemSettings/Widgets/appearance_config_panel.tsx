@@ -8,10 +8,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import isFocusVisible from '@mui/utils/isFocusVisible';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { memo, useEffect, type CSSProperties, type FocusEvent } from 'react';
+import { memo, useEffect, type CSSProperties } from 'react';
 import { IdleService } from '@/core/idle/idle_service';
 import { AppPaletteInfo, type AppColorPalette } from '@/core/theme/app_color_palette';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
@@ -27,6 +26,7 @@ import { AppearancePreview, previewLook } from './appearance_preview';
 import { PlainSwitch } from './plain_switch';
 import { SettingsInfoRow, SettingsPanel, SettingsSection } from './settings_section';
 import { appStore } from '@/core/state/app_store';
+import { BUTTON_BASE, buttonBaseRules, FOCUS_VISIBLE, leavePlainButton, markFocusVisible } from '@/widgets/small_controls/plain_button';
 import { pressRipple } from '@/widgets/small_controls/press_ripple';
 import { plainIcon } from '@/widgets/plain_icon';
 
@@ -37,38 +37,36 @@ function addSwatchStyles(): void {
   sharedStyleSheet('palette-swatch', () => {
     const t = AppThemeBuilder.rendered();
     const radius = Number(t.shape.borderRadius);
+    const v = t.vars ?? t;
     return [
       `.vx-swatch-grid{display:flex;flex-wrap:wrap;gap:12px;padding:${t.spacing(2)}}`,
       // The toolkit's button base, then the swatch's own look over it.
-      '.vx-swatch{display:flex;-webkit-box-align:center;align-items:center;-webkit-box-pack:center;justify-content:center;position:relative;' +
-        'box-sizing:border-box;-webkit-tap-highlight-color:transparent;outline:0;margin:0;cursor:pointer;user-select:none;vertical-align:middle;' +
-        '-moz-appearance:none;-webkit-appearance:none;text-decoration:none;color:inherit;' +
+      `.vx-swatch{display:flex;-webkit-box-align:center;align-items:center;-webkit-box-pack:center;justify-content:center;${BUTTON_BASE}` +
         `width:90px;padding:0;padding-top:${t.spacing(1.25)};padding-bottom:${t.spacing(1.25)};border-radius:${3 * radius}px;flex-direction:column;` +
         // What its own states change: being chosen its fill and frame, keyboard focus its ring. A
         // change of theme recolours it at once, as it does the rest of the screen.
-        `gap:${t.spacing(0.75)};transition:${SWATCH_TRANSITION};background-color:${t.app.scheme.surfaceContainerHighest};border:2px solid transparent}`,
-      '.vx-swatch::-moz-focus-inner{border-style:none}',
-      '@media print{.vx-swatch{-webkit-print-color-adjust:exact;print-color-adjust:exact}}',
-      // The theme's keyboard focus ring, on the class the toolkit's button takes for keyboard focus.
-      `.vx-swatch.${FOCUS_VISIBLE}{outline:2px solid currentColor;outline-offset:2px}`,
+        `gap:${t.spacing(0.75)};transition:${SWATCH_TRANSITION};background-color:${t.app.scheme.surfaceContainerHighest};border:2px solid transparent;` +
+        // Its label is its own text; its ring and ripple keep the card's text colour.
+        `${textStyleRule(t.typography.body1)}font-family:${BODY_FONT};font-size:11px;font-weight:500;color:${v.palette.text.secondary}}`,
+      ...buttonBaseRules('vx-swatch'),
+      `.vx-swatch.${FOCUS_VISIBLE}{outline-color:${v.palette.text.primary}}`,
+      `.vx-swatch .vx-ripple>span{background-color:${v.palette.text.primary}}`,
       // As the toolkit writes them (with the old box prefixes), and its icons' fill transition.
       '.vx-swatch-dot{width:44px;height:44px;border-radius:50%;display:flex;-webkit-box-align:center;align-items:center;-webkit-box-pack:center;justify-content:center;box-shadow:none;transition:box-shadow 200ms}',
       `.vx-swatch-dot>.vx-icon{transition-duration:${t.transitions.duration.standard}ms}`,
       `.vx-swatch-accent{width:28px;height:4px;border-radius:${2 * radius}px}`,
-      `.vx-swatch-label{${textStyleRule(t.typography.body1)}font-family:${BODY_FONT};font-size:11px;font-weight:500;color:${(t.vars ?? t).palette.text.secondary}}`,
     ].join('\n');
   });
 }
 
-const FOCUS_VISIBLE = 'Mui-focusVisible';
 const SWATCH_TRANSITION = ['background-color', 'border-color', 'outline-width', 'outline-offset'].map((p) => `${p} 200ms`).join(',');
 const PlainCheckIcon = plainIcon(CheckIcon);
 const WHITE = { color: '#fff' } as const;
 
 interface SwatchLook {
+  /** Its fill and frame, and its label's weight and colour. */
   button: CSSProperties;
   dot: CSSProperties;
-  label: CSSProperties;
 }
 
 // The colours of a chosen swatch, worked out once per palette and variant: the contrast search
@@ -84,26 +82,21 @@ function chosenLook(info: AppPaletteInfo, isDark: boolean): SwatchLook {
     const tint = isDark ? 0.25 : 0.1;
     const card = isDark ? buildExtras(info.palette, true).scheme.surfaceContainerHighest : '#ffffff';
     look = {
-      button: { backgroundColor: alpha(brand, tint), borderColor: readableOnTint(brand, tint, card, NON_TEXT_CONTRAST) },
+      button: {
+        backgroundColor: alpha(brand, tint),
+        borderColor: readableOnTint(brand, tint, card, NON_TEXT_CONTRAST),
+        fontWeight: 700,
+        color: readableOnTint(brand, tint, card),
+      },
       dot: { backgroundColor: brand, boxShadow: `0 0 10px 2px ${alpha(brand, 0.45)}` },
-      label: { fontWeight: 700, color: readableOnTint(brand, tint, card) },
     };
     chosenLooks.set(key, look);
   }
   return look;
 }
 
-// The toolkit's button marks a focus that came from the keyboard, and unmarks it on leaving.
-function markFocusVisible(event: FocusEvent<HTMLButtonElement>): void {
-  if (isFocusVisible(event.currentTarget)) event.currentTarget.classList.add(FOCUS_VISIBLE);
-}
-
 const { disableTouchRipple: _toolkitOnly, onBlur: stopRipple, ...swatchRipple } = pressRipple();
-
-function leaveSwatch(event: FocusEvent<HTMLButtonElement>): void {
-  event.currentTarget.classList.remove(FOCUS_VISIBLE);
-  stopRipple(event);
-}
+const leaveSwatch = leavePlainButton(stopRipple);
 
 /**
  * One palette's swatch. Drawn again only when its own state changes, so a switch of palette
@@ -133,9 +126,7 @@ const PaletteSwatch = memo(function PaletteSwatch({ info, chosen, isDark }: { in
         {chosen && <PlainCheckIcon style={WHITE} />}
       </div>
       <div className="vx-swatch-accent" style={{ backgroundColor: argbToCss(info.accent) }} />
-      <p className="vx-swatch-label" style={look?.label}>
-        {info.label}
-      </p>
+      {info.label}
     </button>
   );
 });
@@ -146,15 +137,27 @@ function prepareLooks(palette: AppColorPalette, isDark: boolean): void {
   previewLook(palette, isDark);
 }
 
+/** What a tap here may choose next: the other palettes in this variant, and this palette in the other one. */
+function prepareNextChoices({ palette, isDark }: { palette: AppColorPalette; isDark: boolean }): () => void {
+  return AppThemeBuilder.prepare([[palette, !isDark], ...AppPaletteInfo.all.map((info) => [info.palette, isDark] as const)], prepareLooks);
+}
+
 function PaletteGrid() {
   addSwatchStyles();
   const { palette, isDark } = useAtomValue(themeProvider, { store: appStore });
-  // What a tap here may choose next is worked out while the panel is idle: the other palettes in
-  // this variant, and this palette in the other one.
-  useEffect(
-    () => AppThemeBuilder.prepare([[palette, !isDark], ...AppPaletteInfo.all.map((info) => [info.palette, isDark] as const)], prepareLooks),
-    [palette, isDark],
-  );
+  // The next choices are worked out while the panel is idle, anew on every choice. It follows the
+  // store, not this drawing: an effect that ran again on a choice would run inside the tap.
+  useEffect(() => {
+    let cancel = prepareNextChoices(appStore.get(themeProvider));
+    const unsubscribe = appStore.sub(themeProvider, () => {
+      cancel();
+      cancel = prepareNextChoices(appStore.get(themeProvider));
+    });
+    return () => {
+      unsubscribe();
+      cancel();
+    };
+  }, []);
   return (
     <div role="radiogroup" aria-label="Color Theme" className="vx-swatch-grid MuiBox-root">
       {AppPaletteInfo.all.map((info) => {
@@ -210,9 +213,9 @@ function Thumbnail({ label, src, active, onClick }: { label: string; src: string
           <CheckIcon sx={{ fontSize: 14 }} />
         </Box>
       )}
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, bgcolor: 'rgba(0,0,0,0.45)', py: 0.5 }}>
-        <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 11 }}>{label}</Typography>
-      </Box>
+      <Typography sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, bgcolor: 'rgba(0,0,0,0.45)', py: 0.5, color: '#fff', fontWeight: 700, fontSize: 11 }}>
+        {label}
+      </Typography>
     </ButtonBase>
   );
 }

@@ -27,15 +27,17 @@ function addPreviewStyles(): void {
     const centre = '-webkit-box-align:center;align-items:center;';
     const spread = '-webkit-box-pack:center;justify-content:center;';
     return [
-      `.vx-preview{overflow:hidden}.vx-preview .vx-icon{transition-duration:${t.transitions.duration.standard}ms}`,
-      `.vx-preview-bar{display:flex;${centre}gap:12px;padding:10px 16px}`,
-      `.vx-preview-title{${text}${heading}font-size:18px;flex:1}`,
+      `.vx-preview-bar>.vx-icon,.vx-preview-card>.vx-icon{transition-duration:${t.transitions.duration.standard}ms}`,
+      // A card's icon takes the card's colour, its label a readable shade of it.
+      '.vx-preview-card>.vx-icon{color:var(--vx-preview-card-colour)}',
+      // The title is the bar's own text: the palette's icon keeps to the far end.
+      `.vx-preview-bar{display:flex;${centre}gap:12px;padding:10px 16px;${text}${heading}font-size:18px}`,
+      '.vx-preview-bar>.vx-icon:last-child{margin-left:auto}',
       '.vx-preview-body{padding:12px;display:flex;flex-direction:column;gap:12px}',
       '.vx-preview-cards{display:flex;gap:12px}',
-      `.vx-preview-card{flex:1;border-radius:${radius};padding:10px;display:flex;${centre}gap:8px}`,
-      `.vx-preview-card-label{${text}font-size:13px;font-weight:600}`,
-      `.vx-preview-button{height:36px;border-radius:${radius};display:flex;${centre}${spread}}`,
-      `.vx-preview-button>p{${text}${heading}font-size:14px}`,
+      // A card's label and the button's are their own text.
+      `.vx-preview-card{flex:1;border-radius:${radius};padding:10px;display:flex;${centre}gap:8px;${text}font-size:13px;font-weight:600}`,
+      `.vx-preview-button{height:36px;border-radius:${radius};display:flex;${centre}${spread}${text}${heading}font-size:14px}`,
     ].join('\n');
   });
 }
@@ -49,22 +51,22 @@ const PLAIN_PALETTE_ICONS = Object.fromEntries(Object.entries(PALETTE_ICONS).map
 >;
 
 interface CardLook {
+  /** The card's fill, its icon's colour and its label's. */
   card: CSSProperties;
-  label: CSSProperties;
 }
 
 interface PreviewLook {
   bar: CSSProperties;
-  onPrimary: CSSProperties;
   body: CSSProperties;
   orders: CardLook;
   fulfillment: CardLook;
+  /** The button's fill and its label's colour. */
   button: CSSProperties;
 }
 
 function cardLook(color: string, surface: string): CardLook {
   // A light accent on its own light tint would not read: the label takes a readable shade of it.
-  return { card: { backgroundColor: alpha(color, 0.1), color }, label: { color: readableOnTint(color, 0.1, surface) } };
+  return { card: { backgroundColor: alpha(color, 0.1), '--vx-preview-card-colour': color, color: readableOnTint(color, 0.1, surface) } as CSSProperties };
 }
 
 // The preview's colours, worked out once per palette and variant (the readable shades are a
@@ -80,11 +82,10 @@ export function previewLook(palette: AppColorPalette, isDark: boolean): PreviewL
     const { scheme } = buildExtras(palette, isDark);
     look = {
       bar: { backgroundColor: scheme.primary, color: scheme.onPrimary },
-      onPrimary: { color: scheme.onPrimary },
       body: { backgroundColor: scheme.surface },
       orders: cardLook(scheme.primary, scheme.surface),
       fulfillment: cardLook(scheme.secondary, scheme.surface),
-      button: { backgroundColor: scheme.primary },
+      button: { backgroundColor: scheme.primary, color: scheme.onPrimary },
     };
     looks.set(key, look);
   }
@@ -95,9 +96,7 @@ function PreviewCard({ label, icon, look }: { label: string; icon: ReactNode; lo
   return (
     <div className="vx-preview-card" style={look.card}>
       {icon}
-      <p className="vx-preview-card-label" style={look.label}>
-        {label}
-      </p>
+      {label}
     </div>
   );
 }
@@ -112,12 +111,11 @@ export function AppearancePreview() {
   const look = previewLook(palette, isDark);
   const PaletteIcon = PLAIN_PALETTE_ICONS[palette];
   return (
-    <div data-testid="appearance-preview" className="vx-preview">
+    // The bar and the body stand in the section's card, which clips them to its corners.
+    <>
       <div data-testid="preview-bar" className="vx-preview-bar" style={look.bar}>
         <PlainMenuIcon />
-        <p className="vx-preview-title" style={look.onPrimary}>
-          Vornalix
-        </p>
+        Vornalix
         <PaletteIcon />
       </div>
       <div className="vx-preview-body" style={look.body}>
@@ -126,9 +124,9 @@ export function AppearancePreview() {
           <PreviewCard label="Fulfillment" icon={<PlainLocalShippingIcon />} look={look.fulfillment} />
         </div>
         <div className="vx-preview-button" style={look.button}>
-          <p style={look.onPrimary}>Confirm Order</p>
+          Confirm Order
         </div>
       </div>
-    </div>
+    </>
   );
 }

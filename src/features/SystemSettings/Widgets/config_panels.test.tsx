@@ -6,6 +6,8 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { AppSnackbarProvider, resetNotifierQueue } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
 import { Preferences } from '@/core/storage/preferences';
+import { AppPaletteInfo } from '@/core/theme/app_color_palette';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { ThemeNotifier, themeProvider } from '@/core/theme/theme_notifier';
 import { Provider } from 'jotai';
@@ -169,6 +171,22 @@ describe('AppearanceConfigPanel', () => {
     expect(panelState().switch).toEqual(['Dark Mode', true, true]);
     act(() => ThemeNotifier.setDarkMode(false));
     expect(panelState().switch).toEqual(['Light Mode', false, false]);
+  });
+
+  it('works out the next choices while idle anew on every choice, here or elsewhere, and no more once closed', () => {
+    startLight();
+    const prepare = vi.spyOn(AppThemeBuilder, 'prepare');
+    const offered = () => prepare.mock.calls.at(-1)?.[0];
+    const { unmount } = themed(<AppearanceConfigPanel />);
+    expect(offered()).toEqual([['navy', true], ...AppPaletteInfo.all.map((info) => [info.palette, false])]);
+    act(() => screen.getByRole('radio', { name: 'Crimson' }).click());
+    expect(offered()).toEqual([['crimson', true], ...AppPaletteInfo.all.map((info) => [info.palette, false])]);
+    act(() => ThemeNotifier.setDarkMode(true));
+    expect(offered()).toEqual([['crimson', false], ...AppPaletteInfo.all.map((info) => [info.palette, true])]);
+    unmount();
+    const calls = prepare.mock.calls.length;
+    act(() => ThemeNotifier.setDarkMode(false));
+    expect(prepare).toHaveBeenCalledTimes(calls);
   });
 
   it('turns on and off with Space, as a checkbox does', async () => {

@@ -3,6 +3,7 @@ import isFocusVisible from '@mui/utils/isFocusVisible';
 import { useEffect, useRef, useState, type ComponentType, type FocusEvent, type KeyboardEvent, type RefAttributes } from 'react';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
+import { FOCUS_VISIBLE } from '@/widgets/small_controls/plain_button';
 import { pressRipple } from '@/widgets/small_controls/press_ripple';
 
 // The toolkit's medium primary switch, as its styles come out for this theme, on plain elements
@@ -49,7 +50,6 @@ function addSwitchStyles(): void {
 // The toolkit's ripple layer is a ref-forwarding component; its declared type says otherwise.
 const TouchRipple = ToolkitTouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
-const FOCUS_VISIBLE = 'Mui-focusVisible';
 const CHECKED = 'Mui-checked';
 const BASE = 'vx-switch-base MuiButtonBase-root MuiSwitch-switchBase MuiSwitch-colorPrimary PrivateSwitchBase-root';
 

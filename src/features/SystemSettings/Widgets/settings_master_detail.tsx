@@ -1,13 +1,15 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, Fragment, useState, type ReactElement, type ReactNode } from 'react';
 import { useWindowWidth } from '@/core/layout/use_screen_size';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
+import { isPlainIcon, type PlainIconProps } from '@/widgets/plain_icon';
+import { BUTTON_BASE, buttonBaseRules, leavePlainButton, markFocusVisible } from '@/widgets/small_controls/plain_button';
 import { pressRipple } from '@/widgets/small_controls/press_ripple';
 
 /** Below this width the list and the selected content take turns. */
@@ -30,47 +32,51 @@ export interface SettingsListAction {
   onClick: () => void;
 }
 
-// An entry's press ripple is drawn without React, and the toolkit's is off: the toolkit's would be
-// drawn again through React each time the entry loses the focus, inside the tap on whatever takes
-// it. Its ripple handlers still run on a press, so the toolkit sets its ripple up there, not then.
-const { disableTouchRipple: _toolkitOnly, ...entryRipple } = pressRipple();
+// An entry is a plain button styled once, as the toolkit's button base with the entry's look drew
+// it, with its label as the button's own text: the list stands beside every category's panel, and
+// a change of theme restyles each of its elements.
+function addEntryStyles(): void {
+  sharedStyleSheet('settings-entry', () => {
+    const t = AppThemeBuilder.rendered();
+    const v = t.vars ?? t;
+    const radius = `${2 * Number(t.shape.borderRadius)}px`;
+    const centre = '-webkit-box-align:center;align-items:center;';
+    return [
+      `.vx-settings-entry{display:flex;${centre}-webkit-box-pack:start;justify-content:flex-start;${BUTTON_BASE}background-color:transparent;border:0;` +
+        `border-radius:${radius};padding:8px 12px;gap:12px;width:100%;${textStyleRule(t.typography.body1)}font-size:14px;text-align:left}`,
+      ...buttonBaseRules('vx-settings-entry'),
+      `.vx-settings-entry[aria-current]{background-color:${t.alpha(v.palette.primary.main, 0.1)};font-weight:600}`,
+      `.vx-settings-entry-icon{width:36px;height:36px;border-radius:${radius};display:flex;${centre}-webkit-box-pack:center;justify-content:center;flex-shrink:0;` +
+        `background-color:${t.alpha(v.palette.primary.main, 0.08)};color:${v.palette.primary.main}}`,
+      `[aria-current]>.vx-settings-entry-icon{background-color:${v.palette.primary.main};color:${v.palette.primary.contrastText}}`,
+      '.vx-settings-entry-icon svg{font-size:20px}',
+      // A plain icon is its own box: the drawing in the middle, 20 px across, as in the box above,
+      // with the toolkit icon's fill transition of this theme.
+      `svg.vx-settings-entry-icon{box-sizing:border-box;width:36px;height:36px;padding:8px;transition-duration:${t.transitions.duration.standard}ms}`,
+    ].join('\n');
+  });
+}
+
+// An entry's press ripple is drawn without React, and the toolkit's has no part in it.
+const { disableTouchRipple: _toolkitOnly, onBlur: stopRipple, ...entryRipple } = pressRipple();
+const leaveEntry = leavePlainButton(stopRipple);
 
 function CategoryEntry({ label, icon, selected, onClick }: { label: string; icon: ReactElement; selected: boolean; onClick: () => void }) {
+  addEntryStyles();
   return (
-    <ButtonBase
+    <button
+      type="button"
+      tabIndex={0}
+      className="vx-settings-entry MuiButtonBase-root"
       onClick={onClick}
       aria-current={selected ? 'page' : undefined}
-      disableRipple
+      onFocus={markFocusVisible}
+      onBlur={leaveEntry}
       {...entryRipple}
-      sx={(theme) => ({
-        display: 'flex',
-        justifyContent: 'flex-start',
-        gap: 1.5,
-        width: '100%',
-        px: 1.5,
-        py: 1,
-        borderRadius: 2,
-        bgcolor: selected ? theme.alpha((theme.vars ?? theme).palette.primary.main, 0.1) : 'transparent',
-      })}
     >
-      <Box
-        sx={(theme) => ({
-          width: 36,
-          height: 36,
-          borderRadius: 2,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-          bgcolor: selected ? (theme.vars ?? theme).palette.primary.main : theme.alpha((theme.vars ?? theme).palette.primary.main, 0.08),
-          color: selected ? (theme.vars ?? theme).palette.primary.contrastText : (theme.vars ?? theme).palette.primary.main,
-          '& svg': { fontSize: 20 },
-        })}
-      >
-        {icon}
-      </Box>
-      <Typography sx={{ fontSize: 14, fontWeight: selected ? 600 : 400, textAlign: 'left' }}>{label}</Typography>
-    </ButtonBase>
+      {isPlainIcon(icon) ? cloneElement(icon as ReactElement<PlainIconProps>, { className: 'vx-settings-entry-icon' }) : <div className="vx-settings-entry-icon">{icon}</div>}
+      {label}
+    </button>
   );
 }
 
@@ -91,7 +97,12 @@ export function SettingsMasterDetail({ pageTitle, categories, actions = [] }: Se
   const category = categories[selected];
 
   const list = (
-    <Box component="nav" aria-label={`${pageTitle} categories`} sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, overflowY: 'auto' }}>
+    <Box
+      component="nav"
+      aria-label={`${pageTitle} categories`}
+      // Beside the content it is the row's first column itself.
+      sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, overflowY: 'auto', ...(narrow ? {} : { width: SETTINGS_LIST_WIDTH, flexShrink: 0 }) }}
+    >
       {categories.map((c, i) => (
         <CategoryEntry
           key={c.label}
@@ -139,7 +150,7 @@ export function SettingsMasterDetail({ pageTitle, categories, actions = [] }: Se
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{detailShown ? content : list}</Box>
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <Box sx={{ width: SETTINGS_LIST_WIDTH, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>{list}</Box>
+          {list}
           <Divider orientation="vertical" flexItem />
           {content}
         </Box>

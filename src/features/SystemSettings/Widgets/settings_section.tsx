@@ -5,9 +5,10 @@ import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { Children, Fragment, isValidElement, type ReactNode } from 'react';
+import { Children, cloneElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
+import { isPlainIcon, type PlainIconProps } from '@/widgets/plain_icon';
 import { pressRipple } from '@/widgets/small_controls/press_ripple';
 
 /** A settings panel: scrolls on its own, its sections one under the other. */
@@ -19,13 +20,21 @@ export function SettingsPanel({ children, label }: { children: ReactNode; label?
   );
 }
 
+const HEADER_TITLE = { fontSize: 12, fontWeight: 700, letterSpacing: '1.2px', color: 'primary.main', textTransform: 'uppercase' } as const;
+const HEADER_ROW = { display: 'flex', alignItems: 'center', minHeight: 28, px: 0.5, mb: 1 } as const;
+
 export function SettingsSectionHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
+  // Without a control beside it, the title is the header row itself.
+  if (trailing === undefined) {
+    return (
+      <Typography component="h2" sx={{ ...HEADER_ROW, ...HEADER_TITLE }}>
+        {title}
+      </Typography>
+    );
+  }
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 28, px: 0.5, mb: 1 }}>
-      <Typography
-        component="h2"
-        sx={{ flex: 1, fontSize: 12, fontWeight: 700, letterSpacing: '1.2px', color: 'primary.main', textTransform: 'uppercase' }}
-      >
+    <Box sx={HEADER_ROW}>
+      <Typography component="h2" sx={{ flex: 1, ...HEADER_TITLE }}>
         {title}
       </Typography>
       {trailing}
@@ -66,9 +75,10 @@ function addTileStyles(): void {
     const text = textStyleRule(t.typography.body1);
     return [
       '.vx-tile{display:flex;-webkit-box-align:center;align-items:center;gap:16px;padding:10px 16px;width:100%;text-align:left;min-width:0}',
-      `.vx-tile-icon{color:${(t.vars ?? t).palette.primary.main};display:flex;flex-shrink:0}`,
-      // A plain icon takes the toolkit icon's fill transition of this theme.
-      `.vx-tile-icon>.vx-icon{transition-duration:${t.transitions.duration.standard}ms}`,
+      `.vx-tile-icon{color:${(t.vars ?? t).palette.primary.main};flex-shrink:0}`,
+      'div.vx-tile-icon{display:flex}',
+      // A plain icon takes the toolkit icon's fill transition of this theme; it is the icon's box itself.
+      `.vx-tile-icon>.vx-icon,.vx-icon.vx-tile-icon{transition-duration:${t.transitions.duration.standard}ms}`,
       '.vx-tile-text{flex:1;min-width:0}',
       `.vx-tile-title{${text}font-size:15px;font-weight:500}`,
       `.vx-tile-subtitle{${text}font-size:13px;color:${(t.vars ?? t).palette.text.secondary};overflow-wrap:anywhere}`,
@@ -80,7 +90,11 @@ function TileBody({ icon, title, subtitle, trailing }: TileBodyProps) {
   addTileStyles();
   return (
     <div className="vx-tile">
-      <div className="vx-tile-icon">{icon}</div>
+      {isValidElement(icon) && isPlainIcon(icon) ? (
+        cloneElement(icon as ReactElement<PlainIconProps>, { className: 'vx-tile-icon' })
+      ) : (
+        <div className="vx-tile-icon">{icon}</div>
+      )}
       <div className="vx-tile-text">
         <p className="vx-tile-title">{title}</p>
         {subtitle !== undefined && (

@@ -17,18 +17,29 @@ import { NotificationsConfigPanel } from '@/features/SystemSettings/Widgets/noti
 import { ScanInConfigPanel, ScanOutConfigPanel } from '@/features/SystemSettings/Widgets/scan_location_panels';
 import { ScrollingPanel, SettingsMasterDetail, type SettingsCategory } from '@/features/SystemSettings/Widgets/settings_master_detail';
 import { SystemsSettingsPage } from './systems_settings_page';
+import { plainIcon } from '@/widgets/plain_icon';
+
+// The entries' icons are drawn plain: each is its entry's icon box itself.
+const PlainBuildIcon = plainIcon(BuildIcon);
+const PlainCloudIcon = plainIcon(CloudIcon);
+const PlainInboxIcon = plainIcon(InboxIcon);
+const PlainNotificationsIcon = plainIcon(NotificationsIcon);
+const PlainOutboxIcon = plainIcon(OutboxIcon);
+const PlainPaletteIcon = plainIcon(PaletteIcon);
+const PlainSystemUpdateIcon = plainIcon(SystemUpdateIcon);
+const PlainWifiIcon = plainIcon(WifiIcon);
 
 const CATEGORIES: readonly SettingsCategory[] = [
-  { label: 'Advanced', icon: <BuildIcon />, render: () => <AdvancedConfigPanel /> },
-  { label: 'Networking', icon: <WifiIcon />, render: () => <NetworkingConfigPanel /> },
-  { label: 'Notifications', icon: <NotificationsIcon />, render: () => <NotificationsConfigPanel /> },
-  { label: 'Appearance', icon: <PaletteIcon />, render: () => <AppearanceConfigPanel /> },
-  { label: 'Google Services', icon: <CloudIcon />, render: () => <GoogleServicesConfigPanel /> },
-  { label: 'Scan Out', icon: <OutboxIcon />, render: () => <ScanOutConfigPanel /> },
-  { label: 'Scan In', icon: <InboxIcon />, render: () => <ScanInConfigPanel /> },
+  { label: 'Advanced', icon: <PlainBuildIcon />, render: () => <AdvancedConfigPanel /> },
+  { label: 'Networking', icon: <PlainWifiIcon />, render: () => <NetworkingConfigPanel /> },
+  { label: 'Notifications', icon: <PlainNotificationsIcon />, render: () => <NotificationsConfigPanel /> },
+  { label: 'Appearance', icon: <PlainPaletteIcon />, render: () => <AppearanceConfigPanel /> },
+  { label: 'Google Services', icon: <PlainCloudIcon />, render: () => <GoogleServicesConfigPanel /> },
+  { label: 'Scan Out', icon: <PlainOutboxIcon />, render: () => <ScanOutConfigPanel /> },
+  { label: 'Scan In', icon: <PlainInboxIcon />, render: () => <ScanInConfigPanel /> },
   {
     label: 'Software Updates',
-    icon: <SystemUpdateIcon />,
+    icon: <PlainSystemUpdateIcon />,
     render: () => (
       <ScrollingPanel>
         <SoftwareUpdatesView />

@@ -11,6 +11,13 @@ import { testAndSave } from '@/features/SystemSettings/ViewModel/test_and_save';
 import { ConnectivityPanel } from '@/features/SystemSettings/Widgets/connectivity_panel';
 import { SecurityPanel } from '@/features/SystemSettings/Widgets/security_panel';
 import { ScrollingPanel, SettingsMasterDetail, type SettingsCategory } from '@/features/SystemSettings/Widgets/settings_master_detail';
+import { plainIcon } from '@/widgets/plain_icon';
+
+// The entries' icons are drawn plain: each is its entry's icon box itself.
+const PlainBugReportIcon = plainIcon(BugReportIcon);
+const PlainDnsIcon = plainIcon(DnsIcon);
+const PlainShieldIcon = plainIcon(ShieldIcon);
+const PlainSystemUpdateIcon = plainIcon(SystemUpdateIcon);
 
 /**
  * "System Settings", opened from the sign-in screen before anybody signs in. The connection
@@ -37,7 +44,7 @@ export function SystemsSettingsPage() {
   const categories: SettingsCategory[] = [
     {
       label: 'Connectivity',
-      icon: <DnsIcon />,
+      icon: <PlainDnsIcon />,
       render: () => (
         <ConnectivityPanel
           pending={pending}
@@ -46,15 +53,15 @@ export function SystemsSettingsPage() {
         />
       ),
     },
-    { label: 'Security', icon: <ShieldIcon />, render: () => <SecurityPanel /> },
-    { label: 'Software Updates', icon: <SystemUpdateIcon />, render: () => <ScrollingPanel><SoftwareUpdatesView /></ScrollingPanel> },
+    { label: 'Security', icon: <PlainShieldIcon />, render: () => <SecurityPanel /> },
+    { label: 'Software Updates', icon: <PlainSystemUpdateIcon />, render: () => <ScrollingPanel><SoftwareUpdatesView /></ScrollingPanel> },
   ];
 
   return (
     <SettingsMasterDetail
       pageTitle="System Settings"
       categories={categories}
-      actions={[{ label: 'App Log', icon: <BugReportIcon />, onClick: () => void pushPageRoute(<AppLogPage />) }]}
+      actions={[{ label: 'App Log', icon: <PlainBugReportIcon />, onClick: () => void pushPageRoute(<AppLogPage />) }]}
     />
   );
 }
