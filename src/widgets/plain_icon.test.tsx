@@ -3,7 +3,7 @@ import ScheduleIcon from '@mui/icons-material/Schedule';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserAvatarThumbnail } from './Images/user_avatar_thumbnail';
-import { isPlainIcon, plainIcon } from './plain_icon';
+import { iconBox, isPlainIcon, plainIcon } from './plain_icon';
 
 const pathsOf = (el: Element | null) => Array.from(el?.querySelectorAll('path') ?? []).map((p) => p.getAttribute('d'));
 
@@ -29,6 +29,16 @@ describe('plainIcon', () => {
     expect(isPlainIcon(<Plain />)).toBe(true);
     expect(isPlainIcon(<PersonOutlineIcon />)).toBe(false);
     expect(isPlainIcon(<span />)).toBe(false);
+  });
+
+  it.each([
+    ['a plain icon is the box itself', true, 'svg.tile-icon'],
+    ['a toolkit icon stands in a box', false, 'div.tile-icon > svg'],
+  ])('draws an icon in a box of a class (%s)', (_, plain, selector) => {
+    const Plain = plainIcon(PersonOutlineIcon);
+    const { container } = render(<>{iconBox(plain ? <Plain /> : <PersonOutlineIcon />, 'tile-icon')}</>);
+    expect(container.querySelectorAll(selector)).toHaveLength(1);
+    expect(container.querySelectorAll('.tile-icon')).toHaveLength(1);
   });
 
   it('sizes a plain fallback icon of an avatar at 0.6 of the avatar, as it does the toolkit’s', () => {

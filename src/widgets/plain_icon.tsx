@@ -1,5 +1,5 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, isValidElement, memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 
 export interface PlainIconProps {
@@ -41,3 +41,11 @@ const plainIcons = new WeakSet<object>();
 
 /** Whether an element is drawn by a `plainIcon` (which takes a class and a style, not `sx`). */
 export const isPlainIcon = (element: ReactElement): boolean => typeof element.type === 'object' && element.type !== null && plainIcons.has(element.type);
+
+/**
+ * An icon in a box of `className`: a plain icon is that box itself (one element fewer to draw and
+ * restyle), any other icon stands in a `div` of that class.
+ */
+export function iconBox(icon: ReactNode, className: string): ReactNode {
+  return isValidElement(icon) && isPlainIcon(icon) ? cloneElement(icon as ReactElement<PlainIconProps>, { className }) : <div className={className}>{icon}</div>;
+}

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { cloneElement, Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
 import { useWindowWidth } from '@/core/layout/use_screen_size';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
-import { isPlainIcon, type PlainIconProps } from '@/widgets/plain_icon';
+import { iconBox } from '@/widgets/plain_icon';
 import { BUTTON_BASE, buttonBaseRules, leavePlainButton, markFocusVisible } from '@/widgets/small_controls/plain_button';
 import { pressRipple } from '@/widgets/small_controls/press_ripple';
 
@@ -74,7 +74,7 @@ function CategoryEntry({ label, icon, selected, onClick }: { label: string; icon
       onBlur={leaveEntry}
       {...entryRipple}
     >
-      {isPlainIcon(icon) ? cloneElement(icon as ReactElement<PlainIconProps>, { className: 'vx-settings-entry-icon' }) : <div className="vx-settings-entry-icon">{icon}</div>}
+      {iconBox(icon, 'vx-settings-entry-icon')}
       {label}
     </button>
   );

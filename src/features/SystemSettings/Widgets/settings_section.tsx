@@ -5,10 +5,10 @@ import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { Children, cloneElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
-import { isPlainIcon, type PlainIconProps } from '@/widgets/plain_icon';
+import { iconBox } from '@/widgets/plain_icon';
 import { pressRipple } from '@/widgets/small_controls/press_ripple';
 
 /** A settings panel: scrolls on its own, its sections one under the other. */
@@ -90,11 +90,7 @@ function TileBody({ icon, title, subtitle, trailing }: TileBodyProps) {
   addTileStyles();
   return (
     <div className="vx-tile">
-      {isValidElement(icon) && isPlainIcon(icon) ? (
-        cloneElement(icon as ReactElement<PlainIconProps>, { className: 'vx-tile-icon' })
-      ) : (
-        <div className="vx-tile-icon">{icon}</div>
-      )}
+      {iconBox(icon, 'vx-tile-icon')}
       <div className="vx-tile-text">
         <p className="vx-tile-title">{title}</p>
         {subtitle !== undefined && (
