@@ -1,5 +1,5 @@
 // One seed function per table; `createDb` runs them all, so every reset starts from the same
-// data. To add a table: add it to `SimTables` (sim_db.ts) and its seed function here.
+// data. A feature's own tables come from its data module (`registerSeeds` in sim_db.ts).
 import { seedUsers } from './users';
 import { seedMenuCategories, seedMenuRights, seedProfiles } from './profiles';
 import { seedAlerts, seedEventTypes } from './notifications';
@@ -26,9 +26,9 @@ import { seedCalendarOrders } from './order_fulfillment_calendar';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import { seedBuildCorrectInfo, seedCorrectionOrders, seedCorrectionStock } from './build_correction';
 import { seedDryStorageOrders, seedStockProducts, seedStockReservationRights, seedStockReservations } from './dry_storage';
-import type { SeedContext, SimTables } from './sim_db';
+import type { BaseSimTables, SeedContext } from './sim_db';
 
-export const seeds: { [K in keyof SimTables]: (ctx: SeedContext) => SimTables[K] } = {
+export const seeds: { [K in keyof BaseSimTables]: (ctx: SeedContext) => BaseSimTables[K] } = {
   users: () => [...seedUsers(), ...seedStoreOrderUsers(), ...seedFulfillmentUsers()],
   profiles: () => [...seedProfiles(), ...seedStoreOrderProfiles(), ...seedFulfillmentProfiles()],
   menuRights: () => [...seedMenuRights(), ...seedStoreOrderRights(), ...seedHolidayRights(), ...seedFulfillmentRights(), ...seedStockReservationRights()],

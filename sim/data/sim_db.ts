@@ -18,7 +18,8 @@ export interface SeedContext {
   today: Date;
 }
 
-export interface SimTables {
+/** The tables every simulator has; a feature's data module adds its own to `SimTables`. */
+export interface BaseSimTables {
   users: SimUser[];
   profiles: SimProfile[];
   menuRights: SimMenuRight[];
@@ -53,6 +54,23 @@ export interface SimTables {
   stockReservations: SimStockReservation[];
 }
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- widened by the features' data modules
+export interface SimTables extends BaseSimTables {}
+
+/**
+ * A feature's own tables, added from its own data module: it widens `SimTables` with
+ * `declare module './sim_db' { interface SimTables { … } }` and calls `registerSeeds` with a
+ * seed per table. A seed for a table that exists already adds its rows after the others (a
+ * feature's users, profiles and menu rights), in the order the modules were imported.
+ */
+type SeedFn<K extends keyof SimTables> = (ctx: SeedContext) => SimTables[K];
+export type SeedSet = { [K in keyof SimTables]?: SeedFn<K> };
+const registeredSeeds: SeedSet[] = [];
+
+export function registerSeeds(set: SeedSet): void {
+  registeredSeeds.push(set);
+}
+
 export type SimDb = SimTables;
 export type SimTableName = keyof SimTables;
 
@@ -66,8 +84,14 @@ export function referenceDay(day?: Date): Date {
 export function createDb(today: Date = referenceDay()): SimDb {
   const db = {} as Record<SimTableName, unknown[]>;
   const ctx: SeedContext = { today };
-  for (const name of Object.keys(seeds) as SimTableName[]) {
+  for (const name of Object.keys(seeds) as (keyof BaseSimTables)[]) {
     db[name] = structuredClone(seeds[name](ctx));
+  }
+  for (const set of registeredSeeds) {
+    for (const name of Object.keys(set) as SimTableName[]) {
+      const rows = structuredClone((set[name] as (ctx: SeedContext) => unknown[])(ctx));
+      db[name] = [...(db[name] ?? []), ...rows];
+    }
   }
   return db as SimDb;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../models/api_result';
 import { CCommon } from '../qel_common/c_common';
-import { procedureTable } from './procedure_table';
+import { proc, procedureTable, type ProcedureParams } from './procedure_table';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -23,5 +23,35 @@ describe('procedureTable', () => {
     vi.spyOn(CCommon, 'sendGenericAPIRequest').mockRejectedValue(new Error('settings unreadable'));
     const result = await procedureTable({ list: 'dbo.sp_a_list' }).list('{}');
     expect(result.QELResposneBase).toMatchObject({ Status: 0, Code: 'NET-999' });
+  });
+});
+
+describe('typed procedures', () => {
+  it('writes the parameter object as its JSON text, keys in their order, and "{}" for none', async () => {
+    const send = vi.spyOn(CCommon, 'sendGenericAPIRequest').mockResolvedValue(ApiResult.failure('X', 'y'));
+    const table = procedureTable({
+      byId: proc<{ ID: number }>('dbo.sp_a_byId'),
+      save: proc<{ paging_page: number; Name: string | null }>('dbo.sp_a_save'),
+      list: proc('dbo.sp_a_list'),
+    });
+    await table.byId({ ID: 7 });
+    await table.save({ paging_page: 1, Name: null });
+    await table.list();
+    expect(send.mock.calls).toEqual([
+      ['dbo.sp_a_byId', '{"ID":7}', undefined],
+      ['dbo.sp_a_save', '{"paging_page":1,"Name":null}', undefined],
+      ['dbo.sp_a_list', '{}', undefined],
+    ]);
+  });
+
+  it('refuses a call whose object is not the declared one', () => {
+    const table = procedureTable({ byId: proc<{ ID: number }>('dbo.sp_a_byId') });
+    // @ts-expect-error the parameter object is required
+    void (() => table.byId());
+    type Params = ProcedureParams<typeof table.byId>;
+    const ok: Params = { ID: 1 };
+    // @ts-expect-error a key the procedure does not take
+    const wrong: Params = { Id: 1 };
+    expect([ok, wrong]).toHaveLength(2);
   });
 });

@@ -8,26 +8,57 @@ export interface ProcedureCallOptions {
   audit?: LoginAuditInfo;
 }
 
-/** One stored procedure: takes the JSON text of its parameters, answers an envelope, never throws. */
+/** One stored procedure that takes the JSON text of its parameters: answers an envelope, never throws. */
 export type ProcedureCall = (paramText: string, options?: ProcedureCallOptions) => Promise<ApiResult>;
 
-export type ProcedureTable<T extends Record<string, string>> = { readonly [K in keyof T]: ProcedureCall };
+/**
+ * One stored procedure with its parameter object. The table writes the object as the JSON text
+ * the service reads (`JSON.stringify`: the keys in the order the object has them); a procedure
+ * without parameters sends "{}".
+ */
+export interface TypedProcedure<P> {
+  readonly procedure: string;
+  /** Never set: carries the parameter type to the table. */
+  readonly params?: P;
+}
+
+/** Declares a procedure of a table with the type of its parameter object (`void`: none). */
+export function proc<P extends object | void = void>(procedure: string): TypedProcedure<P> {
+  return { procedure };
+}
+
+/** The call a typed entry becomes: its parameter object (none for `void`), then the options. */
+export type TypedProcedureCall<P> = [P] extends [void]
+  ? (params?: undefined, options?: ProcedureCallOptions) => Promise<ApiResult>
+  : (params: P, options?: ProcedureCallOptions) => Promise<ApiResult>;
+
+type Entry = string | TypedProcedure<never>;
+
+export type ProcedureTable<T extends Record<string, Entry | TypedProcedure<unknown>>> = {
+  readonly [K in keyof T]: T[K] extends TypedProcedure<infer P> ? TypedProcedureCall<P> : ProcedureCall;
+};
+
+/** The parameter object of one call of a table (`ProcedureParams<typeof table.save>`). */
+export type ProcedureParams<C> = C extends (params: infer P, options?: ProcedureCallOptions) => Promise<ApiResult> ? Exclude<P, undefined> : never;
 
 /**
  * A feature's service as a table of its procedures: the name of each is written once, and every
  * call goes through the one request builder. A settings store that cannot be read (the only way
  * the builder throws) answers the request client's own failure instead.
  */
-export function procedureTable<const T extends Record<string, string>>(names: T): ProcedureTable<T> {
-  const table = {} as Record<string, ProcedureCall>;
-  for (const [key, procedure] of Object.entries(names)) {
-    table[key] = async (paramText, options) => {
+export function procedureTable<const T extends Record<string, Entry | TypedProcedure<unknown>>>(entries: T): ProcedureTable<T> {
+  const table = {} as Record<string, (params: unknown, options?: ProcedureCallOptions) => Promise<ApiResult>>;
+  for (const [key, entry] of Object.entries(entries)) {
+    const typed = typeof entry !== 'string';
+    const procedure = typed ? entry.procedure : entry;
+    table[key] = async (params, options) => {
       try {
+        const paramText = typed ? (params === undefined ? '{}' : JSON.stringify(params)) : (params as string);
         return await CCommon.sendGenericAPIRequest(procedure, paramText, options);
       } catch {
         return ApiResult.failure('NET-999', REQUEST_FAILED_MESSAGE);
       }
     };
   }
-  return Object.freeze(table) as ProcedureTable<T>;
+  return Object.freeze(table) as unknown as ProcedureTable<T>;
 }
