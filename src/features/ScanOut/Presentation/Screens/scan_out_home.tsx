@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactElement } from 'react';
 import { appStore } from '@/core/state/app_store';
-import { useAutoDispose } from '@/core/state/auto_dispose';
 import { ProductSearchPage } from '@/widgets/Products';
 import { selectedScanOutPageProvider } from '@/features/ScanOut/Data/Provider/selected_scan_out_page_provider';
 import { ScanOutBottomNavbar } from '@/features/ScanOut/Widgets/scan_out_bottom_navbar';
@@ -18,12 +17,12 @@ const PAGES: readonly (() => ReactElement)[] = [
 /**
  * The scan-out home: product search, scanner and recent scan-outs over its bottom bar. A tab is
  * made when it is first chosen and then kept, so each keeps its search, scroll and scanner mode.
+ * The tab goes back to Search when the shell shows another page (the feature's leave hook).
  */
 export function ScanOutHome() {
   const tab = useAtomValue(selectedScanOutPageProvider, { store: appStore });
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([tab]));
   if (!made.has(tab)) setMade(new Set([...made, tab]));
-  useAutoDispose(selectedScanOutPageProvider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {PAGES.map((page, i) =>
