@@ -4,6 +4,7 @@
 import type { SimCatalogueProduct } from './products';
 import { seedCatalogue } from './products';
 import { seedStockProducts, type SimStockProduct } from './dry_storage';
+import { seedMovements } from './scan_out_movements';
 import { registerSeeds, type SimDb } from './sim_db';
 
 export interface SimStockLocation {
@@ -153,7 +154,7 @@ function seedLocationStock(): SimLocationStock[] {
   return [...rows, ...DRY_ELSEWHERE];
 }
 
-registerSeeds({ products: seedDryStorageSearchRows, scanOutStock: seedLocationStock, scanOutMovements: () => [], productLinkedBarcodes: () => [] });
+registerSeeds({ products: seedDryStorageSearchRows, scanOutStock: seedLocationStock, scanOutMovements: seedMovements, productLinkedBarcodes: () => [] });
 
 const round = (n: number) => Math.round(n * 1e6) / 1e6;
 

@@ -6,6 +6,7 @@ import './hubs';
 import './notifications';
 import './updates';
 import './scan_out';
+import './scan_out_movements';
 import './store_orders';
 import './order_fulfillment';
 import './build_correction';
