@@ -16,3 +16,4 @@ import './products';
 import './images';
 import './clients';
 import './dry_storage';
+import './work_orders';
