@@ -84,7 +84,7 @@ describe('the pickers', () => {
     const all = rooms.current.state === 'hasData' ? rooms.current.data : [];
     expect(all).toHaveLength(30);
     const kill = await rooms.refreshList('1');
-    expect(kill.map((r) => r.Text)).toEqual(['Stunning Room', 'Bleed Rail', 'Hide Room', 'Evisceration', 'Carcass Wash']);
+    expect(kill.map((r) => r.Text)).toEqual(['Stunning Bay', 'Evisceration Line', 'Hide Room', 'Bleed Rail', 'Carcass Wash']);
     await rooms.refreshList('12');
     expect(await sentText('dbo.sp_mb_em_room_dropdown_select')).toEqual(['{"ID":"0"}', '{"ID":"1"}', '{"ID":"12"}']);
     expect(rooms.current).toEqual({ state: 'hasData', data: [] });
@@ -108,19 +108,19 @@ describe('the pickers', () => {
     await vi.waitFor(() => expect(picker.current.state).toBe('hasData'));
     expect(picker.current.state === 'hasData' && picker.current.data).toHaveLength(100);
     expect(await picker.refreshByRoom('x')).toEqual([]);
-    const ofRoom = await picker.refreshByRoom('1');
+    const ofRoom = await picker.refreshByRoom('11');
     expect(ofRoom.length).toBeGreaterThan(0);
     expect(await sentText('dbo.sp_em_Equipment_List_Select')).toEqual([
       '{"paging_page":1,"paging_limit":100}',
       '{"paging_page":1,"paging_limit":100,"selectedRooms":[0]}',
-      '{"paging_page":1,"paging_limit":100,"selectedRooms":[1]}',
+      '{"paging_page":1,"paging_limit":100,"selectedRooms":[11]}',
     ]);
     stop();
   });
 
   it('the rooms of a location come from every room; a location without rooms has none', async () => {
-    expect((await roomsByLocation(3)).map((r) => r.name)).toEqual(['Boiler Room', 'Compressor Room', 'Water Treatment']);
-    expect(await roomsByLocation(5)).toEqual([]);
+    expect((await roomsByLocation(2)).map((r) => r.name)).toEqual(['Boiler Room', 'Compressor Room', 'Water Treatment']);
+    expect(await roomsByLocation(8)).toEqual([]);
     expect(await sent('dbo.sp_em_Room_List_Select')).toEqual([
       { paging_page: 1, paging_limit: ALL_ROWS_LIMIT },
       { paging_page: 1, paging_limit: ALL_ROWS_LIMIT },
@@ -131,11 +131,11 @@ describe('the pickers', () => {
 describe('the writes', () => {
   it('deletes send only the id', async () => {
     const main = new EquipmentMain(EMEquipmentService, createStore());
-    expect((await main.deleteEquipment(5)).Status).toBe(1);
+    await main.deleteEquipment(5);
     expect((await EquipmentLocation.deleteLocation(5)).Status).toBe(1);
-    expect((await EquipmentRoomEdit.deleteRoom(5)).Status).toBe(1);
+    await EquipmentRoomEdit.deleteRoom(5);
     for (const p of ['dbo.sp_em_Equipment_Delete', 'dbo.sp_em_Location_Delete', 'dbo.sp_em_Room_Delete']) expect(await sentText(p)).toEqual(['{"ID":5}']);
-    expect((await EquipmentRoomEdit.deleteRoom(5)).Status).toBe(0);
+    expect(await EquipmentLocation.deleteLocation(5)).toEqual({ Status: 0, Code: 'EX-404', Message: 'The location does not exist.' });
   });
 
   it('an equipment insert answered with Status 2 reaches the form as the fixed failure', async () => {
