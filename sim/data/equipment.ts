@@ -5,7 +5,9 @@
 import { addDays } from 'date-fns';
 import { equipmentPicturePath } from '../handlers/images';
 import { PLANT_EQUIPMENT, PLANT_LOCATIONS, PLANT_MORE_EQUIPMENT, PLANT_ROOMS } from './maintenance_plant';
+import type { SimMenuRight } from './profiles';
 import { registerSeeds, type SeedContext } from './sim_db';
+import type { SimUser } from './users';
 import { simDateTime } from './store_orders';
 
 export interface SimEmImage {
@@ -58,13 +60,51 @@ export interface SimEmEquipment extends SimEmCreated {
   MechanicalSpecification: Record<string, unknown>[];
 }
 
+/** A count a test sets in place of the one the work-order tables give. */
+export interface SimEmUnreadCount {
+  kind: 'workOrders' | 'pmTickets';
+  count: number;
+}
+
 declare module './sim_db' {
   interface SimTables {
     emLocations: SimEmLocation[];
     emRooms: SimEmRoom[];
     emEquipment: SimEmEquipment[];
+    emUnreadCounts: SimEmUnreadCount[];
   }
 }
+
+/** Sees the maintenance entry and nothing of work orders or tickets. */
+export const MAINTENANCE_VIEWER: SimUser = {
+  ID: 41,
+  EmployeeID: '4041',
+  FirstName: 'Mia',
+  LastName: 'Keller',
+  Email: 'mia.keller@corvatt.example',
+  PIN: '4041',
+  ProfileCode: 'MAINT_VIEWER',
+  ProfileName: 'Maintenance Viewer',
+  DomainUserName: 'mia.keller',
+  DomainPassword: 'View#2026',
+  Domain: 'CORVATT',
+  IsEnabled: true,
+  CreatedDate: '2025-03-03T08:00:00',
+  CreatedBy: 'system',
+};
+
+const viewOnly = (ProfileCode: string, MenuCode: string): SimMenuRight => ({
+  ProfileCode,
+  MenuCode,
+  MenuCategoryCode: 'EQM',
+  IsView: true,
+  IsCreate: false,
+  IsEdit: false,
+  IsDelete: false,
+  IsApprove: false,
+  IsCancel: false,
+  IsReturn: false,
+});
 
 export const EM_LOCATION_COUNT = 8;
 export const EM_ROOM_COUNT = 30;
@@ -154,4 +194,12 @@ export function seedEmEquipment({ today }: SeedContext): SimEmEquipment[] {
   });
 }
 
-registerSeeds({ emLocations: seedEmLocations, emRooms: seedEmRooms, emEquipment: seedEmEquipment });
+registerSeeds({
+  emLocations: seedEmLocations,
+  emRooms: seedEmRooms,
+  emEquipment: seedEmEquipment,
+  emUnreadCounts: () => [],
+  users: () => [MAINTENANCE_VIEWER],
+  profiles: () => [{ ProfileCode: 'MAINT_VIEWER', ProfileName: 'Maintenance Viewer' }],
+  menuRights: () => [viewOnly('MAINT_VIEWER', 'EQM_EQUIPMENT_MAINTENANCE')],
+});
