@@ -8,8 +8,9 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { HomePage, QELMenuCardItem } from '@/features/Home';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { EquipmentMaintenance as EquipmentMaintenancePage } from '../../index';
-import { EMBottomNavbar, useUnreadCounts } from '../../Widgets/BottomNavBar/em_bottom_navbar';
-import { useEmBarPosition } from '../../Widgets/BottomNavBar/selected_em_page';
+import { appStore } from '@/core/state/app_store';
+import { selectedEquipmentMaintenancePage } from '../../Data/Provider/selected_equipment_maintenance_page';
+import { EMBottomNavbar, useEmBarPosition, useUnreadCounts } from '../../Widgets/em_bottom_navbar';
 
 const CARD_MAX_WIDTH = 160;
 const CARD_HEIGHT = 140;
@@ -42,7 +43,7 @@ export function EquipmentMaintenance() {
           ))}
         </Box>
       </Box>
-      <EMBottomNavbar />
+      <EMBottomNavbar onTap={(i) => appStore.set(selectedEquipmentMaintenancePage, i)} />
     </Box>
   );
 }
