@@ -16,4 +16,5 @@ import './products';
 import './images';
 import './clients';
 import './dry_storage';
+import './equipment';
 import './work_orders';
