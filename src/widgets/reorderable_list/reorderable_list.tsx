@@ -301,23 +301,25 @@ export function ReorderableList<T>({ items, itemKey, itemName, label, onReorder,
 
   const last = items.length - 1;
   return (
-    <div ref={listRef} role="list" aria-label={label} className={styles.list}>
-      {items.map((item, i) => {
-        const key = keys[i];
-        let drop: 'before' | 'after' | undefined;
-        if (drag && movesItem(drag.from, drag.gap)) {
-          if (drag.gap === i) drop = 'before';
-          else if (drag.gap === items.length && i === last) drop = 'after';
-        }
-        return (
-          <Row key={key} rowKey={key} drop={drop} dragging={drag?.key === key} onPressStart={onPressStart}>
-            {renderItem(item, i, handleFor(key, i))}
-          </Row>
-        );
-      })}
+    <>
+      <div ref={listRef} role="list" aria-label={label} className={styles.list}>
+        {items.map((item, i) => {
+          const key = keys[i];
+          let drop: 'before' | 'after' | undefined;
+          if (drag && movesItem(drag.from, drag.gap)) {
+            if (drag.gap === i) drop = 'before';
+            else if (drag.gap === items.length && i === last) drop = 'after';
+          }
+          return (
+            <Row key={key} rowKey={key} drop={drop} dragging={drag?.key === key} onPressStart={onPressStart}>
+              {renderItem(item, i, handleFor(key, i))}
+            </Row>
+          );
+        })}
+      </div>
       <div aria-live="polite" className={styles.live}>
         {announcement}
       </div>
-    </div>
+    </>
   );
 }
