@@ -172,7 +172,7 @@ export const PmBlockTile = memo(function PmBlockTile({ id, section, index, handl
       body = <TextField label="Section heading" placeholder="e.g. Pre-Inspection Safety Check" size="small" value={f.content} onChange={(e) => change({ content: e.target.value }, { content: e.target.value })} slotProps={{ htmlInput: { style: { fontWeight: 700 } } }} />;
       break;
     case 'text':
-      body = <TextField label="Text content" multiline minRows={3} maxRows={5} size="small" value={f.content} onChange={(e) => change({ content: e.target.value }, { content: e.target.value })} />;
+      body = <TextField label="Text content" multiline rows={3} size="small" slotProps={{ htmlInput: { className: styles.growing, style: { minHeight: '4.5em', maxHeight: '7.5em' } } }} value={f.content} onChange={(e) => change({ content: e.target.value }, { content: e.target.value })} />;
       break;
     case 'divider':
       body = (
@@ -226,7 +226,7 @@ export const PmBlockTile = memo(function PmBlockTile({ id, section, index, handl
               </MenuItem>
             ))}
           </TextField>
-          <TextField label="Message" multiline minRows={2} maxRows={4} size="small" value={f.calloutText} onChange={(e) => syncCallout(fieldsRef.current.level, e.target.value)} />
+          <TextField label="Message" multiline rows={2} size="small" slotProps={{ htmlInput: { className: styles.growing, style: { minHeight: '3em', maxHeight: '6em' } } }} value={f.calloutText} onChange={(e) => syncCallout(fieldsRef.current.level, e.target.value)} />
           <CalloutBox level={f.level} text={f.calloutText} placeholder="Preview — enter a message above" />
         </>
       );
