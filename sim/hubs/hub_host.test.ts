@@ -3,6 +3,7 @@ import { HubConnectionBuilder, HubConnectionState, JsonHubProtocol, LogLevel, ty
 import WebSocket from 'ws';
 import { startTestSim, type TestSim } from '../testing/sim_client';
 import { seeds } from '../data/seed';
+import { seedMaintenanceUsers } from '../data/work_orders';
 import { registerHubMethod, SimHubError } from './registry';
 
 const SEED_CONTEXT = { today: new Date() };
@@ -48,7 +49,7 @@ describe('hubs with the SignalR client', () => {
     const chat = await connect('chat');
     const result = await chat.invoke('simtestecho', 'Ada Admin', '1', 2);
     // The method works on the simulator's own tables: it counts the seeded users.
-    expect(result).toEqual({ connectionId: chat.connectionId, args: ['Ada Admin', '1', 2], users: seeds.users(SEED_CONTEXT).length });
+    expect(result).toEqual({ connectionId: chat.connectionId, args: ['Ada Admin', '1', 2], users: seeds.users(SEED_CONTEXT).length + seedMaintenanceUsers().length });
     const { calls } = await sim.control<{ calls: { path: string; procedure: string; body: string }[] }>('calls');
     expect(calls).toEqual([expect.objectContaining({ path: 'hub:chat', procedure: 'simtestecho' })]);
     expect(JSON.parse(calls[0].body)).toMatchObject({ type: 1, target: 'simtestecho', arguments: ['Ada Admin', '1', 2] });

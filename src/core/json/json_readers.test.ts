@@ -5,6 +5,7 @@ import {
   flagTrueOrOne,
   jsonMapList,
   looseInt,
+  looseIntTrunc,
   looseOptionalDate,
   looseTruncInt,
   looseReal,
@@ -88,6 +89,19 @@ describe('loose readers', () => {
     [true, 0],
   ])('looseInt(%j) = %j', (value, expected) => {
     expect(looseInt(value)).toBe(expected);
+  });
+
+  it.each([
+    [7, 7],
+    [2.7, 2],
+    [-2.7, -2],
+    [' 3 ', 3],
+    ['3.5', 1],
+    ['1,000', 1],
+    [true, 1],
+    [null, 1],
+  ])('looseIntTrunc(%j, 1) = %j', (value, expected) => {
+    expect(looseIntTrunc(value, 1)).toBe(expected);
   });
 
   it.each([

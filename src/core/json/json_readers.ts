@@ -306,6 +306,16 @@ export function looseTruncInt(value: unknown, fallback = 0): number {
   return Number.isNaN(real) ? fallback : Math.trunc(real);
 }
 
+/**
+ * An integer of the maintenance records: a whole-valued number unchanged, any other number cut
+ * toward zero (2.7 gives 2), a text only when it is a whole number (" 3 " gives 3, "3.5" and
+ * "1,000" the fallback), anything else the fallback.
+ */
+export function looseIntTrunc(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  return typeof value === 'string' ? looseInt(value, fallback) : fallback;
+}
+
 /** A number: any finite number, or a text that parses whole as a number; else the fallback. */
 export function looseReal(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;

@@ -1,4 +1,4 @@
-import { isJsonMap, JsonTypeError, strictInt, strictOptionalText, strictText, type JsonMap } from '@/core/json/json_readers';
+import { asJsonMap, jsonMapList, strictInt, strictOptionalText, strictText } from '@/core/json/json_readers';
 
 /** One block of a maintenance procedure; a change makes a new record. */
 export interface EmPMSectionModel {
@@ -50,7 +50,8 @@ export interface EmPMSectionChanges {
 
 export const EmPMSectionModel = {
   /** Throws `JsonTypeError` on a mistyped key; the owner of the list decides what follows. */
-  fromJson(map: JsonMap): EmPMSectionModel {
+  fromJson(json: unknown): EmPMSectionModel {
+    const map = asJsonMap(json);
     return {
       type: strictText(map, 'type', 'text'),
       sequence: strictInt(map, 'sequence', 0),
@@ -62,11 +63,8 @@ export const EmPMSectionModel = {
   },
 
   /** In the list's own order, unsorted. */
-  fromJsonList(list: readonly unknown[]): EmPMSectionModel[] {
-    return list.map((item, i) => {
-      if (!isJsonMap(item)) throw new JsonTypeError(`[${i}]`, 'an object', item);
-      return EmPMSectionModel.fromJson(item);
-    });
+  fromJsonList(list: unknown): EmPMSectionModel[] {
+    return jsonMapList(list).map((row) => EmPMSectionModel.fromJson(row));
   },
 
   toJson(s: EmPMSectionModel): EmPMSectionJson {
