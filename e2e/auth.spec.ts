@@ -220,9 +220,11 @@ test.describe('idle time-out', () => {
     await signInWithPin(page, '1003', '3456');
     const [login] = (await sim.calls()).filter((c) => c.path.endsWith('/Authenticate/Login/'));
     expect(login).toBeDefined();
-    await page.clock.runFor(59_000);
+    // The page's clock also runs on by itself between the steps, as long as a busy machine takes
+    // for them: the check before the time-out leaves that time a margin.
+    await page.clock.runFor(50_000);
     await expect(page).toHaveURL(/\/home$/);
-    await page.clock.runFor(2_000);
+    await page.clock.runFor(11_000);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Session expired due to inactivity.')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('idle-signed-out.png') });

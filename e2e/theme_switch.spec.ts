@@ -62,7 +62,8 @@ test('a palette and variant chosen while the app runs colour every screen as a s
   await fresh.mouse.move(0, 0);
   expect(switched.length).toBeGreaterThan(100);
   // The fresh start may still be loading a count or a picture: it settles on the same colours.
-  await expect.poll(() => screenColours(fresh)).toEqual(switched);
+  // On a busy machine the avatar's picture can take a while: it shows a spinner until then.
+  await expect.poll(() => screenColours(fresh), { timeout: 30_000 }).toEqual(switched);
   expect(switchedVariables.length).toBeGreaterThan(300);
   expect(await rootVariables(fresh)).toEqual(switchedVariables);
   await fresh.close();
