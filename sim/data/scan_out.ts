@@ -246,8 +246,8 @@ function seedMapleHold(): SimStockReservation[] {
 
 /** Vera sees the scan-out home and its stock, and may take nothing out. */
 const VIEWER: SimUser = {
-  ID: 9,
-  EmployeeID: '1009',
+  ID: 1190,
+  EmployeeID: '1190',
   FirstName: 'Vera',
   LastName: 'Viewer',
   Email: 'vera.viewer@corvatt.example',

@@ -11,6 +11,8 @@ import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
 import { ScanoutActivityModel, asNum } from '@/features/ScanOut/Model/scanout_activity_model';
 
 export const AMBER = '#B26A00';
+/** The amber darkened where it is text or carries white text, so that it reads (AA). */
+export const AMBER_TEXT = '#8C5400';
 export const GREEN = '#2E7D32';
 
 /** The colour key of a movement's status: 2 cancelled, 3 and 4 returned in part or whole. */
@@ -65,7 +67,7 @@ const Right = styled('div')(({ theme }) => ({
   fontSize: 12,
   '& > .status': { fontWeight: 600 },
   '& > .status[data-tone="error"]': { color: (theme.vars ?? theme).palette.error.main },
-  '& > .status[data-tone="amber"]': { color: AMBER },
+  '& > .status[data-tone="amber"]': { color: AMBER_TEXT },
   '& > .status[data-tone="green"]': { color: GREEN },
   // The two fixed colours lighten on the dark ground, where they would not read.
   ...theme.applyStyles('dark', { '& > .status[data-tone="amber"]': { color: '#FFB74D' }, '& > .status[data-tone="green"]': { color: '#81C784' } }),

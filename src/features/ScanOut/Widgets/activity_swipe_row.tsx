@@ -4,7 +4,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import { styled } from '@mui/material/styles';
 import { memo, useRef, useState, type PointerEvent } from 'react';
 import type { ScanoutActivityModel } from '@/features/ScanOut/Model/scanout_activity_model';
-import { AMBER, ActivityCardWidget } from './activity_card_widget';
+import { AMBER_TEXT, ActivityCardWidget } from './activity_card_widget';
 
 export type ActivityAction = 'view' | 'return' | 'cancel';
 
@@ -22,7 +22,7 @@ const Action = styled('button')(({ theme }) => ({
   fontWeight: 600,
   cursor: 'pointer',
   '&[data-action="view"]': { background: (theme.vars ?? theme).palette.primary.main, color: (theme.vars ?? theme).palette.primary.contrastText },
-  '&[data-action="return"]': { background: AMBER, color: '#fff' },
+  '&[data-action="return"]': { background: AMBER_TEXT, color: '#fff' },
   '&[data-action="cancel"]': { background: (theme.vars ?? theme).palette.error.main, color: (theme.vars ?? theme).palette.error.contrastText },
   '&:focus-visible': { outline: '3px solid #000', outlineOffset: -3 },
 }));
@@ -46,6 +46,8 @@ export const ActivitySwipeRow = memo(function ActivitySwipeRow({ movement, rever
   const [dragging, setDragging] = useState(false);
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; base: number; moved: boolean } | null>(null);
+  /** The click that ends a drag is no tap on the card. */
+  const dragged = useRef(false);
   const width = () => frame.current?.clientWidth ?? 0;
   const limit = (dx: number) => Math.max(reversible ? -width() / 2 : 0, Math.min(width() / 4, dx));
 
@@ -68,6 +70,7 @@ export const ActivitySwipeRow = memo(function ActivitySwipeRow({ movement, rever
     const d = drag.current;
     drag.current = null;
     if (!d?.moved) return;
+    dragged.current = true;
     setDragging(false);
     const w = width();
     setOffset((o) => (o > w / 8 ? w / 4 : o < -w / 4 && reversible ? -w / 2 : 0));
@@ -106,7 +109,10 @@ export const ActivitySwipeRow = memo(function ActivitySwipeRow({ movement, rever
         onPointerUp={up}
         onPointerCancel={up}
         onClickCapture={(e) => {
-          if (offset !== 0) {
+          if (dragged.current) {
+            dragged.current = false;
+            e.stopPropagation();
+          } else if (offset !== 0) {
             e.stopPropagation();
             setOffset(0);
           }
