@@ -3,7 +3,10 @@
 // its on-hand quantity of the reservations' table ("stockProducts"), so holds and scan-outs meet.
 import type { SimCatalogueProduct } from './products';
 import { seedCatalogue } from './products';
-import { seedStockProducts, type SimStockProduct } from './dry_storage';
+import { seedStockProducts, type SimStockProduct, type SimStockReservation } from './dry_storage';
+import { FULFILMENT_VIEW_ORDERS, PLACED_REFERENCE } from './fulfilment_order_view';
+import type { SimMenuRight } from './profiles';
+import type { SimUser } from './users';
 import { seedMovements } from './scan_out_movements';
 import { registerSeeds, type SimDb } from './sim_db';
 
@@ -207,3 +210,64 @@ export function productLabelCodes(p: { ID: number; Code: string }): { type: stri
     { type: 'qr_code', code: `QELVX:${String(p.ID).padStart(16, '0')}` },
   ];
 }
+
+/** A dry-storage product of which open orders hold most: 14 kg on hand, 10 kg held. */
+export const MAPLE_CURE = 8811;
+const MAPLE: SimStockProduct = { ProductID: MAPLE_CURE, ProductName: 'Maple Cure Blend', ProductCode: 'SP-MAPLE', BaseUnitName: 'Kilograms', BaseUnitSymbol: 'kg', OnHandQty: 14, MinimumLevel: 2, UsagePerDay: 0.5, UnconvertedLots: 0, orderUnits: {} };
+
+function seedMapleHold(): SimStockReservation[] {
+  return [
+    {
+      ReservationID: 2001,
+      OrderID: FULFILMENT_VIEW_ORDERS.placed,
+      OrderRef: PLACED_REFERENCE,
+      OrderLineUUID: '6a0c1d2e-0000-4000-8000-000000008811',
+      ProductID: MAPLE_CURE,
+      OrderedQty: 10,
+      OrderedUnitName: 'Kilograms',
+      OrderedUnitSymbol: 'kg',
+      ConversionFactor: 1,
+      RequestedQty: 10,
+      ReservedQty: 10,
+      ConsumedQty: 0,
+      ReleasedQty: 0,
+      OpenQty: 10,
+      ShortQty: 0,
+      Status: 0,
+      ShipDate: null,
+      ExpiresDate: null,
+      ClosedDate: null,
+      CloseReason: '',
+      CreatedBy: 'Sam Supervisor',
+      CreatedDate: '2025-12-29T09:00:00',
+    },
+  ];
+}
+
+/** Vera sees the scan-out home and its stock, and may take nothing out. */
+const VIEWER: SimUser = {
+  ID: 1190,
+  EmployeeID: '1190',
+  FirstName: 'Vera',
+  LastName: 'Viewer',
+  Email: 'vera.viewer@corvatt.example',
+  PIN: '9090',
+  ProfileCode: 'SCAN_VIEWER',
+  ProfileName: 'Scan Viewer',
+  DomainUserName: 'vera.viewer',
+  DomainPassword: 'View#2026',
+  Domain: 'CORVATT',
+  IsEnabled: true,
+  CreatedDate: '2025-01-06T08:00:00',
+  CreatedBy: 'system',
+};
+const viewOnly: SimMenuRight = { ProfileCode: 'SCAN_VIEWER', MenuCode: 'INV_SCANOUT', MenuCategoryCode: 'INV', IsView: true, IsCreate: false, IsEdit: false, IsDelete: false, IsApprove: false, IsCancel: false, IsReturn: false };
+
+registerSeeds({
+  stockProducts: () => [MAPLE],
+  stockReservations: seedMapleHold,
+  products: () => [dryStorageSearchRow(MAPLE, MAPLE.OnHandQty, 0)],
+  users: () => [VIEWER],
+  profiles: () => [{ ProfileCode: 'SCAN_VIEWER', ProfileName: 'Scan Viewer' }],
+  menuRights: () => [viewOnly],
+});

@@ -23,6 +23,7 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState, type PointerEvent } from 'react';
 import { looseInt } from '@/core/json/json_readers';
 import { useWindowWidth } from '@/core/layout/use_screen_size';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { popPageRoute, pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
@@ -42,7 +43,9 @@ import { ProductImageManagePage, ProductLinkBarcodePage } from './product_side_p
 
 /** From this width the product stands in a column of its own beside the scan-out. */
 export const PRODUCT_DETAIL_WIDE = 900;
-const CAPPED_COLOUR = '#EF6C00';
+/** The reservations' orange (0xFFEF6C00), darkened or lightened for text so that it reads on either ground. */
+const CAPPED_ICON = '#EF6C00';
+const cappedText = (mode: string) => (mode === 'dark' ? '#FFB74D' : '#A84300');
 const PLACEHOLDERS = [1, 2, 3].map((id) => ProductLocationModel.placeholder(id));
 /** Keeps the quantity field focused, so that its commit does not clamp before the press is judged. */
 const keepFocus = (e: PointerEvent) => e.preventDefault();
@@ -59,6 +62,7 @@ export function ProductDetailPage({ product }: { product: ProductInfoModel }) {
   const field = useRef<HTMLInputElement>(null);
   const mounted = useMountedRef();
   const wide = useWindowWidth() >= PRODUCT_DETAIL_WIDE;
+  const cappedColour = cappedText(useTheme().palette.mode);
   const unit = product.QELUnitSymbol;
   const integerUnit = CCommon.isQELUnitInteger(unit);
   const fixed = CCommon.deviceSettingsCache.fixedScanOutSource;
@@ -133,7 +137,7 @@ export function ProductDetailPage({ product }: { product: ProductInfoModel }) {
       <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
         Source Location
       </Typography>
-      {fixed ? <LockedLocationCard s={s} max={max} capped={capped} unit={unit} format={f} /> : <LocationButtons s={s} onTap={(id) => (detail.selectLocation(id), reclamp())} />}
+      {fixed ? <LockedLocationCard s={s} max={max} capped={capped} unit={unit} format={f} cappedColour={cappedColour} /> : <LocationButtons s={s} onTap={(id) => (detail.selectLocation(id), reclamp())} />}
       <ReservationNotice s={s} unit={unit} format={f} onOpen={canViewStockReservations() ? () => void openReservations() : undefined} manage={canManageStockReservations()} />
     </Box>
   );
@@ -144,7 +148,7 @@ export function ProductDetailPage({ product }: { product: ProductInfoModel }) {
         Quantity
       </Typography>
       {!fixed && s.selectedInventoryId !== 0 && !s.isLoading && (
-        <Typography variant="body2" sx={{ color: capped ? CAPPED_COLOUR : 'text.secondary' }}>
+        <Typography variant="body2" sx={{ color: capped ? cappedColour : 'text.secondary' }}>
           {`Available: ${f(max)} ${unit}${reservationApplies(s) && s.reservation ? `  ·  ${f(s.reservation.ReservedQty)} ${unit} reserved for orders` : ''}`}
         </Typography>
       )}
@@ -282,7 +286,7 @@ function LocationButtons({ s, onTap }: { s: ProductDetailState; onTap: (id: numb
   );
 }
 
-function LockedLocationCard({ s, max, capped, unit, format }: { s: ProductDetailState; max: number; capped: boolean; unit: string; format: (n: number) => string }) {
+function LockedLocationCard({ s, max, capped, unit, format, cappedColour }: { s: ProductDetailState; max: number; capped: boolean; unit: string; format: (n: number) => string; cappedColour: string }) {
   const chosen = s.locations.find((l) => l.id === s.selectedInventoryId);
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 1.5, borderRadius: 2, bgcolor: 'action.hover' }}>
@@ -290,7 +294,7 @@ function LockedLocationCard({ s, max, capped, unit, format }: { s: ProductDetail
       <Box>
         <Typography sx={{ fontWeight: 600 }}>{chosen ? chosen.Name : s.isLoading ? 'Loading…' : 'Locked location unavailable'}</Typography>
         {chosen && !s.isLoading && (
-          <Typography variant="body2" sx={{ color: capped ? CAPPED_COLOUR : 'text.secondary' }}>
+          <Typography variant="body2" sx={{ color: capped ? cappedColour : 'text.secondary' }}>
             {`Available: ${format(max)} ${unit}`}
           </Typography>
         )}
@@ -304,14 +308,18 @@ function ReservationNotice({ s, unit, format, onOpen, manage }: { s: ProductDeta
   if (!reservationApplies(s) || !r) return null;
   return (
     <Box role="note" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 1.5, borderRadius: 2, bgcolor: 'rgba(239, 108, 0, 0.12)', border: 1, borderColor: 'rgba(239, 108, 0, 0.5)' }}>
-      <LockClockOutlinedIcon aria-hidden sx={{ color: CAPPED_COLOUR }} />
+      <LockClockOutlinedIcon aria-hidden sx={{ color: CAPPED_ICON }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="body2" sx={{ fontWeight: 600 }}>
           {`${format(r.ReservedQty)} ${unit} reserved for orders${r.ReservedForOrders === '' ? '' : ` (${r.ReservedForOrders})`}`}
         </Typography>
         <Typography variant="body2">{`On hand ${format(r.OnHandQty)} ${unit} (all locations)  ·  free to scan out ${format(freeQty(s))} ${unit}`}</Typography>
       </Box>
-      {onOpen && <Button onClick={onOpen}>{manage ? 'Manage' : 'View'}</Button>}
+      {onOpen && (
+        <Button color="inherit" variant="outlined" onClick={onOpen}>
+          {manage ? 'Manage' : 'View'}
+        </Button>
+      )}
     </Box>
   );
 }
