@@ -7,7 +7,6 @@ import { createDb } from '../data/sim_db';
 import '../handlers/index';
 import { registerHubMethod, SimHubError } from './registry';
 
-const SEED_CONTEXT = { today: new Date() };
 
 let sim: TestSim;
 const open: HubConnection[] = [];
@@ -49,8 +48,8 @@ describe('hubs with the SignalR client', () => {
   it('connects, invokes a method without regard to case and gets its completion', async () => {
     const chat = await connect('chat');
     const result = await chat.invoke('simtestecho', 'Ada Admin', '1', 2);
-    // The method works on the simulator's own tables: it counts the seeded users.
-    expect(result).toEqual({ connectionId: chat.connectionId, args: ['Ada Admin', '1', 2], users: createDb(SEED_CONTEXT.today).users.length });
+    // The method works on the simulator's own tables: it counts the seeded users, a feature's own included.
+    expect(result).toEqual({ connectionId: chat.connectionId, args: ['Ada Admin', '1', 2], users: createDb().users.length });
     const { calls } = await sim.control<{ calls: { path: string; procedure: string; body: string }[] }>('calls');
     expect(calls).toEqual([expect.objectContaining({ path: 'hub:chat', procedure: 'simtestecho' })]);
     expect(JSON.parse(calls[0].body)).toMatchObject({ type: 1, target: 'simtestecho', arguments: ['Ada Admin', '1', 2] });
