@@ -108,7 +108,24 @@ test.describe('work-order lists', () => {
     await expect(people.nth(1)).toHaveText(/^Ada Admin \(\d+\/\d+\)/);
     await expect(body(page).getByRole('list', { name: 'People' })).toContainText('Lena Brandt');
   });
+  test('lays the list out for its width; the narrow users view scrolls its count table and opens a person', async ({ page, sim }) => {
+    await openWorkOrders(page, sim, 800);
+    await expect(body(page).getByTestId('em-list-column')).toHaveCSS('width', '320px');
+    await page.setViewportSize({ width: 699, height: 900 });
+    await expect(body(page).getByTestId('em-list-column')).toHaveCount(0);
+    await expect(body(page).getByText('Select a work order to view details')).toHaveCount(0);
+    await page.setViewportSize({ width: 400, height: 800 });
+    await body(page).getByRole('button', { name: 'Users' }).click();
+    const table = body(page).getByRole('table');
+    await expect(table.getByRole('row').nth(1)).toContainText('Unassigned');
+    expect(await table.evaluate((t) => (t.parentElement as HTMLElement).scrollWidth > (t.parentElement as HTMLElement).clientWidth)).toBe(true);
+    await table.getByRole('row').filter({ hasText: 'Lena Brandt' }).click();
+    await expect(page.getByTestId('app-bar-sub-page').getByText('Lena Brandt', { exact: true })).toBeVisible();
+    const lena = procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_list_select').at(-1);
+    expect(JSON.stringify(lena)).toBe('{"SearchKey":"","assigned_name":"Lena Brandt","unassigned_only":false,"status_filter":["Open","In Progress","On Hold"],"exclude_pm":true,"paging_page":1,"paging_limit":20}');
+  });
 });
+
 
 testInBothThemes('work-order and PM-ticket lists', async ({ page, sim }) => {
   await openWorkOrders(page, sim);

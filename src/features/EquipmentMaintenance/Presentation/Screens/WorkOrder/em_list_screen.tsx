@@ -15,6 +15,7 @@ import { format } from 'date-fns';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
+import { useContentConstraints } from '@/core/layout/responsive_builder';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { getUserProfileMenuAccessByMenuCode } from '@/core/session/user_menu_access';
@@ -81,10 +82,10 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
   const [mine, setMine] = useState(kept.mine);
   const [mode, setMode] = useState<EmViewMode>('list');
   const [selected, setSelected] = useState<EMWorkOrderModel | null>(null);
-  const [width, setWidth] = useState(() => window.innerWidth);
   const debouncer = useRef(new Debouncer(400));
   const mounted = useMountedRef();
   const frame = useRef<HTMLDivElement>(null);
+  const width = useContentConstraints(frame).maxWidth;
   const upcoming = useAtomValue(upcomingDaysView);
   const upcomingDays = upcoming.state === 'hasData' ? upcoming.data : EM_PM_UPCOMING_DAYS_FALLBACK;
   const holidays = useAtomValue(holidayListProvider);
@@ -99,13 +100,6 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
     return () => debounce.cancel();
   }, [d, slot]);
 
-  useEffect(() => {
-    const el = frame.current;
-    if (!el) return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [rights.hasView]);
 
   const apply = useCallback((f: EmListFilter, text = search, m = mine) => void source.apply(f, text, m, userName), [source, search, mine, userName]);
   const change = (f: EmListFilter) => {
