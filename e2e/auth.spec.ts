@@ -277,3 +277,17 @@ test.describe('server status strip', () => {
     expect((await sim.calls()).filter((c) => c.path.endsWith('/Authenticate/ConnectionCheck'))).toHaveLength(1);
   });
 });
+
+test('the sign-in screen plays the logo animation from a file of the build, with no console error', async ({ page, sim }) => {
+  // The test browser's own noise: the service worker refused over the simulator's untrusted
+  // certificate, and the browser's probe for "/favicon.ico" beside the page's declared icon.
+  const ownNoise = /SSL certificate error occurred when fetching the script|\/favicon\.ico$/;
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    const text = `${m.text()} ${m.location().url}`.trim();
+    if (m.type() === 'error' && !ownNoise.test(text)) errors.push(text);
+  });
+  await openSignIn(page, sim);
+  await expect(page.getByTestId('qel-logo').getByRole('img', { name: 'Vornalix' })).toHaveAttribute('src', /^blob:/);
+  expect(errors).toEqual([]);
+});

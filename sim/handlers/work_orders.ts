@@ -2,6 +2,8 @@
 // and activity logs. Tickets are the records with a schedule ("maintenance_plan_id" above 0);
 // deleted records are never answered and never written again.
 import { addDays, differenceInCalendarDays, isWeekend } from 'date-fns';
+// The unread counts a test may set live with the maintenance master data.
+import '../data/equipment';
 import { plantEquipment } from '../data/maintenance_plant';
 import type { SimDb } from '../data/sim_db';
 import { nextId } from '../data/sim_db';
@@ -259,6 +261,8 @@ registerProcedure(`${P}read_mark`, ({ params, db, user }) => {
 
 registerProcedure(`${P}unread_count_select`, ({ params, db, user }) => {
   const me = requireSignedIn({ user });
+  const set = db.emUnreadCounts.find((c) => c.kind === (params.pm_only ? 'pmTickets' : 'workOrders'));
+  if (set) return [{ unread_count: set.count }];
   const unread = matching(db, { pm_only: params.pm_only, exclude_pm: params.exclude_pm }).filter((w) => !db.workOrderReads.some((r) => r.workOrderId === w.id && r.userId === me.ID));
   return [{ unread_count: unread.length }];
 });

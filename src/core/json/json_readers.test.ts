@@ -8,6 +8,7 @@ import {
   looseIntTrunc,
   looseOptionalDate,
   looseTruncInt,
+  looseTruncIntOrHex,
   looseReal,
   looseText,
   parseIsoDateTime,
@@ -128,6 +129,26 @@ describe('loose readers', () => {
     [{ n: 3 }, 0],
   ])('looseTruncInt(%j) = %j', (value, expected) => {
     expect(looseTruncInt(value)).toBe(expected);
+  });
+
+  it.each([
+    [42, 42],
+    [42.9, 42],
+    [-42.9, -42],
+    [' 42 ', 42],
+    ['-7', -7],
+    ['+7', 7],
+    ['0x1F', 31],
+    ['0X1f', 31],
+    ['-0x10', -16],
+    ['42.5', 0],
+    ['12abc', 0],
+    ['0x', 0],
+    ['', 0],
+    [null, 0],
+    [true, 0],
+  ])('looseTruncIntOrHex(%j) = %j', (value, expected) => {
+    expect(looseTruncIntOrHex(value)).toBe(expected);
   });
 
   it('looseOptionalDate reads any ISO text and gives none for everything else', () => {

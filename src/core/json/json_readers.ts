@@ -306,6 +306,24 @@ export function looseTruncInt(value: unknown, fallback = 0): number {
   return Number.isNaN(real) ? fallback : Math.trunc(real);
 }
 
+const WHOLE_OR_HEX = /^([+-]?)(0x[0-9a-f]+|\d+)$/i;
+
+/**
+ * An equipment, location or room record's integer: a number truncated toward zero; a text, blanks trimmed, read
+ * whole as a decimal or as hexadecimal after "0x" (" 42 " is 42, "0x1F" is 31, "42.5" is no
+ * integer); anything else gives the fallback.
+ */
+export function looseTruncIntOrHex(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (typeof value !== 'string') return fallback;
+  const m = WHOLE_OR_HEX.exec(value.trim());
+  if (!m) return fallback;
+  const digits = m[2];
+  const n = /^0x/i.test(digits) ? Number.parseInt(digits.slice(2), 16) : Number(digits);
+  if (!Number.isSafeInteger(n)) return fallback;
+  return m[1] === '-' ? -n : n;
+}
+
 /**
  * An integer of the maintenance records: a whole-valued number unchanged, any other number cut
  * toward zero (2.7 gives 2), a text only when it is a whole number (" 3 " gives 3, "3.5" and
