@@ -16,3 +16,4 @@ import './images';
 import './clients';
 import './dry_storage';
 import './work_orders';
+import './pm_schedules';
