@@ -39,7 +39,7 @@ export default defineBenchmark({
   description: `the all-rows location list at 4× CPU: ${RECORDS} records with blocks and ${PICTURES} 300 KB pictures, read and filtered`,
   metrics: {
     load: { label: `reading and filtering ${RECORDS} records to one location`, unit: 'ms', target: 300 },
-    rows: { label: 'records of the location', unit: 'rows' },
+    rows: { label: 'records of the location', unit: '' },
   },
   async measure(ctx) {
     const code = await bundleForPage('work-order-location-list-bench', source);

@@ -14,3 +14,4 @@ export { EmRoomManage } from './Presentation/Screens/em_room_manage';
 export { EmWorkOrderMain } from './Presentation/Screens/em_work_order_main';
 export { EmWorkOrderView } from './Presentation/Screens/em_work_order_view';
 export { EquipmentMaintenance } from './Presentation/Screens/equipment_maintenance';
+export { EmWorkOrderCreate } from './Presentation/Screens/em_work_order_create';
