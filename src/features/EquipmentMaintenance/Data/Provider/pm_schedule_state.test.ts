@@ -2,7 +2,8 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '@/core/models/api_result';
 import type { IEmPMScheduleService } from '../Service/em_pm_schedule_service';
-import { PmScheduleMainList, readPriorityCounts, readUpcomingDays } from './pm_schedule_state';
+import { loadUpcomingDays } from './em_pm_upcoming_days';
+import { PmScheduleMainList, readPriorityCounts } from './pm_schedule_state';
 
 const reply = (Status: number, rows: unknown, Message = ''): ApiResult => ({ QELResposneBase: { Status, Code: '', Message }, apiResponse: typeof rows === 'string' ? rows : JSON.stringify(rows), apiresponseHeader: '', apiScalarresponse: 0, IsAPIResponseEncrypted: false, httpStatusCode: 200 });
 
@@ -16,7 +17,7 @@ function fakeService(...replies: (ApiResult | Error)[]) {
     if (r instanceof Error) throw r;
     return r;
   };
-  const service = { pmScheduleListSelect: next, pmSchedulePriorityCountSelect: next, emConfigSelect: next } as unknown as IEmPMScheduleService;
+  const service = { pmScheduleListSelect: next, pmSchedulePriorityCountSelect: next } as unknown as IEmPMScheduleService;
   return { service, calls };
 }
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `S${from + i}` }));
@@ -31,7 +32,7 @@ describe('schedule state', () => {
     [reply(0, []), 5],
     [new Error('offline'), 5],
   ])('upcoming days from %j read %i', async (answer, days) => {
-    expect(await readUpcomingDays(fakeService(answer).service)).toBe(days);
+    expect(await loadUpcomingDays(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)))).toBe(days);
   });
 
   it('counts priorities skipping empty names, a later row winning; a refusal gives none', async () => {

@@ -172,27 +172,3 @@ export const PmScheduleDelete = {
     }
   },
 };
-
-/** The upcoming-days figure: "upcoming_days" of the first row when 0 or more, else 5. */
-export async function readUpcomingDays(service: IEmPMScheduleService = EmPMScheduleService): Promise<number> {
-  try {
-    const reply = await service.emConfigSelect();
-    if (reply.QELResposneBase.Status !== 1) return 5;
-    const [first] = decodeJsonArray(reply.apiResponse);
-    if (!isJsonMap(first)) return 5;
-    const v = first.upcoming_days;
-    const n = typeof v === 'number' && Number.isInteger(v) ? v : /^[+-]?\d+$/.test(looseText(v).trim()) ? Number(looseText(v).trim()) : -1;
-    return n >= 0 ? n : 5;
-  } catch {
-    return 5;
-  }
-}
-
-/** Read once per app run; nothing refreshes it. */
-let upcomingDays: Promise<number> | null = null;
-export const emPmUpcomingDaysProvider = atom(() => (upcomingDays ??= readUpcomingDays()));
-/** For tests: the next read asks the service again. */
-export function forgetUpcomingDays(): void {
-  upcomingDays = null;
-}
-

@@ -24,8 +24,6 @@ export const emPmScheduleProcedures = procedureTable({
   pmScheduleUpdate: proc<JsonMap>('dbo.sp_mb_em_pm_schedule_update'),
   pmScheduleDelete: proc<{ id: number }>('dbo.sp_mb_em_pm_schedule_delete'),
   pmSchedulePriorityCountSelect: proc<{ SearchKey: string; RecurrenceType: string }>('dbo.sp_mb_em_pm_schedule_priority_count_select'),
-  /** The maintenance settings: the days ahead within which an open ticket counts as upcoming. */
-  emConfigSelect: proc('dbo.sp_mb_em_config_select'),
 });
 
 export const EmPMScheduleService = emPmScheduleProcedures;
