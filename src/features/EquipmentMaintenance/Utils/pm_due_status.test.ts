@@ -1,4 +1,5 @@
-import { PmDueKind, pmDueStatus } from './pm_due_status';
+import { localDayNumber } from '@/core/json/json_readers';
+import { holidaySet, PmDueKind, pmDueStatus, workingDaysBetween } from './pm_due_status';
 
 // Friday 2026-05-15.
 const FRIDAY = new Date(2026, 4, 15, 9, 30);
@@ -23,5 +24,29 @@ describe('pmDueStatus', () => {
     expect(pmDueStatus(at(19), 1, [{ year: 2026, month: 5, day: 18 }], FRIDAY).kind).toBe(PmDueKind.upcoming);
     expect(pmDueStatus(at(19), 1, [], FRIDAY).kind).toBe(PmDueKind.dueIn);
     expect(pmDueStatus(at(18), 1, [{ year: 2026, month: 5, day: 16 }], FRIDAY).kind).toBe(PmDueKind.upcoming);
+  });
+});
+
+describe('workingDaysBetween', () => {
+  it('counts as a day-by-day walk would, over weeks, daylight-saving changes and holidays', () => {
+    const days = [{ year: 2026, month: 3, day: 10 }, { year: 2026, month: 3, day: 14 }, { year: 2026, month: 11, day: 2 }];
+    const holidays = holidaySet(days);
+    const isHoliday = (d: Date) => days.some((h) => localDayNumber(d) === localDayNumber(new Date(h.year, h.month - 1, h.day)));
+    const walk = (from: Date, to: Date) => {
+      let n = 0;
+      for (let d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1); d <= to; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+        if (d.getDay() !== 0 && d.getDay() !== 6 && !isHoliday(d)) n++;
+      }
+      return n;
+    };
+    for (const start of [new Date(2026, 2, 2, 9), new Date(2026, 9, 27, 23, 30)]) {
+      for (let offset = 0; offset < 14; offset++) {
+        const from = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset, start.getHours());
+        for (let span = -2; span < 40; span++) {
+          const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + span, 8);
+          expect(workingDaysBetween(from, to, holidays)).toBe(span <= 0 ? 0 : walk(from, to));
+        }
+      }
+    }
   });
 });

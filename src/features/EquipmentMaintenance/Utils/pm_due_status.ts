@@ -1,5 +1,3 @@
-import { addDays, differenceInCalendarDays, isWeekend } from 'date-fns';
-import { localDayNumber } from '@/core/json/json_readers';
 
 /** Positions are the due sub-status codes the ticket lists send. */
 export enum PmDueKind {
@@ -20,9 +18,25 @@ export interface HolidayDay {
   day: number;
 }
 
-/** The holiday days as local day numbers; build it once per holiday list. */
+const DAY_MS = 86_400_000;
+/**
+ * The local calendar day as a count of days since 1970-01-01: one zone lookup instead of the
+ * three of year, month and day (a list works out the due status of every tile it draws).
+ */
+const dayIndex = (d: Date) => Math.floor((d.getTime() - d.getTimezoneOffset() * 60_000) / DAY_MS);
+const calendarDays = (from: Date, to: Date) => dayIndex(to) - dayIndex(from);
+/** 1970-01-01 was a Thursday. */
+const weekdayOf = (day: number) => (day + 4) % 7;
+const isWeekday = (weekday: number) => weekday !== 0 && weekday !== 6;
+
+/** The holidays that fall on a weekday, as day indexes; weekend holidays change nothing. */
 export function holidaySet(holidays: readonly HolidayDay[]): ReadonlySet<number> {
-  return new Set(holidays.map((h) => localDayNumber(new Date(h.year, h.month - 1, h.day))));
+  const days = new Set<number>();
+  for (const h of holidays) {
+    const day = dayIndex(new Date(h.year, h.month - 1, h.day, 12));
+    if (isWeekday(weekdayOf(day))) days.add(day);
+  }
+  return days;
 }
 
 const holidaySets = new WeakMap<readonly HolidayDay[], ReadonlySet<number>>();
@@ -37,7 +51,7 @@ function holidaySetOf(holidays: readonly HolidayDay[]): ReadonlySet<number> {
 
 /** Calendar days from today's date to the date's: 0 today, 1 tomorrow, -1 yesterday. */
 export function daysUntilDue(date: Date, now: Date = new Date()): number {
-  return differenceInCalendarDays(date, now);
+  return calendarDays(now, date);
 }
 
 export function dueLabel(days: number): string {
@@ -48,13 +62,19 @@ export function dueLabel(days: number): string {
   return `Overdue by ${-days} days`;
 }
 
-/** Weekdays that are no holiday, after `from` up to and including `to`. */
+/**
+ * Weekdays that are no holiday, after `from` up to and including `to`: five a whole week, the
+ * days left over counted one by one, then the weekday holidays of the stretch taken off.
+ */
 export function workingDaysBetween(from: Date, to: Date, holidays: ReadonlySet<number>): number {
-  let count = 0;
-  const end = localDayNumber(to);
-  for (let d = addDays(new Date(from.getFullYear(), from.getMonth(), from.getDate()), 1); localDayNumber(d) <= end; d = addDays(d, 1)) {
-    if (!isWeekend(d) && !holidays.has(localDayNumber(d))) count++;
-  }
+  const low = dayIndex(from);
+  const high = dayIndex(to);
+  const n = high - low;
+  if (n <= 0) return 0;
+  const first = weekdayOf(low);
+  let count = Math.floor(n / 7) * 5;
+  for (let k = n - (n % 7) + 1; k <= n; k++) if (isWeekday((first + k) % 7)) count++;
+  for (const h of holidays) if (h > low && h <= high) count--;
   return count;
 }
 

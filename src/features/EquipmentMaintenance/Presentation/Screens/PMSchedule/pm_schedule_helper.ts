@@ -37,21 +37,47 @@ function addMonthsClamped(date: Date, months: number, day: number): Date {
   return dateInMonth(date.getFullYear() + Math.floor(k / 12), (k % 12) + 1, day);
 }
 
-/** Whether day D, I days after the start S, is an occurrence. */
-function matches(s: RecurrenceFields, start: Date, d: Date, i: number): boolean {
+/** A calendar day as plain numbers (month 1 to 12, weekday 1 = Monday): the search steps through thousands. */
+interface Day {
+  y: number;
+  m: number;
+  d: number;
+  weekday: number;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+const daysIn = (y: number, m: number) => (m === 2 && isLeap(y) ? 29 : MONTH_DAYS[m - 1]);
+
+function nextDay(day: Day): void {
+  day.weekday = day.weekday === 7 ? 1 : day.weekday + 1;
+  if (day.d < daysIn(day.y, day.m)) {
+    day.d += 1;
+    return;
+  }
+  day.d = 1;
+  if (day.m < 12) day.m += 1;
+  else {
+    day.m = 1;
+    day.y += 1;
+  }
+}
+
+/** Whether the day, I days after the start S, is an occurrence. */
+function matches(s: RecurrenceFields, start: Date, day: Day, i: number): boolean {
   const n = intervalOf(s);
   switch (s.recurrenceType) {
     case 'Daily':
-      return s.runOnWeekdays ? isoWeekday(d) <= 5 : i % n === 0;
+      return s.runOnWeekdays ? day.weekday <= 5 : i % n === 0;
     case 'Weekly':
-      return s.weekDays.includes(isoWeekday(d)) && Math.floor(i / 7) % n === 0;
+      return s.weekDays.includes(day.weekday) && Math.floor(i / 7) % n === 0;
     case 'Monthly': {
-      if (d.getDate() !== s.monthDay) return false;
-      const months = (d.getFullYear() - start.getFullYear()) * 12 + (d.getMonth() - start.getMonth());
+      if (day.d !== s.monthDay) return false;
+      const months = (day.y - start.getFullYear()) * 12 + (day.m - 1 - start.getMonth());
       return months >= 0 && months % n === 0;
     }
     case 'Yearly':
-      return d.getMonth() + 1 === s.yearMonth && d.getDate() === s.yearDay;
+      return day.m === s.yearMonth && day.d === s.yearDay;
     default:
       return false;
   }
@@ -72,10 +98,11 @@ export const PmScheduleHelper = {
     if (s.recurrenceType === 'Once') return null;
     const start = dateOf(s.startDate);
     const last = localDayNumber(dateOf(after));
-    for (let i = 0; i < WINDOW_DAYS; i++) {
-      const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i);
-      if (localDayNumber(d) <= last || !matches(s, start, d, i)) continue;
-      const w = PmScheduleHelper.nextWorkingDay(d, holidays);
+    const day: Day = { y: start.getFullYear(), m: start.getMonth() + 1, d: start.getDate(), weekday: isoWeekday(start) };
+    for (let i = 0; i < WINDOW_DAYS; i++, nextDay(day)) {
+      // The same order of weight as `localDayNumber` (its month counts from 0).
+      if (day.y * 10000 + (day.m - 1) * 100 + day.d <= last || !matches(s, start, day, i)) continue;
+      const w = PmScheduleHelper.nextWorkingDay(new Date(day.y, day.m - 1, day.d), holidays);
       return afterEnd(w, s) ? null : w;
     }
     return null;

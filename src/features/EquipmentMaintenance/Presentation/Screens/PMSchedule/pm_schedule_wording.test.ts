@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EmPMScheduleModel } from '../../../Model/em_pm_schedule_model';
-import { pmDurationLabel, pmPriorityColor, pmRecurrenceSummary } from './pm_schedule_wording';
+import { pmPriorityColor } from '../../../Widgets/work_order_colors';
+import { pmDurationLabel, pmRecurrenceSummary } from './pm_schedule_wording';
 
 const s = (c: Parameters<typeof EmPMScheduleModel.copyWith>[1]) => EmPMScheduleModel.copyWith(EmPMScheduleModel.empty(), c);
 
@@ -39,9 +40,9 @@ describe('schedule wording', () => {
   it.each([
     ['Critical', '#B71C1C'],
     ['CRITICAL', '#B71C1C'],
-    ['high', '#ff0000'],
+    ['high', 'var(--app-scheme-error)'],
     ['Low', '#9E9E9E'],
     ['Medium', '#EF6C00'],
     ['Urgent', '#EF6C00'],
-  ])('%s is drawn in %s', (name, colour) => expect(pmPriorityColor(name, { error: '#ff0000' })).toBe(colour));
+  ])('%s is drawn in %s', (name, colour) => expect(pmPriorityColor(name)).toBe(colour));
 });

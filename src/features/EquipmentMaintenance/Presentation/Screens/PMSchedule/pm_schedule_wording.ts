@@ -1,4 +1,3 @@
-import type { AppColorScheme } from '@/core/theme/app_color_scheme';
 import type { EmPMScheduleModel } from '../../../Model/em_pm_schedule_model';
 
 const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -45,23 +44,7 @@ export function pmDurationLabel(minutes: number): string {
   return h > 0 ? `${h}h` : `${m}m`;
 }
 
-export const PM_PRIORITY_COLOURS = { critical: '#B71C1C', low: '#9E9E9E', medium: '#EF6C00' } as const;
-
-/** The colour of a priority mark; "High" is the theme's error colour, unknown names are Medium's. */
-export function pmPriorityColor(priority: string, scheme: Pick<AppColorScheme, 'error'>): string {
-  switch (priority.toLowerCase()) {
-    case 'critical':
-      return PM_PRIORITY_COLOURS.critical;
-    case 'high':
-      return scheme.error;
-    case 'low':
-      return PM_PRIORITY_COLOURS.low;
-    default:
-      return PM_PRIORITY_COLOURS.medium;
-  }
-}
-
-/** The class bucket of a priority for rows drawn from a style sheet: the same four colours. */
+/** The class bucket of a priority for rows drawn from a style sheet: the four colours of `pmPriorityColor`. */
 export function pmPriorityKey(priority: string): 'critical' | 'high' | 'low' | 'medium' {
   const p = priority.toLowerCase();
   return p === 'critical' || p === 'high' || p === 'low' ? p : 'medium';

@@ -7,6 +7,7 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
+import Skeleton from '@mui/material/Skeleton';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
@@ -14,6 +15,7 @@ import { format } from 'date-fns';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
+import { useContentConstraints } from '@/core/layout/responsive_builder';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { getUserProfileMenuAccessByMenuCode } from '@/core/session/user_menu_access';
@@ -40,6 +42,7 @@ import { pmPriorityColor, statusColor, SUBSTATUS_COLORS } from '../../../Widgets
 import { PmDueContext, priorityBadge, statusBadge, WorkOrderSummaryTile } from '../../../Widgets/work_order_summary_tile';
 import { activeChips, countsParams, readViewMode, statusTileSelected, SUBSTATUS_LABELS, toggleStatusTile, defaultFilter, type EmListDescriptor, type EmListFilter, type EmViewMode } from './em_list_rules';
 import { showEmListFilterSheet } from './em_list_filter_sheet';
+import { EmWorkOrderUserListView } from './em_work_order_user_list_view';
 import { emListSource, tileCounts } from './em_list_source';
 
 export interface EmListScreenProps {
@@ -58,6 +61,14 @@ export interface EmListScreenProps {
 const PLACEHOLDERS = Array.from({ length: 6 }, () => EMWorkOrderModel.copyWith(EMWorkOrderModel.empty(), { requestTypeName: 'Corrective', priorityName: 'High', requestedBy: 'Sample Person', assignedTo: 'Sample Person' }));
 const TILE_HEIGHT = 150;
 const upcomingDaysView = loadedOf(emPmUpcomingDaysProvider);
+/** Six tile shapes while the first page loads. */
+const SKELETON = (
+  <Box aria-busy="true" aria-label="Loading" sx={{ px: 1.5 }}>
+    {PLACEHOLDERS.map((_, i) => (
+      <Skeleton key={i} variant="rounded" height={TILE_HEIGHT - 6} sx={{ my: '6px' }} />
+    ))}
+  </Box>
+);
 const ymd = (d: Date | null) => (d ? format(d, 'yyyy-MM-dd') : '');
 
 /** The list screen of work orders or tickets, active or closed, as its descriptor says. */
@@ -71,10 +82,10 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
   const [mine, setMine] = useState(kept.mine);
   const [mode, setMode] = useState<EmViewMode>('list');
   const [selected, setSelected] = useState<EMWorkOrderModel | null>(null);
-  const [width, setWidth] = useState(() => window.innerWidth);
   const debouncer = useRef(new Debouncer(400));
   const mounted = useMountedRef();
   const frame = useRef<HTMLDivElement>(null);
+  const width = useContentConstraints(frame).maxWidth;
   const upcoming = useAtomValue(upcomingDaysView);
   const upcomingDays = upcoming.state === 'hasData' ? upcoming.data : EM_PM_UPCOMING_DAYS_FALLBACK;
   const holidays = useAtomValue(holidayListProvider);
@@ -89,13 +100,6 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
     return () => debounce.cancel();
   }, [d, slot]);
 
-  useEffect(() => {
-    const el = frame.current;
-    if (!el) return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [rights.hasView]);
 
   const apply = useCallback((f: EmListFilter, text = search, m = mine) => void source.apply(f, text, m, userName), [source, search, mine, userName]);
   const change = (f: EmListFilter) => {
@@ -220,7 +224,7 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
         </Box>
       )}
       estimateSize={TILE_HEIGHT}
-      skeleton={<Box aria-busy="true" sx={{ p: 2, color: 'text.secondary' }}>Loading…</Box>}
+      skeleton={SKELETON}
       emptyText={d.emptyText}
       emptyView={
         <Box sx={{ textAlign: 'center', p: 4, color: 'text.secondary' }}>
@@ -274,7 +278,20 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
     </Box>
   );
   const column = width < 900 ? 320 : 380;
-  const content = masterDetail ? (
+  const content =
+    mode === 'userList' && d.userList ? (
+      <EmWorkOrderUserListView
+        searchKey={search}
+        compact={compact}
+        width={width}
+        statusFilter={filter.statusFilter}
+        priorityId={filter.priorityId}
+        requestTypeId={d.kind === 'workOrder' ? filter.second : null}
+        pmOnly={d.kind === 'ticket'}
+        excludePm={d.kind === 'workOrder'}
+        openRecord={(w) => void SelectedAppDrawerMenu.moveToWidget(view(w, returnTo(null), false))}
+      />
+    ) : masterDetail ? (
     <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
       <Box data-testid="em-list-column" sx={{ width: column, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
         {list(openInPanel, selected?.id ?? null)}
