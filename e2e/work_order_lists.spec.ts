@@ -59,6 +59,55 @@ test.describe('work-order lists', () => {
     await expect(body(page).getByRole('button', { name: 'Create Work Order' })).toHaveCount(0);
     await expect(body(page).getByRole('button', { name: 'Users' })).toHaveCount(0);
   });
+  test('the sheet gives chips and a badge that "Clear all filters" takes away with the search', async ({ page, sim }) => {
+    await openWorkOrders(page, sim);
+    await body(page).getByLabel('Search by work order #, equipment, assignee…').fill('wo-00');
+    await body(page).getByRole('button', { name: 'Filters' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByLabel('Sort field').click();
+    await page.getByRole('option', { name: 'Priority' }).click();
+    await sheet.getByRole('button', { name: '↓ DESC' }).click();
+    await sheet.getByRole('button', { name: 'Emergency' }).click();
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(body(page).getByText('Type: Emergency')).toBeVisible();
+    await expect(body(page).getByText('Sort: Priority ↓')).toBeVisible();
+    await expect(body(page).getByRole('button', { name: 'Filters' }).locator('..').getByText('2', { exact: true })).toBeVisible();
+    const last = procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_list_select').at(-1);
+    expect(last).toMatchObject({ request_type_id: 4, sort_field: 'priority_id', sort_direction: 'DESC' });
+    await body(page).getByRole('button', { name: 'Clear all filters' }).click();
+    await expect(body(page).getByText('Type: Emergency')).toHaveCount(0);
+    await expect(body(page).getByLabel('Search by work order #, equipment, assignee…')).toHaveValue('');
+  });
+
+  test('Mine adds the user to the list and count requests; the table choice is stored', async ({ page, sim }) => {
+    await openWorkOrders(page, sim);
+    await body(page).getByRole('switch', { name: 'Mine' }).click();
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_counts_select').some((p) => p.assigned_name === 'Sam Supervisor' && p.include_unassigned === true)).toBe(true);
+    expect(procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_list_select').at(-1)).toMatchObject({ assigned_name: 'Sam Supervisor', include_unassigned: true });
+    await body(page).getByRole('switch', { name: 'Mine' }).click();
+    await body(page).getByRole('button', { name: 'Table' }).click();
+    await expect(body(page).getByRole('columnheader', { name: 'Scheduled' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('em_work_order_view_mode'))).toBe('table');
+  });
+
+  test('the Overdue tile sends its sub-status with both requests; the users view lists the pool first', async ({ page, sim }) => {
+    await openWorkOrders(page, sim);
+    await page.getByRole('navigation', { name: 'Equipment maintenance' }).getByRole('button', { name: 'PM Tickets' }).click();
+    await page.clock.runFor(200);
+    await expect(body(page).getByText('PM-0015', { exact: true })).toBeVisible();
+    await body(page).getByRole('group', { name: 'Counts' }).getByRole('button', { name: /^Overdue/ }).click();
+    await expect(body(page).getByText('PM-0003', { exact: true })).toBeVisible();
+    const calls = await sim.calls();
+    expect(procedureParams(calls, 'dbo.sp_mb_em_work_order_list_select').at(-1)).toMatchObject({ pm_only: true, pm_substatus: 0 });
+    expect(procedureParams(calls, 'dbo.sp_mb_em_pm_ticket_counts_select').at(-1)).toMatchObject({ pm_substatus: 0 });
+    await page.getByRole('navigation', { name: 'Equipment maintenance' }).getByRole('button', { name: 'WorkOrders' }).click();
+    await page.clock.runFor(200);
+    await body(page).getByRole('button', { name: 'Users' }).click();
+    const people = body(page).getByRole('list', { name: 'People' }).getByRole('button');
+    await expect(people.first()).toHaveText(/^Unassigned \(0\/\d+\)/);
+    await expect(people.nth(1)).toHaveText(/^Ada Admin \(\d+\/\d+\)/);
+    await expect(body(page).getByRole('list', { name: 'People' })).toContainText('Lena Brandt');
+  });
 });
 
 testInBothThemes('work-order and PM-ticket lists', async ({ page, sim }) => {
@@ -68,4 +117,7 @@ testInBothThemes('work-order and PM-ticket lists', async ({ page, sim }) => {
   await page.clock.runFor(200);
   await expect(body(page).getByText('PM-0015', { exact: true })).toBeVisible();
   await expectAccessible(page, 'PM Tickets');
+  await body(page).getByRole('button', { name: 'Users' }).click();
+  await expect(body(page).getByRole('list', { name: 'People' })).toBeVisible();
+  await expectAccessible(page, 'PM Tickets per technician');
 });

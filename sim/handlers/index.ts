@@ -17,3 +17,4 @@ import './clients';
 import './dry_storage';
 import './equipment';
 import './work_orders';
+import './pm_schedules';

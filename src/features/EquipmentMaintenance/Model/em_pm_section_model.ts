@@ -1,27 +1,43 @@
-import { asJsonMap, jsonMapList, looseText, strictInt, strictOptionalText, strictText, type JsonMap } from '@/core/json/json_readers';
+import { asJsonMap, jsonMapList, strictInt, strictOptionalText, strictText } from '@/core/json/json_readers';
 
-/** The block types of a procedure; a type outside the list is kept as it came. */
-export const EmPMSectionType = {
-  text: 'text',
-  header: 'header',
-  divider: 'divider',
-  checklist: 'checklist',
-  callout: 'callout',
-  measurement: 'measurement',
-  numberInput: 'number_input',
-  image: 'image',
-} as const;
-
-/** One block of a procedure or of a work order's detail lists; changes make a new block. */
+/** One block of a maintenance procedure; a change makes a new record. */
 export interface EmPMSectionModel {
   readonly type: string;
-  /** 1-based place in its list; save paths renumber, the record does not enforce it. */
   readonly sequence: number;
   readonly content: string;
   readonly imageData: string | null;
   readonly imageDescription: string | null;
-  /** The tick of each checklist item, by item position. */
   readonly checklistDone: readonly boolean[] | null;
+}
+
+export type EmPMSectionJson = {
+  type: string;
+  sequence: number;
+  content: string;
+  image_data: string | null;
+  image_description: string | null;
+  checklist_done: boolean[] | null;
+};
+
+/** The eight block types in the order the editor offers them. */
+export const PM_SECTION_TYPES = ['header', 'text', 'checklist', 'image', 'callout', 'measurement', 'number_input', 'divider'] as const;
+export type PmSectionType = (typeof PM_SECTION_TYPES)[number];
+
+const INITIAL_CONTENT: Record<string, string> = {
+  checklist: '[]',
+  callout: JSON.stringify({ level: 'info', text: '' }),
+  measurement: JSON.stringify({ label: '', expected: '', unit: '', note: '' }),
+  number_input: JSON.stringify({ label: '', unit: '', min: '', max: '' }),
+};
+
+function readDoneMark(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  if (value === null || value === undefined) return false;
+  return String(value).toLowerCase() === 'true';
+}
+
+function readChecklistDone(value: unknown): boolean[] | null {
+  return Array.isArray(value) ? value.map(readDoneMark) : null;
 }
 
 export interface EmPMSectionChanges {
@@ -32,21 +48,8 @@ export interface EmPMSectionChanges {
   sequence?: number | null;
 }
 
-/** The body a new block of each type starts with (compact JSON for the structured ones). */
-const INITIAL_CONTENT: Record<string, string> = {
-  checklist: '[]',
-  callout: JSON.stringify({ level: 'info', text: '' }),
-  measurement: JSON.stringify({ label: '', expected: '', unit: '', note: '' }),
-  number_input: JSON.stringify({ label: '', unit: '', min: '', max: '' }),
-};
-
-function readChecklistDone(value: unknown): boolean[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.map((v) => v === true || v === 1 || (v !== null && v !== undefined && looseText(v).toLowerCase() === 'true'));
-}
-
 export const EmPMSectionModel = {
-  /** Fails on a present type, content or picture that is no text, or a sequence that is no integer. */
+  /** Throws `JsonTypeError` on a mistyped key; the owner of the list decides what follows. */
   fromJson(json: unknown): EmPMSectionModel {
     const map = asJsonMap(json);
     return {
@@ -59,19 +62,19 @@ export const EmPMSectionModel = {
     };
   },
 
-  /** In the list's order, not sorted by sequence; an element that is no object fails the list. */
+  /** In the list's own order, unsorted. */
   fromJsonList(list: unknown): EmPMSectionModel[] {
     return jsonMapList(list).map((row) => EmPMSectionModel.fromJson(row));
   },
 
-  toJson(s: EmPMSectionModel): JsonMap {
+  toJson(s: EmPMSectionModel): EmPMSectionJson {
     return {
       type: s.type,
       sequence: s.sequence,
       content: s.content,
       image_data: s.imageData,
       image_description: s.imageDescription,
-      checklist_done: s.checklistDone === null ? null : [...s.checklistDone],
+      checklist_done: s.checklistDone ? [...s.checklistDone] : null,
     };
   },
 
@@ -79,7 +82,7 @@ export const EmPMSectionModel = {
     return { type, sequence, content: INITIAL_CONTENT[type] ?? '', imageData: null, imageDescription: null, checklistDone: null };
   },
 
-  /** A value left out or given as none keeps the old one: a copy never clears a picture or the ticks. */
+  /** An absent value keeps the old one, so a copy never clears the picture, caption or marks. */
   copyWith(s: EmPMSectionModel, c: EmPMSectionChanges): EmPMSectionModel {
     return {
       type: s.type,
@@ -91,7 +94,7 @@ export const EmPMSectionModel = {
     };
   },
 
-  /** The list numbered 1, 2, 3 … in its order, as save paths store it. */
+  /** Sequences 1, 2, 3 … in list order, as every save stores them. */
   renumber(list: readonly EmPMSectionModel[]): EmPMSectionModel[] {
     return list.map((s, i) => (s.sequence === i + 1 ? s : { ...s, sequence: i + 1 }));
   },

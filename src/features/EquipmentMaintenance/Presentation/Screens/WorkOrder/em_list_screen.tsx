@@ -7,6 +7,7 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
+import Skeleton from '@mui/material/Skeleton';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
@@ -40,6 +41,7 @@ import { pmPriorityColor, statusColor, SUBSTATUS_COLORS } from '../../../Widgets
 import { PmDueContext, priorityBadge, statusBadge, WorkOrderSummaryTile } from '../../../Widgets/work_order_summary_tile';
 import { activeChips, countsParams, readViewMode, statusTileSelected, SUBSTATUS_LABELS, toggleStatusTile, defaultFilter, type EmListDescriptor, type EmListFilter, type EmViewMode } from './em_list_rules';
 import { showEmListFilterSheet } from './em_list_filter_sheet';
+import { EmWorkOrderUserListView } from './em_work_order_user_list_view';
 import { emListSource, tileCounts } from './em_list_source';
 
 export interface EmListScreenProps {
@@ -58,6 +60,14 @@ export interface EmListScreenProps {
 const PLACEHOLDERS = Array.from({ length: 6 }, () => EMWorkOrderModel.copyWith(EMWorkOrderModel.empty(), { requestTypeName: 'Corrective', priorityName: 'High', requestedBy: 'Sample Person', assignedTo: 'Sample Person' }));
 const TILE_HEIGHT = 150;
 const upcomingDaysView = loadedOf(emPmUpcomingDaysProvider);
+/** Six tile shapes while the first page loads. */
+const SKELETON = (
+  <Box aria-busy="true" aria-label="Loading" sx={{ px: 1.5 }}>
+    {PLACEHOLDERS.map((_, i) => (
+      <Skeleton key={i} variant="rounded" height={TILE_HEIGHT - 6} sx={{ my: '6px' }} />
+    ))}
+  </Box>
+);
 const ymd = (d: Date | null) => (d ? format(d, 'yyyy-MM-dd') : '');
 
 /** The list screen of work orders or tickets, active or closed, as its descriptor says. */
@@ -220,7 +230,7 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
         </Box>
       )}
       estimateSize={TILE_HEIGHT}
-      skeleton={<Box aria-busy="true" sx={{ p: 2, color: 'text.secondary' }}>Loading…</Box>}
+      skeleton={SKELETON}
       emptyText={d.emptyText}
       emptyView={
         <Box sx={{ textAlign: 'center', p: 4, color: 'text.secondary' }}>
@@ -274,7 +284,20 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
     </Box>
   );
   const column = width < 900 ? 320 : 380;
-  const content = masterDetail ? (
+  const content =
+    mode === 'userList' && d.userList ? (
+      <EmWorkOrderUserListView
+        searchKey={search}
+        compact={compact}
+        width={width}
+        statusFilter={filter.statusFilter}
+        priorityId={filter.priorityId}
+        requestTypeId={d.kind === 'workOrder' ? filter.second : null}
+        pmOnly={d.kind === 'ticket'}
+        excludePm={d.kind === 'workOrder'}
+        openRecord={(w) => void SelectedAppDrawerMenu.moveToWidget(view(w, returnTo(null), false))}
+      />
+    ) : masterDetail ? (
     <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
       <Box data-testid="em-list-column" sx={{ width: column, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
         {list(openInPanel, selected?.id ?? null)}
