@@ -18,6 +18,7 @@ import { isPageOf } from '@/core/navigation/page_identity';
 import { PagesUtility } from '@/core/navigation/pages_utility';
 import { appStore, type AppStore } from '@/core/state/app_store';
 import { loadedOf } from '@/core/state/auto_dispose';
+import { readableOn } from '@/core/theme/readable_color';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { pmTicketUnreadCountProvider } from '../Data/Provider/pm_ticket_state';
@@ -133,22 +134,22 @@ export function EMBottomNavbar({ onTap = noTab }: { onTap?: (index: number) => v
                 aria-label={badge ? `${tab.label}, ${badge} unread` : tab.label}
                 aria-current={i === selected ? 'page' : undefined}
                 onClick={() => void tapEmTab(i, onTap)}
-                sx={{ flex: 1, minWidth: 0, flexDirection: 'column', color: 'inherit', opacity: i === selected ? 1 : 0.8, borderTop: i === selected ? '3px solid currentColor' : '3px solid transparent' }}
+                sx={{ flex: 1, minWidth: 0, flexDirection: 'column', color: 'inherit', borderTop: i === selected ? '3px solid currentColor' : '3px solid transparent' }}
               >
                 <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
-                  <tab.Icon sx={{ fontSize: compact ? 24 : 20 }} />
+                  <tab.Icon sx={{ fontSize: compact ? 24 : 20, opacity: i === selected ? 1 : 0.8 }} />
                   {badge && (
                     <Box
                       component="span"
                       data-testid="em-tab-badge"
-                      sx={{ position: 'absolute', top: -6, left: '60%', minWidth: 18, height: 18, px: 0.5, borderRadius: 9, bgcolor: 'error.main', color: 'error.contrastText', fontSize: 11, fontWeight: 700, lineHeight: '18px', textAlign: 'center' }}
+                      sx={{ position: 'absolute', top: -6, left: '60%', minWidth: 18, height: 18, px: 0.5, borderRadius: 9, bgcolor: 'error.main', color: readableOn(theme.palette.error.contrastText, theme.palette.error.main), fontSize: 11, fontWeight: 700, lineHeight: '18px', textAlign: 'center' }}
                     >
                       {badge}
                     </Box>
                   )}
                 </Box>
                 {!compact && (
-                  <Box component="span" sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+                  <Box component="span" sx={{ fontSize: 12, opacity: i === selected ? 1 : 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
                     {tab.label}
                   </Box>
                 )}
