@@ -5,6 +5,7 @@ import {
   flagTrueOrOne,
   jsonMapList,
   looseInt,
+  looseOptionalTruncInt,
   looseOptionalDate,
   looseTruncInt,
   looseReal,
@@ -88,6 +89,21 @@ describe('loose readers', () => {
     [true, 0],
   ])('looseInt(%j) = %j', (value, expected) => {
     expect(looseInt(value)).toBe(expected);
+  });
+
+  it.each([
+    [64, 64],
+    ['64', 64],
+    [7.9, 7],
+    [-7.9, -7],
+    ['64 GB', null],
+    ['0x1F', null],
+    ['7.9', null],
+    [true, null],
+    [null, null],
+    [undefined, null],
+  ])('looseOptionalTruncInt(%j) = %j', (value, expected) => {
+    expect(looseOptionalTruncInt(value)).toBe(expected);
   });
 
   it.each([
