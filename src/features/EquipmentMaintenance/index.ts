@@ -18,3 +18,4 @@ export const EmPMTicketMain = lazyPage(() => screens().then((m) => m.EmPMTicketM
 export const EmClosedWorkOrderMain = lazyPage(() => screens().then((m) => m.EmClosedWorkOrderMain), 'EmClosedWorkOrderMain');
 export const EmClosedPmTicketMain = lazyPage(() => screens().then((m) => m.EmClosedPmTicketMain), 'EmClosedPmTicketMain');
 export const EmWorkOrderView = lazyPage(() => screens().then((m) => m.EmWorkOrderView), 'EmWorkOrderView');
+export { EmCountTile, type EmCountTileProps } from './Widgets/em_count_tile';
