@@ -1,10 +1,23 @@
 // `npm test`: type check, lint, unit and component tests, build, end-to-end tests.
+// `npm run test:stress` (`--stress`): the same under a CPU load on every core but one, with the
+// browser tests at CI's worker count and retries, as a busy CI machine runs them.
 import { readFileSync, existsSync, rmSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { ensureDependencies, run, mustRun, bin, root, findChromium } from './lib.mjs';
+import { startCpuLoad } from './cpu_load.mjs';
+import { flakyTests } from './test_report.mjs';
 
 process.env.TZ = 'America/Chicago';
 ensureDependencies();
+
+const stress = process.argv.includes('--stress');
+const started = Date.now();
+let load = null;
+if (stress) {
+  process.env.CI = 'true';
+  load = startCpuLoad();
+  console.log(`Stress run: ${load.cores} cores kept busy until the tests end (at most 80 minutes).`);
+}
 
 const reports = path.join(root, 'test-results');
 rmSync(reports, { recursive: true, force: true });
@@ -34,6 +47,7 @@ if (existsSync(unitJson)) {
 }
 
 let e2eCode = 0;
+let flaky = [];
 const chromium = findChromium();
 if (!chromium) {
   if (process.env.CI === 'true') {
@@ -54,7 +68,9 @@ if (!chromium) {
     env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
   });
   if (existsSync(e2eJson)) {
-    const s = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {};
+    const report = JSON.parse(readFileSync(e2eJson, 'utf8'));
+    flaky = flakyTests(report);
+    const s = report.stats ?? {};
     passed += (s.expected ?? 0) + (s.flaky ?? 0);
     failed += s.unexpected ?? 0;
     skipped += s.skipped ?? 0;
@@ -63,5 +79,9 @@ if (!chromium) {
   }
 }
 
+load?.stop();
+// A test that passed only on its retry depends on timing: it is named, never hidden.
+if (flaky.length > 0) console.log(`\nflaky: ${flaky.join('; ')}`);
+if (stress) console.log(`Stress run took ${Math.round((Date.now() - started) / 1000)} s.`);
 console.log(`\nTotal: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(unitCode !== 0 || e2eCode !== 0 || failed > 0 ? 1 : 0);
