@@ -21,6 +21,7 @@ import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
+import { DeviceBackButton } from '../../Widgets/device_back_button';
 import { deviceErrorText } from '../../Data/Provider/device_async';
 import { deviceFacadeProvider, deviceLookupsProvider } from '../../Data/Provider/device_providers';
 import { DeviceInput } from '../../Model/device_record';
@@ -232,7 +233,7 @@ export function DeviceFormPage({ deviceId }: { deviceId?: number }) {
       <AppBarSubPage
         caption="Devices"
         title={isNew ? 'Add Device' : 'Edit Device'}
-        onBack={() => popPageRoute(false)}
+        leading={<DeviceBackButton result={false} />}
         actions={
           <Button onClick={() => void save()} disabled={saveDisabled} sx={{ color: 'common.white', fontWeight: 700, '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' } }}>
             {saving ? <CircularProgress size={18} sx={{ color: 'common.white' }} aria-label="Saving" /> : 'SAVE'}
