@@ -177,7 +177,7 @@ const MODELS: Record<number, [number, string, string][]> = {
     [2, 'CT40', 'Mobile computer, rugged'],
     [4, 'Memor 10', 'Retail hand-held'],
   ],
-  2: [[3, 'Galaxy Tab Active3', 'Rugged tablet']],
+  2: [[3, 'Galaxy Tab Active3', 'Rugged 10-inch slate']],
   3: [[1, 'ZD421', 'Desktop label printer']],
   4: [[3, 'Galaxy Book2', 'Office laptop']],
   5: [[2, 'Dolphin 60s', 'Pager-style terminal']],
@@ -193,7 +193,8 @@ function seedDevices({ today }: SeedContext): SimDevice[] {
     const computer = type === 4;
     devices.push({
       ID: i,
-      AssetTag: `T-${i}`,
+      // T-9 was re-tagged when its scanner came back from repair: the tag is free for a new device.
+      AssetTag: i === 9 ? 'T-109' : `T-${i}`,
       ManufacturerID: maker,
       DeviceTypeID: type,
       DeviceName: type === 3 ? `Label Printer ${pad(i, 2)}` : i % 4 === 0 ? '' : `${model} ${pad(i, 2)}`,

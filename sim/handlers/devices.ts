@@ -346,9 +346,9 @@ function monitorEntries(db: SimDb): SimDeviceMonitorEntry[] {
 }
 
 registerProcedure('dbo.sp_Device_Monitor_GetList', ({ params, db, ...ctx }) => {
-  const user = requireSignedIn(ctx);
+  // Read by the device list as well, for the live state of every card: no right of its own.
+  requireSignedIn(ctx);
   onlyKeys(params, []);
-  requireRight(db, user, MONITOR, ['IsView', 'IsCreate', 'IsEdit', 'IsDelete']);
   return monitorEntries(db).map((m) => {
     const device = m.DeviceID !== null ? findDevice(db, m.DeviceID) : undefined;
     const custodians = device ? db.deviceCustodians.filter((c) => c.DeviceID === device.ID && c.IsCurrent).map((c) => ({ Name: c.CustodianName })) : [];

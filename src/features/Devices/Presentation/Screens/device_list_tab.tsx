@@ -28,10 +28,12 @@ import { DeviceListFilter, deviceDetails, filterChips, filterDevices, sheetTypes
 import { DeviceCountTiles } from '../Widgets/device_count_tiles';
 import { showDeviceFilterSheet } from '../Widgets/device_filter_sheet';
 import { DeviceFormPage } from './device_form_page';
+import styles from './device_list_tab.module.css';
 import { DeviceViewPage } from './device_view_page';
 
 export const COMPACT_QUERY = '(max-width: 599.98px)';
 const NO_DEVICES: DeviceRecord[] = [];
+const tileKey = (v: DeviceTileView) => v.key;
 
 function openDevice(key: string): void {
   void pushPageRoute<boolean>(<DeviceViewPage deviceId={Number(key)} />).then((changed) => {
@@ -85,7 +87,7 @@ export function DeviceListTab() {
   const onMap = useCallback((lat: number, lng: number) => void openDeviceMap(lat, lng, () => mounted.current), [mounted]);
   const renderItem = useCallback(
     (view: DeviceTileView) => (
-      <div style={{ padding: '0 12px 8px' }}>
+      <div className={styles.row}>
         <DeviceTile view={view} compact={compact} onOpen={openDevice} onMap={onMap} />
       </div>
     ),
@@ -123,7 +125,7 @@ export function DeviceListTab() {
         </IconButton>
       </Tooltip>
     ) : (
-      <Button variant="contained" startIcon={<AddIcon />} onClick={addDevice} sx={{ flexShrink: 0 }}>
+      <Button variant="contained" startIcon={<AddIcon />} onClick={addDevice} sx={{ flex: '0 0 auto', width: 'auto', minWidth: 0, whiteSpace: 'nowrap' }}>
         Add Device
       </Button>
     )
@@ -147,9 +149,7 @@ export function DeviceListTab() {
         {views.length === 0 ? (
           <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 6 }}>{devices.length === 0 ? 'No devices yet.' : 'No devices match.'}</Typography>
         ) : (
-          <Box sx={{ pt: 1 }}>
-            <VirtualList items={views} getKey={(v) => v.key} renderItem={renderItem} scrollRef={scrollRef} estimateSize={compact ? 190 : 150} followsContent aria-label="Device list" />
-          </Box>
+          <VirtualList items={views} getKey={tileKey} renderItem={renderItem} scrollRef={scrollRef} estimateSize={compact ? 190 : 150} aria-label="Device list" />
         )}
       </PullToRefresh>
     </Box>
