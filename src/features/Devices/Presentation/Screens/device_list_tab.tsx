@@ -18,6 +18,7 @@ import { VirtualList } from '@/widgets/virtual_list';
 import { DeviceAreaAccess, DeviceMenuCodes } from '../../Data/Provider/device_area_access';
 import { deviceErrorText } from '../../Data/Provider/device_async';
 import { deviceListProvider, deviceLiveProvider } from '../../Data/Provider/device_providers';
+import type { DeviceLive } from '../../Model/device_monitor_row';
 import { DeviceCounts, DeviceRecord, DeviceStatusStyle } from '../../Model/device_record';
 import { deviceTypeIconKind } from '../../Widgets/device_texts';
 import { DeviceTile } from '../../Widgets/device_tile';
@@ -34,6 +35,29 @@ import { DeviceViewPage } from './device_view_page';
 export const COMPACT_QUERY = '(max-width: 599.98px)';
 const NO_DEVICES: DeviceRecord[] = [];
 const tileKey = (v: DeviceTileView) => v.key;
+
+// A card's view is worked out once per record and live entry: a keystroke or a filter only
+// picks among the views, and a hub event makes new ones for the entries it changed.
+const viewCache = new WeakMap<DeviceRecord, { live: DeviceLive | undefined; view: DeviceTileView }>();
+
+function cardView(d: DeviceRecord, live: DeviceLive | undefined): DeviceTileView {
+  const cached = viewCache.get(d);
+  if (cached && cached.live === live) return cached.view;
+  const view = deviceTileView({
+    key: String(d.ID),
+    icon: deviceTypeIconKind(d.DeviceTypeName),
+    title: d.DeviceName === '' ? d.AssetTag : d.DeviceName,
+    assetTag: d.AssetTag,
+    custodian: d.Custodians,
+    details: deviceDetails(d, DeviceRecord.makeModel(d)),
+    live,
+    ownership: d.Ownership,
+    status: d.Status,
+    statusLabel: DeviceStatusStyle.label(d.Status),
+  });
+  viewCache.set(d, { live, view });
+  return view;
+}
 
 function openDevice(key: string): void {
   void pushPageRoute<boolean>(<DeviceViewPage deviceId={Number(key)} />).then((changed) => {
@@ -64,25 +88,7 @@ export function DeviceListTab() {
   const counts = useMemo(() => DeviceCounts.of(devices), [devices]);
   const types = useMemo(() => tileTypes(devices), [devices]);
   const shown = useMemo(() => filterDevices(devices, filter, search), [devices, filter, search]);
-  const views = useMemo(
-    () =>
-      shown.map(
-        (d): DeviceTileView =>
-          deviceTileView({
-            key: String(d.ID),
-            icon: deviceTypeIconKind(d.DeviceTypeName),
-            title: d.DeviceName === '' ? d.AssetTag : d.DeviceName,
-            assetTag: d.AssetTag,
-            custodian: d.Custodians,
-            details: deviceDetails(d, DeviceRecord.makeModel(d)),
-            live: live.get(d.ID),
-            ownership: d.Ownership,
-            status: d.Status,
-            statusLabel: DeviceStatusStyle.label(d.Status),
-          }),
-      ),
-    [shown, live],
-  );
+  const views = useMemo(() => shown.map((d) => cardView(d, live.get(d.ID))), [shown, live]);
 
   const onMap = useCallback((lat: number, lng: number) => void openDeviceMap(lat, lng, () => mounted.current), [mounted]);
   const renderItem = useCallback(
@@ -149,7 +155,7 @@ export function DeviceListTab() {
         {views.length === 0 ? (
           <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 6 }}>{devices.length === 0 ? 'No devices yet.' : 'No devices match.'}</Typography>
         ) : (
-          <VirtualList items={views} getKey={tileKey} renderItem={renderItem} scrollRef={scrollRef} estimateSize={compact ? 190 : 150} aria-label="Device list" />
+          <VirtualList items={views} getKey={tileKey} renderItem={renderItem} scrollRef={scrollRef} estimateSize={compact ? 190 : 150} recycleRows aria-label="Device list" />
         )}
       </PullToRefresh>
     </Box>
