@@ -158,4 +158,74 @@ testInBothThemes('devices screens are accessible', async ({ page, sim }, variant
   await expectAccessible(page, 'Add Device');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(pageTitle(page, 'Device List')).toBeVisible();
+  await page.getByPlaceholder('Search asset tag, serial, IMEI, custodian…').fill('T-7');
+  await page.getByRole('button', { name: 'CT40 07, T-7' }).click();
+  await expect(page.getByText('CUSTODIANS')).toBeVisible();
+  await expectAccessible(page, 'Device view');
+  await page.getByRole('button', { name: 'Assign' }).click();
+  await expect(page.getByRole('dialog', { name: 'Assign Custodian' }).getByRole('button', { name: /Ann Vole/ })).toBeVisible();
+  await expectAccessible(page, 'Assign custodian');
+});
+
+test.describe('device view', () => {
+  async function openT12(page: Page, sim: Sim): Promise<void> {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openDevices(page, sim, USERS.manager);
+    await page.getByPlaceholder('Search asset tag, serial, IMEI, custodian…').fill('T-12');
+    await page.getByRole('button', { name: 'T-12', exact: true }).click();
+    await expect(pageTitle(page, 'T-12')).toBeVisible();
+  }
+
+  test('reveals and copies the PIN, assigns and returns a custodian, and tells the list it changed', async ({ page, sim }) => {
+    await openT12(page, sim);
+    await expect(page.getByText('••••')).toBeVisible();
+    await page.getByRole('button', { name: 'Reveal' }).click();
+    await expect(page.getByText('5028')).toBeVisible();
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await expect(page.getByText('PIN copied')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('5028');
+
+    await expect(page.getByText('Not assigned to anyone.')).toBeVisible();
+    await page.getByRole('button', { name: 'Assign' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Assign Custodian' });
+    await expect(sheet.getByRole('button', { name: 'Select a person' })).toBeDisabled();
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_Device_UserLookup')).toEqual([{ SearchText: '' }]);
+    await sheet.getByRole('textbox', { name: 'Search people' }).pressSequentially('ann', { delay: 50 });
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_Device_UserLookup')).toEqual([{ SearchText: '' }, { SearchText: 'ann' }]);
+    await sheet.getByRole('button', { name: /Ann Vole/ }).click();
+    await sheet.getByRole('button', { name: 'Assign to Ann Vole' }).click();
+    await expect(page.getByText('Custodian assigned.')).toBeVisible();
+    await expect(page.getByText('Since ')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Return' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Return Device' });
+    await expect(confirm).toContainText('Mark the device as returned by Ann Vole?');
+    await confirm.getByLabel('Remarks (optional)').fill('Back at the desk');
+    await confirm.getByRole('button', { name: 'Return' }).click();
+    await expect(page.getByText('Device returned.')).toBeVisible();
+    await expect(page.getByText('HISTORY')).toBeVisible();
+    expect(JSON.stringify(await page.evaluate(() => localStorage))).not.toContain('5028');
+
+    const lists = procedureParams(await sim.calls(), 'dbo.sp_Device_GetList').length;
+    await page.goBack();
+    await expect(pageTitle(page, 'Device List')).toBeVisible();
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_Device_GetList').length).toBe(lists + 1);
+  });
+
+  test('deletes the device and closes with true; untouched, Back does not reload', async ({ page, sim }) => {
+    await openT12(page, sim);
+    const lists = procedureParams(await sim.calls(), 'dbo.sp_Device_GetList').length;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(pageTitle(page, 'Device List')).toBeVisible();
+    await page.getByRole('button', { name: 'T-12', exact: true }).click();
+    await page.getByRole('button', { name: 'Device actions' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Delete Device' });
+    await expect(confirm).toContainText('Delete T-12? Its custodian history is kept.');
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Device deleted.')).toBeVisible();
+    await expect(pageTitle(page, 'Device List')).toBeVisible();
+    await expect(page.getByText('No devices match.')).toBeVisible();
+    expect(procedureParams(await sim.calls(), 'dbo.sp_Device_GetList')).toHaveLength(lists + 1);
+  });
 });

@@ -10,6 +10,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -88,11 +89,13 @@ function AssignCustodianSheet({ deviceId, close }: { deviceId: number; close: (a
         {results.map((o) => {
           const isSelected = sameOption(selected, o);
           return (
-            <ListItemButton key={`${o.Kind}:${o.Value}`} selected={isSelected} aria-pressed={isSelected} onClick={() => setSelected(o)}>
-              <ListItemIcon>{o.Kind === 'M' ? <PhoneAndroidIcon /> : <EmailIcon />}</ListItemIcon>
-              <ListItemText primary={o.DisplayName} secondary={o.Detail} />
-              {isSelected && <CheckCircleIcon color="primary" />}
-            </ListItemButton>
+            <ListItem key={`${o.Kind}:${o.Value}`} disablePadding>
+              <ListItemButton selected={isSelected} aria-pressed={isSelected} onClick={() => setSelected(o)}>
+                <ListItemIcon>{o.Kind === 'M' ? <PhoneAndroidIcon /> : <EmailIcon />}</ListItemIcon>
+                <ListItemText primary={o.DisplayName} secondary={o.Detail} />
+                {isSelected && <CheckCircleIcon color="primary" />}
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>
