@@ -9,6 +9,8 @@ export const SIM_PAYLOAD_IV = 'Whd01bB9wwZGf5oPEkPKEA==';
 export interface SimRuntimeConfig {
   payloadCipher: { key: string; iv: string };
   updateStoreHost: string;
+  /** Its own "/maps" page stands in for the web map search. */
+  mapBaseUrl: string;
 }
 
 /**
@@ -19,5 +21,6 @@ export function runtimeConfigFor(port: number): SimRuntimeConfig {
   return {
     payloadCipher: { key: SIM_PAYLOAD_KEY, iv: SIM_PAYLOAD_IV },
     updateStoreHost: `localhost:${port}`,
+    mapBaseUrl: `https://localhost:${port}`,
   };
 }

@@ -3,7 +3,7 @@ import { FAULT_KINDS, type CallSelector, type FaultKind, type FaultSpec } from '
 import { isTableName } from './data/sim_db';
 import { isHubName, type PushTarget } from './hubs/registry';
 import type { SimState } from './state';
-import { simulatePresenceDevice } from './handlers/hubs';
+import { simulatePresenceDevice, type SimPresenceDeviceFields } from './handlers/hubs';
 
 export class ControlError extends Error {
   constructor(
@@ -114,7 +114,19 @@ const actions: Record<string, Action> = {
     const userId = optInt(b, 'userId', 1);
     if (userId === undefined) throw new ControlError('"userId" is required');
     if (typeof b.connected !== 'boolean') throw new ControlError('"connected" must be true or false');
-    return { ok: true, connectionId: simulatePresenceDevice((...a) => state.hubs.push(...a), userId, b.connected) };
+    const fields: SimPresenceDeviceFields = {};
+    for (const key of ['deviceId', 'appVersion', 'userName', 'profileCode', 'deviceInfoJson', 'platform'] as const) {
+      const v = optString(b, key);
+      if (v !== undefined) fields[key] = v;
+    }
+    for (const key of ['latitude', 'longitude', 'accuracy'] as const) {
+      const v = b[key];
+      if (v === undefined) continue;
+      if (v !== null && (typeof v !== 'number' || !Number.isFinite(v))) throw new ControlError(`"${key}" must be a number or null`);
+      fields[key] = v;
+    }
+    if (b.update !== undefined && typeof b.update !== 'boolean') throw new ControlError('"update" must be true or false');
+    return { ok: true, connectionId: simulatePresenceDevice((...a) => state.hubs.push(...a), userId, b.connected, fields, b.update === true) };
   },
   db: (state, b) => {
     const table = b.table;

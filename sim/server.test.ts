@@ -41,6 +41,7 @@ describe('simulator server', () => {
     expect(JSON.parse(res.text)).toEqual({
       payloadCipher: { key: SIM_PAYLOAD_KEY, iv: SIM_PAYLOAD_IV },
       updateStoreHost: `localhost:${sim.port}`,
+      mapBaseUrl: `https://localhost:${sim.port}`,
     });
   });
 

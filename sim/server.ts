@@ -69,6 +69,10 @@ function makeHandler(state: SimState, staticDir: string | undefined, harnessDir:
     if (pathname === '/config.json' && (method === 'GET' || method === 'HEAD')) {
       return sendJson(res, 200, runtimeConfigFor(port()));
     }
+    if (pathname === '/maps' && (method === 'GET' || method === 'HEAD')) {
+      // The web map search, as far as tests need it: the position asked for, as text.
+      return sendText(res, 200, `Map of ${url.searchParams.get('q') ?? ''}`);
+    }
     const hub = hubOf(pathname);
     if (hub === null) return sendText(res, 404, 'No such hub.');
     if (hub) {

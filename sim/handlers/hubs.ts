@@ -75,14 +75,26 @@ function registerDevice(ctx: HubConnectionContext, device: Omit<SimPresenceDevic
   return null;
 }
 
+/** What a simulated device may report besides its user: the rest keeps the defaults below. */
+export type SimPresenceDeviceFields = Partial<Pick<SimPresenceDevice, 'deviceId' | 'appVersion' | 'userName' | 'profileCode' | 'latitude' | 'longitude' | 'accuracy' | 'deviceInfoJson' | 'platform'>>;
+
 /**
  * A device of another user joining or leaving the presence hub, for tests of the screens that
- * show who is connected. Answers the device's connection id.
+ * show who is connected. With `update` a device already on the hub reports its changed fields
+ * (as a device does after a sign-in or a battery change) instead of joining again. Answers the
+ * device's connection id.
  */
-export function simulatePresenceDevice(push: HubPush, userId: number, connected: boolean): string {
+export function simulatePresenceDevice(push: HubPush, userId: number, connected: boolean, fields: SimPresenceDeviceFields = {}, update = false): string {
   const connectionId = `sim-device-${userId}`;
   if (!connected) {
     if (presence.delete(connectionId)) push('presence', 'onDeviceDisconnected', [connectionId]);
+    return connectionId;
+  }
+  const before = presence.get(connectionId);
+  if (update && before) {
+    const updated = { ...before, ...fields };
+    presence.set(connectionId, updated);
+    push('presence', 'onDeviceUserUpdated', [connectionId, updated]);
     return connectionId;
   }
   const entry: SimPresenceDevice = {
@@ -102,10 +114,16 @@ export function simulatePresenceDevice(push: HubPush, userId: number, connected:
     deviceId: `SIM-${userId}`,
     wanIp: '127.0.0.1',
     deviceInfoJson: '{}',
+    ...fields,
   };
   presence.set(connectionId, entry);
   push('presence', 'onDeviceConnected', [entry]);
   return connectionId;
+}
+
+/** The device ids the presence hub lists now. */
+export function presenceDeviceIds(): Set<string> {
+  return new Set([...presence.values()].map((d) => d.deviceId));
 }
 
 type PresenceUser = Pick<SimPresenceDevice, 'userId' | 'userName' | 'profileCode'>;

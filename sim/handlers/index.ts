@@ -19,3 +19,4 @@ import './dry_storage';
 import './equipment';
 import './work_orders';
 import './pm_schedules';
+import './devices';

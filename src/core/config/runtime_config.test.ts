@@ -18,6 +18,15 @@ describe('RuntimeConfig', () => {
   });
 
   it.each([
+    ['https://maps.example.com', 'https://maps.example.com'],
+    ['http://maps.example.com', undefined],
+    ['javascript:alert(1)', undefined],
+    ['not a url', undefined],
+  ])('takes the map base %j only as an https address', (mapBaseUrl, expected) => {
+    expect(readRuntimeConfig({ mapBaseUrl }).mapBaseUrl).toBe(expected);
+  });
+
+  it.each([
     ['a missing file', () => Promise.resolve(new Response('not found', { status: 404 }))],
     ['a file that is no JSON', () => Promise.resolve(new Response('<html>'))],
     ['a JSON list', () => Promise.resolve(new Response('[1]'))],

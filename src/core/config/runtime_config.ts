@@ -10,6 +10,8 @@ export interface RuntimeConfigData {
   updateStoreHost?: string;
   payloadCipher?: { key: string; iv: string };
   firebase?: Record<string, string> & { vapidKey?: string };
+  /** The web map search that shows a device's position ("/maps?q=lat,lng" is added); https only. */
+  mapBaseUrl?: string;
 }
 
 let current: RuntimeConfigData = {};
@@ -17,6 +19,14 @@ let current: RuntimeConfigData = {};
 function text(map: JsonMap, key: string): string | undefined {
   const v = map[key];
   return typeof v === 'string' ? v : undefined;
+}
+
+function isHttpsUrl(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 /** Keeps only the values of the expected types, so that one bad entry does not spoil the rest. */
@@ -29,6 +39,8 @@ export function readRuntimeConfig(value: unknown): RuntimeConfigData {
   if (hubHost !== undefined) out.hubHost = hubHost;
   const updateStoreHost = text(value, 'updateStoreHost');
   if (updateStoreHost !== undefined) out.updateStoreHost = updateStoreHost;
+  const mapBaseUrl = text(value, 'mapBaseUrl');
+  if (mapBaseUrl !== undefined && isHttpsUrl(mapBaseUrl)) out.mapBaseUrl = mapBaseUrl;
   const cipher = value.payloadCipher;
   if (isJsonMap(cipher)) {
     const key = text(cipher, 'key');

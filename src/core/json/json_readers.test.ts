@@ -6,6 +6,7 @@ import {
   jsonMapList,
   looseInt,
   looseIntTrunc,
+  looseOptionalTruncInt,
   looseOptionalDate,
   looseTruncInt,
   looseTruncIntOrHex,
@@ -103,6 +104,21 @@ describe('loose readers', () => {
     [null, 1],
   ])('looseIntTrunc(%j, 1) = %j', (value, expected) => {
     expect(looseIntTrunc(value, 1)).toBe(expected);
+  });
+
+  it.each([
+    [64, 64],
+    ['64', 64],
+    [7.9, 7],
+    [-7.9, -7],
+    ['64 GB', null],
+    ['0x1F', null],
+    ['7.9', null],
+    [true, null],
+    [null, null],
+    [undefined, null],
+  ])('looseOptionalTruncInt(%j) = %j', (value, expected) => {
+    expect(looseOptionalTruncInt(value)).toBe(expected);
   });
 
   it.each([

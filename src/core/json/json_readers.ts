@@ -334,6 +334,18 @@ export function looseIntTrunc(value: unknown, fallback = 0): number {
   return typeof value === 'string' ? looseInt(value, fallback) : fallback;
 }
 
+/**
+ * An optional count read the forgiving way: any finite number truncated toward zero (7.9 gives 7);
+ * any other value in its text form read as a whole decimal number (no hex, no fraction, no unit:
+ * "64 GB" gives none); absent, null or unreadable gives none.
+ */
+export function looseOptionalTruncInt(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (absent(value) || typeof value === 'object') return null;
+  const whole = looseInt(looseText(value), Number.NaN);
+  return Number.isNaN(whole) ? null : whole;
+}
+
 /** A number: any finite number, or a text that parses whole as a number; else the fallback. */
 export function looseReal(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;

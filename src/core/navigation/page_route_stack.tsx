@@ -1,6 +1,6 @@
 import { ToolkitThemeScope } from '@/core/theme/toolkit_theme_scope';
 import { atom, useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { To } from 'react-router';
 import { appStore } from '@/core/state/app_store';
 import { getAppRouter } from './app_navigator';
@@ -25,6 +25,9 @@ interface PushedPage {
   route: RouteId;
   resolve: (result: unknown) => void;
   result?: unknown;
+  /** Whether `popPageRoute` gave the result; otherwise a Back answers `backResult`. */
+  hasResult?: boolean;
+  backResult?: unknown;
   /** What had the focus when the page was pushed; it gets it back when the page closes. */
   opener: HTMLElement | null;
 }
@@ -79,6 +82,7 @@ export function popPageRoute(result?: unknown, replaceWith?: To): void {
   const top = pages[pages.length - 1];
   if (!top) return;
   top.result = result;
+  top.hasResult = true;
   const router = getAppRouter();
   const onTopEntry = router !== null && routeIdOf(router.state.location.state) === top.id;
   if (onTopEntry && replaceWith === undefined) {
@@ -124,8 +128,21 @@ function closeAbove(id: number): void {
   );
   for (const p of closing.reverse()) {
     routeObserver.didPop(p.route);
-    p.resolve(p.result);
+    p.resolve(p.hasResult ? p.result : p.backResult);
   }
+}
+
+/**
+ * What the calling page answers when it is closed by Back (the browser's, Escape, the bar's
+ * arrow) rather than by `popPageRoute`: a page that tells its opener whether it changed
+ * something names that flag here, so that every way out tells the same.
+ */
+export function usePageBackResult(result: unknown): void {
+  const route = useContext(ModalRouteContext);
+  useEffect(() => {
+    const page = appStore.get(pushedPagesAtom).find((p) => p.route === route);
+    if (page) page.backResult = result;
+  }, [route, result]);
 }
 
 /** Closes every pushed page, as when the screen under them goes away. */

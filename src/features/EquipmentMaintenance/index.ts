@@ -22,4 +22,4 @@ export const EmClosedWorkOrderMain = lazyPage(() => screens().then((m) => m.EmCl
 export const EmClosedPmTicketMain = lazyPage(() => screens().then((m) => m.EmClosedPmTicketMain), 'EmClosedPmTicketMain');
 export const EmWorkOrderView = lazyPage(() => screens().then((m) => m.EmWorkOrderView), 'EmWorkOrderView');
 export const EmWorkOrderCreate = lazyPage(() => screens().then((m) => m.EmWorkOrderCreate), 'EmWorkOrderCreate');
-export { EmCountTile } from './Widgets/em_count_tile';
+export { EmCountTile, type EmCountTileProps } from './Widgets/em_count_tile';
