@@ -15,3 +15,4 @@ import './products';
 import './images';
 import './clients';
 import './dry_storage';
+import './scan_in';
