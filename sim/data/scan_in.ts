@@ -2,9 +2,10 @@
 // cover what the cart must meet: some not offered for scan-in (no bit 8), one without a unit
 // symbol of its own, one pre-packed by approximate weight; some products have none at all, and
 // the catalogue's sausages are processed products that need a production code. Besides the
-// admin, the scan operator may scan in.
-import type { SimMenuRight } from './profiles';
+// admin, a receiving clerk may scan in (and do nothing else).
+import type { SimMenuRight, SimProfile } from './profiles';
 import { registerSeeds } from './sim_db';
+import type { SimUser } from './users';
 
 export interface SimScanInOption {
   ID: number;
@@ -105,9 +106,36 @@ export function seedScanInOptions(): SimScanInOption[] {
   ];
 }
 
+export const RECEIVING_PROFILE = 'RECEIVING_CLERK';
+/** The receiving clerk: employee 1041, PIN 4141. */
+export const RECEIVING_CLERK = { ID: 41, EmployeeID: '1041', PIN: '4141' } as const;
+
 function scanInRights(): SimMenuRight[] {
   const none = { IsView: false, IsCreate: false, IsEdit: false, IsDelete: false, IsApprove: false, IsCancel: false, IsReturn: false };
-  return [{ ProfileCode: 'SCAN_OPERATOR', MenuCode: SCAN_IN_MENU, MenuCategoryCode: 'INV', ...none, IsView: true, IsCreate: true }];
+  return [{ ProfileCode: RECEIVING_PROFILE, MenuCode: SCAN_IN_MENU, MenuCategoryCode: 'INV', ...none, IsView: true, IsCreate: true }];
 }
 
-registerSeeds({ scanInOptions: seedScanInOptions, scanInMovements: () => [], menuRights: scanInRights });
+function scanInProfiles(): SimProfile[] {
+  return [{ ProfileCode: RECEIVING_PROFILE, ProfileName: 'Receiving Clerk' }];
+}
+
+function scanInUsers(): SimUser[] {
+  return [
+    {
+      ...RECEIVING_CLERK,
+      FirstName: 'Rita',
+      LastName: 'Receiving',
+      Email: 'rita.receiving@corvatt.example',
+      ProfileCode: RECEIVING_PROFILE,
+      ProfileName: 'Receiving Clerk',
+      DomainUserName: 'rita.receiving',
+      DomainPassword: 'Recv#2026',
+      Domain: 'CORVATT',
+      IsEnabled: true,
+      CreatedDate: '2025-01-06T08:00:00',
+      CreatedBy: 'system',
+    },
+  ];
+}
+
+registerSeeds({ scanInOptions: seedScanInOptions, scanInMovements: () => [], menuRights: scanInRights, profiles: scanInProfiles, users: scanInUsers });

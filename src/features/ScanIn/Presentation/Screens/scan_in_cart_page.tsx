@@ -152,7 +152,7 @@ export function ScanInCartPage() {
   const editItem = useCallback((index: number, line: PScanTransactionItemModel) => editLine(index, line), []);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <Box data-testid="scan-in-cart" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBarSubPage
         caption="Scan In"
         title="Multi-Item Cart"
