@@ -5,7 +5,7 @@ import './profile';
 import './hubs';
 import './notifications';
 import './updates';
-import './settings';
+import './scan_out';
 import './store_orders';
 import './order_fulfillment';
 import './build_correction';
