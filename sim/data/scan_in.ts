@@ -1,4 +1,4 @@
-// Scan-in: the scan options of the catalogue's products and the scan-in movements. Options
+// Scan-in: the scan options of the catalogue's products. Options
 // cover what the cart must meet: some not offered for scan-in (no bit 8), one without a unit
 // symbol of its own, one pre-packed by approximate weight; some products have none at all, and
 // the catalogue's sausages are processed products that need a production code. Besides the
@@ -28,56 +28,9 @@ export interface SimScanInOption {
   isAvailableForCustomer: number;
 }
 
-/** One scan-in line as it was booked: the "SCANIN_" keys of the recent activities. */
-export interface SimScanInMovement {
-  ID: number;
-  ProductID: number;
-  ActivityName: 'SCANIN';
-  QELUnit: number;
-  Quantity: number;
-  UserMobileID: number;
-  UserMobileEmployeeID: string;
-  Code: string;
-  Name: string;
-  Description: string;
-  QELUnitName: string;
-  CreatedBy: string;
-  CreatedDate: string;
-  TotalQuantityReturned: number;
-  IsReversalEnabled: number;
-  PSM_Status: number;
-  PSM_StatusName: string;
-  ProdImageThumbURL: string;
-  SourceInventoryID: number;
-  SourceInventoryName: string;
-  DestinationInventoryID: number;
-  DestinationInventoryName: string;
-  SCANIN_ProductId: number;
-  SCANIN_ProductName: string;
-  SCANIN_QelUnitId: number;
-  SCANIN_QelUnitName: string;
-  SCANIN_QelUnitSymbol: string;
-  SCANIN_ScanOptionId: number;
-  SCANIN_ScanOptionName: string;
-  SCANIN_ScanOptionDescription: string;
-  SCANIN_ScanOptionQuantity: number;
-  SCANIN_ScanOptionQelUnitId: number;
-  SCANIN_ScanOptionQelUnitName: string;
-  SCANIN_ScanOptionQelUnitSymbol: string;
-  SCANIN_Quantity: number;
-  SCANIN_IsPrePacked: number;
-  SCANIN_PrePackedQty: number;
-  SCANIN_PrePackedUnitName: string;
-  SCANIN_PrePackedUnitSymbol: string;
-  SCANIN_ScanOutOptionDetailTotalQty: number;
-  SCANIN_CustomUnitQuantity: number;
-  SCANIN_ScanOutProductDefaultUnitTotal: number;
-}
-
 declare module './sim_db' {
   interface SimTables {
     scanInOptions: SimScanInOption[];
-    scanInMovements: SimScanInMovement[];
   }
 }
 
@@ -138,4 +91,4 @@ function scanInUsers(): SimUser[] {
   ];
 }
 
-registerSeeds({ scanInOptions: seedScanInOptions, scanInMovements: () => [], menuRights: scanInRights, profiles: scanInProfiles, users: scanInUsers });
+registerSeeds({ scanInOptions: seedScanInOptions, menuRights: scanInRights, profiles: scanInProfiles, users: scanInUsers });

@@ -1,8 +1,9 @@
 // Simulated scan-in: a product's scan options and the multi-line scan-in, which checks the
 // shape the service reads (every line with its twenty keys, every option with its eighteen, the
 // four audit keys after the transaction's own), moves the stock into the destination and books
-// one "SCANIN" movement per line for the user's recent activities.
-import { SCAN_IN_MENU, type SimScanInMovement } from '../data/scan_in';
+// one "SCANIN" movement per line among the user's recent movements.
+import { SCAN_IN_MENU } from '../data/scan_in';
+import { changeStock, SCAN_IN_SOURCES, STOCK_LOCATIONS, type SimStockMovement } from '../data/scan_out';
 import type { SimCatalogueProduct } from '../data/products';
 import { nextId } from '../data/sim_db';
 import { simDateTime } from '../data/store_orders';
@@ -10,7 +11,6 @@ import { SimFault } from '../envelope';
 import { BAD_REQUEST } from '../procedures/generic_request';
 import { holdsRight, paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';
 import { registerProcedure } from '../procedures/registry';
-import { SCAN_IN_SOURCES, STOCK_LOCATIONS } from './settings';
 
 export const NO_SCAN_IN_RIGHT = 'SCN-403';
 export const UNKNOWN_LOCATION = 'SCN-404';
@@ -107,10 +107,10 @@ registerProcedure('dbo.sp_mb_DryStorage_Product_StockMovement_ScanInMultiple', (
     return { line, option, product, quantity };
   });
   const when = simDateTime(new Date());
-  let id = nextId(db.scanInMovements, 'ID');
+  let id = nextId(db.scanOutMovements, 'ID');
   for (const { line, option, product, quantity } of lines) {
-    if (typeof product.StockQty === 'number') product.StockQty += quantity;
-    const movement: SimScanInMovement = {
+    changeStock(db, product.ID, destination.id, quantity);
+    const movement: SimStockMovement = {
       ID: id++,
       ProductID: product.ID,
       ActivityName: 'SCANIN',
@@ -154,7 +154,7 @@ registerProcedure('dbo.sp_mb_DryStorage_Product_StockMovement_ScanInMultiple', (
       SCANIN_CustomUnitQuantity: quantity,
       SCANIN_ScanOutProductDefaultUnitTotal: quantity * (Number(option.Quantity) || 1) * (Number(line.PrePackedQty) || 1),
     };
-    db.scanInMovements.unshift(movement);
+    db.scanOutMovements.push(movement);
   }
   return [];
 });

@@ -3,13 +3,10 @@ import type { ProductProductionCodeModel } from '@/core/models/product_productio
 import { formatNumber } from '@/core/qel_common/formatting';
 import { isQELUnitInteger } from '@/core/qel_common/unit_words';
 import { toCapitalize } from '@/core/qel_common/string_extension';
-import type { ProductLocationsAnswer } from '@/features/ScanOut';
+import type { ProductLocationModel } from '@/features/ScanOut';
 import type { ScanInLocationList } from '@/core/settings/device_settings_model';
 import { composeCode, isCompleteCode } from '@/widgets/production_code/production_code';
 import type { ProductScanOptionModel, PScanTransactionItemModel } from '../Model/scan_in_models';
-
-/** A stock location as scan-out's location list gives it. */
-export type ProductLocationModel = ProductLocationsAnswer['locations'][number];
 
 export const REFERENCE_MAX_LENGTH = 30;
 export const REFERENCE_MESSAGES = {

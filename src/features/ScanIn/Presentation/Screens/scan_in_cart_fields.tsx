@@ -4,7 +4,8 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
-import { LOCKED_UNAVAILABLE, REFERENCE_MAX_LENGTH, type ProductLocationModel } from '../../Utils/scan_in_rules';
+import type { ProductLocationModel } from '@/features/ScanOut';
+import { LOCKED_UNAVAILABLE, REFERENCE_MAX_LENGTH } from '../../Utils/scan_in_rules';
 
 export interface LocationFieldProps {
   label: string;
