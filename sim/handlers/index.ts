@@ -16,3 +16,4 @@ import './images';
 import './clients';
 import './dry_storage';
 import './scan_in';
+import './products_admin';
