@@ -20,3 +20,5 @@ import './equipment';
 import './work_orders';
 import './pm_schedules';
 import './devices';
+import './scan_in';
+import './products_admin';

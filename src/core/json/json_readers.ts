@@ -364,6 +364,39 @@ export function looseOptionalReal(value: unknown): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
+/**
+ * A count of product administration: a number truncated toward zero (42.9 gives 42); a text
+ * only when it is a whole number ("42" gives 42, "42.9" gives 0); anything else 0 (true too).
+ */
+export function looseTruncIntWholeText(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  return typeof value === 'string' ? looseInt(value, 0) : 0;
+}
+
+/** A flag set by 1, true or the text "1" only ("true" and 0 are not). */
+export function flagOneTrueOrOneText(value: unknown): boolean {
+  return value === 1 || value === true || value === '1';
+}
+
+/**
+ * Names from a list or the JSON text of one: an object gives its "Name" (else "name"), any
+ * other item its text form; trimmed, empty names dropped. Null, "" and unreadable text give [].
+ */
+export function looseNameList(value: unknown): string[] {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value.trim() === '' ? '[]' : value);
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(list)) return [];
+  return list
+    .map((item) => (isJsonMap(item) ? looseText(absent(item.Name) ? item.name : item.Name) : looseText(item)).trim())
+    .filter((name) => name !== '');
+}
+
 /** A right or flag granted when true or 1 (the service sends either). */
 export function flagTrueOrOne(value: unknown): boolean {
   return value === true || value === 1;
