@@ -61,7 +61,7 @@ export function seedScanInOptions(): SimScanInOption[] {
 
 export const RECEIVING_PROFILE = 'RECEIVING_CLERK';
 /** The receiving clerk: employee 1041, PIN 4141. */
-export const RECEIVING_CLERK = { ID: 41, EmployeeID: '1041', PIN: '4141' } as const;
+export const RECEIVING_CLERK = { ID: 42, EmployeeID: '1041', PIN: '4141' } as const;
 
 function scanInRights(): SimMenuRight[] {
   const none = { IsView: false, IsCreate: false, IsEdit: false, IsDelete: false, IsApprove: false, IsCancel: false, IsReturn: false };

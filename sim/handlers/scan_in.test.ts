@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { callProcedure, startTestSim, type TestSim } from '../testing/sim_client';
 import { LINE_KEYS, OPTION_KEYS } from './scan_in';
+import { RECEIVING_CLERK } from '../data/scan_in';
 
 let sim: TestSim;
 beforeAll(async () => {
@@ -11,7 +12,7 @@ beforeEach(() => sim.control('reset'));
 
 const ADA = 1;
 const SUPERVISOR = 2;
-const CLERK = 41;
+const CLERK = RECEIVING_CLERK.ID;
 const OPTIONS = 'dbo.sp_mb_Product_ScanOptions_SelectByProductID';
 const SUBMIT = 'dbo.sp_mb_DryStorage_Product_StockMovement_ScanInMultiple';
 
