@@ -10,6 +10,7 @@ import { canViewMenu } from '@/core/navigation/menu_rights';
 import { indexOfPage, isPageOf, type PageObject } from '@/core/navigation/page_identity';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { whenShellReady } from '@/core/navigation/shell_ready';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { invalidate, type AppStore } from '@/core/state/app_store';
 import { BoxNames, getBox, isBoxOpen, openBox } from '@/core/storage/key_value_box';
@@ -19,7 +20,7 @@ import {
   editingOrderProvider,
   orderEditCacheKey,
   qelOrderPendingListRefresh,
-  qelOrderViewNotifier,
+  openOrder,
   qelOrderSessionRefresh,
   selectedStoreOrderPage,
   StoreOrderAddNew,
@@ -99,10 +100,13 @@ export function syncStoreOrderPage(page: PageObject | null, store: AppStore): vo
   }
 }
 
-/** A linked order opens over the store-orders hub; an order that cannot be read opens nothing. */
+/** A linked order opens over the store-orders hub; an order that cannot be read opens nothing and says so. */
 async function openOrderOverHub(store: AppStore, orderId: number): Promise<void> {
-  const order = await qelOrderViewNotifier.loadOrder(JSON.stringify({ ID: orderId }));
-  if (order.bresp.Status !== 1 || order.id <= 0) return;
+  const { order, message } = await openOrder(orderId);
+  if (order === null) {
+    CCNotifiers.showErrorMessage(message);
+    return;
+  }
   await SelectedAppDrawerMenu.moveToWidget(<StoreOrderMain />, store);
   await whenShellReady();
   void pushPageRoute(<StoreOrderView order={order} />);

@@ -12,7 +12,7 @@ import { QELCarcassWidget } from './qel_carcass_widget';
 
 // Whole flows through pushed pages and dialogs: on a loaded machine they take longer than one keystroke test.
 const WHOLE_FLOW_MS = 45_000;
-const search = vi.hoisted(() => vi.fn<(text: string) => Promise<unknown>>());
+const search = vi.hoisted(() => vi.fn<(criteria: object) => Promise<unknown>>());
 vi.mock('../Data/Service/order_fulfillment_service', () => ({ OrderFulfillmentService: { brCoolerSearch: search } }));
 
 const row = (r: Record<string, unknown>) => ({ Serial: 4821, AnimalType: 'Beef', AnimalCategory: 'Beef', DateLogged: '2026-01-05T07:30:00', originalWeight: 612, BRStatus: 'In Cooler', ...r });
@@ -64,7 +64,7 @@ describe('QELCarcassWidget', { timeout: WHOLE_FLOW_MS }, () => {
     answer(SIDES);
     const onChanged = mount();
     await searchSerial('4821');
-    expect(JSON.parse(search.mock.calls[0][0])).toEqual({ Serial: 4821, AnimalCategory: 'Beef' });
+    expect(JSON.parse(JSON.stringify(search.mock.calls[0][0]))).toEqual({ Serial: 4821, AnimalCategory: 'Beef' });
     expect(screen.getByText('Serial 4821  ·  Part: 310.4 lbs  ·  Carcass: 612.0 lbs', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Select serial 4821 side 1 Side' }));
 
@@ -139,7 +139,7 @@ describe('QELCarcassWidget', { timeout: WHOLE_FLOW_MS }, () => {
     expect(screen.queryByRole('button', { name: 'Barcode' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     enter(await screen.findByLabelText('Carcass #'), ' A17 ');
-    expect(JSON.parse(search.mock.calls[0][0])).toEqual({ CarcassNumber: 'A17', AnimalCategory: 'Pork' });
+    expect(JSON.parse(JSON.stringify(search.mock.calls[0][0]))).toEqual({ CarcassNumber: 'A17', AnimalCategory: 'Pork' });
     await userEvent.click(await screen.findByRole('button', { name: /^Select serial 0/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Carcass Info' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Apply' }));

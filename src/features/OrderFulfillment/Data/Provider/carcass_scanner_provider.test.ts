@@ -15,8 +15,8 @@ function fakeService() {
   const sent: unknown[] = [];
   const pending: ((r: ApiResult) => void)[] = [];
   const service = {
-    brCoolerSearch: (text: string) => {
-      sent.push(JSON.parse(text));
+    brCoolerSearch: (criteria: object) => {
+      sent.push(JSON.parse(JSON.stringify(criteria)));
       return new Promise<ApiResult>((resolve) => pending.push(resolve));
     },
   } as unknown as IOrderFulfillmentService;

@@ -5,7 +5,7 @@ import { CARCASS_PART_NAMES } from '@/core/models/qel_carcass_model';
 import { useAutoDispose } from '@/core/state/auto_dispose';
 import { appStore } from '@/core/state/app_store';
 import { BRCoolerModel } from '../Model/br_cooler_model';
-import { OrderFulfillmentService, type IOrderFulfillmentService } from '../Service/order_fulfillment_service';
+import { OrderFulfillmentService, type CarcassCriteria, type IOrderFulfillmentService } from '../Service/order_fulfillment_service';
 
 /** The records a carcass lookup or search found, newest first, with the last request's outcome. */
 export interface CarcassLookupState {
@@ -56,13 +56,7 @@ export function parseSerial(text: string): number | null {
 export const carcassScannerProvider = atomWithReset<CarcassLookupState>(CarcassLookupState.initial());
 carcassScannerProvider.debugLabel = 'carcassScannerProvider';
 
-export interface CarcassCriteria {
-  Serial?: number;
-  CarcassNumber?: string;
-  Weight?: number;
-  SlaughterDate?: string;
-  AnimalCategory?: string;
-}
+export type { CarcassCriteria };
 
 const failureText = (error: unknown) => 'Error: ' + (error instanceof Error ? error.message : String(error));
 
@@ -129,7 +123,7 @@ export class CarcassScannerNotifier {
     const fail = (message: string) => this.set((s) => CarcassLookupState.copyWith(s, { isLoading: false, errorMessage: message }), g);
     this.set((s) => CarcassLookupState.copyWith(s, { isLoading: true, clearError: true }), g);
     try {
-      const reply = await this.service.brCoolerSearch(JSON.stringify(criteria));
+      const reply = await this.service.brCoolerSearch(criteria);
       if (reply.QELResposneBase.Status !== 1) return fail(reply.QELResposneBase.Message);
       const rows = decodeJsonArray(reply.apiResponse);
       if (rows.length === 0) return fail(emptyMessage);

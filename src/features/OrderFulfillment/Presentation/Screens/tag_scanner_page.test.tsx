@@ -10,9 +10,9 @@ import { FRAME_RECT, at, installOcrFakes, panelLaidOut, pushPage, removeOcrFakes
 import { TagScannerPage } from './tag_scanner_page';
 
 const WHOLE_FLOW_MS = 45_000;
-const search = vi.hoisted(() => vi.fn<(text: string) => Promise<unknown>>());
+const search = vi.hoisted(() => vi.fn<(criteria: object) => Promise<unknown>>());
 vi.mock('../../Data/Service/order_fulfillment_service', () => ({ OrderFulfillmentService: { brCoolerSearch: search } }));
-const sent = () => search.mock.calls.map((c) => JSON.parse(c[0]) as unknown);
+const sent = () => search.mock.calls.map((c) => JSON.parse(JSON.stringify(c[0])) as unknown);
 
 let camera: FakeCameraPreview;
 let recognizer: FakeTextRecognizer;

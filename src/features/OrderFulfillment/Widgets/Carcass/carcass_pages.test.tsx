@@ -12,9 +12,9 @@ import { CarcassSearchPage, carcassSearchCriteria } from './carcass_search_page'
 
 // Whole flows through pushed pages and dialogs: on a loaded machine they take longer than one keystroke test.
 const WHOLE_FLOW_MS = 45_000;
-const search = vi.hoisted(() => vi.fn<(text: string) => Promise<unknown>>());
+const search = vi.hoisted(() => vi.fn<(criteria: object) => Promise<unknown>>());
 vi.mock('../../Data/Service/order_fulfillment_service', () => ({ OrderFulfillmentService: { brCoolerSearch: search } }));
-const sent = () => search.mock.calls.map((c) => JSON.parse(c[0]) as unknown);
+const sent = () => search.mock.calls.map((c) => JSON.parse(JSON.stringify(c[0])) as unknown);
 
 beforeEach(() => {
   search.mockResolvedValue({ ...ApiResult.empty(), apiResponse: JSON.stringify([{ ID: 1, Serial: 4821, AnimalType: 'Beef', PartName: 'Side' }]) });

@@ -5,8 +5,8 @@ import { ProductFacade } from './product_facade';
 
 function answering(status: number, apiResponse: string) {
   const sent: string[] = [];
-  const answer = async (paramText: string) => {
-    sent.push(paramText);
+  const answer = async (params: object) => {
+    sent.push(JSON.stringify(params));
     return { ...ApiResult.empty(), QELResposneBase: { Status: status, Code: status === 1 ? '' : 'X', Message: 'm' }, apiResponse };
   };
   const service: IProductService = { getProductLocations: answer, productSearch: answer };

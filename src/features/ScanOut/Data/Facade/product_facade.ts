@@ -41,7 +41,7 @@ export class ProductFacade {
    */
   async getProductLocations({ inventoryId = 0, productId = 0 }: { inventoryId?: number; productId?: number } = {}): Promise<ProductLocationsAnswer> {
     try {
-      const answer = await this.service.getProductLocations(JSON.stringify({ InventoryID: inventoryId, ProductID: productId }));
+      const answer = await this.service.getProductLocations({ InventoryID: inventoryId, ProductID: productId });
       const result = answer.QELResposneBase;
       if (result.Status !== 1 || answer.apiResponse === '') return { locations: [], result };
       const decoded: unknown = JSON.parse(answer.apiResponse);
@@ -62,7 +62,7 @@ export class ProductFacade {
       if (statusCodes && statusCodes.length > 0) params.StockLevelStatusFilter = joinWholeNumbers(statusCodes);
       if (excludeDiscontinued) params.ExcludeDiscontinued = 1;
       if (supplierIds && supplierIds.length > 0) params.SupplierFilter = joinWholeNumbers(supplierIds);
-      const answer = await this.service.productSearch(JSON.stringify(params));
+      const answer = await this.service.productSearch(params);
       const result = answer.QELResposneBase;
       if (result.Status !== 1 || answer.apiResponse === '') return { products: [], result };
       const decoded: unknown = JSON.parse(answer.apiResponse);
