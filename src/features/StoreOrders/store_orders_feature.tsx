@@ -3,7 +3,7 @@ import ManageHistoryIcon from '@mui/icons-material/ManageHistory';
 import PlaceIcon from '@mui/icons-material/Place';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import type { ReactElement, ReactNode } from 'react';
-import { registerDeepLinkTarget } from '@/core/deep_links/deep_link_targets';
+import { registerDeepLink } from '@/core/deep_links/deep_link_targets';
 import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import { canViewMenu } from '@/core/navigation/menu_rights';
@@ -16,6 +16,7 @@ import { invalidate, type AppStore } from '@/core/state/app_store';
 import { BoxNames, getBox, isBoxOpen, openBox } from '@/core/storage/key_value_box';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { ClientsList } from '../ManageClients';
+import { storeOrderLink } from './store_order_link';
 import {
   editingOrderProvider,
   orderEditCacheKey,
@@ -133,6 +134,6 @@ export const storeOrdersFeature: FeatureDefinition = {
   },
   beforeDrawerPage: syncStoreOrderPage,
   install() {
-    registerDeepLinkTarget('openStoreOrder', (store, orderId) => openOrderOverHub(store, orderId));
+    registerDeepLink('ormo', { ...storeOrderLink, open: openOrderOverHub });
   },
 };
