@@ -1,4 +1,4 @@
-// `npm run test:e2e`: builds the app and runs the browser tests against the simulator in the
+// `npm run test:e2e`: builds the app and the control test pages (`e2e/harness`) and runs the browser tests against the simulator in the
 // system's Chromium. Arguments go to Playwright (a spec file, `--workers=3`, `-g title`).
 import { ensureDependencies, run, mustRun, bin, findChromium } from './lib.mjs';
 
@@ -10,4 +10,5 @@ if (!chromium) {
   process.exit(1);
 }
 mustRun(bin('vite'), ['build', '--manifest', '--logLevel', 'warn']);
+mustRun(bin('vite'), ['build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn']);
 process.exit(run(bin('playwright'), ['test', ...process.argv.slice(2)], { env: { ...process.env, CHROMIUM_PATH: chromium } }));

@@ -4,6 +4,7 @@
 // - a feature imports another feature only through that feature's public face;
 // - sim/ imports nothing from src/;
 // - the push interface imports no implementation.
+// Each holds for `import()` as for a static import.
 // Tests (`*.test.ts(x)`, test support) may reach anything: they wire what they test.
 import { readdirSync, existsSync } from 'node:fs';
 import path from 'node:path';
@@ -26,8 +27,31 @@ const message = {
 const THEME_HOOK = "Import useTheme from '@/core/theme/use_app_theme': it gives the chosen palette's colours as values.";
 const themeHookPaths = ['@mui/material/styles', '@mui/material'].map((name) => ({ name, importNames: ['useTheme'], message: THEME_HOOK }));
 
+/**
+ * The same path rules for `import()`, which no-restricted-imports does not see: a lazy import
+ * into another feature's inner files is as tight a knot as a static one.
+ */
+const dynamicImports = {
+  meta: { type: 'problem', schema: [{ type: 'array' }] },
+  create(context) {
+    const patterns = (context.options[0] ?? []).map((p) => ({ regex: new RegExp(p.regex), message: p.message }));
+    return {
+      ImportExpression(node) {
+        const { source } = node;
+        const text =
+          source.type === 'Literal' ? source.value : source.type === 'TemplateLiteral' && source.expressions.length === 0 ? source.quasis[0].value.cooked : null;
+        if (typeof text !== 'string') return;
+        const hit = patterns.find((p) => p.regex.test(text));
+        if (hit) context.report({ node, message: hit.message });
+      },
+    };
+  },
+};
+const layersPlugin = { rules: { 'dynamic-imports': dynamicImports } };
+
 const restrict = (...patterns) => ({
   'no-restricted-imports': ['error', { paths: themeHookPaths, patterns: patterns.map((p) => ({ ...p, caseSensitive: true })) }],
+  'layers/dynamic-imports': ['error', patterns],
 });
 
 /** A feature folder's name followed by anything but its public face. */
@@ -39,6 +63,7 @@ export function layerRules() {
     ? readdirSync(featuresDir, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
     : [];
   return [
+    { plugins: { layers: layersPlugin } },
     {
       files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
       ignores: [...TESTS, 'src/core/update/screens/**'],

@@ -7,7 +7,7 @@ import { qelOrderViewNotifier, qelOrderViewProvider } from '@/features/StoreOrde
 import { ShipSummary } from '@/features/StoreOrders/Presentation/Widgets/ship_summary';
 
 export async function loadShipSummaryOrder(id: number): Promise<void> {
-  await qelOrderViewNotifier.loadOrder(JSON.stringify({ ID: id }));
+  await qelOrderViewNotifier.reloadOrder(id);
 }
 
 export function ShipSummaryPage() {

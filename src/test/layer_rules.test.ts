@@ -11,7 +11,7 @@ beforeAll(() => {
 
 async function layerErrors(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport const used = x;\n`, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'layers/dynamic-imports').map((m) => m.message);
 }
 
 describe('the layer rules', () => {
@@ -25,6 +25,9 @@ describe('the layer rules', () => {
     ['a feature climbing into another feature', 'src/features/ScanIn/Data/Facade/x.ts', "import { x } from '../../../ScanOut/Data/Facade/product_facade';", 'A feature uses another feature'],
     ['the simulator importing the app', 'sim/handlers/x.ts', "import { x } from '@/core/models/api_result';", 'sim/ imports nothing'],
     ['the push interface importing its implementation', 'src/platform/push/push_messaging.ts', "import { x } from './browser_push_messaging';", 'The push interface'],
+    ['a feature loading another feature’s inner file', 'src/features/Auth/x.ts', "const x = () => import('@/features/SystemSettings/Presentation/Screens/systems_settings_page');", 'A feature uses another feature'],
+    ['a feature loading another feature’s inner file relatively', 'src/features/ScanIn/Data/x.ts', 'const x = () => import(`../../ScanOut/Data/Facade/product_facade`);', 'A feature uses another feature'],
+    ['core loading a feature', 'src/core/navigation/x.ts', "const x = () => import('@/features/Home');", 'core/, platform/ and data/'],
   ])('refuse %s', async (_shape, file, source, expected) => {
     const errors = await layerErrors(file, source);
     expect(errors).toHaveLength(1);
@@ -38,6 +41,8 @@ describe('the layer rules', () => {
     ['a feature climbing within itself', 'src/features/ScanOut/Data/Facade/x.ts', "import { x } from '../../Model/product_location_model';"],
     ['core using core', 'src/core/navigation/x.ts', "import { x } from '@/core/state/app_store';"],
     ['a test wiring what it tests', 'src/core/navigation/x.test.ts', "import { x } from '@/app/features';"],
+    ['a feature loading another feature’s public face', 'src/features/Auth/x.ts', "const x = () => import('@/features/SystemSettings');"],
+    ['a feature loading its own inner file', 'src/features/OrderFulfillment/Data/x.ts', "const x = () => import('@/features/OrderFulfillment/StockReservation/Widgets/stock_warnings');"],
   ])('allow %s', async (_shape, file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });

@@ -8,9 +8,6 @@ export interface ProcedureCallOptions {
   audit?: LoginAuditInfo;
 }
 
-/** One stored procedure that takes the JSON text of its parameters: answers an envelope, never throws. */
-export type ProcedureCall = (paramText: string, options?: ProcedureCallOptions) => Promise<ApiResult>;
-
 /**
  * One stored procedure with its parameter object. The table writes the object as the JSON text
  * the service reads (`JSON.stringify`: the keys in the order the object has them); a procedure
@@ -32,10 +29,8 @@ export type TypedProcedureCall<P> = [P] extends [void]
   ? (params?: undefined, options?: ProcedureCallOptions) => Promise<ApiResult>
   : (params: P, options?: ProcedureCallOptions) => Promise<ApiResult>;
 
-type Entry = string | TypedProcedure<never>;
-
-export type ProcedureTable<T extends Record<string, Entry | TypedProcedure<unknown>>> = {
-  readonly [K in keyof T]: T[K] extends TypedProcedure<infer P> ? TypedProcedureCall<P> : ProcedureCall;
+export type ProcedureTable<T extends Record<string, TypedProcedure<unknown>>> = {
+  readonly [K in keyof T]: T[K] extends TypedProcedure<infer P> ? TypedProcedureCall<P> : never;
 };
 
 /** The parameter object of one call of a table (`ProcedureParams<typeof table.save>`). */
@@ -46,14 +41,12 @@ export type ProcedureParams<C> = C extends (params: infer P, options?: Procedure
  * call goes through the one request builder. A settings store that cannot be read (the only way
  * the builder throws) answers the request client's own failure instead.
  */
-export function procedureTable<const T extends Record<string, Entry | TypedProcedure<unknown>>>(entries: T): ProcedureTable<T> {
+export function procedureTable<const T extends Record<string, TypedProcedure<unknown>>>(entries: T): ProcedureTable<T> {
   const table = {} as Record<string, (params: unknown, options?: ProcedureCallOptions) => Promise<ApiResult>>;
-  for (const [key, entry] of Object.entries(entries)) {
-    const typed = typeof entry !== 'string';
-    const procedure = typed ? entry.procedure : entry;
+  for (const [key, { procedure }] of Object.entries(entries)) {
     table[key] = async (params, options) => {
       try {
-        const paramText = typed ? (params === undefined ? '{}' : JSON.stringify(params)) : (params as string);
+        const paramText = params === undefined ? '{}' : JSON.stringify(params);
         return await CCommon.sendGenericAPIRequest(procedure, paramText, options);
       } catch {
         return ApiResult.failure('NET-999', REQUEST_FAILED_MESSAGE);

@@ -7,13 +7,15 @@ import { appStore } from '../state/app_store';
 import { Preferences } from '../storage/preferences';
 import type { UserInfoModel } from '@/core/session/user_info_model';
 import { DeepLinkResolver } from './deep_link_resolver';
-import { setDeepLinkTargets } from './deep_link_targets';
+import { storeOrderLink } from '@/features/StoreOrders/store_order_link';
+import { workOrderLink } from '@/features/EquipmentMaintenance/work_order_link';
+import { registerDeepLink } from './deep_link_targets';
 import { PENDING_DEEP_LINK_KEY } from './pending_deep_link_store';
 
 const rights = vi.hoisted(() => ({ granted: new Set<string>() }));
 vi.mock('../navigation/menu_rights', () => ({ canViewMenu: (code: string) => rights.granted.has(code) }));
 
-const targets = { openWorkOrder: vi.fn(async () => undefined), openStoreOrder: vi.fn(async () => undefined) };
+const targets = { openWorkOrder: vi.fn(async (_store: unknown, _id: number) => undefined), openStoreOrder: vi.fn(async (_store: unknown, _id: number) => undefined) };
 const navigate = vi.fn(async () => undefined);
 const location = { pathname: '/home' };
 const store = createStore();
@@ -25,13 +27,13 @@ beforeEach(() => {
   targets.openWorkOrder.mockClear();
   targets.openStoreOrder.mockClear();
   navigate.mockClear();
-  setDeepLinkTargets(targets);
+  registerDeepLink('emwo', { ...workOrderLink, open: (...args) => targets.openWorkOrder(...args) });
+  registerDeepLink('ormo', { ...storeOrderLink, open: (...args) => targets.openStoreOrder(...args) });
   location.pathname = '/home';
   setAppRouter({ navigate, state: { location } } as unknown as AppRouter);
   CCommon.currentUser = { ID: 2, EmployeeID: '1002', ProfileCode: 'PLANT_SUPERVISOR' } as UserInfoModel;
 });
 afterAll(() => {
-  setDeepLinkTargets(null);
   setAppRouter(null);
   CCommon.currentUser = null;
 });

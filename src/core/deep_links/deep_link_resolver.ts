@@ -1,20 +1,14 @@
-// Deep links ("emwo:12", "ormo:34") from push messages and alerts.
+// Deep links ("<kind>:<record id>") from push messages and alerts; the features register their kinds.
 import { AppLogger } from '../logging/app_logger';
-import { canViewMenu } from '../navigation/menu_rights';
 import { appNavigate, currentPath, getAppRouter } from '../navigation/app_navigator';
 import { AppRoutes } from '../navigation/app_routes';
 import { CCommon } from '../qel_common/c_common';
 import { CCNotifiers } from '../qel_common/cc_notifiers';
 import type { AppStore } from '../state/app_store';
-import { deepLinkTargets } from './deep_link_targets';
+import { deepLinkTarget } from './deep_link_targets';
 import { PendingDeepLinkStore } from './pending_deep_link_store';
 
 const TAG = 'DeepLink';
-
-export const DeepLinkMessages = {
-  noWorkOrderAccess: "You don't have access to view this work order.",
-  noOrderAccess: "You don't have access to view this order.",
-} as const;
 
 /** A refused link explains itself a little longer than an ordinary message. */
 export const NO_ACCESS_MESSAGE_MS = 4000;
@@ -24,8 +18,6 @@ export const NO_ACCESS_MESSAGE_MS = 4000;
  * checks short or leave the gate of a required update.
  */
 const START_UP_PATHS: readonly string[] = [AppRoutes.splash, AppRoutes.serverSetup, AppRoutes.updateRequired];
-
-type DeepLinkHandler = (store: AppStore, idText: string) => Promise<void>;
 
 /**
  * The record id of a link: digits with an optional sign, nothing around them, naming a record
@@ -37,32 +29,6 @@ function readId(idText: string): number | null {
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
-async function resolveWorkOrder(store: AppStore, idText: string): Promise<void> {
-  const id = readId(idText);
-  if (id === null) return;
-  if (!canViewMenu('EQM_WORK_ORDER_MANAGE', 'EQM')) {
-    CCNotifiers.showErrorMessage(DeepLinkMessages.noWorkOrderAccess, NO_ACCESS_MESSAGE_MS);
-    return;
-  }
-  await deepLinkTargets().openWorkOrder(store, id);
-}
-
-async function resolveStoreOrder(store: AppStore, idText: string): Promise<void> {
-  const id = readId(idText);
-  if (id === null) return;
-  if (!canViewMenu('ORM_ORDER_PENDING_PAGE', 'ORM') && !canViewMenu('ORM_ORDER_MANAGE_PAGE', 'ORM')) {
-    CCNotifiers.showErrorMessage(DeepLinkMessages.noOrderAccess, NO_ACCESS_MESSAGE_MS);
-    return;
-  }
-  await deepLinkTargets().openStoreOrder(store, id);
-}
-
-/** Prefix → handler. */
-const handlers: ReadonlyMap<string, DeepLinkHandler> = new Map([
-  ['emwo', resolveWorkOrder],
-  ['ormo', resolveStoreOrder],
-]);
-
 async function dispatch(store: AppStore, key: string): Promise<void> {
   const parts = key.split(':');
   if (parts.length !== 2) {
@@ -70,13 +36,19 @@ async function dispatch(store: AppStore, key: string): Promise<void> {
     return;
   }
   const [prefix, idText] = parts;
-  const handler = handlers.get(prefix);
-  if (!handler) {
-    AppLogger.warning(TAG, 'No handler registered for prefix: ' + prefix);
-    return;
-  }
   try {
-    await handler(store, idText);
+    const target = await deepLinkTarget(prefix);
+    if (!target) {
+      AppLogger.warning(TAG, 'No handler registered for prefix: ' + prefix);
+      return;
+    }
+    const id = readId(idText);
+    if (id === null) return;
+    if (!target.right()) {
+      CCNotifiers.showErrorMessage(target.noAccessMessage, NO_ACCESS_MESSAGE_MS);
+      return;
+    }
+    await target.open(store, id);
   } catch (error) {
     AppLogger.warning(TAG, `Failed to resolve ${key}: ${String(error)}`);
   }

@@ -1,41 +1,28 @@
 import { loadShell } from '../navigation/shell_loader';
 import type { AppStore } from '../state/app_store';
 
-/**
- * Where a resolved link leads, once its id has read and the user's right has been checked.
- * The work-order and store-order features register the record pages they open.
- */
-export interface DeepLinkTargets {
-  openWorkOrder(store: AppStore, workOrderId: number): Promise<void>;
-  openStoreOrder(store: AppStore, orderId: number): Promise<void>;
+/** Who may follow the links of one kind, and what the others are told. */
+export interface DeepLinkAccess {
+  /** Whether the signed-in user may view the records of this kind. */
+  right(): boolean;
+  noAccessMessage: string;
 }
 
-const registered: Partial<DeepLinkTargets> = {};
-
-/** A feature's record page for links of one kind. */
-export function registerDeepLinkTarget<K extends keyof DeepLinkTargets>(kind: K, target: DeepLinkTargets[K]): void {
-  registered[kind] = target;
+/** What a feature registers for the links of one kind ("ormo" of "ormo:34"). */
+export interface DeepLinkTarget extends DeepLinkAccess {
+  /** Opens the record, once its id has read and the right has been checked. */
+  open(store: AppStore, id: number): Promise<void>;
 }
 
-// The features register with the shell's chunk: the sign-in screens load without them.
-const featurePages: DeepLinkTargets = {
-  async openWorkOrder(store, workOrderId) {
-    await loadShell();
-    await registered.openWorkOrder?.(store, workOrderId);
-  },
-  async openStoreOrder(store, orderId) {
-    await loadShell();
-    await registered.openStoreOrder?.(store, orderId);
-  },
-};
+const registered = new Map<string, DeepLinkTarget>();
 
-let current: DeepLinkTargets = featurePages;
-
-export function deepLinkTargets(): DeepLinkTargets {
-  return current;
+/** A feature's record page for links of one kind; a later registration of the kind replaces it. */
+export function registerDeepLink(kind: string, target: DeepLinkTarget): void {
+  registered.set(kind, target);
 }
 
-/** Swaps the targets (tests); `null` restores the features' pages. */
-export function setDeepLinkTargets(next: DeepLinkTargets | null): void {
-  current = next ?? featurePages;
+/** The features register with the shell's chunk (the sign-in screens load without them): it is loaded first. */
+export async function deepLinkTarget(kind: string): Promise<DeepLinkTarget | null> {
+  await loadShell();
+  return registered.get(kind) ?? null;
 }

@@ -149,9 +149,12 @@ export class FcmService {
 
   private async registerToken(token: string): Promise<void> {
     try {
-      const result = await this.service.deviceTokenRegister(
-        JSON.stringify({ device_id: CCommon.deviceId, fcm_token: token, platform: PUSH_TOKEN_PLATFORM, app_version: APP_VERSION }),
-      );
+      const result = await this.service.deviceTokenRegister({
+        device_id: CCommon.deviceId,
+        fcm_token: token,
+        platform: PUSH_TOKEN_PLATFORM,
+        app_version: APP_VERSION,
+      });
       const base = result.QELResposneBase;
       if (base.Status === 1) AppLogger.info(TAG, 'Device token registered');
       else AppLogger.warning(TAG, `Device token registration failed: ${base.Code} ${base.Message}`);
@@ -163,7 +166,7 @@ export class FcmService {
   /** Withdraws this device's registration; needs no token. Never fails outward. */
   async unregisterCurrentToken(): Promise<void> {
     try {
-      await this.service.deviceTokenUnregister(JSON.stringify({ device_id: CCommon.deviceId }));
+      await this.service.deviceTokenUnregister({ device_id: CCommon.deviceId });
     } catch (error) {
       AppLogger.warning(TAG, 'Token unregister failed: ' + String(error));
     }

@@ -1,4 +1,4 @@
-import { procedureTable } from '../api/procedure_table';
+import { proc, procedureTable } from '../api/procedure_table';
 import { APP_VERSION } from '../app_version';
 import { getBatteryInfo } from '../device/battery_info';
 import { LastKnownLocation } from '../device/last_known_location';
@@ -8,7 +8,7 @@ import { errorText } from './hub_connection';
 import { decodeDeviceRecord, deviceInfoWithBattery, presenceIdentity } from './presence_device_fields';
 
 const TAG = 'DeviceMonitor';
-const deviceMonitorProcedures = procedureTable({ upsert: 'dbo.sp_Device_Monitor_Upsert' });
+const deviceMonitorProcedures = procedureTable({ upsert: proc<{ Devices: object[] }>('dbo.sp_Device_Monitor_Upsert') });
 
 export interface MonitorPosition {
   latitude?: number | null;
@@ -47,7 +47,7 @@ export const DeviceMonitorPersist = {
         Accuracy: position.accuracy,
         DeviceInfoJson: deviceInfoWithBattery(recordText, battery).text,
       };
-      const result = await deviceMonitorProcedures.upsert(JSON.stringify({ Devices: [row] }));
+      const result = await deviceMonitorProcedures.upsert({ Devices: [row] });
       if (result.QELResposneBase.Status !== 1) {
         AppLogger.warning(TAG, 'Saving own location failed: ' + result.QELResposneBase.Message);
       }

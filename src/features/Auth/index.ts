@@ -4,5 +4,5 @@ export { avatarUrlOf, useUserProfileImages } from './Data/Provider/user_profile_
 export { UserProfilePage } from './Presentation/Screens/user_profile_page';
 export { UserAvatarUrl } from './Utils/user_avatar_url';
 // The users to whom work of a menu code may be assigned.
-export { LoginAuthService } from './Data/Service/login_auth_service';
+export { LoginAuthService, type AssignedUsersParams } from './Data/Service/login_auth_service';
 export { MobileUserModel } from './Model/mobile_user_model';

@@ -6,7 +6,8 @@ import EventRepeatOutlinedIcon from '@mui/icons-material/EventRepeatOutlined';
 import PlaceIcon from '@mui/icons-material/Place';
 import RoomPreferencesOutlinedIcon from '@mui/icons-material/RoomPreferencesOutlined';
 import type { ReactElement, ReactNode } from 'react';
-import { registerDeepLinkTarget } from '@/core/deep_links/deep_link_targets';
+import { registerDeepLink } from '@/core/deep_links/deep_link_targets';
+import { workOrderLink } from './work_order_link';
 import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import { canViewMenu } from '@/core/navigation/menu_rights';
@@ -91,9 +92,10 @@ export const equipmentMaintenanceFeature: FeatureDefinition = {
   ],
   pageLists: { pagesListEquipmentMaintenance, emBottomNavPageIndices },
   install() {
-    registerDeepLinkTarget('openWorkOrder', (store, workOrderId) =>
-      SelectedAppDrawerMenu.moveToWidget(<EmWorkOrderView workOrderId={workOrderId} />, store),
-    );
+    registerDeepLink('emwo', {
+      ...workOrderLink,
+      open: (store, workOrderId) => SelectedAppDrawerMenu.moveToWidget(<EmWorkOrderView workOrderId={workOrderId} />, store),
+    });
     subscribeWorkOrderReloads();
   },
 };

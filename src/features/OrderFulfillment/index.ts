@@ -6,7 +6,7 @@
 import { lazyPage } from '@/core/navigation/lazy_page';
 export { QELBuildProductOrder, type BuildRowChanges } from './Model/qel_build_product_order';
 export { OrderUpdateRequest } from './Model/order_update_request';
-export { OrderFulfillmentService, type IOrderFulfillmentService } from './Data/Service/order_fulfillment_service';
+export { OrderFulfillmentService, type IOrderFulfillmentService, type OrderSessionLogInsert } from './Data/Service/order_fulfillment_service';
 export {
   backOrderWarnings,
   BuildCorrectionBackOrder,

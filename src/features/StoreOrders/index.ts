@@ -28,7 +28,7 @@ export { EditingOrder, editingOrderProvider, orderEditCacheKey } from './Data/Pr
 export { qelOrderPendingListProvider, qelOrderPendingListRefresh } from './Data/Provider/qel_order_list_providers';
 export { StoreOrderReloads } from './Data/Provider/store_order_reloads';
 export { OrderViewScope, OrderCancelPolicy, OrderDeletePolicy, OrderEditPolicy, formatUnitName, type OrderViewScopeEntry } from './Utils/order_rules';
-export { QelOrderView, qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState } from './Data/Provider/qel_order_view_provider';
+export { ORDER_LOAD_ERROR_MESSAGE, QelOrderView, qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState } from './Data/Provider/qel_order_view_provider';
 export {
   QelOrderManageList,
   QelOrderPendingList,
@@ -51,7 +51,7 @@ export { clearLeftoverOrderEdits } from './Data/Provider/order_edit_leftovers';
 // feature: its own screens use them, and a module that only a lazily loaded screen uses,
 // re-exported from this face (which the sign-in also loads), splits the start-up chunk.
 export { StoreProductGroupedList, groupStoreProducts, countLabel, type StoreProductGroupedListProps, type ProductTypeGroup, type ProductCategoryGroup } from './Widgets/store_product_grouped_list';
-export { openStoreOrderView } from './store_order_view_opener';
+export { openOrder, type OpenedOrder } from './Data/Provider/open_order';
 // The product search's pieces that the fulfilment add-on picker shares with the cart's search.
 export { freshSausageAllowsHalf, isHalfStep } from './Utils/fresh_sausage_quantity';
 export { searchResultRows, toggled, type SearchResultRow } from './Utils/search_results';

@@ -3,23 +3,25 @@ import ManageHistoryIcon from '@mui/icons-material/ManageHistory';
 import PlaceIcon from '@mui/icons-material/Place';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import type { ReactElement, ReactNode } from 'react';
-import { registerDeepLinkTarget } from '@/core/deep_links/deep_link_targets';
+import { registerDeepLink } from '@/core/deep_links/deep_link_targets';
 import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import { canViewMenu } from '@/core/navigation/menu_rights';
 import { indexOfPage, isPageOf, type PageObject } from '@/core/navigation/page_identity';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { whenShellReady } from '@/core/navigation/shell_ready';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { invalidate, type AppStore } from '@/core/state/app_store';
 import { BoxNames, getBox, isBoxOpen, openBox } from '@/core/storage/key_value_box';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { ClientsList } from '../ManageClients';
+import { storeOrderLink } from './store_order_link';
 import {
   editingOrderProvider,
   orderEditCacheKey,
   qelOrderPendingListRefresh,
-  qelOrderViewNotifier,
+  openOrder,
   qelOrderSessionRefresh,
   selectedStoreOrderPage,
   StoreOrderAddNew,
@@ -99,10 +101,13 @@ export function syncStoreOrderPage(page: PageObject | null, store: AppStore): vo
   }
 }
 
-/** A linked order opens over the store-orders hub; an order that cannot be read opens nothing. */
+/** A linked order opens over the store-orders hub; an order that cannot be read opens nothing and says so. */
 async function openOrderOverHub(store: AppStore, orderId: number): Promise<void> {
-  const order = await qelOrderViewNotifier.loadOrder(JSON.stringify({ ID: orderId }));
-  if (order.bresp.Status !== 1 || order.id <= 0) return;
+  const { order, message } = await openOrder(orderId);
+  if (order === null) {
+    CCNotifiers.showErrorMessage(message);
+    return;
+  }
   await SelectedAppDrawerMenu.moveToWidget(<StoreOrderMain />, store);
   await whenShellReady();
   void pushPageRoute(<StoreOrderView order={order} />);
@@ -129,6 +134,6 @@ export const storeOrdersFeature: FeatureDefinition = {
   },
   beforeDrawerPage: syncStoreOrderPage,
   install() {
-    registerDeepLinkTarget('openStoreOrder', (store, orderId) => openOrderOverHub(store, orderId));
+    registerDeepLink('ormo', { ...storeOrderLink, open: openOrderOverHub });
   },
 };

@@ -34,10 +34,10 @@ const signIn = (ID: number) => {
   CCommon.currentUser = { ...UserInfoModel.empty(), ID, EmployeeID: String(2000 + ID) };
 };
 const status = (r: ApiResult) => r.QELResposneBase.Status;
-const send = (body: JsonMap) => OrderFulfillmentService.orderUpdate(JSON.stringify(body));
+const send = (body: JsonMap) => OrderFulfillmentService.orderUpdate(body);
 
 async function order(id: number): Promise<QelOrderModel | undefined> {
-  const reply = await QelStoresService.qelOrderSelectByID(JSON.stringify({ ID: id }));
+  const reply = await QelStoresService.qelOrderSelectByID({ ID: id });
   return status(reply) === 1 ? QelOrderModel.fromJsonList(decodeJsonArray(reply.apiResponse))[0] : undefined;
 }
 
@@ -117,7 +117,7 @@ describe('the order-update bodies, one per kind', () => {
       ['getWidgetWSCTotalCounts', { dateWeekStart: '2026-05-10', dateWeekEnd: '2026-05-16' }],
       ['orderSessionLogListInsert', { ReferenceNumber: 'x', orderID: SUBMITTED, Remarks: 'Call first', sessionTypeID: 3 }],
     ];
-    for (const [operation, params] of others) expect(status(await OrderFulfillmentService[operation](JSON.stringify(params))), operation).toBe(1);
+    for (const [operation, params] of others) expect(status(await (OrderFulfillmentService[operation] as (p: JsonMap) => Promise<ApiResult>)(params)), operation).toBe(1);
     await send(OrderUpdateRequest.startBuilding({ orderId: SUBMITTED, employeeId: MANAGER }));
     const audit = ['AppVersion', 'Latitude', 'Longitude', 'Accuracy'];
     for (const call of await contract.calls()) {
@@ -168,7 +168,7 @@ describe('the rights the service checks', () => {
 
 async function allOrders(): Promise<QelOrderModel[]> {
   const params = { SearchKey: '', orderStatusFilter: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], SortBy: 'createdDate', SortDir: 'ASC', OnlyMyOrders: false, paging_page: 1, paging_limit: 500, ViewScopes: SCOPES };
-  return QelOrderModel.fromJsonList(decodeJsonArray((await QelStoresService.loadOrdersList(JSON.stringify(params))).apiResponse));
+  return QelOrderModel.fromJsonList(decodeJsonArray((await QelStoresService.loadOrdersList(params)).apiResponse));
 }
 
 describe('the seeded builds', () => {
@@ -218,18 +218,18 @@ describe('stock, cooler and the fulfilment lists', () => {
 
   it('pages the fulfilment lists as orders with their total, and counts the week', async () => {
     const page = { paging_page: 1, paging_limit: 30, orderStatusFilter: [2, 3, 4], sortField: 'shipDate', sortDirection: 'ASC' };
-    const all = QelOrderModel.fromJsonList(decodeJsonArray((await OrderFulfillmentService.getAllOrdersForFulfillment(JSON.stringify({ ...page, assignedToFilter: String(SUPERVISOR) }))).apiResponse));
+    const all = QelOrderModel.fromJsonList(decodeJsonArray((await OrderFulfillmentService.getAllOrdersForFulfillment({ ...page, assignedToFilter: String(SUPERVISOR) })).apiResponse));
     expect(all.length).toBeGreaterThan(0);
     expect(all.every((o) => o.assignedTo === String(SUPERVISOR) && [2, 3, 4].includes(o.orderStatus))).toBe(true);
     signIn(SUPERVISOR);
-    const mine = QelOrderModel.fromJsonList(decodeJsonArray((await OrderFulfillmentService.getMyTasksForFulfillment(JSON.stringify(page))).apiResponse));
+    const mine = QelOrderModel.fromJsonList(decodeJsonArray((await OrderFulfillmentService.getMyTasksForFulfillment(page)).apiResponse));
     expect(mine.map((o) => o.id)).toEqual(all.map((o) => o.id));
-    const day = QelOrderModel.fromJsonList(decodeJsonArray((await OrderFulfillmentService.getPagedOrderList(JSON.stringify({ ...page, selectedDate: '2026-05-13' }))).apiResponse));
+    const day = QelOrderModel.fromJsonList(decodeJsonArray((await OrderFulfillmentService.getPagedOrderList({ ...page, selectedDate: '2026-05-13' })).apiResponse));
     expect(day.every((o) => o.shipDate?.getDate() === 13)).toBe(true);
-    const week = decodeJsonArray((await OrderFulfillmentService.getWidgetWSCTotalCounts(JSON.stringify({ dateWeekStart: '2026-05-10', dateWeekEnd: '2026-05-16' }))).apiResponse);
+    const week = decodeJsonArray((await OrderFulfillmentService.getWidgetWSCTotalCounts({ dateWeekStart: '2026-05-10', dateWeekEnd: '2026-05-16' })).apiResponse);
     expect(week).toHaveLength(7);
     expect(week[0]).toMatchObject({ ID: 1, CalendarDate: '2026-05-10T00:00:00', TotalOrders: expect.any(Number) });
-    expect(status(await OrderFulfillmentService.getAllOrdersForFulfillment(JSON.stringify({ ...page, sortField: 'password' })))).toBe(0);
+    expect(status(await OrderFulfillmentService.getAllOrdersForFulfillment({ ...page, sortField: 'password' }))).toBe(0);
   });
 });
 
@@ -257,7 +257,7 @@ describe('the open order sends these bodies', () => {
 
   it('saves all builds of an order without rows by sending nothing, reads it again and answers none', async () => {
     const view = new QelOrderView();
-    await view.loadOrder(JSON.stringify({ ID: SUBMITTED }));
+    await view.loadOrder({ ID: SUBMITTED });
     await contract.sim.control('reset', { referenceDay: '2026-05-13' });
     expect(await view.saveAllProductBuilds()).toBeNull();
     expect(await procedures()).toEqual(['dbo.sp_qel_order_view_byId']);
@@ -266,7 +266,7 @@ describe('the open order sends these bodies', () => {
   it('saves the assignee\'s build of each line with rows, through a refusal, answering the refusal', async () => {
     signIn(SUPERVISOR);
     const view = new QelOrderView();
-    await view.loadOrder(JSON.stringify({ ID: PROCESSING }));
+    await view.loadOrder({ ID: PROCESSING });
     await contract.sim.control('reset', { referenceDay: '2026-05-13' });
     await contract.sim.control('fail', { procedure: 'dbo.sp_qel_order_update', kind: 'status0', code: 'SP-1', message: 'Line is locked' });
     const result = await view.saveAllProductBuilds();

@@ -51,7 +51,7 @@ describe('BuildRowLocationPicker', () => {
     const list = show(stockOnly);
     expect(await screen.findByText('Cooler A (10 pcs)')).toBeInTheDocument();
     await waitFor(() => expect(list.rows[0]).toMatchObject({ inventoryId: 3, inventoryName: 'Cooler A', isFresh: false }));
-    expect(stockCall).toHaveBeenCalledWith(JSON.stringify({ ProductID: 1003 }));
+    expect(stockCall).toHaveBeenCalledWith({ ProductID: 1003 });
     expect(screen.queryByRole('combobox')).toBeNull();
   });
 

@@ -15,7 +15,7 @@ const user = (ID: number, FirstName: string, LastName: string) => ({ ID, Employe
 
 let users!: AssignableUsers;
 function Host({ select }: { select: (t: string) => Promise<ApiResult> }) {
-  users = useAssignableUsers('OFOrderListScreen', select);
+  users = useAssignableUsers('OFOrderListScreen', (p) => select(JSON.stringify(p)));
   return null;
 }
 

@@ -90,11 +90,11 @@ const FACETS = [
 
 function services({ results = [product(1), product(2)] as QELStoreProductModel[] | ApiResult | Error, detail = detailOf() as QELOrderItemDetailModel | Error, units = new Map<number, string>() } = {}) {
   const search = {
-    qelProductsListSelect: vi.fn(async (_p: string) => {
+    qelProductsListSelect: vi.fn(async (_p: object) => {
       if (results instanceof Error) throw results;
       return Array.isArray(results) ? hits(results) : results;
     }),
-    qelProductsFacetCountsSelect: vi.fn(async (_p: string) => ok(FACETS)),
+    qelProductsFacetCountsSelect: vi.fn(async (_p: object) => ok(FACETS)),
   };
   const facade = {
     getQELOrderItemDetail: vi.fn(async () => {
@@ -106,7 +106,7 @@ function services({ results = [product(1), product(2)] as QELStoreProductModel[]
   return { search, facade };
 }
 
-const params = (fn: { mock: { calls: [string][] } }) => fn.mock.calls.map(([p]) => JSON.parse(p));
+const params = (fn: { mock: { calls: [object][] } }) => fn.mock.calls.map(([p]) => JSON.parse(JSON.stringify(p)));
 
 function show(customerTypeId: number, s: ReturnType<typeof services>) {
   const onAdd = vi.fn();

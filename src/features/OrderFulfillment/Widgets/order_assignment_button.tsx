@@ -12,7 +12,7 @@ import { useAtomValue } from 'jotai';
 import { useId, useRef, type ReactNode } from 'react';
 import { showDialog, type CloseDialog } from '@/core/dialogs/dialog_host';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
-import { decodeJsonArray } from '@/core/json/json_readers';
+import { decodeJsonArray, type JsonMap } from '@/core/json/json_readers';
 import { useWindowHeight, useWindowWidth } from '@/core/layout/use_screen_size';
 import { AppLogger } from '@/core/logging/app_logger';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
@@ -52,9 +52,9 @@ const TAG = 'OrderAssignment';
 
 /** The calls the control makes; tests hand in their own. */
 export const assignmentCalls = {
-  assignableUsers: () => new LoginAuthService().assignedUsersSelect(JSON.stringify({ MenuCode: 'ORF_ORDER_FULLFILLMENT' })),
-  orderUpdate: (body: object) => OrderFulfillmentService.orderUpdate(JSON.stringify(body)),
-  reload: (orderId: number) => qelOrderViewNotifier.loadOrder(JSON.stringify({ ID: orderId })),
+  assignableUsers: () => new LoginAuthService().assignedUsersSelect({ MenuCode: 'ORF_ORDER_FULLFILLMENT' }),
+  orderUpdate: (body: JsonMap) => OrderFulfillmentService.orderUpdate(body),
+  reload: (orderId: number) => qelOrderViewNotifier.reloadOrder(orderId),
 };
 
 // Only these three decide what the control shows; a reload that leaves them alone redraws nothing.

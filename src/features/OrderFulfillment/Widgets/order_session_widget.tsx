@@ -39,10 +39,9 @@ export async function addOrderComment(remarks: string): Promise<boolean> {
   const order = qelOrderViewNotifier.current.order;
   showLoading('Saving…');
   try {
-    const body = JSON.stringify({ ReferenceNumber: order.referenceNumber, orderID: order.id, Remarks: remarks, sessionTypeID: 3 });
-    const record = await qelOrderViewNotifier.orderSessionLogInsert(body);
+    const record = await qelOrderViewNotifier.orderSessionLogInsert({ ReferenceNumber: order.referenceNumber, orderID: order.id, Remarks: remarks, sessionTypeID: 3 });
     announceAfterFrame(record?.bresp.Status, record?.bresp.Message ?? '');
-    await qelOrderViewNotifier.loadOrder(JSON.stringify({ ID: order.id }));
+    await qelOrderViewNotifier.reloadOrder(order.id);
     return record?.bresp.Status === 1;
   } finally {
     hideLoading();

@@ -2,7 +2,7 @@
 // facade and fulfilment calls, through the real request client, with only the browser's
 // network stack replaced by one that trusts the simulator's certificate.
 import type { TestSim } from '../../../../sim/testing/sim_client';
-import { decodeJsonArray, decodeJsonMap } from '@/core/json/json_readers';
+import { decodeJsonArray, decodeJsonMap, type JsonMap } from '@/core/json/json_readers';
 import { ApiResult } from '@/core/models/api_result';
 import { ApiReturnString } from '@/core/models/api_return_string';
 import { DateModel } from '@/core/models/date_model';
@@ -38,8 +38,13 @@ function rows(result: ApiResult): unknown[] {
   return decodeJsonArray(result.apiResponse);
 }
 
-const listParams = (extra: Record<string, unknown> = {}) =>
-  JSON.stringify({ ...OrderListQuery.defaults.toRequestJson(ALL_STATUSES, TODAY), paging_page: 1, paging_limit: 500, ViewScopes: ALL_SCOPES, ...extra });
+const listParams = (extra: Record<string, unknown> = {}) => ({
+  ...OrderListQuery.defaults.toRequestJson(ALL_STATUSES, TODAY),
+  paging_page: 1,
+  paging_limit: 500,
+  ViewScopes: ALL_SCOPES,
+  ...extra,
+});
 
 async function allOrders(): Promise<QelOrderModel[]> {
   return QelOrderModel.fromJsonList(rows(await QelStoresService.loadOrdersList(listParams())));
@@ -60,33 +65,33 @@ describe('each procedure with exactly its parameter keys', () => {
     ['order list', () => QelStoresService.loadOrdersList(listParams()), 'dbo.sp_qel_order_list_select', ['SearchKey', 'orderStatusFilter', 'SortBy', 'SortDir', 'OnlyMyOrders', 'paging_page', 'paging_limit', 'ViewScopes']],
     [
       'allowed ship dates',
-      () => QelStoresService.loadAllowedOrderShipDates(JSON.stringify({ OrderInputDate: REFERENCE_DAY, customertypeId: 1, zarurevezevistoreId: 1, shipMethodId: 1, orderTypeId: 0 })),
+      () => QelStoresService.loadAllowedOrderShipDates({ OrderInputDate: REFERENCE_DAY, customertypeId: 1, zarurevezevistoreId: 1, shipMethodId: 1, orderTypeId: 0 }),
       'dbo.sp_qel_order_getAllowedShipDate',
       ['OrderInputDate', 'customertypeId', 'zarurevezevistoreId', 'shipMethodId', 'orderTypeId'],
     ],
-    ['status counts', () => QelStoresService.loadOrderStatusCounts('{}'), 'dbo.sp_qel_order_status_counts_select', []],
-    ['order by id', () => QelStoresService.qelOrderSelectByID(JSON.stringify({ ID: 5001 })), 'dbo.sp_qel_order_view_byId', ['ID']],
-    ['recent products', () => QelStoresService.qelOrderRecentProductsSelect(JSON.stringify({ EmployeeID: 11, CustomerTypeID: 1, Limit: 10 })), 'dbo.sp_qel_order_recent_products_select', ['EmployeeID', 'CustomerTypeID', 'Limit']],
+    ['status counts', () => QelStoresService.loadOrderStatusCounts(), 'dbo.sp_qel_order_status_counts_select', []],
+    ['order by id', () => QelStoresService.qelOrderSelectByID({ ID: 5001 }), 'dbo.sp_qel_order_view_byId', ['ID']],
+    ['recent products', () => QelStoresService.qelOrderRecentProductsSelect({ EmployeeID: 11, CustomerTypeID: 1, Limit: 10 }), 'dbo.sp_qel_order_recent_products_select', ['EmployeeID', 'CustomerTypeID', 'Limit']],
     ['store defaults', () => facade.getQELStoreByID(2), 'dbo.sp_mb_qel_stores_selectbyID', ['ID']],
     ['item detail', () => facade.getQELOrderItemDetail(1003, 1, { zarurevEzeviStoreId: 1, shipMethodId: 1 }), 'dbo.sp_mb_qel_item_details_Select', ['ID', 'CustomerTypeID', 'ZarurevEzeviStoreID', 'ShipMethodID', 'OrderTypeID']],
-    ['edit info', () => QelStoresService.qelOrderEditInfo(JSON.stringify({ OrderID: 5002 })), 'dbo.sp_mb_qel_order_EditInfo', ['OrderID']],
-    ['build correction info', () => QelStoresService.qelOrderBuildCorrectInfo(JSON.stringify({ OrderID: 5006 })), 'dbo.sp_mb_qel_order_BuildCorrectInfo', ['OrderID']],
+    ['edit info', () => QelStoresService.qelOrderEditInfo({ OrderID: 5002 }), 'dbo.sp_mb_qel_order_EditInfo', ['OrderID']],
+    ['build correction info', () => QelStoresService.qelOrderBuildCorrectInfo({ OrderID: 5006 }), 'dbo.sp_mb_qel_order_BuildCorrectInfo', ['OrderID']],
     [
       'product search',
-      () => QelStoresService.qelProductsListSelect(JSON.stringify({ paging_page: 1, paging_limit: 20, CustomerTypeID: 1, SearchKey: '', SearchSelectedInventory: ['4'], SelectedCategoryID: 0 })),
+      () => QelStoresService.qelProductsListSelect({ paging_page: 1, paging_limit: 20, CustomerTypeID: 1, SearchKey: '', SearchSelectedInventory: ['4'], SelectedCategoryID: 0 }),
       'dbo.sp_mb_qel_orders_searchitems',
       ['paging_page', 'paging_limit', 'CustomerTypeID', 'SearchKey', 'SearchSelectedInventory', 'SelectedCategoryID'],
     ],
-    ['search facets', () => QelStoresService.qelProductsFacetCountsSelect(JSON.stringify({ CustomerTypeID: 1, SearchKey: 'pork' })), 'dbo.sp_mb_qel_orders_searchitems_facets', ['CustomerTypeID', 'SearchKey']],
+    ['search facets', () => QelStoresService.qelProductsFacetCountsSelect({ CustomerTypeID: 1, SearchKey: 'pork' }), 'dbo.sp_mb_qel_orders_searchitems_facets', ['CustomerTypeID', 'SearchKey']],
     ['fresh sausage sheet', () => facade.getFreshSausageSheet(new Date(2026, 4, 1), new Date(2026, 4, 31)), 'dbo.sp_mb_qel_fresh_sausage_sheet', ['FromDate', 'ToDate']],
     ['purchases', () => facade.getProductStorePurchases(new Date(2026, 4, 1), 1003, [1, 2], new Date(2026, 4, 31)), 'dbo.sp_mb_qel_product_store_purchases_select', ['ProductID', 'DateFrom', 'DateTo', 'StoreIDs']],
-    ['new order', () => QelStoresService.qelNewOrderSave(JSON.stringify(QelOrderModel.toJson({ ...order(), products: [QELStoreProductModel.empty()] }))), 'dbo.sp_qel_orders_New_Save', Object.keys(QelOrderModel.toJson(QelOrderModel.empty()))],
+    ['new order', () => QelStoresService.qelNewOrderSave(QelOrderModel.toJson({ ...order(), products: [QELStoreProductModel.empty()] })), 'dbo.sp_qel_orders_New_Save', Object.keys(QelOrderModel.toJson(QelOrderModel.empty()))],
     // The manager hands orders out; starting one is its assignee's.
-    ['order update', () => OrderFulfillmentService.orderUpdate(JSON.stringify({ UpdateType: 'Assign', OrderID: 5002, EmployeeID: MANAGER_ID })), 'dbo.sp_qel_order_update', ['UpdateType', 'OrderID', 'EmployeeID']],
-    ['activity log', () => OrderFulfillmentService.getOrderSessionList(JSON.stringify({ orderID: 5002, ReferenceNumber: 'x' })), 'dbo.sp_qel_order_session_list_select', ['orderID', 'ReferenceNumber']],
+    ['order update', () => OrderFulfillmentService.orderUpdate({ UpdateType: 'Assign', OrderID: 5002, EmployeeID: MANAGER_ID }), 'dbo.sp_qel_order_update', ['UpdateType', 'OrderID', 'EmployeeID']],
+    ['activity log', () => OrderFulfillmentService.getOrderSessionList({ orderID: 5002, ReferenceNumber: 'x' }), 'dbo.sp_qel_order_session_list_select', ['orderID', 'ReferenceNumber']],
     [
       'comment',
-      () => OrderFulfillmentService.orderSessionLogListInsert(JSON.stringify({ ReferenceNumber: 'x', orderID: 5002, Remarks: 'Call first', sessionTypeID: 3 })),
+      () => OrderFulfillmentService.orderSessionLogListInsert({ ReferenceNumber: 'x', orderID: 5002, Remarks: 'Call first', sessionTypeID: 3 }),
       'dbo.sp_qel_order_session_log_insert',
       ['ReferenceNumber', 'orderID', 'Remarks', 'sessionTypeID'],
     ],
@@ -105,13 +110,13 @@ describe('each procedure with exactly its parameter keys', () => {
   });
 
   it('sends the new order with the audit record: the app version and no position when location is refused', async () => {
-    const saved = rows(await QelStoresService.qelNewOrderSave(JSON.stringify(QelOrderModel.toJson({ ...order(), products: [QELStoreProductModel.empty()] }))));
+    const saved = rows(await QelStoresService.qelNewOrderSave(QelOrderModel.toJson({ ...order(), products: [QELStoreProductModel.empty()] })));
     const { record, params } = unpack((await calls())[0]);
     expect(Object.keys(params)).toHaveLength(46);
     expect(record).toMatchObject({ AppVersion: '1.0.5.123', Latitude: null, Longitude: null, Accuracy: null });
     expect(Object.keys(record).slice(-4)).toEqual(['AppVersion', 'Latitude', 'Longitude', 'Accuracy']);
     const id = (saved[0] as { ID: number }).ID;
-    const stored = QelOrderModel.fromJsonList(rows(await QelStoresService.qelOrderSelectByID(JSON.stringify({ ID: id }))));
+    const stored = QelOrderModel.fromJsonList(rows(await QelStoresService.qelOrderSelectByID({ ID: id })));
     expect(stored[0]).toMatchObject({ id, orderStatus: 1, createdByID: String(MANAGER_ID), zarurevEzeviStoreId: 1 });
   });
 });
@@ -124,10 +129,10 @@ describe('every seeded row decodes', () => {
     expect(new Set(orders.map((o) => o.orderStatus))).toEqual(new Set(ALL_STATUSES));
     expect(orders.every((o) => o.totalRecordCount === orders.length)).toBe(true);
     for (const o of orders) {
-      const [viewed] = QelOrderModel.fromJsonList(rows(await QelStoresService.qelOrderSelectByID(JSON.stringify({ ID: o.id }))));
+      const [viewed] = QelOrderModel.fromJsonList(rows(await QelStoresService.qelOrderSelectByID({ ID: o.id })));
       expect(viewed.products.length).toBe(o.itemCount);
-      QELOrderSessionModel.fromJsonList(rows(await OrderFulfillmentService.getOrderSessionList(JSON.stringify({ orderID: o.id, ReferenceNumber: o.referenceNumber }))));
-      BuildCorrectionInfo.fromRow(rows(await QelStoresService.qelOrderBuildCorrectInfo(JSON.stringify({ OrderID: o.id })))[0]);
+      QELOrderSessionModel.fromJsonList(rows(await OrderFulfillmentService.getOrderSessionList({ orderID: o.id, ReferenceNumber: o.referenceNumber })));
+      BuildCorrectionInfo.fromRow(rows(await QelStoresService.qelOrderBuildCorrectInfo({ OrderID: o.id }))[0]);
     }
     const shippedShort = orders.filter((o) => o.orderStatus === 5).flatMap((o) => o.products);
     expect(shippedShort.some((l) => (l.productOrderBuild ?? []).reduce((t, r) => t + r.perUnitQty, 0) < l.enteredQuantity)).toBe(true);
@@ -135,13 +140,13 @@ describe('every seeded row decodes', () => {
 
   it('products as search rows, their facets and their item details', async () => {
     const search = (page: number) =>
-      QelStoresService.qelProductsListSelect(JSON.stringify({ paging_page: page, paging_limit: 100, CustomerTypeID: 1, SearchKey: '', SearchSelectedInventory: ['1', '2', '3', '4'], SelectedCategoryID: 0 }));
+      QelStoresService.qelProductsListSelect({ paging_page: page, paging_limit: 100, CustomerTypeID: 1, SearchKey: '', SearchSelectedInventory: ['1', '2', '3', '4'], SelectedCategoryID: 0 });
     const products = [...QELStoreProductModel.fromJsonList(rows(await search(1))), ...QELStoreProductModel.fromJsonList(rows(await search(2))), ...QELStoreProductModel.fromJsonList(rows(await search(3)))];
     expect(products.length).toBeGreaterThan(180);
     expect(new Set(products.map((p) => p.inventoryTypeId))).toEqual(new Set([1, 2, 3, 4]));
     expect(new Set(products.map((p) => p.isProcessedProduct))).toEqual(new Set([0, 1, 2, 3, 4]));
     expect(new Set(products.map((p) => p.productQELUnitSymbol))).toEqual(new Set(['lbs', 'kg', 'pcs', 'case', 'bsk']));
-    const facets = ProductSearchFacet.fromJsonList(rows(await QelStoresService.qelProductsFacetCountsSelect(JSON.stringify({ CustomerTypeID: 1, SearchKey: '' }))));
+    const facets = ProductSearchFacet.fromJsonList(rows(await QelStoresService.qelProductsFacetCountsSelect({ CustomerTypeID: 1, SearchKey: '' })));
     expect(facets.reduce((t, f) => t + f.totalCount, 0)).toBe(products.length);
     for (const p of products) {
       const detail = await facade.getQELOrderItemDetail(p.id, 1, { zarurevEzeviStoreId: 2, shipMethodId: 2 });
@@ -152,11 +157,11 @@ describe('every seeded row decodes', () => {
 
   it('ship dates, counts, store defaults, purchases and the fresh sausage sheet', async () => {
     const dates = DateModel.fromJsonList(
-      rows(await QelStoresService.loadAllowedOrderShipDates(JSON.stringify({ OrderInputDate: REFERENCE_DAY, customertypeId: 1, zarurevezevistoreId: 2 }))),
+      rows(await QelStoresService.loadAllowedOrderShipDates({ OrderInputDate: REFERENCE_DAY, customertypeId: 1, zarurevezevistoreId: 2 })),
     );
     expect(dates.map((d) => d.FullDate!.getDay()).every((wd) => wd !== 0 && wd !== 6)).toBe(true);
     expect(dates[0].FullDate!.getTime()).toBeGreaterThan(TODAY.getTime());
-    const counts = rows(await QelStoresService.loadOrderStatusCounts('{}')) as { cnt: number }[];
+    const counts = rows(await QelStoresService.loadOrderStatusCounts()) as { cnt: number }[];
     expect(counts.reduce((t, c) => t + c.cnt, 0)).toBe((await allOrders()).length);
     for (const id of [1, 2]) {
       const [row] = rows(await facade.getQELStoreByID(id));
@@ -175,7 +180,7 @@ describe('every seeded row decodes', () => {
 
   it('dates count from the reference day', async () => {
     const dueToday = new OrderListQuery({ dueFilter: QelOrderDueType.today }).toRequestJson(ALL_STATUSES, TODAY);
-    const today = QelOrderModel.fromJsonList(rows(await QelStoresService.loadOrdersList(JSON.stringify({ ...dueToday, paging_page: 1, paging_limit: 100, ViewScopes: ALL_SCOPES }))));
+    const today = QelOrderModel.fromJsonList(rows(await QelStoresService.loadOrdersList({ ...dueToday, paging_page: 1, paging_limit: 100, ViewScopes: ALL_SCOPES })));
     expect(today.length).toBeGreaterThan(0);
     expect(today.every((o) => QelOrderDueType.forOrder(TODAY, o.shipDate, o.orderStatus) === QelOrderDueType.today || o.orderStatus >= 5)).toBe(true);
   });
@@ -215,14 +220,14 @@ describe('orders through the record', () => {
   it('an update changes the stored order and its log', async () => {
     // Order 5002 is Tessford's: a Kilgarth scope may not cancel it.
     const scopes = [ALL_SCOPES[2]];
-    const update = (o: object) => OrderFulfillmentService.orderUpdate(JSON.stringify(o));
+    const update = (o: JsonMap) => OrderFulfillmentService.orderUpdate(o);
     expect((await update({ UpdateType: 'Cancel', OrderID: 5002, EmployeeID: MANAGER_ID, Reason: 'Duplicate', ViewScopes: scopes })).QELResposneBase.Status).toBe(0);
-    const [order] = QelOrderModel.fromJsonList(rows(await QelStoresService.qelOrderSelectByID(JSON.stringify({ ID: 5002 }))));
+    const [order] = QelOrderModel.fromJsonList(rows(await QelStoresService.qelOrderSelectByID({ ID: 5002 })));
     const own = [{ CustomerTypeID: order.customerTypeId, ZarurevEzeviStoreID: order.zarurevEzeviStoreId }];
     rows(await update({ UpdateType: 'Cancel', OrderID: 5002, EmployeeID: MANAGER_ID, Reason: 'Duplicate', ViewScopes: own }));
-    const [after] = QelOrderModel.fromJsonList(rows(await QelStoresService.qelOrderSelectByID(JSON.stringify({ ID: 5002 }))));
+    const [after] = QelOrderModel.fromJsonList(rows(await QelStoresService.qelOrderSelectByID({ ID: 5002 })));
     expect(after.orderStatus).toBe(8);
-    const log = QELOrderSessionModel.fromJsonList(rows(await OrderFulfillmentService.getOrderSessionList(JSON.stringify({ orderID: 5002, ReferenceNumber: after.referenceNumber }))));
+    const log = QELOrderSessionModel.fromJsonList(rows(await OrderFulfillmentService.getOrderSessionList({ orderID: 5002, ReferenceNumber: after.referenceNumber })));
     expect(log.at(-1)).toMatchObject({ sessionTypeID: 2, orderStatus: 8, remarks: 'Duplicate', createdByID: String(MANAGER_ID) });
   });
 });

@@ -16,7 +16,7 @@ beforeEach(async () => {
   await contract.sim.control('reset', { referenceDay: '2026-05-13' });
 });
 
-const load = (id: number) => new QelOrderView().loadOrder(JSON.stringify({ ID: id }));
+const load = (id: number) => new QelOrderView().loadOrder({ ID: id });
 
 describe('the seeded build summaries', () => {
   it('"SO 1/2" shipped with two shorted lines, option units, an add-on, boxes, pallets and wagons', async () => {

@@ -1,5 +1,6 @@
 // A store-order service for tests: every procedure answers an empty success unless a test
 // gives it an answer, and every call is recorded with its parameters.
+import { sentParams } from '@/core/api/testing/text_procedures';
 import { ApiResult } from '@/core/models/api_result';
 import type { IQelStoresService } from '../Data/Interface/iqel_stores_service';
 import { qelStoresProcedures } from '../Data/Service/qel_stores_service';
@@ -17,16 +18,16 @@ export class FakeStoresService {
   readonly service: IQelStoresService;
 
   constructor() {
-    const table = {} as Record<Procedure, (text: string) => Promise<ApiResult>>;
+    const table = {} as Record<Procedure, (sent?: object) => Promise<ApiResult>>;
     for (const name of Object.keys(qelStoresProcedures) as Procedure[]) {
-      table[name] = async (text: string) => {
-        const params = JSON.parse(text) as Record<string, unknown>;
+      table[name] = async (sent?: object) => {
+        const params = sentParams(sent);
         this.calls.push({ procedure: name, params });
         const answer = this.answers.get(name);
         return answer ? answer(params) : rowsResult([]);
       };
     }
-    this.service = table;
+    this.service = table as IQelStoresService;
   }
 
   answer(procedure: Procedure, fn: FakeAnswer): this {

@@ -177,7 +177,7 @@ export class LoginAuthFacade {
   /** Replaces the category order only on a readable answer; any failure keeps the old one. */
   async _refreshMenuCategorySequence(): Promise<void> {
     try {
-      const result = await this.service.getMenuCategoryList('{}');
+      const result = await this.service.getMenuCategoryList();
       if (result.QELResposneBase.Status !== 1) return;
       const categories = MenuCategoryModel.fromJsonList(JSON.parse(await decipheredPayload(result)));
       const sequence = new Map<string, number>();

@@ -15,7 +15,7 @@ export class UserProfileImageFacade {
    */
   async getUserProfileImageList(userMobileId: number): Promise<[UserProfileImageModel[], BaseResult]> {
     try {
-      const result = await this.service.getUserProfileImageList(JSON.stringify({ UserMobileID: userMobileId }));
+      const result = await this.service.getUserProfileImageList({ UserMobileID: userMobileId });
       const base = result.QELResposneBase;
       if (base.Status !== 1 || result.apiResponse === '') return [[], base];
       const rows: unknown = JSON.parse(result.apiResponse);
@@ -27,7 +27,7 @@ export class UserProfileImageFacade {
   }
 
   insertUserProfileImage(picture: UserProfileImageModel): Promise<BaseResult> {
-    return this.call(() => this.service.insertUserProfileImage(JSON.stringify(UserProfileImageModel.toJson(picture))));
+    return this.call(() => this.service.insertUserProfileImage(UserProfileImageModel.toJson(picture)));
   }
 
   updateUserProfileImage(picture: UserProfileImageModel): Promise<BaseResult> {
@@ -39,21 +39,21 @@ export class UserProfileImageFacade {
       Description: picture.Description,
       FileData: picture.FileData,
     };
-    return this.call(() => this.service.updateUserProfileImage(JSON.stringify(params)));
+    return this.call(() => this.service.updateUserProfileImage(params));
   }
 
   deleteUserProfileImage(uuid: string, userMobileId: number): Promise<BaseResult> {
-    return this.call(() => this.service.deleteUserProfileImage(JSON.stringify({ UUID: uuid, UserMobileID: userMobileId })));
+    return this.call(() => this.service.deleteUserProfileImage({ UUID: uuid, UserMobileID: userMobileId }));
   }
 
   setDefaultUserProfileImage(uuid: string, userMobileId: number): Promise<BaseResult> {
-    return this.call(() => this.service.setDefaultUserProfileImage(JSON.stringify({ UUID: uuid, UserMobileID: userMobileId })));
+    return this.call(() => this.service.setDefaultUserProfileImage({ UUID: uuid, UserMobileID: userMobileId }));
   }
 
   /** The avatar address the service publishes for a user; null for every miss, never fails. */
   async getUserProfileAvatarUrl(userMobileId: number): Promise<string | null> {
     try {
-      const result = await this.service.getUserProfileAvatarUrl(JSON.stringify({ UserMobileID: userMobileId }));
+      const result = await this.service.getUserProfileAvatarUrl({ UserMobileID: userMobileId });
       if (result.QELResposneBase.Status !== 1) return null;
       const rows: unknown = JSON.parse(result.apiResponse);
       if (!Array.isArray(rows) || rows.length === 0 || !isJsonMap(rows[0])) return null;

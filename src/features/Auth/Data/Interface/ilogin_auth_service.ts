@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/models/api_result';
+import type { AssignedUsersParams } from '../Service/login_auth_service';
 
 /** The service's sign-in endpoints and procedures; each answers a result, never throws for the network. */
 export interface IloginAuthService {
@@ -9,6 +10,6 @@ export interface IloginAuthService {
   logOut(remarks: string): Promise<ApiResult>;
   apiConnectionCheck(baseUrl: string): Promise<ApiResult>;
   changePIN(newPinCipher: string, currentPinCipher: string): Promise<ApiResult>;
-  getMenuCategoryList(jsonText: string): Promise<ApiResult>;
-  assignedUsersSelect(jsonText: string): Promise<ApiResult>;
+  getMenuCategoryList(): Promise<ApiResult>;
+  assignedUsersSelect(params: AssignedUsersParams): Promise<ApiResult>;
 }

@@ -1,8 +1,9 @@
 import { postJson } from '@/core/api/http_client';
 import { LoginAuditInfo } from '@/core/device/login_audit_info';
+import type { JsonMap } from '@/core/json/json_readers';
 import type { ApiResult } from '@/core/models/api_result';
 import { REQUEST_CHANNEL } from '@/core/models/api_request_base';
-import { procedureTable } from '@/core/api/procedure_table';
+import { proc, procedureTable, type ProcedureParams } from '@/core/api/procedure_table';
 import { CCommon } from '@/core/qel_common/c_common';
 import { LogOutActivityRequest } from '@/features/Auth/Model/log_out_activity_request';
 import { LoginAuthRequest } from '@/features/Auth/Model/login_auth_request';
@@ -18,11 +19,15 @@ export const AuthPaths = {
   connectionCheck: '/Authenticate/ConnectionCheck',
 } as const;
 
-const authProcedures = procedureTable({
-  menuCategoryList: 'dbo.sp_mb_MenuCategory_List_Select',
-  assignedUsers: 'dbo.sp_mb_user_assigned_list_select',
-  changePin: 'dbo.sp_mb_changePin',
+export const authProcedures = procedureTable({
+  menuCategoryList: proc('dbo.sp_mb_MenuCategory_List_Select'),
+  /** The users holding that menu code may be assigned. */
+  assignedUsers: proc<{ MenuCode: string }>('dbo.sp_mb_user_assigned_list_select'),
+  /** The audit keys travel inside the parameter object here, not beside the request record. */
+  changePin: proc<{ NEWPIN: string; OLDPIN: string } & JsonMap>('dbo.sp_mb_changePin'),
 });
+
+export type AssignedUsersParams = ProcedureParams<typeof authProcedures.assignedUsers>;
 
 const CONNECTION_CHECK_SECONDS = 30;
 
@@ -88,19 +93,16 @@ export class LoginAuthService implements IloginAuthService {
     return postJson({}, baseUrl + AuthPaths.connectionCheck, { iduration: CONNECTION_CHECK_SECONDS });
   }
 
-  /** The audit keys travel inside the parameter object here, not beside the request record. */
   async changePIN(newPinCipher: string, currentPinCipher: string): Promise<ApiResult> {
     const audit = await LoginAuditInfo.collect();
-    const parameters = { NEWPIN: newPinCipher, OLDPIN: currentPinCipher, ...LoginAuditInfo.toJson(audit) };
-    return authProcedures.changePin(JSON.stringify(parameters));
+    return authProcedures.changePin({ NEWPIN: newPinCipher, OLDPIN: currentPinCipher, ...LoginAuditInfo.toJson(audit) });
   }
 
-  getMenuCategoryList(jsonText: string): Promise<ApiResult> {
-    return authProcedures.menuCategoryList(jsonText);
+  getMenuCategoryList(): Promise<ApiResult> {
+    return authProcedures.menuCategoryList();
   }
 
-  /** Callers send {"MenuCode": …}: the users holding that menu code may be assigned. */
-  assignedUsersSelect(jsonText: string): Promise<ApiResult> {
-    return authProcedures.assignedUsers(jsonText);
+  assignedUsersSelect(params: AssignedUsersParams): Promise<ApiResult> {
+    return authProcedures.assignedUsers(params);
   }
 }

@@ -1,13 +1,19 @@
-import { procedureTable } from '@/core/api/procedure_table';
+import { proc, procedureTable } from '@/core/api/procedure_table';
+import type { JsonMap } from '@/core/json/json_readers';
 
-/** The profile-picture procedures; each takes the JSON text of its parameter object. */
+interface PictureOfUser {
+  UUID: string;
+  UserMobileID: number;
+}
+
+/** The profile-picture procedures. */
 export const userProfileImageService = procedureTable({
-  getUserProfileImageList: 'dbo.sp_mb_UserProfile_Images_Select',
-  insertUserProfileImage: 'dbo.sp_mb_UserProfile_Image_Insert',
-  updateUserProfileImage: 'dbo.sp_mb_UserProfile_Image_Update',
-  deleteUserProfileImage: 'dbo.sp_mb_UserProfile_Image_Delete',
-  setDefaultUserProfileImage: 'dbo.sp_mb_UserProfile_Image_SetDefault',
-  getUserProfileAvatarUrl: 'dbo.sp_mb_UserProfile_AvatarURL_Select',
+  getUserProfileImageList: proc<{ UserMobileID: number }>('dbo.sp_mb_UserProfile_Images_Select'),
+  insertUserProfileImage: proc<JsonMap>('dbo.sp_mb_UserProfile_Image_Insert'),
+  updateUserProfileImage: proc<PictureOfUser & { FileName: string; FileType: string; Description: string; FileData: string }>('dbo.sp_mb_UserProfile_Image_Update'),
+  deleteUserProfileImage: proc<PictureOfUser>('dbo.sp_mb_UserProfile_Image_Delete'),
+  setDefaultUserProfileImage: proc<PictureOfUser>('dbo.sp_mb_UserProfile_Image_SetDefault'),
+  getUserProfileAvatarUrl: proc<{ UserMobileID: number }>('dbo.sp_mb_UserProfile_AvatarURL_Select'),
 });
 
 export type UserProfileImageService = typeof userProfileImageService;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { getDeviceInfo } from '@/core/device/device_identity';
 import { getGpsPosition } from '@/core/device/gps_position';
 import { ResponsiveBuilder } from '@/core/layout/responsive_builder';
@@ -21,6 +21,7 @@ import {
 } from '@/features/Auth/Widgets/login_page_layouts';
 import { ServerStatusStrip, type ConnStatus } from '@/features/Auth/Widgets/server_status_strip';
 import s from '@/features/Auth/Widgets/sign_in.module.css';
+import { SystemsSettingsPage } from '@/features/SystemSettings';
 
 /** The wider layouts let the overlay show before the PIN step opens. */
 const NEXT_DELAY_MS = 500;
@@ -50,20 +51,12 @@ async function checkConnection(): Promise<boolean> {
   }
 }
 
-const SystemsSettingsPage = lazy(() =>
-  import('@/features/SystemSettings/Presentation/Screens/systems_settings_page').then((m) => ({ default: m.SystemsSettingsPage })),
-);
-
 /**
  * Pushed while the tap still counts as the user's: browsers skip history entries added later
  * without one when going back, so the page would not close with the back button.
  */
 async function openSystemSettings(): Promise<void> {
-  await pushPageRoute(
-    <Suspense fallback={null}>
-      <SystemsSettingsPage />
-    </Suspense>,
-  );
+  await pushPageRoute(<SystemsSettingsPage />);
 }
 
 /** Route "/login": the employee number first, then the PIN or the domain sign-in over it. */

@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { appStore, registerFamily, type AppStore } from '@/core/state/app_store';
 import { autoDisposingAsync, autoDisposingAsyncFamily } from '@/core/state/auto_dispose';
-import { decodeJsonArray, isJsonMap, JsonTypeError } from '@/core/json/json_readers';
+import { decodeJsonArray, isJsonMap, JsonTypeError, type JsonMap } from '@/core/json/json_readers';
 import { EmWorkOrderStatusType } from '../../Model/em_work_order_enums';
 import type { EMWorkOrderModel } from '../../Model/em_work_order_model';
 import { sendsStatusFilter, workOrderRowsOrNone } from '../Facade/work_order_rows';
@@ -104,7 +104,7 @@ function truncated(value: unknown, key: string): number {
 /** The ticket tiles of one count key; a refusal, or a "k" or "cnt" that is no number, gives none. */
 export async function loadPmTicketCounts(keyText: string, service: IEMWorkOrderService = EMWorkOrderService): Promise<PmTicketCounts> {
   try {
-    const reply = await service.pmTicketCountsSelect(keyText);
+    const reply = await service.pmTicketCountsSelect(JSON.parse(keyText) as JsonMap);
     if (reply.QELResposneBase.Status !== 1) return emptyTicketCounts();
     const counts = emptyTicketCounts();
     for (const row of decodeJsonArray(reply.apiResponse)) {

@@ -33,7 +33,7 @@ function countOf(row: JsonMap, key: string): number {
 
 /** The tiles of one count key (its exact parameter text); a refusal or a row that does not read gives none. */
 export async function loadWorkOrderCounts(keyText: string, service: IEMWorkOrderService = EMWorkOrderService): Promise<WorkOrderCounts> {
-  const reply = await service.workOrderCountsSelect(keyText);
+  const reply = await service.workOrderCountsSelect(JSON.parse(keyText) as JsonMap);
   if (reply.QELResposneBase.Status !== 1) return WorkOrderCounts.empty();
   try {
     const counts = WorkOrderCounts.empty();

@@ -48,11 +48,11 @@ export const workOrderByEquipmentProvider = placeFamily(WorkOrderReloads.workOrd
 export const workOrderByLocationProvider = placeFamily(WorkOrderReloads.workOrderByLocation, (id) => loadWorkOrdersByLocation(id));
 export const workOrderByRoomProvider = placeFamily(WorkOrderReloads.workOrderByRoom, (id) => loadWorkOrdersByRoom(id));
 
-export type AssignedUsersSelect = (jsonText: string) => Promise<ApiResult>;
+export type AssignedUsersSelect = (params: { MenuCode: string }) => Promise<ApiResult>;
 
 /** The people who may take work orders: holders of the work-order users' right; none when refused. */
-export async function loadAssignableUsers(select: AssignedUsersSelect = (text) => new LoginAuthService().assignedUsersSelect(text)): Promise<MobileUserModel[]> {
-  const reply = await select(JSON.stringify({ MenuCode: 'EQM_WORK_ORDER_USERS' }));
+export async function loadAssignableUsers(select: AssignedUsersSelect = (params) => new LoginAuthService().assignedUsersSelect(params)): Promise<MobileUserModel[]> {
+  const reply = await select({ MenuCode: 'EQM_WORK_ORDER_USERS' });
   if (reply.QELResposneBase.Status !== 1) return [];
   try {
     return MobileUserModel.fromJsonList(decodeJsonArray(reply.apiResponse));

@@ -50,9 +50,9 @@ export const emWorkOrderProcedures = procedureTable({
   workOrderSessionListSelect: proc<{ work_order_id: number }>('dbo.sp_mb_em_work_order_session_list_select'),
   workOrderSessionLogInsert: proc<{ work_order_id: number; remarks: string; session_type_id: 3 }>('dbo.sp_mb_em_work_order_session_log_insert'),
   workOrderUserStatusCountSelect: proc<WorkOrderUserStatusCountParams>('dbo.sp_mb_em_work_order_user_status_count_select'),
-  /** Takes the count key's JSON text as it is. */
-  workOrderCountsSelect: 'dbo.sp_mb_em_work_order_counts_select',
-  pmTicketCountsSelect: 'dbo.sp_mb_em_pm_ticket_counts_select',
+  /** The count key's object, which the count families keep as its JSON text. */
+  workOrderCountsSelect: proc<JsonMap>('dbo.sp_mb_em_work_order_counts_select'),
+  pmTicketCountsSelect: proc<JsonMap>('dbo.sp_mb_em_pm_ticket_counts_select'),
 });
 
 /** The service is stateless: every holder may share the one table. */

@@ -1,10 +1,3 @@
-import type { ApiResult } from '@/core/models/api_result';
+import type { HolidayService } from '../Service/holiday_service';
 
-export interface IHolidayService {
-  /** Every holiday, in the service's order. */
-  holidayListSelect(): Promise<ApiResult>;
-  /** {"title", "holiday_date" ("yyyy-MM-dd"), "description", "created_by"}, all texts. */
-  holidayInsert(paramText: string): Promise<ApiResult>;
-  /** {"id"}. */
-  holidayDelete(paramText: string): Promise<ApiResult>;
-}
+export type IHolidayService = typeof HolidayService;

@@ -17,8 +17,8 @@ function harness(list: ApiResult[] = [ok([christmas, newYear])]) {
   const deletes: ApiResult[] = [];
   const service: IHolidayService = {
     holidayListSelect: () => (calls.push({ call: 'list' }), Promise.resolve(lists.shift() ?? ok([christmas, newYear]))),
-    holidayInsert: (text) => (calls.push({ call: 'insert', text }), Promise.resolve(inserts.shift() ?? ok())),
-    holidayDelete: (text) => (calls.push({ call: 'delete', text }), Promise.resolve(deletes.shift() ?? ok())),
+    holidayInsert: (params) => (calls.push({ call: 'insert', text: JSON.stringify(params) }), Promise.resolve(inserts.shift() ?? ok())),
+    holidayDelete: (params) => (calls.push({ call: 'delete', text: JSON.stringify(params) }), Promise.resolve(deletes.shift() ?? ok())),
   };
   const store = createStore();
   return { holidays: new HolidayList(service, store), store, calls, inserts, deletes, lists };

@@ -5,7 +5,9 @@ import { pageErrorText } from '@/core/paging/paged_list';
 import { appStore, type AppStore } from '@/core/state/app_store';
 import { HolidayModel } from '../../Model/holiday_model';
 import type { IHolidayService } from '../Interface/iholiday_service';
-import { HolidayService } from '../Service/holiday_service';
+import { HolidayService, type HolidayRequest } from '../Service/holiday_service';
+
+export type { HolidayRequest };
 
 export interface HolidayListState {
   /** In the service's order; a failed load leaves the last list that was read. */
@@ -13,13 +15,6 @@ export interface HolidayListState {
   isLoading: boolean;
   /** Why the last load failed; null once a load succeeded. A failed first load is no empty calendar. */
   error: string | null;
-}
-
-export interface HolidayRequest {
-  title: string;
-  holiday_date: string;
-  description: string;
-  created_by: string;
 }
 
 const RAISED_ERROR_CODE = 'EX-9999';
@@ -97,7 +92,7 @@ export class HolidayList {
 
   async addHoliday(request: HolidayRequest): Promise<BaseResult> {
     try {
-      const reply = await this.service.holidayInsert(JSON.stringify(request));
+      const reply = await this.service.holidayInsert(request);
       if (reply.QELResposneBase.Status === 1) await this.loadHolidays();
       return reply.QELResposneBase;
     } catch (error) {
@@ -107,7 +102,7 @@ export class HolidayList {
 
   async deleteHoliday(id: number): Promise<BaseResult> {
     try {
-      const reply = await this.service.holidayDelete(JSON.stringify({ id }));
+      const reply = await this.service.holidayDelete({ id });
       if (reply.QELResposneBase.Status === 1) this.update({ holidays: this.current.holidays.filter((h) => h.id !== id) });
       return reply.QELResposneBase;
     } catch (error) {

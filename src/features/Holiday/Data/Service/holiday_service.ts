@@ -1,15 +1,17 @@
-import { procedureTable } from '@/core/api/procedure_table';
-import type { IHolidayService } from '../Interface/iholiday_service';
+import { proc, procedureTable } from '@/core/api/procedure_table';
 
-const procedures = procedureTable({
-  holidayListSelect: 'dbo.sp_holiday_list',
-  holidayInsert: 'dbo.sp_holiday_insert',
-  holidayDelete: 'dbo.sp_holiday_delete',
-});
+/** A new holiday, every field a text ("holiday_date" as "yyyy-MM-dd"). */
+export interface HolidayRequest {
+  title: string;
+  holiday_date: string;
+  description: string;
+  created_by: string;
+}
 
 /** The holiday calendar's procedures; each answers the envelope unchanged. */
-export const HolidayService: IHolidayService = Object.freeze({
-  holidayListSelect: () => procedures.holidayListSelect('{}'),
-  holidayInsert: (paramText: string) => procedures.holidayInsert(paramText),
-  holidayDelete: (paramText: string) => procedures.holidayDelete(paramText),
+export const HolidayService = procedureTable({
+  /** Every holiday, in the service's order. */
+  holidayListSelect: proc('dbo.sp_holiday_list'),
+  holidayInsert: proc<HolidayRequest>('dbo.sp_holiday_insert'),
+  holidayDelete: proc<{ id: number }>('dbo.sp_holiday_delete'),
 });

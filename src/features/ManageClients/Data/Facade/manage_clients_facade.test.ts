@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { sentAsText } from '@/core/api/testing/text_procedures';
 import { ApiResult } from '@/core/models/api_result';
 import { QelOrderModel } from '@/features/StoreOrders';
 import { ClientAddressModel, ClientContactModel, ClientModel } from '../../Model/client_models';
@@ -7,7 +8,7 @@ import { ManageClientsFacade } from './manage_clients_facade';
 
 function fakeService(answer: () => Promise<ApiResult> = async () => ApiResult.empty()) {
   const service = { clientListSelect: vi.fn((_p: string) => answer()), clientSave: vi.fn((_p: string) => answer()), clientDelete: vi.fn((_p: string) => answer()) };
-  return { service, facade: new ManageClientsFacade(service as unknown as ManageClientsService) };
+  return { service, facade: new ManageClientsFacade(sentAsText<ManageClientsService>(service)) };
 }
 
 const client = (c: Partial<ClientModel>): ClientModel => ({ ...ClientModel.empty(), ...c });

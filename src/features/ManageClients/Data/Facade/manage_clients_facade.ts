@@ -40,19 +40,19 @@ export class ManageClientsFacade {
   }
 
   getClientList(searchKey: string, clientTypeId: number, page: number): Promise<ApiResult> {
-    return this.guarded(() => this.service.clientListSelect(JSON.stringify({ searchKey, clientTypeId, paging_page: page, paging_limit: CLIENT_PAGE_SIZE })));
+    return this.guarded(() => this.service.clientListSelect({ searchKey, clientTypeId, paging_page: page, paging_limit: CLIENT_PAGE_SIZE }));
   }
 
   /** Names are checked trimmed; the client goes out exactly as held. */
   async saveClient(client: ClientModel): Promise<ApiResult> {
     if (client.clientTypeId === 1 && client.companyName.trim() === '') return refused('Company name is required.');
     if (client.clientTypeId === 2 && (client.firstName.trim() === '' || client.lastName.trim() === '')) return refused('First and last name are required.');
-    return this.guarded(() => this.service.clientSave(JSON.stringify(ClientModel.toJson(client))));
+    return this.guarded(() => this.service.clientSave(ClientModel.toJson(client)));
   }
 
   async deleteClient(id: number): Promise<ApiResult> {
     if (id <= 0) return refused('Invalid client ID.');
-    return this.guarded(() => this.service.clientDelete(JSON.stringify({ id })));
+    return this.guarded(() => this.service.clientDelete({ id }));
   }
 
   /** A hand-typed customer of an order, kept as a new client; nothing to keep is success. */

@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { sentAsText } from '@/core/api/testing/text_procedures';
 import { ApiResult } from '@/core/models/api_result';
 import { AddressLabelType, ClientAddressModel, ClientContactModel, ClientModel } from '../../Model/client_models';
 import { ManageClientsFacade } from '../Facade/manage_clients_facade';
@@ -16,7 +17,7 @@ function deferredList() {
   const call = (text: string) => new Promise<ApiResult>((resolve) => pending.push({ params: JSON.parse(text) as Record<string, unknown>, resolve }));
   const service = { clientListSelect: vi.fn(call), clientSave: vi.fn(call), clientDelete: vi.fn(call) };
   const store = createStore();
-  const list = new ClientList(() => new ManageClientsFacade(service as unknown as ManageClientsService), store);
+  const list = new ClientList(() => new ManageClientsFacade(sentAsText<ManageClientsService>(service)), store);
   return { list, store, pending, service };
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));

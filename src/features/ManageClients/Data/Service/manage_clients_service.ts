@@ -1,12 +1,11 @@
-import { procedureTable, type ProcedureTable } from '@/core/api/procedure_table';
+import { proc, procedureTable } from '@/core/api/procedure_table';
+import type { JsonMap } from '@/core/json/json_readers';
 
-const procedures = {
-  clientListSelect: 'dbo.sp_mb_qel_clients_list_select',
-  clientSave: 'dbo.sp_mb_qel_clients_save',
-  clientDelete: 'dbo.sp_mb_qel_clients_delete',
-} as const;
+/** The client registry's three procedures. */
+export const manageClientsService = procedureTable({
+  clientListSelect: proc<{ searchKey: string; clientTypeId: number; paging_page: number; paging_limit: number }>('dbo.sp_mb_qel_clients_list_select'),
+  clientSave: proc<JsonMap>('dbo.sp_mb_qel_clients_save'),
+  clientDelete: proc<{ id: number }>('dbo.sp_mb_qel_clients_delete'),
+});
 
-/** The client registry's three procedures; each takes the JSON text of its parameters. */
-export type ManageClientsService = ProcedureTable<typeof procedures>;
-
-export const manageClientsService: ManageClientsService = procedureTable(procedures);
+export type ManageClientsService = typeof manageClientsService;

@@ -1,3 +1,4 @@
+import type { ProcedureParams } from '@/core/api/procedure_table';
 import { decodeJsonArray, isJsonMap, looseInt, looseText } from '@/core/json/json_readers';
 import { ApiException } from '@/core/models/api_exception';
 import type { BaseResult } from '@/core/models/base_result';
@@ -83,14 +84,14 @@ export class NotificationsFacade {
 
   /** One page of alerts; throws an `ApiException` with the service's message unless Status 1. */
   async getAlertPage(page: number, limit: number): Promise<AlertModel[]> {
-    const result = await this.service.alertListSelect(JSON.stringify({ paging_page: page, paging_limit: limit }));
+    const result = await this.service.alertListSelect({ paging_page: page, paging_limit: limit });
     if (result.QELResposneBase.Status !== 1) throw new ApiException(result.QELResposneBase.Message);
     return decodeJsonArray(result.apiResponse).map((row) => AlertModel.fromJson(row));
   }
 
   /** The number of unread alerts; 0 whenever it cannot be read, and never below 0. */
   async getUnreadCount(): Promise<number> {
-    const result = await this.service.alertUnreadCountSelect('{}');
+    const result = await this.service.alertUnreadCountSelect();
     if (result.QELResposneBase.Status !== 1) return 0;
     const first = rowsOf(result.apiResponse)[0];
     if (!isJsonMap(first)) return 0;
@@ -102,7 +103,7 @@ export class NotificationsFacade {
 
   /** Marks one alert read, or all of the user's alerts with id 0. */
   async markAlertRead(alertId: number): Promise<BaseResult> {
-    return (await this.service.alertReadMark(JSON.stringify({ alert_id: alertId }))).QELResposneBase;
+    return (await this.service.alertReadMark({ alert_id: alertId })).QELResposneBase;
   }
 
   // ---- work-order alerts ------------------------------------------------------------
@@ -112,17 +113,15 @@ export class NotificationsFacade {
     const text = assignedAlertText(a);
     for (const name of a.assigneeNames) {
       try {
-        const result = await this.service.alertInsert(
-          JSON.stringify({
-            event_code: EventCodes.workOrderAssigned,
-            target_type: 'user',
-            assignee_name: name,
-            title: text.title,
-            body: text.body,
-            deep_link_key: text.deepLinkKey,
-            source_reference_id: a.workOrderId,
-          }),
-        );
+        const result = await this.service.alertInsert({
+          event_code: EventCodes.workOrderAssigned,
+          target_type: 'user',
+          assignee_name: name,
+          title: text.title,
+          body: text.body,
+          deep_link_key: text.deepLinkKey,
+          source_reference_id: a.workOrderId,
+        });
         if (result.QELResposneBase.Status === 1) this.push(SendPushRequest.toAssignee(name, content(EventCodes.workOrderAssigned, text)));
       } catch {
         // The next assignee still gets theirs.
@@ -140,20 +139,18 @@ export class NotificationsFacade {
 
   private async fireGateAlert(eventCode: string, text: WorkOrderAlertText, workOrderId: number): Promise<void> {
     try {
-      const inserted = await this.service.alertInsert(
-        JSON.stringify({
-          event_code: eventCode,
-          target_type: 'gate',
-          menu_code: GATE_MENU_CODE,
-          capability: GATE_CAPABILITY,
-          title: text.title,
-          body: text.body,
-          deep_link_key: text.deepLinkKey,
-          source_reference_id: workOrderId,
-        }),
-      );
+      const inserted = await this.service.alertInsert({
+        event_code: eventCode,
+        target_type: 'gate',
+        menu_code: GATE_MENU_CODE,
+        capability: GATE_CAPABILITY,
+        title: text.title,
+        body: text.body,
+        deep_link_key: text.deepLinkKey,
+        source_reference_id: workOrderId,
+      });
       if (inserted.QELResposneBase.Status !== 1) return;
-      const recipients = await this.service.gateRecipientsSelect(JSON.stringify({ menu_code: GATE_MENU_CODE, capability: GATE_CAPABILITY }));
+      const recipients = await this.service.gateRecipientsSelect({ menu_code: GATE_MENU_CODE, capability: GATE_CAPABILITY });
       if (recipients.QELResposneBase.Status !== 1) return;
       for (const row of decodeJsonArray(recipients.apiResponse)) {
         const employeeId = isJsonMap(row) ? row.employee_id : undefined;
@@ -171,9 +168,9 @@ export class NotificationsFacade {
   /** The service addresses the alert itself and answers who got it, with their texts. */
   async fireOrderStatusAlert(eventCode: string, orderId: number, { correctionUuid = null, sendPush = true }: OrderStatusAlertOptions = {}): Promise<void> {
     try {
-      const params: Record<string, unknown> = { OrderID: orderId, EventCode: eventCode };
+      const params: ProcedureParams<INotificationsService['orderStatusAlertFire']> = { OrderID: orderId, EventCode: eventCode };
       if (correctionUuid !== null && correctionUuid !== undefined) params.CorrectionUUID = correctionUuid;
-      const result = await this.service.orderStatusAlertFire(JSON.stringify(params));
+      const result = await this.service.orderStatusAlertFire(params);
       if (result.QELResposneBase.Status !== 1) return;
       const rows: unknown = JSON.parse(result.apiResponse);
       if (!Array.isArray(rows)) return;
@@ -202,7 +199,7 @@ export class NotificationsFacade {
   /** The user's choices; empty on any failure. */
   async getUserPreferences(): Promise<NotifPreferenceModel[]> {
     try {
-      const result = await this.service.userPreferenceSelect('{}');
+      const result = await this.service.userPreferenceSelect();
       if (result.QELResposneBase.Status !== 1) return [];
       return decodeJsonArray(result.apiResponse).map((row) => NotifPreferenceModel.fromJson(row));
     } catch {
@@ -212,7 +209,7 @@ export class NotificationsFacade {
 
   async savePreferences(list: readonly NotifPreferenceModel[]): Promise<boolean> {
     try {
-      const result = await this.service.userPreferenceSave(JSON.stringify({ preferences: list.map((p) => NotifPreferenceModel.toSavePayload(p)) }));
+      const result = await this.service.userPreferenceSave({ preferences: list.map((p) => NotifPreferenceModel.toSavePayload(p)) });
       return result.QELResposneBase.Status === 1;
     } catch {
       return false;

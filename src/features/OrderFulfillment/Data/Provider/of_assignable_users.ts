@@ -1,11 +1,11 @@
 import { decodeJsonArray } from '@/core/json/json_readers';
 import { AppLogger } from '@/core/logging/app_logger';
 import type { ApiResult } from '@/core/models/api_result';
-import { LoginAuthService, MobileUserModel } from '@/features/Auth';
+import { LoginAuthService, MobileUserModel, type AssignedUsersParams } from '@/features/Auth';
 
-export type AssignedUsersSelect = (jsonText: string) => Promise<ApiResult>;
+export type AssignedUsersSelect = (params: AssignedUsersParams) => Promise<ApiResult>;
 
-const selectFulfilmentUsers: AssignedUsersSelect = (jsonText) => new LoginAuthService().assignedUsersSelect(jsonText);
+const selectFulfilmentUsers: AssignedUsersSelect = (params) => new LoginAuthService().assignedUsersSelect(params);
 
 /**
  * The users to whom fulfilment work may be assigned; none when the service refuses. A reply
@@ -13,7 +13,7 @@ const selectFulfilmentUsers: AssignedUsersSelect = (jsonText) => new LoginAuthSe
  */
 export async function fetchAssignableUsers(logTag: string, select: AssignedUsersSelect = selectFulfilmentUsers): Promise<MobileUserModel[]> {
   try {
-    const reply = await select(JSON.stringify({ MenuCode: 'ORF_ORDER_FULLFILLMENT' }));
+    const reply = await select({ MenuCode: 'ORF_ORDER_FULLFILLMENT' });
     if (reply.QELResposneBase.Status !== 1) return [];
     return MobileUserModel.fromJsonList(decodeJsonArray(reply.apiResponse));
   } catch (error) {

@@ -8,7 +8,7 @@ import { OFPagedOrderList } from './of_paged_order_list';
  */
 export class OfMyTasks extends OFPagedOrderList {
   constructor(service: Pick<IOrderFulfillmentService, 'getMyTasksForFulfillment'> = OrderFulfillmentService) {
-    super((paramText) => service.getMyTasksForFulfillment(paramText));
+    super((request) => service.getMyTasksForFulfillment(request));
   }
 
   loadInitial(): Promise<void> {

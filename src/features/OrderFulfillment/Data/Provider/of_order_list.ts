@@ -5,7 +5,7 @@ import { OFPagedOrderList } from './of_paged_order_list';
 /** Every order the plant fulfils, a page at a time, by the filters and sort of the "All Orders" screen. */
 export class OfOrderList extends OFPagedOrderList {
   constructor(service: Pick<IOrderFulfillmentService, 'getAllOrdersForFulfillment'> = OrderFulfillmentService) {
-    super((paramText) => service.getAllOrdersForFulfillment(paramText));
+    super((request) => service.getAllOrdersForFulfillment(request));
   }
 
   loadInitial(): Promise<void> {

@@ -4,6 +4,7 @@ import type { ApiResult } from '@/core/models/api_result';
 import { PageAtATimeList, type PageAnswer, type PageLoadOptions } from '@/core/paging/page_at_a_time_list';
 import { untilNextPaint } from '@/core/timing/after_next_paint';
 import { QelOrderModel } from '@/features/StoreOrders';
+import type { OrderPageRequest } from '../Service/order_fulfillment_service';
 import { OFOrderFilters } from './of_order_filters';
 
 /** Rows per page of every fulfilment list. */
@@ -28,7 +29,7 @@ export abstract class OFPagedOrderList {
   readonly state: PageAtATimeList<QelOrderModel>['state'];
   private query = { searchText: '', filters: OFOrderFilters.defaults() };
 
-  constructor(private readonly send: (paramText: string) => Promise<ApiResult>) {
+  constructor(private readonly send: (request: OrderPageRequest) => Promise<ApiResult>) {
     this.pages = new PageAtATimeList((page, _limit, options) => this.fetch(page, options), { pageSize: OF_PAGE_SIZE });
     this.state = this.pages.state;
   }
@@ -89,6 +90,6 @@ export abstract class OFPagedOrderList {
     const { filters, searchText } = this.query;
     const request = this.pageRequest(page, filters, searchText);
     if (afterPaint) await untilNextPaint();
-    return orderPageAnswer(await this.send(JSON.stringify(request)));
+    return orderPageAnswer(await this.send(request));
   }
 }

@@ -9,8 +9,8 @@ const rows = (n: number, total = n, from = 1) => Array.from({ length: n }, (_, i
 
 type Send = (paramText: string) => Promise<ApiResult>;
 const lists: [string, (send: Send) => OfMyTasks | OfOrderList][] = [
-  ['My Tasks', (send) => new OfMyTasks({ getMyTasksForFulfillment: send })],
-  ['All Orders', (send) => new OfOrderList({ getAllOrdersForFulfillment: send })],
+  ['My Tasks', (send) => new OfMyTasks({ getMyTasksForFulfillment: (p) => send(JSON.stringify(p)) })],
+  ['All Orders', (send) => new OfOrderList({ getAllOrdersForFulfillment: (p) => send(JSON.stringify(p)) })],
 ];
 const FIRST = '{"paging_page":1,"paging_limit":30,"orderStatusFilter":[0,1,2,3,4,5,6,7,8,9],"sortField":"createdDate","sortDirection":"DESC"}';
 

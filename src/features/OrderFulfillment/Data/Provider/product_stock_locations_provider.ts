@@ -9,7 +9,7 @@ export class StockReadError extends Error {}
 /** On-hand stock per location in service order; an id below 1 asks nothing. */
 export async function loadProductStockLocations(productId: number, service: IOrderFulfillmentService = OrderFulfillmentService): Promise<ProductStockLocationModel[]> {
   if (productId < 1) return [];
-  const reply = await service.productStockByLocation(JSON.stringify({ ProductID: productId }));
+  const reply = await service.productStockByLocation({ ProductID: productId });
   if (reply.QELResposneBase.Status !== 1) throw new StockReadError(reply.QELResposneBase.Message);
   return ProductStockLocationModel.fromJsonList(decodeJsonArray(reply.apiResponse));
 }

@@ -29,7 +29,7 @@ export const SAVE_FAILED = 'Failed to save build progress.';
 /** The stock check's warnings after a start; tests hand in their own. */
 export const stockWarningsAfterStart = {
   showStockWarningsIfAny: (orderId: number, isShown: () => boolean): Promise<void> =>
-    import('../../StockReservation/Widgets/stock_warnings').then((m) => m.showStockWarningsIfAny(orderId, isShown)),
+    import('@/features/OrderFulfillment/StockReservation/Widgets/stock_warnings').then((m) => m.showStockWarningsIfAny(orderId, isShown)),
 };
 
 const sheetModule = () => import('../../Widgets/OrderSheet/order_sheet_pdf');

@@ -132,7 +132,7 @@ export function OrderFulfillmentResponsive({ screenSize }: { screenSize: ScreenS
       const params: Record<string, string> = {};
       if (weekStart) params.dateWeekStart = format(weekStart, 'yyyy-MM-dd');
       if (selectedDay) params.selectedDate = format(selectedDay, 'yyyy-MM-dd');
-      if (weekStart || selectedDay) void widgetPWeekSummaryList.loadInitial(JSON.stringify(params), AFTER_PAINT);
+      if (weekStart || selectedDay) void widgetPWeekSummaryList.loadInitial(params, AFTER_PAINT);
       view.current = { weekStart, selectedDay };
       const next = listLabelOf(weekStart, selectedDay);
       if (next !== null) appStore.set(labelAtom, next);

@@ -55,7 +55,7 @@ describe('OrderFulfillmentOrderView', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('An error has occured while processing the request.');
     expect(screen.queryByText('Ordered Items (0/0)')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(load).toHaveBeenCalledWith('{"ID":41}');
+    expect(load.mock.calls.map(([p]) => JSON.stringify(p))).toContain('{"ID":41}');
 
     hold({ order: order({ referenceNumber: '', products: [] }) });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('—');
@@ -118,8 +118,8 @@ describe('adding a comment', () => {
     insert.mockResolvedValue({ ...order(), bresp: { Status: 1, Code: '', Message: 'Comment added successfully.' } });
     await add('  dock 4 ');
     expect(confirm).toHaveBeenCalledWith('Confirm Save', expect.any(Function), { message: 'Click confirm to save the comment' });
-    expect(insert).toHaveBeenCalledWith('{"ReferenceNumber":"ORD-41","orderID":41,"Remarks":"  dock 4 ","sessionTypeID":3}');
-    expect(load).toHaveBeenCalledWith('{"ID":41}');
+    expect(insert.mock.calls.map(([p]) => JSON.stringify(p))).toContain('{"ReferenceNumber":"ORD-41","orderID":41,"Remarks":"  dock 4 ","sessionTypeID":3}');
+    expect(load.mock.calls.map(([p]) => JSON.stringify(p))).toContain('{"ID":41}');
     expect(success).toHaveBeenCalledWith('Comment added');
     expect(field).toHaveValue('');
   });
@@ -134,7 +134,7 @@ describe('adding a comment', () => {
     expect(failure).toHaveBeenCalledTimes(errors);
     if (errors) expect(failure).toHaveBeenCalledWith('The log is closed.');
     expect(success).not.toHaveBeenCalled();
-    expect(load).toHaveBeenCalledWith('{"ID":41}');
+    expect(load.mock.calls.map(([p]) => JSON.stringify(p))).toContain('{"ID":41}');
     expect(field).toHaveValue('dock 4');
   });
 });

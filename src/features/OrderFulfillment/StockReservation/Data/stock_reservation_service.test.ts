@@ -1,3 +1,4 @@
+import { sentParams } from '@/core/api/testing/text_procedures';
 import { ApiResult } from '@/core/models/api_result';
 import { StockCheckStatus } from '../Model/stock_check_status';
 import { STOCK_DEFAULT_ERROR, StockReservationService, type StockReservationCalls } from './stock_reservation_service';
@@ -7,8 +8,8 @@ const ok = (apiResponse: string): ApiResult => ({ ...ApiResult.empty(), apiRespo
 /** A service over fake calls that answer `reply` and record the procedure and parameter text. */
 function serviceAnswering(reply: ApiResult = ok('[]')) {
   const sent: [string, unknown][] = [];
-  const call = (name: string) => async (text: string) => {
-    sent.push([name, JSON.parse(text)]);
+  const call = (name: string) => async (params: object) => {
+    sent.push([name, sentParams(params)]);
     return reply;
   };
   const calls: StockReservationCalls = {

@@ -1,20 +1,20 @@
-import { procedureTable, type ProcedureTable } from '@/core/api/procedure_table';
+import { proc, procedureTable } from '@/core/api/procedure_table';
 import { isJsonMap, type JsonMap } from '@/core/json/json_readers';
 import type { ApiResult } from '@/core/models/api_result';
 import { BaseResult } from '@/core/models/base_result';
 import { OrderStockCheckLine } from '../Model/order_stock_check_line';
 import { StockReservationModel } from '../Model/stock_reservation_model';
 
-const procedures = {
-  orderStockCheck: 'dbo.sp_mb_DryStorage_Order_StockCheck',
-  reservationList: 'dbo.sp_mb_DryStorage_Reservation_List',
-  orderReserve: 'dbo.sp_mb_DryStorage_Order_Reserve',
-  reservationRelease: 'dbo.sp_mb_DryStorage_Reservation_Release',
-} as const;
+export const stockReservationProcedures = procedureTable({
+  orderStockCheck: proc<{ orderId: number }>('dbo.sp_mb_DryStorage_Order_StockCheck'),
+  /** Without an order, the reservations of all orders. */
+  reservationList: proc<{ orderId?: number; activeOnly: boolean }>('dbo.sp_mb_DryStorage_Reservation_List'),
+  orderReserve: proc<{ orderId: number }>('dbo.sp_mb_DryStorage_Order_Reserve'),
+  /** Without a reservation id every reservation of the order. */
+  reservationRelease: proc<{ orderId: number; reservationId?: number; reason?: string }>('dbo.sp_mb_DryStorage_Reservation_Release'),
+});
 
-export type StockReservationCalls = ProcedureTable<typeof procedures>;
-
-export const stockReservationProcedures: StockReservationCalls = procedureTable(procedures);
+export type StockReservationCalls = typeof stockReservationProcedures;
 
 export const STOCK_DEFAULT_ERROR: BaseResult = Object.freeze({
   Status: 0,
@@ -59,7 +59,7 @@ export class StockReservationService {
 
   async orderStockCheck(orderId: number): Promise<StockCheckResult> {
     try {
-      const reply = await this.calls.orderStockCheck(JSON.stringify({ orderId }));
+      const reply = await this.calls.orderStockCheck({ orderId });
       return { lines: parseList(reply, OrderStockCheckLine.fromJson), result: reply.QELResposneBase };
     } catch {
       return { lines: [], result: STOCK_DEFAULT_ERROR };
@@ -68,23 +68,21 @@ export class StockReservationService {
 
   /** Every reservation of one order, or without an order those of all orders. */
   reservations(orderId: number | null, activeOnly: boolean): Promise<ReservationsResult> {
-    const params: Record<string, unknown> = {};
-    if (orderId !== null) params.orderId = orderId;
-    params.activeOnly = activeOnly;
-    return this.reservationCall(() => this.calls.reservationList(JSON.stringify(params)));
+    const params = orderId !== null ? { orderId, activeOnly } : { activeOnly };
+    return this.reservationCall(() => this.calls.reservationList(params));
   }
 
   reserveNow(orderId: number): Promise<ReservationsResult> {
-    return this.reservationCall(() => this.calls.orderReserve(JSON.stringify({ orderId })));
+    return this.reservationCall(() => this.calls.orderReserve({ orderId }));
   }
 
   /** Without a reservation id every reservation of the order is released. */
   release(orderId: number, reason: string, reservationId: number | null = null): Promise<ReservationsResult> {
-    const params: Record<string, unknown> = { orderId };
+    const params: { orderId: number; reservationId?: number; reason?: string } = { orderId };
     if (reservationId !== null) params.reservationId = reservationId;
     const trimmed = reason.trim();
     if (trimmed !== '') params.reason = trimmed;
-    return this.reservationCall(() => this.calls.reservationRelease(JSON.stringify(params)));
+    return this.reservationCall(() => this.calls.reservationRelease(params));
   }
 
   private async reservationCall(call: () => Promise<ApiResult>): Promise<ReservationsResult> {

@@ -56,7 +56,7 @@ export function useAddOnSearch(customerTypeId: number, service: PickerSearchServ
       setState((s) => ({ ...s, ...criteria, loading: true, loadingMore: false, moreFailed: false, error: null, page: 1, results: [] }));
       let next: Partial<AddOnSearchState>;
       try {
-        const reply = await service.qelProductsListSelect(JSON.stringify(searchParams(1, { customerTypeId, ...criteria })));
+        const reply = await service.qelProductsListSelect(searchParams(1, { customerTypeId, ...criteria }));
         if (ApiResult.isSuccess(reply)) {
           const rows = QELStoreProductModel.fromJsonList(decodeJsonArray(reply.apiResponse));
           next = { results: rows, hasMore: rows.length === PAGE_SIZE };
@@ -74,7 +74,7 @@ export function useAddOnSearch(customerTypeId: number, service: PickerSearchServ
     async (searchKey: string) => {
       const mine = ++facetRequest.current;
       try {
-        const reply = await service.qelProductsFacetCountsSelect(JSON.stringify({ CustomerTypeID: customerTypeId, SearchKey: searchKey }));
+        const reply = await service.qelProductsFacetCountsSelect({ CustomerTypeID: customerTypeId, SearchKey: searchKey });
         if (!open.current || mine !== facetRequest.current || !ApiResult.isSuccess(reply)) return;
         const facets = ProductSearchFacet.fromJsonList(decodeJsonArray(reply.apiResponse));
         setState((s) => ({ ...s, facets }));
@@ -94,7 +94,7 @@ export function useAddOnSearch(customerTypeId: number, service: PickerSearchServ
     setState((now) => ({ ...now, loadingMore: true }));
     let rows: QELStoreProductModel[] | null = null;
     try {
-      const reply = await service.qelProductsListSelect(JSON.stringify(searchParams(page, { customerTypeId, searchKey: s.searchKey, inventory: s.inventory, category: s.category })));
+      const reply = await service.qelProductsListSelect(searchParams(page, { customerTypeId, searchKey: s.searchKey, inventory: s.inventory, category: s.category }));
       if (ApiResult.isSuccess(reply)) rows = QELStoreProductModel.fromJsonList(decodeJsonArray(reply.apiResponse));
     } catch {
       rows = null;

@@ -18,10 +18,10 @@ afterEach(() => vi.useRealTimers());
 describe('WidgetPWeekSummaryList', () => {
   it('sends the keys in the order the service reads them, with the optional ones only when set', async () => {
     const sent: string[] = [];
-    const list = new WidgetPWeekSummaryList({ getPagedOrderList: async (p) => (sent.push(p), reply([row(1, '2025-12-30T07:00:00')])) });
-    await list.loadInitial('{"dateWeekStart":"2025-12-29","selectedDate":"2025-12-30"}');
+    const list = new WidgetPWeekSummaryList({ getPagedOrderList: async (p) => (sent.push(JSON.stringify(p)), reply([row(1, '2025-12-30T07:00:00')])) });
+    await list.loadInitial({ dateWeekStart: '2025-12-29', selectedDate: '2025-12-30' });
     await list.applyFilters({ ...OFOrderFilters.defaults(), shipMethod: 2, assignedTo: '', priority: 0, sortField: 'shipDate', sortDirection: 'ASC' }, '0017');
-    await list.loadInitial('');
+    await list.loadInitial({});
     expect(sent.map((t) => Object.keys(JSON.parse(t) as object))).toEqual([
       ['paging_page', 'paging_limit', 'orderStatusFilter', 'dateWeekStart', 'selectedDate', 'sortField', 'sortDirection'],
       ['paging_page', 'paging_limit', 'orderStatusFilter', 'dateWeekStart', 'selectedDate', 'SearchKey', 'shipMethodFilter', 'priorityFilter', 'sortField', 'sortDirection'],
@@ -82,7 +82,7 @@ describe('WidgetPOverdueOrders', () => {
 
   it('sends the fixed past-due request with the filters it takes', async () => {
     const sent: string[] = [];
-    const overdue = new WidgetPOverdueOrders({ getPagedOrderList: async (p) => (sent.push(p), reply([])) }, createStore());
+    const overdue = new WidgetPOverdueOrders({ getPagedOrderList: async (p) => (sent.push(JSON.stringify(p)), reply([])) }, createStore());
     await overdue.refresh({ assignedTo: '7', priority: 2, searchText: '0017', shipMethod: 1 });
     expect(sent[0]).toBe('{"paging_page":1,"paging_limit":50,"orderStatusFilter":[0,1,2,3,4,9],"sortField":"shipDate","sortDirection":"ASC","SearchKey":"0017","shipMethodFilter":1,"assignedToFilter":"7","priorityFilter":2}');
   });
@@ -93,7 +93,7 @@ describe('a request held back until the frame is painted', () => {
   it.each([
     ['the day list', (service: Service) => {
       const list = new WidgetPWeekSummaryList(service);
-      return { load: () => list.loadInitial('{"selectedDate":"2025-12-31"}', { afterPaint: true }), loading: () => list.pages.current.isLoading };
+      return { load: () => list.loadInitial({ selectedDate: '2025-12-31' }, { afterPaint: true }), loading: () => list.pages.current.isLoading };
     }],
     ['the past-due list', (service: Service) => {
       const overdue = new WidgetPOverdueOrders(service, createStore());
@@ -101,7 +101,7 @@ describe('a request held back until the frame is painted', () => {
     }],
   ])('%s shows its loading state at once and sends once the next frame is drawn', async (_, make) => {
     const sent: string[] = [];
-    const { load, loading } = make({ getPagedOrderList: async (p) => (sent.push(p), reply([])) });
+    const { load, loading } = make({ getPagedOrderList: async (p) => (sent.push(JSON.stringify(p)), reply([])) });
     const sentAtFrame = new Promise<number>((resolve) => requestAnimationFrame(() => resolve(sent.length)));
     const done = load();
     expect(loading()).toBe(true);
@@ -117,7 +117,7 @@ describe('WidgetPWeekSummaryCalendar', () => {
 
   function setup(answer: () => ApiResult = () => reply(totals)) {
     const sent: string[] = [];
-    const cal = new WidgetPWeekSummaryCalendar({ getWidgetWSCTotalCounts: async (p) => (sent.push(p), answer()) }, createStore());
+    const cal = new WidgetPWeekSummaryCalendar({ getWidgetWSCTotalCounts: async (p) => (sent.push(JSON.stringify(p)), answer()) }, createStore());
     return { cal, sent, model: () => cal.current.value! };
   }
 

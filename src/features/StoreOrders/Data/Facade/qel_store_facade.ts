@@ -31,12 +31,12 @@ export class QelStoreFacade {
     if (productId === 0) throw new ApiException(PRODUCT_ZERO_MESSAGE);
     if (storeIds.length === 0) return [];
     const params = { ProductID: productId, DateFrom: formatLocalDate(from), DateTo: formatLocalDate(to), StoreIDs: [...storeIds] };
-    return rowsOf(await this.service.qelProductStorePurchasesSelect(JSON.stringify(params))).map(ProductStorePurchase.fromJson);
+    return rowsOf(await this.service.qelProductStorePurchasesSelect(params)).map(ProductStorePurchase.fromJson);
   }
 
   async getFreshSausageSheet(from: Date, to: Date): Promise<FreshSausageSheetData> {
     const params = { FromDate: formatLocalDate(from), ToDate: formatLocalDate(to) };
-    const rows = rowsOf(await this.service.qelFreshSausageSheetSelect(JSON.stringify(params)));
+    const rows = rowsOf(await this.service.qelFreshSausageSheetSelect(params));
     if (rows.length === 0) return FreshSausageSheetData.empty();
     if (!isJsonMap(rows[0])) throw new ApiException('The fresh sausage sheet is not an object');
     return FreshSausageSheetData.fromJson(rows[0]);
@@ -59,7 +59,7 @@ export class QelStoreFacade {
   ): Promise<QELOrderItemDetailModel> {
     if (productId === 0) throw new ApiException(PRODUCT_ZERO_MESSAGE);
     const params = { ID: productId, CustomerTypeID: customerTypeId, ZarurevEzeviStoreID: zarurevEzeviStoreId, ShipMethodID: shipMethodId, OrderTypeID: orderTypeId };
-    const details = QELOrderItemDetailModel.fromJsonList(rowsOf(await this.service.getStoreItemDetailSelect(JSON.stringify(params))));
+    const details = QELOrderItemDetailModel.fromJsonList(rowsOf(await this.service.getStoreItemDetailSelect(params)));
     if (details.length === 0) throw new ApiException(PRODUCT_NOT_FOUND_MESSAGE);
     return details[0];
   }
@@ -68,7 +68,7 @@ export class QelStoreFacade {
   async getQELStoreByID(storeId: number): Promise<ApiResult> {
     if (storeId === 0) return withResult('VAL-001', STORE_ZERO_MESSAGE);
     try {
-      return await this.service.getStoreInfoByID(JSON.stringify({ ID: storeId }));
+      return await this.service.getStoreInfoByID({ ID: storeId });
     } catch {
       return withResult('EX9999', FACADE_ERROR_MESSAGE);
     }

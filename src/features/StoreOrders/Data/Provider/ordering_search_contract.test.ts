@@ -31,7 +31,7 @@ it('without a cart: dry storage on the first page, counted by the facets of its 
 });
 
 it('a later page without an inventory list searches every type', async () => {
-  const reply = await QelStoresService.qelProductsListSelect(JSON.stringify(productSearchRequest(null, 2)));
+  const reply = await QelStoresService.qelProductsListSelect(productSearchRequest(null, 2));
   const rows = QELStoreProductModel.fromJsonList(decodeJsonArray(reply.apiResponse));
   expect(reply.QELResposneBase.Status).toBe(1);
   expect(rows).toHaveLength(20);

@@ -55,7 +55,7 @@ export async function computeDueCounts(
     const request: JsonMap = { paging_page: 1, paging_limit: 1, orderStatusFilter: statuses, OnlyMyOrders: key.onlyMyOrders, ViewScopes: scopes };
     if (from) request.ShipFrom = OrderListQuery.formatDate(from);
     if (to) request.ShipTo = OrderListQuery.formatDate(to);
-    const reply = await stores.loadOrdersList(JSON.stringify(request));
+    const reply = await stores.loadOrdersList(request);
     if (reply.QELResposneBase.Status !== 1) return 0;
     const rows = decodeJsonArray(reply.apiResponse);
     if (rows.length === 0) return 0;
@@ -68,7 +68,7 @@ export async function computeDueCounts(
 
 /** The number of orders in each status; a later row of one status wins. */
 export async function computeStatusCounts(stores: IQelStoresService = QelStoresService): Promise<Map<number, number>> {
-  const reply = await stores.loadOrderStatusCounts('{}');
+  const reply = await stores.loadOrderStatusCounts();
   const counts = new Map<number, number>();
   if (reply.QELResposneBase.Status !== 1) return counts;
   for (const [i, row] of decodeJsonArray(reply.apiResponse).entries()) {

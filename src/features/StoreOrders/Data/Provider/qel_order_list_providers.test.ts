@@ -1,4 +1,5 @@
 import { createStore } from 'jotai';
+import { sentParams } from '@/core/api/testing/text_procedures';
 import { ApiResult } from '@/core/models/api_result';
 import { QelOrderDueType } from '@/features/StoreOrders/Model/qel_order_enums';
 import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
@@ -17,8 +18,8 @@ function listService(total: number) {
   const requests: Record<string, unknown>[] = [];
   const failures: ApiResult[] = [];
   const service = {
-    loadOrdersList: (text: string) => {
-      const request = JSON.parse(text) as { paging_page: number; paging_limit: number };
+    loadOrdersList: (sent: object) => {
+      const request = sentParams(sent) as { paging_page: number; paging_limit: number };
       requests.push(request);
       const next = failures.shift();
       if (next) return Promise.resolve(next);
@@ -147,8 +148,8 @@ describe('due counts', () => {
   function countService(answer: (request: Record<string, unknown>) => ApiResult = () => ok([{ TotalRecordCount: 3 }])) {
     const requests: Record<string, unknown>[] = [];
     const service = {
-      loadOrdersList: (text: string) => {
-        const request = JSON.parse(text) as Record<string, unknown>;
+      loadOrdersList: (sent: object) => {
+        const request = sentParams(sent);
         requests.push(request);
         return Promise.resolve(answer(request));
       },

@@ -79,7 +79,7 @@ export class QelOrderList {
 
   private async fetchPage(requestText: string, page: number, limit: number): Promise<QelOrderModel[]> {
     const request = orderListPageRequest(requestText, page, limit, this.config.defaultStatuses, this.viewScopes());
-    const reply = await this.stores.loadOrdersList(JSON.stringify(request));
+    const reply = await this.stores.loadOrdersList(request);
     if (reply.QELResposneBase.Status !== 1) throw new ApiException(reply.QELResposneBase.Message);
     return QelOrderModel.fromJsonList(decodeJsonArray(reply.apiResponse));
   }

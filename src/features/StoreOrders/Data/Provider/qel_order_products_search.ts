@@ -73,7 +73,7 @@ export class QelOrderProductsSearch {
   async loadSearchFacets(): Promise<ProductSearchFacet[]> {
     const cart = this.cart.current();
     try {
-      const reply = await this.stores.qelProductsFacetCountsSelect(JSON.stringify({ CustomerTypeID: cart?.customerTypeId ?? 0, SearchKey: cart?.searchKey ?? '' }));
+      const reply = await this.stores.qelProductsFacetCountsSelect({ CustomerTypeID: cart?.customerTypeId ?? 0, SearchKey: cart?.searchKey ?? '' });
       if (!ApiResult.isSuccess(reply)) return [];
       return ProductSearchFacet.fromJsonList(decodeJsonArray(reply.apiResponse));
     } catch {
@@ -82,7 +82,7 @@ export class QelOrderProductsSearch {
   }
 
   private async fetchPage(page: number): Promise<QELStoreProductModel[]> {
-    const reply = await this.stores.qelProductsListSelect(JSON.stringify(productSearchRequest(this.cart.current(), page)));
+    const reply = await this.stores.qelProductsListSelect(productSearchRequest(this.cart.current(), page));
     if (!ApiResult.isSuccess(reply)) throw new ApiException(reply.QELResposneBase.Message);
     const rows = QELStoreProductModel.fromJsonList(decodeJsonArray(reply.apiResponse));
     if (page === 1 && rows.length === 0) throw new ApiException(NO_RESULTS_MESSAGE);

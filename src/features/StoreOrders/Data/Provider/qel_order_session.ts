@@ -209,7 +209,7 @@ export class QelOrderSession {
     }
     let reply: ApiResult;
     try {
-      reply = await this.stores.loadAllowedOrderShipDates(JSON.stringify(request));
+      reply = await this.stores.loadAllowedOrderShipDates(request);
       if (reply.QELResposneBase.Status !== 1) return null;
       return DateModel.fromJsonList(decodeJsonArray(reply.apiResponse));
     } catch (error) {
@@ -518,7 +518,7 @@ export class QelOrderSession {
   /** Saves the order as a new one; on success the cart keeps only `keep` (or is cleared). */
   async saveOrderPartial(order: QelOrderModel, keep: readonly QELStoreProductModel[]): Promise<ApiResult> {
     const body = { ...order, products: withCarcassBuildRows(order.products, this.newUuid) };
-    const result = await this.stores.qelNewOrderSave(JSON.stringify(QelOrderModel.toJson(body)));
+    const result = await this.stores.qelNewOrderSave(QelOrderModel.toJson(body));
     if (result.QELResposneBase.Status !== 1) return result;
     this.afterOrderSaved();
     const cart = this.current;

@@ -63,7 +63,7 @@ describe('the cart against the simulator', () => {
       expect(QelOrderModel.fromJson(JSON.parse(getBox(BoxNames.storeOrderCache).get<string>(NEW_KEY)!)).cartAllowedShipDates.length).toBeGreaterThan(0);
     });
     const before = getBox(BoxNames.storeOrderCache).get<string>(NEW_KEY);
-    const reply = await QelStoresService.qelOrderSelectByID(JSON.stringify({ ID: 5002 }));
+    const reply = await QelStoresService.qelOrderSelectByID({ ID: 5002 });
     const order = QelOrderModel.fromJsonList(decodeJsonArray(reply.apiResponse))[0];
 
     await session.startEditing(order);

@@ -1,4 +1,5 @@
 import { createStore } from 'jotai';
+import { sentParams } from '@/core/api/testing/text_procedures';
 import { ApiResult } from '@/core/models/api_result';
 import { BuildCorrectionChange, BuildCorrectionNotify, QELBuildProductOrder } from '@/features/OrderFulfillment';
 import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
@@ -6,7 +7,8 @@ import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_pro
 import { diffOrderLines } from '@/features/StoreOrders/Utils/diff_order_lines';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { EditingOrder } from './editing_order_provider';
-import { QelOrderView, type OrderViewFulfillmentCalls } from './qel_order_view_provider';
+import { openOrder } from './open_order';
+import { ORDER_LOAD_ERROR_MESSAGE, QelOrderView, type OrderViewFulfillmentCalls } from './qel_order_view_provider';
 
 const ok = (rows: unknown = []) => ({ ...ApiResult.empty(), apiResponse: JSON.stringify(rows) });
 const refused = (message = 'Order is locked') => ApiResult.failure('SP-1', message);
@@ -25,14 +27,15 @@ const orderRow = (id: number, products: QELStoreProductModel[] = [], productAddO
   QelOrderModel.toJson({ ...QelOrderModel.empty(), id, referenceNumber: `SO-${id}`, products, productAddOns });
 
 const U1 = row('u1');
+const comment = (orderID: number) => ({ ReferenceNumber: `SO-${orderID}`, orderID, Remarks: 'Call first', sessionTypeID: 3 });
 const SCOPES = [{ CustomerTypeID: 1, ZarurevEzeviStoreID: 1 }];
 
 /** Services that log every call (procedure and parameters) and answer from queues, the view by default. */
 function harness({ view = [orderRow(7)] as unknown[], alertFails = false } = {}) {
   const log: { call: string; params: Record<string, unknown> }[] = [];
   const answers: Record<string, (ApiResult | (() => Promise<ApiResult>))[]> = {};
-  const answer = (call: string, fallback: ApiResult) => async (text: string) => {
-    log.push({ call, params: JSON.parse(text) as Record<string, unknown> });
+  const answer = (call: string, fallback: ApiResult) => async (sent: object) => {
+    log.push({ call, params: sentParams(sent) });
     const next = answers[call]?.shift();
     return typeof next === 'function' ? next() : (next ?? fallback);
   };
@@ -61,7 +64,7 @@ describe('loadOrder', () => {
   it('reads the first order with its activity log', async () => {
     const h = harness({ view: [orderRow(7), orderRow(8)] });
     h.queue('log', ok([{ id: 1, ReferenceNumber: 'SO-7', orderID: 7, sessionTypeID: 3, orderStatus: 1, remarks: 'hi', createdByID: '42', createdDate: '2026-03-05T10:00:00', dataJson: '', createdByName: 'Mona' }]));
-    const order = await h.view.loadOrder('{"ID":7}');
+    const order = await h.view.loadOrder({ ID: 7 });
     expect(order.id).toBe(7);
     expect(order.bresp.Status).toBe(1);
     expect(order.orderSessionList.map((e) => e.remarks)).toEqual(['hi']);
@@ -76,7 +79,7 @@ describe('loadOrder', () => {
   ])('Status %i gives the empty order with Status %i', async (s, expected, message) => {
     const h = harness();
     h.queue('view', status(s));
-    const order = await h.view.loadOrder('{"ID":7}');
+    const order = await h.view.loadOrder({ ID: 7 });
     expect(order.id).toBe(0);
     expect(order.bresp).toEqual({ Status: expected, Code: 'C', Message: message });
     expect(h.calls()).toEqual(['view']);
@@ -84,10 +87,32 @@ describe('loadOrder', () => {
 
   it('keeps the last order and marks the error when the rows do not decode', async () => {
     const h = harness();
-    await h.view.loadOrder('{"ID":7}');
+    await h.view.loadOrder({ ID: 7 });
     h.queue('view', ok([{ id: 'seven' }]));
-    await h.view.loadOrder('{"ID":8}');
+    await expect(h.view.loadOrder({ ID: 8 })).rejects.toThrow();
     expect(h.view.current.order.id).toBe(7);
+    expect(h.view.current.error).toBeInstanceOf(Error);
+  });
+});
+
+describe('openOrder', () => {
+  it('opens the asked order only: an answer that cannot be read, or another order, opens nothing', async () => {
+    const h = harness();
+    expect((await openOrder(7, h.view)).order?.id).toBe(7);
+    h.queue('view', ok([{ id: 'eight' }]));
+    expect(await openOrder(8, h.view)).toEqual({ order: null, message: ORDER_LOAD_ERROR_MESSAGE });
+    expect(h.view.current.order.id).toBe(7);
+    h.queue('view', ok([orderRow(9)]));
+    expect(await openOrder(8, h.view)).toEqual({ order: null, message: ORDER_LOAD_ERROR_MESSAGE });
+    h.queue('view', status(2));
+    expect(await openOrder(8, h.view)).toEqual({ order: null, message: 'M' });
+  });
+
+  it('an action whose reload cannot be read still answers the update', async () => {
+    const h = harness();
+    await h.view.loadOrder({ ID: 7 });
+    h.queue('view', ok([{ id: 'seven' }]));
+    expect((await h.view.completeOrder(7, 'late')).QELResposneBase.Status).toBe(1);
     expect(h.view.current.error).toBeInstanceOf(Error);
   });
 });
@@ -105,7 +130,7 @@ describe('status updates', () => {
 
   it('sends no alert and keeps the order after a refused completion', async () => {
     const h = harness();
-    await h.view.loadOrder('{"ID":7}');
+    await h.view.loadOrder({ ID: 7 });
     h.queue('update', refused());
     const result = await h.view.completeOrder(7, 'late');
     expect(result.QELResposneBase.Message).toBe('Order is locked');
@@ -152,7 +177,7 @@ describe('build rows', () => {
   it('saves each line with rows strictly one after the other, through failures, then reloads once', async () => {
     const lines = [row('a', { build: [buildRow('1')] }), row('b', { build: [] }), row('c', { build: [buildRow('2')] })];
     const h = harness({ view: [orderRow(7, lines, [row('d', { build: [buildRow('3')] })])] });
-    await h.view.loadOrder('{"ID":7}');
+    await h.view.loadOrder({ ID: 7 });
     let release!: () => void;
     h.queue('update', () => new Promise((r) => (release = () => r(refused()))), ok(), status(0));
     const saving = h.view.saveAllProductBuilds();
@@ -167,7 +192,7 @@ describe('build rows', () => {
 
   it('answers the first refusal of a save-all, not a later success', async () => {
     const h = harness({ view: [orderRow(7, [row('a', { build: [buildRow('1')] }), row('b', { build: [buildRow('2')] })])] });
-    await h.view.loadOrder('{"ID":7}');
+    await h.view.loadOrder({ ID: 7 });
     h.queue('update', refused('Line a is locked'), ok());
     expect((await h.view.saveAllProductBuilds())?.QELResposneBase).toMatchObject({ Status: 0, Message: 'Line a is locked' });
     h.queue('update', ok(), ok([{ n: 2 }]));
@@ -176,7 +201,7 @@ describe('build rows', () => {
 
   it('sends nothing for an order without build rows, reloads and answers none', async () => {
     const h = harness({ view: [orderRow(7, [row('a')])] });
-    await h.view.loadOrder('{"ID":7}');
+    await h.view.loadOrder({ ID: 7 });
     expect(await h.view.saveAllProductBuilds()).toBeNull();
     expect(h.calls()).toEqual(['view', 'log', 'view', 'log']);
   });
@@ -186,13 +211,13 @@ describe('build rows', () => {
     expect(await h.view.saveAllProductBuilds()).toBeNull();
     expect(await h.view.updateProductOrderBuildItem(row('a'))).toBeNull();
     expect(await h.view.saveProductAddOns([])).toBeNull();
-    expect(await h.view.orderSessionLogInsert('{}')).toBeNull();
+    expect(await h.view.orderSessionLogInsert(comment(0))).toBeNull();
     expect(h.calls()).toEqual([]);
   });
 
   it('shows a line\'s rows at once, matching the scan option, and waits for the reload only after a failure', async () => {
     const h = harness({ view: [orderRow(7, [row('a', { scan: 3 }), row('a', { scan: 4 }), row('b')], [row('a')])] });
-    await h.view.loadOrder('{"ID":7}');
+    await h.view.loadOrder({ ID: 7 });
     let answerUpdate!: (r: ApiResult) => void;
     h.queue('update', () => new Promise((r) => (answerUpdate = r)));
     let answerView!: (r: ApiResult) => void;
@@ -246,12 +271,12 @@ describe('edit window, correction info and comments', () => {
 
   it('words a saved comment its own way and does not read the log again', async () => {
     const h = harness();
-    await h.view.loadOrder('{"ID":7}');
-    const order = await h.view.orderSessionLogInsert('{"orderID":7}');
+    await h.view.loadOrder({ ID: 7 });
+    const order = await h.view.orderSessionLogInsert(comment(7));
     expect(order?.bresp.Message).toBe('Comment added successfully.');
     expect(h.calls()).toEqual(['view', 'log', 'comment']);
     h.queue('comment', refused('Too long'));
-    expect((await h.view.orderSessionLogInsert('{}'))?.bresp).toEqual({ Status: 0, Code: 'SP-1', Message: 'Too long' });
+    expect((await h.view.orderSessionLogInsert(comment(0)))?.bresp).toEqual({ Status: 0, Code: 'SP-1', Message: 'Too long' });
   });
 });
 

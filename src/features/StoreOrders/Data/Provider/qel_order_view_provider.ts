@@ -13,6 +13,7 @@ import {
   OrderUpdateRequest,
   type BuildCorrectionChange,
   type IOrderFulfillmentService,
+  type OrderSessionLogInsert,
 } from '@/features/OrderFulfillment';
 import { QELOrderSessionModel } from '@/features/StoreOrders/Model/qel_order_item_records';
 import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
@@ -86,11 +87,11 @@ export class QelOrderView {
     this.store.set(this.state, { isLoading: false, order, error: null });
   }
 
-  async loadOrder(requestText: string): Promise<QelOrderModel> {
+  async loadOrder(request: { ID: number }): Promise<QelOrderModel> {
     const held = this.current.order;
     this.store.set(this.state, { isLoading: true, order: held, error: null });
     try {
-      const reply = await this.stores.qelOrderSelectByID(requestText);
+      const reply = await this.stores.qelOrderSelectByID(request);
       const result = reply.QELResposneBase;
       let order: QelOrderModel;
       if (result.Status === 1) {
@@ -105,25 +106,31 @@ export class QelOrderView {
       this.publish(order);
       return order;
     } catch (error) {
+      // The order seen before stays on screen beside the error; the caller learns of the failure.
       this.store.set(this.state, { isLoading: false, order: held, error });
-      return held;
+      throw error;
     }
   }
 
   private async withActivityLog(order: QelOrderModel): Promise<QelOrderModel> {
-    const log = await this.fulfillment.getOrderSessionList(JSON.stringify({ orderID: order.id, ReferenceNumber: order.referenceNumber }));
+    const log = await this.fulfillment.getOrderSessionList({ orderID: order.id, ReferenceNumber: order.referenceNumber });
     if (log.QELResposneBase.Status !== 1) return order;
     return { ...order, orderSessionList: QELOrderSessionModel.fromJsonList(decodeJsonArray(log.apiResponse)) };
   }
 
-  private reload(orderId: number): Promise<QelOrderModel> {
-    return this.loadOrder(JSON.stringify({ ID: orderId }));
+  /** Reads the order again after an action; a failed read shows in the state and never fails the action. */
+  async reloadOrder(orderId: number): Promise<QelOrderModel> {
+    try {
+      return await this.loadOrder({ ID: orderId });
+    } catch {
+      return this.current.order;
+    }
   }
 
   /** The edit window: only an explicit yes of the service opens it. */
   async canEditItems(orderId: number): Promise<boolean> {
     try {
-      const first = await this.firstRow(this.stores.qelOrderEditInfo(JSON.stringify({ OrderID: orderId })));
+      const first = await this.firstRow(this.stores.qelOrderEditInfo({ OrderID: orderId }));
       if (!first) return false;
       const flag = 'CanEditItems' in first ? first.CanEditItems : first.canEditItems;
       return flag === true || flag === 1;
@@ -134,7 +141,7 @@ export class QelOrderView {
 
   async buildCorrectionInfo(orderId: number): Promise<BuildCorrectionInfo> {
     try {
-      const first = await this.firstRow(this.stores.qelOrderBuildCorrectInfo(JSON.stringify({ OrderID: orderId })));
+      const first = await this.firstRow(this.stores.qelOrderBuildCorrectInfo({ OrderID: orderId }));
       return first ? BuildCorrectionInfo.fromRow(first) : BuildCorrectionInfo.unavailable();
     } catch {
       return BuildCorrectionInfo.unavailable();
@@ -149,7 +156,7 @@ export class QelOrderView {
   }
 
   private sendUpdate(body: JsonMap): Promise<ApiResult> {
-    return this.fulfillment.orderUpdate(JSON.stringify(body));
+    return this.fulfillment.orderUpdate(body);
   }
 
   /** Sends the update; on success starts the alert (when there is one) and waits for the reload. */
@@ -157,7 +164,7 @@ export class QelOrderView {
     const result = await this.sendUpdate(body);
     if (result.QELResposneBase.Status === 1) {
       if (alertCode) this.startAlert(alertCode, orderId);
-      await this.reload(orderId);
+      await this.reloadOrder(orderId);
     }
     return result;
   }
@@ -224,7 +231,7 @@ export class QelOrderView {
       last = await this.sendBuild(order.id, line);
       if (last.QELResposneBase.Status !== 1) firstFailure ??= last;
     }
-    await this.reload(order.id);
+    await this.reloadOrder(order.id);
     return firstFailure ?? last;
   }
 
@@ -237,7 +244,7 @@ export class QelOrderView {
     const withRows = (lines: QELStoreProductModel[]) => lines.map((l) => (matches(l) ? { ...l, productOrderBuild: [...rows] } : l));
     this.publish({ ...order, products: withRows(order.products), productAddOns: withRows(order.productAddOns) });
     const result = await this.sendBuild(order.id, line);
-    const reload = this.reload(order.id);
+    const reload = this.reloadOrder(order.id);
     if (result.QELResposneBase.Status === 1) void reload.catch(() => undefined);
     else await reload;
     return result;
@@ -246,22 +253,22 @@ export class QelOrderView {
   async correctBuild(orderId: number, changes: readonly BuildCorrectionChange[], notify: BuildCorrectionNotify, reason: string): Promise<ApiResult> {
     const correctionUuid = this.newUuid();
     const request = buildCorrectionRequest({ changes, correctionUuid, employeeId: this.userId(), notify, orderId, reason, viewScopes: this.viewScopes() });
-    const result = await this.fulfillment.orderUpdate(JSON.stringify(request));
+    const result = await this.fulfillment.orderUpdate(request);
     if (result.QELResposneBase.Status === 1) {
       if (notify !== BuildCorrectionNotify.none) {
         this.startAlert('ORM_ORDER_BUILD_CORRECTED', orderId, { correctionUuid, sendPush: notify === BuildCorrectionNotify.inAppAndPush });
       }
-      await this.reload(orderId);
+      await this.reloadOrder(orderId);
     }
     return result;
   }
 
   /** Adds a comment; the order keeps its activity log until it is next read. */
-  async orderSessionLogInsert(commentText: string): Promise<QelOrderModel | null> {
+  async orderSessionLogInsert(comment: OrderSessionLogInsert): Promise<QelOrderModel | null> {
     const order = this.currentOrder;
     if (!order) return null;
     this.store.set(this.state, { isLoading: true, order, error: null });
-    const reply = await this.fulfillment.orderSessionLogListInsert(commentText);
+    const reply = await this.fulfillment.orderSessionLogListInsert(comment);
     const result = reply.QELResposneBase;
     const bresp: BaseResult = result.Status === 1 ? { ...result, Message: COMMENT_ADDED_MESSAGE } : result;
     const next = { ...order, bresp };

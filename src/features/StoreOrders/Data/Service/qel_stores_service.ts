@@ -1,23 +1,30 @@
-import { procedureTable } from '@/core/api/procedure_table';
+import { proc, procedureTable } from '@/core/api/procedure_table';
 import { LoginAuditInfo } from '@/core/device/login_audit_info';
-import type { IQelStoresService } from '../Interface/iqel_stores_service';
+import type { JsonMap } from '@/core/json/json_readers';
+
+type OrderById = { OrderID: number };
 
 export const qelStoresProcedures = procedureTable({
-  loadOrdersList: 'dbo.sp_qel_order_list_select',
-  loadAllowedOrderShipDates: 'dbo.sp_qel_order_getAllowedShipDate',
-  loadOrderStatusCounts: 'dbo.sp_qel_order_status_counts_select',
-  qelOrderSelectByID: 'dbo.sp_qel_order_view_byId',
-  qelOrderRecentProductsSelect: 'dbo.sp_qel_order_recent_products_select',
-  qelNewOrderSave: 'dbo.sp_qel_orders_New_Save',
-  getStoreInfoByID: 'dbo.sp_mb_qel_stores_selectbyID',
-  getStoreItemDetailSelect: 'dbo.sp_mb_qel_item_details_Select',
-  qelOrderEditInfo: 'dbo.sp_mb_qel_order_EditInfo',
-  qelOrderBuildCorrectInfo: 'dbo.sp_mb_qel_order_BuildCorrectInfo',
-  qelProductsListSelect: 'dbo.sp_mb_qel_orders_searchitems',
-  qelProductsFacetCountsSelect: 'dbo.sp_mb_qel_orders_searchitems_facets',
-  qelFreshSausageSheetSelect: 'dbo.sp_mb_qel_fresh_sausage_sheet',
-  qelProductStorePurchasesSelect: 'dbo.sp_mb_qel_product_store_purchases_select',
+  /** The keys of the list's query with paging, statuses and view scopes. */
+  loadOrdersList: proc<JsonMap>('dbo.sp_qel_order_list_select'),
+  loadAllowedOrderShipDates: proc<Record<string, unknown>>('dbo.sp_qel_order_getAllowedShipDate'),
+  loadOrderStatusCounts: proc('dbo.sp_qel_order_status_counts_select'),
+  qelOrderSelectByID: proc<{ ID: number }>('dbo.sp_qel_order_view_byId'),
+  qelOrderRecentProductsSelect: proc<{ EmployeeID: number; CustomerTypeID: number; Limit: number }>('dbo.sp_qel_order_recent_products_select'),
+  /** The order record as the model writes it. */
+  qelNewOrderSave: proc<JsonMap>('dbo.sp_qel_orders_New_Save'),
+  getStoreInfoByID: proc<{ ID: number }>('dbo.sp_mb_qel_stores_selectbyID'),
+  getStoreItemDetailSelect: proc<{ ID: number; CustomerTypeID: number; ZarurevEzeviStoreID: number; ShipMethodID: number; OrderTypeID: number }>('dbo.sp_mb_qel_item_details_Select'),
+  qelOrderEditInfo: proc<OrderById>('dbo.sp_mb_qel_order_EditInfo'),
+  qelOrderBuildCorrectInfo: proc<OrderById>('dbo.sp_mb_qel_order_BuildCorrectInfo'),
+  qelProductsListSelect: proc<JsonMap>('dbo.sp_mb_qel_orders_searchitems'),
+  qelProductsFacetCountsSelect: proc<{ CustomerTypeID: number; SearchKey: string }>('dbo.sp_mb_qel_orders_searchitems_facets'),
+  qelFreshSausageSheetSelect: proc<{ FromDate: string; ToDate: string }>('dbo.sp_mb_qel_fresh_sausage_sheet'),
+  qelProductStorePurchasesSelect: proc<{ ProductID: number; DateFrom: string; DateTo: string; StoreIDs: number[] }>('dbo.sp_mb_qel_product_store_purchases_select'),
 });
+
+/** One call per store-order procedure: the parameter object in, the envelope out, never a throw. */
+export type IQelStoresService = typeof qelStoresProcedures;
 
 /**
  * The store-order procedures. Only the new-order save carries the login-audit record, collected
@@ -25,7 +32,7 @@ export const qelStoresProcedures = procedureTable({
  */
 export const QelStoresService: IQelStoresService = Object.freeze({
   ...qelStoresProcedures,
-  async qelNewOrderSave(paramText: string) {
-    return qelStoresProcedures.qelNewOrderSave(paramText, { audit: await LoginAuditInfo.collect() });
+  async qelNewOrderSave(params: JsonMap) {
+    return qelStoresProcedures.qelNewOrderSave(params, { audit: await LoginAuditInfo.collect() });
   },
 });

@@ -4,12 +4,24 @@ import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { vi } from 'vitest';
 import { PaginatedState } from '@/core/models/paginated_state';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
 import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
 import { OrderViewScope } from '@/features/StoreOrders/Utils/order_rules';
 import { OrderListPage } from './order_list_page';
 
-const fake = vi.hoisted(() => ({ countCalls: 0 }));
+const fake = vi.hoisted(() => ({ countCalls: 0, viewed: [] as unknown[][], pushed: [] as unknown[] }));
+vi.mock('@/core/navigation/page_route_stack', () => ({
+  pushPageRoute: (page: unknown) => {
+    fake.pushed.push(page);
+    return Promise.resolve(undefined);
+  },
+}));
+vi.mock('@/features/OrderFulfillment/Data/Service/order_fulfillment_service', async (original) => {
+  const real = await original<typeof import('@/features/OrderFulfillment/Data/Service/order_fulfillment_service')>();
+  const { ApiResult } = await import('@/core/models/api_result');
+  return { ...real, OrderFulfillmentService: { ...real.OrderFulfillmentService, getOrderSessionList: async () => ({ ...ApiResult.empty(), apiResponse: '[]' }) } };
+});
 vi.mock('@/features/StoreOrders/Data/Service/qel_stores_service', async (original) => {
   const real = await original<typeof import('@/features/StoreOrders/Data/Service/qel_stores_service')>();
   const { ApiResult } = await import('@/core/models/api_result');
@@ -23,6 +35,7 @@ vi.mock('@/features/StoreOrders/Data/Service/qel_stores_service', async (origina
         return rowsResult([{ TotalRecordCount: 4 }]);
       },
       loadOrderStatusCounts: async () => rowsResult([]),
+      qelOrderSelectByID: async () => rowsResult(fake.viewed.shift() ?? []),
     },
   };
 });
@@ -57,6 +70,8 @@ function renderPage({ options = [[1, 'Order Placed'], [2, 'Assigned']] as const 
 
 beforeEach(() => {
   fake.countCalls = 0;
+  fake.viewed = [];
+  fake.pushed = [];
   appStore.set(listState, PaginatedState.initial());
   vi.spyOn(OrderViewScope, 'hasAnyViewScope').mockReturnValue(true);
 });
@@ -97,6 +112,28 @@ describe('OrderListPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /Past Due$/ }));
     settle({ items: [] });
     expect(screen.getByText('No orders match your filters')).toBeInTheDocument();
+  });
+
+  it('opens a tapped order; a later order whose answer cannot be read says so and never opens the one before', async () => {
+    const shown = vi.spyOn(CCNotifiers, 'showErrorMessage').mockImplementation(() => undefined);
+    // jsdom lays nothing out: every box is 800 high, every row 40, so the two rows are drawn.
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 40 : 800;
+    });
+    // A narrow screen pushes the order's page (a wide one shows it in the panel).
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
+    renderPage();
+    settle({ items: [order(7), order(8)] });
+    await screen.findByRole('button', { name: /SO-7/ });
+    fake.viewed.push([{ ...QelOrderModel.toJson(order(7)) }], [{ id: 'eight' }]);
+    fireEvent.click(screen.getByRole('button', { name: /SO-7/ }));
+    await vi.waitFor(() => expect(fake.pushed).toHaveLength(1));
+    expect((fake.pushed[0] as { props: { order: QelOrderModel } }).props.order.id).toBe(7);
+    fireEvent.click(screen.getByRole('button', { name: /SO-8/ }));
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith('An error has occured while processing the request. Please try again later.'));
+    expect(fake.pushed).toHaveLength(1);
   });
 
   it('shows a failed first page with its message; "Retry" loads the list and the due counts again', async () => {

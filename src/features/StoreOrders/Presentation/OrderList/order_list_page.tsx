@@ -17,14 +17,13 @@ import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
-import { pageErrorText } from '@/core/paging/paged_list';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
 import { loadedOf } from '@/core/state/auto_dispose';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { Debouncer } from '@/core/timing/debouncer';
 import { dueCountsStatusKey, qelOrderDueCountsProvider } from '@/features/StoreOrders/Data/Provider/qel_order_count_providers';
-import { qelOrderViewNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_view_provider';
+import { openOrder as openOrderById } from '@/features/StoreOrders/Data/Provider/open_order';
 import { OrderListQuery } from '@/features/StoreOrders/Model/order_list_query';
 import { QelOrderDueType } from '@/features/StoreOrders/Model/qel_order_enums';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
@@ -45,7 +44,6 @@ export const SEARCH_DELAY_MS = 1200;
 /** From this width the page shows the list beside the panel, or the table. */
 export const WIDE_LAYOUT = 700;
 const NARROW_TOOLBAR = 600;
-const ORDER_LOAD_FAILED = 'An error has occured while processing the request. Please try again later.';
 
 export type OrderViewMode = 'list' | 'table';
 
@@ -239,18 +237,12 @@ export function OrderListPage({ subtitle, allowedStatuses, statusOptions, watchS
       // The overlay is the tap's answer: it is painted first, and only then is the order asked
       // for, so that a quick reply cannot put the order's screen into the tap's frame.
       await new Promise<void>((resolve) => afterNextPaint(resolve));
-      let loaded: QelOrderModel;
-      try {
-        loaded = await qelOrderViewNotifier.loadOrder(JSON.stringify({ ID: order.id }));
-      } catch (error) {
-        hideLoading();
-        if (mounted.current) CCNotifiers.showErrorMessage(pageErrorText(error));
-        return;
-      }
+      const opened = await openOrderById(order.id);
       hideLoading();
       if (!mounted.current) return;
-      if (loaded.bresp.Status !== 1) {
-        CCNotifiers.showErrorMessage(loaded.bresp.Message || ORDER_LOAD_FAILED);
+      const loaded = opened.order;
+      if (loaded === null) {
+        CCNotifiers.showErrorMessage(opened.message);
         return;
       }
       if (loadInPanel) {

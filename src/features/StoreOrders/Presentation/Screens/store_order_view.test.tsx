@@ -57,7 +57,7 @@ describe('StoreOrderView', () => {
     hold({ order: { ...QelOrderModel.empty(), bresp: { Status: 999, Code: '', Message: 'An error has occured while processing the request. Please try again later.' } } });
     expect(screen.getByRole('alert')).toHaveTextContent('An error has occured while processing the request.');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(load).toHaveBeenCalledWith('{"ID":12}');
+    expect(load.mock.calls.map(([p]) => JSON.stringify(p))).toContain('{"ID":12}');
   });
 
   it('asks the edit window once per id and status, again after a status change, and drops an answer for an old key', async () => {

@@ -14,6 +14,7 @@ import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore, invalidateFamily } from '@/core/state/app_store';
 import { OrderBuildCorrectionPage } from '@/features/OrderFulfillment';
 import { qelOrderViewNotifier, qelOrderViewProvider } from '@/features/StoreOrders/Data/Provider/qel_order_view_provider';
+import { openOrder } from '@/features/StoreOrders/Data/Provider/open_order';
 import { qelOrderSessionNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { StoreOrderReloads } from '@/features/StoreOrders/Data/Provider/store_order_reloads';
 import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
@@ -148,7 +149,7 @@ export function StoreOrderView({ order: opened }: StoreOrderViewProps) {
     const action = await showActionPicker(actions, phone);
     if (action && isShown()) void run(action);
   };
-  const retry = () => void qelOrderViewNotifier.loadOrder(JSON.stringify({ ID: opened.id }));
+  const retry = () => void openOrder(opened.id);
 
   let body: ReactNode;
   const failedRead = !isOpened && (state.error !== null || held.bresp.Status === 999);

@@ -14,6 +14,7 @@ import {
   type QelOrderModel,
 } from '@/features/StoreOrders';
 import type { FreshSausageOrder } from '@/features/StoreOrders/Utils/fresh_sausage_rules';
+import { openOrder as openOrderById, type OpenedOrder } from '@/features/StoreOrders/Data/Provider/open_order';
 
 export const ORDER_LOADING_TEXT = 'Loading order...';
 export const ORDER_NOT_LOADED = 'The order could not be loaded. Please try again.';
@@ -40,7 +41,7 @@ export function canEditSheetOrder(order: FreshSausageOrder): boolean {
 
 /** What the sheet's order actions need; the app's own by default, fakes in tests. */
 export interface SheetOrderDeps {
-  loadOrder(requestText: string): Promise<QelOrderModel>;
+  loadOrder(request: { ID: number }): Promise<QelOrderModel>;
   canEditItems(orderId: number): Promise<boolean>;
   startEditing(order: QelOrderModel): Promise<void>;
   /** Shows the order's page over the current one; resolves when it has closed. */
@@ -56,7 +57,7 @@ export interface SheetOrderDeps {
 
 export function appSheetOrderDeps(orderPage: (order: QelOrderModel) => ReactElement, editPage: () => ReactElement): SheetOrderDeps {
   return {
-    loadOrder: (text) => qelOrderViewNotifier.loadOrder(text),
+    loadOrder: (request) => qelOrderViewNotifier.loadOrder(request),
     canEditItems: (id) => qelOrderViewNotifier.canEditItems(id),
     startEditing: (order) => qelOrderSessionNotifier.startEditing(order),
     showOrder: (order) => pushPageRoute(orderPage(order)),
@@ -76,18 +77,14 @@ export function appSheetOrderDeps(orderPage: (order: QelOrderModel) => ReactElem
 export function sheetOrderActions(deps: SheetOrderDeps, isShown: () => boolean) {
   const loadOrder = async (orderId: number): Promise<QelOrderModel | null> => {
     deps.showLoading(ORDER_LOADING_TEXT);
-    let order: QelOrderModel | null;
+    let opened: OpenedOrder;
     try {
-      order = await deps.loadOrder(JSON.stringify({ ID: orderId }));
-    } catch {
-      order = null;
+      opened = await openOrderById(orderId, { loadOrder: deps.loadOrder });
     } finally {
       deps.hideLoading();
     }
-    // A failed read leaves the order viewed before in place: only the asked order counts.
-    if (order && order.bresp.Status === 1 && order.id > 0 && order.id === orderId) return order;
-    if (isShown()) deps.showError(ORDER_NOT_LOADED);
-    return null;
+    if (opened.order === null && isShown()) deps.showError(ORDER_NOT_LOADED);
+    return opened.order;
   };
 
   const openOrder = async (orderId: number): Promise<void> => {

@@ -97,7 +97,7 @@ export function useOrderAgain(customerTypeId: number, stores: IQelStoresService 
       const request = { EmployeeID: CCommon.currentUser?.ID ?? 0, CustomerTypeID: type, Limit: ORDER_AGAIN_LIMIT };
       let items: QELStoreProductModel[] = [];
       try {
-        const reply = await stores.qelOrderRecentProductsSelect(JSON.stringify(request));
+        const reply = await stores.qelOrderRecentProductsSelect(request);
         if (ApiResult.isSuccess(reply)) items = QELStoreProductModel.fromJsonList(decodeJsonArray(reply.apiResponse));
       } catch {
         items = [];

@@ -61,7 +61,7 @@ export class WidgetPOverdueOrders {
     let next: OverdueOrdersState;
     try {
       if (afterPaint) await untilNextPaint();
-      const reply = await this.service.getPagedOrderList(JSON.stringify(request));
+      const reply = await this.service.getPagedOrderList(request);
       const result = reply.QELResposneBase;
       if (result.Status !== 1) throw new ApiException(result.Message);
       const today = startOfDay(new Date());

@@ -83,9 +83,10 @@ export class WidgetPWeekSummaryCalendar {
   /** The model with its week's counts; never fails: a failed read marks the counts as unknown. */
   async fetchWeekData(model: WeekSummaryCalendarModel): Promise<WeekSummaryCalendarModel> {
     try {
-      const reply = await this.service.getWidgetWSCTotalCounts(
-        JSON.stringify({ dateWeekStart: format(model.dateWeekStart, 'yyyy-MM-dd'), dateWeekEnd: format(model.dateWeekEnd, 'yyyy-MM-dd') }),
-      );
+      const reply = await this.service.getWidgetWSCTotalCounts({
+        dateWeekStart: format(model.dateWeekStart, 'yyyy-MM-dd'),
+        dateWeekEnd: format(model.dateWeekEnd, 'yyyy-MM-dd'),
+      });
       if (reply.QELResposneBase.Status !== 1) throw new Error(reply.QELResposneBase.Message);
       const orderTotals = WeekSummaryCalendarTotalsModel.fromJsonList(decodeJsonArray(reply.apiResponse));
       return { ...model, orderTotals, countsFailed: false };

@@ -1,4 +1,3 @@
-import { decodeJsonMap } from '@/core/json/json_readers';
 import type { PageLoadOptions } from '@/core/paging/page_at_a_time_list';
 import { OrderFulfillmentService, type IOrderFulfillmentService } from '../../../Data/Service/order_fulfillment_service';
 import { OFPagedOrderList } from '../../../Data/Provider/of_paged_order_list';
@@ -12,12 +11,12 @@ export class WidgetPWeekSummaryList extends OFPagedOrderList {
   private baseParams: Record<string, unknown> = {};
 
   constructor(service: Pick<IOrderFulfillmentService, 'getPagedOrderList'> = OrderFulfillmentService) {
-    super((paramText) => service.getPagedOrderList(paramText));
+    super((request) => service.getPagedOrderList(request));
   }
 
-  /** The dates of the day or week to list (an empty text: none); then page 1. */
-  loadInitial(paramText: string, options: PageLoadOptions = {}): Promise<void> {
-    this.baseParams = paramText.trim() === '' ? {} : { ...decodeJsonMap(paramText) };
+  /** The dates of the day or week to list ("dateWeekStart", "selectedDate"); then page 1. */
+  loadInitial(dates: Record<string, string>, options: PageLoadOptions = {}): Promise<void> {
+    this.baseParams = { ...dates };
     return this.refresh(options);
   }
 

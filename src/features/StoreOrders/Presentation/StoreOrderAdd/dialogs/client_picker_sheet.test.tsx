@@ -18,8 +18,8 @@ const sim = vi.hoisted(() => ({ hold: false, held: [] as (() => void)[], calls: 
 vi.mock('@/features/ManageClients/Data/Service/manage_clients_service', async () => {
   const db = createDb();
   const user = db.users[0];
-  const call = (procedure: string) => async (paramText: string) => {
-    const params = JSON.parse(paramText) as Record<string, unknown>;
+  const call = (procedure: string) => async (sent: object) => {
+    const params = JSON.parse(JSON.stringify(sent)) as Record<string, unknown>;
     sim.calls.push({ procedure, params });
     const rows = (await findProcedure(procedure)!({ procedure, params, db, user, request: {} as never, body: '', push: {} as never })) ?? [];
     const result: ApiResult = { ...ApiResult.empty(), apiResponse: JSON.stringify(rows) };
