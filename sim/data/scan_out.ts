@@ -157,7 +157,16 @@ function seedLocationStock(): SimLocationStock[] {
   return [...rows, ...DRY_ELSEWHERE];
 }
 
-registerSeeds({ products: seedDryStorageSearchRows, scanOutStock: seedLocationStock, scanOutMovements: seedMovements, productLinkedBarcodes: () => [] });
+registerSeeds({ products: seedDryStorageSearchRows, scanOutStock: seedLocationStock, scanOutMovements: seedMovements, productLinkedBarcodes: seedLinkedBarcodes });
+
+/** Codes of suppliers' labels linked by hand to a few products. */
+function seedLinkedBarcodes(): SimLinkedBarcode[] {
+  return [
+    { ID: 1, BarCodeType: 'EAN-13', Barcode: '0712345678911', ProductID: 8810 },
+    { ID: 2, BarCodeType: 'qr_code', Barcode: 'HSM-LOT-2291', ProductID: 8810 },
+    { ID: 3, BarCodeType: 'UPC-A', Barcode: '036000291452', ProductID: 8805 },
+  ];
+}
 
 const round = (n: number) => Math.round(n * 1e6) / 1e6;
 

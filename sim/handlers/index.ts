@@ -7,6 +7,7 @@ import './notifications';
 import './updates';
 import './scan_out';
 import './scan_out_movements';
+import './product_linked_barcodes';
 import './store_orders';
 import './order_fulfillment';
 import './build_correction';

@@ -127,3 +127,16 @@ describe('recent movements', () => {
     expect(maple).toMatchObject({ OnHandQty: 14, ReservedQty: 10, FreeQty: 4, ActiveReservations: 1 });
   });
 });
+
+describe('linked barcodes', () => {
+  beforeEach(() => sim.control('reset', { referenceDay: '2026-05-13' }));
+  const insert = (Barcode: string, user = 1) => callProcedure(sim, 'dbo.sp_mb_Product_LinkedBarcode_Insert', { ProductID: 8810, BarCodeType: 'CODE128', Barcode }, user);
+
+  it('links a new code, refuses one already linked whatever its case, and only with the right', async () => {
+    expect((await insert('abc-12')).QELResposneBase.Status).toBe(1);
+    expect((await insert('ABC-12')).QELResposneBase).toMatchObject({ Status: 0, Message: 'Barcode ABC-12 is already linked to Hickory Smoke Chips.' });
+    expect((await insert('xyz-1', 3)).QELResposneBase).toMatchObject({ Status: 0, Code: 'AUTH-403' });
+    const listed = JSON.parse((await callProcedure(sim, 'dbo.sp_mb_Product_LinkedBarcode_SelectByProductID', { ProductID: 8810 }, 1)).apiResponse) as { Barcode: string }[];
+    expect(listed.map((l) => l.Barcode)).toContain('abc-12');
+  });
+});

@@ -116,9 +116,16 @@ export function ProductDetailPage({ product }: { product: ProductInfoModel }) {
     );
   };
 
+  // The page is pushed once the panel has gone, so that the panel's own focus return does not land on the page behind.
+  const sidePage = useRef<'images' | 'barcodes' | null>(null);
   const openSidePage = (page: 'images' | 'barcodes') => {
+    sidePage.current = page;
     setPanelOpen(false);
-    void pushPageRoute(page === 'images' ? <ProductImageManagePage product={product} /> : <ProductLinkBarcodePage product={product} />);
+  };
+  const afterPanelClosed = () => {
+    const page = sidePage.current;
+    sidePage.current = null;
+    if (page && mounted.current) void pushPageRoute(page === 'images' ? <ProductImageManagePage product={product} /> : <ProductLinkBarcodePage product={product} />);
   };
 
   const picture = (size: number | string, iconSize: number) => (
@@ -249,7 +256,7 @@ export function ProductDetailPage({ product }: { product: ProductInfoModel }) {
         )}
       </Box>
       {!wide && scanOutButton && <Box sx={{ p: 2, pt: 1 }}>{scanOutButton}</Box>}
-      <Drawer anchor="right" open={panelOpen} onClose={() => setPanelOpen(false)}>
+      <Drawer disablePortal anchor="right" open={panelOpen} onClose={() => setPanelOpen(false)} slotProps={{ transition: { onExited: afterPanelClosed } }}>
         <List aria-label="Product actions" sx={{ width: 260 }}>
           {canEditImages && (
             <ListItemButton onClick={() => openSidePage('images')}>

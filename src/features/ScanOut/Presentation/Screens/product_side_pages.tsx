@@ -6,7 +6,4 @@ export function ProductImageManagePage({ product }: { product: ProductInfoModel 
   return <PagePlaceholder caption={product.Name} title="Manage Images" pushed />;
 }
 
-/** A product's linked barcodes: its title until the page itself is built. */
-export function ProductLinkBarcodePage({ product }: { product: ProductInfoModel }) {
-  return <PagePlaceholder caption={product.Name} title="Link Barcode" pushed />;
-}
+export { ProductLinkBarcodePage } from './product_link_barcode_page';
