@@ -1,7 +1,7 @@
 // The cooler's list home over 1,500 available records (the service does not page them) at 4×
 // CPU: the last answer → the first painted frame with tiles, the tiles in the page (the list is
 // virtualized; the five lists not shown draw none), and a tick → next paint.
-import { defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
+import { answerToPaint, defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
 import { signIn } from '../app_steps';
 
 const RECORDS = 1500;
@@ -26,27 +26,9 @@ export default defineBenchmark({
     await browse.waitFor();
     await ctx.throttle(page, true);
     await waitQuiet(page, await page.evaluate(() => performance.now()));
-    await page.evaluate(() => {
-      const w = window as unknown as { tilesPainted?: Promise<number> };
-      w.tilesPainted = new Promise((resolve) => {
-        const watch = new MutationObserver(() => {
-          if (document.querySelector('[data-testid="br-cooler-tile"]') === null) return;
-          watch.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
-        });
-        watch.observe(document.body, { childList: true, subtree: true });
-      });
-    });
+    const paint = await answerToPaint(page, '[data-testid="br-cooler-tile"]');
     await browse.click();
-    const render = await page.evaluate(async () => {
-      const painted = await (window as unknown as { tilesPainted: Promise<number> }).tilesPainted;
-      const ends = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/DAService/PostData'))
-        .map((e) => (e as PerformanceResourceTiming).responseEnd)
-        .filter((t) => t <= painted);
-      return painted - Math.max(...ends);
-    });
+    const render = await paint.measure();
     const tilesInPage = await page.locator('[data-testid="br-cooler-tile"]').count();
     await waitQuiet(page, await page.evaluate(() => performance.now()));
     const box = page.getByTestId('br-cooler-tile').first().getByRole('checkbox');
