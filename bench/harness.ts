@@ -204,6 +204,36 @@ export async function interactionToPaint(page: Page, act: () => Promise<void>): 
   return Math.max(...mine.map((e) => e.duration));
 }
 
+/**
+ * Watches for the first element matching `selector`; `measure()` then answers the time from the
+ * end of the last service answer before that element's first painted frame to that frame.
+ */
+export async function answerToPaint(page: Page, selector: string): Promise<{ measure(): Promise<number> }> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { benchPainted?: Promise<number> };
+    w.benchPainted = new Promise((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (document.querySelector(sel) === null) return;
+        watch.disconnect();
+        requestAnimationFrame(() => resolve(performance.now()));
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+  }, selector);
+  return {
+    measure: () =>
+      page.evaluate(async () => {
+        const painted = await (window as unknown as { benchPainted: Promise<number> }).benchPainted;
+        const ends = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/DAService/PostData'))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd)
+          .filter((t) => t <= painted);
+        return painted - Math.max(...ends);
+      }),
+  };
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = s.length >> 1;

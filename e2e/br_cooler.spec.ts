@@ -1,36 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
-import { test, expect, type Sim } from './fixtures';
-import { passSplash, procedureParams, seedEndpoint, signInWithPin, waitForPushedPageEntry } from './helpers';
+import { ADMIN, browse, openDashboard, searchForm, SEARCH, statusBar, SUPERVISOR, tiles, VIEWER } from './br_cooler_steps';
+import { test, expect } from './fixtures';
+import { procedureParams } from './helpers';
 
-const ADMIN = { id: '1001', pin: '1234' };
-const SUPERVISOR = { id: '1002', pin: '2345' };
-const VIEWER = { id: '2061', pin: '4061' };
-const SEARCH = 'dbo.sp_mb_BRCooler_Search';
 const COUNT = 'dbo.sp_mb_BRCooler_WidgetGetCount';
-
-const tiles = (page: Page) => page.getByTestId('br-cooler-tile').locator('visible=true');
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Cooler lists' });
-const searchForm = (page: Page) => page.getByRole('search', { name: 'Search records' }).locator('visible=true');
-
-/** Signs in and opens the cooler dashboard from the home grid; `prepare` runs on the simulator first. */
-async function openDashboard(page: Page, sim: Sim, user = ADMIN, prepare?: () => Promise<unknown>, width = 360): Promise<void> {
-  await prepare?.();
-  await page.setViewportSize({ width, height: width < 600 ? 780 : 900 });
-  await page.clock.install();
-  await seedEndpoint(page, sim);
-  await page.goto('/');
-  await passSplash(page);
-  await signInWithPin(page, user.id, user.pin);
-  await page.getByRole('main').getByText('Manage BR Cooler', { exact: true }).click();
-  if (!prepare) await expect(page.getByText('Available in Cooler')).toBeVisible();
-}
-
-async function browse(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Browse Records' }).click();
-  await waitForPushedPageEntry(page);
-  await expect(tiles(page).first()).toBeVisible();
-}
+const bar = statusBar;
 
 test.describe('breaking-room cooler', () => {
   test('the dashboard counts the available carcasses by category and owner', async ({ page, sim }) => {

@@ -2,7 +2,7 @@
 // the list → the first painted frame with the groups, and the slowest keystroke of a search →
 // next paint. Groups are worked out once per answer and query, and only those near the
 // viewport are in the page.
-import { defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
+import { answerToPaint, defineBenchmark, interactionToPaint, waitQuiet } from '../harness';
 import { signIn } from '../app_steps';
 
 const PRODUCTS = 300;
@@ -34,29 +34,11 @@ export default defineBenchmark({
     await ctx.throttle(page, true);
     await waitQuiet(page, await page.evaluate(() => performance.now()));
     // The first frame that shows a group, and the end of the list's answer before it.
-    await page.evaluate(() => {
-      const w = window as unknown as { groupsPainted?: Promise<number> };
-      w.groupsPainted = new Promise((resolve) => {
-        const watch = new MutationObserver(() => {
-          if (document.querySelector('[aria-label="Products"] section') === null) return;
-          watch.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
-        });
-        watch.observe(document.body, { childList: true, subtree: true });
-      });
-    });
+    const paint = await answerToPaint(page, '[aria-label="Products"] section');
     const answered = page.waitForResponse((r) => r.url().includes('/DAService/PostData') && (r.request().postData() ?? '').includes(LIST.slice(4)));
     await open.click();
     await answered;
-    const render = await page.evaluate(async () => {
-      const painted = await (window as unknown as { groupsPainted: Promise<number> }).groupsPainted;
-      const ends = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/DAService/PostData'))
-        .map((e) => (e as PerformanceResourceTiming).responseEnd)
-        .filter((t) => t <= painted);
-      return painted - Math.max(...ends);
-    });
+    const render = await paint.measure();
     const groupsInPage = await page.locator('[aria-label="Products"] section').count();
     await waitQuiet(page, await page.evaluate(() => performance.now()));
     const search = page.getByRole('textbox', { name: 'Search product or order' });

@@ -1,4 +1,3 @@
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
@@ -10,6 +9,7 @@ import { formatLocalDate } from '@/core/json/json_readers';
 import { pickDay } from '@/widgets/day_calendar_dialog';
 import type { BRCoolerSearchCriteria } from '../Data/Service/br_cooler_service';
 import { parseLocalDay } from '../Utils/br_cooler_dates';
+import { CoolerDayButton } from './br_cooler_date_field';
 
 export interface BRCoolerSearchFields {
   serial: string;
@@ -89,16 +89,7 @@ export function BRCoolerSearchForm({ fields, onChange, onSearch, onReset }: BRCo
         {field('animalCategory', 'Animal Category')}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <Button
-          fullWidth
-          variant="outlined"
-          color="inherit"
-          startIcon={<CalendarTodayIcon />}
-          onClick={() => void pickSlaughterDate()}
-          sx={{ justifyContent: 'flex-start', textTransform: 'none', color: dated ? 'text.primary' : 'text.secondary', borderColor: 'divider' }}
-        >
-          {dated ? `Slaughter Date: ${fields.slaughterDate}` : 'Slaughter Date'}
-        </Button>
+        <CoolerDayButton text={dated ? `Slaughter Date: ${fields.slaughterDate}` : 'Slaughter Date'} muted={!dated} onClick={() => void pickSlaughterDate()} />
         {dated && (
           <IconButton size="small" aria-label="Remove slaughter date" onClick={() => set('slaughterDate', '')}>
             <CloseIcon fontSize="small" />

@@ -3,9 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
 import { CCommon } from '@/core/qel_common/c_common';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { BR_MENU_CATEGORY, BR_MENU_CODE } from '../Model/br_cooler_codes';
+import { useTickCount, type TickedRecords } from '../Utils/br_cooler_ticks';
 import { STATUS_ICONS } from './br_cooler_status_icons';
 import { TonalButton } from './tonal_button';
 import * as sheets from './Sheets/br_cooler_action_sheets';
@@ -20,17 +22,19 @@ const BULK: readonly { label: string; icon: keyof typeof STATUS_ICONS; open: Bul
 ];
 
 /** The ticked records' count, a way to untick them and, with the edit right, the bulk changes. */
-export function BRCoolerSelectionBar({ count, onClear, onBulk }: { count: number; onClear: () => void; onBulk: (open: BulkSheetOpener) => void }) {
+export const BRCoolerSelectionBar = memo(function BRCoolerSelectionBar({ ticks, onBulk }: { ticks: TickedRecords; onBulk: (open: BulkSheetOpener) => void }) {
   const theme = useTheme();
+  const count = useTickCount(ticks);
   // Read on every drawing: rights follow the signed-in user.
   const mayEdit = CCommon.getUserProfileMenuAccessByMenuCode(BR_MENU_CODE, BR_MENU_CATEGORY).hasEdit;
   return (
-    <Box role="region" aria-label="Selection" sx={{ bgcolor: alpha(theme.app.scheme.primaryContainer, 0.3), px: 1.5, py: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    // Kept drawn while nothing is ticked, so the first tick only shows it.
+    <Box role="region" aria-label="Selection" hidden={count === 0} sx={{ '&[hidden]': { display: 'none' }, bgcolor: alpha(theme.app.scheme.primaryContainer, 0.3), px: 1.5, py: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, fontWeight: 600 }} aria-live="polite">
           {count} selected
         </Typography>
-        <Button size="small" startIcon={<CloseIcon />} onClick={onClear}>
+        <Button size="small" startIcon={<CloseIcon />} onClick={() => ticks.clear()}>
           Clear selection
         </Button>
       </Box>
@@ -48,4 +52,4 @@ export function BRCoolerSelectionBar({ count, onClear, onBulk }: { count: number
       )}
     </Box>
   );
-}
+});

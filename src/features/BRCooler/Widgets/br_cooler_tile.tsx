@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { BRCoolerModel } from '../Model/br_cooler_model';
+import { useTicked, type TickedRecords } from '../Utils/br_cooler_ticks';
 import { coolerRecordTitle, coolerTileSubtitle, daysInCoolerText } from '../Utils/br_cooler_tile_rules';
 import styles from './br_cooler_tile.module.css';
 
@@ -23,29 +24,33 @@ export interface BRCoolerTileProps {
   onTap: (record: BRCoolerModel) => void;
   /** The record the detail pane shows. */
   shown: boolean;
-  ticked: boolean;
   /** Absent on every list but Available, which alone shows the check box. */
-  onTick?: (record: BRCoolerModel) => void;
+  ticks?: TickedRecords;
+}
+
+function TickBox({ ticks, record, title }: { ticks: TickedRecords; record: BRCoolerModel; title: string }) {
+  const ticked = useTicked(ticks, record.id);
+  return (
+    <input
+      type="checkbox"
+      className={styles.check}
+      checked={ticked}
+      aria-label={`Select ${title}, serial ${record.serial}`}
+      onClick={(e) => e.stopPropagation()}
+      onChange={() => ticks.toggle(record.id)}
+    />
+  );
 }
 
 /** One cooler record in a status list. */
-export const BRCoolerTile = memo(function BRCoolerTile({ record: r, number, onTap, shown, ticked, onTick }: BRCoolerTileProps) {
+export const BRCoolerTile = memo(function BRCoolerTile({ record: r, number, onTap, shown, ticks }: BRCoolerTileProps) {
   const title = coolerRecordTitle(r);
   const slaughter = BRCoolerModel.slaughterDate(r);
   // The whole tile takes a tap; its button (Enter, Space) reaches the same handler.
   return (
     <div data-testid="br-cooler-tile" className={shown ? `${styles.tile} ${styles.shown}` : styles.tile} onClick={() => onTap(r)}>
       <div className={styles.lead}>
-        {onTick && (
-          <input
-            type="checkbox"
-            className={styles.check}
-            checked={ticked}
-            aria-label={`Select ${title}, serial ${r.serial}`}
-            onClick={(e) => e.stopPropagation()}
-            onChange={() => onTick(r)}
-          />
-        )}
+        {ticks && <TickBox ticks={ticks} record={r} title={title} />}
         <span className={styles.number}>{number}</span>
       </div>
       <button type="button" className={styles.body} aria-current={shown ? 'true' : undefined}>

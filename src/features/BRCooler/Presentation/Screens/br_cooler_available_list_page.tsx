@@ -20,6 +20,7 @@ import { coolerListColours } from '../../Widgets/br_cooler_list_colours';
 import { BRCoolerSearchForm, coolerSearchCriteria, EMPTY_SEARCH_FIELDS, type BRCoolerSearchFields } from '../../Widgets/br_cooler_search_form';
 import { BRCoolerSelectionBar, type BulkSheetOpener } from '../../Widgets/br_cooler_selection_bar';
 import { BRCoolerTile } from '../../Widgets/br_cooler_tile';
+import { TickedRecords } from '../../Utils/br_cooler_ticks';
 
 export interface BRCoolerAvailableListPageProps {
   statusCode: number;
@@ -40,8 +41,7 @@ export function BRCoolerAvailableListPage({ statusCode, title, visible }: BRCool
   const mounted = useMountedRef();
   const [fields, setFields] = useState<BRCoolerSearchFields>(EMPTY_SEARCH_FIELDS);
   const [inline, setInline] = useState<BRCoolerModel | null>(null);
-  // Ids in the order they were ticked.
-  const [ticked, setTicked] = useState<readonly number[]>([]);
+  const [ticks] = useState(() => new TickedRecords());
   const scrollRef = useRef<HTMLDivElement>(null);
   const showBulkActions = statusCode === BRListCode.available;
 
@@ -50,21 +50,24 @@ export function BRCoolerAvailableListPage({ statusCode, title, visible }: BRCool
   }, [notifier]);
 
   const search = () => {
-    setTicked([]);
+    ticks.clear();
     void notifier.search(coolerSearchCriteria(fields));
   };
   const clear = () => {
     setFields(EMPTY_SEARCH_FIELDS);
-    setTicked([]);
+    ticks.clear();
     void notifier.search({});
   };
-  const toggleChecked = useCallback((r: BRCoolerModel) => setTicked((ids) => (ids.includes(r.id) ? ids.filter((id) => id !== r.id) : [...ids, r.id])), []);
-  const bulkAction = async (open: BulkSheetOpener) => {
-    const result = await open(ticked);
-    if (!mounted.current || result !== true) return;
-    setTicked([]);
-    void notifier.refresh();
-  };
+  const bulkAction = useCallback(
+    async (open: BulkSheetOpener) => {
+      const result = await open(ticks.ids);
+      if (!mounted.current || result !== true) return;
+      ticks.clear();
+      void notifier.refresh();
+    },
+    [ticks, mounted, notifier],
+  );
+  const onBulk = useCallback((open: BulkSheetOpener) => void bulkAction(open), [bulkAction]);
   const openDetail = useCallback(
     async (r: BRCoolerModel) => {
       if ((await showBRCoolerDetailSheet(r)) === true && mounted.current) void notifier.refresh();
@@ -73,7 +76,6 @@ export function BRCoolerAvailableListPage({ statusCode, title, visible }: BRCool
   );
   const selectInline = useCallback((r: BRCoolerModel) => setInline(r), []);
   const colours = useMemo(() => coolerListColours(theme), [theme]);
-  const tickedSet = useMemo(() => new Set(ticked), [ticked]);
 
   const results = (onTap: (r: BRCoolerModel) => void, shownId: number | null) => {
     if (!visible) return null;
@@ -109,7 +111,7 @@ export function BRCoolerAvailableListPage({ statusCode, title, visible }: BRCool
           estimateSize={104}
           scrollRef={scrollRef}
           aria-label={`${title} records`}
-          renderItem={(r, i) => <BRCoolerTile record={r} number={i + 1} onTap={onTap} shown={r.id === shownId} ticked={tickedSet.has(r.id)} onTick={showBulkActions ? toggleChecked : undefined} />}
+          renderItem={(r, i) => <BRCoolerTile record={r} number={i + 1} onTap={onTap} shown={r.id === shownId} ticks={showBulkActions ? ticks : undefined} />}
         />
       </Box>
     );
@@ -118,7 +120,7 @@ export function BRCoolerAvailableListPage({ statusCode, title, visible }: BRCool
   const column = (onTap: (r: BRCoolerModel) => void, shownId: number | null) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>
       <BRCoolerSearchForm fields={fields} onChange={setFields} onSearch={search} onReset={clear} />
-      {showBulkActions && ticked.length > 0 && <BRCoolerSelectionBar count={ticked.length} onClear={() => setTicked([])} onBulk={(open) => void bulkAction(open)} />}
+      {showBulkActions && <BRCoolerSelectionBar ticks={ticks} onBulk={onBulk} />}
       <Divider />
       {results(onTap, shownId)}
     </Box>

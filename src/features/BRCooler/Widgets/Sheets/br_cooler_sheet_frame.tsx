@@ -13,9 +13,11 @@ export function CoolerModalSheet({ title, subtitle, onClose, children }: { title
       anchor="bottom"
       open
       onClose={onClose}
-      slotProps={{ paper: { 'aria-label': title, role: 'dialog', sx: { maxHeight: '92%', borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: `calc(env(safe-area-inset-bottom) + ${inset}px)` } } }}
+      // Over the detail sheet it was opened from (a modal, above drawers).
+      sx={{ zIndex: (t) => t.zIndex.modal }}
+      slotProps={{ paper: { 'aria-label': title, role: 'dialog', sx: { maxHeight: '92%', bgcolor: 'background.paper', color: 'text.primary', display: 'flex', flexDirection: 'column', borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: `calc(env(safe-area-inset-bottom) + ${inset}px)` } } }}
     >
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 640, width: '100%', mx: 'auto', overflowY: 'auto' }}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 640, width: '100%', mx: 'auto', minHeight: 0, overflowY: 'auto' }}>
         <Box>
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
             {title}
