@@ -11,7 +11,6 @@ import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import { canViewMenu } from '@/core/navigation/menu_rights';
 import type { PageObject } from '@/core/navigation/page_identity';
-import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { subscribeWorkOrderReloads } from './Data/Provider/work_order_reloads';
 import {
   EmClosedPmTicketMain,
@@ -27,7 +26,6 @@ import {
   EmRoomEdit,
   EmRoomManage,
   EmWorkOrderMain,
-  EmWorkOrderView,
   EquipmentMaintenance,
 } from './index';
 
@@ -91,9 +89,8 @@ export const equipmentMaintenanceFeature: FeatureDefinition = {
   ],
   pageLists: { pagesListEquipmentMaintenance, emBottomNavPageIndices },
   install() {
-    registerDeepLinkTarget('openWorkOrder', (store, workOrderId) =>
-      SelectedAppDrawerMenu.moveToWidget(<EmWorkOrderView workOrderId={workOrderId} />, store),
-    );
+    // The link reads its record first: that code loads with the first link, not with the shell.
+    registerDeepLinkTarget('openWorkOrder', async (store, workOrderId) => (await import('./work_order_link')).openWorkOrderFromLink(store, workOrderId));
     subscribeWorkOrderReloads();
   },
 };
