@@ -141,7 +141,7 @@ export function EMBottomNavbar({ onTap = noTab }: { onTap?: (index: number) => v
                     <Box
                       component="span"
                       data-testid="em-tab-badge"
-                      sx={{ position: 'absolute', top: -6, left: '60%', minWidth: 18, height: 18, px: 0.5, borderRadius: 9, bgcolor: 'error.main', color: 'error.contrastText', fontSize: 11, fontWeight: 700, lineHeight: '18px', textAlign: 'center' }}
+                      sx={{ position: 'absolute', top: -6, left: '60%', minWidth: 18, height: 18, px: 0.5, borderRadius: 9, bgcolor: '#C62828', color: '#ffffff', fontSize: 11, fontWeight: 700, lineHeight: '18px', textAlign: 'center' }}
                     >
                       {badge}
                     </Box>

@@ -34,7 +34,7 @@ export function EmCountTile({ label, count, color, selected, onTap }: EmCountTil
       <Box component="span" sx={{ fontSize: 12, color: 'var(--app-scheme-on-surface-variant)', whiteSpace: 'nowrap' }}>
         {label}
       </Box>
-      <Box component="span" sx={{ fontFamily: "'Barlow Condensed', sans-serif", fontSize: 18, fontWeight: 700, color: selected ? `color-mix(in srgb, ${color} 62%, var(--app-scheme-on-surface))` : 'var(--app-scheme-on-surface)' }}>
+      <Box component="span" sx={{ fontFamily: "'Barlow Condensed', sans-serif", fontSize: 18, fontWeight: 700, color: selected ? `color-mix(in srgb, ${color} 52%, var(--app-scheme-on-surface))` : 'var(--app-scheme-on-surface)' }}>
         {count}
       </Box>
     </ButtonBase>
