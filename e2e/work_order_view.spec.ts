@@ -46,7 +46,29 @@ test.describe('work-order view', () => {
     await expect(activity.getByLabel('Comment')).toHaveValue('');
     await expect(activity.getByRole('list', { name: 'Activity log' })).toContainText('Parts ordered');
   });
+  test('on a PM ticket a tick writes its flags and the close warns of the unchecked items', async ({ page, sim }) => {
+    await openWorkOrders(page, sim, LENA);
+    await page.getByRole('navigation', { name: 'Equipment maintenance' }).getByRole('button', { name: 'PM Tickets' }).click();
+    await page.clock.runFor(200);
+    await body(page).getByRole('button', { name: /PM-0009/ }).click();
+    await expect(body(page).getByRole('heading', { name: 'PM-0009' })).toBeVisible();
+    await body(page).getByRole('button', { name: 'Start Working' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Ticket status updated to In Progress.')).toBeVisible();
+    const procedure = body(page).getByRole('region', { name: 'Maintenance Procedure' });
+    await procedure.getByRole('checkbox').first().click();
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_update').length).toBe(1);
+    const [tick] = procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_update');
+    expect((JSON.parse(tick.sections_json as string) as { checklist_done: boolean[] | null }[])[2].checklist_done).toEqual([true, false, false]);
+    await procedure.getByRole('button', { name: 'Submit and Close Ticket' }).click();
+    await expect(page.getByRole('dialog')).toContainText('2 checklist items in the Maintenance Procedure are still unchecked.');
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit and Close' }).click();
+    await expect(page.getByText('Ticket closed.')).toBeVisible();
+    expect(procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_update').at(-1)).toMatchObject({ id: 69, status: 'Closed', closed_by: 'Lena Brandt' });
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_insert').filter((w) => w.maintenance_plan_id === 3).length).toBe(1);
+  });
 });
+
 
 testInBothThemes('work-order view', async ({ page, sim }) => {
   await openWorkOrders(page, sim, LENA);
