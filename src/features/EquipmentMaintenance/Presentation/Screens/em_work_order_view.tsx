@@ -258,7 +258,7 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
         {R.canStartWorking(record, user) && (
           <Box role="region" aria-label="Start working" sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: 3, bgcolor: 'color-mix(in srgb, var(--app-scheme-primary) 10%, var(--app-scheme-surface))' }}>
             <Box sx={{ flex: 1 }}>This {pm ? 'ticket' : 'work order'} is assigned to you.</Box>
-            <Button variant="contained" onClick={startWorking}>
+            <Button variant="contained" onClick={startWorking} sx={{ flexShrink: 0, width: 'auto' }}>
               Start Working
             </Button>
           </Box>
