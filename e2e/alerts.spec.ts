@@ -60,7 +60,9 @@ test.describe('the bell', () => {
 
     await panel.getByText('Work Order WO-0012 assigned to you').click();
     await expect(page.getByRole('dialog')).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'Work Order #12' })).toBeVisible();
+    // The link reads the record first and shows it as the shell's page.
+    await expect(page.getByRole('heading', { name: 'WO-0012' })).toBeVisible();
+    expect(procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_byid_select')).toEqual([{ id: 12 }]);
     await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_notif_alert_read_mark')).toEqual([{ alert_id: 25 }]);
     await expect(badge(page)).toHaveText('2');
   });
@@ -92,7 +94,7 @@ test.describe('the bell', () => {
     await page.getByRole('dialog').getByText('Work Order WO-0012 assigned to you').click();
     const refusal = page.getByText("You don't have access to view this work order.");
     await expect(refusal).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Work Order #12' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'WO-0012' })).toHaveCount(0);
     // The refusal stays 4 s, longer than an ordinary message.
     await page.clock.runFor(3500);
     await expect(refusal).toBeVisible();
@@ -174,6 +176,8 @@ test.describe('push messages', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('pending_deep_link_key'))).toBe('emwo:12');
     await signInWithPin(page, SAM.id, SAM.pin);
-    await expect(page.getByRole('heading', { name: 'Work Order #12' })).toBeVisible();
+    // The link reads the record first and shows it as the shell's page.
+    await expect(page.getByRole('heading', { name: 'WO-0012' })).toBeVisible();
+    expect(procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_byid_select')).toEqual([{ id: 12 }]);
   });
 });

@@ -1,34 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
-import { test, expect, type Sim } from './fixtures';
-import { expectShellShown, passSplash, procedureParams, seedEndpoint } from './helpers';
-
-const REFERENCE_DAY = '2026-05-15';
-const body = (page: Page) => page.getByRole('main');
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
-
-/** Sam Supervisor signed in, the work-order list opened from the drawer. */
-async function openWorkOrders(page: Page, sim: Sim, width = 1366): Promise<void> {
-  await sim.control('reset', { referenceDay: REFERENCE_DAY });
-  await page.setViewportSize({ width, height: 900 });
-  await page.clock.install({ time: new Date(2026, 4, 15, 9, 30) });
-  await seedEndpoint(page, sim);
-  await page.goto('/');
-  await passSplash(page);
-  await page.getByLabel('Employee ID').fill('1002');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.clock.runFor(600);
-  await page.getByLabel('PIN').pressSequentially('2345');
-  await expectShellShown(page);
-  if (!(await drawer(page).isVisible())) await page.getByRole('button', { name: 'Toggle menu' }).click();
-  await drawer(page).getByRole('button', { name: 'Equipment Maintenance' }).click();
-  await page.clock.runFor(200);
-  if (!(await drawer(page).isVisible())) await page.getByRole('button', { name: 'Toggle menu' }).click();
-  await drawer(page).getByRole('button', { name: 'Work Order' }).click();
-  await page.clock.runFor(200);
-  await expect(body(page).getByRole('heading', { name: 'Work Orders' })).toBeVisible();
-  await expect(body(page).getByText('WO-0001', { exact: true })).toBeVisible();
-}
+import { test, expect } from './fixtures';
+import { procedureParams } from './helpers';
+import { body, openWorkOrders } from './work_order_steps';
 
 test.describe('work-order lists', () => {
   test('asks for the first page and the counts, hides an empty Critical tile and offers the panel', async ({ page, sim }) => {
@@ -109,7 +82,7 @@ test.describe('work-order lists', () => {
     await expect(body(page).getByRole('list', { name: 'People' })).toContainText('Lena Brandt');
   });
   test('lays the list out for its width; the narrow users view scrolls its count table and opens a person', async ({ page, sim }) => {
-    await openWorkOrders(page, sim, 800);
+    await openWorkOrders(page, sim, undefined, 800);
     await expect(body(page).getByTestId('em-list-column')).toHaveCSS('width', '320px');
     await page.setViewportSize({ width: 699, height: 900 });
     await expect(body(page).getByTestId('em-list-column')).toHaveCount(0);

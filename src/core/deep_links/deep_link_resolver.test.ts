@@ -8,7 +8,7 @@ import { Preferences } from '../storage/preferences';
 import type { UserInfoModel } from '@/core/session/user_info_model';
 import { DeepLinkResolver } from './deep_link_resolver';
 import { storeOrderLink } from '@/features/StoreOrders/store_order_link';
-import { workOrderLink } from '@/features/EquipmentMaintenance/work_order_link';
+import { workOrderLink } from '@/features/EquipmentMaintenance/work_order_link_access';
 import { registerDeepLink } from './deep_link_targets';
 import { PENDING_DEEP_LINK_KEY } from './pending_deep_link_store';
 

@@ -7,12 +7,11 @@ import PlaceIcon from '@mui/icons-material/Place';
 import RoomPreferencesOutlinedIcon from '@mui/icons-material/RoomPreferencesOutlined';
 import type { ReactElement, ReactNode } from 'react';
 import { registerDeepLink } from '@/core/deep_links/deep_link_targets';
-import { workOrderLink } from './work_order_link';
+import { workOrderLink } from './work_order_link_access';
 import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import { canViewMenu } from '@/core/navigation/menu_rights';
 import type { PageObject } from '@/core/navigation/page_identity';
-import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { subscribeWorkOrderReloads } from './Data/Provider/work_order_reloads';
 import {
   EmClosedPmTicketMain,
@@ -28,7 +27,6 @@ import {
   EmRoomEdit,
   EmRoomManage,
   EmWorkOrderMain,
-  EmWorkOrderView,
   EquipmentMaintenance,
 } from './index';
 
@@ -92,9 +90,10 @@ export const equipmentMaintenanceFeature: FeatureDefinition = {
   ],
   pageLists: { pagesListEquipmentMaintenance, emBottomNavPageIndices },
   install() {
+    // The link reads its record first: that code loads with the first link, not with the shell.
     registerDeepLink('emwo', {
       ...workOrderLink,
-      open: (store, workOrderId) => SelectedAppDrawerMenu.moveToWidget(<EmWorkOrderView workOrderId={workOrderId} />, store),
+      open: async (store, workOrderId) => (await import('./work_order_link')).openWorkOrderFromLink(store, workOrderId),
     });
     subscribeWorkOrderReloads();
   },

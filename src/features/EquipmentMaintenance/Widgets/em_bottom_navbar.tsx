@@ -18,7 +18,6 @@ import { isPageOf } from '@/core/navigation/page_identity';
 import { PagesUtility } from '@/core/navigation/pages_utility';
 import { appStore, type AppStore } from '@/core/state/app_store';
 import { loadedOf } from '@/core/state/auto_dispose';
-import { readableOn } from '@/core/theme/readable_color';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { pmTicketUnreadCountProvider } from '../Data/Provider/pm_ticket_state';
@@ -142,7 +141,7 @@ export function EMBottomNavbar({ onTap = noTab }: { onTap?: (index: number) => v
                     <Box
                       component="span"
                       data-testid="em-tab-badge"
-                      sx={{ position: 'absolute', top: -6, left: '60%', minWidth: 18, height: 18, px: 0.5, borderRadius: 9, bgcolor: 'error.main', color: readableOn(theme.palette.error.contrastText, theme.palette.error.main), fontSize: 11, fontWeight: 700, lineHeight: '18px', textAlign: 'center' }}
+                      sx={{ position: 'absolute', top: -6, left: '60%', minWidth: 18, height: 18, px: 0.5, borderRadius: 9, bgcolor: '#C62828', color: '#ffffff', fontSize: 11, fontWeight: 700, lineHeight: '18px', textAlign: 'center' }}
                     >
                       {badge}
                     </Box>

@@ -146,7 +146,8 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
   };
 
   const openInPanel = (w: EMWorkOrderModel) => {
-    setSelected(w);
+    // The list marks the record read, so the panel's view does not mark it a second time.
+    setSelected(w.isRead === true ? w : EMWorkOrderModel.copyWith(w, { isRead: true }));
     if (w.isRead !== true) source.markItemReadLocally(w.id);
     void new WorkOrderReadMark().markRead(w.id).finally(() => appStore.set(source.unreadCount));
   };
