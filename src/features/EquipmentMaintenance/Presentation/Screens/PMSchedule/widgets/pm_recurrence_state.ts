@@ -1,14 +1,9 @@
-/** The recurrence being edited in a schedule form; a change of type builds a fresh state. */
-export interface PmRecurrenceState {
+import type { EmPMScheduleModel } from '../../../../Model/em_pm_schedule_model';
+
+/** The recurrence being edited in a schedule form (the schedule's fields, week days in tick order); a change of type builds a fresh state. */
+export interface PmRecurrenceState extends Pick<EmPMScheduleModel, 'intervalValue' | 'weekDays' | 'monthDay' | 'yearMonth' | 'yearDay' | 'runOnWeekdays' | 'rollingFromCompletion'> {
+  /** Becomes the schedule's `recurrenceType`. */
   readonly type: string;
-  readonly intervalValue: number;
-  /** In tick order, not sorted. */
-  readonly weekDays: readonly number[];
-  readonly monthDay: number;
-  readonly yearMonth: number;
-  readonly yearDay: number;
-  readonly runOnWeekdays: boolean;
-  readonly rollingFromCompletion: boolean;
 }
 
 export type PmRecurrenceChanges = Partial<Omit<PmRecurrenceState, 'type'>>;
