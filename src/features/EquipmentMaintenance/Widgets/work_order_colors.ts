@@ -11,7 +11,7 @@ export const SCHEME = {
 export const ORANGE_800 = '#EF6C00';
 const GREEN = '#2E7D32';
 const RED_900 = '#B71C1C';
-const GREY = '#9E9E9E';
+const GREY = '#757575';
 
 /** Open error, In Progress primary, On Hold orange, finished green (unknown labels count as Open). */
 export function statusColor(label: string): string {

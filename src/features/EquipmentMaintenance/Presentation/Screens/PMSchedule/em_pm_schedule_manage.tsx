@@ -76,6 +76,26 @@ function EmptyState({ icon, text }: { icon: ReactElement; text: string }) {
 /** The schedule list: priority tiles, search, the sheet and chips, the tiles or (wide) master-detail or the table. */
 export function EmPMScheduleManage({ id = null }: EmPMScheduleManageProps) {
   const rights = getUserProfileMenuAccessByMenuCode(PM_SCHEDULE_MENU, 'EQM');
+  useEffect(() => {
+    appStore.set(selectedEquipmentMaintenancePage, emTabOfSlot(SLOT));
+    CCommon.autoHideLoadingModal();
+  }, []);
+  // Without the view right nothing of the list is asked for.
+  if (!rights.hasView) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <AppBarSubPage caption="Equipment Maintenance" title="Preventive Maintenance" />
+        <Box sx={{ flex: 1 }}>
+          <NoAccessView />
+        </Box>
+        <EMBottomNavbar onTap={() => undefined} />
+      </Box>
+    );
+  }
+  return <ScheduleList id={id} rights={rights} />;
+}
+
+function ScheduleList({ id, rights }: { id: number | null; rights: ReturnType<typeof getUserProfileMenuAccessByMenuCode> }) {
   const state = useAtomValue(pmScheduleMainList.state);
   const [held] = useState(() => appStore.get(pmScheduleFilterCriteriaHolderProvider));
   const [search, setSearch] = useState(held.searchKey);
@@ -99,14 +119,12 @@ export function EmPMScheduleManage({ id = null }: EmPMScheduleManageProps) {
   );
 
   useEffect(() => {
-    appStore.set(selectedEquipmentMaintenancePage, emTabOfSlot(SLOT));
-    CCommon.autoHideLoadingModal();
     const debounce = debouncer.current;
     const frameId = requestAnimationFrame(() => {
       if (!mounted.current) return;
       void reload(held.searchKey, filterOf(held));
       // Only a planner who may see the schedules makes this device raise their tickets.
-      if (getUserProfileMenuAccessByMenuCode(PM_SCHEDULE_MENU, 'EQM').hasView) void PmChainFacade.bootstrapOnce();
+      void PmChainFacade.bootstrapOnce();
     });
     return () => {
       cancelAnimationFrame(frameId);
@@ -120,7 +138,7 @@ export function EmPMScheduleManage({ id = null }: EmPMScheduleManageProps) {
     const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
     observer.observe(el);
     return () => observer.disconnect();
-  }, [rights.hasView]);
+  }, []);
 
   // The selected schedule is looked for in further pages until it is loaded or none are left.
   const restoring = useRef(id !== null);
@@ -132,18 +150,6 @@ export function EmPMScheduleManage({ id = null }: EmPMScheduleManageProps) {
 
   const countsView = useMemo(() => loadedOf(pmSchedulePriorityCountsProvider({ recurrenceType: filter.recurrence, searchKey: search })), [filter.recurrence, search]);
   const counts = useAtomValue(countsView);
-
-  if (!rights.hasView) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <AppBarSubPage caption="Equipment Maintenance" title="Preventive Maintenance" />
-        <Box sx={{ flex: 1 }}>
-          <NoAccessView />
-        </Box>
-        <EMBottomNavbar onTap={() => undefined} />
-      </Box>
-    );
-  }
 
   const change = (f: PmScheduleListFilter) => {
     setFilter(f);

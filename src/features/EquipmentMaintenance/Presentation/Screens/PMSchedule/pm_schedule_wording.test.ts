@@ -41,7 +41,8 @@ describe('schedule wording', () => {
     ['Critical', '#B71C1C'],
     ['CRITICAL', '#B71C1C'],
     ['high', 'var(--app-scheme-error)'],
-    ['Low', '#9E9E9E'],
+    // Darker than a plain 9E9E9E grey: its text on the tinted chip must meet AA contrast.
+    ['Low', '#757575'],
     ['Medium', '#EF6C00'],
     ['Urgent', '#EF6C00'],
   ])('%s is drawn in %s', (name, colour) => expect(pmPriorityColor(name)).toBe(colour));
