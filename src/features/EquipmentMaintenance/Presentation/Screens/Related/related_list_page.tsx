@@ -51,7 +51,7 @@ const Centered = ({ children }: { children: ReactNode }) => <Box sx={{ flex: 1, 
 /** All the work orders or schedules of a record: every row, drawn as it scrolls into view. */
 export function RelatedListPage<T>({ title, returnTo, state, errorText, emptyText, onRefresh, row, keyOf }: RelatedListPageProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const renderItem = useCallback((record: T) => <Box sx={{ px: '12px', pb: '6px' }}>{row(record)}</Box>, [row]);
+  const renderItem = useCallback((record: T, index: number) => <Box sx={{ px: '12px', pb: '6px', pt: index === 0 ? '8px' : 0 }}>{row(record)}</Box>, [row]);
   const getKey = useCallback((record: T) => keyOf(record), [keyOf]);
   let content: ReactNode;
   if (state.state === 'loading') {
@@ -78,10 +78,8 @@ export function RelatedListPage<T>({ title, returnTo, state, errorText, emptyTex
     );
   } else {
     content = (
-      <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} aria-label={title}>
-        <Box sx={{ pt: '8px', pb: '24px' }}>
-          <VirtualList items={state.data} getKey={getKey} renderItem={renderItem} scrollRef={scrollRef} estimateSize={132} followsContent aria-label={title} />
-        </Box>
+      <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+        <VirtualList items={state.data} getKey={getKey} renderItem={renderItem} scrollRef={scrollRef} estimateSize={132} aria-label={title} footer={<Box sx={{ height: '18px' }} />} />
       </PullToRefresh>
     );
   }
