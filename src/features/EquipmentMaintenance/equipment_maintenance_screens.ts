@@ -17,3 +17,11 @@ export { EmWorkOrderMain } from './Presentation/Screens/em_work_order_main';
 export { EmWorkOrderView } from './Presentation/Screens/em_work_order_view';
 export { EquipmentMaintenance } from './Presentation/Screens/equipment_maintenance';
 export { EmWorkOrderCreate } from './Presentation/Screens/em_work_order_create';
+export {
+  EmEquipmentPmSchedulesPage,
+  EmEquipmentWorkOrdersPage,
+  EmLocationPmSchedulesPage,
+  EmLocationWorkOrdersPage,
+  EmRoomPmSchedulesPage,
+  EmRoomWorkOrdersPage,
+} from './Presentation/Screens/Related/em_related_pages';

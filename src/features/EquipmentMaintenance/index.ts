@@ -23,3 +23,9 @@ export const EmClosedPmTicketMain = lazyPage(() => screens().then((m) => m.EmClo
 export const EmWorkOrderView = lazyPage(() => screens().then((m) => m.EmWorkOrderView), 'EmWorkOrderView');
 export const EmWorkOrderCreate = lazyPage(() => screens().then((m) => m.EmWorkOrderCreate), 'EmWorkOrderCreate');
 export { EmCountTile, type EmCountTileProps } from './Widgets/em_count_tile';
+export const EmEquipmentWorkOrdersPage = lazyPage(() => screens().then((m) => m.EmEquipmentWorkOrdersPage), 'EmEquipmentWorkOrdersPage');
+export const EmEquipmentPmSchedulesPage = lazyPage(() => screens().then((m) => m.EmEquipmentPmSchedulesPage), 'EmEquipmentPmSchedulesPage');
+export const EmLocationWorkOrdersPage = lazyPage(() => screens().then((m) => m.EmLocationWorkOrdersPage), 'EmLocationWorkOrdersPage');
+export const EmLocationPmSchedulesPage = lazyPage(() => screens().then((m) => m.EmLocationPmSchedulesPage), 'EmLocationPmSchedulesPage');
+export const EmRoomWorkOrdersPage = lazyPage(() => screens().then((m) => m.EmRoomWorkOrdersPage), 'EmRoomWorkOrdersPage');
+export const EmRoomPmSchedulesPage = lazyPage(() => screens().then((m) => m.EmRoomPmSchedulesPage), 'EmRoomPmSchedulesPage');
