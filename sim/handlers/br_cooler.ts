@@ -3,7 +3,7 @@
 import { simDate } from '../data/store_orders';
 import { paramInt, paramText } from '../procedures/params';
 import { registerProcedure } from '../procedures/registry';
-import { bad, day, intList, keys } from './store_orders';
+import { badParam as bad, paramDay as day, paramIntList as intList, paramKeys as keys } from '../procedures/params';
 
 const COOLER_KEYS = ['Serial', 'CarcassNumber', 'Weight', 'SlaughterDate', 'AnimalCategory', 'BRStatus'];
 
