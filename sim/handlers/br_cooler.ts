@@ -6,9 +6,8 @@ import { COOLER_MENU, COOLER_STATUS_NAMES, PART_NAMES, type SimCoolerRecord } fr
 import { nextId, type SimDb } from '../data/sim_db';
 import { simDate, simDateTime } from '../data/store_orders';
 import { SimFault } from '../envelope';
-import { holdsRight, paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';
+import { badParam as bad, holdsRight, paramDay as day, paramInt, paramIntList as intList, paramKeys as keys, paramText, requireSignedIn, type Params } from '../procedures/params';
 import { registerProcedure, type ProcedureContext } from '../procedures/registry';
-import { bad, day, intList, keys } from './store_orders';
 
 const COOLER_KEYS = ['Serial', 'CarcassNumber', 'Weight', 'SlaughterDate', 'AnimalCategory', 'BRStatus'];
 const REFUSED = 'BRC-403';

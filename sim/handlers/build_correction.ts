@@ -2,7 +2,8 @@
 // ("CorrectBuild"), handled with the other updates; its stock moves live in the data module.
 import { buildCorrectInfoOf } from '../data/build_correction';
 import { registerProcedure } from '../procedures/registry';
-import { findOrder, int, keys } from './store_orders';
+import { paramInt as int, paramKeys as keys } from '../procedures/params';
+import { findOrder } from './store_orders';
 
 registerProcedure('dbo.sp_mb_qel_order_BuildCorrectInfo', ({ params: p, db }) => {
   keys(p, ['OrderID']);

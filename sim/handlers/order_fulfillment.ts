@@ -6,7 +6,8 @@ import type { SimOrder } from '../data/store_orders';
 import { simDate } from '../data/store_orders';
 import { paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';
 import { registerProcedure, type ProcedureContext } from '../procedures/registry';
-import { bad, day, dayOf, intList, keys, paging } from './store_orders';
+import { badParam as bad, paramDay as day, paramIntList as intList, paramKeys as keys, paramPaging as paging } from '../procedures/params';
+import { dayOf } from './store_orders';
 
 registerProcedure('dbo.sp_mb_of_Product_StockByLocation', ({ params: p, db }) => {
   keys(p, ['ProductID']);

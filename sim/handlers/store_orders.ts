@@ -10,62 +10,28 @@ import { productRow, productThumbPath, productThumbSvg, seedProducts, simDate, s
 import { registerEndpoint } from '../endpoints/registry';
 import { raw } from '../envelope';
 import { SimFault } from '../envelope';
-import { BAD_REQUEST } from '../procedures/generic_request';
-import { holdsRight, requireSignedIn, type Params, type RightName } from '../procedures/params';
+import {
+  badParam as bad,
+  holdsRight,
+  paramBool as bool,
+  paramDay as day,
+  paramInt as int,
+  paramIntList as intList,
+  paramKeys as keys,
+  paramPaging as paging,
+  paramText as text,
+  requireSignedIn,
+  type Params,
+  type RightName,
+} from '../procedures/params';
 import { registerProcedure, type ProcedureContext } from '../procedures/registry';
 import { consumeOrderStock, holdOrderStock } from './dry_storage';
 import { checkWorkflowUpdate } from './order_workflow_rights';
 
 export const NOT_FOUND = 'EX-404';
 
-export function bad(message: string): never {
-  throw new SimFault(BAD_REQUEST, message);
-}
-
-/** Exactly these keys, in this order: the service binds its parameters by name and rejects others. */
-export function keys(p: Params, required: readonly string[], optional: readonly string[] = []): void {
-  for (const k of required) if (!(k in p)) bad(`"${k}" is required`);
-  for (const k of Object.keys(p)) if (!required.includes(k) && !optional.includes(k)) bad(`Unknown parameter "${k}"`);
-}
-
-export function int(p: Params, key: string, min = Number.MIN_SAFE_INTEGER): number {
-  const v = p[key];
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < min) bad(`"${key}" must be a whole number${min > Number.MIN_SAFE_INTEGER ? ` from ${min}` : ''}`);
-  return v;
-}
-
-export function text(p: Params, key: string): string {
-  const v = p[key];
-  if (typeof v !== 'string') bad(`"${key}" must be text`);
-  return v;
-}
-
-function bool(p: Params, key: string): boolean {
-  const v = p[key];
-  if (typeof v !== 'boolean') bad(`"${key}" must be true or false`);
-  return v;
-}
-
-/** "yyyy-MM-dd" as a local day. */
-export function day(p: Params, key: string): Date {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(p, key));
-  const d = m ? new Date(+m[1], +m[2] - 1, +m[3]) : null;
-  if (!m || !d || d.getDate() !== +m[3]) bad(`"${key}" must be a date as yyyy-MM-dd`);
-  return d;
-}
-
 function optionalDay(p: Params, key: string): Date | null {
   return p[key] === undefined ? null : day(p, key);
-}
-
-export function intList(p: Params, key: string): number[] {
-  const v = p[key];
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'number' && Number.isInteger(x))) bad(`"${key}" must be a list of whole numbers`);
-  return v as number[];
-}
-
-export function paging(p: Params): { page: number; limit: number } {
-  return { page: int(p, 'paging_page', 1), limit: int(p, 'paging_limit', 1) };
 }
 
 interface Scope {

@@ -38,6 +38,36 @@ export function paramBool(p: Params, key: string): boolean {
   return v;
 }
 
+/** Refuses the call's parameters with the reason. */
+export function badParam(message: string): never {
+  throw new SimFault(BAD_REQUEST, message);
+}
+
+/** Exactly these keys, in this order: the service binds its parameters by name and rejects others. */
+export function paramKeys(p: Params, required: readonly string[], optional: readonly string[] = []): void {
+  for (const k of required) if (!(k in p)) badParam(`"${k}" is required`);
+  for (const k of Object.keys(p)) if (!required.includes(k) && !optional.includes(k)) badParam(`Unknown parameter "${k}"`);
+}
+
+/** "yyyy-MM-dd" as a local day. */
+export function paramDay(p: Params, key: string): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(paramText(p, key));
+  const d = m ? new Date(+m[1], +m[2] - 1, +m[3]) : null;
+  if (!m || !d || d.getDate() !== +m[3]) badParam(`"${key}" must be a date as yyyy-MM-dd`);
+  return d;
+}
+
+export function paramIntList(p: Params, key: string): number[] {
+  const v = p[key];
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'number' && Number.isInteger(x))) badParam(`"${key}" must be a list of whole numbers`);
+  return v as number[];
+}
+
+/** "paging_page" and "paging_limit", each from 1. */
+export function paramPaging(p: Params): { page: number; limit: number } {
+  return { page: paramInt(p, 'paging_page', 1), limit: paramInt(p, 'paging_limit', 1) };
+}
+
 export type RightName = Exclude<keyof SimMenuRight, 'ProfileCode' | 'MenuCode' | 'MenuCategoryCode'>;
 
 /** A right of the user's profile on a menu code; an administrator profile holds every right. */

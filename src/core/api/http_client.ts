@@ -14,6 +14,9 @@ const TAG = 'API';
 export const DEFAULT_TIMEOUT_SECONDS = 90;
 export const TIMEOUT_MESSAGE = 'Request timed out. Please try again.';
 export const REQUEST_FAILED_MESSAGE = 'An error occurred while processing the request.';
+
+/** The service's own general failure sentence, which the screens and facades show for a failed action. */
+export const GENERAL_ERROR_MESSAGE = 'An error has occured while processing the request. Please try again later.';
 const LOGGED_BODY_LIMIT = 500;
 
 export interface PostJsonOptions {

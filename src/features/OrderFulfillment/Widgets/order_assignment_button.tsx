@@ -38,6 +38,7 @@ import {
   unassignOffered,
   type AssignmentOffer,
 } from './order_assignment_rules';
+import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
 
 export interface OrderAssignmentButtonProps {
   order: QelOrderModel;
@@ -47,7 +48,7 @@ export interface OrderAssignmentButtonProps {
   onUnassigned: () => void;
 }
 
-export const ASSIGNMENT_FAILED = 'An error has occured while processing the request. Please try again later.';
+export const ASSIGNMENT_FAILED = GENERAL_ERROR_MESSAGE;
 const TAG = 'OrderAssignment';
 
 /** The calls the control makes; tests hand in their own. */

@@ -38,9 +38,10 @@ import { stockApplies, stockProductId, validateBuildAgainstStock, type BaseByLoc
 import { allowanceOf, computeBuiltInOrderUnit, computeProductBuildTotals } from '../Utils/build_totals';
 import { BuildEditorContext, buildColumns, columnSx, createBuildEditorShared } from './build_editor_context';
 import { DynamicCartRowItem } from './dynamic_cart_row_item';
+import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
 
 export const BUILD_NOT_SAVED = 'Build List not saved';
-export const DEFAULT_ERROR_MESSAGE = 'An error has occured while processing the request. Please try again later.';
+export const DEFAULT_ERROR_MESSAGE = GENERAL_ERROR_MESSAGE;
 export const STOCK_UNCHECKED = 'Stock could not be checked. Try again.';
 
 const GREEN = '#388E3C';

@@ -25,9 +25,10 @@ import {
 } from '../Utils/scan_location_rules';
 import { DualToggleTile } from './dual_toggle_tile';
 import { SettingsPanel, SettingsSection, SettingsSwitchTile } from './settings_section';
+import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
 
 export const UPDATE_SUCCESSFUL = 'Update successful';
-const SAVE_FAILED = 'An error has occured while processing the request. Please try again later.';
+const SAVE_FAILED = GENERAL_ERROR_MESSAGE;
 
 /**
  * The settings a panel edits: held in a ref so that two changes in quick succession (turning

@@ -20,6 +20,7 @@ import { refillUserAccessCache } from '@/core/session/user_menu_access';
 import type { IloginAuthService } from '../Interface/ilogin_auth_service';
 import { LoginAuthService } from '../Service/login_auth_service';
 import { UserProfileImageFacade } from './user_profile_image_facade';
+import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
 
 const TAG = 'LoginAuthFacade';
 
@@ -27,7 +28,7 @@ export const AuthMessages = {
   invalidMobileId: 'Invalid Mobile ID — must be a number.',
   invalidUserName: 'Enter a valid username/email.',
   invalidCredentials: 'Invalid credentials. Please try again.',
-  generalError: 'An error has occured while processing the request. Please try again later.',
+  generalError: GENERAL_ERROR_MESSAGE,
   connectionFailed: 'Unable to connect to enpoint address. Make sure endpoint address and path is correct. | Ref # TOERR-999',
   sessionExpired: 'Session expired due to inactivity.',
   sessionExpiredRemarks: 'Forced Logout - Session Expired',

@@ -2,9 +2,10 @@ import { isJsonMap, jsonMapList, looseText } from '@/core/json/json_readers';
 import { BaseResult } from '@/core/models/base_result';
 import { UserProfileImageModel } from '@/features/Auth/Model/user_profile_image_model';
 import { userProfileImageService, type UserProfileImageService } from '../Service/user_profile_image_service';
+import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
 
 const _defaultError = (): BaseResult =>
-  BaseResult.failure('EX9999', 'An error has occured while processing the request. Please try again later.');
+  BaseResult.failure('EX9999', GENERAL_ERROR_MESSAGE);
 
 export class UserProfileImageFacade {
   constructor(private readonly service: UserProfileImageService = userProfileImageService) {}

@@ -9,6 +9,7 @@ import { SendPushRequest, type PushContent } from '@/features/Notifications/Mode
 import { assignedAlertText, completedAlertText, createdAlertText, type WorkOrderAlertText } from '@/features/Notifications/Utils/work_order_alert_texts';
 import type { INotificationsService } from '../Interface/inotifications_service';
 import { notificationsService } from '../Service/notifications_service';
+import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
 
 export const EventCodes = {
   workOrderAssigned: 'EQM_WORK_ORDER_ASSIGNED',
@@ -25,7 +26,7 @@ export const GATE_MENU_CODE = 'EQM_WORK_ORDER_ASSIGN_ENABLE';
 export const GATE_CAPABILITY = 'hasEdit';
 
 /** Shown when a refusal comes without a message of its own. */
-export const GENERAL_ERROR_MESSAGE = 'An error has occured while processing the request. Please try again later.';
+export { GENERAL_ERROR_MESSAGE };
 
 export interface WorkOrderAssignedAlert {
   assigneeNames: readonly string[];

@@ -15,6 +15,7 @@ import { orderStatusStyle } from '@/features/OrderFulfillment/Presentation/Order
 import { OrderStockSection } from '@/features/OrderFulfillment/Presentation/OrderView/order_stock_section';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
+import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
 
 // One element for every drawing: the bar's close button stays as it is when the order arrives.
 const CLOSE = <CloseLeadingButton />;
@@ -24,7 +25,7 @@ export interface OrderFulfillmentOrderViewProps {
   order: Pick<QelOrderModel, 'id' | 'referenceNumber'>;
 }
 
-export const ORDER_READ_FAILED = 'An error has occured while processing the request. Please try again later.';
+export const ORDER_READ_FAILED = GENERAL_ERROR_MESSAGE;
 
 /** The width from which the details column stands beside the items, and the one that widens it. */
 export const SIDE_BY_SIDE_WIDTH = 768;

@@ -4,6 +4,7 @@ import type { ApiResult } from '@/core/models/api_result';
 import { BaseResult } from '@/core/models/base_result';
 import { OrderStockCheckLine } from '../Model/order_stock_check_line';
 import { StockReservationModel } from '../Model/stock_reservation_model';
+import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
 
 export const stockReservationProcedures = procedureTable({
   orderStockCheck: proc<{ orderId: number }>('dbo.sp_mb_DryStorage_Order_StockCheck'),
@@ -19,7 +20,7 @@ export type StockReservationCalls = typeof stockReservationProcedures;
 export const STOCK_DEFAULT_ERROR: BaseResult = Object.freeze({
   Status: 0,
   Code: 'EX9999',
-  Message: 'An error has occured while processing the request. Please try again later.',
+  Message: GENERAL_ERROR_MESSAGE,
 });
 
 export interface StockCheckResult {

@@ -5,11 +5,12 @@ import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { QelStoresService } from '../Service/qel_stores_service';
 import { FreshSausageSheetData } from '@/features/StoreOrders/Model/fresh_sausage_sheet_data';
 import { ProductStorePurchase, QELOrderItemDetailModel } from '@/features/StoreOrders/Model/qel_order_item_records';
+import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
 
 export const PRODUCT_ZERO_MESSAGE = 'Validation Error - Product cannot be zero';
 export const STORE_ZERO_MESSAGE = 'Validation Error - StoreId connot be zero';
 export const PRODUCT_NOT_FOUND_MESSAGE = 'Product not found';
-export const FACADE_ERROR_MESSAGE = 'An error has occured while processing the request. Please try again later.';
+export const FACADE_ERROR_MESSAGE = GENERAL_ERROR_MESSAGE;
 
 /** Fresh sausage units are read from a sheet that holds the item list and nothing else. */
 const UNITS_DAY = new Date(2000, 0, 1);

@@ -21,8 +21,9 @@ import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_pro
 import { OrderViewScope, type OrderViewScopeEntry } from '@/features/StoreOrders/Utils/order_rules';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { QelStoresService } from '../Service/qel_stores_service';
+import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
 
-export const ORDER_LOAD_ERROR_MESSAGE = 'An error has occured while processing the request. Please try again later.';
+export const ORDER_LOAD_ERROR_MESSAGE = GENERAL_ERROR_MESSAGE;
 export const COMMENT_ADDED_MESSAGE = 'Comment added successfully.';
 
 /** The viewed order: while loading or after a failed read it still holds the last order. */
