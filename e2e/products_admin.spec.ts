@@ -7,7 +7,7 @@ const STATS = 'dbo.sp_mb_DryStorage_Product_DashboardStats';
 const SEARCH = 'dbo.sp_mb_Product_Search_dynamic';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
-const homeTab = (page: Page) => page.locator('[data-products-tab="0"]');
+const homeTab = (page: Page) => page.locator('[data-home-tab="products-0"]');
 const cardLabels = (page: Page) => homeTab(page).getByRole('list', { name: 'Products menu' }).getByRole('listitem');
 
 async function openProducts(page: Page, sim: Sim, user: [string, string] = ['1001', '1234'], width = 1366): Promise<void> {
@@ -33,7 +33,7 @@ test.describe('the products home', () => {
     const searches = procedureParams(await sim.calls(), SEARCH).length;
     await page.getByRole('navigation', { name: 'Products' }).getByRole('button', { name: 'Home' }).click();
     await attention.click();
-    await expect(page.locator('[data-products-tab="1"]')).toBeVisible();
+    await expect(page.locator('[data-home-tab="products-1"]')).toBeVisible();
     expect(procedureParams(await sim.calls(), SEARCH)).toHaveLength(searches);
   });
 

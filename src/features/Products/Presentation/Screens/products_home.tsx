@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { atom, useAtomValue } from 'jotai';
-import { useState } from 'react';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { ScanOutScannerPage, type ProductInfoModel } from '@/features/ScanOut';
+import { KeptTabs } from '@/widgets/home_tabs/home_tab_bar';
 import { ProductSearchPage } from '@/widgets/Products';
 import { selectedProductsPageProvider } from '../../Data/Provider/selected_products_page_provider';
 import { ProductsBottomNavbar } from '../../Widgets/products_bottom_navbar';
@@ -39,17 +39,9 @@ const PAGES = [
  */
 export function ProductsHome() {
   const tab = useAtomValue(selectedProductsPageProvider, { store: appStore });
-  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([tab]));
-  if (!made.has(tab)) setMade(new Set([...made, tab]));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      {PAGES.map((page, i) =>
-        made.has(i) ? (
-          <Box key={i} data-products-tab={i} hidden={i !== tab} sx={{ flex: 1, minHeight: 0, display: i === tab ? 'flex' : 'none', flexDirection: 'column' }}>
-            {page()}
-          </Box>
-        ) : null,
-      )}
+      <KeptTabs tab={tab} pages={PAGES} name="products" />
       <ProductsBottomNavbar onTap={ignoreTap} />
     </Box>
   );
