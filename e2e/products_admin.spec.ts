@@ -49,7 +49,54 @@ test.describe('the products home', () => {
   });
 });
 
-testInBothThemes('the products home', async ({ page, sim }) => {
+const MOVEMENTS = 'dbo.sp_mb_DryStorage_Product_Movements';
+const VIEW = 'dbo.sp_DryStorage_Product_Select';
+
+/** From the Search tab, the view of Beef Chuck Roll (5001). */
+async function openView(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Products' }).getByRole('button', { name: 'Search' }).click();
+  await page.locator('[data-home-tab="products-1"]').getByRole('button', { name: /Beef Chuck Roll/ }).click();
+}
+
+test.describe('the product view', () => {
+  test('header, chips, stock by area, inventory QR and transactions paged on scrolling', async ({ page, sim }) => {
+    await openProducts(page, sim);
+    await openView(page);
+    const view = page.getByTestId('pushed-page');
+    await expect(view.getByRole('heading', { name: 'Beef Chuck Roll' })).toBeAttached();
+    await expect(view.getByText('Active', { exact: true })).toBeVisible();
+    await expect(view.getByText('QELVX:0000000000005001')).toBeVisible();
+    const onHand = view.getByRole('region', { name: 'On hand' });
+    await expect(onHand.getByText('Cooler')).toBeVisible();
+    await expect(onHand.getByText('Freezer')).toHaveCount(0);
+    await expect(view.getByText('Transactions (120)')).toBeVisible();
+    await expect(view.getByTestId('movement-row')).toHaveCount(20);
+    await view.getByTestId('movement-row').last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => procedureParams(await sim.calls(), MOVEMENTS).at(-1)).toEqual({ ProductID: 5001, paging_page: 2, paging_limit: 20 });
+    await expect(view.getByTestId('movement-row')).toHaveCount(40);
+    await expect(view.getByRole('button', { name: 'More options' })).toBeVisible();
+  });
+
+  test('a failing read offers "Retry"; a user without the rights has no "More options"', async ({ page, sim }) => {
+    await page.setViewportSize({ width: 1366, height: 900 });
+    await openSignIn(page, sim);
+    await signInWithPin(page, '1052', '5252');
+    await expect(homeTab(page).getByText('Stock levels')).toBeVisible();
+    await sim.control('fail', { procedure: VIEW, kind: 'status0', message: 'Catalogue offline' });
+    await openView(page);
+    const view = page.getByTestId('pushed-page');
+    await expect(view.getByText('Could not load this product.')).toBeVisible();
+    await expect(view.getByRole('heading', { name: 'Product', exact: true })).toBeAttached();
+    await view.getByRole('button', { name: 'Retry' }).click();
+    await expect(view.getByText('QELVX:0000000000005001')).toBeVisible();
+    await expect(view.getByRole('button', { name: 'More options' })).toHaveCount(0);
+  });
+});
+
+testInBothThemes('the products home and the product view', async ({ page, sim }) => {
   await openProducts(page, sim);
   await expectAccessible(page, 'Products home');
+  await openView(page);
+  await expect(page.getByTestId('pushed-page').getByText('Transactions (120)')).toBeVisible();
+  await expectAccessible(page, 'Product view');
 });

@@ -8,7 +8,7 @@ import { ProductSearchPage } from '@/widgets/Products';
 import { selectedProductsPageProvider } from '../../Data/Provider/selected_products_page_provider';
 import { ProductsBottomNavbar } from '../../Widgets/products_bottom_navbar';
 import { productIdToOpen } from './product_open_view';
-import { ProductViewPage } from './product_stand_ins';
+import { ProductViewPage } from './product_view_page';
 import { ProductsMenu } from './products_menu';
 
 /** Opens the product view of a picked or scanned product; completes when the view closes. */
