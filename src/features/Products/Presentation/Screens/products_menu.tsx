@@ -38,7 +38,7 @@ export function ProductsMenu() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: 'background.default' }}>
       <AppBarSubPage caption="Products" title="Products" />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <Box component="ul" aria-label="Products menu" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(120px, 160px))', gridAutoRows: 120, gap: '10px' }}>
+        <Box component="ul" aria-label="Products menu" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'repeat(auto-fill, 150px)', gridAutoRows: 120, gap: '10px' }}>
           {cards(canCreate).map((c) => (
             <li key={c.entry.menuCode}>
               <QELMenuCardItem entry={c.entry} onTap={c.onTap} />
