@@ -3,7 +3,11 @@
 // its on-hand quantity of the reservations' table ("stockProducts"), so holds and scan-outs meet.
 import type { SimCatalogueProduct } from './products';
 import { seedCatalogue } from './products';
-import { seedStockProducts, type SimStockProduct } from './dry_storage';
+import { seedStockProducts, type SimStockProduct, type SimStockReservation } from './dry_storage';
+import { FULFILMENT_VIEW_ORDERS, PLACED_REFERENCE } from './fulfilment_order_view';
+import type { SimMenuRight } from './profiles';
+import type { SimUser } from './users';
+import { seedMovements } from './scan_out_movements';
 import { registerSeeds, type SimDb } from './sim_db';
 
 export interface SimStockLocation {
@@ -153,7 +157,16 @@ function seedLocationStock(): SimLocationStock[] {
   return [...rows, ...DRY_ELSEWHERE];
 }
 
-registerSeeds({ products: seedDryStorageSearchRows, scanOutStock: seedLocationStock, scanOutMovements: () => [], productLinkedBarcodes: () => [] });
+registerSeeds({ products: seedDryStorageSearchRows, scanOutStock: seedLocationStock, scanOutMovements: seedMovements, productLinkedBarcodes: seedLinkedBarcodes });
+
+/** Codes of suppliers' labels linked by hand to a few products. */
+function seedLinkedBarcodes(): SimLinkedBarcode[] {
+  return [
+    { ID: 1, BarCodeType: 'EAN-13', Barcode: '0712345678911', ProductID: 8810 },
+    { ID: 2, BarCodeType: 'qr_code', Barcode: 'HSM-LOT-2291', ProductID: 8810 },
+    { ID: 3, BarCodeType: 'UPC-A', Barcode: '036000291452', ProductID: 8805 },
+  ];
+}
 
 const round = (n: number) => Math.round(n * 1e6) / 1e6;
 
@@ -206,3 +219,64 @@ export function productLabelCodes(p: { ID: number; Code: string }): { type: stri
     { type: 'qr_code', code: `QELVX:${String(p.ID).padStart(16, '0')}` },
   ];
 }
+
+/** A dry-storage product of which open orders hold most: 14 kg on hand, 10 kg held. */
+export const MAPLE_CURE = 8811;
+const MAPLE: SimStockProduct = { ProductID: MAPLE_CURE, ProductName: 'Maple Cure Blend', ProductCode: 'SP-MAPLE', BaseUnitName: 'Kilograms', BaseUnitSymbol: 'kg', OnHandQty: 14, MinimumLevel: 2, UsagePerDay: 0.5, UnconvertedLots: 0, orderUnits: {} };
+
+function seedMapleHold(): SimStockReservation[] {
+  return [
+    {
+      ReservationID: 2001,
+      OrderID: FULFILMENT_VIEW_ORDERS.placed,
+      OrderRef: PLACED_REFERENCE,
+      OrderLineUUID: '6a0c1d2e-0000-4000-8000-000000008811',
+      ProductID: MAPLE_CURE,
+      OrderedQty: 10,
+      OrderedUnitName: 'Kilograms',
+      OrderedUnitSymbol: 'kg',
+      ConversionFactor: 1,
+      RequestedQty: 10,
+      ReservedQty: 10,
+      ConsumedQty: 0,
+      ReleasedQty: 0,
+      OpenQty: 10,
+      ShortQty: 0,
+      Status: 0,
+      ShipDate: null,
+      ExpiresDate: null,
+      ClosedDate: null,
+      CloseReason: '',
+      CreatedBy: 'Sam Supervisor',
+      CreatedDate: '2025-12-29T09:00:00',
+    },
+  ];
+}
+
+/** Vera sees the scan-out home and its stock, and may take nothing out. */
+const VIEWER: SimUser = {
+  ID: 1190,
+  EmployeeID: '1190',
+  FirstName: 'Vera',
+  LastName: 'Viewer',
+  Email: 'vera.viewer@corvatt.example',
+  PIN: '9090',
+  ProfileCode: 'SCAN_VIEWER',
+  ProfileName: 'Scan Viewer',
+  DomainUserName: 'vera.viewer',
+  DomainPassword: 'View#2026',
+  Domain: 'CORVATT',
+  IsEnabled: true,
+  CreatedDate: '2025-01-06T08:00:00',
+  CreatedBy: 'system',
+};
+const viewOnly: SimMenuRight = { ProfileCode: 'SCAN_VIEWER', MenuCode: 'INV_SCANOUT', MenuCategoryCode: 'INV', IsView: true, IsCreate: false, IsEdit: false, IsDelete: false, IsApprove: false, IsCancel: false, IsReturn: false };
+
+registerSeeds({
+  stockProducts: () => [MAPLE],
+  stockReservations: seedMapleHold,
+  products: () => [dryStorageSearchRow(MAPLE, MAPLE.OnHandQty, 0)],
+  users: () => [VIEWER],
+  profiles: () => [{ ProfileCode: 'SCAN_VIEWER', ProfileName: 'Scan Viewer' }],
+  menuRights: () => [viewOnly],
+});

@@ -6,6 +6,8 @@ import './hubs';
 import './notifications';
 import './updates';
 import './scan_out';
+import './scan_out_movements';
+import './product_linked_barcodes';
 import './store_orders';
 import './order_fulfillment';
 import './build_correction';

@@ -97,3 +97,46 @@ describe('scan-out', () => {
     expect((await post('/Products/ScanOutMobile', { ...scanOutBody(8810, '1', 1), LoginID: 0 })).QELResposneBase.Code).toBe('SIM-401');
   });
 });
+
+describe('recent movements', () => {
+  beforeEach(() => sim.control('reset', { referenceDay: '2026-05-13' }));
+  const rows = <T>(env: { apiResponse: string }) => JSON.parse(env.apiResponse) as T[];
+  type Row = { ID: number; ActivityName: string; PSM_Status: number; TotalQuantityReturned: number; UserMobileID: number; CreatedDate: string };
+  const mine = async (user: number, scope?: string) => rows<Row>(await callProcedure(sim, 'dbo.sp_mb_Product_StockMovement_MyRecentActivities', { paging_page: 1, paging_limit: 20, ...(scope ? { activity_scope: scope } : {}) }, user));
+
+  it('lists the caller\'s own, newest first, by scope', async () => {
+    const all = await mine(1);
+    expect(all.every((m) => m.UserMobileID === 1)).toBe(true);
+    expect(all.map((m) => m.CreatedDate)).toEqual([...all.map((m) => m.CreatedDate)].sort().reverse());
+    expect((await mine(1, 'scanout')).every((m) => m.ActivityName === 'SCANOUT')).toBe(true);
+    expect((await mine(1, 'scanin')).every((m) => m.ActivityName.toLowerCase() === 'scanin')).toBe(true);
+  });
+
+  it('a return above what is left is refused; a cancel of another user\'s movement is refused', async () => {
+    const [first] = await mine(1, 'scanout');
+    const ret = (Quantity: string) => callProcedure(sim, 'dbo.sp_mb_Product_StockMovement_ScanOutReturn_v2', { PSMID: first.ID, Quantity }, 1);
+    expect((await ret('99')).QELResposneBase.Status).toBe(0);
+    expect((await ret('1')).QELResposneBase.Status).toBe(1);
+    expect((await mine(1, 'scanout'))[0]).toMatchObject({ ID: first.ID, TotalQuantityReturned: 1, PSM_Status: 3 });
+    const others = await mine(2, 'scanout');
+    expect((await callProcedure(sim, 'dbo.sp_mb_Product_StockMovement_ScanOutCancel_v2', { PSMID: others[0].ID }, 1)).QELResposneBase).toMatchObject({ Status: 0, Code: 'PSM-404' });
+  });
+
+  it('Maple Cure Blend has 14 kg on hand and 10 held', async () => {
+    const [maple] = rows<Record<string, unknown>>(await callProcedure(sim, 'dbo.sp_mb_DryStorage_Product_Availability', { productId: 8811 }, 1));
+    expect(maple).toMatchObject({ OnHandQty: 14, ReservedQty: 10, FreeQty: 4, ActiveReservations: 1 });
+  });
+});
+
+describe('linked barcodes', () => {
+  beforeEach(() => sim.control('reset', { referenceDay: '2026-05-13' }));
+  const insert = (Barcode: string, user = 1) => callProcedure(sim, 'dbo.sp_mb_Product_LinkedBarcode_Insert', { ProductID: 8810, BarCodeType: 'CODE128', Barcode }, user);
+
+  it('links a new code, refuses one already linked whatever its case, and only with the right', async () => {
+    expect((await insert('abc-12')).QELResposneBase.Status).toBe(1);
+    expect((await insert('ABC-12')).QELResposneBase).toMatchObject({ Status: 0, Message: 'Barcode ABC-12 is already linked to Hickory Smoke Chips.' });
+    expect((await insert('xyz-1', 3)).QELResposneBase).toMatchObject({ Status: 0, Code: 'AUTH-403' });
+    const listed = JSON.parse((await callProcedure(sim, 'dbo.sp_mb_Product_LinkedBarcode_SelectByProductID', { ProductID: 8810 }, 1)).apiResponse) as { Barcode: string }[];
+    expect(listed.map((l) => l.Barcode)).toContain('abc-12');
+  });
+});

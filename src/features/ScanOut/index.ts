@@ -12,6 +12,9 @@ export const ScanOutScannerPage = lazyPage<ScanOutScannerPageProps>(() => screen
 /** The recent movements of a scope ("scanout", "scanin"). */
 export const MyScanoutActivitiesPage = lazyPage<MyScanoutActivitiesPageProps>(() => screens().then((m) => m.MyScanoutActivitiesPage), 'MyScanoutActivitiesPage');
 export const ProductDetailPage = lazyPage<{ product: ProductInfoModel }>(() => screens().then((m) => m.ProductDetailPage), 'ProductDetailPage');
+/** A product's gallery and its linked barcodes; product administration opens them with a stub product (ID, code, name, unit symbol). */
+export const ProductImageManagePage = lazyPage<{ product: ProductInfoModel }>(() => screens().then((m) => m.ProductImageManagePage), 'ProductImageManagePage');
+export const ProductLinkBarcodePage = lazyPage<{ product: ProductInfoModel }>(() => screens().then((m) => m.ProductLinkBarcodePage), 'ProductLinkBarcodePage');
 export type { ScanOutScannerPageProps, MyScanoutActivitiesPageProps };
 
 export { selectedScanOutPageProvider } from './Data/Provider/selected_scan_out_page_provider';
