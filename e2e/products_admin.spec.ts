@@ -74,7 +74,10 @@ test.describe('the product view', () => {
     await view.getByTestId('movement-row').last().scrollIntoViewIfNeeded();
     await expect.poll(async () => procedureParams(await sim.calls(), MOVEMENTS).at(-1)).toEqual({ ProductID: 5001, paging_page: 2, paging_limit: 20 });
     await expect(view.getByTestId('movement-row')).toHaveCount(40);
-    await expect(view.getByRole('button', { name: 'More options' })).toBeVisible();
+    await view.getByRole('button', { name: 'More options' }).click();
+    await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['Edit Product Details', 'Adjust Stocks', 'Manage Images', 'Link Barcode']);
+    await page.getByRole('menuitem', { name: 'Link Barcode' }).click();
+    await expect(page.getByTestId('pushed-page').last().getByRole('heading', { name: 'Link Barcode' })).toBeAttached();
   });
 
   test('a failing read offers "Retry"; a user without the rights has no "More options"', async ({ page, sim }) => {

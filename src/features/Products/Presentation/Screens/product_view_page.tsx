@@ -1,4 +1,6 @@
 import EditIcon from '@mui/icons-material/Edit';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import QrCodeIcon from '@mui/icons-material/QrCode';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -22,6 +24,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { appStore, invalidateFamily } from '@/core/state/app_store';
 import { loadedOf } from '@/core/state/auto_dispose';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
+import { ProductImageManagePage, ProductInfoModel, ProductLinkBarcodePage } from '@/features/ScanOut';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { productMovementsProvider } from '../../Data/Provider/product_movements';
 import { invalidateProductView, productViewProvider, ProductsAdminReloads } from '../../Data/Provider/products_admin_providers';
@@ -169,6 +172,8 @@ export function ProductViewPage({ productId }: { productId: number }) {
   const access = (code: string) => CCommon.getUserProfileMenuAccessByMenuCode(code, 'INV');
   const canEdit = access('INV_PRODUCT_MANAGE').hasEdit;
   const canAdjust = access('INV_PRODUCT_STOCKTAKE').hasEdit;
+  const canImages = access('INV_PRODUCT_EDITIMAGE').hasEdit;
+  const canLink = access('INV_PRODUCT_LINK_BARCODE').hasCreate;
   const product = state.state === 'hasData' ? state.data : null;
 
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
@@ -182,7 +187,11 @@ export function ProductViewPage({ productId }: { productId: number }) {
   const actions = [
     ...(canEdit ? [{ label: 'Edit Product Details', icon: <EditIcon />, run: () => void edit() }] : []),
     ...(canAdjust ? [{ label: 'Adjust Stocks', icon: <TuneIcon />, run: () => void adjust() }] : []),
+    ...(canImages ? [{ label: 'Manage Images', icon: <PhotoLibraryIcon />, run: () => void pushPageRoute(<ProductImageManagePage product={stub()} />) }] : []),
+    ...(canLink ? [{ label: 'Link Barcode', icon: <QrCodeIcon />, run: () => void pushPageRoute(<ProductLinkBarcodePage product={stub()} />) }] : []),
   ];
+  // What the scan-out image and barcode pages need of the product.
+  const stub = (): ProductInfoModel => ({ ...ProductInfoModel.empty(), ID: productId, Code: product?.code ?? '', Name: product?.name ?? '', QELUnitSymbol: product?.qelUnitSymbol ?? '' });
 
   const edit = async () => {
     await pushPageRoute(<ProductManageEditPage productId={productId} />);
