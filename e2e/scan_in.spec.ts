@@ -105,6 +105,12 @@ test.describe('scan-in', () => {
       [20, 18, 3, 901],
     ]);
     await expect.poll(async () => Object.keys(await readBox(page, CART_BOX))).toEqual([]);
+
+    // Both lines are among the user's recent scan-ins.
+    await page.getByRole('navigation', { name: 'Scan In' }).getByRole('button', { name: 'Activities' }).click();
+    await expect(page.getByText('Beef Chuck Roll', { exact: true })).toHaveCount(2);
+    await expect(page.getByText('Scan-In Qty').first()).toBeVisible();
+    await expect(page.getByText('Scan-In Desc').first()).toBeVisible();
   });
 
   test('another user with the right has an own, empty cart', async ({ page, sim }) => {

@@ -40,10 +40,10 @@ interface Locations {
 
 const nameOf = (list: readonly ProductLocationModel[], id: number) => list.find((l) => l.id === id)?.Name ?? null;
 
-const pushActivities = () =>
-  void pushPageRoute(<MyScanoutActivitiesPage caption="Scan In" scope="scanin" />);
-
 const addChosen = (product: ProductInfoModel) => void pushPageRoute(<ScanInItemAddPage product={product} />);
+
+// The add page closes the activities page with itself, back onto the cart.
+const pushActivities = () => void pushPageRoute(<MyScanoutActivitiesPage caption="Scan In" scope="scanin" onViewProduct={addChosen} />);
 
 const pushSearch = () => void pushPageRoute(<ProductSearchPage caption="Scan In" title="Product Search" showSupplierFilters pushed onProductSelected={addChosen} />);
 

@@ -2,12 +2,16 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { appStore } from '@/core/state/app_store';
 import { useAutoDispose } from '@/core/state/auto_dispose';
-import { MyScanoutActivitiesPage } from '@/features/ScanOut';
+import { pushPageRoute } from '@/core/navigation/page_route_stack';
+import { MyScanoutActivitiesPage, type ProductInfoModel } from '@/features/ScanOut';
 import { selectedScanInPageProvider } from '../../Data/Provider/selected_scan_in_page_provider';
 import { ScanInBottomNavbar } from '../../Widgets/scan_in_bottom_navbar';
 import { ScanInCartPage } from './scan_in_cart_page';
+import { ScanInItemAddPage } from './scan_in_item_add_page';
 
 const ignoreTap = () => undefined;
+// From the Activities tab only the add page closes: the shell is beneath it.
+const addFromActivities = (product: ProductInfoModel) => void pushPageRoute(<ScanInItemAddPage product={product} closesPageBeneath={false} />);
 
 /** The scan-in home: the cart or the recent scan-ins, and the bar between them. The cart starts anew on every switch. */
 export function ScanInHome() {
@@ -15,7 +19,7 @@ export function ScanInHome() {
   useAutoDispose(selectedScanInPageProvider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>{tab === 1 ? <MyScanoutActivitiesPage caption="Scan In" scope="scanin" /> : <ScanInCartPage key="cart" />}</Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{tab === 1 ? <MyScanoutActivitiesPage caption="Scan In" scope="scanin" onViewProduct={addFromActivities} /> : <ScanInCartPage key="cart" />}</Box>
       <ScanInBottomNavbar onTap={ignoreTap} />
     </Box>
   );
