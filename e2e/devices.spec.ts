@@ -165,6 +165,11 @@ testInBothThemes('devices screens are accessible', async ({ page, sim }, variant
   await page.getByRole('button', { name: 'Assign' }).click();
   await expect(page.getByRole('dialog', { name: 'Assign Custodian' }).getByRole('button', { name: /Ann Vole/ })).toBeVisible();
   await expectAccessible(page, 'Assign custodian');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('navigation', { name: 'Devices areas' }).getByRole('button', { name: 'Makes & Types' }).click();
+  await expect(page.getByRole('list', { name: 'MANUFACTURERS' })).toBeVisible();
+  await expectAccessible(page, 'Manufacturers & Types');
 });
 
 test.describe('device view', () => {
@@ -227,5 +232,40 @@ test.describe('device view', () => {
     await expect(pageTitle(page, 'Device List')).toBeVisible();
     await expect(page.getByText('No devices match.')).toBeVisible();
     expect(procedureParams(await sim.calls(), 'dbo.sp_Device_GetList')).toHaveLength(lists + 1);
+  });
+});
+
+test.describe('manufacturers and types', () => {
+  test('renames a type, removes a manufacturer softly, refuses a blank name', async ({ page, sim }) => {
+    await openDevices(page, sim, USERS.manager);
+    await page.getByRole('navigation', { name: 'Devices areas' }).getByRole('button', { name: 'Makes & Types' }).click();
+    const types = page.getByRole('list', { name: 'DEVICE TYPES' });
+    await expect(types.getByRole('listitem').filter({ hasText: 'Tablet' })).toContainText('16 devices');
+    const listsBefore = procedureParams(await sim.calls(), 'dbo.sp_Device_GetList').length;
+    await types.getByRole('button', { name: 'Edit Tablet' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit Device Type' });
+    await dialog.getByLabel('Name *').fill('Rugged Tablet');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(types.getByText('Rugged Tablet', { exact: true })).toBeVisible();
+    const calls = await sim.calls();
+    expect(procedureParams(calls, 'dbo.sp_Device_Type_Save')).toEqual([{ ID: 2, Name: 'Rugged Tablet' }]);
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_Device_GetList').length).toBe(listsBefore + 1);
+
+    const makers = page.getByRole('list', { name: 'MANUFACTURERS' });
+    await makers.getByRole('button', { name: 'Remove Samsung' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Remove Manufacturer' });
+    await expect(confirm).toContainText('Remove "Samsung"? Devices already using it keep it.');
+    await confirm.getByRole('button', { name: 'Remove' }).click();
+    const samsung = makers.getByRole('listitem').filter({ hasText: 'Samsung' });
+    await expect(samsung).toContainText('Removed');
+    await expect(samsung.getByRole('button')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Add device type' }).click();
+    const add = page.getByRole('dialog', { name: 'Add Device Type' });
+    await add.getByLabel('Name *').fill('   ');
+    await add.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Name is required.')).toBeVisible();
+    await expect(add).toBeVisible();
+    expect(procedureParams(await sim.calls(), 'dbo.sp_Device_Type_Save')).toHaveLength(1);
   });
 });
