@@ -15,7 +15,7 @@ import { DeviceAreaAccess, DeviceMenuCodes } from '../../Data/Provider/device_ar
 import { DeviceReloads } from '../../Data/Provider/device_reloads';
 import { DeviceListTab } from './device_list_tab';
 import { DeviceLookupsTab } from './device_lookups_tab';
-import { DeviceMonitorTab } from './device_tab_placeholders';
+import { DeviceMonitorTab } from './device_monitor_tab';
 
 interface DevicesTab {
   code: string;
