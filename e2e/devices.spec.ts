@@ -308,6 +308,28 @@ test.describe('device monitor', () => {
 
     await sim.control('presence-device', { userId: 6, connected: false });
     await expect(chips.getByRole('button', { name: /Offline/ })).toContainText('1');
+
+    await sim.control('hub-stop', { hub: 'presence', allowReconnect: false });
+    await expect(page.getByRole('status').filter({ hasText: 'presence hub' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clear offline devices' })).toBeDisabled();
+  });
+
+  test('registers an unregistered entry and keeps its sheet open', async ({ page, sim }) => {
+    await openDevices(page, sim, USERS.manager);
+    await sim.control('db', { op: 'set', table: 'deviceMonitor', rows: [row('k2', null)] });
+    await page.getByRole('navigation', { name: 'Devices areas' }).getByRole('button', { name: 'Monitoring' }).click();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('button', { name: 'Scanner k2', exact: true }).click();
+    await page.getByRole('button', { name: 'Register in Device List' }).click();
+    await expect(pageTitle(page, 'Add Device')).toBeVisible();
+    await page.getByLabel('Asset Tag *').fill('T-9');
+    await page.getByRole('combobox', { name: 'Manufacturer *' }).click();
+    await page.getByRole('option', { name: 'Zebra' }).click();
+    await page.getByRole('combobox', { name: 'Device Type *' }).click();
+    await page.getByRole('option', { name: 'Handheld Scanner' }).click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByText('Device added -- now link this monitor entry to its asset tag.')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: /Scanner k2/ }).getByRole('button', { name: 'Link to asset tag' })).toBeVisible();
   });
 
   test('links an unregistered entry to an asset tag and removes a link', async ({ page, sim }) => {
