@@ -10,7 +10,7 @@ const PROBES_SCRIPT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'p
 /** One figure a benchmark reports; `target` is an upper bound the figure must stay under. */
 export interface Metric {
   label: string;
-  unit: 'ms' | 'KB' | '/min' | '';
+  unit: 'ms' | 'KB' | '/min' | 'rows' | '';
   target?: number;
   /** Upper bound of every other alternative's median over the first one's. */
   maxRatio?: number;

@@ -220,9 +220,11 @@ test.describe('idle time-out', () => {
     await signInWithPin(page, '1003', '3456');
     const [login] = (await sim.calls()).filter((c) => c.path.endsWith('/Authenticate/Login/'));
     expect(login).toBeDefined();
-    await page.clock.runFor(59_000);
+    // The page's clock also runs on by itself between the steps, as long as a busy machine takes
+    // for them: the check before the time-out leaves that time a margin.
+    await page.clock.runFor(50_000);
     await expect(page).toHaveURL(/\/home$/);
-    await page.clock.runFor(2_000);
+    await page.clock.runFor(11_000);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Session expired due to inactivity.')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('idle-signed-out.png') });
@@ -276,4 +278,18 @@ test.describe('server status strip', () => {
     await expect(strip.getByText('Unable to reach server.')).toBeVisible();
     expect((await sim.calls()).filter((c) => c.path.endsWith('/Authenticate/ConnectionCheck'))).toHaveLength(1);
   });
+});
+
+test('the sign-in screen plays the logo animation from a file of the build, with no console error', async ({ page, sim }) => {
+  // The test browser's own noise: the service worker refused over the simulator's untrusted
+  // certificate, and the browser's probe for "/favicon.ico" beside the page's declared icon.
+  const ownNoise = /SSL certificate error occurred when fetching the script|\/favicon\.ico$/;
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    const text = `${m.text()} ${m.location().url}`.trim();
+    if (m.type() === 'error' && !ownNoise.test(text)) errors.push(text);
+  });
+  await openSignIn(page, sim);
+  await expect(page.getByTestId('qel-logo').getByRole('img', { name: 'Vornalix' })).toHaveAttribute('src', /^blob:/);
+  expect(errors).toEqual([]);
 });

@@ -1,25 +1,7 @@
 import { test, expect } from './fixtures';
 import { openHarness } from './helpers';
 import type { Page } from '@playwright/test';
-
-/** A hand-held's native side, injected before the app loads: the scan engine is there and records the trigger calls. */
-async function injectScanEngine(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { bridgeCalls: string[]; VornalixHandheld: unknown };
-    w.bridgeCalls = [];
-    w.VornalixHandheld = {
-      manufacturer: 'Datalogic',
-      invokeMethod: (channel: string, method: string) => {
-        w.bridgeCalls.push(`${channel} ${method}`);
-        return method === 'checkCompatibility' ? 'SUPPORTED' : null;
-      },
-    };
-  });
-}
-
-function engineEvent(page: Page, channel: string, event: unknown = null) {
-  return page.evaluate(({ channel, event }) => window.dispatchEvent(new CustomEvent('vornalix:channel-event', { detail: { channel, event } })), { channel, event });
-}
+import { engineEvent, injectScanEngine } from './support/scan_engine';
 
 const bridgeCalls = (page: Page) => page.evaluate(() => (window as unknown as { bridgeCalls: string[] }).bridgeCalls.filter((c) => !c.endsWith('checkCompatibility')));
 

@@ -33,11 +33,23 @@ export async function openOrderRow(page: Page, text: string | RegExp, width = 13
   await expect(list.getByRole('button').first()).toBeVisible();
   // Only the rows on screen are drawn: scroll until the order's row is (on a busy machine a
   // wheel step may land after the count was read, so keep stepping until the row is there).
+  // A list opened again keeps where it was scrolled to, so the row may stand above: at the end,
+  // the steps turn back up, and at the top down again.
+  let step = 400;
   await expect
     .poll(async () => {
       if ((await entry.count()) > 0) return true;
+      const edge = await list.evaluate((el) => {
+        let box: Element | null = el;
+        while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+        if (!box) return null;
+        if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) return 'end';
+        return box.scrollTop <= 0 ? 'top' : null;
+      });
+      if (edge === 'end') step = -400;
+      if (edge === 'top') step = 400;
       await list.hover();
-      await page.mouse.wheel(0, 400);
+      await page.mouse.wheel(0, step);
       return false;
     }, { timeout: 30_000 })
     .toBe(true);

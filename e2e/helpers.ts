@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type Sim, type SimCall } from './fixtures';
 
 /** The endpoint path a device starts with. */
@@ -271,4 +271,28 @@ export async function openAddProfilePicture(page: Page, sim: Sim): Promise<void>
   await page.getByRole('main').getByRole('button', { name: 'Manage Profile Pictures' }).click();
   await page.getByRole('button', { name: 'Add Image' }).click();
   await expect(page.getByText('Click to upload')).toBeVisible();
+}
+
+/**
+ * Taps a control as a finger would: the element under the middle of the control must be the
+ * control or inside it (a sheet drawn under a pushed page is in the page's tree but cannot be
+ * touched), then the mouse presses that point.
+ */
+export async function tapOnTop(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  await locator.scrollIntoViewIfNeeded();
+  await expect
+    .poll(
+      () =>
+        locator.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && (hit === el || el.contains(hit));
+        }),
+      { message: 'the control is on top where a finger taps it' },
+    )
+    .toBe(true);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the control has no box to tap');
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

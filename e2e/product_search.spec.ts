@@ -94,10 +94,10 @@ test.describe('the product search', () => {
     await page.getByRole('list', { name: 'Products' }).locator('..').evaluate((el) => (el.scrollTop = 0));
     await page.getByRole('list', { name: 'Products' }).locator('..').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(async () => (await searches(sim)).filter((s) => s.paging_page === 2).length).toBe(2);
-    // The last of the 40 products that are not discontinued is on page 2.
+    // The last of the 51 products that are not discontinued (the dry-storage ones come last) is on page 3.
     await expect(async () => {
       await page.getByRole('list', { name: 'Products' }).locator('..').evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await expect(rows(page).getByText('Beef Cheek Meat')).toBeVisible({ timeout: 500 });
+      await expect(rows(page).getByText('Maple Cure Blend')).toBeVisible({ timeout: 500 });
     }).toPass();
     await expect(page.getByText('Search service busy')).toHaveCount(0);
   });

@@ -92,6 +92,8 @@ test.describe('the authenticated shell', () => {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Devices' }).click();
     await expect(body(page).getByRole('heading', { name: 'Devices' })).toBeVisible();
+    // The page is shown already, so the heading says nothing of the tap: the drawer closing does.
+    await expect(drawer(page)).toBeHidden();
     await openDrawer(page);
     await expect(drawer(page).getByRole('button', { name: 'Devices' })).toHaveAttribute('aria-current', 'page');
     await expect(drawer(page).getByRole('button', { name: 'Equipment Maintenance' })).not.toHaveAttribute('aria-current');

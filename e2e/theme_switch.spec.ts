@@ -45,8 +45,10 @@ test('a palette and variant chosen while the app runs colour every screen as a s
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('navigation', { name: 'Configuration categories' }).getByRole('button', { name: 'Appearance' }).click();
   await page.getByRole('radio', { name: 'Forest' }).click();
-  await page.getByLabel('Light Mode', { exact: true }).click();
-  await expect(page.getByLabel('Dark Mode', { exact: true })).toBeChecked();
+  const darkMode = page.getByRole('switch', { name: 'Dark mode' });
+  await expect(darkMode).not.toBeChecked();
+  await darkMode.click();
+  await expect(darkMode).toBeChecked();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('pushed-page')).toHaveCount(0);
   await page.mouse.move(0, 0);
@@ -60,7 +62,8 @@ test('a palette and variant chosen while the app runs colour every screen as a s
   await fresh.mouse.move(0, 0);
   expect(switched.length).toBeGreaterThan(100);
   // The fresh start may still be loading a count or a picture: it settles on the same colours.
-  await expect.poll(() => screenColours(fresh)).toEqual(switched);
+  // On a busy machine the avatar's picture can take a while: it shows a spinner until then.
+  await expect.poll(() => screenColours(fresh), { timeout: 30_000 }).toEqual(switched);
   expect(switchedVariables.length).toBeGreaterThan(300);
   expect(await rootVariables(fresh)).toEqual(switchedVariables);
   await fresh.close();

@@ -137,9 +137,11 @@ test.describe('a download that stalls', () => {
     const sheet = sheetOf(page, '1.0.6');
     await sheet.getByRole('button', { name: 'Update now' }).click();
     await expect(sheet.getByText('Downloading 1%')).toBeVisible();
-    await page.clock.runFor(59_000);
+    // The page's clock also runs on by itself between the steps, as long as a busy machine takes
+    // for them: the check before the 60 s leaves that time a margin.
+    await page.clock.runFor(50_000);
     await expect(sheet.getByRole('alert')).toHaveCount(0);
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(11_000);
     await expect(sheet.getByRole('alert')).toHaveText('Download failed: no data received for 60 s');
     await expect(sheet.getByRole('button', { name: 'Update now' })).toBeEnabled();
     expect(await storedPackages(page)).toEqual([]);

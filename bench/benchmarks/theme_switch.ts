@@ -22,7 +22,7 @@ export default defineBenchmark({
     await settle();
     const palette = await interactionToPaint(page, () => fingerTap(page, forest));
     await settle();
-    const darkMode = await interactionToPaint(page, () => fingerTap(page, page.getByLabel('Light Mode', { exact: true })));
+    const darkMode = await interactionToPaint(page, () => fingerTap(page, page.getByLabel('Dark mode', { exact: true })));
     return { palette, darkMode };
   },
 });

@@ -38,6 +38,7 @@ import { ShipSummaryPage, loadShipSummaryOrder } from './ship_summary_page';
 import { BuildSummaryBenchPage } from './build_summary_bench';
 import { OrderSheetBenchPage } from './order_sheet_bench';
 import { ProductSearchHandOverPage } from './product_search_page';
+import { PmBlocksPage } from './pm_blocks_page';
 import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
 import { appLogProvider } from '@/core/logging/app_logger';
 
@@ -129,6 +130,7 @@ const PAGES: Record<string, () => React.ReactElement> = {
   carcass: CarcassPage,
   'product-search': ProductSearchHandOverPage,
   ocr: () => <h1>Text recognition benchmark</h1>,
+  'pm-blocks': PmBlocksPage,
 };
 
 async function prepare(page: string): Promise<void> {
@@ -161,7 +163,7 @@ async function prepare(page: string): Promise<void> {
 
 // Pages that push pages of their own: as in the app, each pushed page has a history entry,
 // so that its back arrow closes it.
-const ROUTED = new Set(['carcass']);
+const ROUTED = new Set(['carcass', 'pm-blocks']);
 function routerAround(body: React.ReactElement) {
   const router = createBrowserRouter([{ path: '*', element: body }]);
   setAppRouter(router);

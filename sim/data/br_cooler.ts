@@ -1,15 +1,39 @@
 // The breaking-room cooler: whole carcasses and their sides, fronts and hinds, as
-// "dbo.sp_mb_BRCooler_Search" returns them. Beef and bison carry a serial; the other animals a
-// carcass number. Dates count back from the reference day.
+// "dbo.sp_mb_BRCooler_Search" returns them, with their attachments. Beef and bison carry a
+// serial; the other animals a carcass number. Dates count back from the reference day.
 import { addDays } from 'date-fns';
-import type { SeedContext } from './sim_db';
+import type { SimMenuRight } from './profiles';
+import { registerSeeds, type SeedContext } from './sim_db';
 import { simDate, simDateTime } from './store_orders';
+import type { SimUser } from './users';
+
+/** One file attached to a cooler record, in the service's spelling. */
+export interface SimCoolerAttachment {
+  UUID: string;
+  ID: number;
+  Serial: number;
+  Filename: string;
+  FileType: string;
+  FileData: string;
+  FileDescription: string;
+  DateCreated: string;
+  UploadedBy: string;
+}
+
+declare module './sim_db' {
+  interface SimTables {
+    coolerRecords: SimCoolerRecord[];
+    coolerAttachments: SimCoolerAttachment[];
+  }
+}
+
+export const COOLER_MENU = 'BRM_MANAGE_BREAKING_ROOM';
 
 /** A cooler row in the service's spelling. */
 export type SimCoolerRecord = Record<string, unknown> & { ID: number; Serial: number; CarcassNumber: string; AnimalCategory: string; Weight: number; DateLogged: string; BRStatusCode: number };
 
 export const COOLER_STATUS_NAMES: Readonly<Record<number, string>> = { 0: 'In Cooler', 1: 'Cut', 2: 'Shipped', 3: 'Reserved', 4: 'Collected', 9: 'Cleared' };
-const PART_NAMES: Readonly<Record<string, string>> = { CCS: 'Whole Carcass', SDE: 'Side', FRN: 'Front', HND: 'Hind' };
+export const PART_NAMES: Readonly<Record<string, string>> = { CCS: 'Whole Carcass', SDE: 'Side', FRN: 'Front', HND: 'Hind' };
 
 interface Hanging {
   id: number;
@@ -26,6 +50,8 @@ interface Hanging {
   heldBy?: string;
   customNumber?: string;
   supplier?: string;
+  /** Fields as the service keeps them for customer, boxed or graded records. */
+  extra?: Record<string, unknown>;
 }
 
 function row(today: Date, h: Hanging): SimCoolerRecord {
@@ -70,6 +96,7 @@ function row(today: Date, h: Hanging): SimCoolerRecord {
     TotalRecordCount: 0,
     tag_IsCustomer: 0,
     tag_GrassFed: h.id % 3 === 0 ? 1 : 0,
+    ...h.extra,
   };
 }
 
@@ -126,5 +153,83 @@ export function seedCoolerRecords({ today }: SeedContext): SimCoolerRecord[] {
       ? [1, 2].map((side) => ({ ...common, id: 900 + i * 2 + side - 1, serial: 41000 + i, part: 'SDE' as const, side, weight: weight / 2 }))
       : [{ ...common, id: 900 + i * 2, carcassNumber: `${animal.slice(0, 1)}-${300 + i}`, part: 'CCS' as const, weight }];
   });
-  return [...builtOn, ...captureRecords()].map((h) => row(today, h));
+  return [...builtOn, ...captureRecords(), ...coolerRecords(today)].map((h) => row(today, h));
 }
+
+/** Customer-owned, boxed, ungraded and uncategorised records, and sides to cut or ship. */
+function coolerRecords(today: Date): Hanging[] {
+  const customer = (instructions: string) => ({ Status: 'cus', tag_IsCustomer: 1, InstructionsFrom: instructions });
+  return [
+    { id: 1100, animal: 'Beef', serial: 4900, part: 'SDE', side: 1, weight: 250.5, carcassWeight: 498, daysAgo: 1, extra: { IsMeatGraded: 0, MeatGradeClass: '', MeatGradeYeild: '' } },
+    { id: 1101, animal: 'Beef', serial: 4901, part: 'CCS', weight: 588.2, carcassWeight: 588.2, daysAgo: 0, supplier: 'Dale Ortiz', extra: customer('Dale Ortiz') },
+    {
+      id: 1102,
+      animal: 'Beef',
+      serial: 4902,
+      part: 'SDE',
+      side: 1,
+      weight: 296.4,
+      carcassWeight: 590,
+      daysAgo: 9,
+      status: 3,
+      reservedFor: 'Harbour Grill',
+      extra: { IsCWSO: 2, IsBoxed: 1, DateBoxed: simDate(addDays(today, -2)), BoxedLocation: 'Freezer Rack 3', InstructionsFrom: 'Priya Shah', PickupDate: simDate(addDays(today, 3)) },
+    },
+    { id: 1103, animal: '', carcassNumber: 'X-1', part: 'CCS', weight: 88.4, carcassWeight: 88.4, daysAgo: 0, supplier: '' },
+    { id: 1104, animal: 'Lamb', carcassNumber: 'L-70', part: 'CCS', weight: 61, carcassWeight: 61, daysAgo: 2, extra: customer('Ruth Kell') },
+    { id: 1105, animal: 'Pork', carcassNumber: 'P-410', part: 'SDE', side: 1, weight: 98, carcassWeight: 196, daysAgo: 0 },
+    { id: 1106, animal: 'Bison', serial: 7320, part: 'CCS', weight: 502.6, carcassWeight: 502.6, daysAgo: 4, extra: customer('Dale Ortiz') },
+  ];
+}
+
+/** Two pictures and a delivery note on the beef carcass 4821. */
+function seedCoolerAttachments({ today }: SeedContext): SimCoolerAttachment[] {
+  const day = simDateTime(addDays(today, -1));
+  const at = (n: number, Filename: string, FileType: string, FileData: string, FileDescription: string): SimCoolerAttachment => ({
+    UUID: `9b1f2c4e-0000-4000-8000-00000000000${n}`,
+    ID: 1001,
+    Serial: 4821,
+    Filename,
+    FileType,
+    FileData,
+    FileDescription,
+    DateCreated: day,
+    UploadedBy: 'Sam Supervisor',
+  });
+  return [
+    at(1, 'carcass_front.jpg', 'image/png', ONE_PIXEL_PNG, 'Front view'),
+    at(2, 'delivery_note.pdf', 'pdf', PDF_TEXT, ''),
+  ];
+}
+
+// A 1 × 1 picture and a minimal document, as Base64.
+const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+const PDF_TEXT = Buffer.from('%PDF-1.4\n%\u00e2\u00e3\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n').toString('base64');
+
+/** A cooler clerk who may look but not change anything. */
+const COOLER_VIEWER: SimUser = {
+  ID: 61,
+  EmployeeID: '2061',
+  FirstName: 'Vera',
+  LastName: 'Viewer',
+  Email: 'vera.viewer@corvatt.example',
+  PIN: '4061',
+  ProfileCode: 'COOLER_VIEWER',
+  ProfileName: 'Cooler Viewer',
+  DomainUserName: 'vera.viewer',
+  DomainPassword: 'Vera#2026',
+  Domain: 'CORVATT',
+  IsEnabled: true,
+  CreatedDate: '2025-03-03T08:00:00',
+  CreatedBy: 'system',
+};
+
+const viewerRight: SimMenuRight = { ProfileCode: 'COOLER_VIEWER', MenuCode: COOLER_MENU, MenuCategoryCode: 'BRM', IsView: true, IsCreate: false, IsEdit: false, IsDelete: false, IsApprove: false, IsCancel: false, IsReturn: false };
+
+registerSeeds({
+  coolerRecords: seedCoolerRecords,
+  coolerAttachments: seedCoolerAttachments,
+  users: () => [COOLER_VIEWER],
+  profiles: () => [{ ProfileCode: 'COOLER_VIEWER', ProfileName: 'Cooler Viewer' }],
+  menuRights: () => [viewerRight],
+});

@@ -21,7 +21,6 @@ import { seedFulfilmentViewOrders } from './fulfilment_order_view';
 import { seedClients } from './clients';
 import { seedBuildSummaryOrders } from './build_summary_orders';
 import { seedFulfillmentProfiles, seedFulfillmentRights, seedFulfillmentUsers, seedProductStock, seedStockLocations, withFulfilmentLines } from './order_fulfillment';
-import { seedCoolerRecords } from './br_cooler';
 import { seedCalendarOrders } from './order_fulfillment_calendar';
 import { seedHolidayCalendar, seedHolidayRights } from './holidays';
 import { seedBuildCorrectInfo, seedCorrectionOrders, seedCorrectionStock } from './build_correction';
@@ -57,7 +56,6 @@ export const seeds: { [K in keyof BaseSimTables]: (ctx: SeedContext) => BaseSimT
   clients: seedClients,
   stockLocations: seedStockLocations,
   productStock: () => [...seedProductStock(), ...seedCorrectionStock()],
-  coolerRecords: seedCoolerRecords,
   buildCorrectInfo: seedBuildCorrectInfo,
   products: seedCatalogue,
   stockProducts: seedStockProducts,

@@ -22,3 +22,13 @@ describe('registered seeds', () => {
     expect(createDb(new Date(2026, 2, 5)).testGadgets).toHaveLength(1);
   });
 });
+
+describe('the seeded people of every feature', () => {
+  it('share no user id and no employee id', async () => {
+    await import('../handlers/index');
+    const { users } = createDb();
+    const twice = (keys: (string | number)[]) => keys.filter((k, i) => keys.indexOf(k) !== i);
+    expect(twice(users.map((u) => u.ID))).toEqual([]);
+    expect(twice(users.map((u) => u.EmployeeID))).toEqual([]);
+  });
+});

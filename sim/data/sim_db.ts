@@ -5,7 +5,6 @@ import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } f
 import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
 import type { SimClient } from './clients';
 import type { SimProductStock, SimStockLocation } from './order_fulfillment';
-import type { SimCoolerRecord } from './br_cooler';
 import type { SimHoliday } from './holidays';
 import type { SimBuildCorrectInfo } from './build_correction';
 import type { SimCatalogueProduct } from './products';
@@ -44,7 +43,6 @@ export interface BaseSimTables {
   clients: SimClient[];
   stockLocations: SimStockLocation[];
   productStock: SimProductStock[];
-  coolerRecords: SimCoolerRecord[];
   /** What the service answers about correcting the build of particular orders. */
   buildCorrectInfo: SimBuildCorrectInfo[];
   /** The product catalogue the product search reads. */

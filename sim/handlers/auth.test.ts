@@ -123,7 +123,7 @@ describe('menu procedures', () => {
   it('lists the users a menu code may be assigned to', async () => {
     const env = await procedure('dbo.sp_mb_user_assigned_list_select', { MenuCode: 'EQM_WORK_ORDER_USERS' }, 2);
     const rows = JSON.parse(env.apiResponse);
-    expect(rows.map((u: { ID: number }) => u.ID)).toEqual([1, 2]);
+    expect(rows.map((u: { ID: number }) => u.ID)).toEqual([1, 2, 31, 32, 33]);
     expect(rows[0]).toMatchObject({ EmployeeID: '1001', IsEnabled: true, CreatedDate: '2025-01-06T08:00:00' });
   });
 });

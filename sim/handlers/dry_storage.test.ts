@@ -42,7 +42,8 @@ describe('the dry-storage stock procedures', () => {
 
   it('lists about forty active holds over twelve open orders, and every hold of one order', async () => {
     const activeRows = await rows(LIST, { activeOnly: true }, SUPERVISOR);
-    expect(activeRows).toHaveLength(40);
+    // Forty, and the scan-out seed's hold of Maple Cure Blend on the placed order.
+    expect(activeRows).toHaveLength(41);
     expect(new Set(activeRows.map((r) => r.OrderID)).size).toBe(12);
     expect(activeRows.every((r) => r.Status === 0 && r.StatusName === 'Active')).toBe(true);
     const all = await rows(LIST, { activeOnly: false });

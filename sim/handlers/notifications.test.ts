@@ -69,8 +69,10 @@ describe('alert producers', () => {
     expect(stored.map((a) => [a.userId, a.event_code])).toEqual([
       [OSCAR, 'EQM_WORK_ORDER_ASSIGNED'],
       [1, 'EQM_WORK_ORDER_CREATED'],
+      [34, 'EQM_WORK_ORDER_CREATED'],
     ]);
-    expect(await rows('dbo.sp_notif_gate_recipients_select', { menu_code: 'EQM_WORK_ORDER_ASSIGN_ENABLE', capability: 'hasEdit' })).toEqual([{ employee_id: '1001' }]);
+    // The administrator and the maintenance planner may assign work orders.
+    expect(await rows('dbo.sp_notif_gate_recipients_select', { menu_code: 'EQM_WORK_ORDER_ASSIGN_ENABLE', capability: 'hasEdit' })).toEqual([{ employee_id: '1001' }, { employee_id: '3034' }]);
   });
 
   it('fires an order-status alert to the store-order followers but the sender, with texts and link', async () => {

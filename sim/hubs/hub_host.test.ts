@@ -2,10 +2,11 @@
 import { HubConnectionBuilder, HubConnectionState, JsonHubProtocol, LogLevel, type HubConnection } from '@microsoft/signalr';
 import WebSocket from 'ws';
 import { startTestSim, type TestSim } from '../testing/sim_client';
-import { seeds } from '../data/seed';
+import { createDb } from '../data/sim_db';
+// Every feature's tables, as the simulator under test has them.
+import '../handlers/index';
 import { registerHubMethod, SimHubError } from './registry';
 
-const SEED_CONTEXT = { today: new Date() };
 
 let sim: TestSim;
 const open: HubConnection[] = [];
@@ -47,8 +48,8 @@ describe('hubs with the SignalR client', () => {
   it('connects, invokes a method without regard to case and gets its completion', async () => {
     const chat = await connect('chat');
     const result = await chat.invoke('simtestecho', 'Ada Admin', '1', 2);
-    // The method works on the simulator's own tables: it counts the seeded users.
-    expect(result).toEqual({ connectionId: chat.connectionId, args: ['Ada Admin', '1', 2], users: seeds.users(SEED_CONTEXT).length });
+    // The method works on the simulator's own tables: it counts the seeded users, a feature's own included.
+    expect(result).toEqual({ connectionId: chat.connectionId, args: ['Ada Admin', '1', 2], users: createDb().users.length });
     const { calls } = await sim.control<{ calls: { path: string; procedure: string; body: string }[] }>('calls');
     expect(calls).toEqual([expect.objectContaining({ path: 'hub:chat', procedure: 'simtestecho' })]);
     expect(JSON.parse(calls[0].body)).toMatchObject({ type: 1, target: 'simtestecho', arguments: ['Ada Admin', '1', 2] });

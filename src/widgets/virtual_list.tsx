@@ -47,8 +47,18 @@ export interface VirtualListProps<T> {
   rowsStayInPlace?: boolean;
 }
 
+export interface ScrollToIndexOptions {
+  /**
+   * Where the row's top comes to stand: 0 at the top of the view, 1 with its bottom at the
+   * view's bottom, 0.3 a little below the top. Without it the row stands at the top.
+   */
+  alignment?: number;
+  /** An eased scroll of this many milliseconds instead of a jump. */
+  durationMs?: number;
+}
+
 export interface VirtualListController {
-  scrollToIndex(index: number): void;
+  scrollToIndex(index: number, options?: ScrollToIndexOptions): void;
   /** The row at the top of the scroll box's view, null without rows. */
   firstIndexInView(): number | null;
 }
@@ -392,6 +402,24 @@ class HeldOffset {
   };
 }
 
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Scrolls a box to an offset over the given time, eased; at once for 0. */
+function animateScrollTop(box: HTMLElement, target: number, durationMs: number): void {
+  const from = box.scrollTop;
+  if (durationMs <= 0 || from === target) {
+    box.scrollTop = target;
+    return;
+  }
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / durationMs);
+    box.scrollTop = from + (target - from) * easeInOut(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
 /** The one list for rows that can run into the hundreds: only the rows on screen are drawn. */
 export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateSize, overscan = 6, followsContent = false, footer, 'aria-label': label, controllerRef, drawAll = false, recycleRows = false, rowsStayInPlace = false }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -444,9 +472,18 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
   useImperativeHandle(
     controllerRef,
     () => ({
-      scrollToIndex: (index: number) => {
+      scrollToIndex: (index: number, { alignment, durationMs }: ScrollToIndexOptions = {}) => {
         heldOffset?.flush();
-        virtualizer.scrollToIndex(index, { align: 'start' });
+        const box = scrollRef.current;
+        if ((alignment === undefined && !durationMs) || !box) {
+          virtualizer.scrollToIndex(index, { align: 'start' });
+          return;
+        }
+        const row = virtualizer.measurementsCache[index];
+        if (!row) return;
+        const room = box.clientHeight - row.size;
+        const target = Math.max(0, Math.min(box.scrollHeight - box.clientHeight, row.start - (alignment ?? 0) * room));
+        animateScrollTop(box, target, durationMs ?? 0);
       },
       firstIndexInView: () => {
         const box = scrollRef.current;

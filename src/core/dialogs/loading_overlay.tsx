@@ -1,6 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 import { appStore } from '@/core/state/app_store';
 import { PlainSpinner } from './plain_spinner';
+import { Layers } from '@/core/layout/layers';
 
 /**
  * The app's one loading overlay: a small dark panel with a spinner and a status text over a
@@ -41,7 +42,7 @@ export function LoadingOverlayHost() {
       style={{
         position: 'fixed',
         inset: 0,
-        zIndex: 2000,
+        zIndex: Layers.loadingOverlay,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -5,9 +5,11 @@ import {
   flagTrueOrOne,
   jsonMapList,
   looseInt,
+  looseIntTrunc,
   looseOptionalTruncInt,
   looseOptionalDate,
   looseTruncInt,
+  looseTruncIntOrHex,
   looseReal,
   looseText,
   parseIsoDateTime,
@@ -92,6 +94,19 @@ describe('loose readers', () => {
   });
 
   it.each([
+    [7, 7],
+    [2.7, 2],
+    [-2.7, -2],
+    [' 3 ', 3],
+    ['3.5', 1],
+    ['1,000', 1],
+    [true, 1],
+    [null, 1],
+  ])('looseIntTrunc(%j, 1) = %j', (value, expected) => {
+    expect(looseIntTrunc(value, 1)).toBe(expected);
+  });
+
+  it.each([
     [64, 64],
     ['64', 64],
     [7.9, 7],
@@ -130,6 +145,26 @@ describe('loose readers', () => {
     [{ n: 3 }, 0],
   ])('looseTruncInt(%j) = %j', (value, expected) => {
     expect(looseTruncInt(value)).toBe(expected);
+  });
+
+  it.each([
+    [42, 42],
+    [42.9, 42],
+    [-42.9, -42],
+    [' 42 ', 42],
+    ['-7', -7],
+    ['+7', 7],
+    ['0x1F', 31],
+    ['0X1f', 31],
+    ['-0x10', -16],
+    ['42.5', 0],
+    ['12abc', 0],
+    ['0x', 0],
+    ['', 0],
+    [null, 0],
+    [true, 0],
+  ])('looseTruncIntOrHex(%j) = %j', (value, expected) => {
+    expect(looseTruncIntOrHex(value)).toBe(expected);
   });
 
   it('looseOptionalDate reads any ISO text and gives none for everything else', () => {

@@ -306,6 +306,34 @@ export function looseTruncInt(value: unknown, fallback = 0): number {
   return Number.isNaN(real) ? fallback : Math.trunc(real);
 }
 
+const WHOLE_OR_HEX = /^([+-]?)(0x[0-9a-f]+|\d+)$/i;
+
+/**
+ * An equipment, location or room record's integer: a number truncated toward zero; a text, blanks trimmed, read
+ * whole as a decimal or as hexadecimal after "0x" (" 42 " is 42, "0x1F" is 31, "42.5" is no
+ * integer); anything else gives the fallback.
+ */
+export function looseTruncIntOrHex(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (typeof value !== 'string') return fallback;
+  const m = WHOLE_OR_HEX.exec(value.trim());
+  if (!m) return fallback;
+  const digits = m[2];
+  const n = /^0x/i.test(digits) ? Number.parseInt(digits.slice(2), 16) : Number(digits);
+  if (!Number.isSafeInteger(n)) return fallback;
+  return m[1] === '-' ? -n : n;
+}
+
+/**
+ * An integer of the maintenance records: a whole-valued number unchanged, any other number cut
+ * toward zero (2.7 gives 2), a text only when it is a whole number (" 3 " gives 3, "3.5" and
+ * "1,000" the fallback), anything else the fallback.
+ */
+export function looseIntTrunc(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  return typeof value === 'string' ? looseInt(value, fallback) : fallback;
+}
+
 /**
  * An optional count read the forgiving way: any finite number truncated toward zero (7.9 gives 7);
  * any other value in its text form read as a whole decimal number (no hex, no fraction, no unit:
@@ -334,6 +362,39 @@ export function looseOptionalReal(value: unknown): number | null {
   if (absent(value)) return null;
   const n = looseReal(value, Number.NaN);
   return Number.isNaN(n) ? null : n;
+}
+
+/**
+ * A count of product administration: a number truncated toward zero (42.9 gives 42); a text
+ * only when it is a whole number ("42" gives 42, "42.9" gives 0); anything else 0 (true too).
+ */
+export function looseTruncIntWholeText(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  return typeof value === 'string' ? looseInt(value, 0) : 0;
+}
+
+/** A flag set by 1, true or the text "1" only ("true" and 0 are not). */
+export function flagOneTrueOrOneText(value: unknown): boolean {
+  return value === 1 || value === true || value === '1';
+}
+
+/**
+ * Names from a list or the JSON text of one: an object gives its "Name" (else "name"), any
+ * other item its text form; trimmed, empty names dropped. Null, "" and unreadable text give [].
+ */
+export function looseNameList(value: unknown): string[] {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value.trim() === '' ? '[]' : value);
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(list)) return [];
+  return list
+    .map((item) => (isJsonMap(item) ? looseText(absent(item.Name) ? item.name : item.Name) : looseText(item)).trim())
+    .filter((name) => name !== '');
 }
 
 /** A right or flag granted when true or 1 (the service sends either). */

@@ -6,6 +6,7 @@ import { appStore } from '@/core/state/app_store';
 import { getAppRouter } from './app_navigator';
 import { useAppLocation } from './app_location';
 import { ModalRouteContext, routeObserver, type RouteId } from './route_observer';
+import { Layers } from '@/core/layout/layers';
 
 /**
  * Pages pushed over the current screen (forms, the configuration screen, the picture pages).
@@ -240,7 +241,7 @@ function PushedPageFrame({ page, live }: { page: PushedPage; live: boolean }) {
       style={{
         position: 'fixed',
         inset: 0,
-        zIndex: 1250,
+        zIndex: Layers.pushedPage,
         backgroundColor: 'var(--mui-palette-background-default)',
         display: 'flex',
         flexDirection: 'column',

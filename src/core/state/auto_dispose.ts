@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { RESET, unwrap } from 'jotai/utils';
 import { atom, type Atom, type WritableAtom } from 'jotai';
-import { appStore } from './app_store';
+import { appStore, stableKey, type AppStore } from './app_store';
 
 // Atoms whose state starts fresh each time a screen that owns them is entered again.
 type ResettableAtom = WritableAtom<unknown, [typeof RESET], unknown>;
@@ -60,4 +60,26 @@ export function loadedOf<T>(source: Atom<Promise<T>>): Atom<Loaded<T>> {
     loadedViews.set(source, view);
   }
   return view as Atom<Loaded<T>>;
+}
+
+/** A family of auto-disposing asynchronous values: equal keys (by their text) are one member. */
+export interface AutoDisposingAsyncFamily<K, T> {
+  (key: K): AutoDisposingAsync<T>;
+  /** Computes every member again (a watched one at once, the others when next watched). */
+  invalidateAll(store?: AppStore): void;
+}
+
+export function autoDisposingAsyncFamily<K, T>(compute: (key: K) => Promise<T>, keyText: (key: K) => string = stableKey): AutoDisposingAsyncFamily<K, T> {
+  const members = new Map<string, AutoDisposingAsync<T>>();
+  const family = (key: K) => {
+    const name = keyText(key);
+    let member = members.get(name);
+    if (!member) {
+      member = autoDisposingAsync(() => compute(key));
+      members.set(name, member);
+    }
+    return member;
+  };
+  family.invalidateAll = (store: AppStore = appStore) => members.forEach((m) => store.set(m));
+  return family;
 }

@@ -1,4 +1,5 @@
 import { createTheme, getContrastRatio, type PaletteOptions, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { TOOLKIT_Z_INDEX } from '@/core/layout/layers';
 import './theme_augmentation';
 import { AppColorPalette } from './app_color_palette';
 import { buildComponentThemes } from './app_component_themes';
@@ -51,6 +52,7 @@ function sharedOptions(): ThemeOptions {
   );
   return {
     breakpoints: { values: BREAKPOINTS },
+    zIndex: TOOLKIT_Z_INDEX,
     typography: {
       fontFamily: BODY_FONT,
       ...toolkitVariants,

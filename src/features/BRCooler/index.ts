@@ -1,5 +1,9 @@
-// What other features and the shell may use of the breaking-room cooler feature. The pages load with the feature's chunk.
+// What other features and the shell may use of the breaking-room cooler feature: the cooler
+// record and its search (the carcass pick pages find carcasses through them). The pages load
+// with the feature's chunk.
 import { lazyPage } from '@/core/navigation/lazy_page';
+export { BRCoolerModel } from './Model/br_cooler_model';
+export { BRCoolerService, type BRCoolerSearchCriteria, type IBRCoolerService } from './Data/Service/br_cooler_service';
 
 const screens = () => import('./br_cooler_screens');
 

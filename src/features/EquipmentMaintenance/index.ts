@@ -7,6 +7,9 @@ export const EquipmentMaintenance = lazyPage(() => screens().then((m) => m.Equip
 export const EmWorkOrderMain = lazyPage(() => screens().then((m) => m.EmWorkOrderMain), 'EmWorkOrderMain');
 export const EMEquipments = lazyPage(() => screens().then((m) => m.EMEquipments), 'EMEquipments');
 export const EmPMScheduleManage = lazyPage(() => screens().then((m) => m.EmPMScheduleManage), 'EmPMScheduleManage');
+export const EmPMScheduleView = lazyPage(() => screens().then((m) => m.EmPMScheduleView), 'EmPMScheduleView');
+export const EmPMScheduleAdd = lazyPage(() => screens().then((m) => m.EmPMScheduleAdd), 'EmPMScheduleAdd');
+export const EmPMScheduleEdit = lazyPage(() => screens().then((m) => m.EmPMScheduleEdit), 'EmPMScheduleEdit');
 export const EmEquipmentAdd = lazyPage(() => screens().then((m) => m.EmEquipmentAdd), 'EmEquipmentAdd');
 export const EmLocationManage = lazyPage(() => screens().then((m) => m.EmLocationManage), 'EmLocationManage');
 export const EmLocationView = lazyPage(() => screens().then((m) => m.EmLocationView), 'EmLocationView');
@@ -18,4 +21,5 @@ export const EmPMTicketMain = lazyPage(() => screens().then((m) => m.EmPMTicketM
 export const EmClosedWorkOrderMain = lazyPage(() => screens().then((m) => m.EmClosedWorkOrderMain), 'EmClosedWorkOrderMain');
 export const EmClosedPmTicketMain = lazyPage(() => screens().then((m) => m.EmClosedPmTicketMain), 'EmClosedPmTicketMain');
 export const EmWorkOrderView = lazyPage(() => screens().then((m) => m.EmWorkOrderView), 'EmWorkOrderView');
+export const EmWorkOrderCreate = lazyPage(() => screens().then((m) => m.EmWorkOrderCreate), 'EmWorkOrderCreate');
 export { EmCountTile, type EmCountTileProps } from './Widgets/em_count_tile';

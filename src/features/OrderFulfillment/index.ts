@@ -1,6 +1,6 @@
 // What other features use of order build: the build row, the fulfilment service and the bodies
 // of the order update, the build correction, the build totals, the build-list state and the
-// stock check with its location picker; the breaking-room cooler record and the carcass lookup state;
+// stock check with its location picker; the carcass lookup state;
 // the dry-storage reservation rights, the stock warnings and the Stock Reservations page.
 // Its shell pages load with the feature's chunk; the tag reader with its own.
 import { lazyPage } from '@/core/navigation/lazy_page';
@@ -49,7 +49,6 @@ export {
   type StockShortfall,
 } from './Utils/build_stock';
 export { BuildRowLocationPicker, type BuildRowLocationPickerProps } from './Widgets/build_row_location_picker';
-export { BRCoolerModel } from './Data/Model/br_cooler_model';
 export {
   CarcassLookupState,
   CarcassScannerNotifier,

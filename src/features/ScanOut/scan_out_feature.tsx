@@ -3,7 +3,8 @@ import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SearchIcon from '@mui/icons-material/Search';
 import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
-import type { PageObject } from '@/core/navigation/page_identity';
+import { isSamePage, type PageObject } from '@/core/navigation/page_identity';
+import { RESET } from 'jotai/utils';
 import { ProductSearchPage } from '@/widgets/Products';
 import { MyScanoutActivitiesPage, ScanOutHome, ScanOutScannerPage, selectedScanOutPageProvider } from './index';
 
@@ -31,6 +32,11 @@ export const scanOutFeature: FeatureDefinition = {
     },
   ],
   pageLists: { pagesListScanOut },
+  // The home opens on Search again once the shell has shown another page; a drawer sub-entry
+  // sets its tab before the home is shown, which this leaves alone.
+  leaveHook: (page, store) => {
+    if (!isSamePage(page, <ScanOutHome />)) store.set(selectedScanOutPageProvider, RESET);
+  },
   tabs: [
     { code: 'INV_SCANOUT_SEARCH', tabs: selectedScanOutPageProvider, tab: 0 },
     { code: 'INV_SCANOUT_SCAN', tabs: selectedScanOutPageProvider, tab: 1 },

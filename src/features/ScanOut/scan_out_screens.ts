@@ -3,3 +3,4 @@ export { MyScanoutActivitiesPage } from './Presentation/Screens/my_scanout_activ
 export { ScanOutHome } from './Presentation/Screens/scan_out_home';
 export { ScanOutScannerPage } from './Presentation/Screens/scan_out_scanner_page';
 export { ProductDetailPage } from './Presentation/Screens/product_detail_page';
+export { ProductImageManagePage, ProductLinkBarcodePage } from './Presentation/Screens/product_side_pages';

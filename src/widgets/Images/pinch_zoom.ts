@@ -21,11 +21,14 @@ export function maxZoomFor(boxW: number, boxH: number, imageW: number, imageH: n
   return (1.1 * cover) / contain;
 }
 
-/** Keeps the scale between the fitted start and the maximum, and the zoomed picture over its box. */
-export function clampView(view: ZoomView, maxScale: number, boxW: number, boxH: number): ZoomView {
-  const scale = Math.min(Math.max(view.scale, 1), Math.max(1, maxScale));
-  const limitX = ((scale - 1) * boxW) / 2;
-  const limitY = ((scale - 1) * boxH) / 2;
+/**
+ * Keeps the scale between the fitted start (or `minScale`) and the maximum, and the zoomed
+ * picture over its box; a picture drawn smaller than its box stays centred.
+ */
+export function clampView(view: ZoomView, maxScale: number, boxW: number, boxH: number, minScale = 1): ZoomView {
+  const scale = Math.min(Math.max(view.scale, minScale), Math.max(minScale, maxScale));
+  const limitX = Math.max(0, ((scale - 1) * boxW) / 2);
+  const limitY = Math.max(0, ((scale - 1) * boxH) / 2);
   const clamp = (v: number, limit: number) => Math.min(Math.max(v, -limit), limit);
   return { scale, x: clamp(view.x, limitX), y: clamp(view.y, limitY) };
 }
@@ -62,7 +65,13 @@ const TAP_SLOP = 6;
  * pinch) on desktops. While the picture is not zoomed, one finger is left to the page it sits in,
  * so swiping still turns pages. A gesture swallows the tap that would follow it.
  */
-export function usePinchZoom() {
+/** Fixed zoom bounds in place of "fitted to covering the box, and a tenth". */
+export interface ZoomBounds {
+  min: number;
+  max: number;
+}
+
+export function usePinchZoom(bounds?: ZoomBounds) {
   const [view, setView] = useState<ZoomView>(UNZOOMED);
   const viewRef = useLatestRef(view);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -71,10 +80,15 @@ export function usePinchZoom() {
   const moved = useRef(false);
   const downAt = useRef<{ x: number; y: number } | null>(null);
 
-  const apply = useCallback((next: ZoomView, el: HTMLElement) => {
-    const { box, max } = geometry(el);
-    setView(clampView(next, max, box.width, box.height));
-  }, []);
+  const minScale = bounds?.min ?? 1;
+  const maxScale = bounds?.max;
+  const apply = useCallback(
+    (next: ZoomView, el: HTMLElement) => {
+      const { box, max } = geometry(el);
+      setView(clampView(next, maxScale ?? max, box.width, box.height, minScale));
+    },
+    [maxScale, minScale],
+  );
 
   const beginPinch = (el: HTMLElement) => {
     const [a, b] = [...pointers.current.values()];
@@ -156,16 +170,19 @@ export function usePinchZoom() {
   };
 
   const reset = useCallback(() => setView(UNZOOMED), []);
+  /** Zooms about the box centre by a factor, within the bounds (buttons, keys). */
+  const zoomBy = useCallback((factor: number, el: HTMLElement) => apply({ ...viewRef.current, scale: viewRef.current.scale * factor }, el), [apply, viewRef]);
 
   const zoomed = view.scale > 1;
   return {
     view,
     zoomed,
     reset,
+    zoomBy,
     ref,
     handlers: { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd, onClickCapture },
     /** Zoomed, every finger is the picture's; otherwise sideways swipes stay the pager's. */
     touchAction: zoomed ? 'none' : 'pan-x',
-    transform: zoomed ? `translate(${view.x}px, ${view.y}px) scale(${view.scale})` : 'none',
+    transform: view.scale !== 1 ? `translate(${view.x}px, ${view.y}px) scale(${view.scale})` : 'none',
   };
 }

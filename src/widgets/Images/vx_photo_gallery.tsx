@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { EMImageModel } from '@/core/models/em_image_model';
+import type { EMImageModel } from '@/core/models/em_image_model';
 import { CCommon } from '@/core/qel_common/c_common';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
 import { usePinchZoom } from './pinch_zoom';
@@ -13,8 +13,11 @@ const CURRENT_BORDER = '#ff9800';
 const OTHER_BORDER = '#e0e0e0';
 const THUMB_ANIMATION_MS = 300;
 
+/** The gallery reads only a photo's id and thumbnail address. */
+export type GalleryPhoto = Pick<EMImageModel, 'ID' | 'ImageThumbURL'>;
+
 export interface VXPhotoGalleryProps {
-  images: readonly EMImageModel[];
+  images: readonly GalleryPhoto[];
 }
 
 /** The service's own stand-in picture for a record without pictures, over the service's encrypted address. */
@@ -62,7 +65,7 @@ function GalleryPage({ url, alt, current }: { url: string; alt: string; current:
 
 /** Pictures of a record as a swipeable gallery with a counter, thumbnails and a full-screen viewer. */
 export function VXPhotoGallery({ images }: VXPhotoGalleryProps) {
-  const shown = useMemo(() => (images.length > 0 ? images : [{ ...EMImageModel.empty(), ImageThumbURL: placeholderPictureUrl() }]), [images]);
+  const shown = useMemo(() => (images.length > 0 ? images : [{ ID: 0, ImageThumbURL: placeholderPictureUrl() }]), [images]);
   const urls = useMemo(() => shown.map((p) => p.ImageThumbURL ?? ''), [shown]);
   const [index, setIndex] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);

@@ -57,7 +57,7 @@ const dot = (code: number) => <Box component="span" aria-hidden sx={{ width: 12,
 export function showProductFilterSheet({ filters, loadedRows, productAdminMode, showSupplierFilters, onApply }: ProductFilterSheetOptions): Promise<void> {
   let work: ProductSearchFilters = { ...filters };
   let codePrefixText = filters.codePrefix;
-  const categories = availableValues(loadedRows, 'CategoryName');
+  const categoryNames = availableValues(loadedRows, 'CategoryName');
   const suppliers = availableValues(loadedRows, 'SupplierName');
 
   const sections = (refresh: FilterSheetRefresh) => {
@@ -66,8 +66,8 @@ export function showProductFilterSheet({ filters, loadedRows, productAdminMode, 
       <>
         <SortSection
           fields={SORT_FIELDS}
-          field={work.sortField}
-          onField={(key) => set({ sortField: key || 'relevance' })}
+          field={work.sortBy}
+          onField={(key) => set({ sortBy: key || 'relevance' })}
           descending={work.sortDirection !== 'ASC'}
           onDescending={(desc) => set({ sortDirection: desc ? 'DESC' : 'ASC' })}
         />
@@ -81,9 +81,9 @@ export function showProductFilterSheet({ filters, loadedRows, productAdminMode, 
             slotProps={{ htmlInput: { 'aria-label': 'Product code prefix', autoCapitalize: 'characters', enterKeyHint: 'done' } }}
           />
         </FilterSheetSection>
-        {categories.length > 0 && (
+        {categoryNames.length > 0 && (
           <FilterSheetSection title="Category">
-            <ChoiceChips options={categories.map((c) => ({ value: c, label: c }))} selected={work.categories} onToggle={(c) => set({ categories: toggled(work.categories, c) })} />
+            <ChoiceChips options={categoryNames.map((c) => ({ value: c, label: c }))} selected={work.categoryNames} onToggle={(c) => set({ categoryNames: toggled(work.categoryNames, c) })} />
           </FilterSheetSection>
         )}
         {showSupplierFilters && suppliers.length > 0 && (
@@ -92,7 +92,7 @@ export function showProductFilterSheet({ filters, loadedRows, productAdminMode, 
           </FilterSheetSection>
         )}
         <FilterSheetSection title="Storage Location">
-          <ChoiceChips options={STORAGE_LOCATIONS.map((l) => ({ value: l.key as string, label: l.label }))} selected={work.locations} onToggle={(l) => set({ locations: toggled(work.locations, l) })} />
+          <ChoiceChips options={STORAGE_LOCATIONS.map((l) => ({ value: l.key as string, label: l.label }))} selected={work.locationKeys} onToggle={(l) => set({ locationKeys: toggled(work.locationKeys, l) })} />
         </FilterSheetSection>
         {productAdminMode && (
           <FilterSheetSection title="Stock Level Status">
@@ -105,7 +105,7 @@ export function showProductFilterSheet({ filters, loadedRows, productAdminMode, 
         )}
         {productAdminMode && (
           <FilterSheetSection title="Discontinued">
-            <FormControlLabel control={<Switch size="small" checked={work.showDiscontinued} onChange={(e) => set({ showDiscontinued: e.target.checked })} />} label="Show discontinued products" />
+            <FormControlLabel control={<Switch size="small" checked={work.includeDiscontinued} onChange={(e) => set({ includeDiscontinued: e.target.checked })} />} label="Show discontinued products" />
           </FilterSheetSection>
         )}
       </>
@@ -121,7 +121,7 @@ export function showProductFilterSheet({ filters, loadedRows, productAdminMode, 
         codePrefixText = '';
       }),
     onApply: () => {
-      const serverChanged = !sameSet(work.statusCodes, filters.statusCodes) || work.showDiscontinued !== filters.showDiscontinued;
+      const serverChanged = !sameSet(work.statusCodes, filters.statusCodes) || work.includeDiscontinued !== filters.includeDiscontinued;
       onApply({ ...work, codePrefix: codePrefixText.trim().toUpperCase() }, serverChanged);
     },
   });

@@ -7,15 +7,15 @@ const f = (change: Partial<ProductSearchFilters>): ProductSearchFilters => ({ ..
 describe('what the server is asked', () => {
   it.each([
     ['nothing typed and no filter', '', {}, ''],
-    ['a non-default sort alone', '  ', { sortField: 'name' }, '%'],
+    ['a non-default sort alone', '  ', { sortBy: 'name' }, '%'],
     ['a code prefix', '', { codePrefix: 'BAG' }, 'BAG'],
     ['typed text over the prefix, trimmed', ' brat ', { codePrefix: 'BAG' }, 'brat'],
-    ['a device filter alone', '', { locations: new Set(['dry']) }, '%'],
+    ['a device filter alone', '', { locationKeys: new Set(['dry']) }, '%'],
   ])('%s: "%s" → %s', (_name, text, change, key) => expect(effectiveSearchKey(text, f(change))).toBe(key));
 
   it('counts every active filter, a non-default sort too', () => {
     expect(activeFilterCount(initialFilters())).toBe(0);
-    expect(activeFilterCount(f({ categories: new Set(['Beef']), ownSupplierOnly: true, showDiscontinued: true, sortField: 'code', codePrefix: 'B', statusCodes: new Set([9]) }))).toBe(6);
+    expect(activeFilterCount(f({ categoryNames: new Set(['Beef']), ownSupplierOnly: true, includeDiscontinued: true, sortBy: 'code', codePrefix: 'B', statusCodes: new Set([9]) }))).toBe(6);
   });
 });
 
@@ -29,8 +29,8 @@ describe('device filters and sort', () => {
 
   it.each([
     ['no filter passes the rows unchanged', {}, [1, 2, 3]],
-    ['a category', { categories: new Set(['Packaging']) }, [1, 3]],
-    ['a location, truthy being 1, true or "1" only', { locations: new Set(['dry', 'cooler', 'freezer']) }, [1, 2]],
+    ['a category', { categoryNames: new Set(['Packaging']) }, [1, 3]],
+    ['a location, truthy being 1, true or "1" only', { locationKeys: new Set(['dry', 'cooler', 'freezer']) }, [1, 2]],
     ['the code prefix against the upper-cased code', { codePrefix: 'BAG' }, [1, 3]],
     ['the own supplier, the id parsed and truncated, text counting as 0', { ownSupplierOnly: true }, [1, 3]],
     ['the statuses', { statusCodes: new Set([4, 2]) }, [2, 3]],
@@ -53,13 +53,13 @@ describe('chips', () => {
   it('lists the active filters in order, joined in the order they were chosen', () => {
     const all = f({
       codePrefix: 'BAG',
-      categories: new Set(['Pork', 'Beef']),
-      locations: new Set(['cooler', 'dry']),
+      categoryNames: new Set(['Pork', 'Beef']),
+      locationKeys: new Set(['cooler', 'dry']),
       suppliers: new Set(['Corvatt Meats']),
       ownSupplierOnly: true,
       statusCodes: new Set([9, 4]),
-      showDiscontinued: true,
-      sortField: 'stockQty',
+      includeDiscontinued: true,
+      sortBy: 'stockQty',
       sortDirection: 'DESC',
     });
     expect(activeChips(all).map((c) => [c.label, c.then])).toEqual([
@@ -73,11 +73,11 @@ describe('chips', () => {
       ['Sort: Stock Quantity ↓', 'reloadIfSearchEmpty'],
     ]);
     const sort = activeChips(all).at(-1)!.clear(all);
-    expect([sort.sortField, sort.sortDirection, sort.codePrefix]).toEqual(['relevance', 'ASC', 'BAG']);
+    expect([sort.sortBy, sort.sortDirection, sort.codePrefix]).toEqual(['relevance', 'ASC', 'BAG']);
   });
 
   it('clearing all reloads only when a filter the server applies was set', () => {
-    expect(clearedFilters(f({ categories: new Set(['Beef']), sortField: 'name' })).then).toBe('reloadIfSearchEmpty');
+    expect(clearedFilters(f({ categoryNames: new Set(['Beef']), sortBy: 'name' })).then).toBe('reloadIfSearchEmpty');
     expect(clearedFilters(f({ ownSupplierOnly: true }))).toEqual({ filters: initialFilters(), then: 'reload' });
   });
 });

@@ -20,28 +20,28 @@ export const STORAGE_LOCATIONS = [
 
 /** The search page's filters and sort. Sets keep the order their members were added in. */
 export interface ProductSearchFilters {
-  categories: ReadonlySet<string>;
-  locations: ReadonlySet<string>;
+  categoryNames: ReadonlySet<string>;
+  locationKeys: ReadonlySet<string>;
   suppliers: ReadonlySet<string>;
   ownSupplierOnly: boolean;
   /** Upper case. */
   codePrefix: string;
   statusCodes: ReadonlySet<number>;
-  showDiscontinued: boolean;
-  sortField: string;
+  includeDiscontinued: boolean;
+  sortBy: string;
   sortDirection: string;
 }
 
 export function initialFilters(): ProductSearchFilters {
   return {
-    categories: new Set(),
-    locations: new Set(),
+    categoryNames: new Set(),
+    locationKeys: new Set(),
     suppliers: new Set(),
     ownSupplierOnly: false,
     codePrefix: '',
     statusCodes: new Set(),
-    showDiscontinued: false,
-    sortField: 'relevance',
+    includeDiscontinued: false,
+    sortBy: 'relevance',
     sortDirection: 'ASC',
   };
 }
@@ -55,14 +55,14 @@ export function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
 /** A non-default sort counts as a filter. */
 export function activeFilterCount(f: ProductSearchFilters): number {
   return [
-    f.categories.size > 0,
-    f.locations.size > 0,
+    f.categoryNames.size > 0,
+    f.locationKeys.size > 0,
     f.suppliers.size > 0,
     f.ownSupplierOnly,
     f.statusCodes.size > 0,
-    f.showDiscontinued,
+    f.includeDiscontinued,
     f.codePrefix !== '',
-    f.sortField !== 'relevance',
+    f.sortBy !== 'relevance',
   ].filter(Boolean).length;
 }
 
@@ -83,9 +83,9 @@ const numberOf = (value: unknown): number => looseReal(looseText(value), 0);
 export function applyClientFilters(rows: readonly ProductInfoModel[], f: ProductSearchFilters): readonly ProductInfoModel[] {
   if (activeFilterCount(f) === 0) return rows;
   return rows.filter((p) => {
-    if (f.categories.size > 0 && !f.categories.has(p.CategoryName)) return false;
-    if (f.locations.size > 0) {
-      const held = (f.locations.has('dry') && isTruthy(p.Is_inDryStorage)) || (f.locations.has('freezer') && isTruthy(p.Is_inFreezer)) || (f.locations.has('cooler') && isTruthy(p.Is_inCooler));
+    if (f.categoryNames.size > 0 && !f.categoryNames.has(p.CategoryName)) return false;
+    if (f.locationKeys.size > 0) {
+      const held = (f.locationKeys.has('dry') && isTruthy(p.Is_inDryStorage)) || (f.locationKeys.has('freezer') && isTruthy(p.Is_inFreezer)) || (f.locationKeys.has('cooler') && isTruthy(p.Is_inCooler));
       if (!held) return false;
     }
     if (f.codePrefix !== '' && !p.Code.toUpperCase().startsWith(f.codePrefix)) return false;
@@ -138,20 +138,20 @@ export function activeChips(f: ProductSearchFilters): ActiveChipSpec[] {
   const chips: ActiveChipSpec[] = [];
   const join = (values: Iterable<string>) => [...values].join(', ');
   if (f.codePrefix !== '') chips.push({ label: `Code: ${f.codePrefix}…`, clear: (x) => ({ ...x, codePrefix: '' }), then: 'reloadIfSearchEmpty' });
-  if (f.categories.size > 0) chips.push({ label: `Category: ${join(f.categories)}`, clear: (x) => ({ ...x, categories: new Set() }), then: 'reloadIfSearchEmpty' });
-  if (f.locations.size > 0) chips.push({ label: `Location: ${join([...f.locations].map(locationLabel))}`, clear: (x) => ({ ...x, locations: new Set() }), then: 'reloadIfSearchEmpty' });
+  if (f.categoryNames.size > 0) chips.push({ label: `Category: ${join(f.categoryNames)}`, clear: (x) => ({ ...x, categoryNames: new Set() }), then: 'reloadIfSearchEmpty' });
+  if (f.locationKeys.size > 0) chips.push({ label: `Location: ${join([...f.locationKeys].map(locationLabel))}`, clear: (x) => ({ ...x, locationKeys: new Set() }), then: 'reloadIfSearchEmpty' });
   if (f.suppliers.size > 0) chips.push({ label: `Supplier: ${join(f.suppliers)}`, clear: (x) => ({ ...x, suppliers: new Set() }), then: 'reloadIfSearchEmpty' });
   if (f.ownSupplierOnly) chips.push({ label: 'Corvatt only', clear: (x) => ({ ...x, ownSupplierOnly: false }), then: 'reload' });
   if (f.statusCodes.size > 0)
     chips.push({ label: `Status: ${join([...f.statusCodes].map(ProductStockStatus.nameForCode))}`, clear: (x) => ({ ...x, statusCodes: new Set() }), then: 'reload' });
-  if (f.showDiscontinued) chips.push({ label: 'Incl. discontinued', clear: (x) => ({ ...x, showDiscontinued: false }), then: 'reload' });
-  if (f.sortField !== 'relevance')
-    chips.push({ label: `Sort: ${sortLabel(f.sortField)} ${f.sortDirection === 'ASC' ? '↑' : '↓'}`, clear: (x) => ({ ...x, sortField: 'relevance', sortDirection: 'ASC' }), then: 'reloadIfSearchEmpty' });
+  if (f.includeDiscontinued) chips.push({ label: 'Incl. discontinued', clear: (x) => ({ ...x, includeDiscontinued: false }), then: 'reload' });
+  if (f.sortBy !== 'relevance')
+    chips.push({ label: `Sort: ${sortLabel(f.sortBy)} ${f.sortDirection === 'ASC' ? '↑' : '↓'}`, clear: (x) => ({ ...x, sortBy: 'relevance', sortDirection: 'ASC' }), then: 'reloadIfSearchEmpty' });
   return chips;
 }
 
 /** Resets every filter and the sort; "reload" when one the server applies was set. */
 export function clearedFilters(f: ProductSearchFilters): { filters: ProductSearchFilters; then: 'reload' | 'reloadIfSearchEmpty' } {
-  const serverSide = f.statusCodes.size > 0 || f.showDiscontinued || f.ownSupplierOnly;
+  const serverSide = f.statusCodes.size > 0 || f.includeDiscontinued || f.ownSupplierOnly;
   return { filters: initialFilters(), then: serverSide ? 'reload' : 'reloadIfSearchEmpty' };
 }

@@ -10,8 +10,8 @@ const sent = vi.hoisted(() => [] as Record<string, unknown>[]);
 vi.mock('../../features/ScanOut/Data/Service/product_service', () => ({
   productService: {
     getProductLocations: async () => ApiResult.empty(),
-    productSearch: async (paramText: string) => {
-      sent.push(JSON.parse(paramText) as Record<string, unknown>);
+    productSearch: async (params: Record<string, unknown>) => {
+      sent.push({ ...params });
       const rows = [{ ID: 1, Code: 'BAG-1', Name: 'Vacuum Bag', CategoryName: 'Packaging', StockLevelStatus: 9 }];
       return { ...ApiResult.empty(), QELResposneBase: { Status: 1, Code: '', Message: '' }, apiResponse: JSON.stringify(rows) };
     },

@@ -64,12 +64,12 @@ function restoredState(productAdminMode: boolean): { text: string; filters: Prod
     text: c.searchText,
     filters: {
       ...initialFilters(),
-      categories: new Set(c.categories),
-      locations: new Set(c.locations),
+      categoryNames: new Set(c.categoryNames),
+      locationKeys: new Set(c.locationKeys),
       codePrefix: c.codePrefix,
       statusCodes: new Set(c.statusCodes),
-      showDiscontinued: c.showDiscontinued,
-      sortField: c.sortField,
+      includeDiscontinued: c.includeDiscontinued,
+      sortBy: c.sortBy,
       sortDirection: c.sortDirection,
     },
   };
@@ -118,7 +118,7 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
   const query = useCallback(
     ({ text: t, filters: f }: { text: string; filters: ProductSearchFilters }): ProductSearchQuery => ({
       searchKey: effectiveSearchKey(t, f),
-      excludeDiscontinued: productAdminMode && !f.showDiscontinued,
+      excludeDiscontinued: productAdminMode && !f.includeDiscontinued,
       statusCodes: productAdminMode && f.statusCodes.size > 0 ? [...f.statusCodes] : null,
       supplierIds: showSupplierFilters && f.ownSupplierOnly ? [OWN_SUPPLIER_ID] : null,
     }),
@@ -130,12 +130,12 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
     const { text: t, filters: f } = latest.current;
     appStore.set(ProductsSearchCriteriaHolder.atom, {
       searchText: t,
-      categories: new Set(f.categories),
-      locations: new Set(f.locations),
+      categoryNames: new Set(f.categoryNames),
+      locationKeys: new Set(f.locationKeys),
       codePrefix: f.codePrefix,
       statusCodes: new Set(f.statusCodes),
-      showDiscontinued: f.showDiscontinued,
-      sortField: f.sortField,
+      includeDiscontinued: f.includeDiscontinued,
+      sortBy: f.sortBy,
       sortDirection: f.sortDirection,
     });
   }, [productAdminMode]);
@@ -205,7 +205,7 @@ export function ProductSearchPage({ onProductSelected, caption, title, productAd
   // The sheet closes and the chips change at once; the list follows with the next frame.
   const listFilters = useDeferredValue(filters);
   const rows = useMemo(
-    () => applySort(applyClientFilters(state.items, listFilters), listFilters.sortField, listFilters.sortDirection),
+    () => applySort(applyClientFilters(state.items, listFilters), listFilters.sortBy, listFilters.sortDirection),
     [state.items, listFilters],
   );
   // Keyed by product, so that a sort or filter moves the drawn rows instead of drawing them anew.

@@ -33,6 +33,28 @@ function Centered({ children }: { children: ReactNode }) {
   );
 }
 
+export interface ListLoadErrorProps {
+  error: string;
+  onRetry: () => void;
+  /** An icon before "Retry" (the maintenance lists show one). */
+  retryIcon?: ReactNode;
+}
+
+/** A failed load: the service's message and "Retry", centred where the list would be. */
+export function ListLoadError({ error, onRetry, retryIcon }: ListLoadErrorProps) {
+  return (
+    <Centered>
+      <ErrorOutlineIcon color="error" aria-hidden sx={retryIcon ? { fontSize: 32 } : undefined} />
+      <Typography role="alert" sx={{ color: 'text.primary', overflowWrap: 'anywhere', fontSize: retryIcon ? 14 : undefined }}>
+        {error}
+      </Typography>
+      <Button variant="outlined" onClick={onRetry} startIcon={retryIcon}>
+        {LIST_RETRY_LABEL}
+      </Button>
+    </Centered>
+  );
+}
+
 export interface ListLoadStateProps {
   load: ListLoad;
   /** The text of a real empty answer. */
@@ -59,19 +81,7 @@ export function ListLoadState({ load, emptyText, emptyView, onRetry, loading, pr
       </Centered>
     );
   }
-  if (load.error !== null) {
-    return (
-      <Centered>
-        <ErrorOutlineIcon color="error" aria-hidden />
-        <Typography role="alert" sx={{ color: 'text.primary', overflowWrap: 'anywhere' }}>
-          {load.error}
-        </Typography>
-        <Button variant="outlined" onClick={onRetry}>
-          {LIST_RETRY_LABEL}
-        </Button>
-      </Centered>
-    );
-  }
+  if (load.error !== null) return <ListLoadError error={load.error} onRetry={onRetry} />;
   if (load.empty) {
     if (emptyView) return <>{emptyView}</>;
     return (

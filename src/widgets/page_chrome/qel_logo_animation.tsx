@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import animationUrl from './assets/qel_logo_animation.svg';
+// A file of the build, never a data address: the page's policy lets `fetch` reach only addresses
+// of its own origin and the service, and a small picture would be inlined otherwise.
+import animationUrl from './assets/qel_logo_animation.svg?no-inline';
 
 export const LOGO_FALLBACK_URL = `${import.meta.env.BASE_URL}assets/images/logoicon2.png`;
 

@@ -9,6 +9,7 @@ import { useLatestRef } from '@/core/state/use_latest_ref';
 import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
+import { Layers } from '@/core/layout/layers';
 
 export interface ModalDrawerHandle {
   /** `returnFocusTo`: where the focus goes back when it closes (by default where it is now). */
@@ -33,11 +34,11 @@ type Phase = 'closed' | 'open' | 'closing';
 // pass on to what they hold: no element in the menu is styled or painted again for the tap.
 function addModalDrawerStyles(): void {
   sharedStyleSheet('modal-drawer', () => {
-    const { zIndex, transitions: t } = AppThemeBuilder.rendered();
+    const { transitions: t } = AppThemeBuilder.rendered();
     const enter = t.duration.enteringScreen;
     const leave = t.duration.leavingScreen;
     return [
-      `.vx-drawer{position:fixed;inset:0;z-index:${zIndex.drawer};pointer-events:none}`,
+      `.vx-drawer{position:fixed;inset:0;z-index:${Layers.navigationDrawer};pointer-events:none}`,
       `.vx-drawer[data-phase="closed"][data-covered]{content-visibility:hidden}`,
       `.vx-drawer-backdrop{position:fixed;inset:0;z-index:-1;display:flex;align-items:center;justify-content:center;background-color:rgba(0, 0, 0, 0.5);-webkit-tap-highlight-color:transparent;opacity:0;will-change:opacity;pointer-events:auto;transition:opacity ${leave}ms ${t.easing.easeInOut} 0ms}`,
       `.vx-drawer[data-phase="closed"]>.vx-drawer-backdrop{pointer-events:none}`,
@@ -227,7 +228,7 @@ export function ModalDrawer({
           position: 'fixed',
           top: 0,
           left: 0,
-          zIndex: 'drawer',
+          zIndex: Layers.navigationDrawer,
           // No focus ring: the toolkit's drawer draws none either.
           outline: 0,
           bgcolor: theme.app?.drawerBackground ?? (theme.vars ?? theme).palette.primary.main,

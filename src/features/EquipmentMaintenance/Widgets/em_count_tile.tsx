@@ -5,7 +5,7 @@ export interface EmCountTileProps {
   label: string;
   count: number;
   /** Any CSS colour (a theme variable included). */
-  colour: string;
+  color: string;
   selected: boolean;
   onTap: () => void;
 }
@@ -14,13 +14,13 @@ export interface EmCountTileProps {
  * A tappable count: a dot in the colour, the label and the count in large digits. An empty
  * count that is not selected is faded and takes no taps.
  */
-export const EmCountTile = memo(function EmCountTile({ label, count, colour, selected, onTap }: EmCountTileProps) {
+export const EmCountTile = memo(function EmCountTile({ label, count, color, selected, onTap }: EmCountTileProps) {
   const inactive = count < 1 && !selected;
   return (
     <button
       type="button"
       className={selected ? `${styles.tile} ${styles.selected}` : styles.tile}
-      style={{ '--tile-colour': colour } as CSSProperties}
+      style={{ '--tile-colour': color } as CSSProperties}
       aria-pressed={selected}
       disabled={inactive}
       onClick={onTap}

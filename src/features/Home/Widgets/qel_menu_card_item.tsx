@@ -3,6 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
+import { readableOn } from '@/core/theme/readable_color';
+import { useTheme } from '@/core/theme/use_app_theme';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 
 export interface QELMenuCardItemProps {
@@ -21,6 +23,10 @@ export function menuBadgeText(count: number | null | undefined): string | null {
 /** One menu entry as a card: its icon over its label, lifting and filling with colour under the pointer. */
 export function QELMenuCardItem({ entry, badgeCount, onTap }: QELMenuCardItemProps) {
   const [hovered, setHovered] = useState(false);
+  // White on the hovered card and the badge's text where the palette allows it, else the nearest colour that reads.
+  const { palette } = useTheme();
+  const onPrimary = readableOn('#fff', palette.primary.main);
+  const onError = readableOn(palette.error.contrastText, palette.error.main);
   const badge = menuBadgeText(badgeCount);
   const tap = () => {
     if (onTap) onTap();
@@ -51,14 +57,14 @@ export function QELMenuCardItem({ entry, badgeCount, onTap }: QELMenuCardItemPro
           px: 1.5,
         })}
       >
-        <Box sx={{ color: hovered ? '#fff' : 'primary.main', display: 'flex', '& svg': { fontSize: 36 } }}>{entry.icon}</Box>
+        <Box sx={{ color: hovered ? onPrimary : 'primary.main', display: 'flex', '& svg': { fontSize: 36 } }}>{entry.icon}</Box>
         <Typography
           component="span"
           sx={{
             fontWeight: 700,
             fontSize: 14,
             textAlign: 'center',
-            color: hovered ? '#fff' : 'text.primary',
+            color: hovered ? onPrimary : 'text.primary',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -81,7 +87,7 @@ export function QELMenuCardItem({ entry, badgeCount, onTap }: QELMenuCardItemPro
             px: 0.75,
             borderRadius: 11,
             bgcolor: 'error.main',
-            color: 'error.contrastText',
+            color: onError,
             fontSize: 12,
             fontWeight: 700,
             display: 'flex',

@@ -5,6 +5,7 @@ import { decodeJsonArray, type JsonMap } from '@/core/json/json_readers';
 import type { ApiResult } from '@/core/models/api_result';
 import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
+import { BRCoolerService } from '@/features/BRCooler';
 import { QelOrderModel, QELStoreProductModel, QelStoresService, QelOrderView } from '@/features/StoreOrders';
 import { startContractSim, unpack } from '@/features/StoreOrders/testing/contract_sim';
 import { grantViews } from '@/features/StoreOrders/testing/grant_views';
@@ -109,7 +110,6 @@ describe('the order-update bodies, one per kind', () => {
   it('carries the audit record beside the parameters of the order update only', async () => {
     const others: [keyof typeof OrderFulfillmentService, JsonMap][] = [
       ['getOrderSessionList', { orderID: SUBMITTED, ReferenceNumber: 'x' }],
-      ['brCoolerSearch', { Serial: 41000 }],
       ['getAllOrdersForFulfillment', { paging_page: 1, paging_limit: 30, orderStatusFilter: [1], sortField: 'shipDate', sortDirection: 'ASC' }],
       ['productStockByLocation', { ProductID: 1001 }],
       ['getMyTasksForFulfillment', { paging_page: 1, paging_limit: 30, orderStatusFilter: [1], sortField: 'shipDate', sortDirection: 'ASC' }],
@@ -210,9 +210,9 @@ describe('stock, cooler and the fulfilment lists', () => {
   });
 
   it('finds a beef carcass by serial, and other animals by carcass number', async () => {
-    const sides = decodeJsonArray((await OrderFulfillmentService.brCoolerSearch(JSON.stringify({ Serial: 41000, AnimalCategory: 'Beef' }))).apiResponse);
+    const sides = decodeJsonArray((await BRCoolerService.brCoolerSearch({ Serial: 41000, AnimalCategory: 'Beef' })).apiResponse);
     expect(sides.map((s) => (s as JsonMap).SideNumber)).toEqual([1, 2]);
-    const pork = decodeJsonArray((await OrderFulfillmentService.brCoolerSearch(JSON.stringify({ CarcassNumber: 'P-303' }))).apiResponse);
+    const pork = decodeJsonArray((await BRCoolerService.brCoolerSearch({ CarcassNumber: 'P-303' })).apiResponse);
     expect(pork).toMatchObject([{ AnimalCategory: 'Pork', PartCode: 'CCS' }]);
   });
 

@@ -13,7 +13,8 @@ import { QELCarcassWidget } from './qel_carcass_widget';
 // Whole flows through pushed pages and dialogs: on a loaded machine they take longer than one keystroke test.
 const WHOLE_FLOW_MS = 45_000;
 const search = vi.hoisted(() => vi.fn<(text: string) => Promise<unknown>>());
-vi.mock('../Data/Service/order_fulfillment_service', () => ({ OrderFulfillmentService: { brCoolerSearch: search } }));
+// The search answers as the table would send it: its parameters as JSON text.
+vi.mock('@/features/BRCooler/Data/Service/br_cooler_service', () => ({ BRCoolerService: { brCoolerSearch: (params: unknown) => search(JSON.stringify(params)) } }));
 
 const row = (r: Record<string, unknown>) => ({ Serial: 4821, AnimalType: 'Beef', AnimalCategory: 'Beef', DateLogged: '2026-01-05T07:30:00', originalWeight: 612, BRStatus: 'In Cooler', ...r });
 const SIDES = [

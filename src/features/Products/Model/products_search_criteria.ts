@@ -2,13 +2,13 @@
 export interface ProductsSearchCriteria {
   /** As typed, blanks included. */
   searchText: string;
-  categories: ReadonlySet<string>;
+  categoryNames: ReadonlySet<string>;
   /** "dry", "freezer", "cooler". */
-  locations: ReadonlySet<string>;
+  locationKeys: ReadonlySet<string>;
   codePrefix: string;
   statusCodes: ReadonlySet<number>;
-  showDiscontinued: boolean;
-  sortField: string;
+  includeDiscontinued: boolean;
+  sortBy: string;
   sortDirection: string;
 }
 
@@ -16,12 +16,12 @@ export const ProductsSearchCriteria = {
   initial(): ProductsSearchCriteria {
     return {
       searchText: '',
-      categories: new Set(),
-      locations: new Set(),
+      categoryNames: new Set(),
+      locationKeys: new Set(),
       codePrefix: '',
       statusCodes: new Set(),
-      showDiscontinued: false,
-      sortField: 'relevance',
+      includeDiscontinued: false,
+      sortBy: 'relevance',
       sortDirection: 'ASC',
     };
   },

@@ -1,4 +1,4 @@
-import { asJsonMap, flagTrueOrOne, looseInt, strictText, type JsonMap } from '@/core/json/json_readers';
+import { asJsonMap, flagTrueOrOne, looseInt, strictInt, strictText, type JsonMap } from '@/core/json/json_readers';
 
 /**
  * One product as the product search and the barcode lookup return it. Ids, costs, stock figures
@@ -74,7 +74,7 @@ export const ProductInfoModel = {
       Is_inCooler: received(map, 'Is_inCooler', 0),
       ...qty,
       ProdImageThumbURL: strictText(map, 'ProdImageThumbURL'),
-      isProcessedProduct: looseInt(map.isProcessedProduct),
+      isProcessedProduct: strictInt(map, 'isProcessedProduct'),
       production_code: strictText(map, 'production_code'),
       StockLevelStatus: looseInt(map.StockLevelStatus),
       StockLevelStatusName: strictText(map, 'StockLevelStatusName'),

@@ -24,6 +24,24 @@ export function productSubtitle(p: ProductInfoModel, showSupplier: boolean): str
   return text;
 }
 
+const STORAGES = [
+  ['StockQTY_DryStorage', 'Dry'],
+  ['StockQTY_Freezer', 'Frz'],
+  ['StockQTY_Cooler', 'Cool'],
+  ['StockQTY_RTE', 'RTE'],
+  ['StockQTY_Others', 'Other'],
+  ['StockQTY_NotAssigned', 'Unassigned'],
+] as const;
+
+const quantityText = (value: unknown) => formatNumber(typeof value === 'number' ? value : 0, { format: '#,##0.##' }).trim();
+
+/** The total in stock, then the storages holding some, but only when two or more do. */
+export function stockLine(p: ProductInfoModel): string {
+  const total = `In stock: ${quantityText(p.StockQty)}${p.QELUnitSymbol === '' ? '' : ' ' + p.QELUnitSymbol}`;
+  const entries = STORAGES.filter(([key]) => typeof p[key] === 'number' && (p[key] as number) > 0).map(([key, label]) => `${label} ${quantityText(p[key])}`);
+  return entries.length >= 2 ? `${total}  •  ${entries.join(' / ')}` : total;
+}
+
 /** White text where it reads on the colour, else near-black: some status colours are too light for white. */
 function textOn(background: string): string {
   return getContrastRatio(background, '#ffffff') >= 4.5 ? '#ffffff' : 'rgba(0, 0, 0, 0.87)';
@@ -72,6 +90,7 @@ const Body = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDirecti
 const Line = styled('span')(({ theme }) => ({ ...theme.typography.body2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'flex', alignItems: 'center', gap: 4 }));
 const Name = styled(Line)(({ theme }) => ({ ...theme.typography.body1 }));
 const Muted = styled(Line)(({ theme }) => ({ color: (theme.vars ?? theme).palette.text.secondary }));
+const StockText = styled('span')({ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
 const Marks = styled('span')({ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 4 });
 const MarkPill = styled('span')({ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 10, fontSize: 11, fontWeight: 700, '& svg': { fontSize: 14 } });
 const Chevron = styled(ChevronRightIcon)(({ theme }) => ({ color: (theme.vars ?? theme).palette.text.secondary }));
@@ -117,7 +136,7 @@ export const ProductSearchListItem = memo(function ProductSearchListItem({ produ
         {detailed && (
           <Line>
             <InventoryIcon sx={{ fontSize: 16 }} aria-hidden />
-            {`Stock: ${formatNumber(p.StockQty, { suffix: p.QELUnitSymbol }).trim()}`}
+            <StockText>{stockLine(p)}</StockText>
           </Line>
         )}
         {marks.length > 0 && <Marks>{marks}</Marks>}

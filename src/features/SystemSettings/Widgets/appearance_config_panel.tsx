@@ -265,7 +265,9 @@ function ThemeModeTile() {
       subtitle={isDark ? 'Using dark theme' : 'Using light theme'}
       // A second tap before the first has been drawn turns the choice as it stands, not as the
       // switch still shows it.
-      trailing={<PlainSwitch checked={isDark} label={title} onChange={() => ThemeNotifier.setDarkMode(!appStore.get(themeProvider).isDark)} />}
+      // The switch keeps one name, its state says which way it stands: a name that flipped
+      // with the state would read "Light Mode, off" for the light theme.
+      trailing={<PlainSwitch checked={isDark} label="Dark mode" onChange={() => ThemeNotifier.setDarkMode(!appStore.get(themeProvider).isDark)} />}
     />
   );
 }

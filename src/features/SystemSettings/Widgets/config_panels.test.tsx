@@ -106,7 +106,7 @@ describe('AppearanceConfigPanel', () => {
     await user.click(screen.getByRole('radio', { name: 'Crimson' }));
     expect(screen.getByRole('radio', { name: 'Crimson' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('preview-bar')).toHaveStyle({ backgroundColor: 'rgb(123, 18, 35)' });
-    await user.click(screen.getByRole('switch', { name: 'Light Mode' }));
+    await user.click(screen.getByRole('switch', { name: 'Dark mode' }));
     expect(screen.getByText('Using dark theme')).toBeInTheDocument();
     expect(appStore.get(themeProvider)).toEqual({ palette: 'crimson', isDark: true });
     expect([Preferences.getString('prefThemePalette'), Preferences.getBool('prefThemeIsDark')]).toEqual(['crimson', true]);
@@ -115,7 +115,7 @@ describe('AppearanceConfigPanel', () => {
   it('turns the light/dark choice back on a second tap that comes before the switch has drawn the first', () => {
     themed(<AppearanceConfigPanel />);
     const before = appStore.get(themeProvider).isDark;
-    const toggle = screen.getByRole('switch', { name: before ? 'Dark Mode' : 'Light Mode' });
+    const toggle = screen.getByRole('switch', { name: 'Dark mode' });
     act(() => {
       toggle.click();
       toggle.click();
@@ -151,8 +151,8 @@ describe('AppearanceConfigPanel', () => {
   };
 
   it.each([
-    ['the light/dark switch', 'switch', 'Light Mode', ['Dark Mode', true, true], ['Using dark theme', 'DarkModeIcon'], 'Navy', 'rgb(97, 137, 183)'],
-    ['a palette swatch', 'radio', 'Crimson', ['Light Mode', false, false], ['Using light theme', 'LightModeIcon'], 'Crimson', 'rgb(123, 18, 35)'],
+    ['the light/dark switch', 'switch', 'Dark mode', ['Dark mode', true, true], ['Using dark theme', 'DarkModeIcon'], 'Navy', 'rgb(97, 137, 183)'],
+    ['a palette swatch', 'radio', 'Crimson', ['Dark mode', false, false], ['Using light theme', 'LightModeIcon'], 'Crimson', 'rgb(123, 18, 35)'],
   ] as const)('draws all that %s shows within the tap, before any later task', async (_tap, role, name, toggle, row, chosen, preview) => {
     startLight();
     themed(<AppearanceConfigPanel />);
@@ -168,9 +168,9 @@ describe('AppearanceConfigPanel', () => {
     startLight();
     themed(<AppearanceConfigPanel />);
     act(() => ThemeNotifier.setDarkMode(true));
-    expect(panelState().switch).toEqual(['Dark Mode', true, true]);
+    expect(panelState().switch).toEqual(['Dark mode', true, true]);
     act(() => ThemeNotifier.setDarkMode(false));
-    expect(panelState().switch).toEqual(['Light Mode', false, false]);
+    expect(panelState().switch).toEqual(['Dark mode', false, false]);
   });
 
   it('works out the next choices while idle anew on every choice, here or elsewhere, and no more once closed', () => {
@@ -194,11 +194,11 @@ describe('AppearanceConfigPanel', () => {
     startLight();
     themed(<AppearanceConfigPanel />);
     await user.tab();
-    expect(screen.getByRole('switch', { name: 'Light Mode' })).toHaveFocus();
+    expect(screen.getByRole('switch', { name: 'Dark mode' })).toHaveFocus();
     await user.keyboard(' ');
-    expect(panelState().switch).toEqual(['Dark Mode', true, true]);
+    expect(panelState().switch).toEqual(['Dark mode', true, true]);
     await user.keyboard(' ');
-    expect(panelState().switch).toEqual(['Light Mode', false, false]);
+    expect(panelState().switch).toEqual(['Dark mode', false, false]);
     expect(appStore.get(themeProvider).isDark).toBe(false);
   });
 

@@ -34,7 +34,7 @@ export function DeviceCountTiles({ counts, types, filter, onToggle }: DeviceCoun
         <EmCountTile
           key={t.status}
           label={t.label}
-          colour={t.colour}
+          color={t.colour}
           count={t.status === 'RETIRED' ? counts.retired : (counts.byStatus.get(t.status) ?? 0)}
           selected={filter.status === t.status}
           onTap={() => onToggle({ status: filter.status === t.status ? null : t.status })}
@@ -45,7 +45,7 @@ export function DeviceCountTiles({ counts, types, filter, onToggle }: DeviceCoun
         <EmCountTile
           key={t.ownership}
           label={t.label}
-          colour={TERTIARY}
+          color={TERTIARY}
           count={counts.byOwnership.get(t.ownership) ?? 0}
           selected={filter.ownership === t.ownership}
           onTap={() => onToggle({ ownership: filter.ownership === t.ownership ? null : t.ownership })}
@@ -53,7 +53,7 @@ export function DeviceCountTiles({ counts, types, filter, onToggle }: DeviceCoun
       ))}
       {types.size > 0 && <TileDivider />}
       {[...types].map(([id, name]) => (
-        <EmCountTile key={id} label={name} colour={PRIMARY} count={counts.byType.get(id) ?? 0} selected={filter.typeId === id} onTap={() => onToggle({ typeId: filter.typeId === id ? null : id })} />
+        <EmCountTile key={id} label={name} color={PRIMARY} count={counts.byType.get(id) ?? 0} selected={filter.typeId === id} onTap={() => onToggle({ typeId: filter.typeId === id ? null : id })} />
       ))}
     </Box>
   );

@@ -17,6 +17,12 @@ export const WorkOrderReloads = {
   workOrderUserStatusCounts: reloadKey('WorkOrderUserStatusCountsFamily'),
   pmTicketMainList: reloadKey('PmTicketMainListFamily'),
   pmTicketUnreadCount: reloadKey('pmTicketUnreadCountProvider'),
+  // Reloaded by the screens themselves, never by the hub.
+  workOrderCounts: reloadKey('workOrderCountsProvider'),
+  pmTicketCounts: reloadKey('pmTicketCountsProvider'),
+  pmTicketsByEquipment: reloadKey('PmTicketsByEquipmentFamily'),
+  pmTicketsBySchedule: reloadKey('pmTicketsByScheduleProvider'),
+  workOrderAssignableUsers: reloadKey('workOrderAssignableUsersProvider'),
 } as const;
 
 const WORK_ORDER_MENU = 'EQM_WORK_ORDER_MANAGE';

@@ -1,6 +1,17 @@
-import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import { EmListScreen } from './WorkOrder/em_list_screen';
+import { EmListDescriptors } from './WorkOrder/em_list_rules';
+import { EmClosedPmTicketMain as EmClosedPmTicketMainPage, EmWorkOrderView } from '../../index';
 
-/** The closed PM tickets page: its caption and title until the page itself is built. */
-export function EmClosedPmTicketMain() {
-  return <PagePlaceholder caption="Equipment Maintenance" title="Closed PM Tickets" />;
+/** Its slot in the maintenance page list is 15. */
+export function EmClosedPmTicketMain({ selectedId = null }: { selectedId?: number | null }) {
+  return (
+    <EmListScreen
+      descriptor={EmListDescriptors.closedTickets}
+      slot={15}
+      selectedId={selectedId}
+      returnTo={(id) => <EmClosedPmTicketMainPage selectedId={id} />}
+      view={(record, returnTo, inPanel, onClose) => <EmWorkOrderView workOrderId={record.id} record={record} returnTo={returnTo} inPanel={inPanel} onClose={onClose} />}
+    />
+  );
 }
+

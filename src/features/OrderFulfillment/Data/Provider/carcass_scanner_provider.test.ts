@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiResult } from '@/core/models/api_result';
 import { appStore } from '@/core/state/app_store';
-import { BRCoolerModel } from '../Model/br_cooler_model';
-import type { IOrderFulfillmentService } from '../Service/order_fulfillment_service';
+import { BRCoolerModel, type IBRCoolerService } from '@/features/BRCooler';
 import { CarcassLookupState, CarcassScannerNotifier, carcassScannerProvider, mergeLookupResults } from './carcass_scanner_provider';
 
 const rec = (id: number, extra: Record<string, unknown> = {}) => BRCoolerModel.fromJson({ ID: id, Serial: 4800 + id, ...extra });
@@ -15,11 +14,11 @@ function fakeService() {
   const sent: unknown[] = [];
   const pending: ((r: ApiResult) => void)[] = [];
   const service = {
-    brCoolerSearch: (text: string) => {
-      sent.push(JSON.parse(text));
+    brCoolerSearch: (params: unknown) => {
+      sent.push(JSON.parse(JSON.stringify(params)));
       return new Promise<ApiResult>((resolve) => pending.push(resolve));
     },
-  } as unknown as IOrderFulfillmentService;
+  } as unknown as IBRCoolerService;
   return { service, sent, answer: (r: ApiResult) => pending.shift()!(r) };
 }
 
@@ -131,7 +130,7 @@ describe('CarcassScannerNotifier.search', () => {
     fake.answer(refused('Nope'));
     await a;
     expect(state().errorMessage).toBe('Nope');
-    const failing = new CarcassScannerNotifier({ brCoolerSearch: () => Promise.reject(new Error('boom')) } as unknown as IOrderFulfillmentService);
+    const failing = new CarcassScannerNotifier({ brCoolerSearch: () => Promise.reject(new Error('boom')) } as unknown as IBRCoolerService);
     await failing.search({ AnimalCategory: 'Beef' });
     await flush();
     expect(state()).toMatchObject({ isLoading: false, errorMessage: 'Error: boom' });

@@ -4,8 +4,7 @@ import { decodeJsonArray } from '@/core/json/json_readers';
 import { CARCASS_PART_NAMES } from '@/core/models/qel_carcass_model';
 import { useAutoDispose } from '@/core/state/auto_dispose';
 import { appStore } from '@/core/state/app_store';
-import { BRCoolerModel } from '../Model/br_cooler_model';
-import { OrderFulfillmentService, type IOrderFulfillmentService } from '../Service/order_fulfillment_service';
+import { BRCoolerModel, BRCoolerService, type BRCoolerSearchCriteria, type IBRCoolerService } from '@/features/BRCooler';
 
 /** The records a carcass lookup or search found, newest first, with the last request's outcome. */
 export interface CarcassLookupState {
@@ -56,13 +55,7 @@ export function parseSerial(text: string): number | null {
 export const carcassScannerProvider = atomWithReset<CarcassLookupState>(CarcassLookupState.initial());
 carcassScannerProvider.debugLabel = 'carcassScannerProvider';
 
-export interface CarcassCriteria {
-  Serial?: number;
-  CarcassNumber?: string;
-  Weight?: number;
-  SlaughterDate?: string;
-  AnimalCategory?: string;
-}
+export type CarcassCriteria = Omit<BRCoolerSearchCriteria, 'BRStatus'>;
 
 const failureText = (error: unknown) => 'Error: ' + (error instanceof Error ? error.message : String(error));
 
@@ -71,7 +64,7 @@ export class CarcassScannerNotifier {
   private generation = 0;
 
   constructor(
-    private readonly service: IOrderFulfillmentService = OrderFulfillmentService,
+    private readonly service: Pick<IBRCoolerService, 'brCoolerSearch'> = BRCoolerService,
     private readonly store = appStore,
   ) {}
 
@@ -129,7 +122,7 @@ export class CarcassScannerNotifier {
     const fail = (message: string) => this.set((s) => CarcassLookupState.copyWith(s, { isLoading: false, errorMessage: message }), g);
     this.set((s) => CarcassLookupState.copyWith(s, { isLoading: true, clearError: true }), g);
     try {
-      const reply = await this.service.brCoolerSearch(JSON.stringify(criteria));
+      const reply = await this.service.brCoolerSearch(criteria);
       if (reply.QELResposneBase.Status !== 1) return fail(reply.QELResposneBase.Message);
       const rows = decodeJsonArray(reply.apiResponse);
       if (rows.length === 0) return fail(emptyMessage);

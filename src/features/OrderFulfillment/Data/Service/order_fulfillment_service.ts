@@ -4,7 +4,6 @@ import type { ApiResult } from '@/core/models/api_result';
 
 const procedures = procedureTable({
   getOrderSessionList: 'dbo.sp_qel_order_session_list_select',
-  brCoolerSearch: 'dbo.sp_mb_BRCooler_Search',
   getAllOrdersForFulfillment: 'dbo.sp_qel_order_fulfillment_list_all_select',
   orderUpdate: 'dbo.sp_qel_order_update',
   productStockByLocation: 'dbo.sp_mb_of_Product_StockByLocation',
@@ -21,8 +20,6 @@ const procedures = procedureTable({
 export interface IOrderFulfillmentService {
   /** {"orderID", "ReferenceNumber"}: the order's activity log. */
   getOrderSessionList(paramText: string): Promise<ApiResult>;
-  /** The breaking-room cooler by tag or by search keys. */
-  brCoolerSearch(paramText: string): Promise<ApiResult>;
   /** Every order to fulfil, a page at a time. */
   getAllOrdersForFulfillment(paramText: string): Promise<ApiResult>;
   /** The one write path of an order; carries the login-audit record. */
@@ -41,7 +38,6 @@ export interface IOrderFulfillmentService {
 
 export const OrderFulfillmentService: IOrderFulfillmentService = Object.freeze({
   getOrderSessionList: (paramText: string) => procedures.getOrderSessionList(paramText),
-  brCoolerSearch: (paramText: string) => procedures.brCoolerSearch(paramText),
   getAllOrdersForFulfillment: (paramText: string) => procedures.getAllOrdersForFulfillment(paramText),
   async orderUpdate(paramText: string) {
     return procedures.orderUpdate(paramText, { audit: await LoginAuditInfo.collect() });

@@ -11,7 +11,8 @@ import { TagScannerPage } from './tag_scanner_page';
 
 const WHOLE_FLOW_MS = 45_000;
 const search = vi.hoisted(() => vi.fn<(text: string) => Promise<unknown>>());
-vi.mock('../../Data/Service/order_fulfillment_service', () => ({ OrderFulfillmentService: { brCoolerSearch: search } }));
+// The search answers as the table would send it: its parameters as JSON text.
+vi.mock('@/features/BRCooler/Data/Service/br_cooler_service', () => ({ BRCoolerService: { brCoolerSearch: (params: unknown) => search(JSON.stringify(params)) } }));
 const sent = () => search.mock.calls.map((c) => JSON.parse(c[0]) as unknown);
 
 let camera: FakeCameraPreview;

@@ -5,11 +5,11 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { popPageRoute } from '@/core/navigation/page_route_stack';
 import type { RecognizedLine } from '@/platform/text_recognition/text_recognition';
-import type { BRCoolerModel } from '../../Data/Model/br_cooler_model';
+import type { BRCoolerModel } from '@/features/BRCooler';
 import { carcassScannerNotifier, isBeefBison, useCarcassLookupLifetime } from '../../Data/Provider/carcass_scanner_provider';
 import { tagNumberOf } from '../../Utils/carcass_tag_text';
 import { CarcassScanResultsSheet } from '../../Widgets/Carcass/carcass_scan_results_sheet';
-import { DraggableSheet, useSheetController } from '../../Widgets/Carcass/draggable_sheet';
+import { DraggableSheet, useSheetController } from '@/widgets/draggable_sheet';
 import { OcrBody, OcrPageFrame } from '../../Widgets/Ocr/ocr_page_parts';
 import { useOcrCapture } from '../../Widgets/Ocr/use_ocr_capture';
 

@@ -12,10 +12,10 @@ import type { BarCodeScanResultModel } from '@/core/models/bar_code_scan_result_
 import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
-import type { BRCoolerModel } from '../../Data/Model/br_cooler_model';
+import type { BRCoolerModel } from '@/features/BRCooler';
 import { carcassScannerNotifier, useCarcassLookupLifetime } from '../../Data/Provider/carcass_scanner_provider';
 import { CarcassScanResultsSheet } from './carcass_scan_results_sheet';
-import { DraggableSheet, useSheetController } from './draggable_sheet';
+import { DraggableSheet, useSheetController } from '@/widgets/draggable_sheet';
 
 export interface CarcassBarcodeScannerPageProps {
   /** The device's hand-held reader can be used: the page starts on it and offers the camera. */

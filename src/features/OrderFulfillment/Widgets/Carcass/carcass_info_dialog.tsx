@@ -16,7 +16,7 @@ import type { QELCarcassModel } from '@/core/models/qel_carcass_model';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { CancelApplyActions, FixList } from '@/widgets/small_controls/capture_field_box';
-import type { BRCoolerModel } from '../../Data/Model/br_cooler_model';
+import type { BRCoolerModel } from '@/features/BRCooler';
 import { isBeefBison } from '../../Data/Provider/carcass_scanner_provider';
 import { CarcassBarcodeScannerPage } from './carcass_barcode_scanner_page';
 import { applyErrors, appliedRecord, carcassPart, clearWorking, fillWorking, openWorking, pickVerdict, type CarcassWorking } from './carcass_pick';

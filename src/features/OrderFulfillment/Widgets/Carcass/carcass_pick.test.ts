@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QELCarcassModel } from '@/core/models/qel_carcass_model';
-import { BRCoolerModel } from '../../Data/Model/br_cooler_model';
+import { BRCoolerModel } from '@/features/BRCooler';
 import { applyErrors, appliedRecord, carcassIdentityText, carcassPart, clearWorking, fillWorking, openWorking, pickVerdict } from './carcass_pick';
 
 const cooler = (row: Record<string, unknown>) => BRCoolerModel.fromJson({ ID: 1002, Serial: 4821, AnimalType: 'Beef', DateLogged: '2026-01-05T07:30:00', ...row });

@@ -2,7 +2,7 @@
 // how a record fills the copy, and what Apply checks before the row gets its carcass.
 import { looseReal, realText } from '@/core/json/json_readers';
 import { QELCarcassModel } from '@/core/models/qel_carcass_model';
-import { BRCoolerModel } from '../../Data/Model/br_cooler_model';
+import { BRCoolerModel } from '@/features/BRCooler';
 import { carcassPartName, isBeefBison } from '../../Data/Provider/carcass_scanner_provider';
 
 export type CarcassDialogMode = 'none' | 'filled';

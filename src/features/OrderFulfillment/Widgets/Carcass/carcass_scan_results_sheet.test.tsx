@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { appStore } from '@/core/state/app_store';
-import { BRCoolerModel } from '../../Data/Model/br_cooler_model';
+import { BRCoolerModel } from '@/features/BRCooler';
 import { CarcassLookupState, carcassScannerProvider } from '../../Data/Provider/carcass_scanner_provider';
 import { CarcassScanResultsSheet } from './carcass_scan_results_sheet';
 

@@ -9,7 +9,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { appStore } from '@/core/state/app_store';
-import { BRCoolerModel } from '../../Data/Model/br_cooler_model';
+import { BRCoolerModel } from '@/features/BRCooler';
 import { RECENT_LOOKUPS_MAX, carcassScannerProvider } from '../../Data/Provider/carcass_scanner_provider';
 
 export interface CarcassScanResultsSheetProps {

@@ -11,10 +11,10 @@ import { looseReal } from '@/core/json/json_readers';
 import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
-import type { BRCoolerModel } from '../../Data/Model/br_cooler_model';
+import type { BRCoolerModel } from '@/features/BRCooler';
 import { carcassScannerNotifier, carcassScannerProvider, parseSerial, useCarcassLookupLifetime, type CarcassCriteria } from '../../Data/Provider/carcass_scanner_provider';
 import { CarcassScanResultsSheet } from './carcass_scan_results_sheet';
-import { DraggableSheet, useSheetController } from './draggable_sheet';
+import { DraggableSheet, useSheetController } from '@/widgets/draggable_sheet';
 import { DayPickerButton } from '../day_picker_button';
 
 export interface CarcassSearchPageProps {

@@ -11,7 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import type { RecognizedLine } from '@/platform/text_recognition/text_recognition';
-import { DraggableSheet, useSheetController } from '@/features/OrderFulfillment/Widgets/Carcass/draggable_sheet';
+import { DraggableSheet, useSheetController } from '@/widgets/draggable_sheet';
 import { OcrBody, OcrPageFrame } from '@/features/OrderFulfillment/Widgets/Ocr/ocr_page_parts';
 import { useOcrCapture } from '@/features/OrderFulfillment/Widgets/Ocr/use_ocr_capture';
 import { editValue } from './edit_value_dialog';

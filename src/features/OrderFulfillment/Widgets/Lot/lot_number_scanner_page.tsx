@@ -18,7 +18,7 @@ import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
-import { DraggableSheet, useSheetController } from '@/features/OrderFulfillment/Widgets/Carcass/draggable_sheet';
+import { DraggableSheet, useSheetController } from '@/widgets/draggable_sheet';
 import { editValue } from './edit_value_dialog';
 
 export interface LotNumberScannerPageProps {

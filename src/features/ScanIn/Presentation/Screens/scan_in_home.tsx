@@ -1,11 +1,23 @@
+import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
-import { selectedScanInPageProvider } from '@/features/ScanIn/Data/Provider/selected_scan_in_page_provider';
+import { appStore } from '@/core/state/app_store';
+import { useAutoDispose } from '@/core/state/auto_dispose';
+import { MyScanoutActivitiesPage } from '@/features/ScanOut';
+import { selectedScanInPageProvider } from '../../Data/Provider/selected_scan_in_page_provider';
+import { ScanInBottomNavbar } from '../../Widgets/scan_in_bottom_navbar';
 import { ScanInCartPage } from './scan_in_cart_page';
 
-/** The tabbed scan-in home: its cart tab, and its caption and title for the tabs not built yet. */
+const ignoreTap = () => undefined;
+
+/** The scan-in home: the cart or the recent scan-ins, and the bar between them. The cart starts anew on every switch. */
 export function ScanInHome() {
-  const tab = useAtomValue(selectedScanInPageProvider);
-  if (tab === 0) return <ScanInCartPage />;
-  return <PagePlaceholder caption="Scan In" title="Scan In" />;
+  const tab = useAtomValue(selectedScanInPageProvider, { store: appStore });
+  useAutoDispose(selectedScanInPageProvider);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{tab === 1 ? <MyScanoutActivitiesPage caption="Scan In" scope="scanin" /> : <ScanInCartPage key="cart" />}</Box>
+      <ScanInBottomNavbar onTap={ignoreTap} />
+    </Box>
+  );
 }
+

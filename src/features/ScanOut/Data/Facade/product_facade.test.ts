@@ -3,14 +3,20 @@ import type { IProductService } from '../Interface/iproduct_service';
 import { ScanInFacade } from '@/features/ScanIn/Data/Facade/scan_in_facade';
 import { ProductFacade } from './product_facade';
 
+/** A fake service answering every call alike; it logs each call's parameters as the JSON text the table would send. */
 function answering(status: number, apiResponse: string) {
   const sent: string[] = [];
-  const answer = async (paramText: string) => {
-    sent.push(paramText);
-    return { ...ApiResult.empty(), QELResposneBase: { Status: status, Code: status === 1 ? '' : 'X', Message: 'm' }, apiResponse };
-  };
-  const service: IProductService = { getProductLocations: answer, productSearch: answer };
-  return { facade: new ProductFacade(service), sent };
+  const calls: [string, unknown][] = [];
+  const answer = { ...ApiResult.empty(), QELResposneBase: { Status: status, Code: status === 1 ? '' : 'X', Message: 'm' }, apiResponse };
+  const service = new Proxy({} as IProductService, {
+    get: (_t, method: string) => async (...args: unknown[]) => {
+      const params = method === 'scanOut' ? args : args[0];
+      sent.push(JSON.stringify(params));
+      calls.push([method, params]);
+      return answer;
+    },
+  });
+  return { facade: new ProductFacade(service), sent, calls };
 }
 
 describe('ProductFacade.getProductLocations', () => {
@@ -97,5 +103,100 @@ describe('ProductFacade.productSearch', () => {
     const { result } = await facade.productSearch({ searchKey: '', excludeDiscontinued: false, statusCodes: [Number.NaN] }, 1);
     expect(sent).toEqual([]);
     expect(result.Code).toBe('EX9999');
+  });
+});
+
+/** A fake service whose answers are queued per method; it logs every call. */
+function scripted(answers: Record<string, [number, string][]>) {
+  const calls: [string, unknown][] = [];
+  const service = new Proxy({} as IProductService, {
+    get: (_t, method: string) => async (...args: unknown[]) => {
+      calls.push([method, method === 'scanOut' ? args : args[0]]);
+      const [status, apiResponse] = answers[method]?.shift() ?? [1, '[]'];
+      return { ...ApiResult.empty(), QELResposneBase: { Status: status, Code: status === 1 ? '' : 'NET-408', Message: status === 1 ? '' : 'Request timed out. Please try again.' }, apiResponse };
+    },
+  });
+  return { facade: new ProductFacade(service), calls };
+}
+
+describe('ProductFacade.scanOut', () => {
+  it('asks the guard with the parsed quantity, then posts the text as typed', async () => {
+    const { facade, calls } = scripted({});
+    const result = await facade.scanOut(8810, '0.5', 3);
+    expect(result.Status).toBe(1);
+    expect(calls.map(([m]) => m)).toEqual(['scanOutGuard', 'scanOut']);
+    expect(Object.keys(calls[0][1] as object)).toEqual(['productId', 'quantity', 'inventoryId', 'AppVersion', 'Latitude', 'Longitude', 'Accuracy']);
+    expect(calls[0][1]).toMatchObject({ productId: 8810, quantity: 0.5, inventoryId: 3 });
+    expect(calls[1][1]).toEqual([8810, '0.5', 3]);
+  });
+
+  it.each([
+    ['product 0', 0, '2', 1, 'Invalid product.'],
+    ['a quantity that is no number, before the location', 5, 'abc', 0, 'Quantity must be greater than zero.'],
+    ['a zero quantity', 5, '0', 1, 'Quantity must be greater than zero.'],
+    ['no location', 5, '2', 0, 'A source location is required.'],
+  ])('refuses %s and calls nothing', async (_name, product, qty, location, message) => {
+    const { facade, calls } = scripted({});
+    expect(await facade.scanOut(product, qty, location)).toEqual({ Status: 0, Code: 'VAL-001', Message: message });
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list allows', [1, '[]'], null],
+    ['a failed check allows', [0, ''], null],
+    ['an undecodable answer allows', [1, 'nope'], null],
+    ['"IsAllowed" "true" allows', [1, '[{"IsAllowed":"true"}]'], null],
+    ['an empty row blocks with the standard text', [1, '[{}]'], 'This quantity is reserved for customer orders.'],
+    ['a refusal blocks with its message', [1, '[{"IsAllowed":0,"Message":"Held for ORD-1"}]'], 'Held for ORD-1'],
+    ['a refusal whose message is no text still blocks', [1, '[{"IsAllowed":0,"Message":42}]'], 'This quantity is reserved for customer orders.'],
+  ] as const)('guard: %s', async (_name, answer, blocked) => {
+    const { facade, calls } = scripted({ scanOutGuard: [[...answer]] });
+    const result = await facade.scanOut(1, '2', 1);
+    if (blocked === null) expect(calls.map(([m]) => m)).toEqual(['scanOutGuard', 'scanOut']);
+    else {
+      expect(result).toEqual({ Status: 0, Code: 'RSV-BLOCK', Message: blocked });
+      expect(calls.map(([m]) => m)).toEqual(['scanOutGuard']);
+    }
+  });
+});
+
+describe('ProductFacade lookups and changes', () => {
+  it('a lookup that finds nothing is "BarCode not Found"; a failed one keeps its own code', async () => {
+    const { facade, calls } = scripted({ getProductByBarcode: [[1, '[]'], [0, '']] });
+    expect((await facade.getProductByBarcode('EAN-13', '0012')).result).toEqual({ Status: 0, Code: 'EX-999', Message: 'BarCode not Found' });
+    expect(calls[0][1]).toEqual({ Type: 'EAN-13', BarCode: '0012' });
+    const failed = await facade.getProductByBarcode('EAN-13', '0012');
+    expect(failed).toEqual({ products: [], result: { Status: 0, Code: 'NET-408', Message: 'Request timed out. Please try again.' } });
+  });
+
+  it.each([
+    ['with a scope', 'scanout', { paging_page: 2, paging_limit: 20, activity_scope: 'scanout' }],
+    ['without one', '', { paging_page: 2, paging_limit: 20 }],
+  ])('movements %s', async (_name, scope, params) => {
+    const { facade, calls } = scripted({ getProductMovementMyRecentActivities: [[1, '[{"ID":5,"ActivityName":"SCANOUT"}]']] });
+    const { activities } = await facade.getMyRecentActivities(scope, 2);
+    expect(calls[0][1]).toEqual(params);
+    expect(activities.map((a) => a.ID)).toEqual([5]);
+  });
+
+  it('a blank code to link is refused locally; one with blanks around it goes as it is', async () => {
+    const { facade, calls } = scripted({});
+    expect(await facade.insertLinkedBarcode(3, 'qr_code', '   ')).toEqual({ Status: 0, Code: 'VAL-001', Message: 'Barcode is required.' });
+    await facade.insertLinkedBarcode(3, 'qr_code', ' ab ');
+    expect(calls).toEqual([['insertProductLinkedBarcode', { ProductID: 3, BarCodeType: 'qr_code', Barcode: ' ab ' }]]);
+  });
+
+  it('cancel and return carry the movement id, the typed quantity and the audit keys last', async () => {
+    const { facade, calls } = scripted({});
+    await facade.cancelScanOutTransaction('77');
+    await facade.returnStockScanOutTransaction(77, '1.50');
+    expect(Object.keys(calls[0][1] as object)).toEqual(['PSMID', 'AppVersion', 'Latitude', 'Longitude', 'Accuracy']);
+    expect(calls[1][1]).toMatchObject({ PSMID: 77, Quantity: '1.50' });
+  });
+
+  it('reservation figures are none when the call fails', async () => {
+    const { facade } = scripted({ getProductAvailability: [[0, ''], [1, '[{"OnHandQty":"12.5","ActiveReservations":2.9}]']] });
+    expect(await facade.getProductReservationInfo(1)).toBeNull();
+    expect(await facade.getProductReservationInfo(1)).toEqual({ OnHandQty: 12.5, ReservedQty: 0, FreeQty: 0, ActiveReservations: 2, BaseUnitSymbol: null, ReservedForOrders: '' });
   });
 });

@@ -1,25 +1,9 @@
 import { ApiException } from '@/core/models/api_exception';
-import { PagedList, type PageAppender } from '@/core/paging/paged_list';
+import { PagedList } from '@/core/paging/paged_list';
 import type { AppStore } from '@/core/state/app_store';
-import { looseText } from '@/core/json/json_readers';
 import type { ProductInfoModel } from '@/features/ScanOut/Model/product_info_model';
+import { appendNewRows } from './append_new_rows';
 import { PRODUCT_SEARCH_PAGE_SIZE, ProductFacade, type ProductSearchQuery } from '../Facade/product_facade';
-
-/**
- * A further page can repeat rows when the catalogue changed between two pages: a row whose "ID"
- * is listed already is dropped, and a page that brings nothing new ends the list, so that a
- * service repeating its last page cannot make the list ask for ever.
- */
-const appendNewProducts: PageAppender<ProductInfoModel> = (items, rows, pageSize) => {
-  const seen = new Set(items.map((p) => looseText(p.ID)));
-  const fresh = rows.filter((p) => {
-    const id = looseText(p.ID);
-    if (seen.has(id)) return false;
-    seen.add(id);
-    return true;
-  });
-  return { items: [...items, ...fresh], hasMore: rows.length > 0 && fresh.length === 0 ? false : rows.length === pageSize };
-};
 
 /**
  * The paged product search of one search page, 20 rows a page. The page starts every load itself
@@ -36,7 +20,7 @@ export class ProductSearchList {
         if (result.Status !== 1) throw new ApiException(result.Message);
         return products;
       },
-      { pageSize: PRODUCT_SEARCH_PAGE_SIZE, store, loadOnMount: false, appendPage: appendNewProducts, keepLaterPageError: true },
+      { pageSize: PRODUCT_SEARCH_PAGE_SIZE, store, loadOnMount: false, appendPage: appendNewRows<ProductInfoModel>(), keepLaterPageError: true },
     );
   }
 

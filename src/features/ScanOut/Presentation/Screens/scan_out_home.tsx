@@ -1,11 +1,38 @@
+import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import { useState, type ReactElement } from 'react';
+import { appStore } from '@/core/state/app_store';
 import { ProductSearchPage } from '@/widgets/Products';
 import { selectedScanOutPageProvider } from '@/features/ScanOut/Data/Provider/selected_scan_out_page_provider';
+import { ScanOutBottomNavbar } from '@/features/ScanOut/Widgets/scan_out_bottom_navbar';
+import { MyScanoutActivitiesPage } from './my_scanout_activities_page';
+import { ScanOutScannerPage } from './scan_out_scanner_page';
 
-/** The tabbed scan-out home: its search tab, and its caption and title for the tabs not built yet. */
+const PAGES: readonly (() => ReactElement)[] = [
+  () => <ProductSearchPage caption="Scan Out" title="Product Search" />,
+  () => <ScanOutScannerPage title="Scan Out" startOnHardware />,
+  () => <MyScanoutActivitiesPage caption="Scan Out" scope="scanout" />,
+];
+
+/**
+ * The scan-out home: product search, scanner and recent scan-outs over its bottom bar. A tab is
+ * made when it is first chosen and then kept, so each keeps its search, scroll and scanner mode.
+ * The tab goes back to Search when the shell shows another page (the feature's leave hook).
+ */
 export function ScanOutHome() {
-  const tab = useAtomValue(selectedScanOutPageProvider);
-  if (tab === 0) return <ProductSearchPage caption="Scan Out" title="Product Search" />;
-  return <PagePlaceholder caption="Scan Out" title="Scan Out" />;
+  const tab = useAtomValue(selectedScanOutPageProvider, { store: appStore });
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  if (!made.has(tab)) setMade(new Set([...made, tab]));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {PAGES.map((page, i) =>
+        made.has(i) ? (
+          <Box key={i} data-scan-out-tab={i} hidden={i !== tab} sx={{ flex: 1, minHeight: 0, display: i === tab ? 'flex' : 'none', flexDirection: 'column' }}>
+            {page()}
+          </Box>
+        ) : null,
+      )}
+      <ScanOutBottomNavbar />
+    </Box>
+  );
 }

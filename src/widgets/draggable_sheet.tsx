@@ -10,7 +10,7 @@ export interface SheetMove {
 }
 
 /**
- * Where a capture page's results sheet stands. Pages raise and lower it; the sheet follows the
+ * Where a page's sheet stands. Pages raise and lower it; the sheet follows the
  * pointer and the arrow keys, and every listener hears each new size.
  */
 export class SheetController {

@@ -1,0 +1,12 @@
+import { PagePlaceholder } from '@/widgets/page_placeholder/page_placeholder';
+import type { ProductInfoModel } from '@/features/ScanOut/Model/product_info_model';
+
+/** A product's gallery: its title until the page itself is built. */
+export function ProductImageManagePage({ product }: { product: ProductInfoModel }) {
+  return <PagePlaceholder caption={product.Name} title="Manage Images" pushed />;
+}
+
+/** A product's linked barcodes: its title until the page itself is built. */
+export function ProductLinkBarcodePage({ product }: { product: ProductInfoModel }) {
+  return <PagePlaceholder caption={product.Name} title="Link Barcode" pushed />;
+}
