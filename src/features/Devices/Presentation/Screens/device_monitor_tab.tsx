@@ -172,7 +172,7 @@ export function DeviceMonitorTab() {
     );
   }
 
-  const chip = (key: string, label: string, count: number, colour: string) => <EmCountTile key={key} label={label} count={count} colour={colour} selected={filter === key} onTap={() => setFilter((f) => pickFilter(f, key))} />;
+  const chip = (key: string, label: string, count: number, colour: string) => <EmCountTile key={key} label={label} count={count} color={colour} selected={filter === key} onTap={() => setFilter((f) => pickFilter(f, key))} />;
   return (
     <Box className={devicePaletteClass} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {!hubKnown && (
