@@ -165,6 +165,17 @@ testInBothThemes('devices screens are accessible', async ({ page, sim }, variant
   await page.getByRole('button', { name: 'Assign' }).click();
   await expect(page.getByRole('dialog', { name: 'Assign Custodian' }).getByRole('button', { name: /Ann Vole/ })).toBeVisible();
   await expectAccessible(page, 'Assign custodian');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('navigation', { name: 'Devices areas' }).getByRole('button', { name: 'Makes & Types' }).click();
+  await expect(page.getByRole('list', { name: 'MANUFACTURERS' })).toBeVisible();
+  await expectAccessible(page, 'Manufacturers & Types');
+  await page.getByRole('navigation', { name: 'Devices areas' }).getByRole('button', { name: 'Monitoring' }).click();
+  await expect(page.getByText('UNREGISTERED DEVICES', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'Monitoring');
+  await page.getByRole('list', { name: 'Monitor list' }).getByRole('button', { name: /CT40 07/ }).click();
+  await expect(page.getByRole('dialog', { name: /CT40 07/ })).toBeVisible();
+  await expectAccessible(page, 'Monitor entry');
 });
 
 test.describe('device view', () => {
@@ -227,5 +238,116 @@ test.describe('device view', () => {
     await expect(pageTitle(page, 'Device List')).toBeVisible();
     await expect(page.getByText('No devices match.')).toBeVisible();
     expect(procedureParams(await sim.calls(), 'dbo.sp_Device_GetList')).toHaveLength(lists + 1);
+  });
+});
+
+test.describe('manufacturers and types', () => {
+  test('renames a type, removes a manufacturer softly, refuses a blank name', async ({ page, sim }) => {
+    await openDevices(page, sim, USERS.manager);
+    await page.getByRole('navigation', { name: 'Devices areas' }).getByRole('button', { name: 'Makes & Types' }).click();
+    const types = page.getByRole('list', { name: 'DEVICE TYPES' });
+    await expect(types.getByRole('listitem').filter({ hasText: 'Tablet' })).toContainText('16 devices');
+    const listsBefore = procedureParams(await sim.calls(), 'dbo.sp_Device_GetList').length;
+    await types.getByRole('button', { name: 'Edit Tablet' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit Device Type' });
+    await dialog.getByLabel('Name *').fill('Rugged Tablet');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(types.getByText('Rugged Tablet', { exact: true })).toBeVisible();
+    const calls = await sim.calls();
+    expect(procedureParams(calls, 'dbo.sp_Device_Type_Save')).toEqual([{ ID: 2, Name: 'Rugged Tablet' }]);
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_Device_GetList').length).toBe(listsBefore + 1);
+
+    const makers = page.getByRole('list', { name: 'MANUFACTURERS' });
+    await makers.getByRole('button', { name: 'Remove Samsung' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Remove Manufacturer' });
+    await expect(confirm).toContainText('Remove "Samsung"? Devices already using it keep it.');
+    await confirm.getByRole('button', { name: 'Remove' }).click();
+    const samsung = makers.getByRole('listitem').filter({ hasText: 'Samsung' });
+    await expect(samsung).toContainText('Removed');
+    await expect(samsung.getByRole('button')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Add device type' }).click();
+    const add = page.getByRole('dialog', { name: 'Add Device Type' });
+    await add.getByLabel('Name *').fill('   ');
+    await add.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Name is required.')).toBeVisible();
+    await expect(add).toBeVisible();
+    expect(procedureParams(await sim.calls(), 'dbo.sp_Device_Type_Save')).toHaveLength(1);
+  });
+});
+
+test.describe('device monitor', () => {
+  const row = (DeviceKey: string, DeviceID: number | null) => ({
+    DeviceKey, Platform: 'android', DeviceName: `Scanner ${DeviceKey}`, Manufacturer: 'Zebra', AppVersion: '1.0.5.123', IPAddress: '10.0.0.9', WanIP: '', UserID: 0, UserName: '', ProfileCode: '',
+    LastUserID: 0, LastUserName: '', LastProfileCode: '', LastUserAt: null, ConnectedAt: null, LastSeenAt: '2026-03-01T08:00:00', Latitude: null, Longitude: null, Accuracy: null, DeviceInfoJson: '{}', DeviceID,
+  });
+
+  test('counts live, clears unregistered offline entries, follows a disconnect', async ({ page, sim }) => {
+    await openDevices(page, sim, USERS.manager);
+    await sim.control('db', { op: 'set', table: 'deviceMonitor', rows: [row('k1', 7), row('k2', null), row('k3', null)] });
+    await presenceConnected(sim);
+    await sim.control('presence-device', { userId: 6, connected: true, deviceId: 'k1', userName: 'Ann Vole' });
+    await page.getByRole('navigation', { name: 'Devices areas' }).getByRole('button', { name: 'Monitoring' }).click();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    const chips = page.getByRole('group', { name: 'Monitor counts' });
+    await expect(chips.getByRole('button', { name: /Total/ })).toContainText('3');
+    await expect(chips.getByRole('button', { name: /^Online/ })).toContainText('1');
+    await expect(chips.getByRole('button', { name: /Offline/ })).toContainText('2');
+    await expect(chips.getByRole('button', { name: /Unregistered/ })).toContainText('2');
+    await expect(chips.getByRole('button', { name: /Signed in/ })).toContainText('1');
+    await expect(page.getByText('REGISTERED DEVICES', { exact: true })).toBeVisible();
+    await expect(page.getByText('UNREGISTERED DEVICES')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Clear offline devices' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Clear Offline Devices' });
+    await expect(confirm).toContainText('Remove 2 unregistered offline device record(s)? Devices linked to an asset tag are kept.');
+    await confirm.getByRole('button', { name: 'Clear' }).click();
+    await expect(page.getByText('Cleared.')).toBeVisible();
+    expect(procedureParams(await sim.calls(), 'dbo.sp_Device_Monitor_DeleteOffline')).toEqual([{ Keys: ['k2', 'k3'] }]);
+    await expect(chips.getByRole('button', { name: /Total/ })).toContainText('1');
+
+    await sim.control('presence-device', { userId: 6, connected: false });
+    await expect(chips.getByRole('button', { name: /Offline/ })).toContainText('1');
+
+    await sim.control('hub-stop', { hub: 'presence', allowReconnect: false });
+    await expect(page.getByRole('status').filter({ hasText: 'presence hub' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clear offline devices' })).toBeDisabled();
+  });
+
+  test('registers an unregistered entry and keeps its sheet open', async ({ page, sim }) => {
+    await openDevices(page, sim, USERS.manager);
+    await sim.control('db', { op: 'set', table: 'deviceMonitor', rows: [row('k2', null)] });
+    await page.getByRole('navigation', { name: 'Devices areas' }).getByRole('button', { name: 'Monitoring' }).click();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('button', { name: 'Scanner k2', exact: true }).click();
+    await page.getByRole('button', { name: 'Register in Device List' }).click();
+    await expect(pageTitle(page, 'Add Device')).toBeVisible();
+    await page.getByLabel('Asset Tag *').fill('T-9');
+    await page.getByRole('combobox', { name: 'Manufacturer *' }).click();
+    await page.getByRole('option', { name: 'Zebra' }).click();
+    await page.getByRole('combobox', { name: 'Device Type *' }).click();
+    await page.getByRole('option', { name: 'Handheld Scanner' }).click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByText('Device added -- now link this monitor entry to its asset tag.')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: /Scanner k2/ }).getByRole('button', { name: 'Link to asset tag' })).toBeVisible();
+  });
+
+  test('links an unregistered entry to an asset tag and removes a link', async ({ page, sim }) => {
+    await openDevices(page, sim, USERS.manager);
+    await sim.control('db', { op: 'set', table: 'deviceMonitor', rows: [row('k1', 7), row('k2', null)] });
+    await page.getByRole('navigation', { name: 'Devices areas' }).getByRole('button', { name: 'Monitoring' }).click();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('button', { name: 'Scanner k2', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: /Scanner k2/ });
+    await sheet.getByRole('button', { name: 'Link to asset tag' }).click();
+    const picker = page.getByRole('dialog', { name: 'Link to asset tag' });
+    await picker.getByRole('button', { name: /^T-12/ }).click();
+    await expect(page.getByText('Saved.')).toBeVisible();
+    expect(procedureParams(await sim.calls(), 'dbo.sp_Device_Monitor_SetAssetTag')).toEqual([{ DeviceKey: 'k2', DeviceID: 12, DeviceName: 'Scanner k2' }]);
+
+    await page.getByRole('button', { name: /CT40 07/ }).click();
+    await page.getByRole('dialog', { name: /CT40 07/ }).getByRole('button', { name: 'Remove asset tag link' }).click();
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_Device_Monitor_SetAssetTag')).toHaveLength(2);
+    expect(procedureParams(await sim.calls(), 'dbo.sp_Device_Monitor_SetAssetTag')[1]).toEqual({ DeviceKey: 'k1', DeviceID: null, DeviceName: 'Scanner k1' });
   });
 });

@@ -3,7 +3,7 @@ import { FAULT_KINDS, type CallSelector, type FaultKind, type FaultSpec } from '
 import { isTableName } from './data/sim_db';
 import { isHubName, type PushTarget } from './hubs/registry';
 import type { SimState } from './state';
-import { simulatePresenceDevice, type SimPresenceDeviceFields } from './handlers/hubs';
+import { simulatePresenceDevice, simulatePresenceFlood, type SimPresenceDeviceFields } from './handlers/hubs';
 
 export class ControlError extends Error {
   constructor(
@@ -127,6 +127,13 @@ const actions: Record<string, Action> = {
     }
     if (b.update !== undefined && typeof b.update !== 'boolean') throw new ControlError('"update" must be true or false');
     return { ok: true, connectionId: simulatePresenceDevice((...a) => state.hubs.push(...a), userId, b.connected, fields, b.update === true) };
+  },
+  'presence-flood': (state, b) => {
+    const count = optInt(b, 'count', 0, 5000);
+    const perSecond = optInt(b, 'perSecond', 0, 1000) ?? 0;
+    const durationMs = optInt(b, 'durationMs', 0, 10 * 60_000) ?? 60_000;
+    if (count === undefined) throw new ControlError('"count" is required');
+    return { ok: true, deviceIds: simulatePresenceFlood((...a) => state.hubs.push(...a), count, perSecond, durationMs, optString(b, 'keyPrefix')) };
   },
   db: (state, b) => {
     const table = b.table;

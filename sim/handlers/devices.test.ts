@@ -59,3 +59,11 @@ describe('device registry', () => {
     expect(monitor.filter((m) => m.DeviceID === null)).toHaveLength(2);
   });
 });
+
+describe('presence flood', () => {
+  it('puts the devices on the hub', async () => {
+    const answer = await sim.control<{ deviceIds: string[] }>('presence-flood', { count: 3, perSecond: 0 });
+    expect(answer.deviceIds).toEqual(['flood-1', 'flood-2', 'flood-3']);
+    for (const userId of [1001, 1002, 1003]) await sim.control('presence-device', { userId, connected: false });
+  });
+});

@@ -192,7 +192,7 @@ registerProcedure('dbo.sp_Device_UserLookup', ({ params, db, ...ctx }) => {
     .filter((u) => u.IsEnabled)
     .map((u) => ({ Kind: 'M', Value: String(u.ID), DisplayName: fullName(u), Detail: u.ProfileName }));
   const accounts = db.deviceEmailAccounts.map((a) => ({ Kind: 'E', Value: a.Email, DisplayName: a.DisplayName, Detail: `${a.Email} · ${a.Department}` }));
-  return [...users, ...accounts].filter((o) => needle === '' || o.DisplayName.toLowerCase().includes(needle) || o.Value.toLowerCase().includes(needle)).slice(0, 25);
+  return [...users, ...accounts].filter((o) => needle === '' || o.DisplayName.toLowerCase().includes(needle) || o.Value.toLowerCase().includes(needle)).slice(0, 100);
 });
 
 registerProcedure('dbo.sp_Device_Custodian_Assign', ({ params, db, ...ctx }) => {

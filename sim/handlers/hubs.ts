@@ -121,6 +121,30 @@ export function simulatePresenceDevice(push: HubPush, userId: number, connected:
   return connectionId;
 }
 
+/**
+ * `count` devices join the presence hub ("flood-1" … as device ids, users from 1001), then one
+ * of them after another reports a changed battery level, `perSecond` reports a second, for
+ * `durationMs`: the load of a busy plant's monitor. Answers the device ids.
+ */
+export function simulatePresenceFlood(push: HubPush, count: number, perSecond: number, durationMs: number, keyPrefix = 'flood-'): string[] {
+  const ids: string[] = [];
+  for (let i = 1; i <= count; i++) {
+    const deviceId = `${keyPrefix}${i}`;
+    simulatePresenceDevice(push, 1000 + i, true, { deviceId, deviceInfoJson: JSON.stringify({ battery: { level: 50, charging: false } }) });
+    ids.push(deviceId);
+  }
+  if (count === 0 || perSecond <= 0) return ids;
+  let n = 0;
+  const timer = setInterval(() => {
+    const i = (n % count) + 1;
+    n++;
+    simulatePresenceDevice(push, 1000 + i, true, { deviceInfoJson: JSON.stringify({ battery: { level: 20 + (n % 80), charging: n % 2 === 0 } }) }, true);
+  }, 1000 / perSecond);
+  timer.unref?.();
+  setTimeout(() => clearInterval(timer), durationMs).unref?.();
+  return ids;
+}
+
 /** The device ids the presence hub lists now. */
 export function presenceDeviceIds(): Set<string> {
   return new Set([...presence.values()].map((d) => d.deviceId));

@@ -10,21 +10,28 @@ export interface DevicePresenceState {
   status: PresenceHubStatus;
   /** The devices the hub last announced, in its order; kept when the connection closes. */
   devices: readonly DevicePresenceModel[];
+  /**
+   * A presence list has come since the connection was last made: only then does a device's
+   * absence from `devices` say that it is offline.
+   */
+  listed: boolean;
 }
 
 export const DevicePresenceState = {
   initial(): DevicePresenceState {
-    return { status: HubStatus.disconnected, devices: Object.freeze([]) };
+    return { status: HubStatus.disconnected, devices: Object.freeze([]), listed: false };
   },
 };
 
 export class DevicePresenceHubNotifier extends StateNotifier<DevicePresenceState> {
   setStatus(status: PresenceHubStatus): void {
-    this.state = { ...this.state, status };
+    // A new connection starts unlisted; a list that came while it was being made counts.
+    const listed = status === HubStatus.connected && this.state.listed;
+    this.state = { ...this.state, status, listed };
   }
 
   setPresenceList(devices: readonly DevicePresenceModel[]): void {
-    this.state = { ...this.state, devices: Object.freeze([...devices]) };
+    this.state = { ...this.state, devices: Object.freeze([...devices]), listed: this.state.status !== HubStatus.disconnected };
   }
 
   /** An updated device moves to the end of the list. */

@@ -8,9 +8,12 @@ import styles from './device_widgets.module.css';
 
 export type DeviceTone = 'green' | 'red' | 'orange' | 'grey' | 'blue';
 
+/** A monitor entry tied to no registered device: its pill reads "Unregistered", in orange. */
+export const UNREGISTERED = 'UNREGISTERED';
+
 /** The tone of a status word: "In Repair" orange, "Retired" grey, anything else green. */
 export function statusTone(status: string): DeviceTone {
-  if (status === 'IN_REPAIR') return 'orange';
+  if (status === 'IN_REPAIR' || status === UNREGISTERED) return 'orange';
   if (status === 'RETIRED') return 'grey';
   return 'green';
 }

@@ -14,7 +14,8 @@ import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { DeviceAreaAccess, DeviceMenuCodes } from '../../Data/Provider/device_area_access';
 import { DeviceReloads } from '../../Data/Provider/device_reloads';
 import { DeviceListTab } from './device_list_tab';
-import { DeviceLookupsTab, DeviceMonitorTab } from './device_tab_placeholders';
+import { DeviceLookupsTab } from './device_lookups_tab';
+import { DeviceMonitorTab } from './device_monitor_tab';
 
 interface DevicesTab {
   code: string;
