@@ -115,7 +115,8 @@ test.describe('history', () => {
     await expect(page.getByLabel('Employee ID')).toHaveCount(0);
 
     await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'Devices' }).click();
-    await expect(page.getByRole('heading', { name: 'Devices', level: 1 })).toBeVisible();
+    // The Devices screen is titled by its open tab, under its caption.
+    await expect(page.getByTestId('app-bar-sub-page').getByText('Devices', { exact: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('heading', { name: /^Welcome/, level: 1 })).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);

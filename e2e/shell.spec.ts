@@ -88,10 +88,10 @@ test.describe('the authenticated shell', () => {
     await expect(body(page).getByRole('heading', { name: 'Work Orders' })).toBeVisible();
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Devices' }).click();
-    await expect(body(page).getByRole('heading', { name: 'Devices' })).toBeVisible();
+    await expect(body(page).getByTestId('app-bar-sub-page').getByText('Devices', { exact: true })).toBeVisible();
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Devices' }).click();
-    await expect(body(page).getByRole('heading', { name: 'Devices' })).toBeVisible();
+    await expect(body(page).getByTestId('app-bar-sub-page').getByText('Devices', { exact: true })).toBeVisible();
     // The page is shown already, so the heading says nothing of the tap: the drawer closing does.
     await expect(drawer(page)).toBeHidden();
     await openDrawer(page);

@@ -224,8 +224,13 @@ test.describe('Store order lists', () => {
   test('pages on near the end of the list', async ({ page, sim }) => {
     await openList(page, sim, 'Manage Orders', { width: 600 });
     await expect(cards(page)).not.toHaveCount(0);
-    await scrollOrders(page);
-    await expect.poll(async () => (await listCalls(sim)).length).toBe(2);
+    // A scroll that comes before the first page is laid out reaches no end: scroll until it does.
+    await expect
+      .poll(async () => {
+        await scrollOrders(page);
+        return (await listCalls(sim)).length;
+      })
+      .toBeGreaterThanOrEqual(2);
     expect((await listCalls(sim))[1]).toMatchObject({ paging_page: 2, paging_limit: 10, SortBy: 'createdDate' });
   });
 
