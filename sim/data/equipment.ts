@@ -1,6 +1,6 @@
 // The plant's maintenance master data over the places of the plant (maintenance_plant.ts): eight
 // locations (one without rooms), thirty rooms (three without equipment) and 130 pieces of
-// equipment (seven pages of 20) with their specification rows and up to three pictures. Rows
+// equipment (seven pages of 20) with their electrical and mechanical rows and up to three pictures. Rows
 // are kept in the service's own JSON shape.
 import { addDays } from 'date-fns';
 import { equipmentPicturePath } from '../handlers/images';

@@ -4,7 +4,7 @@ import { EMImageModel, type EMImageJson } from '@/core/models/em_image_model';
 import { readObjectList, readResult } from './em_record_readers';
 import { EmElectricalSpecsModel, EmMechanicalSpecsModel, type EmElectricalSpecsJson, type EmMechanicalSpecsJson } from './em_specs_models';
 
-/** One piece of equipment, with its specification rows and photos. */
+/** One piece of equipment, with its electrical and mechanical rows and photos. */
 export interface EmEquipmentModel {
   id: number;
   locationId: number;

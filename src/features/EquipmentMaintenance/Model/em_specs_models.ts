@@ -1,6 +1,6 @@
 import { asJsonMap, flagTrueOrOne, looseReal, looseText, looseTruncIntOrHex } from '@/core/json/json_readers';
 
-/** One electrical specification row of an equipment. */
+/** One electrical rating row of an equipment. */
 export interface EmElectricalSpecsModel {
   id: number;
   equipmentId: number;
@@ -64,7 +64,7 @@ export const EmElectricalSpecsModel = {
   },
 };
 
-/** One mechanical specification row of an equipment. */
+/** One mechanical rating row of an equipment. */
 export interface EmMechanicalSpecsModel {
   id: number;
   equipmentId: number;
