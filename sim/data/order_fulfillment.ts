@@ -2,7 +2,7 @@
 // rights of the plant users and the lines the fulfilment screens are tried on.
 import type { SimMenuRight, SimProfile } from './profiles';
 import type { SeedContext } from './sim_db';
-import type { SimUser } from './users';
+import { familyUser, type SimUser } from './users';
 import { buildRow, buildRows, productRow, scanOption, seedProducts, UNITS, uuid, type SimOrder, type SimProduct } from './store_orders';
 
 export interface SimStockLocation {
@@ -82,25 +82,8 @@ export const CARCASS_TAGGER_ID = 21;
 // Dana and Sam are the assignees the fulfilment home's week is seeded with.
 export const WORKFLOW_USERS = { dispatcher: 7, builder: 8, tfDriver: 9, kgtDriver: 10 } as const;
 
-function workflowUser(ID: number, FirstName: string, LastName: string, ProfileCode: string, ProfileName: string): SimUser {
-  const login = `${FirstName}.${LastName}`.toLowerCase();
-  return {
-    ID,
-    EmployeeID: String(1000 + ID),
-    FirstName,
-    LastName,
-    Email: `${login}@corvatt.example`,
-    PIN: String(5000 + ID),
-    ProfileCode,
-    ProfileName,
-    DomainUserName: login,
-    DomainPassword: 'Work#2026',
-    Domain: 'CORVATT',
-    IsEnabled: true,
-    CreatedDate: '2025-02-03T08:00:00',
-    CreatedBy: 'system',
-  };
-}
+const workflowUser = (ID: number, FirstName: string, LastName: string, ProfileCode: string, ProfileName: string): SimUser =>
+  familyUser({ employeeBase: 1000, pinBase: 5000, domainPassword: 'Work#2026', createdDate: '2025-02-03T08:00:00' }, ID, FirstName, LastName, ProfileCode, ProfileName);
 
 export function seedFulfillmentUsers(): SimUser[] {
   return [

@@ -77,3 +77,32 @@ export function newSessionToken(user: SimUser): string {
 export function findUserById(users: readonly SimUser[], id: number): SimUser | undefined {
   return users.find((u) => u.ID === id);
 }
+
+/** What sets one feature's seeded people apart: their id ranges, password and creation day. */
+export interface SimUserFamily {
+  employeeBase: number;
+  pinBase: number;
+  domainPassword: string;
+  createdDate: string;
+}
+
+/** A seeded user whose login, e-mail, employee id and PIN follow from the name and the id. */
+export function familyUser(family: SimUserFamily, ID: number, FirstName: string, LastName: string, ProfileCode: string, ProfileName: string): SimUser {
+  const login = `${FirstName}.${LastName}`.toLowerCase();
+  return {
+    ID,
+    EmployeeID: String(family.employeeBase + ID),
+    FirstName,
+    LastName,
+    Email: `${login}@corvatt.example`,
+    PIN: String(family.pinBase + ID),
+    ProfileCode,
+    ProfileName,
+    DomainUserName: login,
+    DomainPassword: family.domainPassword,
+    Domain: 'CORVATT',
+    IsEnabled: true,
+    CreatedDate: family.createdDate,
+    CreatedBy: 'system',
+  };
+}

@@ -5,7 +5,7 @@ import { addDays, addHours } from 'date-fns';
 import { PLANT_EQUIPMENT, plantLocation, plantRoom } from './maintenance_plant';
 import type { SimMenuRight, SimProfile } from './profiles';
 import { registerSeeds, type SeedContext } from './sim_db';
-import type { SimUser } from './users';
+import { familyUser, type SimUser } from './users';
 
 /** A record as the service keeps it, in the keys it answers (the reader's own read mark apart). */
 export interface SimWorkOrder {
@@ -91,25 +91,8 @@ export const TECHNICIANS = ['Lena Brandt', 'Marco Quint', 'Priya Nandakumar'] as
 const PLANNER = 'Otto Vance';
 const SUPERVISOR = { id: 2, name: 'Sam Supervisor' };
 
-function maintenanceUser(ID: number, FirstName: string, LastName: string, ProfileCode: string, ProfileName: string): SimUser {
-  const login = `${FirstName}.${LastName}`.toLowerCase();
-  return {
-    ID,
-    EmployeeID: String(3000 + ID),
-    FirstName,
-    LastName,
-    Email: `${login}@corvatt.example`,
-    PIN: String(6000 + ID),
-    ProfileCode,
-    ProfileName,
-    DomainUserName: login,
-    DomainPassword: 'Fix#2026',
-    Domain: 'CORVATT',
-    IsEnabled: true,
-    CreatedDate: '2025-03-03T08:00:00',
-    CreatedBy: 'system',
-  };
-}
+const maintenanceUser = (ID: number, FirstName: string, LastName: string, ProfileCode: string, ProfileName: string): SimUser =>
+  familyUser({ employeeBase: 3000, pinBase: 6000, domainPassword: 'Fix#2026', createdDate: '2025-03-03T08:00:00' }, ID, FirstName, LastName, ProfileCode, ProfileName);
 
 export function seedMaintenanceUsers(): SimUser[] {
   return [
