@@ -67,26 +67,26 @@ describe('home page choice', () => {
 describe('sub-entries', () => {
   it('lists the gated maintenance sub-entries only with their rights, in table order', async () => {
     await signInForTest(['EQM_PM_TICKET_MANAGE']);
-    expect(AppDrawerMenus.subListEquipmentMainteanance().map((s) => s.label)).toEqual([
+    expect(AppDrawerMenus.subMenusOf('EQM_EQUIPMENT_MAINTENANCE').map((s) => s.label)).toEqual([
       'Manage Locations',
       'Manage Rooms',
       'Preventive Maintenance',
       'PM Tickets',
       'Equipment',
     ]);
-    expect(AppDrawerMenus.subListEquipmentMainteanance()[0].pages).toHaveLength(16);
+    expect(AppDrawerMenus.subMenusOf('EQM_EQUIPMENT_MAINTENANCE')[0].pages).toHaveLength(16);
   });
 
   it('offers the store-ordering sub-entries by their own rights', async () => {
     await signInForTest(['ORM_MANAGE_STORE_CLIENTS', 'ORM_ORDER_PENDING_PAGE']);
-    const subs = AppDrawerMenus.getSubListStoreOrdering();
+    const subs = AppDrawerMenus.subMenusOf('ORM_ORDERING_MAIN');
     expect(subs.map((s) => s.label)).toEqual(['ManageStore Clients', 'Pending Orders']);
     expect(subs[0].page?.type).toBe(ClientsList);
   });
 
   it('never offers the returns and cancellations pages as entries, whatever the rights', async () => {
     await signInForTest(['ORM_ORDER_PENDING_PAGE', 'ORM_ORDER_RETURNED_PAGE', 'ORM_ORDER_CANCELLED_PAGE']);
-    expect(AppDrawerMenus.getSubListStoreOrdering().map((s) => [s.label, s.page?.type])).toEqual([['Pending Orders', StoreOrderPending]]);
+    expect(AppDrawerMenus.subMenusOf('ORM_ORDERING_MAIN').map((s) => [s.label, s.page?.type])).toEqual([['Pending Orders', StoreOrderPending]]);
   });
 });
 

@@ -74,13 +74,6 @@ export const AppDrawerMenus = {
   },
 
   subMenusOf,
-  subListEquipmentMainteanance: () => subMenusOf('EQM_EQUIPMENT_MAINTENANCE'),
-  getSubListStoreOrdering: () => subMenusOf('ORM_ORDERING_MAIN'),
-  getSubListManageClients: () => subMenusOf('CLM_MANAGE_CLIENTS'),
-  getSubListScanOut: () => subMenusOf('INV_SCANOUT'),
-  getSubListScanIn: () => subMenusOf('INV_SCAN_IN'),
-  getSubListProducts: () => subMenusOf('INV_PRODUCT_MANAGE'),
-  getSubListOrderFulfillment: () => subMenusOf('ORF_ORDER_FULLFILLMENT'),
 };
 
 /** Invalidating it builds the entries again for the rights of the user signing in. */

@@ -1,5 +1,7 @@
 import type { WritableAtom } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
+import { AppLogger } from '../logging/app_logger';
+import { describeForLog } from '../logging/describe_for_log';
 import type { UserAppDrawerMenuModel } from '../models/user_app_drawer_menu_model';
 import type { AppStore } from '../state/app_store';
 import type { PageObject } from './page_identity';
@@ -45,6 +47,8 @@ export interface FeatureDefinition {
   shellPages?: Partial<ShellPages>;
   /** Called once at registration: deep-link targets, hub reloads and other subscriptions. */
   install?: () => void;
+  /** Runs at every sign-in, once the rights are read and before the shell opens. */
+  onSignIn?: () => Promise<void>;
 }
 
 /** The fixed pages of the shell's page list and drawer. */
@@ -69,6 +73,17 @@ export function registerFeatures(list: readonly FeatureDefinition[]): void {
     if (features.some((f) => f.name === feature.name)) continue;
     features.push(feature);
     feature.install?.();
+  }
+}
+
+/**
+ * Runs the features' sign-in chores in registration order. A chore that fails is logged and the
+ * sign-in goes on: the user is not kept out by one feature's housekeeping.
+ */
+export async function runSignInChores(): Promise<void> {
+  for (const f of features) {
+    if (!f.onSignIn) continue;
+    await f.onSignIn().catch((error: unknown) => AppLogger.error('FeatureRegistry', `The sign-in chore of ${f.name} failed`, describeForLog(error)));
   }
 }
 

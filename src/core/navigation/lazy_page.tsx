@@ -16,3 +16,21 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   LazyPage.displayName = name;
   return LazyPage;
 }
+
+/**
+ * A feature's screens module as its lazy pages load it. The face provides the loader (its one
+ * `import()`); the feature's pages module declares the pages over it, so that a screen opening
+ * another page of its feature imports the pages module, which loads nothing itself: no import
+ * cycle runs from the screens back through the face.
+ */
+export function screensLoader<M>(feature: string): { provide(load: () => Promise<M>): void; load(): Promise<M> } {
+  let loader: (() => Promise<M>) | null = null;
+  return {
+    provide(load) {
+      loader = load;
+    },
+    load() {
+      return loader ? loader() : Promise.reject(new Error(`The screens of ${feature} are loaded through its face, which was not imported`));
+    },
+  };
+}

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { loadToolkitTheme, ToolkitThemeScope } from '../theme/toolkit_theme_scope';
 import { loadCommonDialogs } from './load_common_dialogs';
+import { SNACKBAR_DURATION_MS } from './message_style';
 
 /**
  * The app's success, error and information messages. They work from anywhere (screens, hubs,
@@ -11,9 +12,7 @@ import { loadCommonDialogs } from './load_common_dialogs';
  * until it is there, messages wait here in order and lose none of their time.
  */
 
-export const SNACKBAR_DURATION_MS = 3000;
-export const SUCCESS_GREEN = '#2E7D32';
-export const ERROR_RED = '#C62828';
+export { ERROR_RED, SNACKBAR_DURATION_MS, SUCCESS_GREEN } from './message_style';
 
 export type MessageVariant = 'success' | 'error' | 'info';
 
@@ -35,7 +34,7 @@ const waitingPlain: { text: string; durationMs: number; clearOthers: boolean }[]
 let showing = false;
 let presenter: MessagePresenter | null = null;
 
-let LoadedStack: ComponentType | null = null;
+let LoadedStack: ComponentType<{ attach: typeof attachMessagePresenter }> | null = null;
 let stackLoad: Promise<void> | null = null;
 const stackListeners = new Set<() => void>();
 
@@ -134,7 +133,7 @@ export function AppSnackbarProvider({ children }: { children?: ReactNode }) {
       {children}
       {Stack && (
         <ToolkitThemeScope>
-          <Stack />
+          <Stack attach={attachMessagePresenter} />
         </ToolkitThemeScope>
       )}
     </>

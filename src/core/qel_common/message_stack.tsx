@@ -3,7 +3,8 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { closeSnackbar, enqueueSnackbar, SnackbarContent, SnackbarProvider, type CustomContentProps } from 'notistack';
 import { forwardRef, useEffect, type CSSProperties, type ReactNode } from 'react';
-import { attachMessagePresenter, ERROR_RED, SNACKBAR_DURATION_MS, SUCCESS_GREEN } from './cc_notifiers';
+import type { MessagePresenter } from './cc_notifiers';
+import { ERROR_RED, SNACKBAR_DURATION_MS, SUCCESS_GREEN } from './message_style';
 
 /** The message stack: loaded with the first message, it draws what `CCNotifiers` queues. */
 
@@ -90,18 +91,21 @@ const InfoMessage = forwardRef<HTMLDivElement, CustomContentProps>(function Info
 
 const MESSAGE_COMPONENTS = { success: SuccessMessage, error: ErrorMessage, info: InfoMessage };
 
-/** Mounted by `AppSnackbarProvider` once this code has loaded. */
-export function MessageStack() {
+/**
+ * Mounted by `AppSnackbarProvider` once this code has loaded; it hands the queue its presenter
+ * through `attach` (the queue loads this module, so this module does not load the queue).
+ */
+export function MessageStack({ attach }: { attach: (presenter: MessagePresenter) => () => void }) {
   useEffect(
     () =>
-      attachMessagePresenter({
+      attach({
         present: (m, done) => enqueueSnackbar(m.text, { variant: m.variant, autoHideDuration: m.durationMs, onExited: done }),
         presentPlain: (text, durationMs, clearOthers) => {
           if (clearOthers) closeSnackbar();
           enqueueSnackbar(text, { variant: 'default', autoHideDuration: durationMs });
         },
       }),
-    [],
+    [attach],
   );
   return (
     <SnackbarProvider

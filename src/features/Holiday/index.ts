@@ -1,10 +1,9 @@
 // What other features and the shell may use of the holidays feature. The pages load with the feature's chunk.
-import { lazyPage } from '@/core/navigation/lazy_page';
+import { holidayScreens } from './holiday_pages';
 
-const screens = () => import('./holiday_screens');
+holidayScreens.provide(() => import('./holiday_screens'));
 
-export const HolidayManage = lazyPage(() => screens().then((m) => m.HolidayManage), 'HolidayManage');
-export const HolidayAdd = lazyPage(() => screens().then((m) => m.HolidayAdd), 'HolidayAdd');
+export { HolidayManage, HolidayAdd } from './holiday_pages';
 
 export { HolidayModel } from './Model/holiday_model';
 export { HolidayService } from './Data/Service/holiday_service';

@@ -1,10 +1,9 @@
 // What other features and the shell may use of the clients feature. The pages load with the feature's chunk.
-import { lazyPage } from '@/core/navigation/lazy_page';
+import { manageClientsScreens } from './manage_clients_pages';
 
-const screens = () => import('./manage_clients_screens');
+manageClientsScreens.provide(() => import('./manage_clients_screens'));
 
-export const ClientsList = lazyPage(() => screens().then((m) => m.ClientsList), 'ClientsList');
-export const ClientAddEdit = lazyPage(() => screens().then((m) => m.ClientAddEdit), 'ClientAddEdit');
+export { ClientsList, ClientAddEdit } from './manage_clients_pages';
 
 // What the new-order screen's client picker and quick add use.
 export { ClientAddressModel, ClientContactModel, ClientModel, ClientType, AddressLabelType, ClientPaginatedState } from './Model/client_models';

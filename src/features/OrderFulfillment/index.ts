@@ -3,6 +3,7 @@
 // the dry-storage reservation rights, the stock warnings and the Stock Reservations page.
 // Its shell pages load with the feature's chunk; the tag reader with its own.
 import { lazyPage } from '@/core/navigation/lazy_page';
+import { orderFulfillmentScreens } from './order_fulfillment_pages';
 export { OrderFulfillmentService, type IOrderFulfillmentService } from './Data/Service/order_fulfillment_service';
 export { ProductStockLocationModel } from './Data/Model/product_stock_location_model';
 export { productStockLocationsProvider, loadProductStockLocations, StockReadError } from './Data/Provider/product_stock_locations_provider';
@@ -36,13 +37,11 @@ export {
 } from './Data/Provider/carcass_scanner_provider';
 
 const screens = () => import('./order_fulfillment_screens');
+orderFulfillmentScreens.provide(screens);
 
-export const OrderFulfillment = lazyPage(() => screens().then((m) => m.OrderFulfillment), 'OrderFulfillment');
-export const OFMyTasksScreen = lazyPage(() => screens().then((m) => m.OFMyTasksScreen), 'OFMyTasksScreen');
-export const OFOrderListScreen = lazyPage(() => screens().then((m) => m.OFOrderListScreen), 'OFOrderListScreen');
+export { OrderFulfillment, OFMyTasksScreen, OFOrderListScreen, OrderBuildCorrectionPage } from './order_fulfillment_pages';
 // The tag reader loads alone: the shell's third slot shows it without the fulfilment screens.
 export const TagScannerPage = lazyPage(() => import('./Presentation/Screens/tag_scanner_page').then((m) => m.TagScannerPage), 'TagScannerPage');
-export const OrderBuildCorrectionPage = lazyPage(() => screens().then((m) => m.OrderBuildCorrectionPage), 'OrderBuildCorrectionPage');
 
 // Dry-storage stock reservations: the rights are read from the box mirror, so they load with the
 // face; the warnings dialog loads with the order screens when first asked for.

@@ -5,7 +5,8 @@ import ListIcon from '@mui/icons-material/List';
 import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
 import type { FeatureDefinition } from '@/core/navigation/feature_registry';
 import type { PageObject } from '@/core/navigation/page_identity';
-import { OFMyTasksScreen, OFOrderListScreen, OrderFulfillment, TagScannerPage } from './index';
+import { provideOrderPage } from '@/features/Orders';
+import { OFMyTasksScreen, OFOrderListScreen, OrderBuildCorrectionPage, OrderFulfillment, TagScannerPage } from './index';
 
 const pagesListOrderFullfillment = (): PageObject[] => [<OrderFulfillment />, <OFMyTasksScreen />, <OFOrderListScreen />];
 
@@ -28,4 +29,7 @@ export const orderFulfillmentFeature: FeatureDefinition = {
   ],
   pageLists: { pagesListOrderFullfillment },
   shellPages: { tagScanner: TagScannerPage },
+  install() {
+    provideOrderPage('buildCorrection', OrderBuildCorrectionPage);
+  },
 };

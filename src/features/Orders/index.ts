@@ -38,3 +38,4 @@ export { OrderViewScope, OrderCancelPolicy, OrderDeletePolicy, OrderEditPolicy, 
 export { OrderService, type IOrderService, type OrderSessionLogInsert } from './Data/order_service';
 export { ORDER_LOAD_ERROR_MESSAGE, QelOrderView, qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState } from './Data/qel_order_view_provider';
 export { openOrder, type OpenedOrder } from './Data/open_order';
+export { orderPage, provideOrderPage, type OrderPages } from './Data/order_pages';

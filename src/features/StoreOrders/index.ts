@@ -1,25 +1,16 @@
 // What other features use of store orders: the list query, the fresh-sausage sheet, the service,
 // the list, count and cart state; the order record itself is the order domain's (`features/Orders`).
 // Its shell pages load with the feature's chunk.
-import { lazyPage } from '@/core/navigation/lazy_page';
+import { storeOrderScreens } from './store_orders_pages';
 export { OrderListQuery, sortLabels } from './Model/order_list_query';
 export * from './Model/fresh_sausage_sheet_data';
 export { QelStoresService } from './Data/Service/qel_stores_service';
 export type { IQelStoresService } from './Data/Interface/iqel_stores_service';
 export { QelStoreFacade } from './Data/Facade/qel_store_facade';
 
-const screens = () => import('./store_orders_screens');
+storeOrderScreens.provide(() => import('./store_orders_screens'));
 
-export const StoreOrderMain = lazyPage(() => screens().then((m) => m.StoreOrderMain), 'StoreOrderMain');
-export const StoreOrderManage = lazyPage(() => screens().then((m) => m.StoreOrderManage), 'StoreOrderManage');
-export const StoreOrderPending = lazyPage(() => screens().then((m) => m.StoreOrderPending), 'StoreOrderPending');
-export const StoreOrderProcessed = lazyPage(() => screens().then((m) => m.StoreOrderProcessed), 'StoreOrderProcessed');
-export const StoreOrderReturns = lazyPage(() => screens().then((m) => m.StoreOrderReturns), 'StoreOrderReturns');
-export const StoreOrderCancellations = lazyPage(() => screens().then((m) => m.StoreOrderCancellations), 'StoreOrderCancellations');
-export const StoreOrderAddNew = lazyPage(() => screens().then((m) => m.StoreOrderAddNew), 'StoreOrderAddNew');
-export const StoreOrderProductSearch = lazyPage(() => screens().then((m) => m.StoreOrderProductSearch), 'StoreOrderProductSearch');
-export const StoreOrderView = lazyPage(() => screens().then((m) => m.StoreOrderView), 'StoreOrderView');
-export const StoreOrderViewProduct = lazyPage(() => screens().then((m) => m.StoreOrderViewProduct), 'StoreOrderViewProduct');
+export { StoreOrderMain, StoreOrderManage, StoreOrderPending, StoreOrderProcessed, StoreOrderReturns, StoreOrderCancellations, StoreOrderAddNew, StoreOrderProductSearch, StoreOrderView, StoreOrderViewProduct } from './store_orders_pages';
 
 export { EditingOrder, editingOrderProvider, orderEditCacheKey } from './Data/Provider/editing_order_provider';
 export { qelOrderPendingListProvider, qelOrderPendingListRefresh } from './Data/Provider/qel_order_list_providers';
@@ -41,7 +32,6 @@ export { QelOrderSession, orderCacheKey, quarantineKey, type CartState } from '.
 export { freshSausageSheetProvider, freshSausageUnitsProvider } from './Data/Provider/fresh_sausage_providers';
 export { resetForCustomerType, withCarcassBuildRows } from './Utils/cart_lines';
 export { selectedStoreOrderPage } from './Data/Provider/selected_store_order_page';
-export { clearLeftoverOrderEdits } from './Data/Provider/order_edit_leftovers';
 // The cart's availability split, the fresh-sausage rules and the line diff stay inside the
 // feature: its own screens use them, and a module that only a lazily loaded screen uses,
 // re-exported from this face (which the sign-in also loads), splits the start-up chunk.

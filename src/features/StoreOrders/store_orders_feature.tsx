@@ -16,6 +16,7 @@ import { invalidate, type AppStore } from '@/core/state/app_store';
 import { BoxNames, getBox, isBoxOpen, openBox } from '@/core/storage/key_value_box';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { ClientsList } from '../ManageClients';
+import { clearLeftoverOrderEdits } from './Data/Provider/order_edit_leftovers';
 import { storeOrderLink } from './store_order_link';
 import { editingOrderProvider, orderEditCacheKey, qelOrderPendingListRefresh, qelOrderSessionRefresh, selectedStoreOrderPage, StoreOrderAddNew, StoreOrderCancellations, StoreOrderMain, StoreOrderManage, StoreOrderPending, StoreOrderProcessed, StoreOrderProductSearch, StoreOrderReturns, StoreOrderView, StoreOrderViewProduct } from './index';
 import { openOrder } from '@/features/Orders';
@@ -120,4 +121,7 @@ export const storeOrdersFeature: FeatureDefinition = {
   install() {
     registerDeepLink('ormo', { ...storeOrderLink, open: openOrderOverHub });
   },
+  // No order edit outlives a restart: left-over edit carts go before anybody can open them. A
+  // box that cannot be opened shows its carts to nobody either.
+  onSignIn: clearLeftoverOrderEdits,
 };

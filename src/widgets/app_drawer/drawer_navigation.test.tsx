@@ -62,14 +62,14 @@ describe("the drawer's entries", () => {
 describe('sub-entry highlight', () => {
   it('highlights only the scan-out sub-entry of the tab shown', async () => {
     await signInForTest(['INV_SCANOUT']);
-    const subs = AppDrawerMenus.getSubListScanOut();
+    const subs = AppDrawerMenus.subMenusOf('INV_SCANOUT');
     appStore.set(selectedScanOutPageProvider, 2);
     expect(subs.map((s) => isSubMenuSelected(<ScanOutHome />, s))).toEqual([false, false, true]);
     expect(subs.map((s) => isSubMenuSelected(<DevicesHome />, s))).toEqual([false, false, false]);
   });
 
   it('highlights every fulfilment sub-entry of the page class shown', async () => {
-    const subs = AppDrawerMenus.getSubListOrderFulfillment();
+    const subs = AppDrawerMenus.subMenusOf('ORF_ORDER_FULLFILLMENT');
     expect(subs.map((s) => isSubMenuSelected(subs[1].page ?? undefined, s))).toEqual([false, true, false]);
   });
 });
@@ -78,10 +78,10 @@ describe('before navigating', () => {
   it('sets the store-orders tab for a store-order page and reloads the pending list', async () => {
     await signInForTest(['ORM_ORDER_MANAGE_PAGE', 'ORM_ORDER_PENDING_PAGE']);
     const pending = appStore.get(qelOrderPendingListRefresh);
-    beforeSubEntry(AppDrawerMenus.getSubListStoreOrdering()[1]);
+    beforeSubEntry(AppDrawerMenus.subMenusOf('ORM_ORDERING_MAIN')[1]);
     expect(appStore.get(selectedStoreOrderPage)).toBe(1);
     expect(appStore.get(qelOrderPendingListRefresh)).toBe(pending + 1);
-    expect(AppDrawerMenus.getSubListStoreOrdering()[1].page?.type).toBe(StoreOrderPending);
+    expect(AppDrawerMenus.subMenusOf('ORM_ORDERING_MAIN')[1].page?.type).toBe(StoreOrderPending);
   });
 
   it('resets the store-orders tab for any other page, and the products tab for "Products"', async () => {
@@ -99,7 +99,7 @@ describe('before navigating', () => {
     appStore.set(selectedScanOutPageProvider, 2);
     beforeTopLevel(AppDrawerMenus.mainAppDrawerList()[0]);
     expect(appStore.get(selectedScanOutPageProvider)).toBe(2);
-    beforeSubEntry(AppDrawerMenus.getSubListScanOut()[1]);
+    beforeSubEntry(AppDrawerMenus.subMenusOf('INV_SCANOUT')[1]);
     expect(appStore.get(selectedScanOutPageProvider)).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { TFontDictionary } from 'pdfmake/interfaces';
 import type { QelOrderModel } from '@/features/Orders';
 import { BuildSummaryData, orderedUnitName, summaryNum, summaryWithUnit, type BuildSummaryText } from './build_summary_data';
-import { buildSummaryDocument, PDF_DATE_FORMAT, PDF_FONT } from './build_summary_pdf_doc';
+import { buildSummaryDocument, PDF_DATE_FORMAT, PDF_FONT, PDF_FONT_FILES } from './build_summary_pdf_doc';
 
 /**
  * What the writer needs besides the summary: the logo as a data address and the font files
@@ -13,14 +13,7 @@ export interface PdfResources {
   fonts: Record<string, string>;
 }
 
-const FONT_FILES: TFontDictionary[string] = {
-  normal: 'BuildSummarySans.ttf',
-  bold: 'BuildSummarySans-Bold.ttf',
-  italics: 'BuildSummarySans.ttf',
-  bolditalics: 'BuildSummarySans-Bold.ttf',
-};
-
-export const PDF_FONT_FILE_NAMES = { regular: FONT_FILES.normal as string, bold: FONT_FILES.bold as string };
+export { PDF_FONT_FILE_NAMES } from './build_summary_pdf_doc';
 
 export type PdfProgress = (fraction: number) => void;
 
@@ -48,7 +41,7 @@ async function pdfMake(): Promise<PdfMakeApi> {
 export async function writeBuildSummaryPdf(data: BuildSummaryText, resources: PdfResources, onProgress?: PdfProgress): Promise<Uint8Array> {
   const api = await pdfMake();
   api.addVirtualFileSystem(resources.fonts);
-  api.addFonts({ [PDF_FONT]: FONT_FILES });
+  api.addFonts({ [PDF_FONT]: PDF_FONT_FILES });
   api.setProgressCallback(onProgress);
   try {
     const bytes = await api.createPdf(buildSummaryDocument(data, resources.logo)).getBuffer();

@@ -1,7 +1,7 @@
 import regularFont from 'dejavu-fonts-ttf/ttf/DejaVuSans.ttf?url';
 import boldFont from 'dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf?url';
 import type { PdfResources } from './build_summary_pdf';
-import { PDF_FONT_FILE_NAMES } from './build_summary_pdf';
+import { PDF_FONT_FILE_NAMES } from './build_summary_pdf_doc';
 
 export const LOGO_ASSET = 'assets/images/logoicon2.png';
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { Column, Content, ContentTable, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Column, Content, ContentTable, CustomTableLayout, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { BuildSummaryCount, BuildSummaryText } from './build_summary_data';
 import { BuildGroupKind, groupBuildItems, type BuildGroupEntry } from './group_build_items';
 
@@ -10,6 +10,15 @@ type SummaryRow = BuildSummaryText['shippedRows'][number];
 
 export const PDF_DATE_FORMAT = 'MMM dd, yyyy';
 export const PDF_FONT = 'BuildSummarySans';
+
+export const PDF_FONT_FILES: TFontDictionary[string] = {
+  normal: 'BuildSummarySans.ttf',
+  bold: 'BuildSummarySans-Bold.ttf',
+  italics: 'BuildSummarySans.ttf',
+  bolditalics: 'BuildSummarySans-Bold.ttf',
+};
+
+export const PDF_FONT_FILE_NAMES = { regular: PDF_FONT_FILES.normal as string, bold: PDF_FONT_FILES.bold as string };
 
 const PAGE = { width: 612, height: 792 };
 const MARGIN = 32;

@@ -22,7 +22,7 @@ import { qelOrderStatusCountsProvider } from '../Data/Provider/qel_order_count_p
 import { qelOrderPendingListRefresh } from '../Data/Provider/qel_order_list_providers';
 import { selectedStoreOrderPage } from '../Data/Provider/selected_store_order_page';
 import { StoreOrderReloads } from '../Data/Provider/store_order_reloads';
-import { StoreOrderManage, StoreOrderPending, StoreOrderProcessed } from '../index';
+import { StoreOrderManage, StoreOrderPending, StoreOrderProcessed } from '../store_orders_pages';
 
 /** Below this width the bar takes its small style and gives way to the on-screen keyboard. */
 export const BOTTOM_BAR_NARROW = 700;

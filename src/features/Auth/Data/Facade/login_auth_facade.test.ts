@@ -12,6 +12,8 @@ import { BoxNames, deleteBox, getBox, openBox } from '@/core/storage/key_value_b
 import { AlertsHubService } from '@/core/websocket/alerts_hub_service';
 import { DevicePresenceHubService } from '@/core/websocket/device_presence_hub_service';
 import { registerStoredRecordAdapters } from '@/data/box_adapters';
+import { registerFeatures } from '@/core/navigation/feature_registry';
+import { storeOrdersFeature } from '@/features/StoreOrders/store_orders_feature';
 import { getUserProfileMenuAccessByMenuCode } from '@/core/session/user_menu_access';
 import type { IloginAuthService } from '../Interface/ilogin_auth_service';
 import { AuthMessages, LoginAuthFacade } from './login_auth_facade';
@@ -133,6 +135,7 @@ describe('sign-in with employee number and PIN', () => {
   });
 
   it('deletes every left-over order edit cart, and keeps the new-order carts', async () => {
+    registerFeatures([storeOrdersFeature]);
     const carts = await openBox(BoxNames.storeOrderCache);
     await carts.putAll([
       ['user_order_7', '{"new": 7}'],

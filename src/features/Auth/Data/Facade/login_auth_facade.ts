@@ -9,6 +9,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { SessionLifecycle } from '@/core/session/session_lifecycle';
 import { loadShell } from '@/core/navigation/shell_loader';
+import { runSignInChores } from '@/core/navigation/feature_registry';
 import { appStore } from '@/core/state/app_store';
 import { DomainListItem } from '@/features/Auth/Model/domain_list_item';
 import { MenuCategoryModel } from '@/features/Auth/Model/menu_category_model';
@@ -146,15 +147,12 @@ export class LoginAuthFacade {
     const rows = await this.getUserProfileMenuAccess(user.ProfileCode);
     await this._refreshMenuCategorySequence();
     await refillUserAccessCache(user, rows);
-    // No order edit outlives a restart: left-over edit carts go before anybody can open them.
-    // A box that cannot be opened shows its carts to nobody either.
-    await import('@/features/StoreOrders')
-      .then((m) => m.clearLeftoverOrderEdits())
-      .catch((error: unknown) => AppLogger.error(TAG, 'Left-over order edits could not be deleted', describeForLog(error)));
-
+    // The shell is a chunk of its own, with every feature: the sign-in screens load without it.
+    // The features' sign-in chores (left-over order edits go before anybody can open them) run
+    // whether or not the screen is still shown.
+    await loadShell();
+    await runSignInChores();
     if (isShown(screen)) {
-      // The shell is a chunk of its own; the sign-in screens load without it.
-      await loadShell();
       const { invalidateShellProviders } = await import('@/widgets/app_drawer/selected_app_drawer_menu');
       if (isShown(screen)) invalidateShellProviders(appStore);
     }

@@ -22,7 +22,7 @@ export function EquipmentMaintenance() {
   useEmBarPosition(EquipmentMaintenancePage);
   useEffect(() => CCommon.autoHideLoadingModal(), []);
   const counts = useUnreadCounts();
-  const cards = useMemo(() => [UserAppDrawerMenuModel.create('Home', <HomeIcon />, 'Main Menu', <HomePage />), ...AppDrawerMenus.subListEquipmentMainteanance()], []);
+  const cards = useMemo(() => [UserAppDrawerMenuModel.create('Home', <HomeIcon />, 'Main Menu', <HomePage />), ...AppDrawerMenus.subMenusOf('EQM_EQUIPMENT_MAINTENANCE')], []);
   const grid = useRef<HTMLDivElement>(null);
   const { maxWidth } = useContentConstraints(grid);
   const columns = Math.max(1, Math.ceil((maxWidth - 2 * PADDING) / (CARD_MAX_WIDTH + CARD_GAP)));

@@ -19,7 +19,7 @@ import { holidayListNotifier } from '../../Data/Provider/holiday_list_provider';
 import type { HolidayModel } from '../../Model/holiday_model';
 import { holidayRights } from '../../Utils/holiday_rights';
 import { HolidayTile } from '../../Widgets/holiday_tile';
-import { HolidayAdd } from '../../index';
+import { HolidayAdd } from '../../holiday_pages';
 
 function Centered({ children }: { children: React.ReactNode }) {
   return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>{children}</Box>;

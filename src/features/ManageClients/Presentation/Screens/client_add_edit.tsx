@@ -36,7 +36,7 @@ import { appStore } from '@/core/state/app_store';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { clientFormNotifier, clientFormProvider, MAX_ADDRESSES, MAX_CONTACTS } from '../../Data/Provider/client_form_provider';
-import { ClientsList } from '../../index';
+import { ClientsList } from '../../manage_clients_pages';
 import { AddressLabelType, ClientAddressModel, ClientContactModel, type ClientModel } from '../../Model/client_models';
 import { clientRights } from '../../Utils/client_rights';
 import { ClientTextField, ClientTypeChoice, emailFormatCheck, FieldRow, requiredCheck, SectionHeader, type FieldCheck } from '../../Widgets/client_form_fields';

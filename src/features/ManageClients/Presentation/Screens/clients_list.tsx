@@ -26,7 +26,7 @@ import { LIST_RETRY_LABEL, ListLoadState, pagedListLoad } from '@/widgets/list_l
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { clientFormNotifier } from '../../Data/Provider/client_form_provider';
 import { clientListNotifier, clientListProvider } from '../../Data/Provider/client_list_provider';
-import { ClientAddEdit } from '../../index';
+import { ClientAddEdit } from '../../manage_clients_pages';
 import { ClientModel, type ClientPaginatedState } from '../../Model/client_models';
 import { clientRights } from '../../Utils/client_rights';
 import { ClientTile } from '../../Widgets/client_tile';

@@ -6,7 +6,7 @@ import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/Sto
 import { CCommon } from '@/core/qel_common/c_common';
 import { CartIconAction } from '@/features/StoreOrders/Widgets/OrderList/cart_icon_action';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
-import { StoreOrderAddNew } from '../../index';
+import { StoreOrderAddNew } from '../../store_orders_pages';
 import type { StatusOption } from './order_list_filters';
 import { OrderListPage } from './order_list_page';
 import { CreateOrderBar, type CreateOrderDeps } from './create_order_bar';

@@ -7,7 +7,7 @@ import { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { HomePage, QELMenuCardItem } from '@/features/Home';
-import { StoreOrderAddNew, StoreOrderView, StoreOrderViewProduct } from '@/features/StoreOrders';
+import { StoreOrderAddNew, StoreOrderView, StoreOrderViewProduct } from '@/features/StoreOrders/store_orders_pages';
 import type { QelOrderModel, QELStoreProductModel } from '@/features/Orders';
 import { qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { availableProductCount } from '@/features/StoreOrders/Utils/cart_availability';
@@ -40,7 +40,7 @@ function hubEntries(): UserAppDrawerMenuModel[] {
   return [
     UserAppDrawerMenuModel.create('Home', <HomeIcon />, 'Main Menu', <HomePage />),
     UserAppDrawerMenuModel.create('Home', <FormatListBulletedOutlinedIcon />, 'Create Order', <StoreOrderAddNew />),
-    ...AppDrawerMenus.getSubListStoreOrdering(),
+    ...AppDrawerMenus.subMenusOf('ORM_ORDERING_MAIN'),
   ];
 }
 

@@ -10,7 +10,7 @@ import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { emCrossAxisCount } from '@/widgets/small_controls/em_cross_axis_count';
-import { StoreOrderViewProduct } from '@/features/StoreOrders';
+import { StoreOrderViewProduct } from '@/features/StoreOrders/store_orders_pages';
 import { editingOrderProvider } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
 import { qelOrderProductsSearchProvider } from '@/features/StoreOrders/Data/Provider/qel_order_products_search';
 import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';

@@ -12,13 +12,12 @@ import { AppLogger } from '@/core/logging/app_logger';
 import { popPageRouteSettled, pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore, invalidateFamily } from '@/core/state/app_store';
-import { OrderBuildCorrectionPage } from '@/features/OrderFulfillment';
-import { qelOrderViewNotifier, qelOrderViewProvider, openOrder, type QelOrderModel, type QELStoreProductModel, QelOrderStatusType } from '@/features/Orders';
+import { qelOrderViewNotifier, qelOrderViewProvider, openOrder, orderPage, type QelOrderModel, type QELStoreProductModel, QelOrderStatusType } from '@/features/Orders';
 import { qelOrderSessionNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { StoreOrderReloads } from '@/features/StoreOrders/Data/Provider/store_order_reloads';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { AppBarSubPage, CloseLeadingButton } from '@/widgets/page_chrome/app_bar_sub_page';
-import { StoreOrderAddNew } from '../../index';
+import { StoreOrderAddNew } from '../../store_orders_pages';
 import { useIsShown } from '../Widgets/ordering_search_state';
 import { addShortedToCart } from '@/features/StoreOrders/Presentation/Dialogs/add_shorted_to_cart';
 import { askCancel, askComplete, askDelete, SELECT_ACTION, showActionPicker } from '@/features/StoreOrders/Presentation/StoreOrderView/order_action_dialogs';
@@ -130,8 +129,10 @@ export function StoreOrderView({ order: opened }: StoreOrderViewProps) {
     switch (action.kind) {
       case 'editItems':
         return startEditItems(deps, held);
-      case 'correctBuild':
-        return pushPageRoute(<OrderBuildCorrectionPage order={held} />);
+      case 'correctBuild': {
+        const CorrectionPage = orderPage('buildCorrection');
+        return CorrectionPage ? pushPageRoute(<CorrectionPage order={held} />) : undefined;
+      }
       case 'complete':
         return confirmComplete(deps, held);
       case 'cancel':

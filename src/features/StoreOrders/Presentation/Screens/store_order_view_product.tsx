@@ -19,7 +19,7 @@ import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_
 import { FullScreenImageViewer } from '@/widgets/Images/full_screen_image_viewer';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
-import { StoreOrderAddNew, StoreOrderProductSearch } from '@/features/StoreOrders';
+import { StoreOrderAddNew, StoreOrderProductSearch } from '@/features/StoreOrders/store_orders_pages';
 import { editingOrderProvider } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
 import { freshSausageUnitsProvider } from '@/features/StoreOrders/Data/Provider/fresh_sausage_providers';
 import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';

@@ -15,7 +15,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { useLatestRef } from '@/core/state/use_latest_ref';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
-import { StoreOrderAddNew, StoreOrderMain, StoreOrderProductSearch, StoreOrderView } from '@/features/StoreOrders';
+import { StoreOrderAddNew, StoreOrderMain, StoreOrderProductSearch, StoreOrderView } from '@/features/StoreOrders/store_orders_pages';
 import type { EditingOrder } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
 import { qelOrderSessionNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { qelOrderViewNotifier, type QelOrderModel } from '@/features/Orders';

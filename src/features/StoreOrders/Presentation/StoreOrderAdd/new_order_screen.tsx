@@ -9,7 +9,7 @@ import { useLatestRef } from '@/core/state/use_latest_ref';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { holidayListProvider } from '@/features/Holiday';
 import { ManageClientsFacade } from '@/features/ManageClients';
-import { StoreOrderAddNew, StoreOrderMain, StoreOrderProductSearch } from '@/features/StoreOrders';
+import { StoreOrderAddNew, StoreOrderMain, StoreOrderProductSearch } from '@/features/StoreOrders/store_orders_pages';
 import type { QelOrderModel } from '@/features/Orders';
 import { qelOrderSessionNotifier, qelOrderSessionRefresh } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { availableProductCount, splitCartForSubmission } from '@/features/StoreOrders/Utils/cart_availability';

@@ -5,7 +5,8 @@ import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
-import { freshSausageSheetProvider, qelOrderSessionNotifier } from '@/features/StoreOrders';
+import { freshSausageSheetProvider } from '@/features/StoreOrders/Data/Provider/fresh_sausage_providers';
+import { qelOrderSessionNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { OrderEditPolicy, OrderViewScope, qelOrderViewNotifier, type QelOrderModel, openOrder as openOrderById, type OpenedOrder } from '@/features/Orders';
 import type { FreshSausageOrder } from '@/features/StoreOrders/Utils/fresh_sausage_rules';
 

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, useState, type ReactElement } from 'react';
 import { loadedOf } from '@/core/state/auto_dispose';
-import { freshSausageSheetProvider } from '@/features/StoreOrders';
+import { freshSausageSheetProvider } from '@/features/StoreOrders/Data/Provider/fresh_sausage_providers';
 import type { QelOrderModel } from '@/features/Orders';
 import { appSheetOrderDeps, canEditSheetOrder, sheetOrderActions, type SheetOrderDeps } from './fresh_sausage_actions';
 import { FreshSausageSheetBody, type SheetOrderHandlers } from './fresh_sausage_sheet_body';

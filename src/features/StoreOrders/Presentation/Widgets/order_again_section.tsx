@@ -9,7 +9,7 @@ import { memo, type ReactElement } from 'react';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import type { IQelStoresService } from '@/features/StoreOrders/Data/Interface/iqel_stores_service';
-import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/StoreOrders';
+import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { type QELStoreProductModel } from '@/features/Orders';
 import { orderAgainVisible, useOrderAgain } from './ordering_search_state';
 

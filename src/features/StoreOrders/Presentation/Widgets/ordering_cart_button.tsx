@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
-import { StoreOrderAddNew } from '@/features/StoreOrders';
+import { StoreOrderAddNew } from '@/features/StoreOrders/store_orders_pages';
 import { qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { availableProductCount } from '@/features/StoreOrders/Utils/cart_availability';
 
