@@ -88,7 +88,3 @@ export function logFileWriter(): LogFileWriter {
   return writer;
 }
 
-/** Replaces the writer (tests); `null` goes back to the platform's own. */
-export function setLogFileWriter(next: LogFileWriter | null): void {
-  writer = next;
-}

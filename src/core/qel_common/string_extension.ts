@@ -10,5 +10,3 @@ export function toCapitalize(text: string): string {
     })
     .join(' ');
 }
-
-export const StringExtension = { toCapitalize };

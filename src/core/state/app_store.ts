@@ -1,4 +1,4 @@
-import { atom, createStore, type Atom, type WritableAtom } from 'jotai';
+import { atom, createStore, type WritableAtom } from 'jotai';
 
 /**
  * The one root store. Start-up hands it to <Provider>; code outside React (hubs, push
@@ -78,5 +78,3 @@ export function stableKey(value: unknown): string {
     return v;
   });
 }
-
-export type ReadableAtom<T> = Atom<T>;

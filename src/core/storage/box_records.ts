@@ -67,10 +67,6 @@ export function registerBoxAdapter<T>(adapter: BoxRecordAdapter<T>): void {
   adapters.set(adapter.typeId, adapter as BoxRecordAdapter<unknown>);
 }
 
-export function isBoxAdapterRegistered(typeId: number): boolean {
-  return adapters.has(typeId);
-}
-
 export function boxAdapterFor(typeId: number): BoxRecordAdapter<unknown> {
   const a = adapters.get(typeId);
   if (!a) throw new BoxAdapterError(`No adapter registered for type id ${typeId}`);

@@ -11,8 +11,6 @@ export type UpdateStatus =
   | { kind: 'UpToDate' }
   | { kind: 'UpdateUnknown' };
 
-export type UpdateStatusKind = UpdateStatus['kind'];
-
 /** Classifies a release record (or none) for the running version. */
 export function classifyUpdate(
   channel: UpdateChannel,

@@ -50,7 +50,7 @@ export function offlineUnregisteredKeys(entries: readonly DeviceLive[]): string[
   return entries.filter((e) => !e.isOnline && !isRegistered(e)).map((e) => e.row.DeviceKey);
 }
 
-/** `_pick`: the chosen key, or back to "all" when it is chosen already; "Total" always sets "all". */
+/** The chosen key, or back to "all" when it is chosen already; "Total" always sets "all". */
 export function pickFilter(current: string, key: string): string {
   if (key === 'all') return 'all';
   return current === key ? 'all' : key;

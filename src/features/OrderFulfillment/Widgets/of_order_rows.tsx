@@ -220,12 +220,6 @@ export const OFMyTaskDesktopRow = memo(function OFMyTaskDesktopRow(props: OFOrde
   return desktopRow(useTheme(), props, true);
 });
 
-/** A column title of the wide rows' header, taking `flex` shares as its cells do. */
-export function OFHeaderCell({ label, flex }: { label: string; flex: number }) {
-  addRowStyles();
-  return headerCell(label, flex);
-}
-
 const headerCell = (label: string, flex: number) => (
   <div key={label} className="of-hcell" style={{ flex }}>
     {label}

@@ -22,4 +22,3 @@ export class OfMyTasks extends OFPagedOrderList {
 
 /** Lives while the app runs: search, filters and page outlast the screen. */
 export const ofMyTasks = new OfMyTasks();
-export const ofMyTasksProvider = ofMyTasks.state;

@@ -19,4 +19,3 @@ export class OfOrderList extends OFPagedOrderList {
 
 /** Lives while the app runs: search, filters and page outlast the screen. */
 export const ofOrderList = new OfOrderList();
-export const ofOrderListProvider = ofOrderList.state;

@@ -6,7 +6,7 @@ import { OrderStockCheckCard } from '@/features/OrderFulfillment/StockReservatio
 import { OrderReservationsCard } from '@/features/OrderFulfillment/StockReservation/Widgets/order_reservations_card';
 
 /**
- * `_buildStockSection`: the dry-storage stock cards of the order. A draft has none; the stock
+ * The dry-storage stock cards of the order. A draft has none; the stock
  * check is shown while the order is open (statuses 1 to 4), the held stock to those who may see it. Side by side from 768 of the body's width (`wideQuery`), else stacked; nothing
  * at all without a card.
  */

@@ -102,7 +102,7 @@ const LABELS: Record<BarAction, string> = {
 };
 
 /**
- * `_buildBottomBar`: Close, and for the assignee with the edit right the next step of the
+ * Close, and for the assignee with the edit right the next step of the
  * build: starting it, then saving and completing it. The bar follows the shared order, which
  * every action reads again.
  */
@@ -138,7 +138,7 @@ export function OrderViewBottomBar({ order }: { order: QelOrderModel }) {
   );
 }
 
-/** `_printOrderSheet`: the order's sheet, written in a worker, handed to the browser's printing. */
+/** The order's sheet, written in a worker, handed to the browser's printing. */
 async function _printOrderSheet(order: QelOrderModel): Promise<void> {
   try {
     const bytes = await orderActionCalls.buildSheet(order);

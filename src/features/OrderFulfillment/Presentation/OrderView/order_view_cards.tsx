@@ -74,7 +74,7 @@ const SMALL_ICON = { fontSize: '1.25rem' } as const;
 /** The orange of a line that went out short. */
 export const SHORT_COLOUR = '#E65100';
 
-/** `_buildSummaryCard`: the reference, both statuses and the order's facts. */
+/** The reference, both statuses and the order's facts. */
 export const OrderSummaryCard = memo(function OrderSummaryCard({ order }: { order: QelOrderModel }) {
   const createdFrom = createdFromText(order);
   return (
@@ -136,7 +136,7 @@ function KpiTileView({ tile, index }: { tile: KpiTile; index: number }) {
   );
 }
 
-/** `_buildKPIRow`: "Build Summary", its seven fixed tiles and one per ordered unit. */
+/** "Build Summary", its seven fixed tiles and one per ordered unit. */
 export const OrderKpiRow = memo(function OrderKpiRow({ order }: { order: QelOrderModel }) {
   const tiles = buildSummaryTiles(order);
   return (
@@ -192,7 +192,7 @@ function storeRows(order: QelOrderModel): { label: string; value: string }[] {
   return rows;
 }
 
-/** `_buildLeftColumn`: shipment, store, delivery address and the activity log. */
+/** Shipment, store, delivery address and the activity log. */
 export const OrderDetailsColumn = memo(function OrderDetailsColumn({ order }: { order: QelOrderModel }) {
   const store = storeRows(order);
   const address = order.addressAndContactInfoList[0];
@@ -224,7 +224,7 @@ export const OrderDetailsColumn = memo(function OrderDetailsColumn({ order }: { 
   );
 });
 
-/** `_buildFulfillmentSummary`: how far each line of a shipped or completed order was built. */
+/** How far each line of a shipped or completed order was built. */
 export const OrderFulfillmentSummary = memo(function OrderFulfillmentSummary({ order }: { order: QelOrderModel }) {
   const theme = useTheme();
   const lines = orderLines(order);

@@ -86,7 +86,7 @@ export function readableOnce(color: string, background: string, ratio: number | 
   return known;
 }
 
-/** `_card`: the one card shape of the order screen. */
+/** The one card shape of the order screen. */
 export function OrderCard({ children, label, testId, borderColor }: { children: ReactNode; label?: string; testId?: string; borderColor?: string }) {
   addOrderViewStyles();
   return (
@@ -102,7 +102,7 @@ export function OrderDivider({ className }: { className?: string }) {
   return <hr className={className ? `ov-hr ${className}` : 'ov-hr'} />;
 }
 
-/** `_sectionHeader`: a titled card, its icon and 15 pt title over a divider, then the content. */
+/** A titled card, its icon and 15 pt title over a divider, then the content. */
 export function SectionCard({ icon, title, children, end }: { icon: ReactElement; title: string; children: ReactNode; end?: ReactNode }) {
   return (
     <OrderCard label={title}>
@@ -119,7 +119,7 @@ export function SectionCard({ icon, title, children, end }: { icon: ReactElement
   );
 }
 
-/** `_statusChip`: the label in its colour on a faint tint; on the dark app bar all in white. */
+/** The label in its colour on a faint tint; on the dark app bar all in white. */
 export function StatusChip({ style, small = false, white = false, testId }: { style: StatusStyle; small?: boolean; white?: boolean; testId?: string }) {
   addOrderViewStyles();
   const theme = useTheme();
@@ -135,7 +135,7 @@ export function StatusChip({ style, small = false, white = false, testId }: { st
   );
 }
 
-/** `_summaryChip`: an icon, the label with ": " and the value in semi-bold. */
+/** An icon, the label with ": " and the value in semi-bold. */
 export function SummaryChip({ icon, label, value }: { icon: ReactElement; label: string; value: string }) {
   addOrderViewStyles();
   return (
@@ -149,7 +149,7 @@ export function SummaryChip({ icon, label, value }: { icon: ReactElement; label:
   );
 }
 
-/** `_detailRow`: a 110-wide label and its value. */
+/** A 110-wide label and its value. */
 export function DetailRow({ label, children, first = false }: { label: string; children: ReactNode; first?: boolean }) {
   return (
     <div className={first ? 'ov-drow ov-drow-first' : 'ov-drow'}>

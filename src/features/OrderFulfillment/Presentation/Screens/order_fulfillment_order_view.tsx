@@ -54,7 +54,7 @@ function addBodyStyles(): void {
 }
 
 /**
- * `_buildBody`: summary and figures across; details beside the items from 768 of the body's
+ * Summary and figures across; details beside the items from 768 of the body's
  * width (300 wide, 360 from 1024), below them under it.
  */
 function OrderBody({ order }: { order: QelOrderModel }) {

@@ -28,7 +28,7 @@ export function useTintedColor(color: string, alpha: number): string {
   return readableOnTint(color, alpha, theme.palette.background.paper);
 }
 
-/** `_pill`: a small rounded label in its colour on a faint tint of it (alpha out of 255). */
+/** A small rounded label in its colour on a faint tint of it (alpha out of 255). */
 export function StockPill({ text, color, testId, alpha = 30 }: { text: string; color: string; testId?: string; alpha?: number }) {
   const fg = useTintedColor(color, alpha / 255);
   const tint = alpha.toString(16).padStart(2, '0');

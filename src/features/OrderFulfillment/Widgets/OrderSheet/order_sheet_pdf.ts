@@ -55,14 +55,6 @@ export function releaseOrderSheetWriter(): void {
   else worker.released = true;
 }
 
-type Runner = (job: OrderSheetJob) => Promise<OrderSheetReply>;
-let runner: Runner | null = null;
-
-/** Tests swap the runner; `null` goes back to the worker (in place where there are no workers). */
-export function setOrderSheetRunner(next: Runner | null): void {
-  runner = next;
-}
-
 const logoUrl = () => new URL(LOGO_ASSET, new URL('/', document.baseURI)).href;
 
 export const OrderSheetPdf = {
@@ -72,7 +64,7 @@ export const OrderSheetPdf = {
 
   /** The sheet's PDF bytes; fails with the writer's reason. */
   async build(order: QelOrderModel): Promise<Uint8Array> {
-    const run = runner ?? (typeof Worker === 'undefined' ? runOrderSheetJob : inWorker);
+    const run = typeof Worker === 'undefined' ? runOrderSheetJob : inWorker;
     const reply = await run({ data: orderSheetData(order), logoUrl: logoUrl() });
     if (reply.type === 'error') throw new Error(reply.message);
     return reply.bytes;
