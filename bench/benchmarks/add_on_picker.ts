@@ -4,7 +4,8 @@
 // detail step is painted.
 import type { Page } from '@playwright/test';
 import { seedAddOnProducts } from '../../sim/data/add_on_catalogue';
-import { seedProducts, type SimProduct } from '../../sim/data/store_orders';
+import { seedProducts } from '../../sim/data/store_orders';
+import type { SimProduct } from '../../sim/data/rows';
 import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet, type SimHandle } from '../harness';
 import { signIn } from '../app_steps';
 

@@ -2,7 +2,8 @@
 // tapped while the list scrolls and at rest (tap → next paint, 4× CPU), and typing: the search
 // goes out once per pause of 1.5 s, never per keystroke.
 import type { Page } from '@playwright/test';
-import { seedProducts, type SimProduct } from '../../sim/data/store_orders';
+import { seedProducts } from '../../sim/data/store_orders';
+import type { SimProduct } from '../../sim/data/rows';
 import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet, type SimHandle } from '../harness';
 import { signIn } from '../app_steps';
 

@@ -4,7 +4,7 @@
 // were. Their scan options come in threes (a case of 12, a pre-packed 5 kg per case, none); the
 // stock records name the plant ("QEL") or a supplier, some hold no stock at all and some
 // products have no record; some have no picture and one a picture that is gone.
-import { productThumbPath, scanOption, UNITS, type SimProduct } from './store_orders';
+import { productThumbPath, scanOption, UNITS, type SimProduct } from './rows';
 
 export const ADD_ON_FIRST_ID = 3000;
 /** A picture address the service no longer has: the image answers 404. */

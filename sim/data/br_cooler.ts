@@ -4,7 +4,7 @@
 import { addDays } from 'date-fns';
 import type { SimMenuRight } from './profiles';
 import { registerSeeds, type SeedContext } from './sim_db';
-import { simDate, simDateTime } from './store_orders';
+import { simDate, simDateTime } from './rows';
 import type { SimUser } from './users';
 
 /** One file attached to a cooler record, in the service's spelling. */

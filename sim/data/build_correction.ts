@@ -6,7 +6,8 @@ import type { SeedContext, SimDb } from './sim_db';
 import type { SimProductStock } from './order_fulfillment';
 import { COOLER_A } from './order_fulfillment';
 import { caseOrder, templates } from './store_order_cases';
-import { at, buildRow, buildRows, orderLine, scanOption, seedProducts, STORE_ORDER_USERS, UNITS, type SimOrder, type SimProduct } from './store_orders';
+import { seedProducts, STORE_ORDER_USERS, type SimOrder } from './store_orders';
+import { at, buildRow, buildRows, orderLine, scanOption, UNITS, type SimProduct } from './rows';
 
 export const CORRECTION_ORDERS = { shippedOut: 5311, recordOnly: 5312, refused: 5313, refusedSilently: 5314, backOrder: 5315 } as const;
 export const CORRECTION_REFUSED_REASON = 'A correction of this order is already waiting for review.';

@@ -1,6 +1,7 @@
 // Shipped and completed orders for the build summary: shorted lines, option units, add-ons,
 // boxes, pallets and wagons, a reference that is no file name ("SO 1/2") and one long order.
-import { buildRow, productRow, seedOrders, seedProducts, uuid, type SimOrder, type SimProduct } from './store_orders';
+import { seedOrders, seedProducts, type SimOrder } from './store_orders';
+import { buildRow, productRow, uuid, type SimProduct } from './rows';
 import type { SeedContext } from './sim_db';
 
 export const BUILD_SUMMARY_ORDERS = { shipped: 5201, completed: 5202, long: 5203 } as const;

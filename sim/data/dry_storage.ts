@@ -5,7 +5,8 @@
 import { addDays } from 'date-fns';
 import type { SimMenuRight } from './profiles';
 import type { SeedContext } from './sim_db';
-import { at, productRow, scanOption, seedOrders, seedProducts, simDateTime, uuid, type SimOrder, type SimProduct } from './store_orders';
+import { seedOrders, seedProducts, type SimOrder } from './store_orders';
+import { at, productRow, scanOption, simDateTime, uuid, type SimProduct } from './rows';
 import { FULFILMENT_VIEW_ORDERS, PLACED_REFERENCE, seedFulfilmentViewOrders } from './fulfilment_order_view';
 
 export interface SimStockProduct {

@@ -8,7 +8,7 @@ import { PLANT_EQUIPMENT, PLANT_LOCATIONS, PLANT_MORE_EQUIPMENT, PLANT_ROOMS } f
 import type { SimMenuRight } from './profiles';
 import { registerSeeds, type SeedContext } from './sim_db';
 import type { SimUser } from './users';
-import { simDateTime } from './store_orders';
+import { simDateTime } from './rows';
 
 export interface SimEmImage {
   UUID: string;

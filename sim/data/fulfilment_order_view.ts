@@ -4,7 +4,8 @@
 // Their numbers (32001 to 32006, "ORD-20251230-00nn") stand apart so tests can name them.
 import { addDays, addHours } from 'date-fns';
 import type { SeedContext } from './sim_db';
-import { at, buildRow, cartFields, productRow, scanOption, seedProducts, seedStores, simDateTime, STORE_ORDER_USERS, UNITS, uuid, type SimOrder, type SimOrderSession, type SimProduct } from './store_orders';
+import { seedProducts, seedStores, STORE_ORDER_USERS, type SimOrder, type SimOrderSession } from './store_orders';
+import { at, buildRow, cartFields, productRow, scanOption, simDateTime, UNITS, uuid, type SimProduct } from './rows';
 
 export const FULFILMENT_VIEW_ORDERS = { placed: 32001, shipped: 32002, draft: 32003, backOrder: 32004, asap: 32005, unreferenced: 32006 } as const;
 export const PLACED_REFERENCE = 'ORD-20251230-0017';

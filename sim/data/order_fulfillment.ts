@@ -3,7 +3,8 @@
 import type { SimMenuRight, SimProfile } from './profiles';
 import type { SeedContext } from './sim_db';
 import { familyUser, type SimUser } from './users';
-import { buildRow, buildRows, productRow, scanOption, seedProducts, UNITS, uuid, type SimOrder, type SimProduct } from './store_orders';
+import { seedProducts, type SimOrder } from './store_orders';
+import { buildRow, buildRows, productRow, scanOption, UNITS, uuid, type SimProduct } from './rows';
 
 export interface SimStockLocation {
   inventoryID: number;

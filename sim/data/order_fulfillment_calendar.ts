@@ -6,7 +6,8 @@
 // so the store-order lists and their counts stay as they were; an order read finds them too.
 import { addDays, startOfISOWeek } from 'date-fns';
 import type { SeedContext } from './sim_db';
-import { at, seedOrders, simDate, simDateTime, type SimOrder } from './store_orders';
+import { seedOrders, type SimOrder } from './store_orders';
+import { at, simDate, simDateTime } from './rows';
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 

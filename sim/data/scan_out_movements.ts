@@ -3,7 +3,7 @@
 import { addHours } from 'date-fns';
 import type { SimStockMovement } from './scan_out';
 import type { SeedContext } from './sim_db';
-import { simDateTime } from './store_orders';
+import { simDateTime } from './rows';
 import { seedUsers } from './users';
 
 const STATUS_NAMES: Record<number, string> = { 0: 'Completed', 2: 'Cancelled', 3: 'Partly Returned', 4: 'Returned' };

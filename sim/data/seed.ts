@@ -5,16 +5,8 @@ import { seedMenuCategories, seedMenuRights, seedProfiles } from './profiles';
 import { seedAlerts, seedEventTypes } from './notifications';
 import { seedCatalogue } from './products';
 import { seedAddOnProducts } from './add_on_catalogue';
-import {
-  seedOrders,
-  seedProducts,
-  seedSausageCutoffs,
-  seedStoreOrderProfiles,
-  seedStoreOrderRights,
-  seedStoreOrderUsers,
-  seedStores,
-  simDate,
-} from './store_orders';
+import { seedOrders, seedProducts, seedSausageCutoffs, seedStoreOrderProfiles, seedStoreOrderRights, seedStoreOrderUsers, seedStores } from './store_orders';
+import { simDate } from './rows';
 import { seedEditWindowsClosed, seedSausageSheetOrders, seedShortShippedOrder } from './store_order_cases';
 import { seedViewOrders } from './store_order_views';
 import { seedFulfilmentViewOrders } from './fulfilment_order_view';

@@ -2,7 +2,8 @@
 import type { SimUser } from './users';
 import type { SimMenuCategory, SimMenuRight, SimProfile } from './profiles';
 import type { SimAlert, SimDeviceToken, SimEventType, SimPreference, SimPush } from './notifications';
-import type { SimClock, SimOrder, SimOrderSession, SimProduct, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
+import type { SimClock, SimOrder, SimOrderSession, SimSausageCutoff, SimShipDatePlan, SimStore } from './store_orders';
+import type { SimProduct } from './rows';
 import type { SimClient } from './clients';
 import type { SimProductStock, SimStockLocation } from './order_fulfillment';
 import type { SimHoliday } from './holidays';

@@ -2,7 +2,8 @@
 // and an order that shipped short. They come after the sixty general orders, with ids of their own.
 import { addDays } from 'date-fns';
 import type { SeedContext } from './sim_db';
-import { at, orderLine, SAUSAGE_CUTOFF_HOUR, seedOrders, seedProducts, simDate, simDateTime, STORE_ORDER_USERS, type SimOrder, type SimProduct } from './store_orders';
+import { SAUSAGE_CUTOFF_HOUR, seedOrders, seedProducts, STORE_ORDER_USERS, type SimOrder } from './store_orders';
+import { at, orderLine, simDate, simDateTime, type SimProduct } from './rows';
 
 const TESSFORD = 1;
 const KILGARTH = 2;

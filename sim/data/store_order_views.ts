@@ -3,7 +3,8 @@
 // (24010 to 24020, "SO-240nn") stand apart from the generated orders so tests can name them.
 import { addDays, addHours } from 'date-fns';
 import type { SeedContext } from './sim_db';
-import { at, cartFields, orderLine, seedProducts, seedStores, simDateTime, STORE_ORDER_USERS, type SimOrder, type SimOrderSession, type SimProduct } from './store_orders';
+import { seedProducts, seedStores, STORE_ORDER_USERS, type SimOrder, type SimOrderSession } from './store_orders';
+import { at, cartFields, orderLine, simDateTime, type SimProduct } from './rows';
 
 const TESS = { id: STORE_ORDER_USERS.tf, name: 'Tess Fordham' };
 const MONA = { id: STORE_ORDER_USERS.manager, name: 'Mona Manning' };

@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { COOLER_MENU, COOLER_STATUS_NAMES, PART_NAMES, type SimCoolerRecord } from '../data/br_cooler';
 import { nextId, type SimDb } from '../data/sim_db';
-import { simDate, simDateTime } from '../data/store_orders';
+import { simDate, simDateTime } from '../data/rows';
 import { SimFault } from '../envelope';
 import { badParam as bad, holdsRight, paramDay as day, paramInt, paramIntList as intList, paramKeys as keys, paramText, requireSignedIn, type Params } from '../procedures/params';
 import { registerProcedure, type ProcedureContext } from '../procedures/registry';

@@ -4,7 +4,8 @@
 import { addDays } from 'date-fns';
 import { DRY_STORAGE_MENU, RESERVATION_STATUS_NAMES, type SimStockProduct, type SimStockReservation } from '../data/dry_storage';
 import { nextId, type SimDb } from '../data/sim_db';
-import { at, simDateTime, type SimOrder } from '../data/store_orders';
+import { type SimOrder } from '../data/store_orders';
+import { at, simDateTime } from '../data/rows';
 import { SimFault } from '../envelope';
 import { BAD_REQUEST } from '../procedures/generic_request';
 import { holdsRight, requireSignedIn, type Params } from '../procedures/params';

@@ -4,7 +4,7 @@
 import '../data/equipment';
 import type { SimEmEquipment, SimEmImage, SimEmLocation, SimEmRoom } from '../data/equipment';
 import { nextId, type SimDb } from '../data/sim_db';
-import { simDateTime } from '../data/store_orders';
+import { simDateTime } from '../data/rows';
 import type { SimUser } from '../data/users';
 import { SimFault } from '../envelope';
 import { BAD_REQUEST } from '../procedures/generic_request';

@@ -3,7 +3,7 @@
 // counts per day. The order update itself lives with the store orders.
 import { addDays } from 'date-fns';
 import type { SimOrder } from '../data/store_orders';
-import { simDate } from '../data/store_orders';
+import { simDate } from '../data/rows';
 import { paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';
 import { registerProcedure, type ProcedureContext } from '../procedures/registry';
 import { badParam as bad, paramDay as day, paramIntList as intList, paramKeys as keys, paramPaging as paging } from '../procedures/params';

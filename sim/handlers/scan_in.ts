@@ -6,7 +6,7 @@ import { SCAN_IN_MENU } from '../data/scan_in';
 import { changeStock, SCAN_IN_SOURCES, STOCK_LOCATIONS, type SimStockMovement } from '../data/scan_out';
 import type { SimCatalogueProduct } from '../data/products';
 import { nextId } from '../data/sim_db';
-import { simDateTime } from '../data/store_orders';
+import { simDateTime } from '../data/rows';
 import { SimFault } from '../envelope';
 import { BAD_REQUEST } from '../procedures/generic_request';
 import { holdsRight, paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';

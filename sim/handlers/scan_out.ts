@@ -16,7 +16,7 @@ import {
   type SimStockLocation,
 } from '../data/scan_out';
 import { nextId, type SimDb } from '../data/sim_db';
-import { simDateTime } from '../data/store_orders';
+import { simDateTime } from '../data/rows';
 import type { SimCatalogueProduct } from '../data/products';
 import { BAD_REQUEST } from '../procedures/generic_request';
 import { NOT_SIGNED_IN, requireSignedIn, type Params } from '../procedures/params';
