@@ -15,7 +15,7 @@ const source = `
 import { createElement as h, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
-import { FreshSausageSheetBody } from '@/features/StoreOrders/Presentation/Widgets/fresh_sausage_sheet_body';
+import { FreshSausageSheetBody } from '@/features/StoreOrders/Widgets/fresh_sausage_sheet_body';
 
 const cutoffs = Array.from({ length: ${CUTOFFS} }, (_, c) => ({
   cutoff: new Date(2026, 1, 4 + c * 7, 14), isNext: c === ${NEXT}, kgtShipDate: new Date(2026, 1, 8 + c * 7), tfShipDate: new Date(2026, 1, 9 + c * 7),

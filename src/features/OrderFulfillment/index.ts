@@ -5,7 +5,7 @@
 import { lazyPage } from '@/core/navigation/lazy_page';
 import { orderFulfillmentScreens } from './order_fulfillment_pages';
 export { OrderFulfillmentService, type IOrderFulfillmentService } from './Data/Service/order_fulfillment_service';
-export { ProductStockLocationModel } from './Data/Model/product_stock_location_model';
+export { ProductStockLocationModel } from './Model/product_stock_location_model';
 export { productStockLocationsProvider, loadProductStockLocations, StockReadError } from './Data/Provider/product_stock_locations_provider';
 export {
   WidgetPCartBuildList,

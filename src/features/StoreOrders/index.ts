@@ -39,6 +39,6 @@ export { StoreProductGroupedList, groupStoreProducts, countLabel, type StoreProd
 // The product search's pieces that the fulfilment add-on picker shares with the cart's search.
 export { freshSausageAllowsHalf, isHalfStep } from './Utils/fresh_sausage_quantity';
 export { searchResultRows, toggled, type SearchResultRow } from './Utils/search_results';
-export { GroupHeader } from './Presentation/Widgets/search_result_parts';
-export { ProductSearchField } from './Presentation/Widgets/product_search_field';
-export { SearchCriteriaBar } from './Presentation/Widgets/search_criteria_bar';
+export { GroupHeader } from './Widgets/search_result_parts';
+export { ProductSearchField } from './Widgets/product_search_field';
+export { SearchCriteriaBar } from './Widgets/search_criteria_bar';

@@ -1,4 +1,4 @@
-import type { ProductStockLocationModel } from '../Data/Model/product_stock_location_model';
+import type { ProductStockLocationModel } from '../Model/product_stock_location_model';
 import { BuildCorrectionChange, BuildCorrectionNotify, sameBuildRows, type BuildCorrectionInfo, type CorrectionLine, type QELBuildProductOrder } from '@/features/Orders';
 import { buildBaseByLocation, stockProductId, validateBuildAgainstStock, type BaseByLocation, type StockLine } from './build_stock';
 import { ProductKind } from './build_editor_rules';

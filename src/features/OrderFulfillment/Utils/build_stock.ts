@@ -1,6 +1,6 @@
 import { formatDecimal } from '@/core/qel_common/formatting';
 import { QELUnitTypes } from '@/core/models/qel_unit_types';
-import type { ProductStockLocationModel } from '../Data/Model/product_stock_location_model';
+import type { ProductStockLocationModel } from '../Model/product_stock_location_model';
 import type { QELBuildProductOrder, BuildLine } from '@/features/Orders';
 
 /** What of an order line the stock check reads. */

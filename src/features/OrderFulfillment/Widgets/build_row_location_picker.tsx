@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { loadedOf } from '@/core/state/auto_dispose';
-import type { ProductStockLocationModel } from '../Data/Model/product_stock_location_model';
+import type { ProductStockLocationModel } from '../Model/product_stock_location_model';
 import { productStockLocationsProvider } from '../Data/Provider/product_stock_locations_provider';
 import { widgetPCartBuildListNotifier, type BuildItemLocation, type WidgetPCartBuildList } from '../Data/Provider/widget_pcart_build_list';
 import type { QELBuildProductOrder } from '@/features/Orders';

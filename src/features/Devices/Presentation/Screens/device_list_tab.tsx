@@ -26,8 +26,8 @@ import { deviceTileView, type DeviceTileView } from '../../Widgets/device_tile_v
 import { DeviceErrorView } from '../../Widgets/device_widgets';
 import { openDeviceMap } from '../../Widgets/device_map';
 import { DeviceListFilter, deviceDetails, filterChips, filterDevices, sheetTypes, tileTypes, type DeviceFilterChip } from '../device_list_rules';
-import { DeviceCountTiles } from '../Widgets/device_count_tiles';
-import { showDeviceFilterSheet } from '../Widgets/device_filter_sheet';
+import { DeviceCountTiles } from '../../Widgets/device_count_tiles';
+import { showDeviceFilterSheet } from '../../Widgets/device_filter_sheet';
 import { DeviceFormPage } from './device_form_page';
 import styles from './device_list_tab.module.css';
 import { DeviceViewPage } from './device_view_page';

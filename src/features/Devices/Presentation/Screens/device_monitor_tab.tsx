@@ -34,7 +34,7 @@ import { deviceTileView, type DeviceTileView } from '../../Widgets/device_tile_v
 import { DeviceErrorView, UNREGISTERED, devicePaletteClass } from '../../Widgets/device_widgets';
 import { deviceDetails } from '../device_list_rules';
 import { byState, isRegistered, monitorCounts, offlineUnregisteredKeys, passesMonitor, pickFilter } from '../device_monitor_rules';
-import { showMonitorDetailSheet } from '../Widgets/device_monitor_sheet';
+import { showMonitorDetailSheet } from '../../Widgets/device_monitor_sheet';
 import { COMPACT_QUERY } from './device_list_tab';
 import styles from './device_list_tab.module.css';
 

@@ -31,9 +31,9 @@ import { DeviceIcon } from '../../Widgets/device_icons';
 import { deviceTypeIconKind } from '../../Widgets/device_texts';
 import { DeviceErrorView, DeviceInfoRow, DevicePill, DeviceSection, OwnershipPill, devicePaletteClass, statusTone } from '../../Widgets/device_widgets';
 import { deviceDateText, joinNonEmpty } from '../device_view_texts';
-import { DeviceCustodians } from '../Widgets/device_custodians';
-import { showAssignCustodianSheet } from '../Widgets/device_assign_sheet';
-import { DeviceLiveSection } from '../Widgets/device_live_section';
+import { DeviceCustodians } from '../../Widgets/device_custodians';
+import { showAssignCustodianSheet } from '../../Widgets/device_assign_sheet';
+import { DeviceLiveSection } from '../../Widgets/device_live_section';
 import { DeviceFormPage } from './device_form_page';
 
 /** A revealed PIN hides again after this long, and whenever the browser tab is hidden. */

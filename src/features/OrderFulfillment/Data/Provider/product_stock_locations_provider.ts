@@ -1,6 +1,6 @@
 import { decodeJsonArray } from '@/core/json/json_readers';
 import { autoDisposingAsync, type AutoDisposingAsync } from '@/core/state/auto_dispose';
-import { ProductStockLocationModel } from '../Model/product_stock_location_model';
+import { ProductStockLocationModel } from '../../Model/product_stock_location_model';
 import { OrderFulfillmentService, type IOrderFulfillmentService } from '../Service/order_fulfillment_service';
 
 /** A refused stock read, with the service's message. */

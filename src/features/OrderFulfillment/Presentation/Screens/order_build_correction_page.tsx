@@ -16,7 +16,7 @@ import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { StoreProductGroupedList } from '@/features/StoreOrders';
 import { qelOrderViewNotifier, type QelOrderModel, type QelOrderView, type QELStoreProductModel, backOrderWarnings, BuildCorrectionInfo, BuildCorrectionNotify, type QELBuildProductOrder } from '@/features/Orders';
 import { AppBarSubPage, CloseLeadingButton } from '@/widgets/page_chrome/app_bar_sub_page';
-import type { ProductStockLocationModel } from '../../Data/Model/product_stock_location_model';
+import type { ProductStockLocationModel } from '../../Model/product_stock_location_model';
 import { loadProductStockLocations } from '../../Data/Provider/product_stock_locations_provider';
 import {
   CHECKING_STOCK,

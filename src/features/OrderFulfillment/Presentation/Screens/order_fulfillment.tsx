@@ -22,8 +22,8 @@ import { OF_HOME_FILTERS, SEARCH_PAUSE_MS } from '../../Widgets/of_list_filters'
 import { useAssignableUsers } from '../../Widgets/use_assignable_users';
 import { OFColumnTitles, OFSliverHeaderDelegate, OF_WIDE_ROW_WIDTH } from '../../Widgets/of_order_rows';
 import { OFPaginationFooter, totalPagesOf } from '../../Widgets/of_pagination_footer';
-import { widgetPOverdueOrders, widgetPOverdueOrdersProvider } from '../../Widgets/WeekDaySummaryCalendar/Provider/widget_p_overdue_orders';
-import { widgetPWeekSummaryList, widgetPWeekSummaryListProvider } from '../../Widgets/WeekDaySummaryCalendar/Provider/widget_p_week_summary_list';
+import { widgetPOverdueOrders, widgetPOverdueOrdersProvider } from '../../Data/Provider/widget_p_overdue_orders';
+import { widgetPWeekSummaryList, widgetPWeekSummaryListProvider } from '../../Data/Provider/widget_p_week_summary_list';
 import { WidgetWeekSummaryCalendar } from '../../Widgets/WeekDaySummaryCalendar/widget_week_summary_calendar';
 import { openFulfillmentOrder } from '../open_fulfillment_order';
 import { OF_NAV_PAGES } from './of_nav_pages';

@@ -19,8 +19,8 @@ import { useLatestRef } from '@/core/state/use_latest_ref';
 import { readableOn, readableOnTint } from '@/core/theme/readable_color';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { plainIcon } from '@/widgets/plain_icon';
-import { WeekSummaryCalendarModel } from './Model/week_summary_calendar_model';
-import { widgetPWeekSummaryCalendar, widgetPWeekSummaryCalendarProvider, type WeekSummaryCalendarState } from './Provider/widget_p_week_summary_calendar';
+import { WeekSummaryCalendarModel } from '../../Model/week_summary_calendar_model';
+import { widgetPWeekSummaryCalendar, widgetPWeekSummaryCalendarProvider, type WeekSummaryCalendarState } from '../../Data/Provider/widget_p_week_summary_calendar';
 
 export type OnWeekChanged = (weekStart: Date | null, selectedDay: Date | null) => void;
 

@@ -23,7 +23,7 @@ import { readableOn, readableOnTint, tintOver } from '@/core/theme/readable_colo
 import { computeProductShipQuantities, type ProductShipQuantities, type QELStoreProductModel, formatUnitName } from '@/features/Orders';
 import { shortedCanSubmit, shortedRowQty, shortedRowValid, type ShortedCartSelection } from '@/features/StoreOrders/Utils/add_shorted';
 import { BuildGroupKind, groupBuildItems } from '@/features/StoreOrders/Utils/group_build_items';
-import { useIsShown } from '../Widgets/ordering_search_state';
+import { useIsShown } from '../../Widgets/ordering_search_state';
 import { CART_UPDATE_FAILED, SHORTED_RED } from './keep_or_clear_dialog';
 
 const ORDERED_GREY = '#546E7A';

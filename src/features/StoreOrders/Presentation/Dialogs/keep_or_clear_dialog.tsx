@@ -9,7 +9,7 @@ import { useTheme } from '@/core/theme/use_app_theme';
 import { useState } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
 import { pageErrorText } from '@/core/paging/paged_list';
-import { useIsShown } from '../Widgets/ordering_search_state';
+import { useIsShown } from '../../Widgets/ordering_search_state';
 
 /** The dark red of the shorted lines, also of the button that clears the cart. */
 export const SHORTED_RED = '#B71C1C';

@@ -17,8 +17,8 @@ import { buildSummaryJobBytes } from '@/features/StoreOrders/Utils/build_summary
 import { BuildSummaryPdf } from '@/features/StoreOrders/Utils/build_summary_pdf';
 import { fileShare } from '@/platform/share/file_share';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
-import { BuildSummaryDownloadButton } from '../Widgets/build_summary_download_button';
-import { useIsShown } from '../Widgets/ordering_search_state';
+import { BuildSummaryDownloadButton } from '../../Widgets/build_summary_download_button';
+import { useIsShown } from '../../Widgets/ordering_search_state';
 import { drawPdfPages } from './pdf_pages';
 
 export interface BuildSummaryPreviewPageProps {

@@ -1,7 +1,7 @@
 import Alert from '@mui/material/Alert';
 import { useAtomValue } from 'jotai';
 import { holidayListProvider } from '@/features/Holiday';
-import { useIsShown } from '@/features/StoreOrders/Presentation/Widgets/ordering_search_state';
+import { useIsShown } from '@/features/StoreOrders/Widgets/ordering_search_state';
 import { editingOrderProvider } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
 import { qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { EditItemsScaffold } from '@/features/StoreOrders/Presentation/StoreOrderAdd/edit_items_scaffold';

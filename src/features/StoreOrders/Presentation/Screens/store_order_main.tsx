@@ -13,8 +13,8 @@ import { qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qe
 import { availableProductCount } from '@/features/StoreOrders/Utils/cart_availability';
 import { BottomNavBarStoreOrders } from '@/features/StoreOrders/Widgets/bottom_nav_bar_store_orders';
 import { CartIconAction } from '@/features/StoreOrders/Widgets/OrderList/cart_icon_action';
-import { FreshSausageSheetSection } from '../Widgets/fresh_sausage_sheet_section';
-import { OrderAgainSection } from '../Widgets/order_again_section';
+import { FreshSausageSheetSection } from '../../Widgets/fresh_sausage_sheet_section';
+import { OrderAgainSection } from '../../Widgets/order_again_section';
 
 // The sheet has loaded the order into the shared order-view state before it shows the page.
 const orderPage = (order: QelOrderModel) => <StoreOrderView order={order} />;

@@ -17,12 +17,12 @@ import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/Sto
 import type { QELStoreProductModel } from '@/features/Orders';
 import { resolveSelectedInventory, searchResultRows, toggled, type SearchResultRow } from '@/features/StoreOrders/Utils/search_results';
 import { NO_RESULTS_MESSAGE } from '@/features/StoreOrders/Data/Provider/qel_order_products_search';
-import { BackToPage } from '../Widgets/back_to_page';
-import { OrderingCartButton } from '../Widgets/ordering_cart_button';
-import { CART_MESSAGE, useCartMessage, useSearchFacets } from '../Widgets/ordering_search_state';
-import { ProductSearchField } from '../Widgets/product_search_field';
-import { SearchCriteriaBar } from '../Widgets/search_criteria_bar';
-import { CARD_ASPECT, CARD_GAP, GroupHeader, NoResults, ProductCard, SearchResultsSkeleton } from '../Widgets/search_result_parts';
+import { BackToPage } from '../../Widgets/back_to_page';
+import { OrderingCartButton } from '../../Widgets/ordering_cart_button';
+import { CART_MESSAGE, useCartMessage, useSearchFacets } from '../../Widgets/ordering_search_state';
+import { ProductSearchField } from '../../Widgets/product_search_field';
+import { SearchCriteriaBar } from '../../Widgets/search_criteria_bar';
+import { CARD_ASPECT, CARD_GAP, GroupHeader, NoResults, ProductCard, SearchResultsSkeleton } from '../../Widgets/search_result_parts';
 
 export interface StoreOrderProductSearchProps {
   /** The page the back arrow shows, handed on to the product view; none in the shell's store-ordering page list. */

@@ -18,7 +18,7 @@ import { StoreOrderReloads } from '@/features/StoreOrders/Data/Provider/store_or
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { AppBarSubPage, CloseLeadingButton } from '@/widgets/page_chrome/app_bar_sub_page';
 import { StoreOrderAddNew } from '../../store_orders_pages';
-import { useIsShown } from '../Widgets/ordering_search_state';
+import { useIsShown } from '../../Widgets/ordering_search_state';
 import { addShortedToCart } from '@/features/StoreOrders/Presentation/Dialogs/add_shorted_to_cart';
 import { askCancel, askComplete, askDelete, SELECT_ACTION, showActionPicker } from '@/features/StoreOrders/Presentation/StoreOrderView/order_action_dialogs';
 import { confirmCancel, confirmComplete, confirmDelete, startEditItems, type OrderFlowDeps } from '@/features/StoreOrders/Presentation/StoreOrderView/order_action_flows';

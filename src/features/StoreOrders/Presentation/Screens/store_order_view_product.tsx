@@ -41,11 +41,11 @@ import {
   tryFormatDate,
   typedPlainQty,
 } from '@/features/StoreOrders/Utils/view_product_rules';
-import { BackToPage } from '../Widgets/back_to_page';
-import { OrderingCartButton } from '../Widgets/ordering_cart_button';
-import { ProductStorePurchasesChart } from '../Widgets/product_store_purchases_chart';
-import { OptionStepper, PlainQtyEntry } from '../Widgets/quantity_entry';
-import { CategoryLine, DetailCard, OptionCards, SectionHeader, StockStatusLine } from '../Widgets/view_product_parts';
+import { BackToPage } from '../../Widgets/back_to_page';
+import { OrderingCartButton } from '../../Widgets/ordering_cart_button';
+import { ProductStorePurchasesChart } from '../../Widgets/product_store_purchases_chart';
+import { OptionStepper, PlainQtyEntry } from '../../Widgets/quantity_entry';
+import { CategoryLine, DetailCard, OptionCards, SectionHeader, StockStatusLine } from '../../Widgets/view_product_parts';
 import { useTheme } from '@/core/theme/use_app_theme';
 
 export interface StoreOrderViewProductProps {

@@ -20,7 +20,7 @@ import {
   wantsCustomerTypeDefault,
   type OrderEntryRights,
 } from '@/features/StoreOrders/Utils/order_entry_rules';
-import { useIsShown } from '@/features/StoreOrders/Presentation/Widgets/ordering_search_state';
+import { useIsShown } from '@/features/StoreOrders/Widgets/ordering_search_state';
 import { ClientPickerSheet, type ClientPickerHost } from './dialogs/client_picker_sheet';
 import { OrderInfoForms, type OrderInfoCart } from './dialogs/order_info_forms';
 import { NewOrderLayout, type NewOrderActions } from './new_order_layout';

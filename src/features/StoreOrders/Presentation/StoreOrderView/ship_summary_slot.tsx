@@ -1,7 +1,7 @@
-import { ShipSummary, type ShipSummaryFlags } from '@/features/StoreOrders/Presentation/Widgets/ship_summary';
+import { ShipSummary, type ShipSummaryFlags } from '@/features/StoreOrders/Widgets/ship_summary';
 import type { QelOrderModel, QELStoreProductModel } from '@/features/Orders';
 
-export { INITIAL_SHIP_SUMMARY_FLAGS, type ShipSummaryFlags } from '@/features/StoreOrders/Presentation/Widgets/ship_summary';
+export { INITIAL_SHIP_SUMMARY_FLAGS, type ShipSummaryFlags } from '@/features/StoreOrders/Widgets/ship_summary';
 
 export interface ShipSummarySlotProps {
   order: QelOrderModel;

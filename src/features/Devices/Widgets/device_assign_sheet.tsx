@@ -19,9 +19,9 @@ import { useEffect, useRef, useState } from 'react';
 import { showDialog } from '@/core/dialogs/dialog_host';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
-import { deviceFacadeProvider } from '../../Data/Provider/device_providers';
-import type { DeviceUserOption } from '../../Model/device_lookups';
-import { DeviceErrorView } from '../../Widgets/device_widgets';
+import { deviceFacadeProvider } from '../Data/Provider/device_providers';
+import type { DeviceUserOption } from '../Model/device_lookups';
+import { DeviceErrorView } from './device_widgets';
 
 export const CUSTODIAN_SEARCH_DELAY_MS = 350;
 

@@ -23,7 +23,7 @@ import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { readableOn } from '@/core/theme/readable_color';
 import type { QelOrderModel, QELStoreProductModel } from '@/features/Orders';
 import { summaryLines } from '@/features/StoreOrders/Utils/build_summary_data';
-import { BuildSummaryPreviewPage } from '../Screens/build_summary_preview_page';
+import { BuildSummaryPreviewPage } from '../Presentation/Screens/build_summary_preview_page';
 import { BuildSummaryDownloadButton } from './build_summary_download_button';
 import { orderedCell, shipTiles, shippedCell, shortedCell, splitShipLines, type ShipTile, type TileColour } from './ship_summary_figures';
 import { SHIPPED_COLOUR, SHORTED_COLOUR, ShipTable } from './ship_table';

@@ -1,12 +1,12 @@
 import { createStore } from 'jotai';
 import type { ApiResult } from '@/core/models/api_result';
 import { listLabelOf, showOverdueSection } from '../../Presentation/Screens/order_fulfillment';
-import { OFOrderFilters } from '../../Data/Provider/of_order_filters';
-import { WeekSummaryCalendarModel, WeekSummaryCalendarTotalsModel } from './Model/week_summary_calendar_model';
-import { WidgetPOverdueOrders } from './Provider/widget_p_overdue_orders';
-import { WidgetPWeekSummaryCalendar } from './Provider/widget_p_week_summary_calendar';
-import { WidgetPWeekSummaryList } from './Provider/widget_p_week_summary_list';
-import { mobileCardWidth } from './widget_week_summary_calendar';
+import { OFOrderFilters } from './of_order_filters';
+import { WeekSummaryCalendarModel, WeekSummaryCalendarTotalsModel } from '../../Model/week_summary_calendar_model';
+import { WidgetPOverdueOrders } from './widget_p_overdue_orders';
+import { WidgetPWeekSummaryCalendar } from './widget_p_week_summary_calendar';
+import { WidgetPWeekSummaryList } from './widget_p_week_summary_list';
+import { mobileCardWidth } from '../../Widgets/WeekDaySummaryCalendar/widget_week_summary_calendar';
 
 const reply = (rows: unknown, Status = 1, Message = ''): ApiResult =>
   ({ QELResposneBase: { Status, Code: '', Message }, apiResponse: typeof rows === 'string' ? rows : JSON.stringify(rows), apiresponseHeader: '', apiScalarresponse: 0, IsAPIResponseEncrypted: false, httpStatusCode: 200 }) as ApiResult;

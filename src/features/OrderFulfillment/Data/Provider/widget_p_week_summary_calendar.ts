@@ -2,8 +2,8 @@ import { addDays, format, isSameDay, startOfDay } from 'date-fns';
 import { atomWithReset, RESET } from 'jotai/utils';
 import { decodeJsonArray } from '@/core/json/json_readers';
 import { appStore, type AppStore } from '@/core/state/app_store';
-import { OrderFulfillmentService, type IOrderFulfillmentService } from '../../../Data/Service/order_fulfillment_service';
-import { WeekSummaryCalendarModel, WeekSummaryCalendarTotalsModel } from '../Model/week_summary_calendar_model';
+import { OrderFulfillmentService, type IOrderFulfillmentService } from '../Service/order_fulfillment_service';
+import { WeekSummaryCalendarModel, WeekSummaryCalendarTotalsModel } from '../../Model/week_summary_calendar_model';
 
 /** The strip's state as an asynchronous value: while loading it keeps the week shown so far. */
 export interface WeekSummaryCalendarState {

@@ -1,7 +1,7 @@
 import type { PageLoadOptions } from '@/core/paging/page_at_a_time_list';
-import { OrderFulfillmentService, type IOrderFulfillmentService } from '../../../Data/Service/order_fulfillment_service';
-import { OFPagedOrderList } from '../../../Data/Provider/of_paged_order_list';
-import type { OFOrderFilters } from '../../../Data/Provider/of_order_filters';
+import { OrderFulfillmentService, type IOrderFulfillmentService } from '../Service/order_fulfillment_service';
+import { OFPagedOrderList } from './of_paged_order_list';
+import type { OFOrderFilters } from './of_order_filters';
 
 /**
  * The home's orders of the day or week chosen on the week strip, a page at a time. The strip

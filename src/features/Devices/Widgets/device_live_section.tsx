@@ -1,6 +1,6 @@
-import type { DeviceLive } from '../../Model/device_monitor_row';
-import { DeviceInfoRow, DevicePill, DeviceSection } from '../../Widgets/device_widgets';
-import { batteryText, lastSeenText, lastUserText, locationText, signedInText } from '../device_view_texts';
+import type { DeviceLive } from '../Model/device_monitor_row';
+import { DeviceInfoRow, DevicePill, DeviceSection } from './device_widgets';
+import { batteryText, lastSeenText, lastUserText, locationText, signedInText } from '../Presentation/device_view_texts';
 
 /** The device as the presence hub and the monitor see it now. */
 export function DeviceLiveSection({ live }: { live: DeviceLive }) {

@@ -5,9 +5,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import type { DeviceCustodian } from '../../Model/device_lookups';
-import { DeviceErrorView, DeviceSection } from '../../Widgets/device_widgets';
-import { deviceDateText, joinNonEmpty } from '../device_view_texts';
+import type { DeviceCustodian } from '../Model/device_lookups';
+import { DeviceErrorView, DeviceSection } from './device_widgets';
+import { deviceDateText, joinNonEmpty } from '../Presentation/device_view_texts';
 
 function CustodianTile({ entry, onReturn }: { entry: DeviceCustodian; onReturn?: () => void }) {
   const colour = entry.IsCurrent ? 'primary.main' : 'text.secondary';

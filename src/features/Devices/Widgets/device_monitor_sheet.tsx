@@ -19,16 +19,16 @@ import { pushPageRoute, useCoveredByPushedPage } from '@/core/navigation/page_ro
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
-import type { DeviceAreaAccess } from '../../Data/Provider/device_area_access';
-import { deviceFacadeProvider, deviceListProvider } from '../../Data/Provider/device_providers';
-import { DeviceMonitorRow, type DeviceLive } from '../../Model/device_monitor_row';
-import { DeviceRecord } from '../../Model/device_record';
-import { DeviceIcon } from '../../Widgets/device_icons';
-import { openDeviceMap } from '../../Widgets/device_map';
-import { deviceTypeIconKind } from '../../Widgets/device_texts';
-import { DeviceInfoRow, DevicePill, devicePaletteClass } from '../../Widgets/device_widgets';
-import { batteryText, deviceDateText, joinNonEmpty, lastSeenText, lastUserText, locationText, signedInText } from '../device_view_texts';
-import { DeviceFormPage } from '../Screens/device_form_page';
+import type { DeviceAreaAccess } from '../Data/Provider/device_area_access';
+import { deviceFacadeProvider, deviceListProvider } from '../Data/Provider/device_providers';
+import { DeviceMonitorRow, type DeviceLive } from '../Model/device_monitor_row';
+import { DeviceRecord } from '../Model/device_record';
+import { DeviceIcon } from './device_icons';
+import { openDeviceMap } from './device_map';
+import { deviceTypeIconKind } from './device_texts';
+import { DeviceInfoRow, DevicePill, devicePaletteClass } from './device_widgets';
+import { batteryText, deviceDateText, joinNonEmpty, lastSeenText, lastUserText, locationText, signedInText } from '../Presentation/device_view_texts';
+import { DeviceFormPage } from '../Presentation/Screens/device_form_page';
 
 /** The records an entry may be linked to: those not retired, in list order. */
 async function pickRecord(): Promise<DeviceRecord | undefined> {

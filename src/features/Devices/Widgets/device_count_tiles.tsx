@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { EmCountTile } from '@/features/EquipmentMaintenance';
-import type { DeviceCounts } from '../../Model/device_record';
-import type { DeviceListFilter } from '../device_list_rules';
+import type { DeviceCounts } from '../Model/device_record';
+import type { DeviceListFilter } from '../Presentation/device_list_rules';
 
 // The status colours of the registry; the ownership and type tiles take the theme's.
 const STATUS_TILES = [

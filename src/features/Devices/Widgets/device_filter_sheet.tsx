@@ -4,7 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { FilterSheet, FilterSheetSection } from '@/widgets/filter_sheet/filter_sheet';
 import { SortSection } from '@/widgets/filter_sheet/sort_section';
-import { DEVICE_SORT_FIELDS, DeviceListFilter } from '../device_list_rules';
+import { DEVICE_SORT_FIELDS, DeviceListFilter } from '../Presentation/device_list_rules';
 
 interface ChipChoice<T> {
   label: string;

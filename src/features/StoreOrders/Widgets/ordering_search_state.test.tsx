@@ -3,7 +3,7 @@ import { ApiResult } from '@/core/models/api_result';
 import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import type { ProductSearchFacet, ProductStorePurchase } from '@/features/Orders/Model/qel_order_item_records';
-import { FakeStoresService, rowsResult } from '../../testing/fake_stores_service';
+import { FakeStoresService, rowsResult } from '../testing/fake_stores_service';
 import { InventoryPills, pillScrollFlags } from './inventory_pills';
 import {
   INVENTORY_PILLS,

@@ -7,8 +7,8 @@ import { pageErrorText } from '@/core/paging/paged_list';
 import { appStore, type AppStore } from '@/core/state/app_store';
 import { untilNextPaint } from '@/core/timing/after_next_paint';
 import { QelOrderModel } from '@/features/Orders';
-import { OrderFulfillmentService, type IOrderFulfillmentService } from '../../../Data/Service/order_fulfillment_service';
-import { OFOrderFilters } from '../../../Data/Provider/of_order_filters';
+import { OrderFulfillmentService, type IOrderFulfillmentService } from '../Service/order_fulfillment_service';
+import { OFOrderFilters } from './of_order_filters';
 
 /** How many of the oldest open orders the past-due request asks for. */
 export const OVERDUE_LIMIT = 50;
