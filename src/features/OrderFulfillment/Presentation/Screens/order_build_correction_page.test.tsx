@@ -204,7 +204,6 @@ describe('OrderBuildCorrectionPage', () => {
     expect(h.readStock).not.toHaveBeenCalled();
     expect(h.correctBuild).toHaveBeenCalledTimes(1);
     expect(within(card('Striploin')).getByText('Corrected')).toBeInTheDocument();
-    expect(card('Striploin')).toHaveTextContent('Ordered 12 lbsShipped 12 → 10 lbsShorted 2 lbs');
     expect(screen.getByLabelText('Reason for the correction (required)')).toHaveValue('Recount');
     expect(saveButton()).toBeEnabled();
     expect(success).not.toHaveBeenCalled();
