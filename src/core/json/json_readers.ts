@@ -309,7 +309,7 @@ export function looseTruncInt(value: unknown, fallback = 0): number {
 const WHOLE_OR_HEX = /^([+-]?)(0x[0-9a-f]+|\d+)$/i;
 
 /**
- * An equipment, location or room record's integer, and a carcass serial: a number truncated toward zero; a text, blanks trimmed, read
+ * An equipment, location or room record's integer: a number truncated toward zero; a text, blanks trimmed, read
  * whole as a decimal or as hexadecimal after "0x" (" 42 " is 42, "0x1F" is 31, "42.5" is no
  * integer); anything else gives the fallback.
  */

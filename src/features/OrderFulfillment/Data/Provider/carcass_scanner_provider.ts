@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { RESET, atomWithReset } from 'jotai/utils';
-import { decodeJsonArray, looseTruncIntOrHex } from '@/core/json/json_readers';
+import { decodeJsonArray } from '@/core/json/json_readers';
 import { CARCASS_PART_NAMES } from '@/core/models/qel_carcass_model';
 import { useAutoDispose } from '@/core/state/auto_dispose';
 import { appStore } from '@/core/state/app_store';
@@ -47,8 +47,9 @@ export function mergeLookupResults(existing: readonly BRCoolerModel[], fresh: re
  * point, an empty text) is no serial.
  */
 export function parseSerial(text: string): number | null {
-  const n = looseTruncIntOrHex(text, Number.NaN);
-  return Number.isNaN(n) ? null : n;
+  const hex = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(text);
+  const n = hex ? (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16) : /^[+-]?\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
 }
 
 /** The lookup state of the carcass pick pages; each page starts it afresh. */
