@@ -46,18 +46,6 @@ describe('CarcassScannerNotifier.lookup', () => {
     expect(ids()).toEqual([1]);
   });
 
-  it.each([
-    ['0x1F', 31],
-    [' 0X0a ', 10],
-    ['+17', 17],
-  ])('reads %j as the serial %d, hexadecimal after 0x included', async (query, serial) => {
-    const done = notifier.lookup(query, 'Bison');
-    expect(JSON.stringify(fake.sent[0])).toBe(`{"Serial":${serial},"AnimalCategory":"Bison"}`);
-    fake.answer(ok(rows(1)));
-    await done;
-    expect(state().errorMessage).toBeNull();
-  });
-
   it('sends a carcass number as text, and no category when it is empty', async () => {
     const done = notifier.lookup(' A17 ', '', { isBeefBison: false });
     expect(JSON.stringify(fake.sent[0])).toBe('{"CarcassNumber":"A17"}');
@@ -70,10 +58,7 @@ describe('CarcassScannerNotifier.lookup', () => {
     ['0', true, 'Invalid serial: "0"'],
     ['-3', true, 'Invalid serial: "-3"'],
     ['12a', true, 'Invalid serial: "12a"'],
-    ['0x', true, 'Invalid serial: "0x"'],
-    ['0x1G', true, 'Invalid serial: "0x1G"'],
-    ['-0x1F', true, 'Invalid serial: "-0x1F"'],
-    ['1.5', true, 'Invalid serial: "1.5"'],
+    ['0x1F', true, 'Invalid serial: "0x1F"'],
     ['', true, 'Invalid serial: ""'],
     ['  ', false, 'Invalid carcass #: "  "'],
   ])('refuses %j without a request and keeps the results', async (query, beefBison, message) => {

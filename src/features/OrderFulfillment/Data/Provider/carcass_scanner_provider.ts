@@ -42,13 +42,12 @@ export function mergeLookupResults(existing: readonly BRCoolerModel[], fresh: re
 }
 
 /**
- * A serial as the service's lookup reads it: an optional sign and decimal digits, or
- * hexadecimal digits after "0x" ("0x1F" is 31). Anything else (a trailing letter, a decimal
- * point, an empty text) is no serial.
+ * A serial as typed on a tag: an optional sign and decimal digits. Hexadecimal and the like
+ * are refused: "0x1F" would otherwise find serial 31, another animal.
  */
 export function parseSerial(text: string): number | null {
-  const hex = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(text);
-  const n = hex ? (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16) : /^[+-]?\d+$/.test(text) ? Number(text) : NaN;
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;
 }
 
