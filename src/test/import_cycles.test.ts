@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { importCycles, importGraph, runtimeImports } from '../../scripts/import_cycles.mjs';
 
-// Loops still to be cut, each inside the folders named, left to the work on those features: a
-// screen reaching its own feature's pages through the face. No other cycle is let through.
-const STILL_TO_CUT = [['features/EquipmentMaintenance/'], ['features/Products/', 'features/ScanOut/', 'widgets/Products/'], ['features/BRCooler/']];
+// Loops still to be cut, each inside the folders named, left to the work on those features:
+// screens reaching pages through a face that loads them. No other cycle is let through.
+const STILL_TO_CUT = [['features/EquipmentMaintenance/'], ['features/Products/', 'features/ScanOut/', 'widgets/Products/']];
 const stillToCut = (group: string[]) => STILL_TO_CUT.some((folders) => group.every((f) => folders.some((d) => f.startsWith(d))));
 
 describe('import cycles', () => {

@@ -21,7 +21,7 @@ import { BR_MENU_CATEGORY, BR_MENU_CODE } from '../../Model/br_cooler_codes';
 import type { BRCoolerModel } from '../../Model/br_cooler_model';
 import type { BRCoolerAttachmentModel } from '../../Model/br_cooler_records';
 import { attachmentLine, attachmentPreview } from '../../Utils/br_cooler_attachment_rules';
-import { showDraggableModal } from '../br_cooler_detail_sheet';
+import { showDraggableModal } from '../draggable_modal';
 import { showAttachmentPreview } from './br_cooler_attachment_preview';
 
 const UPLOAD_FAILED = 'Upload failed.';
