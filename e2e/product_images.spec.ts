@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible, testInBothThemes } from './accessibility';
+import { test, expect, type Sim } from './fixtures';
+import { procedureParams } from './helpers';
+import { encodePng } from './png';
+import { openProductSidePage, signIn } from './scan_out_steps';
+
+const INSERT = 'dbo.sp_mb_Product_Image_Insert';
+const DELETE = 'dbo.sp_mb_Product_Image_Delete';
+const SORT = 'dbo.sp_mb_Product_Images_Sort';
+const SUGAR = 8801;
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const cards = (page: Page) => page.getByTestId('product-image-card');
+const titles = (page: Page) => cards(page).locator('p:first-child');
+
+/** As Ada Admin: Search → "Sugar Cure Mix" → the side panel → "Manage Images", with its three images. */
+async function openGallery(page: Page, sim: Sim, width = 1366): Promise<void> {
+  await signIn(page, sim, undefined, width);
+  await openProductSidePage(page, 'sugar cure', 'Sugar Cure Mix', 'Manage Images');
+  await expect(titles(page)).toHaveText(['front.png', 'Image', 'pallet.png']);
+}
+
+async function pickPicture(page: Page, name: string): Promise<void> {
+  await page.getByLabel('Picture file').setInputFiles({ name, mimeType: 'image/png', buffer: encodePng(320, 240, (x, y) => [x % 256, y % 256, 128], 1) });
+  await expect(page.getByRole('img', { name: 'Selected picture' })).toBeVisible();
+}
+
+test.describe('product images', () => {
+  test('"Add Image" stores a JPEG with a new UUID as the fourth; the card shows its thumbnail', async ({ page, sim }) => {
+    await openGallery(page, sim);
+    await expect(cards(page).nth(1).getByText('Back label')).toBeVisible();
+    await page.getByRole('button', { name: 'Add Image' }).click();
+    await pickPicture(page, 'label.png');
+    await page.getByRole('textbox', { name: 'Image description' }).fill('Front label');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(titles(page)).toHaveText(['front.png', 'Image', 'pallet.png', 'label.png']);
+    const [sent] = procedureParams(await sim.calls(), INSERT) as Record<string, unknown>[];
+    expect(sent).toMatchObject({ ProductID: SUGAR, FileName: 'label.png', FileType: 'jpeg', Description: 'Front label', Sequence: 3 });
+    expect(sent.UUID).toMatch(UUID_V4);
+    expect(String(sent.ProdImageURL).startsWith('/9j/')).toBe(true);
+    await expect(cards(page).nth(3).locator('img')).toBeVisible();
+  });
+
+  test('the first card moved to the end by keyboard sends the new order and holds after opening again; a refused sort puts the old one back', async ({ page, sim }) => {
+    await openGallery(page, sim);
+    await sim.control('fail', { procedure: SORT, kind: 'status0', message: 'Sorting is closed.' });
+    const handle = page.getByRole('button', { name: 'Move front.png' });
+    const moveToEnd = async () => {
+      await handle.focus();
+      await page.keyboard.press('Space');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Space');
+    };
+    await moveToEnd();
+    await expect(page.getByText('Sorting is closed.')).toBeVisible();
+    await expect(titles(page)).toHaveText(['front.png', 'Image', 'pallet.png']);
+
+    await moveToEnd();
+    await expect(titles(page)).toHaveText(['Image', 'pallet.png', 'front.png']);
+    await expect.poll(async () => procedureParams(await sim.calls(), SORT).length).toBe(2);
+    const sorted = procedureParams(await sim.calls(), SORT).at(-1) as { ProductID: number; ImageList: { UUID: string; Sequence: number }[] };
+    expect(sorted.ProductID).toBe(SUGAR);
+    expect(sorted.ImageList.map((i) => [i.UUID, i.Sequence])).toEqual([
+      ['seed-image-8801-1', 0],
+      ['seed-image-8801-2', 1],
+      ['seed-image-8801-0', 2],
+    ]);
+    await page.getByRole('banner').filter({ hasText: 'Manage Images' }).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Product actions' }).click();
+    await page.getByRole('button', { name: 'Manage Images' }).click();
+    await expect(titles(page)).toHaveText(['Image', 'pallet.png', 'front.png']);
+  });
+
+  test('a double tap replaces the picture: the new one is inserted first, then the old one deleted; a refused insert keeps both the page and the old card', async ({ page, sim }) => {
+    await openGallery(page, sim);
+    await cards(page).nth(2).getByRole('button', { name: 'Replace pallet.png' }).dblclick();
+    await expect(page.getByRole('img', { name: 'Selected picture' })).toBeVisible();
+    await sim.control('fail', { procedure: INSERT, kind: 'status0', message: 'No room for pictures.' });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('No room for pictures.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    expect(procedureParams(await sim.calls(), DELETE)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('heading', { name: 'Manage Images', level: 1 })).toBeVisible();
+    await expect(titles(page)).toHaveText(['front.png', 'Image', 'pallet.png']);
+    const inserts = procedureParams(await sim.calls(), INSERT) as { UUID: string }[];
+    expect(inserts).toHaveLength(2);
+    expect(inserts[1].UUID).toMatch(UUID_V4);
+    expect(inserts[1].UUID).not.toBe(inserts[0].UUID);
+    expect(procedureParams(await sim.calls(), DELETE)).toEqual([{ UUID: 'seed-image-8801-2', ProductID: SUGAR }]);
+    const calls = (await sim.calls()).map((c) => c.procedure);
+    expect(calls.lastIndexOf(INSERT)).toBeLessThan(calls.lastIndexOf(DELETE));
+  });
+
+  test('"Delete" asks first: "Cancel" sends nothing, "Delete" removes the card without a message', async ({ page, sim }) => {
+    await openGallery(page, sim);
+    await page.getByRole('button', { name: 'Delete front.png' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Delete Image' });
+    await expect(dialog).toContainText('Delete this image? This cannot be undone.');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    expect(procedureParams(await sim.calls(), DELETE)).toEqual([]);
+    await page.getByRole('button', { name: 'Delete front.png' }).click();
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(titles(page)).toHaveText(['Image', 'pallet.png']);
+    expect(procedureParams(await sim.calls(), DELETE)).toEqual([{ UUID: 'seed-image-8801-0', ProductID: SUGAR }]);
+  });
+});
+
+testInBothThemes('product images: accessibility', async ({ page, sim }) => {
+  await openGallery(page, sim);
+  await expectAccessible(page, 'Manage Images');
+});

@@ -1,0 +1,70 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
+import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
+import IconButton from '@mui/material/IconButton';
+import { memo } from 'react';
+import type { ProductImageModel } from '@/features/ScanOut/Model/product_image_model';
+import { useCachedImage } from '@/platform/image_cache/use_cached_image';
+import { plainIcon } from '@/widgets/plain_icon';
+import type { DragHandleProps } from '@/widgets/reorderable_list/reorderable_list';
+import styles from './product_image_card.module.css';
+
+const ImageIcon = plainIcon(ImageOutlinedIcon);
+const DragIcon = plainIcon(DragIndicatorIcon);
+
+/** A card's title: the file name, or "Image" without one. */
+export const imageTitle = (image: Pick<ProductImageModel, 'FileName'>) => (image.FileName === '' ? 'Image' : image.FileName);
+
+/**
+ * A picture address of a listed image, made whole against the page; only http(s) addresses are
+ * shown, anything else is no picture.
+ */
+export function pictureAddress(text: string): string {
+  if (text.trim() === '') return '';
+  try {
+    const url = new URL(text, document.baseURI);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+function Thumbnail({ address, label, onReplace }: { address: string; label: string; onReplace?: () => void }) {
+  const image = useCachedImage(address);
+  const picture = image.status === 'ready' ? <img src={image.src} alt="" /> : <ImageIcon />;
+  if (!onReplace) return <div className={styles.thumb}>{picture}</div>;
+  // A double tap replaces the picture; from the keyboard, Enter on the thumbnail does.
+  return (
+    <button type="button" className={styles.thumb} aria-label={label} onDoubleClick={onReplace} onKeyDown={(e) => e.key === 'Enter' && onReplace()}>
+      {picture}
+    </button>
+  );
+}
+
+export interface ProductImageCardProps {
+  image: ProductImageModel;
+  /** Absent on a placeholder, which takes no taps. */
+  actions?: { handle: DragHandleProps; onReplace: (image: ProductImageModel) => void; onDelete: (image: ProductImageModel) => void };
+}
+
+/** One gallery image: thumbnail, file name, description, drag handle and delete. */
+export const ProductImageCard = memo(function ProductImageCard({ image, actions }: ProductImageCardProps) {
+  const title = imageTitle(image);
+  return (
+    <div className={actions ? styles.card : `${styles.card} ${styles.placeholder}`} data-testid="product-image-card">
+      <Thumbnail address={pictureAddress(image.ProdImageURL)} label={`Replace ${title}`} onReplace={actions ? () => actions.onReplace(image) : undefined} />
+      <div className={styles.texts}>
+        <p className={styles.title}>{title}</p>
+        {image.Description !== '' && <p className={styles.subtitle}>{image.Description}</p>}
+      </div>
+      {actions && (
+        <span className={styles.handle} {...actions.handle}>
+          <DragIcon />
+        </span>
+      )}
+      <IconButton aria-label={`Delete ${title}`} disabled={!actions} onClick={() => actions?.onDelete(image)} sx={{ color: 'error.main' }}>
+        <DeleteIcon />
+      </IconButton>
+    </div>
+  );
+});
