@@ -110,7 +110,42 @@ test.describe('product images', () => {
   });
 });
 
+test.describe('product images, states and the pointer', () => {
+  test('dragging the first card by its handle to the end sends the new order', async ({ page, sim }) => {
+    await openGallery(page, sim);
+    const handle = page.getByRole('button', { name: 'Move front.png' });
+    const box = (await handle.boundingBox())!;
+    const last = (await cards(page).nth(2).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, last.y + last.height - 4, { steps: 8 });
+    await page.mouse.up();
+    await expect(titles(page)).toHaveText(['Image', 'pallet.png', 'front.png']);
+    const sorted = procedureParams(await sim.calls(), SORT) as { ImageList: { UUID: string }[] }[];
+    expect(sorted.map((s) => s.ImageList.map((i) => i.UUID))).toEqual([['seed-image-8801-1', 'seed-image-8801-2', 'seed-image-8801-0']]);
+  });
+
+  test('a failed load shows the message and "Retry" with "Add Image" usable; an empty gallery says so; a card without description has no subtitle', async ({ page, sim }) => {
+    await signIn(page, sim);
+    await sim.control('fail', { procedure: 'dbo.sp_mb_Product_Images_Select', kind: 'status0', message: 'Gallery offline.' });
+    await openProductSidePage(page, 'liquid smoke', 'Liquid Smoke', 'Manage Images');
+    await expect(page.getByText('Gallery offline.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add Image' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('No images yet.')).toBeVisible();
+
+    await page.getByRole('banner').filter({ hasText: 'Manage Images' }).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('banner').filter({ hasText: 'Liquid Smoke' }).getByRole('button', { name: 'Back' }).click();
+    await openProductSidePage(page, 'vacuum bags', 'Vacuum Bags 10x14', 'Manage Images');
+    await expect(titles(page)).toHaveText(['missing.png']);
+    await expect(cards(page).locator('p')).toHaveCount(1);
+    await expect(cards(page).locator('img')).toHaveCount(0);
+  });
+});
+
 testInBothThemes('product images: accessibility', async ({ page, sim }) => {
   await openGallery(page, sim);
   await expectAccessible(page, 'Manage Images');
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.screenshot({ path: test.info().outputPath(`manage-images-360.png`) });
 });
