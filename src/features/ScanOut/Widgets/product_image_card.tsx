@@ -43,26 +43,29 @@ function Thumbnail({ address, label, onReplace }: { address: string; label: stri
 
 export interface ProductImageCardProps {
   image: ProductImageModel;
-  /** Absent on a placeholder, which takes no taps. */
-  actions?: { handle: DragHandleProps; onReplace: (image: ProductImageModel) => void; onDelete: (image: ProductImageModel) => void };
+  /** Absent on a placeholder, which takes no taps; each stays the same from render to render, so a drag draws only the cards it moves. */
+  handle?: DragHandleProps;
+  onReplace?: (image: ProductImageModel) => void;
+  onDelete?: (image: ProductImageModel) => void;
 }
 
 /** One gallery image: thumbnail, file name, description, drag handle and delete. */
-export const ProductImageCard = memo(function ProductImageCard({ image, actions }: ProductImageCardProps) {
+export const ProductImageCard = memo(function ProductImageCard({ image, handle, onReplace, onDelete }: ProductImageCardProps) {
   const title = imageTitle(image);
+  const live = handle !== undefined;
   return (
-    <div className={actions ? styles.card : `${styles.card} ${styles.placeholder}`} data-testid="product-image-card">
-      <Thumbnail address={pictureAddress(image.ProdImageURL)} label={`Replace ${title}`} onReplace={actions ? () => actions.onReplace(image) : undefined} />
+    <div className={live ? styles.card : `${styles.card} ${styles.placeholder}`} data-testid="product-image-card">
+      <Thumbnail address={pictureAddress(image.ProdImageURL)} label={`Replace ${title}`} onReplace={live && onReplace ? () => onReplace(image) : undefined} />
       <div className={styles.texts}>
         <p className={styles.title}>{title}</p>
         {image.Description !== '' && <p className={styles.subtitle}>{image.Description}</p>}
       </div>
-      {actions && (
-        <span className={styles.handle} {...actions.handle}>
+      {handle && (
+        <span className={styles.handle} {...handle}>
           <DragIcon />
         </span>
       )}
-      <IconButton aria-label={`Delete ${title}`} disabled={!actions} onClick={() => actions?.onDelete(image)} sx={{ color: 'error.main' }}>
+      <IconButton aria-label={`Delete ${title}`} disabled={!live} onClick={() => onDelete?.(image)} sx={{ color: 'error.main' }}>
         <DeleteIcon />
       </IconButton>
     </div>

@@ -126,7 +126,7 @@ export function ProductImageManagePage({ product }: { product: Pick<ProductInfoM
   );
 
   const renderItem = useCallback(
-    (image: ProductImageModel, _index: number, handle: DragHandleProps) => <ProductImageCard image={image} actions={{ handle, onReplace: (i) => void replace(i), onDelete: remove }} />,
+    (image: ProductImageModel, _index: number, handle: DragHandleProps) => <ProductImageCard image={image} handle={handle} onReplace={replace} onDelete={remove} />,
     [replace, remove],
   );
 
