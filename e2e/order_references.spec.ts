@@ -4,7 +4,8 @@ import { test, expect, type Sim } from './fixtures';
 import { passSplash, seedEndpoint, signInWithPin } from './helpers';
 
 // An order's reference is what a worker matches against paper and labels: in every list, card,
-// table and panel it is shown whole, wrapping where it must, never cut to "SO-2612…".
+// table and panel it is shown whole, wrapping where it must, never cut to "SO-2612…"; and the
+// home's rows at phone width begin under the past-due banner.
 
 const REFERENCE_DAY = '2025-12-30';
 const SAM = { employee: '1002', pin: '2345' };
@@ -55,6 +56,16 @@ for (const variant of THEME_VARIANTS) {
       await page.setViewportSize({ width, height: 800 });
       await expect(page.getByRole('list', { name: 'Orders' }).getByRole('button').first()).toBeVisible();
       await expectWholeReferences(page, `the fulfilment home at ${width}`);
+      if (width === 360) {
+        // No empty band between the past-due banner and the rows.
+        const banner = (await page.getByText('3 orders past due — not yet shipped').boundingBox())!;
+        const firstRow = (await page.getByRole('list', { name: 'Orders' }).getByRole('button').first().boundingBox())!;
+        expect(firstRow.y - (banner.y + banner.height)).toBeLessThan(16);
+        // The strip, first drawn at 1366 px, names its days in the short forms its cards hold whole.
+        const monday = page.getByRole('region', { name: 'Week' }).getByRole('button', { name: /^Monday/ });
+        await expect(monday).toContainText('Dec 29');
+        expect(await monday.evaluate((card) => [...card.querySelectorAll('*')].every((el) => el.scrollWidth <= el.clientWidth + 1))).toBe(true);
+      }
       if (width === 360) await page.screenshot({ path: test.info().outputPath(`fulfilment-home-360-${variant}.png`) });
     }
     await page.getByRole('navigation', { name: 'Order Fulfillment' }).getByRole('button', { name: 'List' }).click();
