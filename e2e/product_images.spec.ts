@@ -143,6 +143,19 @@ test.describe('product images, states and the pointer', () => {
   });
 });
 
+test('a long gallery asks only for the pictures near the screen, the others as they scroll in', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await openProductSidePage(page, 'hog casings', 'Natural Hog Casings', 'Manage Images');
+  await page.setViewportSize({ width: 1366, height: 420 });
+  const asked = async () => (await sim.calls()).filter((c) => c.path.includes('/Products/Image')).length;
+  await expect(cards(page).first().locator('img')).toBeVisible();
+  const first = await asked();
+  expect(first).toBeLessThan(12);
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page).last().locator('img')).toBeVisible();
+  expect(await asked()).toBeGreaterThan(first);
+});
+
 testInBothThemes('product images: accessibility', async ({ page, sim }) => {
   await openGallery(page, sim);
   await expectAccessible(page, 'Manage Images');

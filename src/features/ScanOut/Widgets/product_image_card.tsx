@@ -2,7 +2,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import IconButton from '@mui/material/IconButton';
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import type { ProductImageModel } from '@/features/ScanOut/Model/product_image_model';
 import { useCachedImage } from '@/platform/image_cache/use_cached_image';
 import { plainIcon } from '@/widgets/plain_icon';
@@ -29,13 +29,33 @@ export function pictureAddress(text: string): string {
   }
 }
 
+/** Whether the element has come near the screen; once it has, it stays so. */
+function useNearScreen<E extends Element>(): [RefObject<E | null>, boolean] {
+  const ref = useRef<E>(null);
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (near || !el) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      setNear(true);
+    }, { rootMargin: '50% 0px' });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [near]);
+  return [ref, near];
+}
+
 function Thumbnail({ address, label, onReplace }: { address: string; label: string; onReplace?: () => void }) {
-  const image = useCachedImage(address);
+  // A long gallery asks only for the pictures near the screen.
+  const [ref, near] = useNearScreen<HTMLElement>();
+  const image = useCachedImage(near ? address : '');
   const picture = image.status === 'ready' ? <img src={image.src} alt="" /> : <ImageIcon />;
-  if (!onReplace) return <div className={styles.thumb}>{picture}</div>;
+  if (!onReplace) return <div ref={ref as RefObject<HTMLDivElement>} className={styles.thumb}>{picture}</div>;
   // A double tap replaces the picture; from the keyboard, Enter on the thumbnail does.
   return (
-    <button type="button" className={styles.thumb} aria-label={label} onDoubleClick={onReplace} onKeyDown={(e) => e.key === 'Enter' && onReplace()}>
+    <button ref={ref as RefObject<HTMLButtonElement>} type="button" className={styles.thumb} aria-label={label} onDoubleClick={onReplace} onKeyDown={(e) => e.key === 'Enter' && onReplace()}>
       {picture}
     </button>
   );
