@@ -95,6 +95,16 @@ test.describe('product images', () => {
     expect(calls.lastIndexOf(INSERT)).toBeLessThan(calls.lastIndexOf(DELETE));
   });
 
+  test('a replacement whose delete is refused after a good insert says so, with both images listed', async ({ page, sim }) => {
+    await openGallery(page, sim);
+    await cards(page).nth(0).getByRole('button', { name: 'Replace front.png' }).dblclick();
+    await expect(page.getByRole('img', { name: 'Selected picture' })).toBeVisible();
+    await sim.control('fail', { procedure: DELETE, kind: 'status0', message: 'The old picture is locked.' });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('The old picture is locked.')).toBeVisible();
+    await expect(titles(page)).toHaveText(['front.png', 'Image', 'pallet.png', 'front.png']);
+  });
+
   test('"Delete" asks first: "Cancel" sends nothing, "Delete" removes the card without a message', async ({ page, sim }) => {
     await openGallery(page, sim);
     await page.getByRole('button', { name: 'Delete front.png' }).click();
