@@ -21,6 +21,16 @@ async function openGallery(page: Page, sim: Sim, width = 1366): Promise<void> {
   await expect(titles(page)).toHaveText(['front.png', 'Image', 'pallet.png']);
 }
 
+/** Opens the gallery, double-taps a card's thumbnail, and saves its downloaded picture with one procedure refused by the service. */
+async function replaceRefused(page: Page, sim: Sim, title: string, procedure: string, message: string): Promise<void> {
+  await openGallery(page, sim);
+  await page.getByRole('button', { name: `Replace ${title}` }).dblclick();
+  await expect(page.getByRole('img', { name: 'Selected picture' })).toBeVisible();
+  await sim.control('fail', { procedure, kind: 'status0', message });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(message)).toBeVisible();
+}
+
 async function pickPicture(page: Page, name: string): Promise<void> {
   await page.getByLabel('Picture file').setInputFiles({ name, mimeType: 'image/png', buffer: encodePng(320, 240, (x, y) => [x % 256, y % 256, 128], 1) });
   await expect(page.getByRole('img', { name: 'Selected picture' })).toBeVisible();
@@ -74,12 +84,7 @@ test.describe('product images', () => {
   });
 
   test('a double tap replaces the picture: the new one is inserted first, then the old one deleted; a refused insert keeps both the page and the old card', async ({ page, sim }) => {
-    await openGallery(page, sim);
-    await cards(page).nth(2).getByRole('button', { name: 'Replace pallet.png' }).dblclick();
-    await expect(page.getByRole('img', { name: 'Selected picture' })).toBeVisible();
-    await sim.control('fail', { procedure: INSERT, kind: 'status0', message: 'No room for pictures.' });
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('No room for pictures.')).toBeVisible();
+    await replaceRefused(page, sim, 'pallet.png', INSERT, 'No room for pictures.');
     await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
     expect(procedureParams(await sim.calls(), DELETE)).toEqual([]);
 
@@ -96,12 +101,7 @@ test.describe('product images', () => {
   });
 
   test('a replacement whose delete is refused after a good insert says so, with both images listed', async ({ page, sim }) => {
-    await openGallery(page, sim);
-    await cards(page).nth(0).getByRole('button', { name: 'Replace front.png' }).dblclick();
-    await expect(page.getByRole('img', { name: 'Selected picture' })).toBeVisible();
-    await sim.control('fail', { procedure: DELETE, kind: 'status0', message: 'The old picture is locked.' });
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('The old picture is locked.')).toBeVisible();
+    await replaceRefused(page, sim, 'front.png', DELETE, 'The old picture is locked.');
     await expect(titles(page)).toHaveText(['front.png', 'Image', 'pallet.png', 'front.png']);
   });
 
