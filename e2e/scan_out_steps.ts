@@ -1,6 +1,6 @@
 // Steps shared by the scan-out specs.
 import type { Page } from '@playwright/test';
-import { expect, type Sim } from './fixtures';
+import { type Sim } from './fixtures';
 import { openSignIn, signInWithPin } from './helpers';
 
 export const LOOKUP = '/Products/GetByBarCode';
@@ -27,15 +27,3 @@ export async function openFromDrawer(page: Page, entry: 'Search' | 'Scan Out' | 
   await sub().click();
 }
 
-
-/** From the Search tab: finds a product, opens its detail and one of the side panel's pages. */
-export async function openProductSidePage(page: Page, search: string, product: string, entry: 'Manage Images' | 'Link Barcode'): Promise<void> {
-  await openFromDrawer(page, 'Search');
-  const field = page.getByRole('textbox', { name: 'Search by name or code' });
-  await field.fill(search);
-  await field.press('Enter');
-  await page.getByRole('list', { name: 'Products' }).getByRole('listitem').filter({ hasText: product }).getByRole('button').click();
-  await page.getByRole('button', { name: 'Product actions' }).click();
-  await page.getByRole('button', { name: entry }).click();
-  await expect(page.getByRole('heading', { name: entry, level: 1 })).toBeVisible();
-}
