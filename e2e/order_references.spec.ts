@@ -33,7 +33,8 @@ function cutReferences(page: Page): Promise<{ shown: number; cut: string[] }> {
 
 async function expectWholeReferences(page: Page, where: string): Promise<void> {
   await expect.poll(async () => (await cutReferences(page)).shown, { message: `references on ${where}` }).toBeGreaterThan(0);
-  expect((await cutReferences(page)).cut, where).toEqual([]);
+  // Read again until the layout has settled after a change of width; a reference cut for good still fails.
+  await expect.poll(async () => (await cutReferences(page)).cut, { message: `cut references on ${where}` }).toEqual([]);
 }
 
 async function signIn(page: Page, sim: Sim, user: { employee: string; pin: string }, variant: (typeof THEME_VARIANTS)[number]): Promise<void> {
