@@ -1,6 +1,7 @@
 // `node --import tsx sim/main.ts [--port N] [--static DIR] [--harness DIR] [--demo]`
-import { demoSignInText } from './data/seed';
 import { startSimulator } from './server';
+import { createDb } from './data/sim_db';
+import { demoSignInText } from './demo_accounts';
 
 function parseArgs(argv: string[]): { port: number; staticDir?: string; harnessDir?: string; demo: boolean } {
   let port = 8443;
@@ -31,8 +32,8 @@ function parseArgs(argv: string[]): { port: number; staticDir?: string; harnessD
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const sim = await startSimulator({ port: args.port, staticDir: args.staticDir, harnessDir: args.harnessDir });
-  console.log(`Simulator listening on ${sim.origin}`);
-  if (args.demo) console.log(demoSignInText());
+  if (args.demo) console.log(demoSignInText(createDb().users, sim.origin));
+  else console.log(`Simulator listening on ${sim.origin}`);
   let closing = false;
   const stop = () => {
     if (closing) return;

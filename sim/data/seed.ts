@@ -53,11 +53,3 @@ export const seeds: { [K in keyof BaseSimTables]: (ctx: SeedContext) => BaseSimT
   stockProducts: seedStockProducts,
   stockReservations: seedStockReservations,
 };
-
-/** The hint printed with --demo. */
-export function demoSignInText(): string {
-  const users = [...seedUsers(), ...seedStoreOrderUsers(), ...seedFulfillmentUsers()]
-    .map((u) => `  employee ${u.EmployeeID}, PIN ${u.PIN} (${u.FirstName} ${u.LastName}, ${u.ProfileName})`)
-    .join('\n');
-  return `Demo sign-in (server address: this host and port):\n${users}`;
-}

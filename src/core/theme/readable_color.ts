@@ -41,6 +41,14 @@ export function readableOn(color: string, background: string, ratio: number = TE
   return towardsDark ? '#000000' : '#ffffff';
 }
 
+/** `color`, moved as little as needed to stay readable on each of the backgrounds it is drawn on. */
+export function readableOnAll(color: string, backgrounds: readonly string[], ratio: number = TEXT_CONTRAST): string {
+  let readable = color;
+  // Backgrounds of one theme lie on one side of the text, so each step only moves it further from all of them.
+  for (let pass = 0; pass < 2; pass++) for (const background of backgrounds) readable = readableOn(readable, background, ratio);
+  return readable;
+}
+
 /** The opaque colour that `color` at `opacity` makes over `background`. */
 export function tintOver(color: string, opacity: number, background: string): string {
   const a = decomposeColor(color).values;

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
 import { filterQtyInput, openQtyEditSheet, QTY_CLEAR, type QtyEditSheetInputs } from './qty_edit_sheet';
@@ -30,6 +30,14 @@ describe('QtyEditSheet', () => {
     expect(box()).toHaveValue('2.23');
     await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
     await expect(answer).resolves.toBe(2.23);
+  });
+
+  it('applies the typed number on Enter, and the key goes no further than the sheet', async () => {
+    const answer = open();
+    await userEvent.type(box(), '7');
+    // Not prevented, the key's press would land on the field the focus goes back to and open the sheet again.
+    expect(fireEvent.keyDown(box(), { key: 'Enter' })).toBe(false);
+    await expect(answer).resolves.toBe(7);
   });
 
   it.each([

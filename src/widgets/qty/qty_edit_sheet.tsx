@@ -99,7 +99,11 @@ function QtyEditSheet({ label, initialValue, min, max, step, integerOnly, padDig
             placeholder={format(value)}
             onChange={(e) => onType(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') apply();
+              if (e.key !== 'Enter') return;
+              // The closing sheet hands the focus back to the field that opened it before the key's
+              // own press arrives, which would open the sheet again.
+              e.preventDefault();
+              apply();
             }}
             inputProps={{ 'aria-label': label, inputMode: integerOnly ? 'numeric' : 'decimal', style: { textAlign: 'center' } }}
             sx={{ flex: 1, fontSize: 28, fontWeight: 700, border: 1, borderColor: 'divider', borderRadius: 2, px: 1 }}

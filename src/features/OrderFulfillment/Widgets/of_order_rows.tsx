@@ -55,7 +55,7 @@ function addRowStyles(): void {
       '.of-drow{display:flex;align-items:center;min-height:56px;padding:8px;background-color:var(--of-bg);border-bottom:0.8px solid var(--of-divider);text-align:left;width:100%;box-sizing:border-box}',
       '.of-num{flex:none;width:36px;height:36px;border-radius:50%;display:grid;place-items:center;font-weight:700;font-size:13px;background-color:var(--of-circle);color:var(--of-circle-ink)}',
       '.of-grow{flex:1;min-width:0}',
-      '.of-head{display:flex;align-items:flex-start;gap:8px}',
+      '.of-chips{display:flex;flex-wrap:wrap;align-items:center;gap:6px;margin-top:4px}',
       '.of-times{display:flex;flex-direction:column;align-items:flex-start;margin-top:4px}',
       '.of-cell{min-width:0;padding:0 8px;display:flex;flex-direction:column;align-items:flex-start;justify-content:center}',
       '.of-pc{min-width:0;padding:0 8px}',
@@ -63,7 +63,8 @@ function addRowStyles(): void {
       '.of-f2{flex:2}',
       `.of-t{${text}}`,
       `.of-1{${oneLine}}`,
-      '.of-ref{font-weight:700;color:var(--of-ref)}',
+      // A reference is what a worker matches against paper: it wraps, never cut short.
+      '.of-ref{font-weight:700;color:var(--of-ref);overflow-wrap:anywhere}',
       '.of-back{font-style:italic;font-size:12px;color:var(--of-muted)}',
       '.of-cust{font-size:13px}',
       '.of-items{font-weight:600}',
@@ -135,7 +136,7 @@ function fmtDay(d: Date | null): string | null {
   return text;
 }
 
-/** The narrow row: number, reference, back order, customer, priority, time, past-due badge, status. */
+/** The narrow row: number, reference, back order, customer, priority and status, time, past-due badge. */
 export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, isHighlighted, isOverdue }: OFOrderRowProps & { index: number }) {
   addRowStyles();
   const colours = rowColours(useTheme(), isOverdue, isHighlighted);
@@ -146,20 +147,19 @@ export const OFMobileOrderRow = memo(function OFMobileOrderRow({ order, index, i
         {index + 1}
       </div>
       <div className="of-grow">
-        <div className="of-head">
-          <div className="of-grow">
-            <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
-            {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
-            {order.customerName !== null && order.customerName !== '' && <p className="of-t of-1 of-cust">{order.customerName}</p>}
-          </div>
+        <p className="of-t of-ref">{order.referenceNumber}</p>
+        {isBackOrder(order) && <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>}
+        {order.customerName !== null && order.customerName !== '' && <p className="of-t of-1 of-cust">{order.customerName}</p>}
+        {/* The chips stand under the reference, which keeps the row's whole width. */}
+        <div className="of-chips">
           {showPriority && ofPriorityBadge(order.priority)}
+          {ofStatusBadge(order.orderStatus)}
         </div>
         <div className="of-times">
           {order.createdDate && <TimeAgoWidget moment={order.createdDate} />}
           {isOverdue && order.shipDate && <OFOverdueBadge due={order.shipDate} />}
         </div>
       </div>
-      {ofStatusBadge(order.orderStatus)}
       <Chevron className="of-chev" />
     </div>
   );
@@ -188,11 +188,11 @@ function desktopRow(theme: Theme, { order, isHighlighted, isOverdue }: OFOrderRo
         ? cell(
             2,
             <>
-              <p className="of-t of-1 of-ref">{order.referenceNumber}</p>
+              <p className="of-t of-ref">{order.referenceNumber}</p>
               <p className="of-t of-1 of-back">Back order of {order.rootOrderReferenceNumber}</p>
             </>,
           )
-        : textCell(2, 'of-1 of-ref', order.referenceNumber)}
+        : textCell(2, 'of-ref', order.referenceNumber)}
       {name === '' ? textCell(2, 'of-muted of-it', '—') : textCell(2, 'of-1', name)}
       {cell(2, order.createdDate && <TimeAgoWidget moment={order.createdDate} />)}
       {textCell(1, 'of-items', order.itemCount)}

@@ -242,7 +242,8 @@ function HomeOrders({ labelAtom, onOpenOrder }: { labelAtom: PrimitiveAtom<strin
     <>
       {!state.isLoading && label !== '' && <OFListLabel text={label} />}
       {pastDue.length > 0 && <PastDueBanner text={pastDueBannerText(pastDue.length, overdue.isCapped)} onTap={scrollToOverdueSection} />}
-      {showRows && (
+      {/* Narrow rows have no columns to title: no band, so the rows begin under the banner. */}
+      {showRows && wide && (
         <OFSliverHeaderDelegate raised={raised}>
           <OFColumnTitles width={maxWidth} />
         </OFSliverHeaderDelegate>

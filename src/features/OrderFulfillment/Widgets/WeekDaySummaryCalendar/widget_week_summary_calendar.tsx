@@ -200,7 +200,8 @@ export function WidgetWeekSummaryCalendar({ screenSize, onWeekChanged }: WidgetW
   if (!state.isLoading && firstShown.current === null) {
     firstShown.current = { longNames: screenSize !== 'mobile', fixedWidth: screenSize === 'mobile' ? 0 : FIXED_CARD_WIDTH[screenSize] };
   }
-  const longNames = firstShown.current?.longNames ?? screenSize !== 'mobile';
+  // A window narrowed to a phone's width after that takes the short names, which its cards can hold whole.
+  const longNames = (firstShown.current?.longNames ?? true) && screenSize !== 'mobile';
   const fixedWidth = firstShown.current?.fixedWidth ?? 0;
   useAutoDispose(widgetPWeekSummaryCalendarProvider);
   useEffect(() => {

@@ -147,7 +147,7 @@ export function OrderDetailPanel({ order, onClose, onViewFull }: OrderDetailPane
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: readableOn(theme.palette.primary.main, theme.app.scheme.surface) }}>
+            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere', color: readableOn(theme.palette.primary.main, theme.app.scheme.surface) }}>
               {order.referenceNumber}
             </Typography>
             {backOrder && <Typography sx={{ fontSize: 12, fontStyle: 'italic' }}>{backOrder}</Typography>}

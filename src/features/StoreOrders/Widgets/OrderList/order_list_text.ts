@@ -40,5 +40,8 @@ export function dueRowTint(order: Pick<QelOrderModel, 'shipDate' | 'orderStatus'
 
 const tints = new Map<string, string>();
 
+/** Every background a row over `surface` can take from its due day. */
+export const dueRowTints = (surface: string): string[] => QelOrderDueType.values.map((due) => tintOver(due.color, 0.1, surface));
+
 /** The creator's name, "—" when there is none. */
 export const creatorName = (order: Pick<QelOrderModel, 'createdBy'>): string => (order.createdBy ? order.createdBy : NO_NAME);

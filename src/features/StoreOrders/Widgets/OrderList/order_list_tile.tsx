@@ -4,16 +4,16 @@ import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { alpha, styled } from '@mui/material/styles';
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@/core/theme/use_app_theme';
-import { readableOn } from '@/core/theme/readable_color';
+import { readableOnAll, tintOver } from '@/core/theme/readable_color';
 import type { QelOrderModel } from '@/features/Orders';
 import { creatorUserId, formatDay } from '@/features/StoreOrders/Presentation/StoreOrderView/order_view_text';
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { plainIcon } from '@/widgets/plain_icon';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
 import { statusPill, statusPillVariables } from './order_status_badge';
-import { backOrderLine, creatorName, orderCustomerDisplayName } from './order_list_text';
+import { backOrderLine, creatorName, dueRowTints, orderCustomerDisplayName } from './order_list_text';
 
 // Every row scrolling in shows one, and the orders of a list share a few days: each day is
 // formatted once.
@@ -66,7 +66,7 @@ const RowsStyle = styled('div')({
   '& .ot-line': { display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, minWidth: 0 },
   '& .ot-head': { display: 'flex', alignItems: 'flex-start', gap: 8 },
   '& .ot-grow': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
-  '& .ot-ref': { fontSize: 16, fontWeight: 700 },
+  '& .ot-ref': { fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' },
   '& .sel .ot-ref, & .sel .ot-chev': { color: 'var(--ot-primary)' },
   '& .ot-chev': { color: 'var(--ot-muted)' },
   '& .ot-back': { fontSize: 11, fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'clip', textOverflow: 'ellipsis' },
@@ -91,7 +91,8 @@ const RowsStyle = styled('div')({
   },
   '& .td': { minWidth: 0, padding: '0 4px', display: 'flex', flexDirection: 'column', justifyContent: 'center', fontSize: 13 },
   '& .td-text': { minWidth: 0, whiteSpace: 'nowrap', overflow: 'clip', textOverflow: 'ellipsis' },
-  '& .td-ref': { fontSize: 15, fontWeight: 700, color: 'var(--ot-primary)' },
+  // A reference is what a worker matches against paper: it wraps, never cut short.
+  '& .td-ref': { fontSize: 15, fontWeight: 700, color: 'var(--ot-primary)', whiteSpace: 'normal', overflowWrap: 'anywhere' },
   // The creator's cell is itself the row of avatar and name.
   '& .td-person': { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 6 },
   '& .td-f1': { flex: 1 },
@@ -109,18 +110,21 @@ const RowsStyle = styled('div')({
 /** Holds order rows (cards or table rows) and gives them the theme's colours. */
 export function OrderRowsFrame({ children }: { children: ReactNode }) {
   const theme = useTheme();
-  const s = theme.app.scheme;
-  const vars = {
-    ...statusPillVariables(),
-    '--ot-ink': theme.palette.text.primary,
-    '--ot-muted': theme.palette.text.secondary,
-    '--ot-surface': s.surface,
-    '--ot-outline': s.outlineVariant,
-    '--ot-divider': theme.palette.divider,
-    '--ot-focus': theme.palette.primary.main,
-    '--ot-primary': readableOn(theme.palette.primary.main, s.surface),
-    '--ot-selected': alpha(theme.palette.primary.main, 0.08),
-  } as CSSProperties;
+  const vars = useMemo(() => {
+    const s = theme.app.scheme;
+    return {
+      ...statusPillVariables(),
+      '--ot-ink': theme.palette.text.primary,
+      '--ot-muted': theme.palette.text.secondary,
+      '--ot-surface': s.surface,
+      '--ot-outline': s.outlineVariant,
+      '--ot-divider': theme.palette.divider,
+      '--ot-focus': theme.palette.primary.main,
+      // References stand on the surface, a row's due tint or the selection's.
+      '--ot-primary': readableOnAll(theme.palette.primary.main, [s.surface, tintOver(theme.palette.primary.main, 0.08, s.surface), ...dueRowTints(s.surface)]),
+      '--ot-selected': alpha(theme.palette.primary.main, 0.08),
+    } as CSSProperties;
+  }, [theme]);
   return <RowsStyle style={vars}>{children}</RowsStyle>;
 }
 
