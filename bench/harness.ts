@@ -239,3 +239,84 @@ export function median(values: number[]): number {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
+
+/** What a steady scroll's frames took: the p95 frame, the frames over 50 ms and the longest. */
+export interface ScrollFrames {
+  p95: number;
+  overLong: number;
+  longest: number;
+  frames: number;
+}
+
+/** The 95th percentile (nearest rank) of the frame times, the count over 50 ms and the longest. */
+export function frameFigures(frames: readonly number[]): ScrollFrames {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
+  return { p95, overLong: frames.filter((f) => f > 50).length, longest: sorted.at(-1) ?? 0, frames: frames.length };
+}
+
+/**
+ * A finger's steady fling: the scroll box `box` moves on at `pxPerSecond` (1,500 by default) for
+ * `seconds` (5), its offset set from the time of every frame, and back up once it reaches the end.
+ * Answers the frames' figures; the p95 and the long frames say more than the longest frame alone,
+ * which a single garbage collection can decide.
+ */
+export async function steadyScroll(box: Locator, opts: { pxPerSecond?: number; seconds?: number } = {}): Promise<ScrollFrames> {
+  const frames = await box.evaluate(
+    // No named functions in here: the bench's own loader names them with a helper the page lacks.
+    async (el, { pxPerSecond, seconds }) => {
+      el.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const range = Math.max(1, el.scrollHeight - el.clientHeight);
+      const times: number[] = [];
+      const start = await new Promise<number>((r) => requestAnimationFrame(r));
+      let last = start;
+      while (last - start < seconds * 1000) {
+        const travelled = ((last - start) * pxPerSecond) / 1000;
+        const lap = travelled % (2 * range);
+        el.scrollTop = lap <= range ? lap : 2 * range - lap;
+        const now = await new Promise<number>((r) => requestAnimationFrame(r));
+        times.push(now - last);
+        last = now;
+      }
+      return times;
+    },
+    { pxPerSecond: opts.pxPerSecond ?? 1500, seconds: opts.seconds ?? 5 },
+  );
+  return frameFigures(frames);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { type?: string } };
+}
+
+/**
+ * Style recalculations of one tap, read from a trace of the page: from the press's first event
+ * to the first frame committed after its click. The browser's own count, as the developer tools'
+ * performance panel shows it ("Recalculate style").
+ */
+export async function styleRecalcsOfTap(page: Page, act: () => Promise<void>): Promise<number> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('styleRecalcsOfTap: no browser to trace');
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await act();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100)))));
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  return recalcsOfTap(trace.traceEvents);
+}
+
+/** The count of `UpdateLayoutTree` on the thread that handled the tap, from its press to the frame after its click. */
+export function recalcsOfTap(events: readonly TraceEvent[]): number {
+  const dispatch = (type: string) => events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === type);
+  const press = dispatch('pointerdown') ?? dispatch('mousedown');
+  const click = dispatch('click');
+  if (!press || !click) throw new Error('recalcsOfTap: the tap is not in the trace');
+  const onThread = (e: TraceEvent) => e.pid === click.pid && e.tid === click.tid;
+  const frameEnd = events.filter((e) => e.name === 'Commit' && e.ts > click.ts).reduce((t, e) => Math.min(t, e.ts), Infinity);
+  return events.filter((e) => e.name === 'UpdateLayoutTree' && onThread(e) && e.ph !== 'E' && e.ts >= press.ts && e.ts < frameEnd).length;
+}
