@@ -292,15 +292,21 @@ interface TraceEvent {
   ts: number;
   pid: number;
   tid: number;
-  args?: { data?: { type?: string } };
+  args?: { data?: { type?: string }; elementCount?: number };
+}
+
+/** Style recalculations of a tap: those of the press itself (focus, ripple) and those of its click up to its frame. */
+export interface TapRecalcs {
+  press: number;
+  change: number;
 }
 
 /**
- * Style recalculations of one tap, read from a trace of the page: from the press's first event
- * to the first frame committed after its click. The browser's own count, as the developer tools'
- * performance panel shows it ("Recalculate style").
+ * Style recalculations of one tap, read from a trace of the page, as the developer tools'
+ * performance panel shows them ("Recalculate style"): from the press's first event to the
+ * click's, and from the click to the first frame committed after it.
  */
-export async function styleRecalcsOfTap(page: Page, act: () => Promise<void>): Promise<number> {
+export async function styleRecalcsOfTap(page: Page, act: () => Promise<void>): Promise<TapRecalcs> {
   const browser = page.context().browser();
   if (!browser) throw new Error('styleRecalcsOfTap: no browser to trace');
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
@@ -310,13 +316,20 @@ export async function styleRecalcsOfTap(page: Page, act: () => Promise<void>): P
   return recalcsOfTap(trace.traceEvents);
 }
 
-/** The count of `UpdateLayoutTree` on the thread that handled the tap, from its press to the frame after its click. */
-export function recalcsOfTap(events: readonly TraceEvent[]): number {
+/**
+ * The recalculations (`UpdateLayoutTree` that restyled at least one element) on the thread that
+ * handled the tap: before its click (the press's focus and ripple), and from the click to the
+ * frame after it.
+ */
+export function recalcsOfTap(events: readonly TraceEvent[]): TapRecalcs {
   const dispatch = (type: string) => events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === type);
   const press = dispatch('pointerdown') ?? dispatch('mousedown');
   const click = dispatch('click');
   if (!press || !click) throw new Error('recalcsOfTap: the tap is not in the trace');
-  const onThread = (e: TraceEvent) => e.pid === click.pid && e.tid === click.tid;
   const frameEnd = events.filter((e) => e.name === 'Commit' && e.ts > click.ts).reduce((t, e) => Math.min(t, e.ts), Infinity);
-  return events.filter((e) => e.name === 'UpdateLayoutTree' && onThread(e) && e.ph !== 'E' && e.ts >= press.ts && e.ts < frameEnd).length;
+  const recalcs = events.filter((e) => e.name === 'UpdateLayoutTree' && e.pid === click.pid && e.tid === click.tid && e.ph !== 'E' && (e.args?.elementCount ?? 1) > 0);
+  return {
+    press: recalcs.filter((e) => e.ts >= press.ts && e.ts < click.ts).length,
+    change: recalcs.filter((e) => e.ts >= click.ts && e.ts < frameEnd).length,
+  };
 }

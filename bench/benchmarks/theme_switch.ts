@@ -7,8 +7,9 @@ export default defineBenchmark({
   metrics: {
     palette: { label: 'theme switch: palette', unit: 'ms', target: 80 },
     darkMode: { label: 'theme switch: dark mode', unit: 'ms', target: 80 },
-    paletteRecalcs: { label: 'style recalculations in a palette tap (traced apart)', unit: '', target: 1 },
-    darkModeRecalcs: { label: 'style recalculations in a dark-mode tap (traced apart)', unit: '', target: 1 },
+    paletteRecalcs: { label: 'style recalculations of a palette change, click → its frame (traced apart)', unit: '', target: 1 },
+    darkModeRecalcs: { label: 'style recalculations of a dark-mode change, click → its frame (traced apart)', unit: '', target: 1 },
+    pressRecalcs: { label: 'style recalculations of the presses before their clicks (focus, ripple), both taps', unit: '' },
   },
   async measure(ctx) {
     const page = await ctx.newPage({ throttle: false, viewport: { width: 1200, height: 900 } });
@@ -27,9 +28,9 @@ export default defineBenchmark({
     const darkMode = await interactionToPaint(page, () => fingerTap(page, page.getByLabel('Dark mode', { exact: true })));
     // The same two taps again under a trace, which slows the page: counted, not timed.
     await settle();
-    const paletteRecalcs = await styleRecalcsOfTap(page, () => fingerTap(page, page.getByRole('radio', { name: 'Slate' })));
+    const paletteTrace = await styleRecalcsOfTap(page, () => fingerTap(page, page.getByRole('radio', { name: 'Slate' })));
     await settle();
-    const darkModeRecalcs = await styleRecalcsOfTap(page, () => fingerTap(page, page.getByLabel('Dark mode', { exact: true })));
-    return { palette, darkMode, paletteRecalcs, darkModeRecalcs };
+    const darkModeTrace = await styleRecalcsOfTap(page, () => fingerTap(page, page.getByLabel('Dark mode', { exact: true })));
+    return { palette, darkMode, paletteRecalcs: paletteTrace.change, darkModeRecalcs: darkModeTrace.change, pressRecalcs: paletteTrace.press + darkModeTrace.press };
   },
 });
