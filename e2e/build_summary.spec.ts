@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
 import { openHarness, seedEndpoint } from './helpers';
-import { pdfPageTexts } from '../src/features/StoreOrders/testing/pdf_text';
+import { pdfPageTexts } from '../src/test/pdf_text';
 
 const SO_HALF = 5201;
 const LONG = 5203;

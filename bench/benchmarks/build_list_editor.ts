@@ -11,8 +11,8 @@ const source = `
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createStore, Provider } from 'jotai';
-import { QelOrderModel, QELStoreProductModel } from '@/features/StoreOrders';
-import { WidgetPCartBuildList, QELBuildProductOrder } from '@/features/OrderFulfillment';
+import { QelOrderModel, QELStoreProductModel, QELBuildProductOrder } from '@/features/Orders';
+import { WidgetPCartBuildList } from '@/features/OrderFulfillment';
 import { WidgetOrderCartBuild } from '@/features/OrderFulfillment/Widgets/widget_order_cart_build';
 import { DynamicCartRowItem } from '@/features/OrderFulfillment/Widgets/dynamic_cart_row_item';
 import { atom } from 'jotai';

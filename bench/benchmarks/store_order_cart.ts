@@ -14,7 +14,8 @@ const source = `
 import { createStore } from 'jotai';
 import { ApiResult } from '@/core/models/api_result';
 import { BoxNames, openBox } from '@/core/storage/key_value_box';
-import { QelOrderModel, QELStoreProductModel, QelOrderSession } from '@/features/StoreOrders';
+import { QelOrderModel, QELStoreProductModel } from '@/features/Orders';
+import { QelOrderSession } from '@/features/StoreOrders';
 import { buildFreshSausageSheet } from '@/features/StoreOrders/Utils/fresh_sausage_rules';
 
 const ok = (rows) => ({ ...ApiResult.empty(), apiResponse: JSON.stringify(rows) });

@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
 import { QELUnitTypes } from '@/core/models/qel_unit_types';
-import { BuildRowLocationPicker, QELBuildProductOrder, widgetPCartBuildListNotifier, widgetPCartBuildListProvider, type StockLine } from '@/features/OrderFulfillment';
+import { BuildRowLocationPicker, widgetPCartBuildListNotifier, widgetPCartBuildListProvider, type StockLine } from '@/features/OrderFulfillment';
+import { QELBuildProductOrder } from '@/features/Orders';
 
 interface Case {
   uuid: string;

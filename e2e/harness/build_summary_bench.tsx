@@ -1,8 +1,8 @@
 // The build summary workbook of many lines written three ways for the benchmark: ours in the
 // worker streamed into a temporary file, SheetJS and exceljs from the same rows.
 import Typography from '@mui/material/Typography';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { BuildSummaryData } from '@/features/StoreOrders/Utils/build_summary_data';
 import { runBuildSummaryJob, runJob } from '@/features/StoreOrders/Utils/build_summary_jobs';
 import { buildSummarySheetRows } from '@/features/StoreOrders/Utils/build_summary_xlsx';

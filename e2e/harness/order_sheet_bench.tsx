@@ -1,8 +1,8 @@
 // The printed order sheet of a long order, written in its worker, for the benchmark: how long
 // until the bytes are back, and the main thread's longest task meanwhile.
 import Typography from '@mui/material/Typography';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { OrderSheetPdf, prepareOrderSheetWriter } from '@/features/OrderFulfillment/Widgets/OrderSheet/order_sheet_pdf';
 
 declare global {

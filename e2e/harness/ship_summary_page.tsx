@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
-import { qelOrderViewNotifier, qelOrderViewProvider } from '@/features/StoreOrders';
+import { qelOrderViewNotifier, qelOrderViewProvider } from '@/features/Orders';
 import { ShipSummary } from '@/features/StoreOrders/Presentation/Widgets/ship_summary';
 
 export async function loadShipSummaryOrder(id: number): Promise<void> {

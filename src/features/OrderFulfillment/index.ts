@@ -1,35 +1,9 @@
-// What other features use of order build: the build row, the fulfilment service and the bodies
-// of the order update, the build correction, the build totals, the build-list state and the
+// What other features use of order build: the fulfilment service, the build-list state and the
 // stock check with its location picker; the carcass lookup state;
 // the dry-storage reservation rights, the stock warnings and the Stock Reservations page.
 // Its shell pages load with the feature's chunk; the tag reader with its own.
 import { lazyPage } from '@/core/navigation/lazy_page';
-export { QELBuildProductOrder, type BuildRowChanges } from './Model/qel_build_product_order';
-export { OrderUpdateRequest } from './Model/order_update_request';
-export { OrderFulfillmentService, type IOrderFulfillmentService, type OrderSessionLogInsert } from './Data/Service/order_fulfillment_service';
-export {
-  backOrderWarnings,
-  BuildCorrectionBackOrder,
-  BuildCorrectionChange,
-  BuildCorrectionInfo,
-  BuildCorrectionNotify,
-  buildCorrectionRequest,
-  correctionFigure,
-  lineShippedFigures,
-  sameBuildRows,
-  type BuildCorrectionRequestArgs,
-  type CorrectionLine,
-} from './Model/build_correction';
-export {
-  computeBuiltInOrderUnit,
-  computeProductBuildTotals,
-  computeProductShipQuantities,
-  LBS_PER_KG,
-  type BuildLine,
-  type ProductBuildTotals,
-  type ProductShipQuantities,
-} from './Utils/build_totals';
-export { distinctCount, orderedUnitName, orderedUnitTotals, type OrderedUnitLine } from './Utils/build_figures';
+export { OrderFulfillmentService, type IOrderFulfillmentService } from './Data/Service/order_fulfillment_service';
 export { ProductStockLocationModel } from './Data/Model/product_stock_location_model';
 export { productStockLocationsProvider, loadProductStockLocations, StockReadError } from './Data/Provider/product_stock_locations_provider';
 export {

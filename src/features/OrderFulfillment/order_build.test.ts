@@ -1,12 +1,5 @@
-import {
-  BuildCorrectionChange,
-  BuildCorrectionInfo,
-  BuildCorrectionNotify,
-  buildCorrectionRequest,
-  computeProductShipQuantities,
-  QELBuildProductOrder,
-} from './index';
-import { line, option, row } from './testing/build_fixtures';
+import { BuildCorrectionChange, BuildCorrectionInfo, BuildCorrectionNotify, buildCorrectionRequest, computeProductShipQuantities, QELBuildProductOrder } from '@/features/Orders';
+import { line, option, row } from '@/features/Orders/testing/build_fixtures';
 
 describe('QELBuildProductOrder', () => {
   it('reads back what it writes, none included', () => {

@@ -1,10 +1,7 @@
-// What other features use of store orders: the order record, its lines and codes, the service.
+// What other features use of store orders: the list query, the fresh-sausage sheet, the service,
+// the list, count and cart state; the order record itself is the order domain's (`features/Orders`).
 // Its shell pages load with the feature's chunk.
 import { lazyPage } from '@/core/navigation/lazy_page';
-export * from './Model/qel_order_model';
-export * from './Model/qel_store_product_model';
-export * from './Model/qel_order_enums';
-export * from './Model/qel_order_item_records';
 export { OrderListQuery, sortLabels } from './Model/order_list_query';
 export * from './Model/fresh_sausage_sheet_data';
 export { QelStoresService } from './Data/Service/qel_stores_service';
@@ -27,8 +24,6 @@ export const StoreOrderViewProduct = lazyPage(() => screens().then((m) => m.Stor
 export { EditingOrder, editingOrderProvider, orderEditCacheKey } from './Data/Provider/editing_order_provider';
 export { qelOrderPendingListProvider, qelOrderPendingListRefresh } from './Data/Provider/qel_order_list_providers';
 export { StoreOrderReloads } from './Data/Provider/store_order_reloads';
-export { OrderViewScope, OrderCancelPolicy, OrderDeletePolicy, OrderEditPolicy, formatUnitName, type OrderViewScopeEntry } from './Utils/order_rules';
-export { ORDER_LOAD_ERROR_MESSAGE, QelOrderView, qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState } from './Data/Provider/qel_order_view_provider';
 export {
   QelOrderManageList,
   QelOrderPendingList,
@@ -51,7 +46,6 @@ export { clearLeftoverOrderEdits } from './Data/Provider/order_edit_leftovers';
 // feature: its own screens use them, and a module that only a lazily loaded screen uses,
 // re-exported from this face (which the sign-in also loads), splits the start-up chunk.
 export { StoreProductGroupedList, groupStoreProducts, countLabel, type StoreProductGroupedListProps, type ProductTypeGroup, type ProductCategoryGroup } from './Widgets/store_product_grouped_list';
-export { openOrder, type OpenedOrder } from './Data/Provider/open_order';
 // The product search's pieces that the fulfilment add-on picker shares with the cart's search.
 export { freshSausageAllowsHalf, isHalfStep } from './Utils/fresh_sausage_quantity';
 export { searchResultRows, toggled, type SearchResultRow } from './Utils/search_results';

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import { deepLinkTarget } from '@/core/deep_links/deep_link_targets';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
-import { qelOrderViewNotifier } from './Data/Provider/qel_order_view_provider';
-import { QelOrderModel } from './Model/qel_order_model';
+import { qelOrderViewNotifier } from '@/features/Orders/Data/qel_order_view_provider';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import { storeOrdersFeature } from './store_orders_feature';
 
 const pushed = vi.hoisted(() => [] as unknown[]);

@@ -17,24 +17,8 @@ import { BoxNames, getBox, isBoxOpen, openBox } from '@/core/storage/key_value_b
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { ClientsList } from '../ManageClients';
 import { storeOrderLink } from './store_order_link';
-import {
-  editingOrderProvider,
-  orderEditCacheKey,
-  qelOrderPendingListRefresh,
-  openOrder,
-  qelOrderSessionRefresh,
-  selectedStoreOrderPage,
-  StoreOrderAddNew,
-  StoreOrderCancellations,
-  StoreOrderMain,
-  StoreOrderManage,
-  StoreOrderPending,
-  StoreOrderProcessed,
-  StoreOrderProductSearch,
-  StoreOrderReturns,
-  StoreOrderView,
-  StoreOrderViewProduct,
-} from './index';
+import { editingOrderProvider, orderEditCacheKey, qelOrderPendingListRefresh, qelOrderSessionRefresh, selectedStoreOrderPage, StoreOrderAddNew, StoreOrderCancellations, StoreOrderMain, StoreOrderManage, StoreOrderPending, StoreOrderProcessed, StoreOrderProductSearch, StoreOrderReturns, StoreOrderView, StoreOrderViewProduct } from './index';
+import { openOrder } from '@/features/Orders';
 
 /** The store-order pages the user may view; a page's position is its store-orders tab. */
 function pagesListStoreOrders(): PageObject[] {

@@ -15,7 +15,7 @@ import { StoreOrderManage } from '@/features/StoreOrders';
 import { StoreOrderPending } from '@/features/StoreOrders';
 import { StoreOrderProductSearch } from '@/features/StoreOrders';
 import { StoreOrderViewProduct } from '@/features/StoreOrders';
-import { QELStoreProductModel } from '@/features/StoreOrders';
+import { QELStoreProductModel } from '@/features/Orders';
 import { CCommon } from '@/core/qel_common/c_common';
 import { SelectedAppDrawerMenu, selectedAppDrawerMenuProvider, setWindowRepaintFix, shellSelectionAtom } from './selected_app_drawer_menu';
 import { openShellBoxes, resetShellForTest, signInForTest } from './shell_test_support';

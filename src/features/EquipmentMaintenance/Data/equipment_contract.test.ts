@@ -5,7 +5,7 @@ import { createStore } from 'jotai';
 import { decodeJsonArray } from '@/core/json/json_readers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
-import { startContractSim, unpack } from '@/features/StoreOrders/testing/contract_sim';
+import { startContractSim, unpack } from '@/test/contract_sim';
 import { EmEquipmentModel } from '../Model/em_equipment_model';
 import { EmLocationModel } from '../Model/em_location_model';
 import { EmRoomModel } from '../Model/em_room_model';

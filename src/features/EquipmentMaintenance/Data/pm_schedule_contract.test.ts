@@ -6,7 +6,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { SettingsKeys } from '@/core/settings/general_settings_store';
 import { BoxNames, getBox } from '@/core/storage/key_value_box';
-import { startContractSim, unpack } from '@/features/StoreOrders/testing/contract_sim';
+import { startContractSim, unpack } from '@/test/contract_sim';
 import { EmPMScheduleModel } from '../Model/em_pm_schedule_model';
 import { EMWorkOrderModel } from '../Model/em_work_order_model';
 import { PmChainFacade, setPmChainDeps } from './Facade/pm_chain_facade';

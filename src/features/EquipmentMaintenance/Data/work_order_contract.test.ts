@@ -7,7 +7,7 @@ import { UserInfoModel } from '@/core/session/user_info_model';
 import { createStore } from 'jotai';
 import { appStore } from '@/core/state/app_store';
 import { handleWorkOrderChangeEvent } from '@/core/websocket/hub_bridges';
-import { startContractSim, unpack } from '@/features/StoreOrders/testing/contract_sim';
+import { startContractSim, unpack } from '@/test/contract_sim';
 import { EMWorkOrderModel } from '../Model/em_work_order_model';
 import { WorkOrderByAssignee } from './Provider/work_order_by_assignee';
 import { workOrderCountsProvider, workOrderUnreadCountProvider, workOrderUserStatusCountsProvider } from './Provider/work_order_counts';

@@ -6,12 +6,13 @@ import type { ApiResult } from '@/core/models/api_result';
 import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { BRCoolerService } from '@/features/BRCooler';
-import { QelOrderModel, QELStoreProductModel, QelStoresService, QelOrderView } from '@/features/StoreOrders';
-import { startContractSim, unpack } from '@/features/StoreOrders/testing/contract_sim';
-import { grantViews } from '@/features/StoreOrders/testing/grant_views';
-import { BuildCorrectionChange, BuildCorrectionNotify, buildCorrectionRequest } from '../Model/build_correction';
-import { OrderUpdateRequest } from '../Model/order_update_request';
-import { QELBuildProductOrder } from '../Model/qel_build_product_order';
+import { QelStoresService } from '@/features/StoreOrders';
+import { OrderService, QelOrderModel, QELStoreProductModel, QelOrderView } from '@/features/Orders';
+import { startContractSim, unpack } from '@/test/contract_sim';
+import { grantViews } from '@/test/grant_views';
+import { BuildCorrectionChange, BuildCorrectionNotify, buildCorrectionRequest } from '@/features/Orders/Model/build_correction';
+import { OrderUpdateRequest } from '@/features/Orders/Model/order_update_request';
+import { QELBuildProductOrder } from '@/features/Orders/Model/qel_build_product_order';
 import { loadProductStockLocations } from './Provider/product_stock_locations_provider';
 import { OrderFulfillmentService } from './Service/order_fulfillment_service';
 
@@ -34,10 +35,10 @@ const signIn = (ID: number) => {
   CCommon.currentUser = { ...UserInfoModel.empty(), ID, EmployeeID: String(2000 + ID) };
 };
 const status = (r: ApiResult) => r.QELResposneBase.Status;
-const send = (body: JsonMap) => OrderFulfillmentService.orderUpdate(body);
+const send = (body: JsonMap) => OrderService.orderUpdate(body);
 
 async function order(id: number): Promise<QelOrderModel | undefined> {
-  const reply = await QelStoresService.qelOrderSelectByID({ ID: id });
+  const reply = await OrderService.qelOrderSelectByID({ ID: id });
   return status(reply) === 1 ? QelOrderModel.fromJsonList(decodeJsonArray(reply.apiResponse))[0] : undefined;
 }
 
@@ -108,7 +109,8 @@ describe('the order-update bodies, one per kind', () => {
   });
 
   it('carries the audit record beside the parameters of the order update only', async () => {
-    const others: [keyof typeof OrderFulfillmentService, JsonMap][] = [
+    const services = { ...OrderFulfillmentService, ...OrderService };
+    const others: [keyof typeof services, JsonMap][] = [
       ['getOrderSessionList', { orderID: SUBMITTED, ReferenceNumber: 'x' }],
       ['getAllOrdersForFulfillment', { paging_page: 1, paging_limit: 30, orderStatusFilter: [1], sortField: 'shipDate', sortDirection: 'ASC' }],
       ['productStockByLocation', { ProductID: 1001 }],
@@ -117,7 +119,7 @@ describe('the order-update bodies, one per kind', () => {
       ['getWidgetWSCTotalCounts', { dateWeekStart: '2026-05-10', dateWeekEnd: '2026-05-16' }],
       ['orderSessionLogListInsert', { ReferenceNumber: 'x', orderID: SUBMITTED, Remarks: 'Call first', sessionTypeID: 3 }],
     ];
-    for (const [operation, params] of others) expect(status(await (OrderFulfillmentService[operation] as (p: JsonMap) => Promise<ApiResult>)(params)), operation).toBe(1);
+    for (const [operation, params] of others) expect(status(await (services[operation] as (p: JsonMap) => Promise<ApiResult>)(params)), operation).toBe(1);
     await send(OrderUpdateRequest.startBuilding({ orderId: SUBMITTED, employeeId: MANAGER }));
     const audit = ['AppVersion', 'Latitude', 'Longitude', 'Accuracy'];
     for (const call of await contract.calls()) {

@@ -1,6 +1,6 @@
 import { BaseResult } from '@/core/models/base_result';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
-import { QelOrderModel, qelOrderViewNotifier } from '@/features/StoreOrders';
+import { QelOrderModel, qelOrderViewNotifier } from '@/features/Orders';
 import { openFulfillmentOrder, ORDER_LOAD_FAILED } from './open_fulfillment_order';
 import { pastDueBannerText } from './Screens/of_home_list_items';
 

@@ -1,7 +1,7 @@
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
-import { ORDER_LOAD_ERROR_MESSAGE, openOrder, qelOrderViewNotifier, type OpenedOrder, type QelOrderModel } from '@/features/StoreOrders';
+import { ORDER_LOAD_ERROR_MESSAGE, openOrder, qelOrderViewNotifier, type OpenedOrder, type QelOrderModel } from '@/features/Orders';
 import { OrderFulfillmentOrderView } from './Screens/order_fulfillment_order_view';
 
 export const ORDER_LOAD_FAILED = ORDER_LOAD_ERROR_MESSAGE;

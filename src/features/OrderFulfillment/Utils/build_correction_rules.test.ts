@@ -1,5 +1,5 @@
-import { BuildCorrectionNotify } from '../Model/build_correction';
-import { line, optionLine, row } from '../testing/build_fixtures';
+import { BuildCorrectionNotify } from '@/features/Orders/Model/build_correction';
+import { line, optionLine, row } from '@/features/Orders/testing/build_fixtures';
 import {
   canSaveCorrection,
   confirmationLine,

@@ -1,6 +1,5 @@
 import type { ProductStockLocationModel } from '../Data/Model/product_stock_location_model';
-import { BuildCorrectionChange, BuildCorrectionNotify, sameBuildRows, type BuildCorrectionInfo, type CorrectionLine } from '../Model/build_correction';
-import type { QELBuildProductOrder } from '../Model/qel_build_product_order';
+import { BuildCorrectionChange, BuildCorrectionNotify, sameBuildRows, type BuildCorrectionInfo, type CorrectionLine, type QELBuildProductOrder } from '@/features/Orders';
 import { buildBaseByLocation, stockProductId, validateBuildAgainstStock, type BaseByLocation, type StockLine } from './build_stock';
 import { ProductKind } from './build_editor_rules';
 

@@ -1,7 +1,7 @@
 import { QELCarcassModel } from '@/core/models/qel_carcass_model';
-import { LBS_PER_KG } from './build_totals';
+import { LBS_PER_KG } from '@/features/Orders/Utils/build_totals';
 import { canEditCarcassTag, canOpenBuildList, defaultBuildRowQty, initialBuildListRows, newBuildRow, rowFieldErrors, type BuildRights, type EditorLine } from './build_editor_rules';
-import { UNIT, line, optionLine, row } from '../testing/build_fixtures';
+import { UNIT, line, optionLine, row } from '@/features/Orders/testing/build_fixtures';
 
 const editorLine = (l: Parameters<typeof line>[0] = {}, unitName = 'Pounds'): EditorLine => ({ ...line(l), productQELUnitName: unitName });
 const carcass: QELCarcassModel = { ...QELCarcassModel.empty(), carcassType: 'Beef', serialNumber: '41000', selectedPartCode: 'SDE', weightInLbs: 322.5 };

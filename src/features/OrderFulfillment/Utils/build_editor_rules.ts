@@ -7,9 +7,8 @@ import { uuidV4 } from '@/core/qel_common/uuid_v4';
 import { NonQELTrackingModel } from '@/core/models/non_qel_tracking_model';
 import { productionCodeError } from '@/widgets/production_code/production_code';
 import type { UserMenuRights } from '@/core/session/user_profile_access_model';
-import { QELBuildProductOrder } from '../Model/qel_build_product_order';
+import { QELBuildProductOrder, computeBuiltInOrderUnit, LBS_PER_KG, type BuildLine } from '@/features/Orders';
 import { stockApplies, type StockLine } from './build_stock';
-import { computeBuiltInOrderUnit, LBS_PER_KG, type BuildLine } from './build_totals';
 
 /** Capture kinds of an ordered product (`isProcessedProduct`). */
 export const ProductKind = { productionCode: 1, nonTracked: 2, freshFrozen: 3, carcass: 4 } as const;

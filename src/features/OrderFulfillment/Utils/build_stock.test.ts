@@ -1,5 +1,5 @@
 import { buildBaseByLocation, buildRowBaseQty, validateBuildAgainstStock } from './build_stock';
-import { UNIT, optionLine, row } from '../testing/build_fixtures';
+import { UNIT, optionLine, row } from '@/features/Orders/testing/build_fixtures';
 
 const KG_PER_LB = 0.45359237;
 const cooler = { inventoryID: 3, inventoryName: 'Cooler A', onHandBaseQty: 10 };

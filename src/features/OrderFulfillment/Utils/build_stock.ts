@@ -1,8 +1,7 @@
 import { formatDecimal } from '@/core/qel_common/formatting';
 import { QELUnitTypes } from '@/core/models/qel_unit_types';
 import type { ProductStockLocationModel } from '../Data/Model/product_stock_location_model';
-import type { QELBuildProductOrder } from '../Model/qel_build_product_order';
-import type { BuildLine } from './build_totals';
+import type { QELBuildProductOrder, BuildLine } from '@/features/Orders';
 
 /** What of an order line the stock check reads. */
 export type StockLine = Pick<BuildLine, 'selectedScanOption' | 'productQELUnitID' | 'productQELUnitSymbol'> & { fulfillmentOptions: number };

@@ -1,6 +1,6 @@
 import { ProductProductionCodeModel } from '@/core/models/product_production_code_model';
 import { buildStateOf, optionLineText, rowProductionCodeText, rowUnits, wagonText } from './fulfillment_cart_rules';
-import { UNIT, line, optionLine, row } from '../testing/build_fixtures';
+import { UNIT, line, optionLine, row } from '@/features/Orders/testing/build_fixtures';
 
 describe('build state of a line', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { formatDecimal } from '@/core/qel_common/formatting';
-import type { QELBuildProductOrder } from '../Model/qel_build_product_order';
-import { computeProductBuildTotals, type BuildLine } from './build_totals';
+import { type QELBuildProductOrder, computeProductBuildTotals, type BuildLine } from '@/features/Orders';
 
 /** How far a line's build has come, in the order the states are told apart. */
 export type BuildState = 'notStarted' | 'under' | 'over' | 'matched';

@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import type { QelOrderModel } from '@/features/StoreOrders';
+import type { QelOrderModel } from '@/features/Orders';
 
 /** Shipped, completed, returned and cancelled orders are done with, whatever their date. */
 const CLOSED_STATUSES = new Set([5, 6, 7, 8]);

@@ -1,11 +1,10 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { createContext, useContext } from 'react';
-import type { QELStoreProductModel } from '@/features/StoreOrders';
+import type { QELStoreProductModel, QELBuildProductOrder } from '@/features/Orders';
 import { stockApplies } from '../Utils/build_stock';
 import { multiQuantityOption, ProductKind, type RowField } from '../Utils/build_editor_rules';
 import { widgetPCartBuildListNotifier, type WidgetPCartBuildList } from '../Data/Provider/widget_pcart_build_list';
-import type { QELBuildProductOrder } from '../Model/qel_build_product_order';
 
 /** What the editor's rows share: the list they write to, the errors of the last validation and the carcass right. */
 export interface BuildEditorShared {

@@ -4,8 +4,8 @@ import { createStore, Provider, useAtomValue } from 'jotai';
 import { ApiResult } from '@/core/models/api_result';
 import { WidgetPCartBuildList } from '../Data/Provider/widget_pcart_build_list';
 import { OrderFulfillmentService } from '../Data/Service/order_fulfillment_service';
-import type { QELBuildProductOrder } from '../Model/qel_build_product_order';
-import { UNIT, optionLine, row, type TestLine } from '../testing/build_fixtures';
+import type { QELBuildProductOrder } from '@/features/Orders/Model/qel_build_product_order';
+import { UNIT, optionLine, row, type TestLine } from '@/features/Orders/testing/build_fixtures';
 import { BuildRowLocationPicker } from './build_row_location_picker';
 
 vi.mock('../Data/Service/order_fulfillment_service', () => ({ OrderFulfillmentService: { productStockByLocation: vi.fn() } }));

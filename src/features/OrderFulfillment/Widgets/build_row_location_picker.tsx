@@ -9,7 +9,7 @@ import { loadedOf } from '@/core/state/auto_dispose';
 import type { ProductStockLocationModel } from '../Data/Model/product_stock_location_model';
 import { productStockLocationsProvider } from '../Data/Provider/product_stock_locations_provider';
 import { widgetPCartBuildListNotifier, type BuildItemLocation, type WidgetPCartBuildList } from '../Data/Provider/widget_pcart_build_list';
-import type { QELBuildProductOrder } from '../Model/qel_build_product_order';
+import type { QELBuildProductOrder } from '@/features/Orders';
 import { formatStockQty, stockProductId, type StockLine } from '../Utils/build_stock';
 
 /** The value of "Fresh / not from stock" among the locations. */

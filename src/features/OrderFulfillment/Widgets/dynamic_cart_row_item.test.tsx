@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { QELCarcassModel } from '@/core/models/qel_carcass_model';
-import { QELStoreProductModel } from '@/features/StoreOrders';
+import { QELStoreProductModel } from '@/features/Orders';
 import { WidgetPCartBuildList } from '../Data/Provider/widget_pcart_build_list';
-import type { QELBuildProductOrder } from '../Model/qel_build_product_order';
-import { UNIT, row } from '../testing/build_fixtures';
+import type { QELBuildProductOrder } from '@/features/Orders/Model/qel_build_product_order';
+import { UNIT, row } from '@/features/Orders/testing/build_fixtures';
 import { BuildEditorContext, createBuildEditorShared } from './build_editor_context';
 import { DynamicCartRowItem } from './dynamic_cart_row_item';
 

@@ -5,23 +5,12 @@ import { memo } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
 import { useSharedTick } from '@/core/timing/shared_tick';
-import { QelOrderPriorityType, QelOrderStatusType } from '@/features/StoreOrders';
+import { orderStatusColours, QelOrderPriorityType, QelOrderStatusType } from '@/features/Orders';
 import { plainIcon } from '@/widgets/plain_icon';
 import { TIME_AGO_REFRESH_MS } from '@/widgets/small_controls/time_ago_widget';
 
-/** Background and text of each status code; an unknown code reads as a draft. */
-const STATUS_COLOURS: Record<number, [string, string]> = {
-  0: ['#D9FCE9', '#89F1E0'],
-  1: ['#E3F2FD', '#1565C0'],
-  2: ['#FFF3E0', '#E65100'],
-  3: ['#FFF3E0', '#E65100'],
-  4: ['#FCE4EC', '#C62828'],
-  5: ['#E8F5E9', '#2E7D32'],
-  6: ['#E8F5E9', '#2E7D32'],
-  7: ['#F3E5F5', '#6A1B9A'],
-  8: ['#DBDBDB', '#000000'],
-  9: ['#EEEEEE', '#616161'],
-};
+/** Background and text of each status code's pill, from the order domain's one table. */
+const STATUS_COLOURS: Record<number, [string, string]> = Object.fromEntries(QelOrderStatusType.values.map((s) => [s.id, [...orderStatusColours(s.id).pill]]));
 
 const PRIORITY_COLOURS: Record<number, [string, string]> = {
   0: ['#ECEFF1', '#ABB6BD'],
@@ -31,7 +20,7 @@ const PRIORITY_COLOURS: Record<number, [string, string]> = {
 };
 
 /** A status badge's background and text colours, for whatever else marks that status. */
-export const statusBadgeColours = (status: number): [string, string] => STATUS_COLOURS[QelOrderStatusType.fromId(status).id];
+export const statusBadgeColours = (status: number): [string, string] => [...orderStatusColours(status).pill];
 export const priorityBadgeColours = (priority: number): [string, string] => PRIORITY_COLOURS[QelOrderPriorityType.fromId(priority).id];
 
 export const OVERDUE_BACKGROUND = '#FFEBEE';

@@ -1,5 +1,5 @@
 import type { MobileUserModel } from '@/features/Auth';
-import { QelOrderPriorityType, QelOrderShipMethodType, QelOrderStatusType } from '@/features/StoreOrders';
+import { QelOrderPriorityType, QelOrderShipMethodType, QelOrderStatusType } from '@/features/Orders';
 import { ALL_ORDER_STATUSES, OFOrderFilters, OF_SORT_FIELDS, type OFSortField } from '../Data/Provider/of_order_filters';
 
 /** A typed search waits for this pause before it asks. */

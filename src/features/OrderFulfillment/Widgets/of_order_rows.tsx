@@ -6,7 +6,7 @@ import { memo, type ReactNode } from 'react';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { readableOn, tintOver } from '@/core/theme/readable_color';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
-import type { QelOrderModel } from '@/features/StoreOrders';
+import type { QelOrderModel } from '@/features/Orders';
 import { plainIcon } from '@/widgets/plain_icon';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
 import { OFOverdueBadge, ofPriorityBadge, ofStatusBadge, OVERDUE_BACKGROUND } from './of_badges';

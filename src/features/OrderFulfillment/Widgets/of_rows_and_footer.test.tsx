@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { QelOrderModel } from '@/features/StoreOrders';
+import { QelOrderModel } from '@/features/Orders';
 import { isOrderOverdue } from '../Utils/order_overdue';
 import { overdueText } from './of_badges';
 import { OFDesktopOrderRow, OFMobileOrderRow } from './of_order_rows';

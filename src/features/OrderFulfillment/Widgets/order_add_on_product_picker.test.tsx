@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiResult } from '@/core/models/api_result';
 import type { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
-import { QELStoreProductModel, type QELOrderItemDetailModel } from '@/features/StoreOrders';
+import { QELStoreProductModel, type QELOrderItemDetailModel } from '@/features/Orders';
 import { OrderAddOnProductPicker, type PickerDetailService } from './order_add_on_product_picker';
 import type { PickerSearchService } from './AddOnPicker/use_add_on_search';
 

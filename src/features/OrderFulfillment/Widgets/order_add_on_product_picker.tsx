@@ -24,18 +24,8 @@ import { useContentConstraints } from '@/core/layout/responsive_builder';
 import { afterNextPaint } from '@/core/timing/after_next_paint';
 import type { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
-import {
-  GroupHeader,
-  ProductSearchField,
-  QelStoreFacade,
-  QelStoresService,
-  SearchCriteriaBar,
-  searchResultRows,
-  toggled,
-  type QELOrderItemDetailModel,
-  type QELStoreProductModel,
-  type SearchResultRow,
-} from '@/features/StoreOrders';
+import { GroupHeader, ProductSearchField, QelStoreFacade, QelStoresService, SearchCriteriaBar, searchResultRows, toggled, type SearchResultRow } from '@/features/StoreOrders';
+import { type QELOrderItemDetailModel, type QELStoreProductModel } from '@/features/Orders';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { emCrossAxisCount } from '@/widgets/small_controls/em_cross_axis_count';

@@ -8,7 +8,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { appStore } from '@/core/state/app_store';
-import { QelOrderModel, qelOrderViewProvider } from '@/features/StoreOrders';
+import { QelOrderModel, qelOrderViewProvider } from '@/features/Orders';
 import { assignmentCalls, ASSIGNMENT_FAILED, OrderAssignmentButton } from './order_assignment_button';
 
 const reply = (Status: number, rows: unknown[] = [], Message = ''): ApiResult => ({ QELResposneBase: { Status, Code: '', Message }, apiResponse: JSON.stringify(rows) }) as unknown as ApiResult;

@@ -21,10 +21,8 @@ import { UserInfoModel } from '@/core/session/user_info_model';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { LoginAuthService, MobileUserModel } from '@/features/Auth';
-import { qelOrderViewNotifier, qelOrderViewProvider, type QelOrderModel } from '@/features/StoreOrders';
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
-import { OrderFulfillmentService } from '../Data/Service/order_fulfillment_service';
-import { OrderUpdateRequest } from '../Model/order_update_request';
+import { OrderService, OrderUpdateRequest, qelOrderViewNotifier, qelOrderViewProvider, type QelOrderModel } from '@/features/Orders';
 import {
   assigneeId,
   assignmentOffer,
@@ -54,7 +52,7 @@ const TAG = 'OrderAssignment';
 /** The calls the control makes; tests hand in their own. */
 export const assignmentCalls = {
   assignableUsers: () => new LoginAuthService().assignedUsersSelect({ MenuCode: 'ORF_ORDER_FULLFILLMENT' }),
-  orderUpdate: (body: JsonMap) => OrderFulfillmentService.orderUpdate(body),
+  orderUpdate: (body: JsonMap) => OrderService.orderUpdate(body),
   reload: (orderId: number) => qelOrderViewNotifier.reloadOrder(orderId),
 };
 

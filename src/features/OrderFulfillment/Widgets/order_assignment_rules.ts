@@ -2,7 +2,7 @@ import { looseInt } from '@/core/json/json_readers';
 import type { UserMenuRights } from '@/core/session/user_profile_access_model';
 import type { UserInfoModel } from '@/core/session/user_info_model';
 import type { MobileUserModel } from '@/features/Auth';
-import type { QelOrderModel } from '@/features/StoreOrders';
+import type { QelOrderModel } from '@/features/Orders';
 
 export type AssignmentRightsOf = (menuCode: string) => Pick<UserMenuRights, 'hasCreate' | 'hasEdit'>;
 

@@ -13,7 +13,7 @@ import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { useAfterFirstPaint } from '@/core/timing/use_after_first_paint';
-import { qelOrderViewNotifier, qelOrderViewProvider, type QELOrderSessionModel } from '@/features/StoreOrders';
+import { qelOrderViewNotifier, qelOrderViewProvider, type QELOrderSessionModel } from '@/features/Orders';
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { TimeAgoWidget } from '@/widgets/small_controls/time_ago_widget';
 import { newestFirst, sessionAvatarId, sessionTitle } from '../Presentation/OrderView/order_view_rules';

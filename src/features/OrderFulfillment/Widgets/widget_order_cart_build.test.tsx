@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
 import { ApiResult } from '@/core/models/api_result';
-import { QelOrderModel, QELStoreProductModel, type OrderViewState } from '@/features/StoreOrders';
+import { QelOrderModel, QELStoreProductModel, type OrderViewState } from '@/features/Orders';
 import { WidgetPCartBuildList } from '../Data/Provider/widget_pcart_build_list';
 import { OrderFulfillmentService } from '../Data/Service/order_fulfillment_service';
-import { UNIT, option, row } from '../testing/build_fixtures';
+import { UNIT, option, row } from '@/features/Orders/testing/build_fixtures';
 import { WidgetOrderCartBuild } from './widget_order_cart_build';
 
 // jsdom lays nothing out, so the virtualized list would draw no row: every row is drawn here.

@@ -8,15 +8,15 @@ import { ApiReturnString } from '@/core/models/api_return_string';
 import { DateModel } from '@/core/models/date_model';
 import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
-import { BuildCorrectionInfo, OrderFulfillmentService } from '@/features/OrderFulfillment';
+import { BuildCorrectionInfo, OrderService } from '@/features/Orders';
 import { OrderListQuery } from '../Model/order_list_query';
-import { QelOrderDueType } from '../Model/qel_order_enums';
-import { ProductSearchFacet, QELOrderItemDetailModel, QELOrderSessionModel } from '../Model/qel_order_item_records';
-import { QelOrderModel } from '../Model/qel_order_model';
-import { QELStoreProductModel } from '../Model/qel_store_product_model';
+import { QelOrderDueType } from '@/features/Orders/Model/qel_order_enums';
+import { ProductSearchFacet, QELOrderItemDetailModel, QELOrderSessionModel } from '@/features/Orders/Model/qel_order_item_records';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { QelStoreFacade } from './Facade/qel_store_facade';
 import { QelStoresService } from './Service/qel_stores_service';
-import { unpack, startContractSim } from '../testing/contract_sim';
+import { unpack, startContractSim } from '../../../test/contract_sim';
 
 const REFERENCE_DAY = '2026-05-13';
 const TODAY = new Date(2026, 4, 13);
@@ -70,12 +70,12 @@ describe('each procedure with exactly its parameter keys', () => {
       ['OrderInputDate', 'customertypeId', 'zarurevezevistoreId', 'shipMethodId', 'orderTypeId'],
     ],
     ['status counts', () => QelStoresService.loadOrderStatusCounts(), 'dbo.sp_qel_order_status_counts_select', []],
-    ['order by id', () => QelStoresService.qelOrderSelectByID({ ID: 5001 }), 'dbo.sp_qel_order_view_byId', ['ID']],
+    ['order by id', () => OrderService.qelOrderSelectByID({ ID: 5001 }), 'dbo.sp_qel_order_view_byId', ['ID']],
     ['recent products', () => QelStoresService.qelOrderRecentProductsSelect({ EmployeeID: 11, CustomerTypeID: 1, Limit: 10 }), 'dbo.sp_qel_order_recent_products_select', ['EmployeeID', 'CustomerTypeID', 'Limit']],
     ['store defaults', () => facade.getQELStoreByID(2), 'dbo.sp_mb_qel_stores_selectbyID', ['ID']],
     ['item detail', () => facade.getQELOrderItemDetail(1003, 1, { zarurevEzeviStoreId: 1, shipMethodId: 1 }), 'dbo.sp_mb_qel_item_details_Select', ['ID', 'CustomerTypeID', 'ZarurevEzeviStoreID', 'ShipMethodID', 'OrderTypeID']],
-    ['edit info', () => QelStoresService.qelOrderEditInfo({ OrderID: 5002 }), 'dbo.sp_mb_qel_order_EditInfo', ['OrderID']],
-    ['build correction info', () => QelStoresService.qelOrderBuildCorrectInfo({ OrderID: 5006 }), 'dbo.sp_mb_qel_order_BuildCorrectInfo', ['OrderID']],
+    ['edit info', () => OrderService.qelOrderEditInfo({ OrderID: 5002 }), 'dbo.sp_mb_qel_order_EditInfo', ['OrderID']],
+    ['build correction info', () => OrderService.qelOrderBuildCorrectInfo({ OrderID: 5006 }), 'dbo.sp_mb_qel_order_BuildCorrectInfo', ['OrderID']],
     [
       'product search',
       () => QelStoresService.qelProductsListSelect({ paging_page: 1, paging_limit: 20, CustomerTypeID: 1, SearchKey: '', SearchSelectedInventory: ['4'], SelectedCategoryID: 0 }),
@@ -87,11 +87,11 @@ describe('each procedure with exactly its parameter keys', () => {
     ['purchases', () => facade.getProductStorePurchases(new Date(2026, 4, 1), 1003, [1, 2], new Date(2026, 4, 31)), 'dbo.sp_mb_qel_product_store_purchases_select', ['ProductID', 'DateFrom', 'DateTo', 'StoreIDs']],
     ['new order', () => QelStoresService.qelNewOrderSave(QelOrderModel.toJson({ ...order(), products: [QELStoreProductModel.empty()] })), 'dbo.sp_qel_orders_New_Save', Object.keys(QelOrderModel.toJson(QelOrderModel.empty()))],
     // The manager hands orders out; starting one is its assignee's.
-    ['order update', () => OrderFulfillmentService.orderUpdate({ UpdateType: 'Assign', OrderID: 5002, EmployeeID: MANAGER_ID }), 'dbo.sp_qel_order_update', ['UpdateType', 'OrderID', 'EmployeeID']],
-    ['activity log', () => OrderFulfillmentService.getOrderSessionList({ orderID: 5002, ReferenceNumber: 'x' }), 'dbo.sp_qel_order_session_list_select', ['orderID', 'ReferenceNumber']],
+    ['order update', () => OrderService.orderUpdate({ UpdateType: 'Assign', OrderID: 5002, EmployeeID: MANAGER_ID }), 'dbo.sp_qel_order_update', ['UpdateType', 'OrderID', 'EmployeeID']],
+    ['activity log', () => OrderService.getOrderSessionList({ orderID: 5002, ReferenceNumber: 'x' }), 'dbo.sp_qel_order_session_list_select', ['orderID', 'ReferenceNumber']],
     [
       'comment',
-      () => OrderFulfillmentService.orderSessionLogListInsert({ ReferenceNumber: 'x', orderID: 5002, Remarks: 'Call first', sessionTypeID: 3 }),
+      () => OrderService.orderSessionLogListInsert({ ReferenceNumber: 'x', orderID: 5002, Remarks: 'Call first', sessionTypeID: 3 }),
       'dbo.sp_qel_order_session_log_insert',
       ['ReferenceNumber', 'orderID', 'Remarks', 'sessionTypeID'],
     ],
@@ -116,7 +116,7 @@ describe('each procedure with exactly its parameter keys', () => {
     expect(record).toMatchObject({ AppVersion: '1.0.5.123', Latitude: null, Longitude: null, Accuracy: null });
     expect(Object.keys(record).slice(-4)).toEqual(['AppVersion', 'Latitude', 'Longitude', 'Accuracy']);
     const id = (saved[0] as { ID: number }).ID;
-    const stored = QelOrderModel.fromJsonList(rows(await QelStoresService.qelOrderSelectByID({ ID: id })));
+    const stored = QelOrderModel.fromJsonList(rows(await OrderService.qelOrderSelectByID({ ID: id })));
     expect(stored[0]).toMatchObject({ id, orderStatus: 1, createdByID: String(MANAGER_ID), zarurevEzeviStoreId: 1 });
   });
 });
@@ -129,10 +129,10 @@ describe('every seeded row decodes', () => {
     expect(new Set(orders.map((o) => o.orderStatus))).toEqual(new Set(ALL_STATUSES));
     expect(orders.every((o) => o.totalRecordCount === orders.length)).toBe(true);
     for (const o of orders) {
-      const [viewed] = QelOrderModel.fromJsonList(rows(await QelStoresService.qelOrderSelectByID({ ID: o.id })));
+      const [viewed] = QelOrderModel.fromJsonList(rows(await OrderService.qelOrderSelectByID({ ID: o.id })));
       expect(viewed.products.length).toBe(o.itemCount);
-      QELOrderSessionModel.fromJsonList(rows(await OrderFulfillmentService.getOrderSessionList({ orderID: o.id, ReferenceNumber: o.referenceNumber })));
-      BuildCorrectionInfo.fromRow(rows(await QelStoresService.qelOrderBuildCorrectInfo({ OrderID: o.id }))[0]);
+      QELOrderSessionModel.fromJsonList(rows(await OrderService.getOrderSessionList({ orderID: o.id, ReferenceNumber: o.referenceNumber })));
+      BuildCorrectionInfo.fromRow(rows(await OrderService.qelOrderBuildCorrectInfo({ OrderID: o.id }))[0]);
     }
     const shippedShort = orders.filter((o) => o.orderStatus === 5).flatMap((o) => o.products);
     expect(shippedShort.some((l) => (l.productOrderBuild ?? []).reduce((t, r) => t + r.perUnitQty, 0) < l.enteredQuantity)).toBe(true);
@@ -220,14 +220,14 @@ describe('orders through the record', () => {
   it('an update changes the stored order and its log', async () => {
     // Order 5002 is Tessford's: a Kilgarth scope may not cancel it.
     const scopes = [ALL_SCOPES[2]];
-    const update = (o: JsonMap) => OrderFulfillmentService.orderUpdate(o);
+    const update = (o: JsonMap) => OrderService.orderUpdate(o);
     expect((await update({ UpdateType: 'Cancel', OrderID: 5002, EmployeeID: MANAGER_ID, Reason: 'Duplicate', ViewScopes: scopes })).QELResposneBase.Status).toBe(0);
-    const [order] = QelOrderModel.fromJsonList(rows(await QelStoresService.qelOrderSelectByID({ ID: 5002 })));
+    const [order] = QelOrderModel.fromJsonList(rows(await OrderService.qelOrderSelectByID({ ID: 5002 })));
     const own = [{ CustomerTypeID: order.customerTypeId, ZarurevEzeviStoreID: order.zarurevEzeviStoreId }];
     rows(await update({ UpdateType: 'Cancel', OrderID: 5002, EmployeeID: MANAGER_ID, Reason: 'Duplicate', ViewScopes: own }));
-    const [after] = QelOrderModel.fromJsonList(rows(await QelStoresService.qelOrderSelectByID({ ID: 5002 })));
+    const [after] = QelOrderModel.fromJsonList(rows(await OrderService.qelOrderSelectByID({ ID: 5002 })));
     expect(after.orderStatus).toBe(8);
-    const log = QELOrderSessionModel.fromJsonList(rows(await OrderFulfillmentService.getOrderSessionList({ orderID: 5002, ReferenceNumber: after.referenceNumber })));
+    const log = QELOrderSessionModel.fromJsonList(rows(await OrderService.getOrderSessionList({ orderID: 5002, ReferenceNumber: after.referenceNumber })));
     expect(log.at(-1)).toMatchObject({ sessionTypeID: 2, orderStatus: 8, remarks: 'Duplicate', createdByID: String(MANAGER_ID) });
   });
 });

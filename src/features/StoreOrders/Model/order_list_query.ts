@@ -1,5 +1,5 @@
 import { formatLocalDate, type JsonMap } from '@/core/json/json_readers';
-import type { QelOrderDueType } from './qel_order_enums';
+import type { QelOrderDueType } from '@/features/Orders';
 
 /** The sort keys of the order lists and their labels, in menu order. */
 export const sortLabels: Readonly<Record<string, string>> = Object.freeze({

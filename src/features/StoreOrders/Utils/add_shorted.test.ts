@@ -1,5 +1,5 @@
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { shortedCanSubmit, shortedRowQty, shortedSubmit, type ShortedCart, type ShortedCartSelection, type ShortedScreens } from './add_shorted';
 
 const line = (id: number): QELStoreProductModel => ({ ...QELStoreProductModel.fromJson({ id, name: `P${id}` }), orderUUID: `old-${id}`, enteredQuantity: 9 });

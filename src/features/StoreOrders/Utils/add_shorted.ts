@@ -1,6 +1,5 @@
 import { CCommon } from '@/core/qel_common/c_common';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QelOrderModel, QELStoreProductModel } from '@/features/Orders';
 
 /** One shorted line the user picked, with the quantity to order again. */
 export interface ShortedCartSelection {

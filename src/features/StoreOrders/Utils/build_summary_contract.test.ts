@@ -2,9 +2,9 @@
 // request client: the seeds give every figure of the summary something to count.
 import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
-import { QelOrderView } from '../Data/Provider/qel_order_view_provider';
-import { startContractSim } from '../testing/contract_sim';
-import { grantViews } from '../testing/grant_views';
+import { QelOrderView } from '@/features/Orders/Data/qel_order_view_provider';
+import { startContractSim } from '../../../test/contract_sim';
+import { grantViews } from '../../../test/grant_views';
 import { BuildSummaryData } from './build_summary_data';
 import { BuildSummaryXlsx } from './build_summary_xlsx';
 

@@ -1,5 +1,5 @@
 import { QELUnitTypes } from '@/core/models/qel_unit_types';
-import { buildRow, caseLine, caseOption, shipLine, shipOrder } from '../testing/build_summary_fixtures';
+import { buildRow, caseLine, caseOption, shipLine, shipOrder } from '@/features/Orders/testing/build_summary_fixtures';
 import { BuildSummaryData, orderedUnitName, summaryNum, summaryWithUnit } from './build_summary_data';
 
 const counts = (data: BuildSummaryData) => data.counts.map((c) => `${c.label}=${c.value}`);

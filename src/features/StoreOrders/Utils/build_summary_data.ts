@@ -1,9 +1,6 @@
 import { formatNumber } from '@/core/qel_common/formatting';
-import { computeProductShipQuantities, distinctCount, orderedUnitName, orderedUnitTotals } from '@/features/OrderFulfillment';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { computeProductShipQuantities, distinctCount, orderedUnitName, orderedUnitTotals, type QelOrderModel, type QELStoreProductModel, formatUnitName } from '@/features/Orders';
 import type { BuildGroupKeys } from './group_build_items';
-import { formatUnitName } from './order_rules';
 
 // The ordered-unit and distinct-number counts are the order build's; the summary's writers read them here.
 export { distinctCount, orderedUnitName, orderedUnitTotals };

@@ -3,7 +3,7 @@ import { AppLogger } from '@/core/logging/app_logger';
 import { CCommon } from '@/core/qel_common/c_common';
 import { FakeFileShare } from '@/platform/share/fake_file_share';
 import { setFileShare } from '@/platform/share/file_share';
-import { shipLine, shipOrder } from '../testing/build_summary_fixtures';
+import { shipLine, shipOrder } from '@/features/Orders/testing/build_summary_fixtures';
 import { diskPdfResources } from '../testing/pdf_test_resources';
 import { BuildSummaryFormat, buildSummaryFileName, downloadBuildSummary, fileSafeReference } from './build_summary_export';
 import { setBuildSummaryJobRunner } from './build_summary_jobs';

@@ -1,7 +1,7 @@
 import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
 import { AppLogger } from '@/core/logging/app_logger';
 import { CCommon } from '@/core/qel_common/c_common';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QelOrderModel } from '@/features/Orders';
 import { fileShare } from '@/platform/share/file_share';
 import { BuildSummaryData, orderReference } from './build_summary_data';
 import { runBuildSummaryJob, type BuildSummaryJob } from './build_summary_jobs';

@@ -1,5 +1,5 @@
 import { strFromU8, unzipSync } from 'fflate';
-import { shipLine, shipOrder } from '../testing/build_summary_fixtures';
+import { shipLine, shipOrder } from '@/features/Orders/testing/build_summary_fixtures';
 import { BuildSummaryData } from './build_summary_data';
 import { buildSummaryJobBytes, runBuildSummaryJob } from './build_summary_jobs';
 

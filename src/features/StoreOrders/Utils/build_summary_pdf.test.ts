@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { diskPdfResources } from '../testing/pdf_test_resources';
-import { pdfPageTexts } from '../testing/pdf_text';
-import { caseLine, shipLine, shipOrder } from '../testing/build_summary_fixtures';
+import { pdfPageTexts } from '../../../test/pdf_text';
+import { caseLine, shipLine, shipOrder } from '@/features/Orders/testing/build_summary_fixtures';
 import { BuildSummaryData } from './build_summary_data';
 import { writeBuildSummaryPdf } from './build_summary_pdf';
 import { buildSummaryDocument } from './build_summary_pdf_doc';

@@ -1,6 +1,6 @@
 import { strFromU8, unzipSync } from 'fflate';
 import * as XLSX from 'xlsx';
-import { caseLine, shipLine, shipOrder } from '../testing/build_summary_fixtures';
+import { caseLine, shipLine, shipOrder } from '@/features/Orders/testing/build_summary_fixtures';
 import { BuildSummaryData } from './build_summary_data';
 import { BuildSummaryXlsx, crc32Update, xlsxEscape } from './build_summary_xlsx';
 

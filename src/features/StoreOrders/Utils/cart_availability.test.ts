@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { availableProductCount, hasAvailablePortion, isDateBlocked, isNonStockLineDateBlocked, splitCartForSubmission } from './cart_availability';
 
 const line = (over: Partial<QELStoreProductModel>): QELStoreProductModel => ({ ...QELStoreProductModel.empty(), orderUUID: 'u-1', id: 7, ...over });

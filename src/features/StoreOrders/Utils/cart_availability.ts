@@ -1,6 +1,6 @@
 import { isBefore, startOfDay } from 'date-fns';
 import { parseIsoDateTime } from '@/core/json/json_readers';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QELStoreProductModel } from '@/features/Orders';
 
 /** The lines of a cart that are submitted now and those (or their remainders) that stay for a later order. */
 export interface CartSplit {

@@ -1,13 +1,6 @@
 import { uuidV4 } from '@/core/qel_common/uuid_v4';
-import { QELBuildProductOrder } from '@/features/OrderFulfillment';
+import { QELBuildProductOrder, QelOrderCustomerInformation, type QelOrderContactPersonInformation, type QelOrderCustomerAddresscontactInformation, type QelOrderModel, type QELStoreProductModel } from '@/features/Orders';
 import type { ClientModel } from '@/features/ManageClients';
-import {
-  QelOrderCustomerInformation,
-  type QelOrderContactPersonInformation,
-  type QelOrderCustomerAddresscontactInformation,
-  type QelOrderModel,
-} from '@/features/StoreOrders/Model/qel_order_model';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
 
 export const MIN_LINE_QUANTITY = 0.001;
 export const MAX_LINE_QUANTITY = 999999;

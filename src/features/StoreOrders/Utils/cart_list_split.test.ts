@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import {
   acceptsQtyText,
   clampLineQty,

@@ -3,7 +3,7 @@ import { isDateBlocked, isNonStockKind, isNonStockLineDateBlocked } from './cart
 import { formatNumber } from '@/core/qel_common/formatting';
 import { isQELUnitInteger } from '@/core/qel_common/unit_words';
 import { snapToHalf } from './fresh_sausage_quantity';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QELStoreProductModel } from '@/features/Orders';
 
 /** One row of the cart list: the line (or the part of it) shown, and the cart line it stands for. */
 export interface CartEntry {

@@ -1,4 +1,4 @@
-import type { QELStoreProductModel } from '../Model/qel_store_product_model';
+import type { QELStoreProductModel } from '@/features/Orders';
 
 export interface OrderLinesDiff {
   added: QELStoreProductModel[];

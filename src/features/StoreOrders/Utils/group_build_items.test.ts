@@ -1,4 +1,4 @@
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { BuildGroupKind, groupBuildItems } from './group_build_items';
 
 const line = (name: string, inventoryTypeSeq: number, inventoryTypeName: string, categorySequence: number, categoryName: string): QELStoreProductModel => ({

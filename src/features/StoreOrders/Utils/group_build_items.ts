@@ -1,4 +1,4 @@
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QELStoreProductModel } from '@/features/Orders';
 
 /** In the order the entries come: a type header, its category headers, the items. */
 export enum BuildGroupKind {

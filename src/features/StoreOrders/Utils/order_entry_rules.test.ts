@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { diffOrderLines } from '@/features/StoreOrders/Utils/diff_order_lines';
 import {
   changedSummary,

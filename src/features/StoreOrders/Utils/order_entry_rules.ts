@@ -1,8 +1,7 @@
 import { isWeekend } from 'date-fns';
 import { CCommon } from '@/core/qel_common/c_common';
 import type { DateModel } from '@/core/models/date_model';
-import type { QelOrderCustomerInformation, QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QelOrderCustomerInformation, QelOrderModel, QELStoreProductModel } from '@/features/Orders';
 import type { OrderLinesDiff } from '@/features/StoreOrders/Utils/diff_order_lines';
 import { isHoliday, type HolidayDay } from '@/features/StoreOrders/Utils/cart_ship_dates';
 import { isNonStockLineDateBlocked } from '@/features/StoreOrders/Utils/cart_availability';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { ProductStorePurchase } from '@/features/StoreOrders/Model/qel_order_item_records';
+import type { ProductStorePurchase } from '@/features/Orders/Model/qel_order_item_records';
 import { axisTop, bucketKind, bucketLabel, bucketsOf, CHART_STORES, chartCaption, labelStep, periodOf, seriesOf, storeColour, tickLabel, unitLabel, unitsOf } from './purchases_chart';
 
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');

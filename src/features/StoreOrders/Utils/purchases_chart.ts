@@ -1,6 +1,6 @@
 import { addDays, addMonths, differenceInCalendarDays, format, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
 import { formatDecimal } from '@/core/qel_common/formatting';
-import type { ProductStorePurchase } from '@/features/StoreOrders/Model/qel_order_item_records';
+import type { ProductStorePurchase } from '@/features/Orders';
 
 export type RangePreset = 'days30' | 'months3' | 'year1' | 'custom';
 export type Bucket = 'day' | 'week' | 'month';

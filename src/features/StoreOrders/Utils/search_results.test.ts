@@ -1,4 +1,4 @@
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { categoryButtonLabel, categoryChips, categoryKey, resolveSelectedInventory, searchResultRows, toggled } from './search_results';
 
 const hit = (id: number, type: string, category: string, counts: { inv?: number; cat?: number } = {}) => ({

@@ -1,5 +1,4 @@
-import type { ProductSearchFacet } from '@/features/StoreOrders/Model/qel_order_item_records';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { ProductSearchFacet, QELStoreProductModel } from '@/features/Orders';
 
 /** The inventory shown when the cart holds no single known one. */
 export const DEFAULT_INVENTORY = '4';

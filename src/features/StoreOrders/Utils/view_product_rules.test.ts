@@ -1,5 +1,5 @@
-import type { InventoryProductInfo, QELOrderItemDetailModel } from '@/features/StoreOrders/Model/qel_order_item_records';
-import { QELProductViewSession, QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { InventoryProductInfo, QELOrderItemDetailModel } from '@/features/Orders/Model/qel_order_item_records';
+import { QELProductViewSession, QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import {
   acceptsQtyText,
   addRefusal,

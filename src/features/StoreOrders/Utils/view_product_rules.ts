@@ -2,8 +2,7 @@ import { format } from 'date-fns';
 import { looseReal, parseIsoDateTime } from '@/core/json/json_readers';
 import { formatDecimal } from '@/core/qel_common/formatting';
 import { isQELUnitInteger } from '@/core/qel_common/unit_words';
-import type { QELOrderItemDetailModel } from '@/features/StoreOrders/Model/qel_order_item_records';
-import type { QELProductViewSession, QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QELOrderItemDetailModel, QELProductViewSession, QELStoreProductModel } from '@/features/Orders';
 import { splitCartForSubmission } from './cart_availability';
 import { freshSausageAllowsHalf, isHalfStep } from './fresh_sausage_quantity';
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { collapsedCategoriesPrefKey, collapsedTypesPrefKey, StoreProductGroupedList } from './store_product_grouped_list';
 
 const line = (name: string, typeSeq: number, typeName: string, categorySeq: number, categoryName: string, uuid = name): QELStoreProductModel => ({

@@ -9,7 +9,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { useAfterFirstPaint } from '@/core/timing/use_after_first_paint';
 import { sharedPrefsProvider, type Preferences } from '@/core/storage/preferences';
 import { appStore } from '@/core/state/app_store';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QELStoreProductModel } from '@/features/Orders';
 import { compareByInventoryGroup, groupName } from '@/features/StoreOrders/Utils/group_build_items';
 import s from './store_product_grouped_list.module.css';
 

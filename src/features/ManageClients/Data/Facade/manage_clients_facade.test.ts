@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sentAsText } from '@/core/api/testing/text_procedures';
 import { ApiResult } from '@/core/models/api_result';
-import { QelOrderModel } from '@/features/StoreOrders';
+import { QelOrderModel } from '@/features/Orders';
 import { ClientAddressModel, ClientContactModel, ClientModel } from '../../Model/client_models';
 import type { ManageClientsService } from '../Service/manage_clients_service';
 import { ManageClientsFacade } from './manage_clients_facade';

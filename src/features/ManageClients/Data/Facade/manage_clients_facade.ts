@@ -1,6 +1,6 @@
 import { ApiResult } from '@/core/models/api_result';
 import { BaseResult } from '@/core/models/base_result';
-import type { QelOrderModel } from '@/features/StoreOrders';
+import type { QelOrderModel } from '@/features/Orders';
 import { ClientAddressModel, ClientContactModel, ClientModel } from '../../Model/client_models';
 import { manageClientsService, type ManageClientsService } from '../Service/manage_clients_service';
 

@@ -3,7 +3,7 @@ import { ApiException } from '@/core/models/api_exception';
 import type { ApiResult } from '@/core/models/api_result';
 import { PageAtATimeList, type PageAnswer, type PageLoadOptions } from '@/core/paging/page_at_a_time_list';
 import { untilNextPaint } from '@/core/timing/after_next_paint';
-import { QelOrderModel } from '@/features/StoreOrders';
+import { QelOrderModel } from '@/features/Orders';
 import type { OrderPageRequest } from '../Service/order_fulfillment_service';
 import { OFOrderFilters } from './of_order_filters';
 

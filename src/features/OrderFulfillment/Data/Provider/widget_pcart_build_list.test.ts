@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { WidgetPCartBuildList } from './widget_pcart_build_list';
-import { UNIT, line, optionLine, row } from '../../testing/build_fixtures';
+import { UNIT, line, optionLine, row } from '@/features/Orders/testing/build_fixtures';
 
 const LBS_PER_KG = 2.204623;
 

@@ -1,7 +1,6 @@
 import { atom } from 'jotai';
 import { appStore, type AppStore } from '@/core/state/app_store';
-import type { QELBuildProductOrder } from '../../Model/qel_build_product_order';
-import { LBS_PER_KG, poundFactor, type BuildLine } from '../../Utils/build_totals';
+import { type QELBuildProductOrder, LBS_PER_KG, poundFactor, type BuildLine } from '@/features/Orders';
 
 /** What of an order line the build-list operations read. */
 export type BuildListLine = Pick<BuildLine, 'hasScanOption' | 'selectedScanOption'>;

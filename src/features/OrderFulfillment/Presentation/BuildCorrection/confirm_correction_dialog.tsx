@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { showDialog, type CloseDialog } from '@/core/dialogs/dialog_host';
 import { readableOn } from '@/core/theme/readable_color';
-import type { BuildCorrectionChange, BuildCorrectionNotify } from '../../Model/build_correction';
+import type { BuildCorrectionChange, BuildCorrectionNotify } from '@/features/Orders';
 import { confirmationLine, notifySentence, stockSentence, type CorrectionPageLine } from '../../Utils/build_correction_rules';
 
 export const WARNING_TEXT = '#8A3B00';

@@ -1,7 +1,6 @@
 import { showDialog } from '@/core/dialogs/dialog_host';
-import type { QELStoreProductModel } from '@/features/StoreOrders';
+import type { QELStoreProductModel, QELBuildProductOrder } from '@/features/Orders';
 import { widgetPCartBuildListNotifier } from '../../Data/Provider/widget_pcart_build_list';
-import type { QELBuildProductOrder } from '../../Model/qel_build_product_order';
 import { initialBuildListRows } from '../../Utils/build_editor_rules';
 import type { BaseByLocation } from '../../Utils/build_stock';
 import { WidgetOrderCartBuild } from '../../Widgets/widget_order_cart_build';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { BuildCorrectionNotify } from '../../Model/build_correction';
+import { BuildCorrectionNotify } from '@/features/Orders';
 import { canSaveCorrection, saveButtonLabel } from '../../Utils/build_correction_rules';
 
 export interface CorrectionFooterProps {

@@ -7,9 +7,8 @@ import type { Theme } from '@mui/material/styles';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { memo } from 'react';
 import { readableOn, tintOver } from '@/core/theme/readable_color';
-import type { QELStoreProductModel } from '@/features/StoreOrders';
+import { type QELStoreProductModel, correctionFigure, lineShippedFigures, unitSuffix } from '@/features/Orders';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
-import { correctionFigure, lineShippedFigures, unitSuffix } from '../../Model/build_correction';
 import { isCarcassLine, lineNote } from '../../Utils/build_correction_rules';
 
 /** Shorted only when ordered exceeds shipped by more than this. */

@@ -1,5 +1,5 @@
-import { QelOrderCustomerInformation } from '@/features/StoreOrders';
-import { shipLine, shipOrder } from '@/features/StoreOrders/testing/build_summary_fixtures';
+import { QelOrderCustomerInformation } from '@/features/Orders';
+import { shipLine, shipOrder } from '@/features/Orders/testing/build_summary_fixtures';
 import { bottomBarActions } from './order_view_action_rules';
 import { shortQty, summaryChips, summaryFigure, summaryLine } from './order_complete_summary_rules';
 

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
-import type { QelOrderModel, QELStoreProductModel } from '@/features/StoreOrders';
-import { computeBuiltInOrderUnit } from '../../Utils/build_totals';
+import { type QelOrderModel, type QELStoreProductModel, computeBuiltInOrderUnit } from '@/features/Orders';
 
 /** How close to the ordered quantity counts as complete: 0.5 % of it, at least 0.01. */
 export const summaryTolerance = (ordered: number) => Math.max(Math.abs(ordered) * 0.005, 0.01);

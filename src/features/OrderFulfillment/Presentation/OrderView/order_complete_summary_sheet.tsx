@@ -17,7 +17,7 @@ import { useKeyboardInset } from '@/core/layout/keyboard_inset';
 import { AppLogger } from '@/core/logging/app_logger';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { readableOn } from '@/core/theme/readable_color';
-import { qelOrderViewNotifier, type QelOrderModel } from '@/features/StoreOrders';
+import { qelOrderViewNotifier, type QelOrderModel } from '@/features/Orders';
 import { useCloseOnBack } from '@/widgets/filter_sheet/close_on_back';
 import { orderLines } from './order_view_rules';
 import { SUMMARY_ROW_COLOURS, summaryChips, summaryLine, type SummaryLine } from './order_complete_summary_rules';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { appStore } from '@/core/state/app_store';
-import { QelOrderModel } from '@/features/StoreOrders';
+import { QelOrderModel } from '@/features/Orders';
 import { stockReservationServiceProvider } from '@/features/OrderFulfillment/StockReservation/Data/stock_reservation_providers';
 import { StockReservationService } from '@/features/OrderFulfillment/StockReservation/Data/stock_reservation_service';
 import { grantReservationRights } from '@/features/OrderFulfillment/StockReservation/testing/grant_reservation_rights';

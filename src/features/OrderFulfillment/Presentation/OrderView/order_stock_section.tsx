@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { QelOrderStatusType, type QelOrderModel } from '@/features/StoreOrders';
+import { QelOrderStatusType, type QelOrderModel } from '@/features/Orders';
 import { canManageStockReservations, canViewStockReservations } from '@/features/OrderFulfillment/StockReservation/Data/stock_reservation_access';
 import { OrderStockCheckCard } from '@/features/OrderFulfillment/StockReservation/Widgets/order_stock_check_card';
 import { OrderReservationsCard } from '@/features/OrderFulfillment/StockReservation/Widgets/order_reservations_card';

@@ -1,4 +1,4 @@
-import type { QelOrderModel } from '@/features/StoreOrders';
+import type { QelOrderModel } from '@/features/Orders';
 import { isAssignedTo } from '../../Utils/build_editor_rules';
 
 export type BarAction = 'close' | 'start' | 'save' | 'complete';

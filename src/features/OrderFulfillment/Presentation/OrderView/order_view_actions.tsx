@@ -15,7 +15,7 @@ import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
-import { qelOrderViewNotifier, qelOrderViewProvider, type QelOrderModel } from '@/features/StoreOrders';
+import { qelOrderViewNotifier, qelOrderViewProvider, type QelOrderModel } from '@/features/Orders';
 import { fileShare } from '@/platform/share/file_share';
 import { openOrderCompleteSummarySheet } from './order_complete_summary_sheet';
 import { bottomBarActions, COMPACT_BAR_WIDTH, type BarAction } from './order_view_action_rules';

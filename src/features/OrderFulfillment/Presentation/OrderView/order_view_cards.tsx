@@ -26,7 +26,7 @@ import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { readableOn } from '@/core/theme/readable_color';
 import { plainIcon } from '@/widgets/plain_icon';
-import { qelOrderViewNotifier, QelOrderShipMethodType, type QelOrderModel } from '@/features/StoreOrders';
+import { qelOrderViewNotifier, QelOrderShipMethodType, type QelOrderModel } from '@/features/Orders';
 import { widgetPWeekSummaryList } from '../../Widgets/WeekDaySummaryCalendar/Provider/widget_p_week_summary_list';
 import { OrderAssignmentButton } from '../../Widgets/order_assignment_button';
 import { OrderSessionWidget } from '../../Widgets/order_session_widget';

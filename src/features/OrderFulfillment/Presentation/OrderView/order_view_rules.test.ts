@@ -1,6 +1,6 @@
 import { QELUnitTypes } from '@/core/models/qel_unit_types';
-import { QELOrderSessionModel, type QelOrderCustomerAddresscontactInformation } from '@/features/StoreOrders';
-import { buildRow, caseLine, caseOption, shipLine, shipOrder } from '@/features/StoreOrders/testing/build_summary_fixtures';
+import { QELOrderSessionModel, type QelOrderCustomerAddresscontactInformation } from '@/features/Orders';
+import { buildRow, caseLine, caseOption, shipLine, shipOrder } from '@/features/Orders/testing/build_summary_fixtures';
 import {
   addOnRights,
   addressText,

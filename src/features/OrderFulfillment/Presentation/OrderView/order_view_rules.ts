@@ -2,18 +2,7 @@ import { format } from 'date-fns';
 import { parseIsoDateTime } from '@/core/json/json_readers';
 import { formatNumber } from '@/core/qel_common/formatting';
 import type { UserMenuRights } from '@/core/session/user_profile_access_model';
-import {
-  ORDER_STATUS_COLORS,
-  QelOrderFullFillmentSessionType,
-  QelOrderFullFillmentStatusType,
-  QelOrderStatusType,
-  type QelOrderCustomerAddresscontactInformation,
-  type QelOrderModel,
-  type QELOrderSessionModel,
-  type QELStoreProductModel,
-} from '@/features/StoreOrders';
-import { distinctCount, orderedUnitTotals } from '../../Utils/build_figures';
-import { computeProductBuildTotals } from '../../Utils/build_totals';
+import { QelOrderFullFillmentSessionType, QelOrderFullFillmentStatusType, QelOrderStatusType, type QelOrderCustomerAddresscontactInformation, type QelOrderModel, type QELOrderSessionModel, type QELStoreProductModel, distinctCount, orderedUnitTotals, computeProductBuildTotals } from '@/features/Orders';
 import { isAssignedTo } from '../../Utils/build_editor_rules';
 
 /** "#,##0.##" with no trailing blank: where a unit follows, exactly one blank stands between. */
@@ -26,10 +15,7 @@ export interface StatusStyle {
   color: string;
 }
 
-export function orderStatusStyle(orderStatus: number): StatusStyle {
-  const status = QelOrderStatusType.fromId(orderStatus);
-  return { label: status.label, color: ORDER_STATUS_COLORS[status.id] };
-}
+export { orderStatusStyle } from '@/features/Orders';
 
 const FULFILLMENT_STATUS_COLORS: Readonly<Record<number, string>> = {
   0: '#607D8B',

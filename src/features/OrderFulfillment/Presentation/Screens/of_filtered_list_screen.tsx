@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { Debouncer } from '@/core/timing/debouncer';
-import type { QelOrderModel } from '@/features/StoreOrders';
+import type { QelOrderModel } from '@/features/Orders';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { ofMyTasks } from '../../Data/Provider/of_my_tasks';
 import { ofOrderList } from '../../Data/Provider/of_order_list';

@@ -14,7 +14,7 @@ import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
 import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 import { useTheme } from '@/core/theme/use_app_theme';
 import type { PaginatedState } from '@/core/models/paginated_state';
-import type { QelOrderModel } from '@/features/StoreOrders';
+import type { QelOrderModel } from '@/features/Orders';
 import { OF_PAGE_SIZE } from '../../Data/Provider/of_paged_order_list';
 import { isOrderOverdue } from '../../Utils/order_overdue';
 import { ListLoadState } from '@/widgets/list_load_state/list_load_state';

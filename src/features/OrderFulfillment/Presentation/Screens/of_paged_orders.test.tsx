@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { atom } from 'jotai';
 import { vi } from 'vitest';
 import { PaginatedState } from '@/core/models/paginated_state';
-import { QelOrderModel } from '@/features/StoreOrders';
+import { QelOrderModel } from '@/features/Orders';
 import type { OFPagedOrderList } from '../../Data/Provider/of_paged_order_list';
 import { OF_HOME_COLUMNS, type OFOrderRowProps } from '../../Widgets/of_order_rows';
 import { OFPagedOrders } from './of_paged_orders';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useMemo, useRef, useState, type ComponentType, type UIEvent } from 'react';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
-import type { QelOrderModel } from '@/features/StoreOrders';
+import type { QelOrderModel } from '@/features/Orders';
 import { VirtualList } from '@/widgets/virtual_list';
 import { OF_PAGE_SIZE, type OFPagedOrderList } from '../../Data/Provider/of_paged_order_list';
 import { OFColumnTitles, OFSliverHeaderDelegate, OF_WIDE_ROW_WIDTH, type OFOrderRowProps } from '../../Widgets/of_order_rows';

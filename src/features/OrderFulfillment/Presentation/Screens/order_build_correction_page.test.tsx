@@ -8,10 +8,10 @@ import { PageRouteHost, closeAllPageRoutes, pushPageRoute } from '@/core/navigat
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
-import { QelOrderModel, QELStoreProductModel } from '@/features/StoreOrders';
-import { BuildCorrectionInfo, BuildCorrectionNotify, type BuildCorrectionChange } from '../../Model/build_correction';
-import type { QELBuildProductOrder } from '../../Model/qel_build_product_order';
-import { option, row } from '../../testing/build_fixtures';
+import { QelOrderModel, QELStoreProductModel } from '@/features/Orders';
+import { BuildCorrectionInfo, BuildCorrectionNotify, type BuildCorrectionChange } from '@/features/Orders/Model/build_correction';
+import type { QELBuildProductOrder } from '@/features/Orders/Model/qel_build_product_order';
+import { option, row } from '@/features/Orders/testing/build_fixtures';
 import { OrderBuildCorrectionPage, type OrderBuildCorrectionPageProps } from './order_build_correction_page';
 
 const LBS = 202307009;

@@ -13,12 +13,11 @@ import { popPageRoute } from '@/core/navigation/page_route_stack';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
-import { qelOrderViewNotifier, StoreProductGroupedList, type QelOrderModel, type QelOrderView, type QELStoreProductModel } from '@/features/StoreOrders';
+import { StoreProductGroupedList } from '@/features/StoreOrders';
+import { qelOrderViewNotifier, type QelOrderModel, type QelOrderView, type QELStoreProductModel, backOrderWarnings, BuildCorrectionInfo, BuildCorrectionNotify, type QELBuildProductOrder } from '@/features/Orders';
 import { AppBarSubPage, CloseLeadingButton } from '@/widgets/page_chrome/app_bar_sub_page';
 import type { ProductStockLocationModel } from '../../Data/Model/product_stock_location_model';
 import { loadProductStockLocations } from '../../Data/Provider/product_stock_locations_provider';
-import { backOrderWarnings, BuildCorrectionInfo, BuildCorrectionNotify } from '../../Model/build_correction';
-import type { QELBuildProductOrder } from '../../Model/qel_build_product_order';
 import {
   CHECKING_STOCK,
   CORRECTION_NOT_SAVED,

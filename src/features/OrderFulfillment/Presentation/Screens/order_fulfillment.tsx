@@ -9,7 +9,7 @@ import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { useAtomValueNow } from '@/core/state/use_atom_value_now';
 import { Debouncer } from '@/core/timing/debouncer';
-import type { QelOrderModel } from '@/features/StoreOrders';
+import type { QelOrderModel } from '@/features/Orders';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { VirtualList, type VirtualListController } from '@/widgets/virtual_list';
 import { OFOrderFilters } from '../../Data/Provider/of_order_filters';

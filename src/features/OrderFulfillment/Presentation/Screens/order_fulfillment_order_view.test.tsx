@@ -4,8 +4,8 @@ import type { ApiResult } from '@/core/models/api_result';
 import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
-import { QELOrderSessionModel, QelOrderModel, qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState } from '@/features/StoreOrders';
-import { shipLine } from '@/features/StoreOrders/testing/build_summary_fixtures';
+import { QELOrderSessionModel, QelOrderModel, qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState } from '@/features/Orders';
+import { shipLine } from '@/features/Orders/testing/build_summary_fixtures';
 import { COMMENT_MAX_LENGTH } from '../../Widgets/order_session_widget';
 import { OrderFulfillmentOrderView } from './order_fulfillment_order_view';
 

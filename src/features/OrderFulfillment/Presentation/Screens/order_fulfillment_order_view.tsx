@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { appStore } from '@/core/state/app_store';
-import { openOrder, qelOrderViewProvider, type OrderViewState, type QelOrderModel } from '@/features/StoreOrders';
+import { openOrder, qelOrderViewProvider, type OrderViewState, type QelOrderModel } from '@/features/Orders';
 import { AppBarSubPage, CloseLeadingButton } from '@/widgets/page_chrome/app_bar_sub_page';
 import { ORDER_SCROLLER_ATTRIBUTE, OrderFulfillmentOrderViewProductList } from '@/features/OrderFulfillment/Presentation/OrderView/order_fulfillment_order_view_product_list';
 import { OrderPrintButton, OrderViewBottomBar } from '@/features/OrderFulfillment/Presentation/OrderView/order_view_actions';

@@ -4,7 +4,7 @@ import { DialogHost } from '@/core/dialogs/dialog_host';
 import type { BaseResult } from '@/core/models/base_result';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
-import { QelOrderModel, qelOrderViewProvider } from '@/features/StoreOrders';
+import { QelOrderModel, qelOrderViewProvider } from '@/features/Orders';
 import { stockReservationServiceProvider } from '../Data/stock_reservation_providers';
 import { StockReservationService, type ReservationsResult } from '../Data/stock_reservation_service';
 import { StockReservationModel } from '../Model/stock_reservation_model';

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { DialogHost } from '@/core/dialogs/dialog_host';
 import type { BaseResult } from '@/core/models/base_result';
 import { appStore } from '@/core/state/app_store';
-import { QelOrderModel, qelOrderViewProvider } from '@/features/StoreOrders';
+import { QelOrderModel, qelOrderViewProvider } from '@/features/Orders';
 import { stockReservationServiceProvider } from '../Data/stock_reservation_providers';
 import { StockReservationService, type StockCheckResult } from '../Data/stock_reservation_service';
 import { OrderStockCheckLine } from '../Model/order_stock_check_line';

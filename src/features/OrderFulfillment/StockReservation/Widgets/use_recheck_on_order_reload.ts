@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { appStore } from '@/core/state/app_store';
 import { useLatestRef } from '@/core/state/use_latest_ref';
-import { qelOrderViewProvider, type QelOrderModel } from '@/features/StoreOrders';
+import { qelOrderViewProvider, type QelOrderModel } from '@/features/Orders';
 
 /**
  * Every action on the order screen reads the order again, and each read gives a new record:

@@ -3,7 +3,8 @@ import type { ProductScanOptionModel } from '@/core/models/product_scan_option_m
 import { formatNumber } from '@/core/qel_common/formatting';
 import { uuidV4 } from '@/core/qel_common/uuid_v4';
 import { isQELUnitInteger } from '@/core/qel_common/unit_words';
-import { QELStoreProductModel, freshSausageAllowsHalf, isHalfStep, type QELOrderItemDetailModel } from '@/features/StoreOrders';
+import { freshSausageAllowsHalf, isHalfStep } from '@/features/StoreOrders';
+import { QELStoreProductModel, type QELOrderItemDetailModel } from '@/features/Orders';
 
 export const PAGE_SIZE = 20;
 export const STORE_ORDER = 1;

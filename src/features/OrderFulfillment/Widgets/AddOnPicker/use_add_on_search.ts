@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { decodeJsonArray } from '@/core/json/json_readers';
 import { ApiResult } from '@/core/models/api_result';
 import { useLatestRef } from '@/core/state/use_latest_ref';
-import { ProductSearchFacet, QELStoreProductModel, type IQelStoresService } from '@/features/StoreOrders';
+import { type IQelStoresService } from '@/features/StoreOrders';
+import { ProductSearchFacet, QELStoreProductModel } from '@/features/Orders';
 import { DEFAULT_INVENTORY, PAGE_SIZE, SEARCH_FAILED, searchParams } from './add_on_picker_rules';
 
 export type PickerSearchService = Pick<IQelStoresService, 'qelProductsListSelect' | 'qelProductsFacetCountsSelect'>;

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { realText } from '@/core/json/json_readers';
-import { QelOrderFullFillmentStatusType, QelOrderShipMethodType, QelOrderStatusType, type QelOrderModel, type QELStoreProductModel } from '@/features/StoreOrders';
+import { QelOrderFullFillmentStatusType, QelOrderShipMethodType, QelOrderStatusType, type QelOrderModel, type QELStoreProductModel } from '@/features/Orders';
 
 /** A label and its value; a line whose condition fails is left out before it gets here. */
 export type SheetRow = [label: string, value: string];

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { QelOrderCustomerAddresscontactInformation } from '@/features/StoreOrders';
-import { shipLine, shipOrder } from '@/features/StoreOrders/testing/build_summary_fixtures';
-import { pdfPageTexts } from '@/features/StoreOrders/testing/pdf_text';
+import { QelOrderCustomerAddresscontactInformation } from '@/features/Orders';
+import { shipLine, shipOrder } from '@/features/Orders/testing/build_summary_fixtures';
+import { pdfPageTexts } from '@/test/pdf_text';
 import { orderSheetData, orderSheetFileName, orderSheetJobName } from './order_sheet_data';
 import { writeOrderSheetPdf } from './order_sheet_writer';
 

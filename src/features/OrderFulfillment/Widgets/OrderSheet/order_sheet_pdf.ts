@@ -1,4 +1,4 @@
-import type { QelOrderModel } from '@/features/StoreOrders';
+import type { QelOrderModel } from '@/features/Orders';
 import { orderSheetData, orderSheetFileName, orderSheetJobName, SHEET_DATE_FORMAT } from './order_sheet_data';
 import { runOrderSheetJob, type OrderSheetJob, type OrderSheetReply, type OrderSheetRequest } from './order_sheet_job';
 

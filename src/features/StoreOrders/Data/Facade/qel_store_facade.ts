@@ -4,7 +4,7 @@ import { ApiResult } from '@/core/models/api_result';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { QelStoresService } from '../Service/qel_stores_service';
 import { FreshSausageSheetData } from '@/features/StoreOrders/Model/fresh_sausage_sheet_data';
-import { ProductStorePurchase, QELOrderItemDetailModel } from '@/features/StoreOrders/Model/qel_order_item_records';
+import { ProductStorePurchase, QELOrderItemDetailModel } from '@/features/Orders';
 import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
 
 export const PRODUCT_ZERO_MESSAGE = 'Validation Error - Product cannot be zero';

@@ -1,5 +1,4 @@
-import type { QELProductViewSession } from '@/features/StoreOrders/Model/qel_store_product_model';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QELProductViewSession, QelOrderModel } from '@/features/Orders';
 import { qelOrderSessionNotifier } from './qel_order_session_provider';
 
 /**

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QELStoreProductModel } from '@/features/Orders';
 
 /** An existing store order whose items are being edited, with its lines as they were when the edit began. */
 export interface EditingOrder {

@@ -3,11 +3,11 @@
 import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { appStore } from '@/core/state/app_store';
-import { grantViews } from '../../testing/grant_views';
-import { startContractSim, unpack, type LoggedCall } from '../../testing/contract_sim';
+import { grantViews } from '../../../../test/grant_views';
+import { startContractSim, unpack, type LoggedCall } from '../../../../test/contract_sim';
 import { qelOrderDueCountsProvider, dueCountsStatusKey } from './qel_order_count_providers';
 import { qelOrderCompletedListProvider, qelOrderPendingListNotifier } from './qel_order_list_providers';
-import { QelOrderView } from './qel_order_view_provider';
+import { QelOrderView } from '@/features/Orders/Data/qel_order_view_provider';
 
 const contract = startContractSim();
 const TF = { CustomerTypeID: 1, ZarurevEzeviStoreID: 1 };

@@ -1,7 +1,7 @@
 // The ordering product search, the product view and the purchases family over a fake service.
 import { createStore } from 'jotai';
 import { ApiResult } from '@/core/models/api_result';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import { FakeStoresService, rowsResult } from '../../testing/fake_stores_service';
 import { QelStoreFacade } from '../Facade/qel_store_facade';
 import type { CartReader } from './cart_reader';

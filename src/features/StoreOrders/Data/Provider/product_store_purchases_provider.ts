@@ -1,7 +1,7 @@
 import { parseIsoDateTime } from '@/core/json/json_readers';
 import { appStore, type AppStore } from '@/core/state/app_store';
 import { autoDisposingAsync, type AutoDisposingAsync } from '@/core/state/auto_dispose';
-import type { ProductStorePurchase } from '@/features/StoreOrders/Model/qel_order_item_records';
+import type { ProductStorePurchase } from '@/features/Orders';
 import { QelStoreFacade } from '../Facade/qel_store_facade';
 
 /** The chart's choice: both dates as "yyyy-MM-dd", the product, the store ids joined by ",". */

@@ -1,9 +1,8 @@
 import { decodeJsonArray, isJsonMap, JsonTypeError, type JsonMap } from '@/core/json/json_readers';
 import { appStore, registerFamily, stableKey } from '@/core/state/app_store';
 import { autoDisposingAsync, type AutoDisposingAsync } from '@/core/state/auto_dispose';
-import { QelOrderDueType } from '@/features/StoreOrders/Model/qel_order_enums';
+import { QelOrderDueType, OrderViewScope, type OrderViewScopeEntry } from '@/features/Orders';
 import { OrderListQuery } from '@/features/StoreOrders/Model/order_list_query';
-import { OrderViewScope, type OrderViewScopeEntry } from '@/features/StoreOrders/Utils/order_rules';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { QelStoresService } from '../Service/qel_stores_service';
 import { StoreOrderReloads } from './store_order_reloads';

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import { sentParams } from '@/core/api/testing/text_procedures';
 import { ApiResult } from '@/core/models/api_result';
-import { QelOrderDueType } from '@/features/StoreOrders/Model/qel_order_enums';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QelOrderDueType } from '@/features/Orders/Model/qel_order_enums';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { computeDueCounts, computeStatusCounts, dueCountsStatusKey, qelOrderDueCountsProvider } from './qel_order_count_providers';
 import { QelOrderCompletedList, QelOrderManageList, QelOrderPendingList, StoreOrderManagePaginatedState, type QelOrderListDeps } from './qel_order_list_providers';

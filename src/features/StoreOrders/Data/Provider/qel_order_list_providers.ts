@@ -5,8 +5,7 @@ import { BaseResult } from '@/core/models/base_result';
 import { PaginatedState, type PaginatedStateChanges } from '@/core/models/paginated_state';
 import { PagedList } from '@/core/paging/paged_list';
 import { appStore, type AppStore, type RefreshAtom } from '@/core/state/app_store';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { OrderViewScope, type OrderViewScopeEntry } from '@/features/StoreOrders/Utils/order_rules';
+import { QelOrderModel, OrderViewScope, type OrderViewScopeEntry } from '@/features/Orders';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { QelStoresService } from '../Service/qel_stores_service';
 

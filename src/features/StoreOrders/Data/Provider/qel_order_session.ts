@@ -11,13 +11,7 @@ import { appStore, type AppStore } from '@/core/state/app_store';
 import { afterNextPaint } from '@/core/timing/after_next_paint';
 import { BoxNames, openBox, type KeyValueBox } from '@/core/storage/key_value_box';
 import type { ClientModel } from '@/features/ManageClients';
-import {
-  QelOrderCustomerInformation,
-  QelOrderModel,
-  type QelOrderContactPersonInformation,
-  type QelOrderCustomerAddresscontactInformation,
-} from '@/features/StoreOrders/Model/qel_order_model';
-import { QELProductViewSession, type QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QelOrderCustomerInformation, QelOrderModel, type QelOrderContactPersonInformation, type QelOrderCustomerAddresscontactInformation, QELProductViewSession, type QELStoreProductModel } from '@/features/Orders';
 import {
   cartWithClient,
   clampLineQuantity,

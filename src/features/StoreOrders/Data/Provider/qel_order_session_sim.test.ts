@@ -4,11 +4,11 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { createStore } from 'jotai';
 import { BoxNames, getBox, openBox } from '@/core/storage/key_value_box';
-import { QelOrderModel } from '../../Model/qel_order_model';
-import { QELStoreProductModel } from '../../Model/qel_store_product_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { splitCartForSubmission } from '../../Utils/cart_availability';
-import { QelStoresService } from '../Service/qel_stores_service';
-import { startContractSim, unpack } from '../../testing/contract_sim';
+import { OrderService } from '@/features/Orders';
+import { startContractSim, unpack } from '../../../../test/contract_sim';
 import { QelOrderSession } from './qel_order_session';
 
 const KILGARTH_CLERK = 12;
@@ -63,7 +63,7 @@ describe('the cart against the simulator', () => {
       expect(QelOrderModel.fromJson(JSON.parse(getBox(BoxNames.storeOrderCache).get<string>(NEW_KEY)!)).cartAllowedShipDates.length).toBeGreaterThan(0);
     });
     const before = getBox(BoxNames.storeOrderCache).get<string>(NEW_KEY);
-    const reply = await QelStoresService.qelOrderSelectByID({ ID: 5002 });
+    const reply = await OrderService.qelOrderSelectByID({ ID: 5002 });
     const order = QelOrderModel.fromJsonList(decodeJsonArray(reply.apiResponse))[0];
 
     await session.startEditing(order);

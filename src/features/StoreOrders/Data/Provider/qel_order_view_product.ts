@@ -1,5 +1,5 @@
 import { autoDisposingAsync } from '@/core/state/auto_dispose';
-import type { QELOrderItemDetailModel } from '@/features/StoreOrders/Model/qel_order_item_records';
+import type { QELOrderItemDetailModel } from '@/features/Orders';
 import { QelStoreFacade } from '../Facade/qel_store_facade';
 import { appCartReader, type CartReader } from './cart_reader';
 

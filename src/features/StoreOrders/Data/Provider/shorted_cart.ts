@@ -1,5 +1,5 @@
 import { appStore, type AppStore } from '@/core/state/app_store';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QelOrderModel } from '@/features/Orders';
 import type { ShortedCart } from '@/features/StoreOrders/Utils/add_shorted';
 import type { QelOrderSession } from './qel_order_session';
 import { qelOrderSessionNotifier, qelOrderSessionProvider } from './qel_order_session_provider';

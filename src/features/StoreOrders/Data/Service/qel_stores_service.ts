@@ -2,21 +2,16 @@ import { proc, procedureTable } from '@/core/api/procedure_table';
 import { LoginAuditInfo } from '@/core/device/login_audit_info';
 import type { JsonMap } from '@/core/json/json_readers';
 
-type OrderById = { OrderID: number };
-
 export const qelStoresProcedures = procedureTable({
   /** The keys of the list's query with paging, statuses and view scopes. */
   loadOrdersList: proc<JsonMap>('dbo.sp_qel_order_list_select'),
   loadAllowedOrderShipDates: proc<Record<string, unknown>>('dbo.sp_qel_order_getAllowedShipDate'),
   loadOrderStatusCounts: proc('dbo.sp_qel_order_status_counts_select'),
-  qelOrderSelectByID: proc<{ ID: number }>('dbo.sp_qel_order_view_byId'),
   qelOrderRecentProductsSelect: proc<{ EmployeeID: number; CustomerTypeID: number; Limit: number }>('dbo.sp_qel_order_recent_products_select'),
   /** The order record as the model writes it. */
   qelNewOrderSave: proc<JsonMap>('dbo.sp_qel_orders_New_Save'),
   getStoreInfoByID: proc<{ ID: number }>('dbo.sp_mb_qel_stores_selectbyID'),
   getStoreItemDetailSelect: proc<{ ID: number; CustomerTypeID: number; ZarurevEzeviStoreID: number; ShipMethodID: number; OrderTypeID: number }>('dbo.sp_mb_qel_item_details_Select'),
-  qelOrderEditInfo: proc<OrderById>('dbo.sp_mb_qel_order_EditInfo'),
-  qelOrderBuildCorrectInfo: proc<OrderById>('dbo.sp_mb_qel_order_BuildCorrectInfo'),
   qelProductsListSelect: proc<JsonMap>('dbo.sp_mb_qel_orders_searchitems'),
   qelProductsFacetCountsSelect: proc<{ CustomerTypeID: number; SearchKey: string }>('dbo.sp_mb_qel_orders_searchitems_facets'),
   qelFreshSausageSheetSelect: proc<{ FromDate: string; ToDate: string }>('dbo.sp_mb_qel_fresh_sausage_sheet'),

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import type { ShortedCart, ShortedCartSelection } from '@/features/StoreOrders/Utils/add_shorted';
 import { addShortedToCart } from './add_shorted_to_cart';
 import { AddShortedToCartDialog } from './add_shorted_to_cart_dialog';

@@ -20,11 +20,9 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { pageErrorText } from '@/core/paging/paged_list';
 import { formatDecimal } from '@/core/qel_common/formatting';
 import { readableOn, readableOnTint, tintOver } from '@/core/theme/readable_color';
-import { computeProductShipQuantities, type ProductShipQuantities } from '@/features/OrderFulfillment';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { computeProductShipQuantities, type ProductShipQuantities, type QELStoreProductModel, formatUnitName } from '@/features/Orders';
 import { shortedCanSubmit, shortedRowQty, shortedRowValid, type ShortedCartSelection } from '@/features/StoreOrders/Utils/add_shorted';
 import { BuildGroupKind, groupBuildItems } from '@/features/StoreOrders/Utils/group_build_items';
-import { formatUnitName } from '@/features/StoreOrders/Utils/order_rules';
 import { useIsShown } from '../Widgets/ordering_search_state';
 import { CART_UPDATE_FAILED, SHORTED_RED } from './keep_or_clear_dialog';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '@/core/dialogs/loading_overlay';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import type { CartState } from '@/features/StoreOrders/Data/Provider/qel_order_session';
 import { createOrContinue, createOrderLabel, startingOrder, type CreateOrderDeps, type CreateOrderFlags } from './create_order_bar';
 

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import type { ReactElement } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QelOrderModel } from '@/features/Orders';
 import type { CartState, QelOrderSession } from '@/features/StoreOrders/Data/Provider/qel_order_session';
 
 /** The three create rights of the order scopes. */

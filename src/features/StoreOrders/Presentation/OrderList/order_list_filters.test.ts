@@ -1,5 +1,5 @@
 import { OrderListQuery } from '@/features/StoreOrders/Model/order_list_query';
-import { QelOrderDueType } from '@/features/StoreOrders/Model/qel_order_enums';
+import { QelOrderDueType } from '@/features/Orders/Model/qel_order_enums';
 import { activeChips, applyDraft, draftOf, rangeLabel, type StatusOption } from './order_list_filters';
 import { offeredDueTypes, queryAfterDueTap, selectedDueType } from './order_list_page';
 

@@ -6,8 +6,8 @@ import { vi } from 'vitest';
 import { PaginatedState } from '@/core/models/paginated_state';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { OrderViewScope } from '@/features/StoreOrders/Utils/order_rules';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { OrderViewScope } from '@/features/Orders/Utils/order_rules';
 import { OrderListPage } from './order_list_page';
 
 const fake = vi.hoisted(() => ({ countCalls: 0, viewed: [] as unknown[][], pushed: [] as unknown[] }));
@@ -17,11 +17,6 @@ vi.mock('@/core/navigation/page_route_stack', () => ({
     return Promise.resolve(undefined);
   },
 }));
-vi.mock('@/features/OrderFulfillment/Data/Service/order_fulfillment_service', async (original) => {
-  const real = await original<typeof import('@/features/OrderFulfillment/Data/Service/order_fulfillment_service')>();
-  const { ApiResult } = await import('@/core/models/api_result');
-  return { ...real, OrderFulfillmentService: { ...real.OrderFulfillmentService, getOrderSessionList: async () => ({ ...ApiResult.empty(), apiResponse: '[]' }) } };
-});
 vi.mock('@/features/StoreOrders/Data/Service/qel_stores_service', async (original) => {
   const real = await original<typeof import('@/features/StoreOrders/Data/Service/qel_stores_service')>();
   const { ApiResult } = await import('@/core/models/api_result');
@@ -35,6 +30,18 @@ vi.mock('@/features/StoreOrders/Data/Service/qel_stores_service', async (origina
         return rowsResult([{ TotalRecordCount: 4 }]);
       },
       loadOrderStatusCounts: async () => rowsResult([]),
+    },
+  };
+});
+vi.mock('@/features/Orders/Data/order_service', async (original) => {
+  const real = await original<typeof import('@/features/Orders/Data/order_service')>();
+  const { ApiResult } = await import('@/core/models/api_result');
+  const rowsResult = (rows: unknown[]) => ({ ...ApiResult.empty(), apiResponse: JSON.stringify(rows) });
+  return {
+    ...real,
+    OrderService: {
+      ...real.OrderService,
+      getOrderSessionList: async () => rowsResult([]),
       qelOrderSelectByID: async () => rowsResult(fake.viewed.shift() ?? []),
     },
   };

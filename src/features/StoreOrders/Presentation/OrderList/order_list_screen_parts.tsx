@@ -1,8 +1,7 @@
 import { useAtomValue, type Atom } from 'jotai';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import type { ReactNode } from 'react';
-import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QelOrderStatusType, QelOrderModel } from '@/features/Orders';
 import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { CCommon } from '@/core/qel_common/c_common';
 import { CartIconAction } from '@/features/StoreOrders/Widgets/OrderList/cart_icon_action';

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { AppLogger } from '@/core/logging/app_logger';
 import { pageErrorText } from '@/core/paging/paged_list';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QelOrderModel } from '@/features/Orders';
 import { BUILD_SUMMARY_LOG_TAG, BuildSummaryFormat, buildSummaryFileName } from '@/features/StoreOrders/Utils/build_summary_export';
 import { orderReference } from '@/features/StoreOrders/Utils/build_summary_data';
 import { buildSummaryJobBytes } from '@/features/StoreOrders/Utils/build_summary_jobs';

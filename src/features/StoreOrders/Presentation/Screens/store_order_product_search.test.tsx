@@ -8,8 +8,8 @@ import { appStore } from '@/core/state/app_store';
 import { BoxNames, getBox, openBox } from '@/core/storage/key_value_box';
 import { editingOrderProvider } from '../../Data/Provider/editing_order_provider';
 import { qelOrderSessionNotifier } from '../../Data/Provider/qel_order_session_provider';
-import { QelOrderModel } from '../../Model/qel_order_model';
-import { startContractSim, unpack } from '../../testing/contract_sim';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { startContractSim, unpack } from '../../../../test/contract_sim';
 import { StoreOrderProductSearch } from './store_order_product_search';
 
 const CLERK = 12;

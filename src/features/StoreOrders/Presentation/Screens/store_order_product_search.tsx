@@ -14,7 +14,7 @@ import { StoreOrderViewProduct } from '@/features/StoreOrders';
 import { editingOrderProvider } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
 import { qelOrderProductsSearchProvider } from '@/features/StoreOrders/Data/Provider/qel_order_products_search';
 import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QELStoreProductModel } from '@/features/Orders';
 import { resolveSelectedInventory, searchResultRows, toggled, type SearchResultRow } from '@/features/StoreOrders/Utils/search_results';
 import { NO_RESULTS_MESSAGE } from '@/features/StoreOrders/Data/Provider/qel_order_products_search';
 import { BackToPage } from '../Widgets/back_to_page';

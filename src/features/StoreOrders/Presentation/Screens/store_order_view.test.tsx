@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
-import { qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState } from '@/features/StoreOrders/Data/Provider/qel_order_view_provider';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState } from '@/features/Orders/Data/qel_order_view_provider';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import { StoreOrderView } from './store_order_view';
 
 const order = (id: number, orderStatus = 1): QelOrderModel => ({

@@ -13,13 +13,9 @@ import { popPageRouteSettled, pushPageRoute } from '@/core/navigation/page_route
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore, invalidateFamily } from '@/core/state/app_store';
 import { OrderBuildCorrectionPage } from '@/features/OrderFulfillment';
-import { qelOrderViewNotifier, qelOrderViewProvider } from '@/features/StoreOrders/Data/Provider/qel_order_view_provider';
-import { openOrder } from '@/features/StoreOrders/Data/Provider/open_order';
+import { qelOrderViewNotifier, qelOrderViewProvider, openOrder, type QelOrderModel, type QELStoreProductModel, QelOrderStatusType } from '@/features/Orders';
 import { qelOrderSessionNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { StoreOrderReloads } from '@/features/StoreOrders/Data/Provider/store_order_reloads';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
-import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { AppBarSubPage, CloseLeadingButton } from '@/widgets/page_chrome/app_bar_sub_page';
 import { StoreOrderAddNew } from '../../index';

@@ -9,9 +9,9 @@ import { BoxNames, getBox, openBox } from '@/core/storage/key_value_box';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { editingOrderProvider } from '../../Data/Provider/editing_order_provider';
 import { qelOrderSessionNotifier } from '../../Data/Provider/qel_order_session_provider';
-import { QelOrderModel } from '../../Model/qel_order_model';
-import { QELProductViewSession, QELStoreProductModel } from '../../Model/qel_store_product_model';
-import { startContractSim, unpack } from '../../testing/contract_sim';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { QELProductViewSession, QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
+import { startContractSim, unpack } from '../../../../test/contract_sim';
 import { StoreOrderViewProduct } from './store_order_view_product';
 
 const KILGARTH_CLERK = 12;

@@ -24,9 +24,7 @@ import { editingOrderProvider } from '@/features/StoreOrders/Data/Provider/editi
 import { freshSausageUnitsProvider } from '@/features/StoreOrders/Data/Provider/fresh_sausage_providers';
 import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { qelOrderViewProductProvider } from '@/features/StoreOrders/Data/Provider/qel_order_view_product';
-import type { QELOrderItemDetailModel } from '@/features/StoreOrders/Model/qel_order_item_records';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QELOrderItemDetailModel, QelOrderModel, QELStoreProductModel } from '@/features/Orders';
 import {
   addRefusal,
   heldBackText,

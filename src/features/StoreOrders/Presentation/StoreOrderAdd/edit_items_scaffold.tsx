@@ -18,8 +18,7 @@ import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_
 import { StoreOrderAddNew, StoreOrderMain, StoreOrderProductSearch, StoreOrderView } from '@/features/StoreOrders';
 import type { EditingOrder } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
 import { qelOrderSessionNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
-import { qelOrderViewNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_view_provider';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { qelOrderViewNotifier, type QelOrderModel } from '@/features/Orders';
 import { splitCartForSubmission } from '@/features/StoreOrders/Utils/cart_availability';
 import type { OrderLinesDiff } from '@/features/StoreOrders/Utils/diff_order_lines';
 import { changedSummary, itemCountText, lineSummary } from '@/features/StoreOrders/Utils/order_entry_rules';

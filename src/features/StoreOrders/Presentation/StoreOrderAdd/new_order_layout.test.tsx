@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import { NewOrderLayout, type NewOrderActions, type NewOrderLayoutProps } from './new_order_layout';
 
 const actions = (): NewOrderActions => ({

@@ -39,7 +39,7 @@ import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { readableOn } from '@/core/theme/readable_color';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { DisplayField } from '@/widgets/small_controls/display_field';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QelOrderModel } from '@/features/Orders';
 import {
   isCustomerComplete,
   itemCountText,

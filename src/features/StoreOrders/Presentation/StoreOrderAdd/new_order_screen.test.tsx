@@ -4,7 +4,7 @@ import { DialogHost, closeAllDialogs } from '@/core/dialogs/dialog_host';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CCommon } from '@/core/qel_common/c_common';
 import { UserProfileAccessModel } from '@/core/session/user_profile_access_model';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import { qelOrderSessionNotifier } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { NewOrderScreen } from './new_order_screen';
 

@@ -10,7 +10,7 @@ import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_
 import { holidayListProvider } from '@/features/Holiday';
 import { ManageClientsFacade } from '@/features/ManageClients';
 import { StoreOrderAddNew, StoreOrderMain, StoreOrderProductSearch } from '@/features/StoreOrders';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QelOrderModel } from '@/features/Orders';
 import { qelOrderSessionNotifier, qelOrderSessionRefresh } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';
 import { availableProductCount, splitCartForSubmission } from '@/features/StoreOrders/Utils/cart_availability';
 import {

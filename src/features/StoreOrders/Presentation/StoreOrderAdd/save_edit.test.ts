@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@/core/models/api_result';
 import { EditingOrder } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { discardEdit, saveEdit, type SaveEditDeps } from './save_edit';
 
 const line = (uuid: string, qty: number): QELStoreProductModel => ({ ...QELStoreProductModel.empty(), orderUUID: uuid, name: uuid, enteredQuantity: qty, stockQty: 99 });

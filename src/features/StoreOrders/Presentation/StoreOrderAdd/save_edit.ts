@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/core/models/api_result';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QELStoreProductModel } from '@/features/Orders';
 import type { EditingOrder } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
 import { diffOrderLines, type OrderLinesDiff } from '@/features/StoreOrders/Utils/diff_order_lines';
 import { editSaveRefusal, hasChanges } from '@/features/StoreOrders/Utils/order_entry_rules';

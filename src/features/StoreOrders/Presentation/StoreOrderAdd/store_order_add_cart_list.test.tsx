@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogHost, closeAllDialogs } from '@/core/dialogs/dialog_host';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { CartListView, type CartListViewProps } from './store_order_add_cart_list';
 
 function line(fields: Partial<QELStoreProductModel>): QELStoreProductModel {

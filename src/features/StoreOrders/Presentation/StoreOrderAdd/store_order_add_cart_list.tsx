@@ -3,7 +3,7 @@ import { Alert, Box, Chip, Typography, type Theme } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { CCommon } from '@/core/qel_common/c_common';
 import { loadedOf } from '@/core/state/auto_dispose';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QELStoreProductModel } from '@/features/Orders';
 import { EditingOrder, editingOrderProvider } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
 import { freshSausageUnitsProvider } from '@/features/StoreOrders/Data/Provider/fresh_sausage_providers';
 import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/StoreOrders/Data/Provider/qel_order_session_provider';

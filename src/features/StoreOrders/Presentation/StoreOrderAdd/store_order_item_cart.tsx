@@ -5,7 +5,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QELStoreProductModel } from '@/features/Orders';
 import {
   cartLineUnitText,
   cartLineUnitWord,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@/core/models/api_result';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { SubmitGuard, submitOrder, type SubmitOrderDeps } from './submit_order';
 
 const ok = (): ApiResult => ApiResult.empty();

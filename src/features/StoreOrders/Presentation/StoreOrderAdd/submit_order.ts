@@ -1,6 +1,5 @@
 import type { ApiResult } from '@/core/models/api_result';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QelOrderModel, QELStoreProductModel } from '@/features/Orders';
 import { submissionProblems, submitQuestion, submittedMessage } from '@/features/StoreOrders/Utils/order_entry_rules';
 
 /** What submitting needs of the screen, the cart and the client registry. */

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { ApiResult } from '@/core/models/api_result';
-import type { OrderViewState } from '@/features/StoreOrders/Data/Provider/qel_order_view_provider';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { OrderViewState } from '@/features/Orders/Data/qel_order_view_provider';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import { confirmCancel, confirmComplete, confirmDelete, startEditItems, type OrderFlowDeps } from './order_action_flows';
 
 const order = (orderStatus: number, id = 7): QelOrderModel => ({ ...QelOrderModel.empty(), id, orderStatus, referenceNumber: 'SO-7' });

@@ -1,7 +1,5 @@
 import type { ApiResult } from '@/core/models/api_result';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
-import type { OrderViewState } from '@/features/StoreOrders/Data/Provider/qel_order_view_provider';
+import { type QelOrderModel, QelOrderStatusType, type OrderViewState } from '@/features/Orders';
 import type { DeleteChoice } from './order_action_dialogs';
 
 export const LOG_TAG = 'StoreOrderView';

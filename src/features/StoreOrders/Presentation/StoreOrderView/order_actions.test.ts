@@ -1,4 +1,4 @@
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import { asksEditWindow, availableActions, editWindowKey, type OrderActionRights } from './order_actions';
 
 const none = { hasEdit: false, hasCancel: false, hasDelete: false, hasApprove: false };

@@ -1,8 +1,6 @@
 import { CCommon } from '@/core/qel_common/c_common';
 import type { UserMenuRights } from '@/core/session/user_profile_access_model';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
-import { OrderCancelPolicy, OrderDeletePolicy, OrderEditPolicy, OrderViewScope, type OrderViewScopeEntry } from '@/features/StoreOrders/Utils/order_rules';
+import { type QelOrderModel, QelOrderStatusType, OrderCancelPolicy, OrderDeletePolicy, OrderEditPolicy, OrderViewScope, type OrderViewScopeEntry } from '@/features/Orders';
 
 export type OrderActionKind = 'editItems' | 'correctBuild' | 'complete' | 'cancel' | 'delete';
 

@@ -1,5 +1,5 @@
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import { addressLines, companyText, contactPersonValue, deliveryDateText, itemsPillText, orderStatusStyle, perUnitText, timelineEntries } from './order_view_text';
 
 const address = { address1: '14 Market Row', address2: '', city: 'Tessford', state: '', country: 'Canada', zipCode: '' };

@@ -1,16 +1,9 @@
 import { format } from 'date-fns';
 import { parseIsoDateTime } from '@/core/json/json_readers';
 import { formatNumber } from '@/core/qel_common/formatting';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { ORDER_STATUS_COLORS, QelOrderStatusType, QelZarurevEzeviStoreType } from '@/features/StoreOrders/Model/qel_order_enums';
-import type { QELOrderSessionModel } from '@/features/StoreOrders/Model/qel_order_item_records';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
-import { formatUnitName } from '@/features/StoreOrders/Utils/order_rules';
+import { type QelOrderModel, QelZarurevEzeviStoreType, type QELOrderSessionModel, type QELStoreProductModel, formatUnitName } from '@/features/Orders';
 
-export function orderStatusStyle(orderStatus: number): { label: string; color: string } {
-  const status = QelOrderStatusType.fromId(orderStatus);
-  return { label: status.label, color: ORDER_STATUS_COLORS[status.id] };
-}
+export { orderStatusStyle } from '@/features/Orders';
 
 export const formatDay = (date: Date) => format(date, 'MMM dd, yyyy');
 export const formatDayTime = (date: Date) => format(date, 'MMM dd, yyyy HH:mm');

@@ -1,6 +1,5 @@
 import { ShipSummary, type ShipSummaryFlags } from '@/features/StoreOrders/Presentation/Widgets/ship_summary';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QelOrderModel, QELStoreProductModel } from '@/features/Orders';
 
 export { INITIAL_SHIP_SUMMARY_FLAGS, type ShipSummaryFlags } from '@/features/StoreOrders/Presentation/Widgets/ship_summary';
 

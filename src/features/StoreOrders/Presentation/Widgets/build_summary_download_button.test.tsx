@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import * as Export from '@/features/StoreOrders/Utils/build_summary_export';
-import { shipLine, shipOrder } from '../../testing/build_summary_fixtures';
+import { shipLine, shipOrder } from '@/features/Orders/testing/build_summary_fixtures';
 import { BuildSummaryDownloadButton } from './build_summary_download_button';
 
 afterEach(() => vi.restoreAllMocks());

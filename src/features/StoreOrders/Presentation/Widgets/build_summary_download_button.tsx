@@ -11,7 +11,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useId, useState } from 'react';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QelOrderModel } from '@/features/Orders';
 import { BuildSummaryFormat, downloadBuildSummary } from '@/features/StoreOrders/Utils/build_summary_export';
 import { useIsShown } from './ordering_search_state';
 

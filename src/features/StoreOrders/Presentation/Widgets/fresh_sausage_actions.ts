@@ -5,16 +5,9 @@ import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
-import {
-  freshSausageSheetProvider,
-  OrderEditPolicy,
-  OrderViewScope,
-  qelOrderSessionNotifier,
-  qelOrderViewNotifier,
-  type QelOrderModel,
-} from '@/features/StoreOrders';
+import { freshSausageSheetProvider, qelOrderSessionNotifier } from '@/features/StoreOrders';
+import { OrderEditPolicy, OrderViewScope, qelOrderViewNotifier, type QelOrderModel, openOrder as openOrderById, type OpenedOrder } from '@/features/Orders';
 import type { FreshSausageOrder } from '@/features/StoreOrders/Utils/fresh_sausage_rules';
-import { openOrder as openOrderById, type OpenedOrder } from '@/features/StoreOrders/Data/Provider/open_order';
 
 export const ORDER_LOADING_TEXT = 'Loading order...';
 export const ORDER_NOT_LOADED = 'The order could not be loaded. Please try again.';

@@ -12,7 +12,8 @@ import { format } from 'date-fns';
 import { memo, useDeferredValue, useMemo, type ReactNode } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
 import { LightSelect, type LightSelectOption } from '@/widgets/small_controls/light_select';
-import { QelOrderStatusType, type FreshSausageCutoff, type FreshSausageSheetData } from '@/features/StoreOrders';
+import { type FreshSausageCutoff, type FreshSausageSheetData } from '@/features/StoreOrders';
+import { QelOrderStatusType } from '@/features/Orders';
 // The sheet's rules come from their own modules, not the public face: re-exported there and used
 // here as well, they tie the shell's chunk and the screens' chunk into a loop the build cannot fold.
 import { formatSheetQty } from '@/features/StoreOrders/Utils/fresh_sausage_quantity';

@@ -2,7 +2,7 @@ import { fireEvent, getDefaultNormalizer, render, screen, within } from '@testin
 import { createElement } from 'react';
 import { BaseResult } from '@/core/models/base_result';
 import type { FreshSausageLine, FreshSausageSheetData } from '@/features/StoreOrders/Model/fresh_sausage_sheet_data';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import { ORDER_EDIT_FAILED, ORDER_NOT_EDITABLE, ORDER_NOT_LOADED, sheetOrderActions, type SheetOrderDeps } from './fresh_sausage_actions';
 import { FreshSausageSheetBody, NO_SAUSAGE_ITEMS, type SheetOrderHandlers } from './fresh_sausage_sheet_body';
 

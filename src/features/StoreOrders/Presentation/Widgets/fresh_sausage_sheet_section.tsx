@@ -9,7 +9,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, useState, type ReactElement } from 'react';
 import { loadedOf } from '@/core/state/auto_dispose';
 import { freshSausageSheetProvider } from '@/features/StoreOrders';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QelOrderModel } from '@/features/Orders';
 import { appSheetOrderDeps, canEditSheetOrder, sheetOrderActions, type SheetOrderDeps } from './fresh_sausage_actions';
 import { FreshSausageSheetBody, type SheetOrderHandlers } from './fresh_sausage_sheet_body';
 import { useIsShown } from './ordering_search_state';

@@ -9,7 +9,8 @@ import { memo, type ReactElement } from 'react';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import type { IQelStoresService } from '@/features/StoreOrders/Data/Interface/iqel_stores_service';
-import { qelOrderSessionNotifier, qelOrderSessionProvider, type QELStoreProductModel } from '@/features/StoreOrders';
+import { qelOrderSessionNotifier, qelOrderSessionProvider } from '@/features/StoreOrders';
+import { type QELStoreProductModel } from '@/features/Orders';
 import { orderAgainVisible, useOrderAgain } from './ordering_search_state';
 
 /** Only the cart's customer type: other changes of the cart leave the strip alone. */

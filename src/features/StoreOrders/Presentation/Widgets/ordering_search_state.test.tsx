@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { ApiResult } from '@/core/models/api_result';
 import { CCommon } from '@/core/qel_common/c_common';
 import { UserInfoModel } from '@/core/session/user_info_model';
-import type { ProductSearchFacet, ProductStorePurchase } from '@/features/StoreOrders/Model/qel_order_item_records';
+import type { ProductSearchFacet, ProductStorePurchase } from '@/features/Orders/Model/qel_order_item_records';
 import { FakeStoresService, rowsResult } from '../../testing/fake_stores_service';
 import { InventoryPills, pillScrollFlags } from './inventory_pills';
 import {

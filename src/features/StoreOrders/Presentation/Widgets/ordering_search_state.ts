@@ -5,8 +5,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { formatDecimal } from '@/core/qel_common/formatting';
 import type { IQelStoresService } from '@/features/StoreOrders/Data/Interface/iqel_stores_service';
 import { QelStoresService } from '@/features/StoreOrders/Data/Service/qel_stores_service';
-import type { ProductSearchFacet, ProductStorePurchase } from '@/features/StoreOrders/Model/qel_order_item_records';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { type ProductSearchFacet, type ProductStorePurchase, QELStoreProductModel } from '@/features/Orders';
 
 export interface InventoryPill {
   id: string;

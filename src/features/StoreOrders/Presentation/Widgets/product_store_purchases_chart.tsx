@@ -15,7 +15,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { loadedOf } from '@/core/state/auto_dispose';
 import { readableOn } from '@/core/theme/readable_color';
 import { invalidateAllStorePurchases, productStorePurchasesProvider } from '@/features/StoreOrders/Data/Provider/product_store_purchases_provider';
-import type { ProductStorePurchase } from '@/features/StoreOrders/Model/qel_order_item_records';
+import type { ProductStorePurchase } from '@/features/Orders';
 import {
   axisTop,
   bucketKind,

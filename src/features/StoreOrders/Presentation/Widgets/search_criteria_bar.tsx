@@ -3,7 +3,7 @@ import Chip from '@mui/material/Chip';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import type { ProductSearchFacet } from '@/features/StoreOrders/Model/qel_order_item_records';
+import type { ProductSearchFacet } from '@/features/Orders';
 import { categoryButtonLabel, categoryChips } from '@/features/StoreOrders/Utils/search_results';
 import { InventoryPills } from './inventory_pills';
 import { INVENTORY_PILLS, inventoryPillLabel } from './ordering_search_state';

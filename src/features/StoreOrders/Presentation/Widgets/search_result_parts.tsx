@@ -9,7 +9,7 @@ import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { readableOn } from '@/core/theme/readable_color';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import type { QELStoreProductModel } from '@/features/Orders';
 import { useTheme } from '@/core/theme/use_app_theme';
 
 export const CARD_GAP = 10;

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { buildRow, caseLine, caseOption, shipLine, shipOrder } from '../../testing/build_summary_fixtures';
+import { buildRow, caseLine, caseOption, shipLine, shipOrder } from '@/features/Orders/testing/build_summary_fixtures';
 import { ShipSummary } from './ship_summary';
 import { shipTiles } from './ship_summary_figures';
 

@@ -1,5 +1,5 @@
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
-import { QELBuildProductOrder } from '@/features/OrderFulfillment';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
+import { QELBuildProductOrder } from '@/features/Orders';
 import { splitShipLines } from './ship_summary_figures';
 
 describe('splitShipLines', () => {

@@ -1,6 +1,4 @@
-import { computeProductShipQuantities, type ProductShipQuantities } from '@/features/OrderFulfillment';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import type { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { computeProductShipQuantities, type ProductShipQuantities, type QelOrderModel, type QELStoreProductModel } from '@/features/Orders';
 import { distinctCount, orderedUnitTotals, summaryLines, summaryNum, summaryWithUnit, unitTileLabel } from '@/features/StoreOrders/Utils/build_summary_data';
 
 /** One line of the order with what was shipped of it. */

@@ -14,7 +14,7 @@ import { useTheme } from '@/core/theme/use_app_theme';
 import type { ReactElement, ReactNode } from 'react';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { readableOn } from '@/core/theme/readable_color';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QelOrderModel } from '@/features/Orders';
 import { addShortedToCart } from '@/features/StoreOrders/Presentation/Dialogs/add_shorted_to_cart';
 import { BuildSummaryPreviewPage } from '@/features/StoreOrders/Presentation/Screens/build_summary_preview_page';
 import { creatorUserId, formatDay, formatDayTime } from '@/features/StoreOrders/Presentation/StoreOrderView/order_view_text';

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { memo } from 'react';
 import { readableOn, readableOnTint, tintOver } from '@/core/theme/readable_color';
-import type { QelOrderDueType } from '@/features/StoreOrders/Model/qel_order_enums';
+import type { QelOrderDueType } from '@/features/Orders';
 
 /** A count not loaded yet, or missing. */
 export const NO_COUNT = '–';

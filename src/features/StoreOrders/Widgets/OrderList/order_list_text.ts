@@ -1,6 +1,5 @@
 import { tintOver } from '@/core/theme/readable_color';
-import { QelOrderDueType, QelZarurevEzeviStoreType } from '@/features/StoreOrders/Model/qel_order_enums';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QelOrderDueType, QelZarurevEzeviStoreType, type QelOrderModel } from '@/features/Orders';
 
 export const NO_NAME = '—';
 

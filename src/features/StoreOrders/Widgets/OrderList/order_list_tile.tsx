@@ -7,7 +7,7 @@ import { alpha, styled } from '@mui/material/styles';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { readableOn } from '@/core/theme/readable_color';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QelOrderModel } from '@/features/Orders';
 import { creatorUserId, formatDay } from '@/features/StoreOrders/Presentation/StoreOrderView/order_view_text';
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { plainIcon } from '@/widgets/plain_icon';
@@ -111,7 +111,7 @@ export function OrderRowsFrame({ children }: { children: ReactNode }) {
   const theme = useTheme();
   const s = theme.app.scheme;
   const vars = {
-    ...statusPillVariables(theme),
+    ...statusPillVariables(),
     '--ot-ink': theme.palette.text.primary,
     '--ot-muted': theme.palette.text.secondary,
     '--ot-surface': s.surface,

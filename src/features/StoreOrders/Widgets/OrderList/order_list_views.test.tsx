@@ -1,11 +1,10 @@
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import { tintOver } from '@/core/theme/readable_color';
-import { buildAppTheme } from '@/core/theme/app_theme_builder';
 import { dueCountText, NO_COUNT } from './order_due_counts_bar';
 import { backOrderLine, dueRowTint, orderCustomerDisplayName } from './order_list_text';
 import { headerTooltip } from './order_list_views';
 import { statusBadgeColors } from './order_status_badge';
-import { QelOrderDueType } from '@/features/StoreOrders/Model/qel_order_enums';
+import { QelOrderDueType } from '@/features/Orders/Model/qel_order_enums';
 import { getContrastRatio } from '@mui/material/styles';
 
 const order = (o: Partial<QelOrderModel>): QelOrderModel => ({ ...QelOrderModel.empty(), ...o });
@@ -65,10 +64,9 @@ describe('the small pieces', () => {
     expect(headerTooltip('Items', true, false)).toBe('Sorted ascending — tap to reverse');
   });
 
-  it.each([false, true])('keeps every status pill readable (dark %s)', (dark) => {
-    const theme = buildAppTheme('navy', dark);
+  it('keeps every status pill readable, in either theme (the pills wear fixed colours)', () => {
     for (let status = -1; status <= 10; status++) {
-      const { background, text } = statusBadgeColors(status, theme);
+      const { background, text } = statusBadgeColors(status);
       expect(getContrastRatio(text, background), `status ${status}`).toBeGreaterThanOrEqual(4.5);
     }
   });

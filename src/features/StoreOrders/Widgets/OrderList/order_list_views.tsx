@@ -8,7 +8,7 @@ import { useTheme } from '@/core/theme/use_app_theme';
 import { memo, useCallback, type ReactNode } from 'react';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import { readableOn } from '@/core/theme/readable_color';
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QelOrderModel } from '@/features/Orders';
 import { creatorUserId } from '@/features/StoreOrders/Presentation/StoreOrderView/order_view_text';
 import { UserAvatarThumbnail } from '@/widgets/Images/user_avatar_thumbnail';
 import { PagedListView } from '@/widgets/paged_list_view';

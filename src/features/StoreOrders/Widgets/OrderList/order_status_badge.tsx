@@ -1,43 +1,21 @@
-import type { Theme } from '@mui/material/styles';
-import { useTheme } from '@/core/theme/use_app_theme';
 import { memo, type CSSProperties, type ReactElement } from 'react';
-import { readableOn, readableOnTint, tintOver } from '@/core/theme/readable_color';
+import { readableOn } from '@/core/theme/readable_color';
 import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
-import { QelOrderStatusType } from '@/features/StoreOrders/Model/qel_order_enums';
-
-const FIXED: Record<number, [string, string]> = {
-  1: ['#E3F2FD', '#1565C0'],
-  2: ['#FFF3E0', '#E65100'],
-  3: ['#FFF3E0', '#E65100'],
-  4: ['#FCE4EC', '#C62828'],
-  5: ['#E8F5E9', '#2E7D32'],
-  7: ['#F3E5F5', '#6A1B9A'],
-  9: ['#EEEEEE', '#616161'],
-};
+import { orderStatusColours, QelOrderStatusType } from '@/features/Orders';
 
 /** The pill's background and text colour for a status code (unknown codes read as a draft). */
-export function statusBadgeColors(status: number, theme: Theme): { background: string; text: string } {
-  const s = theme.app.scheme;
-  const id = QelOrderStatusType.fromId(status).id;
-  const fixed = FIXED[id];
+export function statusBadgeColors(status: number): { background: string; text: string } {
+  const [background, text] = orderStatusColours(status).pill;
   // Some of the pairs fall short of AA at this size: the text takes the nearest shade that reads.
-  if (fixed) return { background: fixed[0], text: readableOn(fixed[1], fixed[0]) };
-  if (id === 6) {
-    const background = tintOver(s.primary, 0.12, s.surface);
-    return { background, text: readableOnTint(s.primary, 0.12, s.surface) };
-  }
-  if (id === 8) return { background: s.errorContainer, text: readableOn(s.onErrorContainer, s.errorContainer) };
-  return { background: s.surfaceContainerHighest, text: readableOn(s.onSurfaceVariant, s.surfaceContainerHighest) };
+  return { background, text: readableOn(text, background) };
 }
 
-// Worked out once per theme and status: every row of a list shows one.
-const colorsByTheme = new WeakMap<Theme, Map<number, { background: string; text: string }>>();
+// Worked out once per status: every row of a list shows one.
+const colorsByStatus = new Map<number, { background: string; text: string }>();
 
-function cachedBadgeColors(status: number, theme: Theme): { background: string; text: string } {
-  let byStatus = colorsByTheme.get(theme);
-  if (!byStatus) colorsByTheme.set(theme, (byStatus = new Map()));
-  let colors = byStatus.get(status);
-  if (!colors) byStatus.set(status, (colors = statusBadgeColors(status, theme)));
+function cachedBadgeColors(status: number): { background: string; text: string } {
+  let colors = colorsByStatus.get(status);
+  if (!colors) colorsByStatus.set(status, (colors = statusBadgeColors(status)));
   return colors;
 }
 
@@ -47,22 +25,18 @@ function addBadgeStyles(): void {
 }
 
 const PILL_STATUSES = QelOrderStatusType.values.map((s) => s.id);
-const pillVarsByTheme = new WeakMap<Theme, CSSProperties>();
+let pillVars: CSSProperties | null = null;
 
 /**
  * Every status's pill colours as variables, for a list of rows to set once on the element that
  * holds them: the rows' pills (`statusPill`) then set no colour of their own.
  */
-export function statusPillVariables(theme: Theme): CSSProperties {
-  let vars = pillVarsByTheme.get(theme);
-  if (!vars) {
-    vars = Object.fromEntries(PILL_STATUSES.flatMap((id) => {
-      const { background, text } = cachedBadgeColors(id, theme);
-      return [[`--ot-st${id}-bg`, background], [`--ot-st${id}-fg`, text]];
-    })) as CSSProperties;
-    pillVarsByTheme.set(theme, vars);
-  }
-  return vars;
+export function statusPillVariables(): CSSProperties {
+  pillVars ??= Object.fromEntries(PILL_STATUSES.flatMap((id) => {
+    const { background, text } = cachedBadgeColors(id);
+    return [[`--ot-st${id}-bg`, background], [`--ot-st${id}-fg`, text]];
+  })) as CSSProperties;
+  return pillVars;
 }
 
 function addPillStyles(): void {
@@ -84,8 +58,7 @@ const PILL_CLASSES: Record<number, string> = Object.fromEntries(PILL_STATUSES.ma
 
 /** The status's label in a pill of the status's colours. */
 export const OrderStatusBadge = memo(function OrderStatusBadge({ status }: { status: number }) {
-  const theme = useTheme();
-  const { background, text } = cachedBadgeColors(status, theme);
+  const { background, text } = cachedBadgeColors(status);
   addBadgeStyles();
   return (
     <span className="vx-order-status" style={{ backgroundColor: background, color: text }}>

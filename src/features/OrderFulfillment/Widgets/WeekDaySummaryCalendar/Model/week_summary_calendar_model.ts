@@ -1,7 +1,7 @@
 import { addDays, formatISO, isSameDay, startOfDay, startOfISOWeek } from 'date-fns';
 import { jsonMapList, looseDate, parseIsoDateTime, type JsonMap } from '@/core/json/json_readers';
 import { PaginatedState } from '@/core/models/paginated_state';
-import { QelOrderModel } from '@/features/StoreOrders';
+import { QelOrderModel } from '@/features/Orders';
 
 /** One row of a week's counts: the orders of one calendar day. */
 export interface WeekSummaryCalendarTotalsModel {

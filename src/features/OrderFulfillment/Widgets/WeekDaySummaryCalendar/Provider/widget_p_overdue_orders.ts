@@ -6,7 +6,7 @@ import type { PageLoadOptions } from '@/core/paging/page_at_a_time_list';
 import { pageErrorText } from '@/core/paging/paged_list';
 import { appStore, type AppStore } from '@/core/state/app_store';
 import { untilNextPaint } from '@/core/timing/after_next_paint';
-import { QelOrderModel } from '@/features/StoreOrders';
+import { QelOrderModel } from '@/features/Orders';
 import { OrderFulfillmentService, type IOrderFulfillmentService } from '../../../Data/Service/order_fulfillment_service';
 import { OFOrderFilters } from '../../../Data/Provider/of_order_filters';
 

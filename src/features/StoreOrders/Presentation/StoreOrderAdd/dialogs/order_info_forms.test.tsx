@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs, DialogHost } from '@/core/dialogs/dialog_host';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
-import { QelOrderModel } from '../../../Model/qel_order_model';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import { OrderInfoForms, type OrderInfoCart } from './order_info_forms';
 
 function cart(changes: Partial<QelOrderModel> | null) {

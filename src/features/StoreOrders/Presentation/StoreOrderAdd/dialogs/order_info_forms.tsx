@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { showDialog } from '@/core/dialogs/dialog_host';
 import { ClientTextField, requiredCheck, type FieldCheck } from '@/features/ManageClients';
-import type { QelOrderContactPersonInformation, QelOrderCustomerAddresscontactInformation, QelOrderCustomerInformation, QelOrderModel } from '../../../Model/qel_order_model';
+import type { QelOrderContactPersonInformation, QelOrderCustomerAddresscontactInformation, QelOrderCustomerInformation, QelOrderModel } from '@/features/Orders';
 import { BottomSheet } from './client_picker_sheet';
 
 /** What the forms need of the cart: its value when they open, and the three writes. */

@@ -1,7 +1,7 @@
 import { formatIsoDateTime } from '@/core/json/json_readers';
 import type { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
-import { QELBuildProductOrder } from '@/features/OrderFulfillment';
-import { FreshSausageCutoff, FreshSausageSheetData } from './fresh_sausage_sheet_data';
+import { QELBuildProductOrder } from './qel_build_product_order';
+import { FreshSausageCutoff, FreshSausageSheetData } from '@/features/StoreOrders/Model/fresh_sausage_sheet_data';
 import { ProductSearchFacet, ProductStorePurchase, QELOrderItemDetailModel, QELOrderSessionModel } from './qel_order_item_records';
 import { QelOrderModel } from './qel_order_model';
 import { QELProductViewSession, QELStoreProductModel } from './qel_store_product_model';

@@ -1,4 +1,4 @@
-import { OrderListQuery } from './order_list_query';
+import { OrderListQuery } from '@/features/StoreOrders/Model/order_list_query';
 import {
   QelOrderDueType,
   QelOrderFullFillmentSessionType,

@@ -1,4 +1,4 @@
-import type { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
+import type { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
 import { ORDER_LOAD_ERROR_MESSAGE, qelOrderViewNotifier, type OrderViewState } from './qel_order_view_provider';
 
 /** What opening reads: the shared order view by default, a fake in tests. */

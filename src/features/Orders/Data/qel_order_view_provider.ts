@@ -5,22 +5,13 @@ import type { BaseResult } from '@/core/models/base_result';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore, type AppStore } from '@/core/state/app_store';
 import { NotificationsFacade } from '@/features/Notifications';
-import {
-  BuildCorrectionInfo,
-  BuildCorrectionNotify,
-  buildCorrectionRequest,
-  OrderFulfillmentService,
-  OrderUpdateRequest,
-  type BuildCorrectionChange,
-  type IOrderFulfillmentService,
-  type OrderSessionLogInsert,
-} from '@/features/OrderFulfillment';
-import { QELOrderSessionModel } from '@/features/StoreOrders/Model/qel_order_item_records';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
-import { OrderViewScope, type OrderViewScopeEntry } from '@/features/StoreOrders/Utils/order_rules';
-import type { IQelStoresService } from '../Interface/iqel_stores_service';
-import { QelStoresService } from '../Service/qel_stores_service';
+import { BuildCorrectionInfo, BuildCorrectionNotify, buildCorrectionRequest, type BuildCorrectionChange } from '../Model/build_correction';
+import { OrderUpdateRequest } from '../Model/order_update_request';
+import { QELOrderSessionModel } from '../Model/qel_order_item_records';
+import { QelOrderModel } from '../Model/qel_order_model';
+import { QELStoreProductModel } from '../Model/qel_store_product_model';
+import { OrderViewScope, type OrderViewScopeEntry } from '../Utils/order_rules';
+import { OrderService, type IOrderService, type OrderSessionLogInsert } from './order_service';
 import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
 
 export const ORDER_LOAD_ERROR_MESSAGE = GENERAL_ERROR_MESSAGE;
@@ -36,11 +27,13 @@ export interface OrderViewState {
 
 export type OrderStatusAlert = (eventCode: string, orderId: number, options?: { correctionUuid?: string | null; sendPush?: boolean }) => Promise<void>;
 
-/** The fulfilment calls the open order makes. */
-export type OrderViewFulfillmentCalls = Pick<IOrderFulfillmentService, 'orderUpdate' | 'getOrderSessionList' | 'orderSessionLogListInsert'>;
+/** The reads of the open order. */
+export type OrderViewReadCalls = Pick<IOrderService, 'qelOrderSelectByID' | 'qelOrderEditInfo' | 'qelOrderBuildCorrectInfo'>;
+/** The writes and the activity log of the open order. */
+export type OrderViewFulfillmentCalls = Pick<IOrderService, 'orderUpdate' | 'getOrderSessionList' | 'orderSessionLogListInsert'>;
 
 export interface QelOrderViewDeps {
-  stores?: IQelStoresService;
+  stores?: OrderViewReadCalls;
   fulfillment?: OrderViewFulfillmentCalls;
   fireOrderStatusAlert?: OrderStatusAlert;
   viewScopes?: () => OrderViewScopeEntry[];
@@ -56,7 +49,7 @@ export interface QelOrderViewDeps {
  */
 export class QelOrderView {
   readonly state = atom<OrderViewState>({ isLoading: false, order: QelOrderModel.empty(), error: null });
-  private readonly stores: IQelStoresService;
+  private readonly stores: OrderViewReadCalls;
   private readonly fulfillment: OrderViewFulfillmentCalls;
   private readonly alert: OrderStatusAlert;
   private readonly viewScopes: () => OrderViewScopeEntry[];
@@ -65,8 +58,8 @@ export class QelOrderView {
   private readonly store: AppStore;
 
   constructor(deps: QelOrderViewDeps = {}) {
-    this.stores = deps.stores ?? QelStoresService;
-    this.fulfillment = deps.fulfillment ?? OrderFulfillmentService;
+    this.stores = deps.stores ?? OrderService;
+    this.fulfillment = deps.fulfillment ?? OrderService;
     this.alert = deps.fireOrderStatusAlert ?? ((code, id, options) => new NotificationsFacade().fireOrderStatusAlert(code, id, options));
     this.viewScopes = deps.viewScopes ?? OrderViewScope.computeViewScopes;
     this.userId = deps.userId ?? (() => CCommon.currentUser?.ID ?? 0);

@@ -1,14 +1,14 @@
 import { createStore } from 'jotai';
 import { sentParams } from '@/core/api/testing/text_procedures';
 import { ApiResult } from '@/core/models/api_result';
-import { BuildCorrectionChange, BuildCorrectionNotify, QELBuildProductOrder } from '@/features/OrderFulfillment';
-import { QelOrderModel } from '@/features/StoreOrders/Model/qel_order_model';
-import { QELStoreProductModel } from '@/features/StoreOrders/Model/qel_store_product_model';
+import { BuildCorrectionChange, BuildCorrectionNotify } from '../Model/build_correction';
+import { QELBuildProductOrder } from '../Model/qel_build_product_order';
+import { QelOrderModel } from '@/features/Orders/Model/qel_order_model';
+import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_model';
 import { diffOrderLines } from '@/features/StoreOrders/Utils/diff_order_lines';
-import type { IQelStoresService } from '../Interface/iqel_stores_service';
-import { EditingOrder } from './editing_order_provider';
+import { EditingOrder } from '@/features/StoreOrders/Data/Provider/editing_order_provider';
 import { openOrder } from './open_order';
-import { ORDER_LOAD_ERROR_MESSAGE, QelOrderView, type OrderViewFulfillmentCalls } from './qel_order_view_provider';
+import { ORDER_LOAD_ERROR_MESSAGE, QelOrderView, type OrderViewFulfillmentCalls, type OrderViewReadCalls } from './qel_order_view_provider';
 
 const ok = (rows: unknown = []) => ({ ...ApiResult.empty(), apiResponse: JSON.stringify(rows) });
 const refused = (message = 'Order is locked') => ApiResult.failure('SP-1', message);
@@ -43,7 +43,7 @@ function harness({ view = [orderRow(7)] as unknown[], alertFails = false } = {})
     qelOrderSelectByID: answer('view', ok(view)),
     qelOrderEditInfo: answer('editInfo', ok([])),
     qelOrderBuildCorrectInfo: answer('correctInfo', ok([])),
-  } as unknown as IQelStoresService;
+  } as OrderViewReadCalls;
   const fulfillment: OrderViewFulfillmentCalls = {
     orderUpdate: answer('update', ok()),
     getOrderSessionList: answer('log', ok([])),

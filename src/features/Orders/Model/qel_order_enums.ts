@@ -51,20 +51,6 @@ export const QelOrderStatusType = {
   isCompletable: (status: OrderCode): boolean => COMPLETABLE.has(status.name),
 };
 
-/** The colour of each order status, by its code: chips, timelines and the fulfilment screens. */
-export const ORDER_STATUS_COLORS: Readonly<Record<number, string>> = {
-  0: '#607D8B',
-  1: '#1976D2',
-  2: '#7B1FA2',
-  3: '#7B1FA2',
-  4: '#E65100',
-  5: '#00796B',
-  6: '#2E7D32',
-  7: '#C62828',
-  8: '#C62828',
-  9: '#757575',
-};
-
 const customerTypes = codes('QelCustomerType', [
   ['store', 1, 'Store'],
   ['customer', 2, 'Customer'],

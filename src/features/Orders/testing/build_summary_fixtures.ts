@@ -1,7 +1,7 @@
 // Small shipped orders for the build summary tests: only what a case changes is spelled out.
 import type { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
 import { QELUnitTypes } from '@/core/models/qel_unit_types';
-import { QELBuildProductOrder } from '@/features/OrderFulfillment';
+import { QELBuildProductOrder } from '../Model/qel_build_product_order';
 import { QelOrderModel } from '../Model/qel_order_model';
 import { QELStoreProductModel } from '../Model/qel_store_product_model';
 

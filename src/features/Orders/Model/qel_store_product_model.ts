@@ -15,7 +15,7 @@ import {
 } from '@/core/json/json_readers';
 import { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
 import { QELUnitTypes } from '@/core/models/qel_unit_types';
-import { QELBuildProductOrder } from '@/features/OrderFulfillment';
+import { QELBuildProductOrder } from './qel_build_product_order';
 
 /** A row of the ordering product search and a line of an order; `orderUUID` is its identity. */
 export interface QELStoreProductModel {

@@ -1,7 +1,7 @@
 // For contract tests: a started simulator that the app's real request client reaches, with only
 // the browser's network stack replaced by one that trusts exactly the simulator's certificate.
 import { afterAll, beforeAll, vi } from 'vitest';
-import { httpRequest, startTestSim, type TestSim } from '../../../../sim/testing/sim_client';
+import { httpRequest, startTestSim, type TestSim } from '../../sim/testing/sim_client';
 import { decodeJsonMap } from '@/core/json/json_readers';
 import { BoxNames, closeBox, deleteBox, openBox } from '@/core/storage/key_value_box';
 import { FakeGeolocation } from '@/platform/location/fake_geolocation';

@@ -1,4 +1,4 @@
-import { grantViews } from '../testing/grant_views';
+import { grantViews } from '../../../test/grant_views';
 import { formatUnitName, OrderCancelPolicy, OrderDeletePolicy, OrderEditPolicy, OrderViewScope, type OrderViewScopeEntry } from './order_rules';
 
 afterEach(() => vi.restoreAllMocks());
