@@ -1,6 +1,7 @@
 // What a benchmark sees: the simulator it runs against, fresh pages with the hand-held's
 // conditions applied, and the in-page probes the figures are read from.
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -55,6 +56,17 @@ export interface Benchmark {
 }
 
 export const defineBenchmark = (b: Benchmark): Benchmark => b;
+
+/** The system Chromium: CHROMIUM_PATH, else the usual places. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
+  throw new Error('Chromium not found: set CHROMIUM_PATH');
+}
+
+/** What every benchmark's browser is launched with. */
+export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc'];
 
 /** 4× slower CPU; 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 export const HANDHELD = {
