@@ -1,5 +1,7 @@
 import { AppLogger } from '@/core/logging/app_logger';
 import { requestsInFlight, untilNoRequestInFlight } from '@/core/api/requests_in_flight';
+import { whenShellReady } from '@/core/navigation/shell_ready';
+import { untilNextPaint } from '@/core/timing/after_next_paint';
 import { whenIdle } from '@/core/timing/when_idle';
 import { MESSAGING_SW_PATH, MESSAGING_SW_SCOPE } from '@/platform/push/messaging_worker_location';
 import { FETCH_NEXT_LARGE_FILE, type LargeFileReply } from '@/service_worker/app_files';
@@ -59,13 +61,17 @@ function askWorker(worker: ServiceWorker): Promise<LargeFileReply> {
 let started = false;
 
 /**
- * Once the home screen is idle after a sign-in: the service worker registers (its installation
- * keeps the app's own files) and then fetches the large files in the background. Once per start.
+ * Once the home screen is idle after a sign-in (the shell on its own entry, painted, then an idle
+ * moment): the service worker registers (its installation keeps the app's own files) and then
+ * fetches the large files in the background. Once per start.
  */
 export function startOfflineCacheWhenIdle(workers: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker): void {
   if (started) return;
   started = true;
-  whenIdle(() => {
+  void whenShellReady()
+    .then(untilNextPaint)
+    .then(() => whenIdle(registerAndFetch, IDLE_TIMEOUT_MS));
+  function registerAndFetch() {
     void (async () => {
       if (!(await registerAppServiceWorker(workers)) || !workers) return;
       const ready = await workers.ready;
@@ -78,5 +84,5 @@ export function startOfflineCacheWhenIdle(workers: ServiceWorkerContainer | unde
         untilNoRequestInFlight,
       });
     })().catch((error: unknown) => AppLogger.warning('Startup', 'The large files for a start without network were not all fetched', String(error)));
-  }, IDLE_TIMEOUT_MS);
+  }
 }
