@@ -69,9 +69,6 @@ export function activeChips(q: OrderListQuery, statusOptions: readonly StatusOpt
   return chips;
 }
 
-export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
-export const lastPickableDay = (now: Date = new Date()) => new Date(now.getFullYear() + 2, 11, 31);
-
 /**
  * The date picker of a field: the picked day, or null when it was dismissed. The calendar loads
  * on the first pick: the list and its filter sheet draw without the date pickers' code.

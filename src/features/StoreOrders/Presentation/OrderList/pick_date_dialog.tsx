@@ -6,7 +6,9 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { isValid } from 'date-fns';
 import { showDialog } from '@/core/dialogs/dialog_host';
-import { FIRST_PICKABLE_DAY, lastPickableDay } from './order_list_filters';
+
+export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
+export const lastPickableDay = (now: Date = new Date()) => new Date(now.getFullYear() + 2, 11, 31);
 
 /** The calendar of a date field in a dialog: the picked day, or null when it was dismissed. */
 export function pickDateInDialog(label: string, initial: Date | null): Promise<Date | null> {
