@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applyThrottle, BROWSER_ARGS, chromiumPath, defineBenchmark, waitQuiet } from '../harness';
 import { signIn } from '../app_steps';
+import { isLaterAsset } from '../../src/service_worker/app_files';
 
 const LARGE = 200 * 1024;
 const PROBES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'page_probes.js');
@@ -36,8 +37,7 @@ export default defineBenchmark({
   metrics: {
     beforeHome: { label: 'fetched before the home screen is ready (as served)', unit: 'KB', target: 700 },
     largeBeforeIdle: { label: 'large files (over 200 KB) fetched before the home screen is idle', unit: '', target: 0.5 },
-    largeLater: { label: 'large files fetched after it, in the background', unit: '' },
-    total: { label: 'fetched in all, the offline cache complete', unit: 'KB' },
+    largeKept: { label: 'large files in the offline cache once it is complete', unit: '' },
   },
   runs: 3,
   async measure(ctx) {
@@ -60,11 +60,16 @@ export default defineBenchmark({
       const before = (t: number) => fetched.filter((f) => f.at <= t);
       const large = fetched.filter((f) => f.bytes > LARGE);
       const kb = (list: Fetched[]) => list.reduce((sum, f) => sum + f.bytes, 0) / 1024;
+      // Read from the caches: the bench is not told of every fetch the worker makes on its own.
+      const cachedPaths = await page.evaluate(async () => {
+        const out: string[] = [];
+        for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) out.push(new URL(request.url).pathname);
+        return out;
+      });
       return {
         beforeHome: kb(before(homeReady)),
         largeBeforeIdle: large.filter((f) => f.at <= homeIdle).length,
-        largeLater: large.filter((f) => f.at > homeIdle).length,
-        total: kb(fetched),
+        largeKept: new Set(cachedPaths.filter(isLaterAsset)).size,
       };
     } finally {
       await browser.close();
