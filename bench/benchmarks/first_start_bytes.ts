@@ -20,16 +20,19 @@ interface Fetched {
 
 /** Until the worker has fetched every large file (the text recogniser's model is among the last), or 180 s. */
 async function untilLargeFilesKept(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
+  // Polled from here: a page function that answers a promise counts as true at once.
+  const deadline = Date.now() + 180_000;
+  for (;;) {
+    const kept = await page.evaluate(async () => {
       for (const name of await caches.keys()) {
         for (const request of await (await caches.open(name)).keys()) if (request.url.includes('eng.traineddata')) return true;
       }
       return false;
-    },
-    undefined,
-    { polling: 1000, timeout: 180_000 },
-  );
+    });
+    if (kept) return;
+    if (Date.now() > deadline) throw new Error('the large files were not all kept within 180 s');
+    await page.waitForTimeout(1000);
+  }
 }
 
 export default defineBenchmark({
