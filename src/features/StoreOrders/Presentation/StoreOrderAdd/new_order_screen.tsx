@@ -163,7 +163,8 @@ export function NewOrderScreen({ order }: { order: QelOrderModel | null }) {
         order: session.current,
         split: splitCartForSubmission,
         validateForm,
-        ask: (title, message) => CCommon.confirm(title, () => undefined, { message }),
+        ask: (title, message, confirmText) => CCommon.confirm(title, () => undefined, { message, buttonConfirmText: confirmText }),
+        submissionUncertain: () => session.isSubmissionUncertain,
         showError: (text) => CCNotifiers.showErrorMessage(text),
         showSuccess: (text) => CCNotifiers.showSuccessMessage(text),
         setSaving: (on) => {
