@@ -1,6 +1,7 @@
 // What a benchmark sees: the simulator it runs against, fresh pages with the hand-held's
 // conditions applied, and the in-page probes the figures are read from.
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -55,6 +56,17 @@ export interface Benchmark {
 }
 
 export const defineBenchmark = (b: Benchmark): Benchmark => b;
+
+/** The system Chromium: CHROMIUM_PATH, else the usual places. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
+  throw new Error('Chromium not found: set CHROMIUM_PATH');
+}
+
+/** What every benchmark's browser is launched with. */
+export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc'];
 
 /** 4× slower CPU; 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 export const HANDHELD = {
@@ -238,4 +250,98 @@ export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** What a steady scroll's frames took: the p95 frame, the frames over 50 ms and the longest. */
+export interface ScrollFrames {
+  p95: number;
+  overLong: number;
+  longest: number;
+  frames: number;
+}
+
+/** The 95th percentile (nearest rank) of the frame times, the count over 50 ms and the longest. */
+export function frameFigures(frames: readonly number[]): ScrollFrames {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
+  return { p95, overLong: frames.filter((f) => f > 50).length, longest: sorted.at(-1) ?? 0, frames: frames.length };
+}
+
+/**
+ * A finger's steady fling: the scroll box `box` moves on at `pxPerSecond` (1,500 by default) for
+ * `seconds` (5), its offset set from the time of every frame, and back up once it reaches the end.
+ * Answers the frames' figures; the p95 and the long frames say more than the longest frame alone,
+ * which a single garbage collection can decide.
+ */
+export async function steadyScroll(box: Locator, opts: { pxPerSecond?: number; seconds?: number } = {}): Promise<ScrollFrames> {
+  const frames = await box.evaluate(
+    // No named functions in here: the bench's own loader names them with a helper the page lacks.
+    async (el, { pxPerSecond, seconds }) => {
+      el.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const range = Math.max(1, el.scrollHeight - el.clientHeight);
+      const times: number[] = [];
+      const start = await new Promise<number>((r) => requestAnimationFrame(r));
+      let last = start;
+      while (last - start < seconds * 1000) {
+        const travelled = ((last - start) * pxPerSecond) / 1000;
+        const lap = travelled % (2 * range);
+        el.scrollTop = lap <= range ? lap : 2 * range - lap;
+        const now = await new Promise<number>((r) => requestAnimationFrame(r));
+        times.push(now - last);
+        last = now;
+      }
+      return times;
+    },
+    { pxPerSecond: opts.pxPerSecond ?? 1500, seconds: opts.seconds ?? 5 },
+  );
+  return frameFigures(frames);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { type?: string }; elementCount?: number };
+}
+
+/** Style recalculations of a tap: those of the press itself (focus, ripple) and those of its click up to its frame. */
+export interface TapRecalcs {
+  press: number;
+  change: number;
+}
+
+/**
+ * Style recalculations of one tap, read from a trace of the page, as the developer tools'
+ * performance panel shows them ("Recalculate style"): from the press's first event to the
+ * click's, and from the click to the first frame committed after it.
+ */
+export async function styleRecalcsOfTap(page: Page, act: () => Promise<void>): Promise<TapRecalcs> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('styleRecalcsOfTap: no browser to trace');
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await act();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100)))));
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  return recalcsOfTap(trace.traceEvents);
+}
+
+/**
+ * The recalculations (`UpdateLayoutTree` that restyled at least one element) on the thread that
+ * handled the tap: before its click (the press's focus and ripple), and from the click to the
+ * frame after it.
+ */
+export function recalcsOfTap(events: readonly TraceEvent[]): TapRecalcs {
+  const dispatch = (type: string) => events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === type);
+  const press = dispatch('pointerdown') ?? dispatch('mousedown');
+  const click = dispatch('click');
+  if (!press || !click) throw new Error('recalcsOfTap: the tap is not in the trace');
+  const frameEnd = events.filter((e) => e.name === 'Commit' && e.ts > click.ts).reduce((t, e) => Math.min(t, e.ts), Infinity);
+  const recalcs = events.filter((e) => e.name === 'UpdateLayoutTree' && e.pid === click.pid && e.tid === click.tid && e.ph !== 'E' && (e.args?.elementCount ?? 1) > 0);
+  return {
+    press: recalcs.filter((e) => e.ts >= press.ts && e.ts < click.ts).length,
+    change: recalcs.filter((e) => e.ts >= click.ts && e.ts < frameEnd).length,
+  };
 }

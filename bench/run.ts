@@ -11,7 +11,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startSimProcess } from '../sim/testing/sim_process';
-import { median, pageFactory, type Benchmark, type SimHandle } from './harness';
+import { BROWSER_ARGS, chromiumPath, median, pageFactory, type Benchmark, type SimHandle } from './harness';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench', 'benchmarks');
@@ -37,12 +37,6 @@ function parseArgs(argv: string[]): Args {
   return args;
 }
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
 
 async function startSim(port: number, staticDir: string): Promise<{ proc: ChildProcess; sim: SimHandle }> {
   const { proc, origin } = await startSimProcess(port, staticDir);
@@ -151,9 +145,9 @@ async function main(): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? Number(process.env.E2E_PORT_BASE ?? 9400) + 80);
   const procs: ChildProcess[] = [];
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     // Exact heap figures (and a collection before each) for the benchmarks that report memory.
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: BROWSER_ARGS,
   });
   let allMet = true;
   try {

@@ -1,7 +1,8 @@
 // The one-way layers of src/, as ESLint rules (see docs/architecture.md):
 // - core/, platform/ and data/ import no feature, no widget and not the composition root;
 // - widgets/ import a feature only through its public face (`features/<Feature>`, its index.ts);
-// - a feature imports another feature only through that feature's public face;
+// - a feature imports another feature only through that feature's public face (its index.ts, or
+//   its `pure.ts`: records and computations without state, service or UI, which a worker can load);
 // - sim/ imports nothing from src/;
 // - the push interface imports no implementation.
 // Each holds for `import()` as for a static import.
@@ -54,8 +55,11 @@ const restrict = (...patterns) => ({
   'layers/dynamic-imports': ['error', patterns],
 });
 
-/** A feature folder's name followed by anything but its public face. */
-const otherFeatureInner = (except) => `(^|/)features/${except ? `(?!${except}/)` : ''}[A-Za-z]+/(?!index$)`;
+/** A feature's two faces: everything others use, and the part of it a worker can load. */
+const FACES = '(index|pure)$';
+
+/** A feature folder's name followed by anything but its public faces. */
+const otherFeatureInner = (except) => `(^|/)features/${except ? `(?!${except}/)` : ''}[A-Za-z]+/(?!${FACES})`;
 
 export function layerRules() {
   const featuresDir = path.join(root, 'src', 'features');
@@ -86,7 +90,7 @@ export function layerRules() {
       rules: restrict(
         { regex: otherFeatureInner(feature), message: message.feature },
         // A relative climb out of this feature into another one's inner folders.
-        { regex: `^(\\.\\./)+(?!${INNER}/|${feature}/)[A-Z][A-Za-z]+/(?!index$)`, message: message.feature },
+        { regex: `^(\\.\\./)+(?!${INNER}/|${feature}/)[A-Z][A-Za-z]+/(?!${FACES})`, message: message.feature },
         { regex: '(^|/)app/', message: message.feature },
       ),
     })),

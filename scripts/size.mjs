@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { ensureDependencies, mustRun, bin, root } from './lib.mjs';
-import { firstScreens, staleCompressedCopies } from './size_report.mjs';
+import { duplicateCopies, firstScreens, staleCompressedCopies, workerBundles } from './size_report.mjs';
 
 ensureDependencies();
 // `--out DIR` measures a build in another folder (several builds can then run side by side).
@@ -46,6 +46,20 @@ console.log(`✔ the pages of ${report.featureScreens.length} features load as c
 if (report.lazy.length) {
   console.log('\nLoaded when first opened (gzip):');
   for (const r of report.lazy) console.log(`${kb(r.size)}  ${r.file}`);
+}
+// A worker draws nothing: the toolkit or React in one means it imported a feature's face or a
+// screen's module instead of the concrete modules it runs.
+const workers = workerBundles(dist);
+console.log('\nWorkers, with every chunk they load (gzip):');
+for (const w of workers) console.log(`${kb(w.size)}  ${w.worker} (${w.files} files)${w.libraries.length ? `  ✖ ${w.libraries.join(', ')}` : ''}`);
+const drawing = workers.filter((w) => w.libraries.length > 0);
+if (drawing.length) fail(`workers with a UI library in their bundle: ${drawing.map((w) => `${w.worker} (${w.libraries.join(', ')})`).join('; ')}`);
+console.log('✔ no worker loads a UI library');
+// Code that runs in a worker and in the page, or in two workers, is built once for each.
+const copies = duplicateCopies(dist);
+if (copies.length) {
+  console.log('\nWritten more than once (raw size of one copy):');
+  for (const c of copies) console.log(`${kb(c.size)}  ${c.name} ×${c.copies}`);
 }
 // The server picks a copy by Accept-Encoding: a copy from another build would serve old code.
 const stale = staleCompressedCopies(dist);

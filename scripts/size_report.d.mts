@@ -16,3 +16,5 @@ export function firstScreens(dist: string): {
   misplacedScreens: string[];
 };
 export function staleCompressedCopies(dist: string): string[];
+export function workerBundles(dist: string): { worker: string; files: number; size: number; libraries: string[] }[];
+export function duplicateCopies(dist: string): { name: string; copies: number; size: number; files: string[] }[];

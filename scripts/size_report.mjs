@@ -79,3 +79,60 @@ export function staleCompressedCopies(dist) {
   walk(dist);
   return bad;
 }
+
+/** A build's JavaScript file name without its content hash: "pdfmake-Dd9v3mSL.js" is "pdfmake". */
+const chunkName = (file) => file.replace(/-[A-Za-z0-9_-]{8}\.m?js$/, '');
+/** The relative chunks a built script loads, statically or with `import()`, in any quote. */
+const IMPORTED = /(?:\bfrom|\bimport\(?)\s*["'`](\.\/[^"'`]+\.m?js)["'`]/g;
+/** What a bundle of the toolkit or of React leaves in its code, minified as it is. */
+const UI_LIBRARIES = [
+  ['React', /Symbol\.for\(["'`]react\.(transitional\.)?element["'`]\)/],
+  ['Material UI', /["'`]Mui[A-Z][A-Za-z]+["'`]|@mui\//],
+];
+
+/**
+ * Every worker of the build (a script named `…worker-<hash>.js` in assets/) with the chunks it
+ * loads, their gzip size, and the UI libraries found in them: a worker draws nothing.
+ */
+export function workerBundles(dist) {
+  const assets = path.join(dist, 'assets');
+  const files = readdirSync(assets).filter((f) => /worker[^/]*-[A-Za-z0-9_-]{8}\.m?js$/.test(f) && !f.includes('.min-'));
+  return files
+    .map((entry) => {
+      const seen = new Set();
+      const walk = (file) => {
+        if (seen.has(file) || !existsSync(path.join(assets, file))) return;
+        seen.add(file);
+        for (const m of readFileSync(path.join(assets, file), 'utf8').matchAll(IMPORTED)) walk(m[1].slice(2));
+      };
+      walk(entry);
+      const texts = [...seen].map((f) => readFileSync(path.join(assets, f)));
+      const size = texts.reduce((sum, t) => sum + gzipSync(t).length, 0);
+      const libraries = UI_LIBRARIES.filter(([, marker]) => texts.some((t) => marker.test(t.toString('utf8')))).map(([name]) => name);
+      return { worker: chunkName(entry), files: seen.size, size, libraries };
+    })
+    .sort((a, b) => b.size - a.size);
+}
+
+/**
+ * The scripts of the build that are one module or library twice: files of the same name (their
+ * hash aside) and the same size within 2 %, over 20 KB. A worker cannot share the page's chunks,
+ * so code that runs in both (or in two workers) is written once for each.
+ */
+export function duplicateCopies(dist) {
+  const assets = path.join(dist, 'assets');
+  const byName = new Map();
+  for (const f of readdirSync(assets).filter((f) => /\.m?js$/.test(f))) {
+    const size = readFileSync(path.join(assets, f)).length;
+    if (size < 20 * 1024) continue;
+    const name = chunkName(f);
+    byName.set(name, [...(byName.get(name) ?? []), { file: f, size }]);
+  }
+  const copies = [];
+  for (const [name, list] of byName) {
+    const largest = Math.max(...list.map((c) => c.size));
+    const alike = list.filter((c) => c.size >= largest * 0.98);
+    if (alike.length > 1) copies.push({ name, copies: alike.length, size: largest, files: alike.map((c) => c.file) });
+  }
+  return copies.sort((a, b) => b.size * b.copies - a.size * a.copies);
+}

@@ -1,7 +1,7 @@
 // The Build List editor in Chromium at 4× CPU over a line with 500 saved rows: opening it, and a
 // weight typed into one row, with the rows that drew again. Rows are told apart by their own
 // hook state: a row that draws again gets new hook state, one that was skipped keeps its own.
-import { defineBenchmark } from '../harness';
+import { defineBenchmark, steadyScroll } from '../harness';
 import { configuredDevice } from '../app_steps';
 import { addBundle, bundleForPage } from '../page_bundle';
 
@@ -63,6 +63,8 @@ window.editorBench = async () => {
     orderView: { state, updateProductOrderBuildItem: async () => null } }))));
   while (!document.querySelector('[aria-label="Row 1 weight (lbs)"]')) await frame();
   const open = performance.now() - t;
+  await new Promise((r) => requestAnimationFrame(r));
+  const painted = performance.now() - t;
   const shownRows = new Set(drawn).size;
   await frame();
 
@@ -76,13 +78,13 @@ window.editorBench = async () => {
   while (!firstRow.textContent.includes('5.67 kgs')) await frame();
   const typed = performance.now() - t;
   const redrawn = new Set(drawn);
-  root.unmount();
-  host.remove();
+  window.editorClose = () => { root.unmount(); host.remove(); };
   // Without the developer-tools hook's commits the row counts are unknown, not zero.
   const probed = window.benchCommits > 0;
   return {
     commits: window.benchCommits,
     open,
+    painted,
     shownRows: probed ? shownRows : NaN,
     typed,
     otherRowsRedrawn: probed ? [...redrawn].filter((u) => u !== rows[0].uuid).length : NaN,
@@ -95,6 +97,9 @@ export default defineBenchmark({
   description: `the Build List editor at 4× CPU over ${ROWS} saved rows: opening, and a weight typed into one row (that row, the badges and the chip redraw; no other row)`,
   metrics: {
     open: { label: `editor open with ${ROWS} rows, until the first row is drawn`, unit: 'ms', target: 1000 },
+    painted: { label: 'editor open → its first rows painted', unit: 'ms', target: 700 },
+    scrollP95: { label: 'steady scroll of the rows (1,500 px/s, 5 s): p95 frame', unit: 'ms', target: 25 },
+    scrollLong: { label: 'steady scroll: frames over 50 ms', unit: '', target: 2 },
     commits: { label: 'commits seen', unit: '' },
     shownRows: { label: 'rows drawn at open (only those on screen)', unit: '' },
     typed: { label: 'weight typed into row 1 → its kilograms repainted', unit: 'ms', target: 100 },
@@ -115,6 +120,9 @@ export default defineBenchmark({
       onPostCommitFiberRoot() {},
       checkDCE() {},
     };`);
-    return page.evaluate(() => (window as unknown as { editorBench: () => Promise<Record<string, number>> }).editorBench());
+    const figures = await page.evaluate(() => (window as unknown as { editorBench: () => Promise<Record<string, number>> }).editorBench());
+    const scroll = await steadyScroll(page.getByRole('list', { name: 'Build rows' }).locator('..'));
+    await page.evaluate(() => (window as unknown as { editorClose: () => void }).editorClose());
+    return { ...figures, scrollP95: scroll.p95, scrollLong: scroll.overLong };
   },
 });

@@ -2,7 +2,7 @@
 // (1366 px) scrolled from end to end, the longest frame of each, and a tap on a row → next
 // paint, at 4× CPU. Rows are virtualized, so only the rows near the viewport are in the page.
 import type { Locator, Page } from '@playwright/test';
-import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet } from '../harness';
+import { defineBenchmark, interactionToPaint, fingerTap, steadyScroll, waitQuiet } from '../harness';
 import { signIn } from '../app_steps';
 
 const ORDERS = 1000;
@@ -79,8 +79,10 @@ export default defineBenchmark({
   metrics: {
     cardsFrame: { label: 'cards (360 px): longest frame while scrolling', unit: 'ms', target: 100 },
     tableFrame: { label: 'table (1366 px): longest frame while scrolling', unit: 'ms', target: 100 },
-    cardTap: { label: 'card tap → next paint', unit: 'ms', target: 100 },
-    tableTap: { label: 'table row tap → next paint', unit: 'ms', target: 100 },
+    cardsP95: { label: 'cards (360 px): steady scroll (1,500 px/s, 5 s), p95 frame', unit: 'ms', target: 25 },
+    cardsLong: { label: 'cards: steady scroll, frames over 50 ms', unit: '', target: 2 },
+    cardTap: { label: 'card tap → next paint', unit: 'ms', target: 60 },
+    tableTap: { label: 'table row tap → next paint', unit: 'ms', target: 60 },
     rowsInPage: { label: 'rows in the page at most (of 1,000)', unit: '' },
   },
   async measure(ctx) {
@@ -115,7 +117,9 @@ export default defineBenchmark({
     await settle(page);
     const cards = await scrollEndToEnd(cardList(page));
     await settle(page);
+    const steady = await steadyScroll(cardList(page).locator('..'));
+    await settle(page);
     const cardTap = await tapInView(page, cardList(page), 1);
-    return { cardsFrame: cards.longest, tableFrame: table.longest, cardTap, tableTap, rowsInPage: Math.max(cards.rowsInPage, table.rowsInPage) };
+    return { cardsFrame: cards.longest, tableFrame: table.longest, cardsP95: steady.p95, cardsLong: steady.overLong, cardTap, tableTap, rowsInPage: Math.max(cards.rowsInPage, table.rowsInPage) };
   },
 });

@@ -3,7 +3,7 @@
 // each tap → next paint at 4× CPU.
 import type { Page } from '@playwright/test';
 import { seedCatalogue, type SimCatalogueProduct } from '../../sim/data/products';
-import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet } from '../harness';
+import { defineBenchmark, interactionToPaint, fingerTap, steadyScroll, waitQuiet } from '../harness';
 import { signIn } from '../app_steps';
 
 const ROWS = 1000;
@@ -76,7 +76,10 @@ async function applyInSheet(page: Page, choose: () => Promise<void>): Promise<nu
 export default defineBenchmark({
   description: `product search with ${ROWS} loaded rows, 360 px: tap → next paint, 4× CPU`,
   metrics: {
-    tap: { label: 'row tap', unit: 'ms', target: 100 },
+    scrollP95: { label: 'steady scroll (1,500 px/s, 5 s): p95 frame', unit: 'ms', target: 25 },
+    scrollLong: { label: 'steady scroll: frames over 50 ms', unit: '', target: 2 },
+    scrollLongest: { label: 'steady scroll: longest frame', unit: 'ms' },
+    tap: { label: 'row tap', unit: 'ms', target: 60 },
     tapScrolling: { label: 'row tap while scrolling', unit: 'ms', target: 100 },
     filter: { label: 'device filter applied', unit: 'ms', target: 100 },
     sort: { label: 'sort applied', unit: 'ms', target: 100 },
@@ -93,8 +96,10 @@ export default defineBenchmark({
     await search.press('Enter');
     await list(page).getByRole('listitem').first().waitFor();
     await loadAll(page, rows[ROWS - 1].Name);
-    await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
     await ctx.throttle(page, true);
+    await settle(page);
+    const scroll = await steadyScroll(scroller(page));
+    await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
     await settle(page);
 
     // A row the user can see: the list draws rows beyond the view too, and a tap on one of those
@@ -121,6 +126,6 @@ export default defineBenchmark({
     });
     await settle(page);
     const chip = await interactionToPaint(page, () => fingerTap(page, page.getByText('Location: Cooler').locator('..').locator('.MuiChip-deleteIcon')));
-    return { tap, tapScrolling, filter, sort, chip };
+    return { scrollP95: scroll.p95, scrollLong: scroll.overLong, scrollLongest: scroll.longest, tap, tapScrolling, filter, sort, chip };
   },
 });

@@ -1,12 +1,15 @@
 // Choosing another palette, then dark mode, on the Appearance settings: tap → next paint.
-import { defineBenchmark, interactionToPaint, fingerTap, waitQuiet } from '../harness';
+import { defineBenchmark, interactionToPaint, fingerTap, styleRecalcsOfTap, waitQuiet } from '../harness';
 import { signIn } from '../app_steps';
 
 export default defineBenchmark({
   description: 'Appearance settings: another palette, then dark mode; tap → next paint, 4× CPU',
   metrics: {
-    palette: { label: 'theme switch: palette', unit: 'ms', target: 100 },
-    darkMode: { label: 'theme switch: dark mode', unit: 'ms', target: 100 },
+    palette: { label: 'theme switch: palette', unit: 'ms', target: 80 },
+    darkMode: { label: 'theme switch: dark mode', unit: 'ms', target: 80 },
+    paletteRecalcs: { label: 'style recalculations of a palette change, click → its frame (traced apart)', unit: '', target: 1 },
+    darkModeRecalcs: { label: 'style recalculations of a dark-mode change, click → its frame (traced apart)', unit: '', target: 1 },
+    pressRecalcs: { label: 'style recalculations of the presses before their clicks (focus, ripple), both taps', unit: '' },
   },
   async measure(ctx) {
     const page = await ctx.newPage({ throttle: false, viewport: { width: 1200, height: 900 } });
@@ -23,6 +26,11 @@ export default defineBenchmark({
     const palette = await interactionToPaint(page, () => fingerTap(page, forest));
     await settle();
     const darkMode = await interactionToPaint(page, () => fingerTap(page, page.getByLabel('Dark mode', { exact: true })));
-    return { palette, darkMode };
+    // The same two taps again under a trace, which slows the page: counted, not timed.
+    await settle();
+    const paletteTrace = await styleRecalcsOfTap(page, () => fingerTap(page, page.getByRole('radio', { name: 'Slate' })));
+    await settle();
+    const darkModeTrace = await styleRecalcsOfTap(page, () => fingerTap(page, page.getByLabel('Dark mode', { exact: true })));
+    return { palette, darkMode, paletteRecalcs: paletteTrace.change, darkModeRecalcs: darkModeTrace.change, pressRecalcs: paletteTrace.press + darkModeTrace.press };
   },
 });

@@ -20,7 +20,7 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
-import { isAppNavigation, isDeploymentConfig } from './app_files';
+import { FETCH_NEXT_LARGE_FILE, isAppNavigation, isDeploymentConfig, isLaterAsset, type LargeFileReply } from './app_files';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | { url: string; revision: string | null }> };
 
@@ -41,7 +41,60 @@ self.addEventListener('install', (event) => {
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 cleanupOutdatedCaches();
-precacheAndRoute(self.__WB_MANIFEST);
+type ManifestEntry = { url: string; revision?: string | null };
+const entries: ManifestEntry[] = self.__WB_MANIFEST.map((e) => (typeof e === 'string' ? { url: e, revision: null } : e));
+const pathOf = (url: string) => new URL(url, self.location.href).pathname;
+const largeFiles = entries.filter((e) => isLaterAsset(pathOf(e.url)));
+// The app's own files come with the worker's installation; the large ones later, one at a time,
+// when a page asks for them (it asks while it waits for nothing).
+precacheAndRoute(entries.filter((e) => !isLaterAsset(pathOf(e.url))));
+
+const LARGE_CACHE = 'vornalix-large-files';
+/** The cache's key of a large file: its address with its revision, so a changed file is fetched again. */
+const largeKey = (e: ManifestEntry) => {
+  const url = new URL(e.url, self.location.href);
+  if (e.revision) url.searchParams.set('__rev', e.revision);
+  return url.href;
+};
+const largeByPath = new Map(largeFiles.map((e) => [pathOf(e.url), e]));
+
+async function fetchLarge(e: ManifestEntry): Promise<Response> {
+  const cache = await caches.open(LARGE_CACHE);
+  const kept = await cache.match(largeKey(e));
+  if (kept) return kept;
+  const response = await fetch(e.url, { credentials: 'same-origin' });
+  if (response.ok) await cache.put(largeKey(e), response.clone());
+  return response;
+}
+
+/** Fetches the first large file not kept yet; answers how many are left after it. */
+async function fetchNextLarge(): Promise<LargeFileReply> {
+  const cache = await caches.open(LARGE_CACHE);
+  const missing: ManifestEntry[] = [];
+  for (const e of largeFiles) if (!(await cache.match(largeKey(e)))) missing.push(e);
+  if (missing.length > 0) await fetchLarge(missing[0]).catch(() => undefined);
+  return { left: Math.max(0, missing.length - 1) };
+}
+
+// A large file asked for before its turn (a screen reading tags, printing a PDF) is fetched then,
+// and kept.
+registerRoute(({ url, request }) => request.method === 'GET' && url.origin === self.location.origin && largeByPath.has(url.pathname), ({ url }) => fetchLarge(largeByPath.get(url.pathname)!));
+
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type !== FETCH_NEXT_LARGE_FILE) return;
+  const port = event.ports[0];
+  event.waitUntil(fetchNextLarge().then((reply) => port?.postMessage(reply)));
+});
+
+// Files of older builds leave the large files' cache once this build's worker runs.
+self.addEventListener('activate', (event) => {
+  const current = new Set(largeFiles.map(largeKey));
+  event.waitUntil(
+    caches.open(LARGE_CACHE).then(async (cache) => {
+      for (const request of await cache.keys()) if (!current.has(request.url)) await cache.delete(request);
+    }),
+  );
+});
 
 const origin = self.location.origin;
 // A reload or start on one of the app's screens gets the cached page; other navigations go to the network.

@@ -22,6 +22,7 @@ describe('the layer rules', () => {
     ['data importing the composition root', 'src/data/x.ts', "import { x } from '@/app/features';", 'core/, platform/ and data/'],
     ['a widget importing a feature’s inner file', 'src/widgets/x.tsx', "import { x } from '@/features/Auth/Data/Provider/user_profile_images_provider';", 'widgets/ use a feature'],
     ['a feature importing another feature’s inner file', 'src/features/ScanIn/x.ts', "import { x } from '@/features/ScanOut/Data/Facade/product_facade';", 'A feature uses another feature'],
+    ['a feature importing a file beside another feature’s faces', 'src/features/ScanIn/x.ts', "import { x } from '@/features/ScanOut/pure_helpers';", 'A feature uses another feature'],
     ['a feature climbing into another feature', 'src/features/ScanIn/Data/Facade/x.ts', "import { x } from '../../../ScanOut/Data/Facade/product_facade';", 'A feature uses another feature'],
     ['the simulator importing the app', 'sim/handlers/x.ts', "import { x } from '@/core/models/api_result';", 'sim/ imports nothing'],
     ['the push interface importing its implementation', 'src/platform/push/push_messaging.ts', "import { x } from './browser_push_messaging';", 'The push interface'],
@@ -37,6 +38,7 @@ describe('the layer rules', () => {
   it.each([
     ['a widget using a feature’s public face', 'src/widgets/x.tsx', "import { x } from '@/features/Auth';"],
     ['a feature using another feature’s public face', 'src/features/ScanIn/x.ts', "import { x } from '../ScanOut';"],
+    ['a feature using another feature’s pure face (for a worker)', 'src/features/StoreOrders/Utils/x.ts', "import { x } from '@/features/Orders/pure';"],
     ['a feature using its own inner files', 'src/features/ScanOut/Data/Facade/x.ts', "import { x } from '@/features/ScanOut/Model/product_location_model';"],
     ['a feature climbing within itself', 'src/features/ScanOut/Data/Facade/x.ts', "import { x } from '../../Model/product_location_model';"],
     ['core using core', 'src/core/navigation/x.ts', "import { x } from '@/core/state/app_store';"],

@@ -1,6 +1,7 @@
 import { isJsonMap } from '../json/json_readers';
 import { AppLogger } from '../logging/app_logger';
 import { ApiResult } from '../models/api_result';
+import { requestEnded, requestStarted } from './requests_in_flight';
 
 /**
  * The JSON post client of the plant's service. Whatever happens on the way (network, HTTP,
@@ -54,6 +55,7 @@ export async function sendPostRequest(seconds: number, jsonText: string, address
     controller.abort(new DOMException('The request timed out', 'TimeoutError'));
   }, seconds * 1000);
   let headersText = '';
+  requestStarted();
   try {
     const response = await untilAborted(
       fetch(address, {
@@ -80,6 +82,7 @@ export async function sendPostRequest(seconds: number, jsonText: string, address
     return requestFailed(address, error, headersText);
   } finally {
     clearTimeout(timer);
+    requestEnded();
   }
 }
 

@@ -10,6 +10,7 @@ import { DevicePresenceHubService } from '../websocket/device_presence_hub_servi
 import { WorkOrderHubService } from '../websocket/work_order_hub_service';
 import { setSignedInUser, signedInUser } from './session_store';
 import type { UserInfoModel } from './user_info_model';
+import { startOfflineCacheWhenIdle } from '@/core/startup/app_service_worker';
 
 /** The texts of an automatic sign-out: the message shown and the remarks the service records. */
 export interface AutoSignOutTexts {
@@ -74,6 +75,8 @@ export const SessionLifecycle = {
     const idle = IdleDetector.instance;
     idle.start(onIdle, CCommon.devicetimeOut());
     idle.resume();
+    // The offline cache's files come once the home screen is idle, never with the first screens.
+    startOfflineCacheWhenIdle();
     if (resumeDeepLink) await DeepLinkResolver.resumePending(appStore);
   },
 

@@ -19,7 +19,6 @@ import { installErrorRouting, reportZoneError } from './error_routing';
 import { migrateHubEndpoint } from './hub_endpoint_migration';
 import { loadConfig } from './load_config';
 import { MyApp } from './my_app';
-import { registerAppServiceWorker } from './app_service_worker';
 import { NativeSplash } from './native_splash';
 
 /** Opened in this order before anything reads them: the first screens read them synchronously. */
@@ -62,7 +61,6 @@ export async function appMain(rootElement: HTMLElement, root: AppRoot): Promise<
   NativeSplash.preserve();
   await Promise.all([loadPreferences(), loadConfig()]);
   await ForegroundService.initWindowManager();
-  registerAppServiceWorker();
 
   // Every start is a new process: it begins at the splash, whatever address was open before.
   if (window.location.pathname !== AppRoutes.splash) window.history.replaceState(null, '', AppRoutes.splash);

@@ -47,6 +47,10 @@ export interface ComponentTokens {
   chipBackground: string;
   chipInk: string;
   snackbarBackground: string;
+  /** White on the brand where it reads, else the nearest colour that does (the menu cards under the pointer). */
+  onBrandReadable: string;
+  /** The error's contrast text where it reads on the error colour (the menu cards' badges). */
+  onErrorReadable: string;
 }
 
 function cardShadow(brand: string, isDark: boolean): string {
@@ -95,6 +99,8 @@ export function componentTokens(x: AppThemeExtras): ComponentTokens {
     chipBackground: alpha(b, 0.12),
     chipInk: readableOnTint(b, 0.12, s.surface),
     snackbarBackground: isDark ? s.surfaceContainerHighest : b,
+    onBrandReadable: readableOn(WHITE, s.primary),
+    onErrorReadable: readableOn(s.onError, s.error),
   };
 }
 

@@ -36,6 +36,6 @@ export {
 export { distinctCount, orderedUnitName, orderedUnitTotals, type OrderedUnitLine } from './Utils/build_figures';
 export { OrderViewScope, OrderCancelPolicy, OrderDeletePolicy, OrderEditPolicy, formatUnitName, type OrderViewScopeEntry } from './Utils/order_rules';
 export { OrderService, type IOrderService, type OrderSessionLogInsert } from './Data/order_service';
-export { ORDER_LOAD_ERROR_MESSAGE, QelOrderView, qelOrderViewNotifier, qelOrderViewProvider, type OrderViewState } from './Data/qel_order_view_provider';
+export { ORDER_LOAD_ERROR_MESSAGE, QelOrderView, qelOrderViewNotifier, qelOrderViewProvider, type BuildLineNotSaved, type BuildSaveResult, type OrderViewState } from './Data/qel_order_view_provider';
 export { openOrder, type OpenedOrder } from './Data/open_order';
 export { orderPage, provideOrderPage, type OrderPages } from './Data/order_pages';

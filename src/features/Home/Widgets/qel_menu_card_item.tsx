@@ -3,8 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { UserAppDrawerMenuModel } from '@/core/models/user_app_drawer_menu_model';
-import { readableOn } from '@/core/theme/readable_color';
-import { useTheme } from '@/core/theme/use_app_theme';
+import { componentTokenRef } from '@/core/theme/app_theme_tokens';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 
 export interface QELMenuCardItemProps {
@@ -20,13 +19,14 @@ export function menuBadgeText(count: number | null | undefined): string | null {
   return count >= 100 ? '99+' : String(count);
 }
 
+// White on the hovered card and the badge's text where the palette allows it, else the nearest
+// colour that reads: variables, so a change of theme draws no card again.
+const onPrimary = componentTokenRef('onBrandReadable');
+const onError = componentTokenRef('onErrorReadable');
+
 /** One menu entry as a card: its icon over its label, lifting and filling with colour under the pointer. */
 export function QELMenuCardItem({ entry, badgeCount, onTap }: QELMenuCardItemProps) {
   const [hovered, setHovered] = useState(false);
-  // White on the hovered card and the badge's text where the palette allows it, else the nearest colour that reads.
-  const { palette } = useTheme();
-  const onPrimary = readableOn('#fff', palette.primary.main);
-  const onError = readableOn(palette.error.contrastText, palette.error.main);
   const badge = menuBadgeText(badgeCount);
   const tap = () => {
     if (onTap) onTap();

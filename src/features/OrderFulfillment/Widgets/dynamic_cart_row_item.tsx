@@ -1,10 +1,7 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import type { Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { realText } from '@/core/json/json_readers';
@@ -22,7 +19,7 @@ import { QELCarcassWidget } from './qel_carcass_widget';
 import { NonQELProductsWidget, QELFreshFrozenProductsWidget } from './tracking_fields';
 import { cssMix } from '@/core/theme/app_theme_tokens';
 import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
-import { sharedStyleSheet } from '@/core/theme/shared_style_sheet';
+import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
 
 export interface DynamicCartRowItemProps {
   rowUuid: string;
@@ -43,8 +40,23 @@ const weightText = (lbs: number) => (lbs === 0 ? '' : formatDecimal(lbs, '###0.#
 function addRowStyles(): void {
   sharedStyleSheet('build-row', () => {
     const t = AppThemeBuilder.rendered();
+    const v = (t.vars ?? t).palette;
     const { fontFamily, lineHeight } = t.typography.body1;
+    const errorEdge = v.error.main;
+    // A light tint of the error container: the row's fields keep their own colours readable over it.
+    const errorTint = cssMix.alpha(t.app?.scheme.errorContainer ?? v.error.light, 0.25);
+    const radius = typeof t.shape.borderRadius === 'number' ? `${t.shape.borderRadius * 2}px` : `calc(2 * ${t.shape.borderRadius})`;
     return [
+      `.vx-brow-wide{display:flex;align-items:flex-start;gap:8px;padding:8px;border-bottom:1px solid ${v.divider}}`,
+      `.vx-brow-wide[data-stock-error]{background-color:${errorTint};border-top:1px solid ${errorEdge};border-left:3px solid ${errorEdge};border-bottom-color:${errorEdge}}`,
+      `.vx-brow-card{border:1px solid ${v.divider};border-radius:${radius};padding:12px;display:flex;flex-direction:column;gap:10px}`,
+      `.vx-brow-card[data-stock-error]{background-color:${errorTint};border:1.5px solid ${errorEdge}}`,
+      '.vx-brow-head{display:flex;align-items:center;min-height:32px}',
+      `.vx-brow-title{${textStyleRule(t.typography.body1)}font-size:13px;font-weight:700;flex:1}`,
+      '.vx-brow-labelled{flex:1;min-width:0}',
+      `.vx-brow-label{${textStyleRule(t.typography.body1)}font-size:11px;color:${v.text.secondary};margin-bottom:4px}`,
+      '.vx-brow-side{display:flex;gap:12px}',
+      '.vx-brow-numbers{display:flex;gap:8px}',
       '.vx-brow-qty{display:flex;align-items:center;gap:8px;min-width:0}',
       '.vx-brow-grow{flex:1;min-width:0}',
       '.vx-brow-cell{min-width:0;display:flex;justify-content:center;flex-direction:column}',
@@ -197,9 +209,6 @@ export const DynamicCartRowItem = memo(function DynamicCartRowItem({ rowUuid, pr
     </Tooltip>
   );
 
-  // A light tint of the error container: the row's fields keep their own colours readable over it.
-  const markSx = hasStockError ? { bgcolor: (t: Theme) => cssMix.alpha(t.app?.scheme.errorContainer ?? (t.vars ?? t).palette.error.light, 0.25), borderColor: 'error.main' } : {};
-
   if (isWide) {
     const cells: Record<BuildColumnKey, ReactNode> = {
       unit: quantity,
@@ -214,60 +223,39 @@ export const DynamicCartRowItem = memo(function DynamicCartRowItem({ rowUuid, pr
       remove: removable ? removeButton : null,
     };
     return (
-      <Box
-        role="group"
-        aria-label={title}
-        data-stock-error={hasStockError || undefined}
-        sx={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: 1,
-          px: 1,
-          py: 1,
-          borderBottom: 1,
-          borderColor: 'divider',
-          ...(hasStockError ? { ...markSx, borderLeft: 3, borderTop: 1, borderLeftColor: 'error.main', borderTopColor: 'error.main', borderBottomColor: 'error.main' } : {}),
-        }}
-      >
+      <div role="group" aria-label={title} data-stock-error={hasStockError || undefined} className="vx-brow-wide">
         {buildColumns(product, weightShown).map((c) => (
           <div key={c.key} className="vx-brow-cell" style={cellStyle(c)}>
             {cells[c.key]}
           </div>
         ))}
-      </Box>
+      </div>
     );
   }
 
   const labelled = (label: string, field: ReactNode) => (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, color: 'text.secondary', mb: 0.5 }}>{label}</Typography>
+    <div className="vx-brow-labelled">
+      <p className="vx-brow-label">{label}</p>
       {field}
-    </Box>
+    </div>
   );
   const side = [multi && labelled('No. of Units', actual), lbsReadOnly && labelled('Weight (lbs)', lbsReadOnly), kgs && labelled('Weight (kgs)', kgs)].filter(Boolean);
   return (
-    <Box
-      role="group"
-      aria-label={title}
-      data-stock-error={hasStockError || undefined}
-      sx={{ border: hasStockError ? 1.5 : 1, borderColor: hasStockError ? 'error.main' : 'divider', borderRadius: 2, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25, ...markSx }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
-        <Typography component="h3" sx={{ fontSize: 13, fontWeight: 700, flex: 1 }}>
-          {title}
-        </Typography>
+    <div role="group" aria-label={title} data-stock-error={hasStockError || undefined} className="vx-brow-card">
+      <div className="vx-brow-head">
+        <h3 className="vx-brow-title">{title}</h3>
         {removable && removeButton}
-      </Box>
+      </div>
       {labelled('Quantity', quantity)}
       {lbsField && labelled('Weight (lbs)', lbsField)}
-      {side.length > 0 && <Box sx={{ display: 'flex', gap: 1.5 }}>{side}</Box>}
+      {side.length > 0 && <div className="vx-brow-side">{side}</div>}
       {location && labelled('Location', location)}
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      <div className="vx-brow-numbers">
         {labelled('Box #', numbers[0])}
         {labelled('Pallet #', numbers[1])}
         {labelled('Wagon #', numbers[2])}
-      </Box>
+      </div>
       {kind && labelled(kindLabel, kind)}
-    </Box>
+    </div>
   );
 });

@@ -199,6 +199,34 @@ describe('build rows', () => {
     expect((await h.view.saveAllProductBuilds())?.apiResponse).toBe('[{"n":2}]');
   });
 
+  it('says which lines a save-all saved, keeps the refused lines as entered after the reload and marks them unsaved until saved', async () => {
+    const named = (uuid: string, name: string, build: QELBuildProductOrder[]) => ({ ...row(uuid, { build }), name });
+    const h = harness({ view: [orderRow(7, [named('a', 'Striploin', [buildRow('1')]), named('b', 'Ribeye', [buildRow('2')])], [named('c', 'Suet', [buildRow('3')])])] });
+    await h.view.loadOrder({ ID: 7 });
+    h.queue('view', ok([orderRow(7, [named('a', 'Striploin', []), named('b', 'Ribeye', [buildRow('2s')])], [named('c', 'Suet', [])])]));
+    h.queue('update', refused('Line a is locked'), ok(), () => Promise.reject(new Error('socket closed')));
+    const result = await h.view.saveAllProductBuilds();
+    expect(result?.QELResposneBase.Message).toBe('Line a is locked');
+    expect(result?.lines).toEqual({
+      saved: 1,
+      total: 3,
+      notSaved: [
+        { orderUUID: 'a', name: 'Striploin', message: 'Line a is locked' },
+        { orderUUID: 'c', name: 'Suet', message: 'An error occurred while processing the request.' },
+      ],
+    });
+    const builds = (lines: QELStoreProductModel[]) => lines.map((l) => [l.orderUUID, (l.productOrderBuild ?? []).map((b) => b.uuid)]);
+    const { order } = h.view.current;
+    expect(builds([...order.products, ...order.productAddOns])).toEqual([['a', ['1']], ['b', ['2s']], ['c', ['3']]]);
+    const store = (h.view as unknown as { store: ReturnType<typeof createStore> }).store;
+    expect([...store.get(h.view.unsavedBuildLines)]).toEqual(['a', 'c']);
+    await h.view.updateProductOrderBuildItem(order.products[0]);
+    expect([...store.get(h.view.unsavedBuildLines)]).toEqual(['c']);
+    h.queue('update', ok(), ok(), ok());
+    expect((await h.view.saveAllProductBuilds())?.lines).toEqual({ saved: 3, total: 3, notSaved: [] });
+    expect([...store.get(h.view.unsavedBuildLines)]).toEqual([]);
+  });
+
   it('sends nothing for an order without build rows, reloads and answers none', async () => {
     const h = harness({ view: [orderRow(7, [row('a')])] });
     await h.view.loadOrder({ ID: 7 });

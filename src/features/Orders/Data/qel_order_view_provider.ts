@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { decodeJsonArray, isJsonMap, type JsonMap } from '@/core/json/json_readers';
-import type { ApiResult } from '@/core/models/api_result';
+import { ApiResult } from '@/core/models/api_result';
 import type { BaseResult } from '@/core/models/base_result';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore, type AppStore } from '@/core/state/app_store';
@@ -12,7 +12,7 @@ import { QelOrderModel } from '../Model/qel_order_model';
 import { QELStoreProductModel } from '../Model/qel_store_product_model';
 import { OrderViewScope, type OrderViewScopeEntry } from '../Utils/order_rules';
 import { OrderService, type IOrderService, type OrderSessionLogInsert } from './order_service';
-import { GENERAL_ERROR_MESSAGE } from '@/core/api/http_client';
+import { GENERAL_ERROR_MESSAGE, REQUEST_FAILED_MESSAGE } from '@/core/api/http_client';
 
 export const ORDER_LOAD_ERROR_MESSAGE = GENERAL_ERROR_MESSAGE;
 export const COMMENT_ADDED_MESSAGE = 'Comment added successfully.';
@@ -24,6 +24,21 @@ export interface OrderViewState {
   /** What a failed read or decode raised; null otherwise. */
   error: unknown;
 }
+
+/** A line whose build rows the service refused on a save of all lines, with its message. */
+export interface BuildLineNotSaved {
+  orderUUID: string;
+  name: string;
+  message: string;
+}
+
+/** The reply of a save of all lines (its first refusal, or the last reply) and what became of each line. */
+export type BuildSaveResult = ApiResult & {
+  readonly lines: { readonly saved: number; readonly total: number; readonly notSaved: readonly BuildLineNotSaved[] };
+};
+
+/** One line of an order: a line with scan options is one per option under the same line id. */
+const sameLine = (a: QELStoreProductModel, b: QELStoreProductModel) => a.orderUUID === b.orderUUID && (!a.hasScanOption || a.selectedScanOptionID === b.selectedScanOptionID);
 
 export type OrderStatusAlert = (eventCode: string, orderId: number, options?: { correctionUuid?: string | null; sendPush?: boolean }) => Promise<void>;
 
@@ -49,6 +64,8 @@ export interface QelOrderViewDeps {
  */
 export class QelOrderView {
   readonly state = atom<OrderViewState>({ isLoading: false, order: QelOrderModel.empty(), error: null });
+  /** The lines (by line id) whose build rows a save refused: shown as not saved until one is. */
+  readonly unsavedBuildLines = atom<ReadonlySet<string>>(new Set<string>());
   private readonly stores: OrderViewReadCalls;
   private readonly fulfillment: OrderViewFulfillmentCalls;
   private readonly alert: OrderStatusAlert;
@@ -83,6 +100,7 @@ export class QelOrderView {
 
   async loadOrder(request: { ID: number }): Promise<QelOrderModel> {
     const held = this.current.order;
+    if (held.id !== request.ID) this.markUnsaved([]);
     this.store.set(this.state, { isLoading: true, order: held, error: null });
     try {
       const reply = await this.stores.qelOrderSelectByID(request);
@@ -210,23 +228,45 @@ export class QelOrderView {
     );
   }
 
+  private markUnsaved(orderUUIDs: readonly string[]): void {
+    this.store.set(this.unsavedBuildLines, new Set(orderUUIDs));
+  }
+
+  private sendBuildSafely(orderId: number, line: QELStoreProductModel): Promise<ApiResult> {
+    return this.sendBuild(orderId, line).catch(() => ApiResult.failure('NET-999', REQUEST_FAILED_MESSAGE));
+  }
+
   /**
    * Every line with build rows, one after the other (a failure does not stop the run), then one
    * reload. The answer is the first failure, so a failed line never reads as saved because a
-   * later one went through; the last reply when all went through.
+   * later one went through; the last reply when all went through. The refused lines keep the
+   * rows as entered after the reload and stay marked unsaved, so the next save retries them.
    */
-  async saveAllProductBuilds(): Promise<ApiResult | null> {
+  async saveAllProductBuilds(): Promise<BuildSaveResult | null> {
     const order = this.currentOrder;
     if (!order) return null;
     let last: ApiResult | null = null;
     let firstFailure: ApiResult | null = null;
+    const refused: QELStoreProductModel[] = [];
+    const notSaved: BuildLineNotSaved[] = [];
+    let total = 0;
     for (const line of [...order.products, ...order.productAddOns]) {
       if (!line.productOrderBuild || line.productOrderBuild.length === 0) continue;
-      last = await this.sendBuild(order.id, line);
-      if (last.QELResposneBase.Status !== 1) firstFailure ??= last;
+      total += 1;
+      last = await this.sendBuildSafely(order.id, line);
+      if (last.QELResposneBase.Status === 1) continue;
+      firstFailure ??= last;
+      refused.push(line);
+      notSaved.push({ orderUUID: line.orderUUID, name: line.name, message: last.QELResposneBase.Message || REQUEST_FAILED_MESSAGE });
     }
-    await this.reloadOrder(order.id);
-    return firstFailure ?? last;
+    const reloaded = await this.reloadOrder(order.id);
+    if (refused.length > 0 && reloaded.id === order.id) {
+      const asEntered = (l: QELStoreProductModel) => refused.find((r) => sameLine(r, l)) ?? l;
+      this.publish({ ...this.current.order, products: reloaded.products.map(asEntered), productAddOns: reloaded.productAddOns.map(asEntered) });
+    }
+    this.markUnsaved(notSaved.map((n) => n.orderUUID));
+    const reply = firstFailure ?? last;
+    return reply ? { ...reply, lines: { saved: total - notSaved.length, total, notSaved } } : null;
   }
 
   /** Shows the line's new rows at once, then saves them; the reload is awaited only when the save failed. */
@@ -234,12 +274,16 @@ export class QelOrderView {
     const order = this.currentOrder;
     if (!order) return null;
     const rows = line.productOrderBuild ?? [];
-    const matches = (l: QELStoreProductModel) => l.orderUUID === line.orderUUID && (!l.hasScanOption || l.selectedScanOptionID === line.selectedScanOptionID);
+    const matches = (l: QELStoreProductModel) => sameLine(l, line);
     const withRows = (lines: QELStoreProductModel[]) => lines.map((l) => (matches(l) ? { ...l, productOrderBuild: [...rows] } : l));
     this.publish({ ...order, products: withRows(order.products), productAddOns: withRows(order.productAddOns) });
     const result = await this.sendBuild(order.id, line);
     const reload = this.reloadOrder(order.id);
-    if (result.QELResposneBase.Status === 1) void reload.catch(() => undefined);
+    if (result.QELResposneBase.Status === 1) {
+      const unsaved = this.store.get(this.unsavedBuildLines);
+      if (unsaved.has(line.orderUUID)) this.markUnsaved([...unsaved].filter((id) => id !== line.orderUUID));
+      void reload.catch(() => undefined);
+    }
     else await reload;
     return result;
   }

@@ -2,9 +2,12 @@ import BlockIcon from '@mui/icons-material/Block';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import InventoryIcon from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import { getContrastRatio, styled } from '@mui/material/styles';
+import { getContrastRatio } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { formatNumber } from '@/core/qel_common/formatting';
+import { AppThemeBuilder } from '@/core/theme/app_theme_builder';
+import { sharedStyleSheet, textStyleRule } from '@/core/theme/shared_style_sheet';
+import { plainIcon } from '@/widgets/plain_icon';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { ProductStockStatus } from '@/features/Products';
 import { DISCONTINUED_PRODUCT_STATUS, type ProductInfoModel } from '@/features/ScanOut/Model/product_info_model';
@@ -47,60 +50,50 @@ function textOn(background: string): string {
   return getContrastRatio(background, '#ffffff') >= 4.5 ? '#ffffff' : 'rgba(0, 0, 0, 0.87)';
 }
 
-// Rows are drawn by the hundred: static styled parts cost one style rule each, not one per row.
-const Row = styled('button')(({ theme }) => ({
-  all: 'unset',
-  boxSizing: 'border-box',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  width: 'calc(100% - 24px)',
-  margin: '6px 12px',
-  padding: '8px 12px',
-  border: `1px solid ${(theme.vars ?? theme).palette.divider}`,
-  borderRadius: theme.shape.borderRadius,
-  background: (theme.vars ?? theme).palette.background.paper,
-  color: (theme.vars ?? theme).palette.text.primary,
-  cursor: 'pointer',
-  textAlign: 'left',
-  '&:hover': { background: (theme.vars ?? theme).palette.action.hover },
-  '&:active': { background: (theme.vars ?? theme).palette.action.selected },
-  '&:focus-visible': { outline: `2px solid ${(theme.vars ?? theme).palette.primary.main}`, outlineOffset: 2 },
-  // Faded, as a discontinued product is, yet with text that still reads: the picture fades, the
-  // texts take the muted colour (a half-transparent row would fall below the contrast bar).
-  '&[data-discontinued] > :first-of-type': { opacity: 0.5 },
-  '&[data-discontinued] > span': { color: (theme.vars ?? theme).palette.text.secondary },
-  '&[data-discontinued]': { borderStyle: 'dashed' },
-}));
+// Rows are drawn by the hundred as the list scrolls: plain elements with class names from one
+// sheet, put in the page once, rather than styled parts that work their styles out per row.
+function addRowStyles(): void {
+  sharedStyleSheet('product-search-rows', () => {
+    const theme = AppThemeBuilder.rendered();
+    const v = (theme.vars ?? theme).palette;
+    const line = `${textStyleRule(theme.typography.body2)}white-space:nowrap;overflow:hidden;text-overflow:ellipsis;display:flex;align-items:center;gap:4px`;
+    return [
+      `.psr{all:unset;box-sizing:border-box;display:flex;align-items:center;gap:12px;width:calc(100% - 24px);margin:6px 12px;padding:8px 12px;border:1px solid ${v.divider};border-radius:${theme.shape.borderRadius}px;background:${v.background.paper};color:${v.text.primary};cursor:pointer;text-align:left}`,
+      `.psr:hover{background:${v.action.hover}}`,
+      `.psr:active{background:${v.action.selected}}`,
+      `.psr:focus-visible{outline:2px solid ${v.primary.main};outline-offset:2px}`,
+      // Faded, as a discontinued product is, yet with text that still reads: the picture fades, the
+      // texts take the muted colour (a half-transparent row would fall below the contrast bar).
+      '.psr[data-discontinued]>:first-of-type{opacity:0.5}',
+      `.psr[data-discontinued]>span{color:${v.text.secondary}}`,
+      '.psr[data-discontinued]{border-style:dashed}',
+      `.psr-avatar{width:44px;height:44px;border-radius:50%;overflow:hidden;flex-shrink:0;background:${v.action.hover};color:${v.text.secondary};display:flex;align-items:center;justify-content:center}`,
+      '.psr-body{flex:1;min-width:0;display:flex;flex-direction:column}',
+      `.psr-line{${line}}`,
+      `.psr-name{${line};${textStyleRule(theme.typography.body1)}}`,
+      '.psr-bold{font-weight:600}',
+      `.psr-muted{${line};color:${v.text.secondary}}`,
+      '.psr-line>.psr-stock-icon{font-size:16px}',
+      '.psr-stock{min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}',
+      '.psr-marks{display:flex;flex-wrap:wrap;gap:4px;margin-top:4px}',
+      '.psr-mark{display:inline-flex;align-items:center;gap:4px;padding:2px 8px;border-radius:10px;font-size:11px;font-weight:700}',
+      '.psr-mark>svg{font-size:14px}',
+      `.psr-chev{color:${v.text.secondary}}`,
+    ].join('\n');
+  });
+}
 
-const Avatar = styled('span')(({ theme }) => ({
-  width: 44,
-  height: 44,
-  borderRadius: '50%',
-  overflow: 'hidden',
-  flexShrink: 0,
-  background: (theme.vars ?? theme).palette.action.hover,
-  color: (theme.vars ?? theme).palette.text.secondary,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-}));
-
-const Body = styled('span')({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' });
-const Line = styled('span')(({ theme }) => ({ ...theme.typography.body2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'flex', alignItems: 'center', gap: 4 }));
-const Name = styled(Line)(({ theme }) => ({ ...theme.typography.body1 }));
-const Muted = styled(Line)(({ theme }) => ({ color: (theme.vars ?? theme).palette.text.secondary }));
-const StockText = styled('span')({ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
-const Marks = styled('span')({ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 4 });
-const MarkPill = styled('span')({ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 10, fontSize: 11, fontWeight: 700, '& svg': { fontSize: 14 } });
-const Chevron = styled(ChevronRightIcon)(({ theme }) => ({ color: (theme.vars ?? theme).palette.text.secondary }));
+const Block = plainIcon(BlockIcon);
+const Chevron = plainIcon(ChevronRightIcon);
+const Crate = plainIcon(InventoryIcon);
+const Truck = plainIcon(LocalShippingIcon);
 
 function Mark({ colour, icon, children }: { colour: string; icon?: ReactNode; children: ReactNode }) {
   return (
-    <MarkPill style={{ background: colour, color: textOn(colour) }}>
+    <span className="psr-mark" style={{ background: colour, color: textOn(colour) }}>
       {icon}
       {children}
-    </MarkPill>
+    </span>
   );
 }
 
@@ -110,7 +103,7 @@ export const ProductSearchListItem = memo(function ProductSearchListItem({ produ
   if (detailed) {
     if (p.ProductStatus === DISCONTINUED_PRODUCT_STATUS)
       marks.push(
-        <Mark key="d" colour="#616161" icon={<BlockIcon />}>
+        <Mark key="d" colour="#616161" icon={<Block />}>
           Discontinued
         </Mark>,
       );
@@ -122,26 +115,27 @@ export const ProductSearchListItem = memo(function ProductSearchListItem({ produ
       );
     if (p.HasOpenOrder)
       marks.push(
-        <Mark key="o" colour="#6A4C93" icon={<LocalShippingIcon />}>
+        <Mark key="o" colour="#6A4C93" icon={<Truck />}>
           {p.OpenOrder_REFNUM === '' ? 'Open order' : `Open order ${p.OpenOrder_REFNUM}`}
         </Mark>,
       );
   }
+  addRowStyles();
   return (
-    <Row type="button" onClick={() => onTap(p)} data-discontinued={p.ProductStatus === DISCONTINUED_PRODUCT_STATUS ? '' : undefined}>
-      <Avatar>{p.ProdImageThumbURL === '' ? <InventoryIcon /> : <VXImageFromUrl url={p.ProdImageThumbURL} fit="cover" />}</Avatar>
-      <Body>
-        <Name style={detailed ? { fontWeight: 600 } : undefined}>{p.Name}</Name>
-        <Muted>{productSubtitle(p, showSupplier)}</Muted>
+    <button type="button" className="psr" onClick={() => onTap(p)} data-discontinued={p.ProductStatus === DISCONTINUED_PRODUCT_STATUS ? '' : undefined}>
+      <span className="psr-avatar">{p.ProdImageThumbURL === '' ? <Crate /> : <VXImageFromUrl url={p.ProdImageThumbURL} fit="cover" />}</span>
+      <span className="psr-body">
+        <span className={detailed ? 'psr-name psr-bold' : 'psr-name'}>{p.Name}</span>
+        <span className="psr-muted">{productSubtitle(p, showSupplier)}</span>
         {detailed && (
-          <Line>
-            <InventoryIcon sx={{ fontSize: 16 }} aria-hidden />
-            <StockText>{stockLine(p)}</StockText>
-          </Line>
+          <span className="psr-line">
+            <Crate className="psr-stock-icon" />
+            <span className="psr-stock">{stockLine(p)}</span>
+          </span>
         )}
-        {marks.length > 0 && <Marks>{marks}</Marks>}
-      </Body>
-      <Chevron aria-hidden />
-    </Row>
+        {marks.length > 0 && <span className="psr-marks">{marks}</span>}
+      </span>
+      <Chevron className="psr-chev" />
+    </button>
   );
 });

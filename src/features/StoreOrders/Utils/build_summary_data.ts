@@ -1,5 +1,5 @@
 import { formatNumber } from '@/core/qel_common/formatting';
-import { computeProductShipQuantities, distinctCount, orderedUnitName, orderedUnitTotals, type QelOrderModel, type QELStoreProductModel, formatUnitName } from '@/features/Orders';
+import { computeProductShipQuantities, distinctCount, orderedUnitName, orderedUnitTotals, type QelOrderModel, type QELStoreProductModel, formatUnitName } from '@/features/Orders/pure';
 import type { BuildGroupKeys } from './group_build_items';
 
 // The ordered-unit and distinct-number counts are the order build's; the summary's writers read them here.

@@ -96,28 +96,57 @@ function runInPlace(job: BuildSummaryJob, callbacks: JobCallbacks): Promise<void
   });
 }
 
+/** What the page posts to the worker, and what the worker answers: each message names its job. */
+export interface BuildSummaryJobRequest {
+  id: number;
+  job: BuildSummaryJob;
+}
+export interface BuildSummaryJobReply {
+  id: number;
+  message: BuildSummaryJobMessage;
+}
+
+// One worker, kept warm between jobs: its writers and fonts stay loaded, where a fresh worker per
+// job started the bundle and the writer again each time. Jobs take turns.
+let warm: Worker | null = null;
+let turns: Promise<void> = Promise.resolve();
+let lastId = 0;
+
+function summaryWorker(): Worker {
+  warm ??= new Worker(new URL('./build_summary_worker.ts', import.meta.url), { type: 'module', name: 'build-summary' });
+  return warm;
+}
+
 function runInWorker(job: BuildSummaryJob, callbacks: JobCallbacks): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./build_summary_worker.ts', import.meta.url), { type: 'module', name: 'build-summary' });
-    const end = () => worker.terminate();
-    const handle = consume(callbacks, {
-      resolve: () => {
-        end();
-        resolve();
-      },
-      reject: (e) => {
-        end();
-        reject(e);
-      },
-    });
-    worker.onmessage = (e: MessageEvent<BuildSummaryJobMessage>) => handle(e.data);
-    worker.onerror = (e) => {
-      e.preventDefault();
-      end();
-      reject(new Error(`The build summary worker failed: ${e.message || 'it could not start'}`));
-    };
-    worker.postMessage({ ...job, data: summaryText(job.data) });
-  });
+  const turn = turns.then(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const worker = summaryWorker();
+        const id = ++lastId;
+        const onMessage = (e: MessageEvent<BuildSummaryJobReply>) => {
+          if (e.data.id === id) handle(e.data.message);
+        };
+        const onError = (e: ErrorEvent) => {
+          e.preventDefault();
+          // A worker that failed to start or broke down is not used again.
+          worker.terminate();
+          if (warm === worker) warm = null;
+          settle(new Error(`The build summary worker failed: ${e.message || 'it could not start'}`));
+        };
+        const settle = (error?: Error) => {
+          worker.removeEventListener('message', onMessage);
+          worker.removeEventListener('error', onError);
+          if (error) reject(error);
+          else resolve();
+        };
+        const handle = consume(callbacks, { resolve: () => settle(), reject: settle });
+        worker.addEventListener('message', onMessage);
+        worker.addEventListener('error', onError);
+        worker.postMessage({ id, job: { ...job, data: summaryText(job.data) } } satisfies BuildSummaryJobRequest);
+      }),
+  );
+  turns = turn.catch(() => undefined);
+  return turn;
 }
 
 export type JobRunner = (job: BuildSummaryJob, callbacks: JobCallbacks) => Promise<void>;

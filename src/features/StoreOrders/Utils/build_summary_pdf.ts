@@ -1,5 +1,5 @@
 import type { TFontDictionary } from 'pdfmake/interfaces';
-import type { QelOrderModel } from '@/features/Orders';
+import type { QelOrderModel } from '@/features/Orders/pure';
 import { BuildSummaryData, orderedUnitName, summaryNum, summaryWithUnit, type BuildSummaryText } from './build_summary_data';
 import { buildSummaryDocument, PDF_DATE_FORMAT, PDF_FONT, PDF_FONT_FILES } from './build_summary_pdf_doc';
 

@@ -1,8 +1,10 @@
 /// <reference lib="webworker" />
-import { runJob, type BuildSummaryJob, type BuildSummaryJobMessage } from './build_summary_jobs';
+import { runJob, type BuildSummaryJobMessage, type BuildSummaryJobReply, type BuildSummaryJobRequest } from './build_summary_jobs';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = (e: MessageEvent<BuildSummaryJob>) => {
-  void runJob(e.data, (message: BuildSummaryJobMessage, transfer: Transferable[] = []) => scope.postMessage(message, transfer));
+// The worker stays for the next job: every answer names the job it belongs to.
+scope.onmessage = (e: MessageEvent<BuildSummaryJobRequest>) => {
+  const { id, job } = e.data;
+  void runJob(job, (message: BuildSummaryJobMessage, transfer: Transferable[] = []) => scope.postMessage({ id, message } satisfies BuildSummaryJobReply, transfer));
 };

@@ -1,4 +1,4 @@
-import type { QELStoreProductModel } from '@/features/Orders';
+import type { QELStoreProductModel } from '@/features/Orders/pure';
 
 /** In the order the entries come: a type header, its category headers, the items. */
 export enum BuildGroupKind {

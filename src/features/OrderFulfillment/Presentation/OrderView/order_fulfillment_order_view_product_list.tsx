@@ -120,6 +120,9 @@ export const OrderFulfillmentOrderViewProductList = memo(function OrderFulfillme
   );
 });
 
+/** Over a line whose build rows the last Save did not save. */
+export const NOT_SAVED_MARK = 'Not saved: Save again to retry';
+
 /** How many line cards draw with the first frame; the others as they come near the screen. */
 export const EAGER_LINE_CARDS = 3;
 
@@ -189,9 +192,11 @@ const LineCard = memo(function LineCard({ line, onRemove, eager }: { line: QELSt
     return nearScreen(el, () => startTransition(() => setShown(true)));
   }, [shown]);
   const rows = line.productOrderBuild?.length ?? 0;
+  const unsaved = useAtomValue(qelOrderViewNotifier.unsavedBuildLines, { store: appStore }).has(line.orderUUID);
   // A plain element: a long order has many of these waiting, and each styled one costs.
   return (
-    <div ref={ref} data-order-line="" style={{ padding: '6px 0', minHeight: shown ? undefined : 110 + rows * 32 }}>
+    <div ref={ref} data-order-line="" data-unsaved={unsaved || undefined} style={{ padding: '6px 0', minHeight: shown ? undefined : 110 + rows * 32 }}>
+      {unsaved && <p className="ovl-unsaved">{NOT_SAVED_MARK}</p>}
       {shown && <WidgetOrderFulfillmentCart product={line} onRemove={onRemove} />}
     </div>
   );

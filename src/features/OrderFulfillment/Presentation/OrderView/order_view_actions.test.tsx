@@ -9,7 +9,7 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { UserInfoModel } from '@/core/session/user_info_model';
 import { appStore } from '@/core/state/app_store';
-import { QelOrderModel, qelOrderViewProvider } from '@/features/Orders';
+import { QelOrderModel, qelOrderViewProvider, type BuildSaveResult } from '@/features/Orders';
 import { shipLine } from '@/features/Orders/testing/build_summary_fixtures';
 import { FakeFileShare } from '@/platform/share/fake_file_share';
 import { setFileShare } from '@/platform/share/file_share';
@@ -94,9 +94,17 @@ describe('the order actions', () => {
     expect(stock).not.toHaveBeenCalled();
   });
 
+  const saved = (r: ApiResult, lines: BuildSaveResult['lines']): BuildSaveResult => ({ ...r, lines });
+  const striploin = { orderUUID: 'a', name: 'Striploin', message: 'Line is locked' };
   it.each([
-    ['every line saved', reply(1), 'success Build progress saved.'],
-    ['the first failed line’s message', reply(0, 'Line 2 was refused.'), 'error Line 2 was refused.'],
+    ['every line saved', saved(reply(1), { saved: 3, total: 3, notSaved: [] }), 'success Build progress saved.'],
+    ['a part saved', saved(reply(0, 'Line is locked'), { saved: 2, total: 3, notSaved: [striploin] }), 'error Saved 2 of 3 lines. Not saved: Striploin — Line is locked'],
+    [
+      'none of two saved',
+      saved(reply(0, 'Line is locked'), { saved: 0, total: 2, notSaved: [striploin, { orderUUID: 'b', name: 'Suet', message: 'Request timed out. Please try again.' }] }),
+      'error Saved 0 of 2 lines. Not saved: Striploin — Line is locked; Suet — Request timed out. Please try again.',
+    ],
+    ['the one line refused', saved(reply(0, 'Line is locked'), { saved: 0, total: 1, notSaved: [striploin] }), 'error Saved 0 of 1 line. Not saved: Striploin — Line is locked'],
     ['no line with rows', null, 'error Failed to save build progress.'],
   ])('Save: %s', async (_name, result, shown) => {
     vi.spyOn(orderActionCalls, 'saveAllProductBuilds').mockResolvedValue(result);

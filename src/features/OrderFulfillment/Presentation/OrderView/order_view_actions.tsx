@@ -15,7 +15,7 @@ import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
-import { qelOrderViewNotifier, qelOrderViewProvider, type QelOrderModel } from '@/features/Orders';
+import { qelOrderViewNotifier, qelOrderViewProvider, type BuildSaveResult, type QelOrderModel } from '@/features/Orders';
 import { fileShare } from '@/platform/share/file_share';
 import { openOrderCompleteSummarySheet } from './order_complete_summary_sheet';
 import { bottomBarActions, COMPACT_BAR_WIDTH, type BarAction } from './order_view_action_rules';
@@ -75,9 +75,16 @@ async function _onSaveBuilds(isShown: () => boolean): Promise<void> {
     hideLoading();
   }
   if (!isShown()) return;
-  // The save answers its first failed line, so a failure is never hidden behind a later success.
-  if (result && result.QELResposneBase.Status === 1) CCNotifiers.showSuccessMessage(SAVED_MESSAGE);
-  else CCNotifiers.showErrorMessage(result?.QELResposneBase.Message || SAVE_FAILED);
+  if (!result) CCNotifiers.showErrorMessage(SAVE_FAILED);
+  else if (result.lines.notSaved.length > 0) CCNotifiers.showErrorMessage(partlySavedMessage(result.lines));
+  else if (result.QELResposneBase.Status === 1) CCNotifiers.showSuccessMessage(SAVED_MESSAGE);
+  else CCNotifiers.showErrorMessage(result.QELResposneBase.Message || SAVE_FAILED);
+}
+
+/** A save of all lines says which went through and which did not: the refused ones are saved by the next Save. */
+export function partlySavedMessage({ saved, total, notSaved }: BuildSaveResult['lines']): string {
+  const refused = notSaved.map((n) => `${n.name} — ${n.message}`).join('; ');
+  return `Saved ${saved} of ${total} ${total === 1 ? 'line' : 'lines'}. Not saved: ${refused}`;
 }
 
 function _onCompleteOrder(isShown: () => boolean): void {

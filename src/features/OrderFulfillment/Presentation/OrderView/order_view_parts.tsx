@@ -61,6 +61,7 @@ export function addOrderViewStyles(): void {
       '.ovl-add-ons{margin-top:16px}',
       '.ovl-title{font-size:20px;flex:1}',
       '.ovl-hr{margin-top:8px;margin-bottom:8px}',
+      `.ovl-unsaved{margin:0 0 4px;font-size:13px;font-weight:600;color:${p.error.main}}`,
       // The details column.
       '.ovd-none{font-size:14px;font-style:italic}',
       '.ovd-assignee{flex-wrap:wrap}',

@@ -96,7 +96,7 @@ export class QelOrderList {
   }
 }
 
-const ALL_STATUSES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+export const ALL_STATUSES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 const OPEN_STATUSES = [0, 1, 2, 3, 4];
 // Returned orders have their own list.
 const PROCESSED_STATUSES = [5, 6, 8, 9];

@@ -26,6 +26,7 @@ import { QelStoreFacade } from '../Facade/qel_store_facade';
 import type { IQelStoresService } from '../Interface/iqel_stores_service';
 import { QelStoresService } from '../Service/qel_stores_service';
 import { EditingOrder, editingOrderProvider } from './editing_order_provider';
+import { checkSubmission, placedBeforeCloseMessage, readSubmissionMark, scopeOfOrder, submissionMarkKey, submissionMarkText, type SubmissionMark } from './submission_mark';
 
 export const CART_LOG_TAG = 'StoreOrderCart';
 
@@ -67,6 +68,8 @@ export interface QelOrderSessionDeps {
   now?: () => Date;
   /** Runs work that may wait until the frame of the change has been drawn. */
   afterPaint?: (action: () => void) => void;
+  /** Tells the user that an order sent before the app closed was placed. */
+  notifyPlaced?: (text: string) => void;
 }
 
 const noHolidays = () => Promise.resolve([] as HolidayDay[]);
@@ -84,6 +87,8 @@ function storedEmptyCart(): QelOrderModel {
  */
 export class QelOrderSession {
   readonly state = atom<CartState>({ status: 'loading', order: null, error: null });
+  /** A submission was on its way when the app closed and whether it was placed is not known. */
+  readonly submissionUncertain = atom(false);
   private readonly store: AppStore;
   private readonly stores: IQelStoresService;
   private readonly facade: QelStoreFacade;
@@ -94,6 +99,7 @@ export class QelOrderSession {
   private readonly newUuid: () => string;
   private readonly now: () => Date;
   private readonly afterPaint: (action: () => void) => void;
+  private readonly notifyPlaced: (text: string) => void;
   /** A quantity's write and dates request are waiting for the frame; later steps join it. */
   private quantityWritePending = false;
   /** Numbers the allowed-dates requests; a reply to an older one is dropped whole. */
@@ -113,6 +119,7 @@ export class QelOrderSession {
     this.newUuid = deps.newUuid ?? uuidV4;
     this.now = deps.now ?? (() => new Date());
     this.afterPaint = deps.afterPaint ?? afterNextPaint;
+    this.notifyPlaced = deps.notifyPlaced ?? (() => undefined);
   }
 
   /** The cart the state holds (while loading or in error: the last one held), or none. */
@@ -235,7 +242,13 @@ export class QelOrderSession {
         const edited = this.readStored(box, this.editCacheKey());
         if (edited) return this.publish(edited);
       }
-      let cart = this.prunedAndTyped(this.readStored(box, this.newOrderKey()) ?? storedEmptyCart());
+      let stored = this.readStored(box, this.newOrderKey()) ?? storedEmptyCart();
+      const mark = readSubmissionMark(box, this.submissionMarkKey());
+      if (mark) {
+        stored = await this.settleInterruptedSubmission(box, mark, stored);
+        if (build !== this.builds) return this.current ?? QelOrderModel.empty();
+      }
+      let cart = this.prunedAndTyped(stored);
       if (cart.customerTypeId === STORE_ORDER && cart.zarurevEzeviStoreId > 0 && cart.shipMethodId === 0) {
         cart = { ...cart, shipMethodId: cart.zarurevEzeviStoreId };
       }
@@ -509,19 +522,70 @@ export class QelOrderSession {
 
   // ---- submission ----------------------------------------------------------------------
 
-  /** Saves the order as a new one; on success the cart keeps only `keep` (or is cleared). */
+  submissionMarkKey(): string {
+    return submissionMarkKey(this.userId());
+  }
+
+  /**
+   * A submission was on its way when the app last closed: placed, its lines leave the cart as
+   * after a success; not placed, the mark goes; not known, the cart stays and the next Submit
+   * asks first. Nothing else of the cart changes.
+   */
+  private async settleInterruptedSubmission(box: KeyValueBox, mark: SubmissionMark, cart: QelOrderModel): Promise<QelOrderModel> {
+    const check = await checkSubmission(this.stores, mark);
+    if (check.kind === 'unknown') {
+      this.store.set(this.submissionUncertain, true);
+      return cart;
+    }
+    this.store.set(this.submissionUncertain, false);
+    let next = cart;
+    if (check.kind === 'placed') {
+      const submitted = new Set(mark.orderUUIDs);
+      const kept = [...cart.products.filter((l) => !submitted.has(l.orderUUID)), ...mark.kept];
+      if (kept.length === 0) await box.delete(this.newOrderKey());
+      next = kept.length === 0 ? storedEmptyCart() : { ...cart, products: kept };
+      this.afterOrderSaved();
+      this.notifyPlaced(placedBeforeCloseMessage(check.reference));
+    }
+    await box.delete(this.submissionMarkKey());
+    return next;
+  }
+
+  /**
+   * Saves the order as a new one; on success the cart keeps only `keep` (or is cleared). The
+   * submission is marked in the box before it is sent and unmarked once its answer is handled,
+   * so a start after the app closed meanwhile looks for the order before the cart is sent again.
+   */
   async saveOrderPartial(order: QelOrderModel, keep: readonly QELStoreProductModel[]): Promise<ApiResult> {
     const body = { ...order, products: withCarcassBuildRows(order.products, this.newUuid) };
-    const result = await this.stores.qelNewOrderSave(QelOrderModel.toJson(body));
-    if (result.QELResposneBase.Status !== 1) return result;
-    this.afterOrderSaved();
-    const cart = this.current;
-    if (keep.length > 0) {
-      if (cart) this.commit({ ...cart, products: [...keep] });
-    } else {
-      await this.clearSession();
+    const box = await this.box();
+    const mark: SubmissionMark = { at: this.now().toISOString(), orderUUIDs: order.products.map((l) => l.orderUUID), kept: [...keep], scope: scopeOfOrder(order) };
+    await box.put(this.submissionMarkKey(), submissionMarkText(mark)).catch((error: unknown) => AppLogger.error(CART_LOG_TAG, 'The submission could not be marked', describeForLog(error)));
+    let result: ApiResult;
+    try {
+      result = await this.stores.qelNewOrderSave(QelOrderModel.toJson(body));
+    } catch (error) {
+      // No answer: the order may have been placed, so the next Submit asks first.
+      this.store.set(this.submissionUncertain, true);
+      throw error;
     }
+    this.store.set(this.submissionUncertain, false);
+    if (result.QELResposneBase.Status === 1) {
+      this.afterOrderSaved();
+      const cart = this.current;
+      if (keep.length > 0) {
+        if (cart) this.commit({ ...cart, products: [...keep] });
+      } else {
+        await this.clearSession();
+      }
+    }
+    await box.delete(this.submissionMarkKey()).catch(() => undefined);
     return result;
+  }
+
+  /** Whether the next Submit asks first: an earlier one may have reached the plant. */
+  get isSubmissionUncertain(): boolean {
+    return this.store.get(this.submissionUncertain);
   }
 
   /** Deletes the new-order key, waits for it, and publishes an empty order; the edit key stays. */

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore, invalidate, invalidateFamily, refreshCounter } from '@/core/state/app_store';
 import { holidayListNotifier } from '@/features/Holiday';
 import { QelOrderSession } from './qel_order_session';
@@ -11,6 +12,7 @@ export const qelOrderSessionRefresh = refreshCounter();
 export const qelOrderSessionNotifier = new QelOrderSession({
   holidays: () => holidayListNotifier.whenLoaded(),
   afterOrderSaved: () => invalidateFamily(StoreOrderReloads.statusCounts),
+  notifyPlaced: (text) => CCNotifiers.showSuccessMessage(text),
 });
 
 /**

@@ -9,6 +9,7 @@ import { QELStoreProductModel } from '@/features/Orders/Model/qel_store_product_
 import { splitCartForSubmission } from '../../Utils/cart_availability';
 import { OrderService } from '@/features/Orders';
 import { startContractSim, unpack } from '../../../../test/contract_sim';
+import { QelStoresService } from '../Service/qel_stores_service';
 import { QelOrderSession } from './qel_order_session';
 
 const KILGARTH_CLERK = 12;
@@ -85,5 +86,78 @@ describe('the cart against the simulator', () => {
       const stored = QelOrderModel.fromJson(JSON.parse(getBox(BoxNames.storeOrderCache).get<string>(NEW_KEY)!));
       expect(stored.products.map((l) => l.id)).toEqual(Array.from({ length: 10 }, (_, i) => 1001 + i));
     });
+  });
+});
+
+describe('a submission when the app closes before its answer', () => {
+  const MARK_KEY = `user_order_submitting_${KILGARTH_CLERK}`;
+  type Crash = 'before the service' | 'after the service';
+  /** The references the service gave to orders whose answer the closed page never read. */
+  let placedReferences: string[] = [];
+  beforeEach(() => (placedReferences = []));
+  /** The cart's services, whose new-order save never answers: the page is gone meanwhile. */
+  const closingDuringSave = (crash: Crash) => ({
+    ...QelStoresService,
+    qelNewOrderSave: async (params: Parameters<typeof QelStoresService.qelNewOrderSave>[0]) => {
+      if (crash === 'after the service') {
+        const reply = await QelStoresService.qelNewOrderSave(params);
+        placedReferences.push(...(decodeJsonArray(reply.apiResponse) as { ReferenceNumber: string }[]).map((r) => r.ReferenceNumber));
+      }
+      return new Promise<never>(() => undefined);
+    },
+  });
+
+  async function submitThenClose(crash: Crash, { stock = 8 } = {}) {
+    const session = new QelOrderSession({ store: createStore(), stores: closingDuringSave(crash), hasCreate: (code) => code === 'ORM_ORDER_ACCESS_STORE_KGT' });
+    await session.build();
+    await session.updateSelectedQELStoreID(2);
+    await session.addProducttoCart(line({ enteredQuantity: 8, stockQty: stock, fulfillmentOptions: 1, isProcessedProduct: 2 }));
+    const cart = session.current!;
+    const { toSubmit, toKeep } = splitCartForSubmission(cart.products, cart.shipDate);
+    void session.saveOrderPartial({ ...cart, products: toSubmit, orderStatus: 1 }, toKeep);
+    await vi.waitFor(() => expect(getBox(BoxNames.storeOrderCache).has(MARK_KEY)).toBe(true));
+    if (crash === 'after the service') await vi.waitFor(() => expect(placedReferences).toHaveLength(1));
+    session.dispose();
+    await getBox(BoxNames.storeOrderCache).flush();
+    return toSubmit[0].orderUUID;
+  }
+
+  /** The app started again: the cart built from the box, with what it told the user. */
+  async function restart() {
+    const told: string[] = [];
+    const session = new QelOrderSession({ store: createStore(), hasCreate: (code) => code === 'ORM_ORDER_ACCESS_STORE_KGT', notifyPlaced: (t) => told.push(t) });
+    const cart = await session.build();
+    await getBox(BoxNames.storeOrderCache).flush();
+    return { session, cart, told, marked: getBox(BoxNames.storeOrderCache).has(MARK_KEY) };
+  }
+
+  it('placed: the submitted lines leave the cart, the user reads which order was placed, and no second order is sent', async () => {
+    await submitThenClose('after the service');
+    const { session, cart, told, marked } = await restart();
+    expect(cart.products).toEqual([]);
+    expect(told).toEqual([`Order ${placedReferences[0]} was placed before the app closed.`]);
+    expect([marked, session.isSubmissionUncertain]).toEqual([false, false]);
+    expect(await savedOrders()).toHaveLength(1);
+  });
+
+  it('placed with a part kept: the cart keeps only that part', async () => {
+    const uuid = await submitThenClose('after the service', { stock: 3 });
+    const { cart } = await restart();
+    expect(cart.products.map((l) => [l.orderUUID, l.enteredQuantity])).toEqual([[uuid, 5]]);
+  });
+
+  it('not placed: the cart stays as it was and the mark goes', async () => {
+    const uuid = await submitThenClose('before the service');
+    const { session, cart, told, marked } = await restart();
+    expect(cart.products.map((l) => [l.orderUUID, l.enteredQuantity])).toEqual([[uuid, 8]]);
+    expect([told, marked, session.isSubmissionUncertain]).toEqual([[], false, false]);
+  });
+
+  it('the look-up fails: the cart stays, the mark stays and the next Submit asks first', async () => {
+    const uuid = await submitThenClose('after the service');
+    await contract.sim.control('fail', { procedure: 'dbo.sp_qel_order_list_select', kind: 'status0', code: 'SP-1', message: 'Busy' });
+    const { session, cart, told, marked } = await restart();
+    expect(cart.products.map((l) => [l.orderUUID, l.enteredQuantity])).toEqual([[uuid, 8]]);
+    expect([told, marked, session.isSubmissionUncertain]).toEqual([[], true, true]);
   });
 });

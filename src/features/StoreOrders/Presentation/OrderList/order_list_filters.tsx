@@ -3,14 +3,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import IconButton from '@mui/material/IconButton';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { format, isValid } from 'date-fns';
-import { showDialog } from '@/core/dialogs/dialog_host';
+import { format } from 'date-fns';
 import { OrderListQuery, sortLabels } from '@/features/StoreOrders/Model/order_list_query';
 import { FilterSheet, FilterSheetSection, type FilterSheetRefresh } from '@/widgets/filter_sheet/filter_sheet';
 import { SortSection } from '@/widgets/filter_sheet/sort_section';
@@ -75,29 +69,13 @@ export function activeChips(q: OrderListQuery, statusOptions: readonly StatusOpt
   return chips;
 }
 
-export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
-export const lastPickableDay = (now: Date = new Date()) => new Date(now.getFullYear() + 2, 11, 31);
-
-/** The date picker of a field: the picked day, or null when it was dismissed. */
-export function pickDate(label: string, initial: Date | null): Promise<Date | null> {
-  const now = new Date();
-  return showDialog<Date | null>((close) => (
-    <Dialog open onClose={() => close(null)} slotProps={{ paper: { 'aria-label': label } }}>
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
-        <DateCalendar
-          defaultValue={initial ?? now}
-          minDate={FIRST_PICKABLE_DAY}
-          maxDate={lastPickableDay(now)}
-          onChange={(d, state) => {
-            if (d && isValid(d) && state === 'finish') close(d);
-          }}
-        />
-      </LocalizationProvider>
-      <DialogActions>
-        <Button onClick={() => close(null)}>Cancel</Button>
-      </DialogActions>
-    </Dialog>
-  )).then((d) => d ?? null);
+/**
+ * The date picker of a field: the picked day, or null when it was dismissed. The calendar loads
+ * on the first pick: the list and its filter sheet draw without the date pickers' code.
+ */
+export async function pickDate(label: string, initial: Date | null): Promise<Date | null> {
+  const { pickDateInDialog } = await import('./pick_date_dialog');
+  return pickDateInDialog(label, initial);
 }
 
 function DateField({ label, group, value, onChange }: { label: string; group: string; value: Date | null; onChange: (d: Date | null) => void }) {

@@ -9,7 +9,7 @@ import Divider from '@mui/material/Divider';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import type { ProductScanOptionModel } from '@/core/models/product_scan_option_model';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
@@ -43,10 +43,12 @@ import {
 } from '@/features/StoreOrders/Utils/view_product_rules';
 import { BackToPage } from '../../Widgets/back_to_page';
 import { OrderingCartButton } from '../../Widgets/ordering_cart_button';
-import { ProductStorePurchasesChart } from '../../Widgets/product_store_purchases_chart';
 import { OptionStepper, PlainQtyEntry } from '../../Widgets/quantity_entry';
 import { CategoryLine, DetailCard, OptionCards, SectionHeader, StockStatusLine } from '../../Widgets/view_product_parts';
 import { useTheme } from '@/core/theme/use_app_theme';
+
+// The charts' code loads with the chart, not with the store-order screens (Manage Orders draws none).
+const ProductStorePurchasesChart = lazy(() => import('../../Widgets/product_store_purchases_chart').then((m) => ({ default: m.ProductStorePurchasesChart })));
 
 export interface StoreOrderViewProductProps {
   /** The search hit the page shows. */
@@ -248,7 +250,11 @@ function ProductLayout({ product, customerTypeId, returnTo, order, detail, loade
               { label: 'Next Available', value: tryFormatDate(detail.nextAvailableShipDate) },
             ]}
           />
-          {loaded && customerTypeId === STORE_ORDER && <ProductStorePurchasesChart productId={product.id} />}
+          {loaded && customerTypeId === STORE_ORDER && (
+            <Suspense fallback={null}>
+              <ProductStorePurchasesChart productId={product.id} />
+            </Suspense>
+          )}
         </>
       )}
       {detail.productTypeID === 2 && (

@@ -24,7 +24,6 @@ import { useIsShown } from '@/features/StoreOrders/Widgets/ordering_search_state
 import { ClientPickerSheet, type ClientPickerHost } from './dialogs/client_picker_sheet';
 import { OrderInfoForms, type OrderInfoCart } from './dialogs/order_info_forms';
 import { NewOrderLayout, type NewOrderActions } from './new_order_layout';
-import { selectDate } from './ship_date_picker';
 import { StoreOrderAddCartList } from './store_order_add_cart_list';
 import { SubmitGuard } from './submit_order';
 
@@ -147,7 +146,8 @@ export function NewOrderScreen({ order }: { order: QelOrderModel | null }) {
     },
     pickShipDate: () => {
       const cart = session.current;
-      void selectDate(cart?.cartAllowedShipDates ?? [], cart?.shipDate ?? new Date(), holidays).then((day) => {
+      // The calendar's code loads on the first pick, not with the store-order screens.
+      void import('./ship_date_picker').then(({ selectDate }) => selectDate(cart?.cartAllowedShipDates ?? [], cart?.shipDate ?? new Date(), holidays)).then((day) => {
         if (day) session.updateShipDate(formatLocalDate(day));
       });
     },
@@ -163,7 +163,8 @@ export function NewOrderScreen({ order }: { order: QelOrderModel | null }) {
         order: session.current,
         split: splitCartForSubmission,
         validateForm,
-        ask: (title, message) => CCommon.confirm(title, () => undefined, { message }),
+        ask: (title, message, confirmText) => CCommon.confirm(title, () => undefined, { message, buttonConfirmText: confirmText }),
+        submissionUncertain: () => session.isSubmissionUncertain,
         showError: (text) => CCNotifiers.showErrorMessage(text),
         showSuccess: (text) => CCNotifiers.showSuccessMessage(text),
         setSaving: (on) => {

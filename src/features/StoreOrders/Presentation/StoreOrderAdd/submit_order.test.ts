@@ -57,6 +57,17 @@ describe('submitOrder', () => {
     expect(d.saveClientFromOrder).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Send anyway', true, 'placed'],
+    ['Cancel', false, 'cancelled'],
+  ] as const)('after a submission the app closed on, asks whether to send again: %s', async (_button, answer, outcome) => {
+    const { d } = deps({ ask: vi.fn(async () => answer), submissionUncertain: () => true });
+    expect(await submitOrder(d)).toBe(outcome);
+    expect(d.ask).toHaveBeenCalledTimes(1);
+    expect(d.ask).toHaveBeenCalledWith('Submit Order', 'The last submission may already have reached the plant. Check the order list before sending it again.', 'Send anyway');
+    expect(vi.mocked(d.saveOrderPartial).mock.calls).toHaveLength(answer ? 1 : 0);
+  });
+
   it('keeps the lines that cannot ship and stays', async () => {
     const { d, calls } = deps({ split: (lines) => ({ toSubmit: [lines[0]], toKeep: [lines[1]] }) });
     await submitOrder(d);

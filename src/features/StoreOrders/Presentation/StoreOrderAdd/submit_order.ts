@@ -1,5 +1,6 @@
 import type { ApiResult } from '@/core/models/api_result';
 import type { QelOrderModel, QELStoreProductModel } from '@/features/Orders';
+import { MAY_HAVE_REACHED_PLANT, SEND_ANYWAY } from '@/features/StoreOrders/Data/Provider/submission_mark';
 import { submissionProblems, submitQuestion, submittedMessage } from '@/features/StoreOrders/Utils/order_entry_rules';
 
 /** What submitting needs of the screen, the cart and the client registry. */
@@ -8,8 +9,10 @@ export interface SubmitOrderDeps {
   split: (lines: readonly QELStoreProductModel[], shipDate: Date | null) => { toKeep: QELStoreProductModel[]; toSubmit: QELStoreProductModel[] };
   /** Validates the screen's form; every field shows its message. */
   validateForm: () => boolean;
-  /** Asks; true when the user confirmed. */
-  ask: (title: string, message: string) => Promise<boolean>;
+  /** Asks; true when the user confirmed (with `confirmText` where given). */
+  ask: (title: string, message: string, confirmText?: string) => Promise<boolean>;
+  /** An earlier submission may have reached the plant: the app closed before its answer was known. */
+  submissionUncertain?: () => boolean;
   showError: (text: string) => void;
   showSuccess: (text: string) => void;
   /** Shown while the order is being saved. */
@@ -42,7 +45,8 @@ export async function submitOrder(d: SubmitOrderDeps): Promise<SubmitOutcome> {
   const valid = d.validateForm();
   if (problems.length > 0 || !valid || !d.order) return 'refused';
 
-  if (!(await d.ask('Submit Order', submitQuestion(toKeep.length)))) return 'cancelled';
+  const question = d.submissionUncertain?.() ? d.ask('Submit Order', MAY_HAVE_REACHED_PLANT, SEND_ANYWAY) : d.ask('Submit Order', submitQuestion(toKeep.length));
+  if (!(await question)) return 'cancelled';
   const submitted: QelOrderModel = { ...d.order, products: toSubmit, orderStatus: 1 };
 
   d.setSaving(true);
