@@ -23,3 +23,4 @@ import './pm_schedules';
 import './devices';
 import './scan_in';
 import './products_admin';
+import './products_admin_writes';

@@ -34,9 +34,10 @@ import { openProductActionSheet, type ProductAction } from '../../Widgets/produc
 import { ProductMovementRow } from '../../Widgets/product_movement_row';
 import { InventoryQrCard, ProductInfoCards, SectionLabel } from './product_view_cards';
 import { ProductImagesCard } from './product_view_images';
-import { ProductManageEditPage, openProductStockAdjustSheet } from './product_stand_ins';
+import { VIEW_LOAD_FAILED } from './product_view_page_texts';
+import { ProductManageEditPage } from './product_manage_edit_page';
+import { openProductStockAdjustSheet } from './product_stock_adjust_sheet';
 
-export const VIEW_LOAD_FAILED = 'Could not load this product.';
 export const STOCK_ADJUSTED = 'Stock adjusted.';
 const GREEN = '#2E7D32';
 const WIDE_FROM = 900;

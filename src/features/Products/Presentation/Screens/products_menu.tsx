@@ -15,7 +15,7 @@ import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { productDashboardStatsProvider } from '../../Data/Provider/products_admin_providers';
 import { selectedProductsPageProvider } from '../../Data/Provider/selected_products_page_provider';
 import { ProductsStatsSection } from '../../Widgets/products_stats_section';
-import { ProductManageEditPage } from './product_stand_ins';
+import { ProductManageEditPage } from './product_manage_edit_page';
 
 export const PRODUCT_MENU_CODE = 'INV_PRODUCT_MANAGE';
 
