@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -32,7 +33,7 @@ function ActionSheet({ name, actions, close }: { name: string; actions: readonly
       onClose={() => setOpen(false)}
       slotProps={{
         transition: { onExited: () => close(chosen.current) },
-        paper: { role: 'dialog', 'aria-labelledby': titleId, sx: { bgcolor: 'background.paper', backgroundImage: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxWidth: 720, width: '100%', mx: 'auto' } },
+        paper: { role: 'dialog', 'aria-labelledby': titleId, sx: { bgcolor: 'background.paper', color: 'text.primary', backgroundImage: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxWidth: 720, width: '100%', mx: 'auto' } },
       }}
     >
       <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.25 }} />
@@ -41,16 +42,17 @@ function ActionSheet({ name, actions, close }: { name: string; actions: readonly
       </Typography>
       <List aria-label="Product actions" sx={{ pb: 2 }}>
         {actions.map((a) => (
-          <ListItemButton
-            key={a.label}
-            onClick={() => {
-              chosen.current = a;
-              setOpen(false);
-            }}
-          >
-            <ListItemIcon>{a.icon}</ListItemIcon>
-            <ListItemText primary={a.label} />
-          </ListItemButton>
+          <ListItem key={a.label} disablePadding>
+            <ListItemButton
+              onClick={() => {
+                chosen.current = a;
+                setOpen(false);
+              }}
+            >
+              <ListItemIcon>{a.icon}</ListItemIcon>
+              <ListItemText primary={a.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>

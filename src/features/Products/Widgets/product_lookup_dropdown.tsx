@@ -63,7 +63,7 @@ export function ProductLookupDropdown({ label, valueId, options, onChange, error
         }}
         slotProps={{
           input: { readOnly: true, endAdornment: <InputAdornment position="end"><ArrowDropDownIcon /></InputAdornment>, sx: { cursor: 'pointer' } },
-          htmlInput: { 'aria-haspopup': 'dialog', 'aria-expanded': open, sx: { cursor: 'pointer', textOverflow: 'ellipsis' } },
+          htmlInput: { role: 'combobox', 'aria-haspopup': 'dialog', 'aria-expanded': open, sx: { cursor: 'pointer', textOverflow: 'ellipsis' } },
         }}
       />
       <Popover

@@ -72,7 +72,7 @@ export function ProductStockAdjustSheet({ product: p, close }: { product: Produc
       onClose={() => setOpen(false)}
       slotProps={{
         transition: { onExited: () => close(result.current) },
-        paper: { role: 'dialog', 'aria-labelledby': titleId, sx: { bgcolor: 'background.paper', backgroundImage: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' } },
+        paper: { role: 'dialog', 'aria-labelledby': titleId, sx: { bgcolor: 'background.paper', color: 'text.primary', backgroundImage: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' } },
       }}
     >
       <Box
