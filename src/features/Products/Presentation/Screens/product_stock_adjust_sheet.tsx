@@ -141,7 +141,7 @@ export function ProductStockAdjustSheet({ product: p, close }: { product: Produc
             {error}
           </Typography>
         )}
-        <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ minHeight: 44 }}>
+        <Button type="submit" variant="contained" fullWidth disabled={busy} aria-label="Apply adjustment" aria-busy={busy} sx={{ minHeight: 44 }}>
           {busy ? <CircularProgress size={18} aria-label="Applying" /> : 'Apply adjustment'}
         </Button>
       </Box>
