@@ -48,6 +48,8 @@ declare module './sim_db' {
     productMovements: SimProductMovement[];
     productAdminExtras: SimProductAdminExtra[];
     productSectionFaults: SimProductSectionFault[];
+    /** The supplier lookup: a table, so that a benchmark can fill it with thousands. */
+    productSuppliers: { ID: number; Name: string }[];
   }
 }
 
@@ -182,6 +184,7 @@ registerSeeds({
   productMovements: seedMovements,
   productAdminExtras: () => [{ ID: TWO_AREA_PRODUCT, reorderStockLevel: 7.5, Is_inRTE: 0, Is_inOthers: 0, flagsAsBooleans: true }],
   productSectionFaults: () => [],
+  productSuppliers: () => SUPPLIER_ROWS.map((r) => ({ ...r })),
   menuRights: rights,
   profiles,
   users: () => [user(STOCK_CLERK, 'Stan', 'Stock', 'Stock Clerk'), user(PRODUCT_VIEWER, 'Vera', 'Viewer', 'Product Viewer'), user(PRODUCT_CREATOR, 'Cora', 'Create', 'Product Creator')],

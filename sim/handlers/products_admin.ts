@@ -1,7 +1,7 @@
 // Simulated product administration: one product's view and edit rows, its movements by page
 // with the total in every row, the statistics counted from the catalogue, the three lookups,
 // and the writes (insert, the update section by section, status, stock take).
-import { CATEGORY_ROWS, editRow, extraOf, SUPPLIER_ROWS, UNIT_ROWS, viewRow } from '../data/products_admin';
+import { CATEGORY_ROWS, editRow, extraOf, UNIT_ROWS, viewRow } from '../data/products_admin';
 import type { SimCatalogueProduct } from '../data/products';
 import type { SimDb } from '../data/sim_db';
 import { paramInt, requireSignedIn } from '../procedures/params';
@@ -65,7 +65,7 @@ registerProcedure('dbo.sp_mb_Product_QELUnit_getAll', (ctx) => {
 
 registerProcedure('dbo.sp_mb_Product_Supplier_Search', (ctx) => {
   requireSignedIn(ctx);
-  return SUPPLIER_ROWS;
+  return ctx.db.productSuppliers;
 });
 
 registerProcedure('dbo.sp_mb_DryStorage_Category_getAll', (ctx) => {

@@ -2,7 +2,7 @@
 // update of one section at a time (a test may make one section fail), the status, and the stock
 // take of one storage area, which books a movement.
 import type { SimCatalogueProduct } from '../data/products';
-import { CATEGORY_ROWS, extraOf, stamp, SUPPLIER_ROWS, UNIT_ROWS, type SimProductAdminExtra } from '../data/products_admin';
+import { CATEGORY_ROWS, extraOf, stamp, UNIT_ROWS, type SimProductAdminExtra } from '../data/products_admin';
 import type { SimDb } from '../data/sim_db';
 import { fail } from '../envelope';
 import { badParam, paramInt, paramText, requireSignedIn, type Params } from '../procedures/params';
@@ -70,7 +70,7 @@ registerProcedure('dbo.sp_mb_DryStorage_Product_Insert', (ctx) => {
   const code = paramText(params, 'Code', { empty: false });
   if (ctx.db.products.some((p) => p.Code.toLowerCase() === code.toLowerCase())) return fail('DUP-001', `Product code ${code} already exists.`);
   const category = named(CATEGORY_ROWS, paramInt(params, 'CategoryID'), 'CategoryID');
-  const supplier = named(SUPPLIER_ROWS, paramInt(params, 'SupplierID'), 'SupplierID');
+  const supplier = named(ctx.db.productSuppliers, paramInt(params, 'SupplierID'), 'SupplierID');
   const ID = Math.max(0, ...ctx.db.products.map((p) => p.ID)) + 1;
   const name = paramText(params, 'Name', { empty: false });
   const product: SimCatalogueProduct = {
@@ -133,7 +133,7 @@ registerProcedure('dbo.sp_Product_Update_Section', (ctx) => {
     Object.assign(p, { Name: paramText(params, 'Name', { empty: false }), Description: paramText(params, 'Description'), CategoryID: category.ID, CategoryName: category.Name });
   } else if (section === 'Pricing') setUnit(p, paramInt(params, 'QELUnitID'));
   else if (section === 'Suppliers') {
-    const supplier = named(SUPPLIER_ROWS, paramInt(params, 'SupplierID'), 'SupplierID');
+    const supplier = named(ctx.db.productSuppliers, paramInt(params, 'SupplierID'), 'SupplierID');
     if (typeof params.LinkedSuppliersJSONString !== 'string') badParam('"LinkedSuppliersJSONString" must be a text');
     Object.assign(p, { SupplierID: supplier.ID, SupplierName: supplier.Name });
   } else setStorage(ctx.db, p, params);
