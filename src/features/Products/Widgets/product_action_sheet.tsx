@@ -31,9 +31,6 @@ function ActionSheet({ name, actions, close }: { name: string; actions: readonly
       anchor="bottom"
       open={open}
       onClose={() => setOpen(false)}
-      // The page scrolls inside its own boxes, never the document: locking the document's
-      // scroll would only measure and lay out the whole page again inside the tap.
-      disableScrollLock
       slotProps={{
         transition: { onExited: () => close(chosen.current) },
         paper: { role: 'dialog', 'aria-labelledby': titleId, sx: { bgcolor: 'background.paper', color: 'text.primary', backgroundImage: 'none', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxWidth: 720, width: '100%', mx: 'auto' } },

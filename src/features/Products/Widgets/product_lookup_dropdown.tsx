@@ -70,8 +70,6 @@ export function ProductLookupDropdown({ label, valueId, options, onChange, error
         open={open}
         anchorEl={field.current}
         onClose={close}
-        // The form scrolls in its own box: a document scroll lock would lay the page out again inside the tap.
-        disableScrollLock
         anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
         slotProps={{ paper: { role: 'dialog', 'aria-label': label, sx: { width: field.current?.clientWidth ?? 320, maxWidth: 'calc(100vw - 32px)' } } }}
       >
