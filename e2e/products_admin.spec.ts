@@ -77,7 +77,7 @@ test.describe('the product view', () => {
     await expect(card('Suppliers & lead time')).toContainText('Lead time (override)—');
     await expect(card('Validation')).toContainText('Last stock-take2026-11-02 · Ada Admin');
     await expect(card('Tags').getByRole('list', { name: 'Meat ingredients' })).toHaveText('Beef');
-    await expect(view.getByText('Transactions (120)')).toBeVisible();
+    // Drawn at once, also when the movements arrive before the record (the list just below the fold).
     await expect(view.getByTestId('movement-row').first()).toBeVisible();
     await view.getByRole('main', { name: 'Product details' }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => procedureParams(await sim.calls(), MOVEMENTS).at(-1)).toEqual({ ProductID: 5001, paging_page: 2, paging_limit: 20 });

@@ -12,7 +12,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { useWindowWidth } from '@/core/layout/use_screen_size';
 import { popPageRoute, pushPageRoute } from '@/core/navigation/page_route_stack';
@@ -110,6 +110,10 @@ const movementKey = (m: ProductMovementModel) => m.id;
 
 function ViewBody({ product }: { product: ProductViewModel }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The list measures its place in the scroll box when it first draws: when the movements are
+  // already there as the page's body first draws, the box must be in the page before the list.
+  const [boxPlaced, setBoxPlaced] = useState(false);
+  useLayoutEffect(() => setBoxPlaced(true), []);
   const movements = productMovementsProvider(product.id);
   const wide = useWindowWidth() >= WIDE_FROM;
   return (
@@ -143,7 +147,7 @@ function ViewBody({ product }: { product: ProductViewModel }) {
             <ProductInfoCards product={product} wide={false} />
           </Box>
         )}
-        <Transactions product={product} scrollRef={scrollRef} />
+        {boxPlaced && <Transactions product={product} scrollRef={scrollRef} />}
       </Box>
     </Box>
   );
