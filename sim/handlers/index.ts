@@ -8,6 +8,7 @@ import './updates';
 import './scan_out';
 import './scan_out_movements';
 import './product_linked_barcodes';
+import './product_images';
 import './store_orders';
 import './order_fulfillment';
 import './build_correction';
