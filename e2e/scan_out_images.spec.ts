@@ -110,6 +110,22 @@ test.describe('product images', () => {
   });
 });
 
+test('dragging the first card by its handle to the end sends the new order', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await openImagesPage(page);
+  await expect(cards(page)).toHaveCount(3);
+  const from = (await page.locator('[data-reorder-handle]').first().boundingBox())!;
+  const last = (await cards(page).last().boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, last.y + last.height - 4, { steps: 8 });
+  await page.mouse.up();
+  await expect(titles(page)).toHaveText(['Image', 'back.png', 'front.png']);
+  await expect
+    .poll(async () => procedureParams(await sim.calls(), SORT).map((p) => (p.ImageList as { UUID: string; Sequence: number }[]).map((i) => `${i.UUID}:${i.Sequence}`)))
+    .toEqual([['img-8802-1:0', 'img-8802-2:1', 'img-8802-0:2']]);
+});
+
 testInBothThemes('product images: the gallery', async ({ page, sim }) => {
   await signIn(page, sim);
   await openImagesPage(page);
