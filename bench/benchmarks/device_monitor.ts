@@ -18,24 +18,27 @@ interface FloodReading {
   rowsPerFrame: [number, number][];
 }
 
-/** Starts recording frame gaps and, per frame, the distinct monitor rows whose DOM changed. */
+/**
+ * Starts recording frame gaps and, per frame, the distinct monitor rows whose DOM changed.
+ * Given as text: the bench's own compiler would wrap a function written here in a naming
+ * helper the page does not have.
+ */
 async function startReading(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate(`(() => {
     const list = document.querySelector('[aria-label="Monitor list"]');
     if (list === null) throw new Error('no monitor list');
-    const w = window as unknown as { benchFlood: FloodReading & { stop: boolean } };
-    const reading = { frames: [] as number[], rowsPerFrame: [] as [number, number][], stop: false };
-    w.benchFlood = reading;
-    let changed = new Set<Element>();
+    const reading = { frames: [], rowsPerFrame: [], stop: false };
+    window.benchFlood = reading;
+    let changed = new Set();
     new MutationObserver((records) => {
       for (const r of records) {
         const node = r.target instanceof Element ? r.target : r.target.parentElement;
-        const row = node?.closest('[data-index]');
+        const row = node ? node.closest('[data-index]') : null;
         if (row) changed.add(row);
       }
     }).observe(list, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class', 'style'] });
     let last = performance.now();
-    const frame = (now: number) => {
+    const frame = (now) => {
       reading.frames.push(now - last);
       last = now;
       // A row that only moved (virtual scrolling) changes its style; none scrolls here.
@@ -44,7 +47,7 @@ async function startReading(page: Page): Promise<void> {
       if (!reading.stop) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  });
+  })()`);
 }
 
 const p95 = (values: number[]) => {

@@ -16,20 +16,36 @@ const drawer = (page: Page) => page.getByRole('navigation', { name: 'Main menu' 
 const pushed = (page: Page) => page.getByTestId('pushed-page');
 const lines = (page: Page) => page.getByRole('list', { name: 'Items' }).getByTestId('scan-in-line');
 
-/** Times every put into the cart's box: the part the page waits for (the value is copied then). */
+/**
+ * Times every write of the cart's box on the page's thread: its JSON text written, then the
+ * database's put (which copies the value).
+ * Given as text: the bench's own compiler would wrap a function written here in a naming helper
+ * the page does not have.
+ */
 async function timeBoxWrites(page: Page): Promise<void> {
-  await page.addInitScript((box) => {
-    const w = window as unknown as { benchPuts: number[] };
-    w.benchPuts = [];
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-      const mine = this.transaction.db.name === box;
-      const at = performance.now();
-      const request = put.apply(this, args);
-      if (mine) w.benchPuts.push(performance.now() - at);
-      return request;
-    };
-  }, CART_BOX);
+  await page.addInitScript({
+    content: `(() => {
+      window.benchPuts = [];
+      // The cart is stored as its JSON text: the writing of the text is part of the write.
+      let lastText = 0;
+      const stringify = JSON.stringify;
+      JSON.stringify = function () {
+        const at = performance.now();
+        const text = stringify.apply(JSON, arguments);
+        if (typeof text === 'string' && text.length > 10000) lastText = performance.now() - at;
+        return text;
+      };
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function () {
+        const mine = this.transaction.db.name === ${JSON.stringify(CART_BOX)};
+        const at = performance.now();
+        const request = put.apply(this, arguments);
+        if (mine) window.benchPuts.push(lastText + performance.now() - at);
+        lastText = 0;
+        return request;
+      };
+    })();`,
+  });
 }
 
 async function showCart(page: Page): Promise<void> {
@@ -55,13 +71,13 @@ async function storeLongCart(page: Page): Promise<void> {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
-      const store = () => db.transaction('entries', 'readwrite').objectStore('entries');
-      const entry = await new Promise<{ s: number; v: Record<string, unknown> }>((resolve) => {
-        const get = store().get(key);
-        get.onsuccess = () => resolve(get.result as { s: number; v: Record<string, unknown> });
+      const entry = await new Promise<{ s: number; v: string }>((resolve) => {
+        const get = db.transaction('entries').objectStore('entries').get(key);
+        get.onsuccess = () => resolve(get.result as { s: number; v: string });
       });
-      const [name, list] = Object.entries(entry.v).find(([, v]) => Array.isArray(v) && v.length === 1) as [string, unknown[]];
-      entry.v = { ...entry.v, [name]: Array.from({ length: count }, (_, i) => ({ ...(list[0] as object), Quantity: 1 + (i % 9) })) };
+      const cart = JSON.parse(entry.v) as Record<string, unknown>;
+      const [name, list] = Object.entries(cart).find(([, v]) => Array.isArray(v) && v.length === 1) as [string, unknown[]];
+      entry.v = JSON.stringify({ ...cart, [name]: Array.from({ length: count }, (_, i) => ({ ...(list[0] as object), Quantity: 1 + (i % 9) })) });
       await new Promise<void>((resolve) => {
         const tx = db.transaction('entries', 'readwrite');
         tx.objectStore('entries').put(entry, key);
@@ -125,7 +141,7 @@ export default defineBenchmark({
       const w = window as unknown as { benchRows: Set<Element>; benchPuts: number[] };
       w.benchPuts.length = 0;
       w.benchRows = new Set();
-      const list = document.querySelector('[role="list"][aria-label="Items"]')!;
+      const list = document.querySelector('[data-testid="scan-in-cart"]')!;
       new MutationObserver((records) => {
         for (const r of records) {
           const node = r.target instanceof Element ? r.target : r.target.parentElement;

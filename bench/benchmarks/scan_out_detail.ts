@@ -4,7 +4,7 @@
 // by the service: the tap → the location buttons drawn.
 import type { CDPSession, Page } from '@playwright/test';
 import { signIn } from '../app_steps';
-import { defineBenchmark, fingerTap, interactionToPaint, waitQuiet } from '../harness';
+import { defineBenchmark, fingerTap, interactionToPaint, waitQuiet, type BenchContext } from '../harness';
 
 const MOVEMENTS = 1000;
 const ADMIN = { id: '1001', pin: '1234' };
@@ -14,12 +14,15 @@ const LOCATIONS = 'dbo.sp_mb_Product_Location_select';
 const settle = async (page: Page) => waitQuiet(page, await page.evaluate(() => performance.now()));
 const cards = (page: Page) => page.getByRole('list', { name: 'Recent activities' }).getByTestId('activity-card');
 
+/** A scan-out tab: from its bottom bar, else from the drawer's "Scan Out" (which opens the home). */
 async function openFromDrawer(page: Page, entry: 'Search' | 'Activities'): Promise<void> {
-  await page.getByRole('button', { name: 'Toggle menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Main menu' });
-  const sub = menu.getByRole('button', { name: entry, exact: true });
-  if (!(await sub.isVisible())) await menu.getByRole('button', { name: 'Scan Out', exact: true }).first().click();
-  await sub.click();
+  const bar = page.getByRole('navigation', { name: 'Scan Out' });
+  if (!(await bar.isVisible())) {
+    await page.getByRole('button', { name: 'Toggle menu' }).click();
+    await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'Scan Out', exact: true }).first().click();
+    await bar.waitFor();
+  }
+  await bar.getByRole('button', { name: entry, exact: true }).click();
 }
 
 /** Scrolls to the end until the list stops growing: every page is loaded. */
@@ -59,6 +62,20 @@ async function scrollFrames(page: Page): Promise<number> {
   });
 }
 
+async function movementList(ctx: BenchContext, page: Page): Promise<{ scrollFrame: number; cardTap: number }> {
+  await openFromDrawer(page, 'Activities');
+  await cards(page).first().waitFor({ timeout: 60_000 });
+  await loadAll(page);
+  await ctx.throttle(page, true);
+  await settle(page);
+  const scrollFrame = await scrollFrames(page);
+  await settle(page);
+  // This list shows the scan-outs: a tap on one has nothing to open, so it measures the list's own answer.
+  const cardTap = await interactionToPaint(page, () => fingerTap(page, cards(page).nth(1)));
+  await ctx.throttle(page, false);
+  return { scrollFrame, cardTap };
+}
+
 async function openProduct(page: Page): Promise<void> {
   await openFromDrawer(page, 'Search');
   const search = page.getByRole('textbox', { name: 'Search by name or code' });
@@ -79,23 +96,22 @@ export default defineBenchmark({
     const { rows } = await ctx.sim.control<{ rows: Record<string, unknown>[] }>('db', { op: 'get', table: 'scanOutMovements' });
     const scanIn = rows.find((r) => r.ActivityName === 'SCANIN') ?? rows[0];
     const scanOut = rows.find((r) => r.ActivityName !== 'SCANIN') ?? rows[0];
-    const movements = Array.from({ length: MOVEMENTS }, (_, i) => ({ ...(i % 3 === 0 ? scanIn : scanOut), ID: 500_000 + i, UserMobileID: 1, Quantity: 1 + (i % 9) }));
-    await ctx.sim.control('db', { op: 'set', table: 'scanOutMovements', rows: movements });
+    const seeded = Array.from({ length: MOVEMENTS }, (_, i) => ({ ...(i % 3 === 0 ? scanIn : scanOut), ID: 500_000 + i, UserMobileID: 1, Quantity: 1 + (i % 9) }));
+    await ctx.sim.control('db', { op: 'set', table: 'scanOutMovements', rows: seeded });
 
+    const list = await ctx.newPage({ throttle: false, viewport: { width: 360, height: 780 } });
+    await signIn(list, ctx.sim, ADMIN);
+    const step = (name: string) => process.env.BENCH_TRACE && console.error(`  · ${name}`);
+    step('movements');
+    const { scrollFrame, cardTap } = await movementList(ctx, list).catch(async (e: unknown) => {
+      await list.screenshot({ path: '/tmp/sod_list.png' });
+      throw e;
+    });
+    // The product on a page of its own: nothing of the list stays open over it.
     const page = await ctx.newPage({ throttle: false, viewport: { width: 360, height: 780 } });
     await signIn(page, ctx.sim, ADMIN);
-    await openFromDrawer(page, 'Activities');
-    await cards(page).first().waitFor({ timeout: 60_000 });
-    await loadAll(page);
-    await ctx.throttle(page, true);
-    await settle(page);
-    const scrollFrame = await scrollFrames(page);
-    await settle(page);
-    const scanInCard = cards(page).filter({ has: page.getByRole('img', { name: 'Scan-in' }) }).first();
-    const cardTap = await interactionToPaint(page, () => fingerTap(page, scanInCard));
-    await page.keyboard.press('Escape');
-    await ctx.throttle(page, false);
 
+    step('product');
     await openProduct(page);
     await page.getByRole('list', { name: 'Products' }).getByRole('listitem').filter({ hasText: 'Hickory Smoke Chips' }).getByRole('button').click();
     const dry = page.getByRole('region', { name: 'Source Location' }).getByRole('button', { name: /^Dry Storage/ });
@@ -106,9 +122,10 @@ export default defineBenchmark({
     await settle(page);
     const digit = await interactionToPaint(page, () => qty.press('3'));
     await ctx.throttle(page, false);
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
+    await page.goBack();
+    await page.getByTestId('pushed-page').waitFor({ state: 'detached' });
 
+    step('slow product');
     await openProduct(page);
     await ctx.sim.control('delay', { procedure: AVAILABILITY, ms: 300 });
     await ctx.sim.control('delay', { procedure: LOCATIONS, ms: 300 });
@@ -116,25 +133,26 @@ export default defineBenchmark({
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await settle(page);
     const row = page.getByRole('list', { name: 'Products' }).getByRole('listitem').filter({ hasText: 'Hickory Smoke Chips' }).getByRole('button');
-    const box = (await row.boundingBox())!;
-    const locations = await page.evaluate(
-      async ({ x, y }) => {
-        const shown = new Promise<number>((resolve) => {
-          const watch = new MutationObserver(() => {
-            const region = document.querySelector('[role="region"][aria-label="Source Location"]');
-            if (!region || !/Dry Storage\s*\d/.test(region.textContent ?? '')) return;
-            watch.disconnect();
-            requestAnimationFrame(() => resolve(performance.now()));
-          });
-          watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const at = await page.evaluate(() => {
+      const w = window as unknown as { benchShown?: Promise<number> };
+      w.benchShown = new Promise<number>((resolve, reject) => {
+        const watch = new MutationObserver(() => {
+          // A location button with its quantity (the placeholders have none).
+          if (![...document.querySelectorAll('button')].some((b) => /^Dry Storage\s*\d/.test(b.textContent ?? ''))) return;
+          watch.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
         });
-        const target = document.elementFromPoint(x, y) as HTMLElement;
-        const at = performance.now();
-        target.click();
-        return (await shown) - at;
-      },
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
+        watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+        setTimeout(() => reject(new Error('the locations were not drawn')), 30_000);
+      });
+      return performance.now();
+    });
+    await row.click();
+    const shownAt = await page.evaluate(() => (window as unknown as { benchShown: Promise<number> }).benchShown).catch(async (e: unknown) => {
+      await page.screenshot({ path: '/tmp/sod_slow.png' });
+      throw e;
+    });
+    const locations = shownAt - at;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { scrollFrame, cardTap, digit, locations };
   },

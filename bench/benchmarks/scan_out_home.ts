@@ -12,13 +12,13 @@ const HICKORY_EAN = '2000000088105';
 const settle = async (page: Page) => waitQuiet(page, await page.evaluate(() => performance.now()));
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Scan Out' });
 
-/** The hand-held's native side, there before the app loads. */
+/**
+ * The hand-held's native side, there before the app loads. Given as text: the bench's own
+ * compiler would wrap a function written here in a naming helper the page does not have.
+ */
 async function injectScanEngine(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { VornalixHandheld: unknown }).VornalixHandheld = {
-      manufacturer: 'Datalogic',
-      invokeMethod: (_channel: string, method: string) => (method === 'checkCompatibility' ? 'SUPPORTED' : null),
-    };
+  await page.addInitScript({
+    content: `window.VornalixHandheld = { manufacturer: 'Datalogic', invokeMethod: function (channel, method) { return method === 'checkCompatibility' ? 'SUPPORTED' : null; } };`,
   });
 }
 
