@@ -69,14 +69,29 @@ test.describe('the product view', () => {
     const onHand = view.getByRole('region', { name: 'On hand' });
     await expect(onHand.getByText('Cooler')).toBeVisible();
     await expect(onHand.getByText('Freezer')).toHaveCount(0);
-    await expect(view.getByText('Transactions (120)')).toBeVisible();
-    await expect(view.getByTestId('movement-row')).toHaveCount(20);
-    await view.getByTestId('movement-row').last().scrollIntoViewIfNeeded();
+    const card = (name: string) => view.getByRole('region', { name, exact: true });
+    await expect(card('Overview')).toContainText('Unit' + 'Pounds (lbs)');
+    await expect(card('Movement (30 days)')).toContainText('Net movement42.5 lbs');
+    await expect(card('Movement (30 days)')).toContainText('Last moved—');
+    await expect(card('Suppliers & lead time')).toContainText('Lead time (supplier)5 days');
+    await expect(card('Suppliers & lead time')).toContainText('Lead time (override)—');
+    await expect(card('Validation')).toContainText('Last stock-take2026-11-02 · Ada Admin');
+    await expect(card('Tags').getByRole('list', { name: 'Meat ingredients' })).toHaveText('Beef');
+    // Drawn at once, also when the movements arrive before the record (the list just below the fold).
+    await expect(view.getByTestId('movement-row').first()).toBeVisible();
+    await view.getByRole('main', { name: 'Product details' }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => procedureParams(await sim.calls(), MOVEMENTS).at(-1)).toEqual({ ProductID: 5001, paging_page: 2, paging_limit: 20 });
-    await expect(view.getByTestId('movement-row')).toHaveCount(40);
+    // The second page came in below the first: the new end asks for the third. Only the rows near the view are drawn.
+    await expect.poll(async () => {
+      await view.getByRole('main', { name: 'Product details' }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return procedureParams(await sim.calls(), MOVEMENTS).at(-1);
+    }).toEqual({ ProductID: 5001, paging_page: 3, paging_limit: 20 });
+    expect(await view.getByTestId('movement-row').count()).toBeLessThan(40);
     await view.getByRole('button', { name: 'More options' }).click();
-    await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['Edit Product Details', 'Adjust Stocks', 'Manage Images', 'Link Barcode']);
-    await page.getByRole('menuitem', { name: 'Link Barcode' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Beef Chuck Roll' });
+    await expect(sheet.getByRole('list', { name: 'Product actions' }).getByRole('button')).toHaveText(['Edit Product Details', 'Adjust Stocks', 'Manage Images', 'Link Barcode']);
+    await sheet.getByRole('button', { name: 'Link Barcode' }).click();
+    await expect(sheet).toBeHidden();
     await expect(page.getByTestId('pushed-page').last().getByRole('heading', { name: 'Link Barcode' })).toBeAttached();
   });
 

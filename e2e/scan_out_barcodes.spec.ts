@@ -2,21 +2,14 @@ import type { Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect } from './fixtures';
 import { procedureParams } from './helpers';
-import { openFromDrawer, signIn } from './scan_out_steps';
+import { openFromDrawer, openProductSidePage, signIn } from './scan_out_steps';
 import { engineRead, injectScanEngine } from './support/scan_engine';
 
 const INSERT = 'dbo.sp_mb_Product_LinkedBarcode_Insert';
 const DELETE = 'dbo.sp_mb_Product_LinkedBarcode_delete';
 
 async function openLinkPage(page: Page): Promise<void> {
-  await openFromDrawer(page, 'Search');
-  const search = page.getByRole('textbox', { name: 'Search by name or code' });
-  await search.fill('hickory');
-  await search.press('Enter');
-  await page.getByRole('list', { name: 'Products' }).getByRole('listitem').filter({ hasText: 'Hickory Smoke Chips' }).getByRole('button').click();
-  await page.getByRole('button', { name: 'Product actions' }).click();
-  await page.getByRole('button', { name: 'Link Barcode' }).click();
-  await expect(page.getByRole('heading', { name: 'Link Barcode', level: 1 })).toBeVisible();
+  await openProductSidePage(page, 'hickory', 'Hickory Smoke Chips', 'Link Barcode');
 }
 
 test.describe('linked barcodes', () => {

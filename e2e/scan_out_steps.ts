@@ -1,6 +1,6 @@
 // Steps shared by the scan-out specs.
 import type { Page } from '@playwright/test';
-import { type Sim } from './fixtures';
+import { expect, type Sim } from './fixtures';
 import { openSignIn, signInWithPin } from './helpers';
 
 export const LOOKUP = '/Products/GetByBarCode';
@@ -27,3 +27,15 @@ export async function openFromDrawer(page: Page, entry: 'Search' | 'Scan Out' | 
   await sub().click();
 }
 
+
+/** Finds a product on the Search tab, opens it and takes one of its side-panel pages. */
+export async function openProductSidePage(page: Page, search: string, product: string, action: 'Manage Images' | 'Link Barcode'): Promise<void> {
+  await openFromDrawer(page, 'Search');
+  const box = page.getByRole('textbox', { name: 'Search by name or code' });
+  await box.fill(search);
+  await box.press('Enter');
+  await page.getByRole('list', { name: 'Products' }).getByRole('listitem').filter({ hasText: product }).getByRole('button').click();
+  await page.getByRole('button', { name: 'Product actions' }).click();
+  await page.getByRole('button', { name: action }).click();
+  await expect(page.getByRole('heading', { name: action, level: 1 })).toBeVisible();
+}

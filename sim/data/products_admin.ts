@@ -25,9 +25,31 @@ export interface SimProductMovement {
   ParentID: number;
 }
 
+/** What the administration keeps of a product beyond the catalogue's own fields. */
+export interface SimProductAdminExtra {
+  ID: number;
+  reorderStockLevel: number;
+  Is_inRTE: number;
+  Is_inOthers: number;
+  /** The edit row sends the storage flags as true/false, as some service versions do. */
+  flagsAsBooleans?: boolean;
+}
+
+/** A fault a test queues for one section of the next product update(s). */
+export interface SimProductSectionFault {
+  Section: string;
+  Code: string;
+  Message: string;
+  Times: number;
+}
+
 declare module './sim_db' {
   interface SimTables {
     productMovements: SimProductMovement[];
+    productAdminExtras: SimProductAdminExtra[];
+    productSectionFaults: SimProductSectionFault[];
+    /** The supplier lookup: a table, so that a benchmark can fill it with thousands. */
+    productSuppliers: { ID: number; Name: string }[];
   }
 }
 
@@ -55,7 +77,7 @@ export const SUPPLIER_ROWS = [
 ];
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+export const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 
 function seedMovements({ today }: SeedContext): SimProductMovement[] {
   const rows: SimProductMovement[] = [];
@@ -87,8 +109,51 @@ function seedMovements({ today }: SeedContext): SimProductMovement[] {
   return rows.reverse();
 }
 
+/** Stored in two areas (10 ea dry, 5 ea freezer), with fractional levels and its flags sent as true/false. */
+export const TWO_AREA_PRODUCT = 5901;
+
+function seedAdminProducts(): SimCatalogueProduct[] {
+  return [
+    {
+      ID: TWO_AREA_PRODUCT,
+      Code: 'SU-6101',
+      Name: 'Freezer Tape Roll',
+      Description: 'Freezer Tape Roll (SU-6101)',
+      CategoryID: 6,
+      CategoryName: 'Supplies',
+      SupplierID: 310115,
+      SupplierName: 'Prairie Packaging Co.',
+      QELUnitID: 1,
+      QELUnitName: 'Each',
+      QELUnitSymbol: 'ea',
+      PerUnitCost: 3.75,
+      StockQty: 15,
+      minStockLevel: 2.5,
+      maxStockLevel: 40,
+      Is_inDryStorage: 1,
+      Is_inFreezer: 1,
+      Is_inCooler: 0,
+      StockQTY_DryStorage: 10,
+      StockQTY_Freezer: 5,
+      StockQTY_Cooler: 0,
+      StockQTY_RTE: 0,
+      StockQTY_Others: 0,
+      StockQTY_NotAssigned: 0,
+      ProdImageThumbURL: '',
+      isProcessedProduct: 0,
+      production_code: '',
+      StockLevelStatus: 2,
+      StockLevelStatusName: 'Good',
+      HasOpenOrder: false,
+      OpenOrder_REFNUM: '',
+      ProductStatus: 1,
+    },
+  ];
+}
+
 export const STOCK_CLERK = { ID: 51, EmployeeID: '1051', PIN: '5151', ProfileCode: 'STOCK_CLERK' } as const;
 export const PRODUCT_VIEWER = { ID: 52, EmployeeID: '1052', PIN: '5252', ProfileCode: 'PRODUCT_VIEWER' } as const;
+export const PRODUCT_CREATOR = { ID: 53, EmployeeID: '1053', PIN: '5353', ProfileCode: 'PRODUCT_CREATOR' } as const;
 
 function user(u: { ID: number; EmployeeID: string; PIN: string; ProfileCode: string }, first: string, last: string, profileName: string): SimUser {
   const handle = `${first}.${last}`.toLowerCase();
@@ -102,6 +167,7 @@ function rights(): SimMenuRight[] {
     row(STOCK_CLERK.ProfileCode, PRODUCT_MENU, { IsView: true, IsEdit: true }),
     row(STOCK_CLERK.ProfileCode, 'INV_PRODUCT_STOCKTAKE', { IsView: true, IsCreate: true }),
     row(PRODUCT_VIEWER.ProfileCode, PRODUCT_MENU, { IsView: true }),
+    row(PRODUCT_CREATOR.ProfileCode, PRODUCT_MENU, { IsView: true, IsCreate: true }),
   ];
 }
 
@@ -109,18 +175,28 @@ function profiles(): SimProfile[] {
   return [
     { ProfileCode: STOCK_CLERK.ProfileCode, ProfileName: 'Stock Clerk' },
     { ProfileCode: PRODUCT_VIEWER.ProfileCode, ProfileName: 'Product Viewer' },
+    { ProfileCode: PRODUCT_CREATOR.ProfileCode, ProfileName: 'Product Creator' },
   ];
 }
 
 registerSeeds({
+  products: seedAdminProducts,
   productMovements: seedMovements,
+  productAdminExtras: () => [{ ID: TWO_AREA_PRODUCT, reorderStockLevel: 7.5, Is_inRTE: 0, Is_inOthers: 0, flagsAsBooleans: true }],
+  productSectionFaults: () => [],
+  productSuppliers: () => SUPPLIER_ROWS.map((r) => ({ ...r })),
   menuRights: rights,
   profiles,
-  users: () => [user(STOCK_CLERK, 'Stan', 'Stock', 'Stock Clerk'), user(PRODUCT_VIEWER, 'Vera', 'Viewer', 'Product Viewer')],
+  users: () => [user(STOCK_CLERK, 'Stan', 'Stock', 'Stock Clerk'), user(PRODUCT_VIEWER, 'Vera', 'Viewer', 'Product Viewer'), user(PRODUCT_CREATOR, 'Cora', 'Create', 'Product Creator')],
 });
 
+/** The administration's own fields of a product: the seeded ones, or those a product starts with. */
+export function extraOf(extras: readonly SimProductAdminExtra[], p: SimCatalogueProduct): SimProductAdminExtra {
+  return extras.find((e) => e.ID === p.ID) ?? { ID: p.ID, reorderStockLevel: p.minStockLevel * 2, Is_inRTE: 0, Is_inOthers: 0 };
+}
+
 /** The view row of a product: the catalogue's figures with the levels, ages and tags of the view. */
-export function viewRow(p: SimCatalogueProduct): Record<string, unknown> {
+export function viewRow(p: SimCatalogueProduct, x: SimProductAdminExtra): Record<string, unknown> {
   const linked = SUPPLIER_ROWS.filter((s) => s.ID === p.SupplierID).map((s) => ({ Name: ` ${s.Name} ` }));
   return {
     ID: p.ID,
@@ -145,15 +221,15 @@ export function viewRow(p: SimCatalogueProduct): Record<string, unknown> {
     StockLevelStatus: p.StockLevelStatus,
     StockLevelStatusName: p.StockLevelStatusName,
     MinimumLevel: p.minStockLevel,
-    ReOrderLevel: p.minStockLevel * 2,
+    ReOrderLevel: x.reorderStockLevel,
     MaximumLevel: p.maxStockLevel,
     minStockLevel: p.minStockLevel,
     maxStockLevel: p.maxStockLevel,
     Is_inDryStorage: p.Is_inDryStorage,
     Is_inFreezer: p.Is_inFreezer,
     Is_inCooler: p.Is_inCooler,
-    Is_inRTE: 0,
-    Is_inOthers: 0,
+    Is_inRTE: x.Is_inRTE,
+    Is_inOthers: x.Is_inOthers,
     Movement30: p.ID === MOVEMENT_RICH_PRODUCT ? 42.5 : 0,
     DayLastMoved: p.ID === MOVEMENT_RICH_PRODUCT ? 0 : 45,
     StockLifeinDays: 30,
@@ -181,7 +257,8 @@ export function viewRow(p: SimCatalogueProduct): Record<string, unknown> {
 }
 
 /** The edit row: 29 keys, texts as texts. */
-export function editRow(p: SimCatalogueProduct): Record<string, unknown> {
+export function editRow(p: SimCatalogueProduct, x: SimProductAdminExtra): Record<string, unknown> {
+  const flag = (v: unknown) => (x.flagsAsBooleans ? v === 1 || v === true || v === '1' : v);
   return {
     ID: p.ID,
     Code: p.Code,
@@ -197,14 +274,14 @@ export function editRow(p: SimCatalogueProduct): Record<string, unknown> {
     ProductStatus: p.ProductStatus === 10 ? 10 : 0,
     ProductStatusName: p.ProductStatus === 10 ? 'Discontinued' : 'Active',
     minStockLevel: p.minStockLevel,
-    reorderStockLevel: p.minStockLevel * 2,
+    reorderStockLevel: x.reorderStockLevel,
     maxStockLevel: p.maxStockLevel,
     manualoverrideStockLevel: 0,
-    Is_inDryStorage: p.Is_inDryStorage,
-    Is_inFreezer: p.Is_inFreezer,
-    Is_inCooler: p.Is_inCooler,
-    Is_inRTE: 0,
-    Is_inOthers: 0,
+    Is_inDryStorage: flag(p.Is_inDryStorage),
+    Is_inFreezer: flag(p.Is_inFreezer),
+    Is_inCooler: flag(p.Is_inCooler),
+    Is_inRTE: flag(x.Is_inRTE),
+    Is_inOthers: flag(x.Is_inOthers),
     default_StockUnitID: p.QELUnitID,
     default_StockUnitPrice: p.PerUnitCost,
     LinkedSuppliersJSON: null,

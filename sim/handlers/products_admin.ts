@@ -1,25 +1,25 @@
-// Simulated product administration (read side): one product's view and edit rows, its
-// movements by page with the total in every row, the statistics counted from the catalogue and
-// the three lookups.
-import { CATEGORY_ROWS, editRow, SUPPLIER_ROWS, UNIT_ROWS, viewRow } from '../data/products_admin';
+// Simulated product administration: one product's view and edit rows, its movements by page
+// with the total in every row, the statistics counted from the catalogue, the three lookups,
+// and the writes (insert, the update section by section, status, stock take).
+import { CATEGORY_ROWS, editRow, extraOf, UNIT_ROWS, viewRow } from '../data/products_admin';
 import type { SimCatalogueProduct } from '../data/products';
 import type { SimDb } from '../data/sim_db';
 import { paramInt, requireSignedIn } from '../procedures/params';
 import { registerProcedure } from '../procedures/registry';
 
 const product = (db: SimDb, id: number) => db.products.find((p: SimCatalogueProduct) => p.ID === id);
-const truthy = (v: unknown) => v === 1 || v === true || v === '1';
+export const truthy = (v: unknown) => v === 1 || v === true || v === '1';
 
 registerProcedure('dbo.sp_DryStorage_Product_Select', (ctx) => {
   requireSignedIn(ctx);
   const p = product(ctx.db, paramInt(ctx.params, 'ProductID'));
-  return p ? [viewRow(p)] : [];
+  return p ? [viewRow(p, extraOf(ctx.db.productAdminExtras, p))] : [];
 });
 
 registerProcedure('dbo.sp_mb_DryStorage_Product_List', (ctx) => {
   requireSignedIn(ctx);
   const p = product(ctx.db, paramInt(ctx.params, 'ProductID'));
-  return p ? [editRow(p)] : [];
+  return p ? [editRow(p, extraOf(ctx.db.productAdminExtras, p))] : [];
 });
 
 registerProcedure('dbo.sp_mb_DryStorage_Product_Movements', (ctx) => {
@@ -65,7 +65,7 @@ registerProcedure('dbo.sp_mb_Product_QELUnit_getAll', (ctx) => {
 
 registerProcedure('dbo.sp_mb_Product_Supplier_Search', (ctx) => {
   requireSignedIn(ctx);
-  return SUPPLIER_ROWS;
+  return ctx.db.productSuppliers;
 });
 
 registerProcedure('dbo.sp_mb_DryStorage_Category_getAll', (ctx) => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { RESET, unwrap } from 'jotai/utils';
 import { atom, type Atom, type WritableAtom } from 'jotai';
 import { appStore, stableKey, type AppStore } from './app_store';
@@ -82,4 +82,23 @@ export function autoDisposingAsyncFamily<K, T>(compute: (key: K) => Promise<T>, 
   };
   family.invalidateAll = (store: AppStore = appStore) => members.forEach((m) => store.set(m));
   return family;
+}
+
+/**
+ * The state a screen shows while its provider reloads: the record or the failure shown last
+ * stays until the new answer arrives; only the first load of the screen shows as loading.
+ */
+export function useKeptLoaded<T>(state: Loaded<T>): Loaded<T> {
+  const shown = useRef<Loaded<T> | null>(null);
+  if (state.state !== 'loading') shown.current = state;
+  return state.state === 'loading' && shown.current ? shown.current : state;
+}
+
+/** Reloads a provider and settles once its new value (or failure) is there: the end of a pull-to-refresh. */
+export async function refreshAsync<T>(provider: AutoDisposingAsync<T>, store: AppStore = appStore): Promise<void> {
+  store.set(provider);
+  await store.get(provider).then(
+    () => undefined,
+    () => undefined,
+  );
 }

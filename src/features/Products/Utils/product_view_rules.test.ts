@@ -1,5 +1,5 @@
 import { ProductMovementModel } from '../Model/product_admin_records';
-import { inventoryCode, movementAmount, movementBalance, movementDetails, movementTime } from './product_view_rules';
+import { barcodeSize, dateBy, daysOrDash, inventoryCode, movementAmount, movementBalance, movementDetails, movementTime, noMovementText, positiveNumber, unitText, viewDate } from './product_view_rules';
 
 const move = (row: Record<string, unknown>) => ProductMovementModel.fromJson(row);
 
@@ -30,5 +30,52 @@ describe('the product view rules', () => {
   it('joins time, location, who and order, and keeps a time it cannot read', () => {
     expect(movementDetails(move({ CreatedDate: '2025-03-07T14:05:33', InventoryCode: 'DRY', CreatedBy: ' ', UserMobileEmployeeID: '1001', OrderID: 24105 }))).toBe('2025-03-07 14:05  •  DRY  •  Emp #1001  •  Order #24105');
     expect(movementTime('yesterday')).toBe('yesterday');
+  });
+});
+
+describe('the product view card rules', () => {
+  it.each([
+    ['', '—'],
+    ['2024-03-07T00:00:00', '2024-03-07'],
+    ['2024-3-7', '2024-03-07'],
+    ['3/7/2024 10:00:00 AM', '2024-03-07'],
+    ['not yet', 'not yet'],
+  ])('writes the date %j as %j', (text, shown) => {
+    expect(viewDate(text)).toBe(shown);
+  });
+
+  it.each([
+    ['Pounds', 'lbs', 'Pounds (lbs)'],
+    ['Each', '', 'Each'],
+    ['', 'kg', 'kg'],
+    ['', '', '—'],
+  ])('writes the unit %j %j', (name, symbol, shown) => {
+    expect(unitText(name, symbol)).toBe(shown);
+  });
+
+  it.each([
+    [[true, false, true], '30d · 90d'],
+    [[true, true, true], '30d · 60d · 90d'],
+    [[false, false, false], '—'],
+  ])('joins the no-movement flags %j', ([a, b, c], shown) => {
+    expect(noMovementText({ noMovement30: a, noMovement60: b, noMovement90: c })).toBe(shown);
+  });
+
+  it.each([
+    ['qr_code', 'QR Code', 128],
+    ['QR', '', 128],
+    ['data_matrix', 'Data Matrix qr', 128],
+    ['code_128', 'Code 128', 240],
+  ])('sizes the barcode %j / %j', (type, name, width) => {
+    expect(barcodeSize(type, name).width).toBe(width);
+  });
+
+  it('writes days, dates with their author and positive numbers', () => {
+    expect(daysOrDash(0)).toBe('—');
+    expect(daysOrDash(14, '~')).toBe('~14 days');
+    expect(dateBy('2024-03-07', 'Ada')).toBe('2024-03-07 · Ada');
+    expect(dateBy('', '')).toBe('—');
+    expect(positiveNumber(0)).toBe('—');
+    expect(positiveNumber(1234.567)).toBe('1,234.57');
   });
 });

@@ -18,7 +18,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { appStore } from '@/core/state/app_store';
-import { loadedOf } from '@/core/state/auto_dispose';
+import { loadedOf, useKeptLoaded } from '@/core/state/auto_dispose';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { readableOn } from '@/core/theme/readable_color';
 import { productDashboardStatsProvider } from '../Data/Provider/products_admin_providers';
@@ -141,7 +141,8 @@ const statsView = loadedOf(productDashboardStatsProvider);
 
 /** The statistics of the Home tab: loading, "Statistics unavailable." with "Retry", or the tiles and storage rows. */
 export function ProductsStatsSection() {
-  const stats = useAtomValue(statsView, { store: appStore });
+  // A pull or "Retry" keeps the figures (or the failure) shown until the new answer.
+  const stats = useKeptLoaded(useAtomValue(statsView, { store: appStore }));
   if (stats.state === 'loading')
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>

@@ -98,3 +98,23 @@ export class ProductStockAdjust {
     return { message: result.Message, newQty, ok };
   }
 }
+
+const edits = new Map<number, ProductEdit>();
+
+/**
+ * The edit state of one product id while its page is shown. The page disposes it when it
+ * closes: after a create the member of id 0 holds the new product, and the next "New Product"
+ * must start blank.
+ */
+export function productEditProvider(productId: number): ProductEdit {
+  let member = edits.get(productId);
+  if (!member) {
+    member = new ProductEdit(productId);
+    edits.set(productId, member);
+  }
+  return member;
+}
+
+export function disposeProductEdit(productId: number, member: ProductEdit): void {
+  if (edits.get(productId) === member) edits.delete(productId);
+}

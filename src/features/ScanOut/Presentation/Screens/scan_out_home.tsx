@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { appStore } from '@/core/state/app_store';
 import { ProductSearchPage } from '@/widgets/Products';
 import { selectedScanOutPageProvider } from '@/features/ScanOut/Data/Provider/selected_scan_out_page_provider';
@@ -14,6 +14,11 @@ const PAGES: readonly (() => ReactElement)[] = [
   () => <MyScanoutActivitiesPage caption="Scan Out" scope="scanout" />,
 ];
 
+/** A tab's page is drawn once: a switch only shows and hides the tabs, it draws none of them again. */
+const TabPage = memo(function TabPage({ index }: { index: number }) {
+  return PAGES[index]();
+});
+
 /**
  * The scan-out home: product search, scanner and recent scan-outs over its bottom bar. A tab is
  * made when it is first chosen and then kept, so each keeps its search, scroll and scanner mode.
@@ -25,10 +30,10 @@ export function ScanOutHome() {
   if (!made.has(tab)) setMade(new Set([...made, tab]));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      {PAGES.map((page, i) =>
+      {PAGES.map((_page, i) =>
         made.has(i) ? (
           <Box key={i} data-scan-out-tab={i} hidden={i !== tab} sx={{ flex: 1, minHeight: 0, display: i === tab ? 'flex' : 'none', flexDirection: 'column' }}>
-            {page()}
+            <TabPage index={i} />
           </Box>
         ) : null,
       )}
