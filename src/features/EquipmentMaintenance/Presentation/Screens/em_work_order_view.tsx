@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -12,7 +13,6 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
-import { getUserProfileMenuAccessByMenuCode } from '@/core/session/user_menu_access';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { workOrderHubProvider } from '@/core/websocket/work_order_hub_notifier';
@@ -30,9 +30,10 @@ import { EMWorkOrderService } from '../../Data/Service/em_work_order_service';
 import { priorityBadge, statusBadge } from '../../Widgets/work_order_summary_tile';
 import { EmWorkOrderSessionWidget } from '../../Widgets/em_work_order_session_widget';
 import { workOrderSession } from '../../Data/Provider/work_order_session';
-import { EmWorkOrderMain } from '../../index';
+import { EmWorkOrderEdit, EmWorkOrderMain } from '../../index';
 import { PmSectionRender } from './PMSchedule/widgets/pm_section_render';
-import { WorkOrderViewRules as R, type ViewUser } from './WorkOrder/work_order_view_rules';
+import { WorkOrderViewRules as R } from './WorkOrder/work_order_view_rules';
+import { signedInViewUser } from './WorkOrder/signed_in_view_user';
 
 export interface EmWorkOrderViewProps {
   workOrderId: number;
@@ -67,7 +68,6 @@ function Field({ label, value }: { label: string; value: ReactNode }) {
   );
 }
 
-const viewUser = (): ViewUser => ({ name: CCommon.currentUserFullName, id: CCommon.currentUser?.ID ?? 0, rights: (code) => getUserProfileMenuAccessByMenuCode(code, 'EQM') });
 
 /** One work order or PM ticket: its details, its procedure, the resolution, the activity log and the actions the user may take. */
 export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel = false, onClose }: EmWorkOrderViewProps) {
@@ -81,7 +81,7 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
   const queue = useRef<Promise<unknown>>(Promise.resolve());
   const current = useRef(record);
   current.current = record;
-  const user = viewUser();
+  const user = signedInViewUser();
   const back = returnTo ?? <EmWorkOrderMain />;
 
   const refresh = async () => {
@@ -228,6 +228,13 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
   const canTick = R.canTickChecklist(record, user);
   const actions = (
     <>
+      {R.mayEdit(record, user) && (
+        <Tooltip title="Edit">
+          <IconButton aria-label="Edit" color="inherit" onClick={() => void SelectedAppDrawerMenu.moveToWidget(<EmWorkOrderEdit record={record} returnTo={back} />)}>
+            <EditOutlinedIcon />
+          </IconButton>
+        </Tooltip>
+      )}
       {R.mayDelete(record, user) && (
         <Tooltip title="Delete">
           <IconButton aria-label="Delete" color="inherit" onClick={confirmDelete}>
