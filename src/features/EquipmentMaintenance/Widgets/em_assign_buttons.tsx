@@ -10,7 +10,6 @@ import Checkbox from '@mui/material/Checkbox';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Radio from '@mui/material/Radio';
 import { useId, useState, type ReactNode } from 'react';
 import { showDialog } from '@/core/dialogs/dialog_host';
@@ -75,12 +74,12 @@ function PickerDialog({ title, headerAction, children, onCancel, onDone }: Picke
   const titleId = useId();
   return (
     <Dialog open onClose={onCancel} aria-labelledby={titleId} slotProps={{ paper: { sx: { width: 400, maxWidth: 'calc(100% - 32px)', height: '60vh' } } }}>
-      <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="span" sx={{ flex: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 3, py: 2 }}>
+        <Box component="h2" id={titleId} sx={{ flex: 1, m: 0, fontSize: 20, fontWeight: 500 }}>
           {title}
         </Box>
         {headerAction}
-      </DialogTitle>
+      </Box>
       <DialogContent dividers>{children}</DialogContent>
       <DialogActions>
         <Button onClick={onCancel}>Cancel</Button>
