@@ -3,7 +3,7 @@ import { EMWorkOrderModel, type EMWorkOrderChanges } from '../../../Model/em_wor
 import { EmPMSectionModel } from '../../../Model/em_pm_section_model';
 import { createdRecord, editStart, editedRecord, reportedOnCreate, stagedForSave, statusAfterOffered, statusAfterTechnician } from './work_order_form_rules';
 
-const record = (c: EMWorkOrderChanges = {}) => EMWorkOrderModel.copyWith(EMWorkOrderModel.empty(), { id: 7, requestTypeId: '1', requestTypeName: 'Corrective', priorityName: 'High', status: 'In Progress', ...c });
+const record = (c: EMWorkOrderChanges = {}) => EMWorkOrderModel.copyWith({ ...EMWorkOrderModel.empty(), id: 7 }, { requestTypeId: '1', requestTypeName: 'Corrective', priorityName: 'High', status: 'In Progress', ...c });
 const block = (sequence: number) => EmPMSectionModel.copyWith(EmPMSectionModel.ofType('text', sequence), { content: `block ${sequence}` });
 
 describe('create form', () => {
