@@ -141,20 +141,22 @@ export function EmWorkOrderCreate(props: EmWorkOrderCreateProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBarSubPage caption="Equipment Maintenance" title="New Work Order" onBack={() => popPageRoute()} />
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflow: 'auto', p: 2, display: 'grid', gap: 2, alignContent: 'start', maxWidth: 900, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
-        <SectionCard title="Asset Context" icon={<PlaceOutlinedIcon />}>
-          {locationField()}
-          {roomField()}
-          {equipmentField()}
-        </SectionCard>
-        <SectionCard title="Work Order Details" icon={<AssignmentOutlinedIcon />}>
-          <LabelSelect icon={<CategoryOutlinedIcon />} label="Request Type" value={requestType} labels={CREATE_REQUEST_TYPES} onChange={setRequestType} />
-          <LabelSelect icon={<FlagOutlinedIcon />} label="Priority" value={priority} labels={PRIORITY_LABELS} onChange={setPriority} />
-          <ReportedDateField value={reportedDate} onOpen={() => void pickReported()} />
-          <OwnTextField label="Issue Description" icon={<DescriptionOutlinedIcon />} initial="" valueRef={description} rows={4} requiredMessage="Please describe the issue" submitted={submitted} />
-          {(canAssignAny || canAssignSelf) && <EMAssignWorkOrderButton currentNames={staged} loadUsers={canAssignAny} offerSelf={canAssignSelf} onChanged={setStaged} />}
-        </SectionCard>
-        <PmSectionBuilderCard sections={blocks} onChanged={setBlocks} title="Detailed Issue Information" icon={<ArticleOutlinedIcon />} />
+      <Box sx={{ flex: 1, overflow: 'auto' }}>
+        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: 2, display: 'grid', gap: 2, maxWidth: 900, mx: 'auto' }}>
+          <SectionCard title="Asset Context" icon={<PlaceOutlinedIcon />}>
+            {locationField()}
+            {roomField()}
+            {equipmentField()}
+          </SectionCard>
+          <SectionCard title="Work Order Details" icon={<AssignmentOutlinedIcon />}>
+            <LabelSelect icon={<CategoryOutlinedIcon />} label="Request Type" value={requestType} labels={CREATE_REQUEST_TYPES} onChange={setRequestType} />
+            <LabelSelect icon={<FlagOutlinedIcon />} label="Priority" value={priority} labels={PRIORITY_LABELS} onChange={setPriority} />
+            <ReportedDateField value={reportedDate} onOpen={() => void pickReported()} />
+            <OwnTextField label="Issue Description" icon={<DescriptionOutlinedIcon />} initial="" valueRef={description} rows={4} requiredMessage="Please describe the issue" submitted={submitted} />
+            {(canAssignAny || canAssignSelf) && <EMAssignWorkOrderButton currentNames={staged} loadUsers={canAssignAny} offerSelf={canAssignSelf} onChanged={setStaged} />}
+          </SectionCard>
+          <PmSectionBuilderCard sections={blocks} onChanged={setBlocks} title="Detailed Issue Information" icon={<ArticleOutlinedIcon />} />
+        </Box>
       </Box>
       <FormSaveBar leading="Fill all required fields" buttonText="Save Work Order" onSave={() => void save()} saving={saving} />
     </Box>
