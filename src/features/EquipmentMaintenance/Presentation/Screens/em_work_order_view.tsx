@@ -2,7 +2,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BuildIcon from '@mui/icons-material/Build';
 import BuildCircleOutlinedIcon from '@mui/icons-material/BuildCircleOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
-import ChecklistIcon from '@mui/icons-material/Checklist';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
@@ -18,11 +17,12 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { visuallyHidden } from '@mui/utils';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
 import { appStore } from '@/core/state/app_store';
+import { untilNextPaint } from '@/core/timing/after_next_paint';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { workOrderHubProvider } from '@/core/websocket/work_order_hub_notifier';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
@@ -41,10 +41,9 @@ import { EmWorkOrderSessionWidget } from '../../Widgets/em_work_order_session_wi
 import { workOrderSession } from '../../Data/Provider/work_order_session';
 import { EmWorkOrderEdit, EmWorkOrderMain } from '../../index';
 import { PmSectionBuilderCard } from './PMSchedule/widgets/pm_section_builder_card';
-import { PmSectionRender } from './PMSchedule/widgets/pm_section_render';
 import { announceAssigned } from './WorkOrder/work_order_form_followups';
 import { SectionCard } from './WorkOrder/work_order_form_kit';
-import { DetailsCard, ReadOnlyResolutionCard } from './WorkOrder/work_order_view_cards';
+import { DetailsCard, ProcedureCard, ReadOnlyResolutionCard } from './WorkOrder/work_order_view_cards';
 import { WorkOrderViewRules as R } from './WorkOrder/work_order_view_rules';
 import { signedInViewUser } from './WorkOrder/signed_in_view_user';
 
@@ -56,6 +55,14 @@ export interface EmWorkOrderViewProps {
   inPanel?: boolean;
   onClose?: () => void;
 }
+
+const ActivityCard = memo(function ActivityCard({ workOrderId }: { workOrderId: number }) {
+  return (
+    <SectionCard title="Activity Log" icon={<HistoryIcon />}>
+      <EmWorkOrderSessionWidget workOrderId={workOrderId} />
+    </SectionCard>
+  );
+});
 
 /** One work order or PM ticket: its details, its procedure, the resolution, the activity log and the actions the user may take. */
 export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel = false, onClose }: EmWorkOrderViewProps) {
@@ -71,7 +78,8 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
   const queue = useRef<Promise<unknown>>(Promise.resolve());
   const current = useRef(record);
   current.current = record;
-  const user = signedInViewUser();
+  // One object for the screen's life: the rights are read from the box when asked.
+  const [user] = useState(signedInViewUser);
   const back = returnTo ?? <EmWorkOrderMain />;
 
   const refresh = async () => {
@@ -103,6 +111,13 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
     if (hub.lastEvent?.workOrderId === workOrderId) void refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hub.eventSeq]);
+
+  // The details card is drawn again only when the record (not its procedure) changes: its actions keep one identity.
+  const assignActions = useRef<{ saveAssignedTo: (name: string) => void; doAssign: (names: string[]) => void } | null>(null);
+  const onAssignedTo = useCallback((name: string) => assignActions.current?.saveAssignedTo(name), []);
+  const onOffered = useCallback((names: string[]) => assignActions.current?.doAssign(names), []);
+  const tickAction = useRef<((sectionIndex: number, itemIndex: number, checked: boolean) => void) | null>(null);
+  const onTick = useCallback((sectionIndex: number, itemIndex: number, checked: boolean) => tickAction.current?.(sectionIndex, itemIndex, checked), []);
 
   if (!record) return <Box sx={{ p: 3, color: 'text.secondary' }}>Loading…</Box>;
   const pm = EMWorkOrderModel.isPmTicket(record);
@@ -146,12 +161,16 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
       const sections = R.tickedSections(before.sections, sectionIndex, itemIndex, checked);
       if (!sections) return;
       const next = EMWorkOrderModel.copyWith(before, { sections });
-      setRecord(next);
       current.current = next;
+      // The procedure card shows the tick at once; the rest of the screen follows after that paint.
+      await untilNextPaint();
+      if (mounted.current && current.current === next) setRecord(next);
       const result = await new WorkOrderUpdate().update(next);
       if (result.Status !== 1 && mounted.current) {
-        setRecord(before);
-        current.current = before;
+        // A new list, so the procedure card gives up the tick it shows whatever was drawn meanwhile.
+        const restored = EMWorkOrderModel.copyWith(before, { sections: [...before.sections] });
+        setRecord(restored);
+        current.current = restored;
         CCNotifiers.showErrorMessage(result.Message);
       }
     });
@@ -231,6 +250,9 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
     });
   };
 
+  assignActions.current = { saveAssignedTo, doAssign };
+  tickAction.current = tick;
+
   const confirmDelete = () =>
     void CCommon.confirm(
       'Delete Work Order',
@@ -277,7 +299,7 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
           </Box>
         )}
         <Box sx={order(2)}>
-          <DetailsCard record={record} user={user} onAssignedTo={saveAssignedTo} onOffered={doAssign} />
+          <DetailsCard record={record} user={user} onAssignedTo={onAssignedTo} onOffered={onOffered} />
         </Box>
         <Box sx={order(3)}>
           {editable ? (
@@ -309,11 +331,7 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
         )}
         {record.sections.length > 0 && (
           <Box sx={order(8)}>
-            <SectionCard title="Maintenance Procedure" icon={<ChecklistIcon />}>
-              {record.sections.map((s, i) => (
-                <PmSectionRender key={i} section={s} onChecklistToggle={canTick && s.type === 'checklist' ? (item, done) => tick(i, item, done) : undefined} />
-              ))}
-            </SectionCard>
+            <ProcedureCard sections={record.sections} onTick={canTick ? onTick : undefined} />
           </Box>
         )}
         {R.canClosePmTicket(record, user) && (
@@ -324,9 +342,7 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
           </Box>
         )}
         <Box sx={order(10, 7)} data-testid="activity-card">
-          <SectionCard title="Activity Log" icon={<HistoryIcon />}>
-            <EmWorkOrderSessionWidget workOrderId={record.id} />
-          </SectionCard>
+          <ActivityCard workOrderId={record.id} />
         </Box>
       </Box>
     </Box>

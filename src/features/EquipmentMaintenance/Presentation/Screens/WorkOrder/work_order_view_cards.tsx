@@ -1,18 +1,20 @@
 // The record's cards on the work-order view: what they show is drawn from the record in view and
 // the user's rights; the actions come from the screen.
 import AssignmentOutlinedIcon from '@mui/icons-material/AssignmentOutlined';
+import ChecklistIcon from '@mui/icons-material/Checklist';
 import BuildIcon from '@mui/icons-material/Build';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { format } from 'date-fns';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { loadedOf } from '@/core/state/auto_dispose';
 import { holidayListProvider } from '@/features/Holiday';
 import { VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { EM_PM_UPCOMING_DAYS_FALLBACK, emPmUpcomingDaysProvider } from '../../../Data/Provider/em_pm_upcoming_days';
 import { EmWorkOrderStatusType } from '../../../Model/em_work_order_enums';
 import { EMWorkOrderModel } from '../../../Model/em_work_order_model';
+import type { EmPMSectionModel } from '../../../Model/em_pm_section_model';
 import { pmDueStatus } from '../../../Utils/pm_due_status';
 import { EMAssignedToButton, EMAssignWorkOrderButton } from '../../../Widgets/em_assign_buttons';
 import { showEquipmentInfoSheet } from '../../../Widgets/equipment_info_sheet';
@@ -66,7 +68,14 @@ export interface DetailsCardProps {
   onOffered: (names: string[]) => void;
 }
 
-export function DetailsCard({ record: w, user, onAssignedTo, onOffered }: DetailsCardProps) {
+/** Equal but for the procedure: a tick redraws the procedure card only. */
+function sameButProcedure(a: { record: EMWorkOrderModel }, b: { record: EMWorkOrderModel }): boolean {
+  const x = a.record as unknown as Record<string, unknown>;
+  const y = b.record as unknown as Record<string, unknown>;
+  return Object.keys(x).every((k) => k === 'sections' || x[k] === y[k]);
+}
+
+export const DetailsCard = memo(function DetailsCard({ record: w, user, onAssignedTo, onOffered }: DetailsCardProps) {
   const pm = EMWorkOrderModel.isPmTicket(w);
   const closed = isClosed(w);
   const canAssignAny = R.canAssignAny(user);
@@ -136,10 +145,10 @@ export function DetailsCard({ record: w, user, onAssignedTo, onOffered }: Detail
       )}
     </SectionCard>
   );
-}
+}, (a, b) => sameButProcedure(a, b) && a.user === b.user && a.onAssignedTo === b.onAssignedTo && a.onOffered === b.onOffered);
 
 /** The resolution as it stands, for a work order that has one; none otherwise. */
-export function ReadOnlyResolutionCard({ record: w }: { record: EMWorkOrderModel }) {
+export const ReadOnlyResolutionCard = memo(function ReadOnlyResolutionCard({ record: w }: { record: EMWorkOrderModel }) {
   const rootCause = text(w.rootCause);
   const corrective = text(w.correctiveAction);
   if (EMWorkOrderModel.isPmTicket(w)) return null;
@@ -158,4 +167,43 @@ export function ReadOnlyResolutionCard({ record: w }: { record: EMWorkOrderModel
       <Row label="Closed Date">{w.closedDate ? format(w.closedDate, 'yyyy-MM-dd HH:mm:ss.SSS') : '—'}</Row>
     </SectionCard>
   );
+}, sameButProcedure);
+
+export interface ProcedureCardProps {
+  sections: readonly EmPMSectionModel[];
+  /** None: the sections are read-only. */
+  onTick?: (sectionIndex: number, itemIndex: number, checked: boolean) => void;
 }
+
+/**
+ * The procedure, drawn from its own copy of the sections: a tick shows at once by redrawing this
+ * card alone, and the screen takes the ticked record in afterwards. A new list from the screen
+ * (a failed write restored, a re-read) replaces the copy.
+ */
+export const ProcedureCard = memo(function ProcedureCard({ sections, onTick }: ProcedureCardProps) {
+  const [given, setGiven] = useState(sections);
+  const [shown, setShown] = useState(sections);
+  if (given !== sections) {
+    setGiven(sections);
+    setShown(sections);
+  }
+  const tick = useCallback(
+    (sectionIndex: number, itemIndex: number, checked: boolean) => {
+      setShown((list) => R.tickedSections(list, sectionIndex, itemIndex, checked) ?? list);
+      onTick?.(sectionIndex, itemIndex, checked);
+    },
+    [onTick],
+  );
+  return (
+    <SectionCard title="Maintenance Procedure" icon={<ChecklistIcon />}>
+      {shown.map((s, i) => (
+        <TickableSection key={i} section={s} index={i} onTick={onTick && s.type === 'checklist' ? tick : undefined} />
+      ))}
+    </SectionCard>
+  );
+});
+
+const TickableSection = memo(function TickableSection({ section, index, onTick }: { section: EmPMSectionModel; index: number; onTick?: (sectionIndex: number, itemIndex: number, checked: boolean) => void }) {
+  const toggle = useCallback((item: number, done: boolean) => onTick?.(index, item, done), [onTick, index]);
+  return <PmSectionRender section={section} onChecklistToggle={onTick ? toggle : undefined} />;
+});
