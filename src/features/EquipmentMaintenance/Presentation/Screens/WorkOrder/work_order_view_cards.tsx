@@ -31,11 +31,12 @@ export const isClosed = (w: EMWorkOrderModel) => EmWorkOrderStatusType.fromLabel
 
 export function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1.5, fontSize: 14, alignItems: 'baseline' }}>
-      <Box component="span" sx={{ width: 150, flexShrink: 0, fontWeight: 600, color: 'text.secondary' }}>
+    <Box sx={{ display: 'flex', gap: 1.5, fontSize: 14, alignItems: 'center' }}>
+      {/* A phone keeps a narrower label column, so the value has room for its control. */}
+      <Box component="span" sx={{ width: { xs: 110, sm: 150 }, flexShrink: 0, fontWeight: 600, color: 'text.secondary' }}>
         {label}
       </Box>
-      <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
         {children === '' || children === null || children === undefined ? '—' : children}
       </Box>
     </Box>
