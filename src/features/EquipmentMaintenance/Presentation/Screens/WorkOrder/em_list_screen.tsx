@@ -129,6 +129,12 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
   const counts = tileCounts(useAtomValue(source.counts(countsParams(d, filter, search, mine, userName))));
   const chips = activeChips(d, filter);
 
+  // One identity for the screen's life, so a redraw of the screen (a reload, a hub change) draws
+  // again only the tiles whose record changed.
+  const taps = useRef<{ openInPanel: (w: EMWorkOrderModel) => void; openFullPage: (w: EMWorkOrderModel) => void } | null>(null);
+  const tapInPanel = useCallback((w: EMWorkOrderModel) => taps.current?.openInPanel(w), []);
+  const tapFullPage = useCallback((w: EMWorkOrderModel) => taps.current?.openFullPage(w), []);
+
   if (!rights.hasView) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -216,6 +222,7 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
   const rows = state.isLoading ? PLACEHOLDERS : state.items;
   const masterDetail = !compact && mode === 'list';
   const effective: EmViewMode = compact ? 'list' : mode;
+  taps.current = { openInPanel, openFullPage };
   const list = (onTap: (w: EMWorkOrderModel) => void, selectedRow: number | null) => (
     <PagedListView
       state={state}
@@ -298,7 +305,7 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
     ) : masterDetail ? (
     <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
       <Box data-testid="em-list-column" sx={{ width: column, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-        {list(openInPanel, selected?.id ?? null)}
+        {list(tapInPanel, selected?.id ?? null)}
       </Box>
       <Divider orientation="vertical" flexItem sx={{ borderColor: 'var(--app-scheme-outline-variant)' }} />
       <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
@@ -317,7 +324,7 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
   ) : effective === 'table' && !state.isLoading && state.items.length > 0 ? (
     table
   ) : (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list(openFullPage, null)}</Box>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list(tapFullPage, null)}</Box>
   );
 
   return (
