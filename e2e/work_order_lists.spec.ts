@@ -111,3 +111,32 @@ testInBothThemes('work-order and PM-ticket lists', async ({ page, sim }) => {
   await expect(body(page).getByRole('list', { name: 'People' })).toBeVisible();
   await expectAccessible(page, 'PM Tickets per technician');
 });
+
+test('back from a record of a further page, the list loads to it, selects it and brings it into view', async ({ page, sim }) => {
+  await openWorkOrders(page, sim, undefined, 360);
+  const list = body(page).getByRole('button', { name: /WO-\d{4}/ });
+  await list.first().hover();
+  while (procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_list_select').filter((p) => p.paging_page === 2).length === 0) await page.mouse.wheel(0, 600);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 800);
+    await page.clock.runFor(100);
+  }
+  const far = list.last();
+  const name = (await far.textContent())?.match(/WO-\d{4}/)?.[0] ?? '';
+  await far.click();
+  await expect(body(page).getByRole('heading', { name })).toBeVisible();
+  await body(page).getByRole('button', { name: 'Back' }).click();
+  await expect(body(page).getByRole('heading', { name: 'Work Orders' })).toBeVisible();
+  const row = body(page).getByRole('button', { name: new RegExp(name) });
+  // The scroll is animated on the page's clock; rows are drawn as they come into view.
+  const viewport = page.viewportSize()?.height ?? 0;
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(200);
+      if ((await row.count()) === 0) return false;
+      const box = await row.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= viewport;
+    })
+    .toBe(true);
+  expect(procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_list_select').filter((p) => p.paging_page === 2).length).toBeGreaterThanOrEqual(2);
+});

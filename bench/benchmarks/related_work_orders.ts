@@ -3,8 +3,7 @@
 // selected). The page itself runs in the page under the app's theme, over records made in the
 // page (the family's one answer, read by the app's record reader); no network.
 import { defineBenchmark, fingerTap, interactionToPaint, waitQuiet } from '../harness';
-import { configuredDevice } from '../app_steps';
-import { addBundle, bundleForPage } from '../page_bundle';
+import { openListBenchPage, steadyScrollSource } from '../list_page_bench';
 
 const RECORDS = 2000;
 
@@ -40,21 +39,7 @@ function Page() {
 document.body.innerHTML = '<div id="bench-root"></div>';
 createRoot(document.getElementById('bench-root')).render(h(Provider, { store: appStore }, h(AppThemeProvider, null, h(Page))));
 
-/** Scrolls the list down steadily for the given time; answers the longest frame seen. */
-window.relatedScroll = (ms) => new Promise((resolve) => {
-  const scroller = [...document.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible');
-  let last = performance.now();
-  const start = last;
-  let longest = 0;
-  const step = (now) => {
-    longest = Math.max(longest, now - last);
-    last = now;
-    scroller.scrollTop += 24;
-    if (now - start < ms) requestAnimationFrame(step);
-    else resolve(longest);
-  };
-  requestAnimationFrame(step);
-});
+${steadyScrollSource('relatedScroll')}
 window.relatedBench = true;
 `;
 
@@ -65,15 +50,7 @@ export default defineBenchmark({
     tap: { label: 'row tapped → next paint', unit: 'ms', target: 100 },
   },
   async measure(ctx) {
-    const code = await bundleForPage('related-work-orders-bench', source);
-    const page = await ctx.newPage({ throttle: false });
-    await configuredDevice(page, ctx.sim);
-    await addBundle(page, code, 'relatedBench');
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.getByText('WO-00001', { exact: true }).waitFor({ timeout: 8000 }).catch(async () => {
-      throw new Error(`not drawn: ${errors.join(' | ')} ${(await page.evaluate(() => document.body.innerText)).slice(0, 300)}`);
-    });
+    const page = await openListBenchPage(ctx, 'related-work-orders-bench', source, 'relatedBench', 'WO-00001');
     await ctx.throttle(page, true);
     await waitQuiet(page, await page.evaluate(() => performance.now()));
     const scroll = await page.evaluate(() => (window as unknown as { relatedScroll: (ms: number) => Promise<number> }).relatedScroll(2000));

@@ -405,10 +405,11 @@ class HeldOffset {
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** Scrolls a box to an offset over the given time, eased; at once for 0. */
-function animateScrollTop(box: HTMLElement, target: number, durationMs: number): void {
+function animateScrollTop(box: HTMLElement, target: number, durationMs: number, done?: () => void): void {
   const from = box.scrollTop;
   if (durationMs <= 0 || from === target) {
     box.scrollTop = target;
+    done?.();
     return;
   }
   const start = performance.now();
@@ -416,6 +417,7 @@ function animateScrollTop(box: HTMLElement, target: number, durationMs: number):
     const t = Math.min(1, (now - start) / durationMs);
     box.scrollTop = from + (target - from) * easeInOut(t);
     if (t < 1) requestAnimationFrame(step);
+    else done?.();
   };
   requestAnimationFrame(step);
 }
@@ -479,11 +481,24 @@ export function VirtualList<T>({ items, getKey, renderItem, scrollRef, estimateS
           virtualizer.scrollToIndex(index, { align: 'start' });
           return;
         }
-        const row = virtualizer.measurementsCache[index];
-        if (!row) return;
-        const room = box.clientHeight - row.size;
-        const target = Math.max(0, Math.min(box.scrollHeight - box.clientHeight, row.start - (alignment ?? 0) * room));
-        animateScrollTop(box, target, durationMs ?? 0);
+        // Rows above the target that are drawn for the first time on the way can be taller or
+        // shorter than estimated: once they are measured, the scroll settles on where the row
+        // now stands (a few steps at most).
+        const go = (attempt: number, duration: number) => {
+          const row = virtualizer.measurementsCache[index];
+          if (!row) return;
+          const room = box.clientHeight - row.size;
+          const target = Math.max(0, Math.min(box.scrollHeight - box.clientHeight, row.start - (alignment ?? 0) * room));
+          animateScrollTop(box, target, duration, () =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const now = virtualizer.measurementsCache[index];
+                if (attempt < 4 && now && (Math.abs(now.start - row.start) > 1 || Math.abs(now.size - row.size) > 1)) go(attempt + 1, 0);
+              }),
+            ),
+          );
+        };
+        go(0, durationMs ?? 0);
       },
       firstIndexInView: () => {
         const box = scrollRef.current;

@@ -75,6 +75,11 @@ function dueIcon(kind: PmDueKind): ReactNode {
   return <Calendar />;
 }
 
+/** The due status of a ticket as a pill with its icon, in the due kind's colour. */
+export function dueBadge(due: PmDue): ReactNode {
+  return <Chip icon={dueIcon(due.kind)} label={due.label} color={pmDueColor(due)} />;
+}
+
 export interface WorkOrderSummaryTileProps {
   record: EMWorkOrderModel;
   onTap?: (record: EMWorkOrderModel) => void;
@@ -82,6 +87,16 @@ export interface WorkOrderSummaryTileProps {
 }
 
 /** One work order or ticket in a list: plain elements styled by class, drawn again only for a new record. */
+// What a tile draws of its record. A reload reads every row afresh: a tile whose drawn values
+// are the same is not drawn again.
+const DRAWN = ['id', 'workOrderNumber', 'equipmentId', 'equipmentName', 'equipmentThumbUrl', 'locationName', 'roomName', 'maintenancePlanTitle', 'requestTypeId', 'requestTypeName', 'priorityName', 'status', 'issueDescription', 'assignedTo', 'isRead'] as const;
+const DRAWN_DATES = ['createdDate', 'reportedDate', 'scheduledStart', 'actualEnd', 'closedDate'] as const;
+
+export function sameDrawnRecord(a: EMWorkOrderModel, b: EMWorkOrderModel): boolean {
+  if (a === b) return true;
+  return DRAWN.every((k) => a[k] === b[k]) && DRAWN_DATES.every((k) => (a[k]?.getTime() ?? null) === (b[k]?.getTime() ?? null));
+}
+
 export const WorkOrderSummaryTile = memo(function WorkOrderSummaryTile({ record: w, onTap, selected = false }: WorkOrderSummaryTileProps) {
   const settings = useContext(PmDueContext);
   const preventive = EMWorkOrderModel.isPmTicket(w);
@@ -139,4 +154,4 @@ export const WorkOrderSummaryTile = memo(function WorkOrderSummaryTile({ record:
       <Chevron className={css.chevron} />
     </button>
   );
-});
+}, (p, n) => p.onTap === n.onTap && p.selected === n.selected && sameDrawnRecord(p.record, n.record));

@@ -31,6 +31,8 @@ import { FilterToolbar } from '@/widgets/filter_sheet/filter_toolbar';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { NoAccessView } from '@/widgets/page_chrome/no_access_view';
 import { PagedListView } from '@/widgets/paged_list_view';
+import type { VirtualListController } from '@/widgets/virtual_list';
+import { useEmListScrollRestore } from '../../../Widgets/em_list_scroll_restore';
 import { EMPriorityLevel } from '../../../Model/em_work_order_enums';
 import { EMWorkOrderModel } from '../../../Model/em_work_order_model';
 import { EM_PM_UPCOMING_DAYS_FALLBACK, emPmUpcomingDaysProvider } from '../../../Data/Provider/em_pm_upcoming_days';
@@ -111,21 +113,27 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
     await source.apply(filter, search, mine, userName);
   };
 
-  // Re-selection of the record the screen came back to, once a loaded page holds it; further pages are loaded to find it.
-  const restoring = useRef(selectedId !== null);
+  // Re-selection of the record the screen came back to: further pages are loaded until one holds
+  // it, then its row is selected and scrolled into view.
+  const controller = useRef<VirtualListController | null>(null);
+  const restore = useEmListScrollRestore<number>(controller);
+  restore.startScrollRestore(selectedId);
   useEffect(() => {
-    if (!restoring.current || state.isLoading || state.isLoadingMore) return;
-    const found = state.items.find((w) => w.id === selectedId);
-    if (found) {
-      restoring.current = false;
-      setSelected((s) => s ?? found);
-    } else if (state.hasMore) void source.loadMore();
-    else restoring.current = false;
-  }, [state, selectedId, source]);
+    if (state.isLoading || state.isLoadingMore || state.error !== null || !restore.pending) return;
+    restore.onListLoaded(state.hasMore, () => void source.loadMore(), state.items.map((w) => w.id));
+    const found = restore.pending ? undefined : state.items.find((w) => w.id === selectedId);
+    if (found) setSelected((s) => s ?? found);
+  }, [state, selectedId, source, restore]);
 
   const compact = width < 700;
   const counts = tileCounts(useAtomValue(source.counts(countsParams(d, filter, search, mine, userName))));
   const chips = activeChips(d, filter);
+
+  // One identity for the screen's life, so a redraw of the screen (a reload, a hub change) draws
+  // again only the tiles whose record changed.
+  const taps = useRef<{ openInPanel: (w: EMWorkOrderModel) => void; openFullPage: (w: EMWorkOrderModel) => void } | null>(null);
+  const tapInPanel = useCallback((w: EMWorkOrderModel) => taps.current?.openInPanel(w), []);
+  const tapFullPage = useCallback((w: EMWorkOrderModel) => taps.current?.openFullPage(w), []);
 
   if (!rights.hasView) {
     return (
@@ -214,6 +222,7 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
   const rows = state.isLoading ? PLACEHOLDERS : state.items;
   const masterDetail = !compact && mode === 'list';
   const effective: EmViewMode = compact ? 'list' : mode;
+  taps.current = { openInPanel, openFullPage };
   const list = (onTap: (w: EMWorkOrderModel) => void, selectedRow: number | null) => (
     <PagedListView
       state={state}
@@ -235,6 +244,7 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
       }
       onRefresh={reload}
       onLoadMore={() => void source.loadMore()}
+      controllerRef={controller}
       aria-label={d.title}
     />
   );
@@ -295,7 +305,7 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
     ) : masterDetail ? (
     <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
       <Box data-testid="em-list-column" sx={{ width: column, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-        {list(openInPanel, selected?.id ?? null)}
+        {list(tapInPanel, selected?.id ?? null)}
       </Box>
       <Divider orientation="vertical" flexItem sx={{ borderColor: 'var(--app-scheme-outline-variant)' }} />
       <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
@@ -314,7 +324,7 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
   ) : effective === 'table' && !state.isLoading && state.items.length > 0 ? (
     table
   ) : (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list(openFullPage, null)}</Box>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list(tapFullPage, null)}</Box>
   );
 
   return (
