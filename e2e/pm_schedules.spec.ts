@@ -1,35 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
-import { expectShellShown, passSplash, procedureParams, seedEndpoint } from './helpers';
+import { passSplash, procedureParams } from './helpers';
+import { body, openSchedules } from './pm_schedule_steps';
 
-const REFERENCE_DAY = '2026-05-15';
 const LIST = 'dbo.sp_mb_em_pm_schedule_list_select';
-const body = (page: Page) => page.getByRole('main');
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
-
-/** Signs in (Otto Vance, the planner, by default) and opens the bar's "Maintenance" tab. */
-async function openSchedules(page: Page, sim: Sim, { width = 1024, employee = '3034', pin = '6034', before }: { width?: number; employee?: string; pin?: string; before?: () => Promise<void> } = {}): Promise<void> {
-  await sim.control('reset', { referenceDay: REFERENCE_DAY });
-  if (before) await before();
-  await page.setViewportSize({ width, height: 900 });
-  await page.clock.install({ time: new Date(2026, 4, 15, 9, 30) });
-  await seedEndpoint(page, sim);
-  await page.goto('/');
-  await passSplash(page);
-  await page.getByLabel('Employee ID').fill(employee);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.clock.runFor(600);
-  await page.getByLabel('PIN').pressSequentially(pin);
-  await expectShellShown(page);
-  if (!(await drawer(page).isVisible())) await page.getByRole('button', { name: 'Toggle menu' }).click();
-  await drawer(page).getByRole('button', { name: 'Equipment Maintenance' }).click();
-  await page.clock.runFor(200);
-  if (!(await drawer(page).isVisible())) await page.getByRole('button', { name: 'Toggle menu' }).click();
-  await drawer(page).getByRole('button', { name: 'Preventive Maintenance' }).click();
-  await page.clock.runFor(200);
-  await expect(body(page).getByRole('heading', { name: 'Preventive Maintenance' })).toBeVisible();
-}
 
 /** 25 tickets of schedule 6, a week apart, in every status, added to the seeded work orders. */
 async function addTicketHistory(sim: Sim): Promise<void> {

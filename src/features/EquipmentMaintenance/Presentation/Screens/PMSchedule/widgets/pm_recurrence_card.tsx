@@ -13,6 +13,14 @@ import { clampDay, PM_RECURRENCE_TYPES, PmRecurrenceState, positiveWhole, toggle
 
 const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+// A chosen chip keeps its container colours when hovered or focused (the ring marks the focus),
+// so its label reads in every palette.
+const CHOSEN_CHIP = {
+  bgcolor: 'var(--app-scheme-primary-container)',
+  color: 'var(--app-scheme-on-primary-container)',
+  fontWeight: 700,
+  '&:hover, &.Mui-focusVisible': { bgcolor: 'var(--app-scheme-primary-container)' },
+} as const;
 export const ROLLING_SUBTITLE = 'On: the next ticket is dated from when this one is closed (e.g. closed late still gets a full new interval). Off: tickets stay on the fixed calendar schedule set below.';
 
 export interface PmRecurrenceCardProps {
@@ -79,7 +87,7 @@ export function PmRecurrenceCard({ state: s, onChanged }: PmRecurrenceCardProps)
         <Box role="group" aria-label="Week days" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {DAYS.map((label, i) => {
             const on = s.weekDays.includes(i + 1);
-            return <Chip key={label} label={label} color={on ? 'primary' : 'default'} variant={on ? 'filled' : 'outlined'} aria-pressed={on} onClick={() => update({ weekDays: toggleWeekDay(s.weekDays, i + 1) })} />;
+            return <Chip key={label} label={label} variant={on ? 'filled' : 'outlined'} sx={on ? CHOSEN_CHIP : undefined} aria-pressed={on} onClick={() => update({ weekDays: toggleWeekDay(s.weekDays, i + 1) })} />;
           })}
         </Box>
       </>
@@ -126,7 +134,7 @@ export function PmRecurrenceCard({ state: s, onChanged }: PmRecurrenceCardProps)
               label={type}
               aria-pressed={s.type === type}
               onClick={() => type !== s.type && onChanged(PmRecurrenceState.fresh(type))}
-              sx={s.type === type ? { bgcolor: 'var(--app-scheme-primary-container)', color: 'var(--app-scheme-on-primary-container)', fontWeight: 700 } : undefined}
+              sx={s.type === type ? CHOSEN_CHIP : undefined}
               variant={s.type === type ? 'filled' : 'outlined'}
             />
           ))}
