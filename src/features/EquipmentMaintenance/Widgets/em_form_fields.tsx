@@ -149,7 +149,7 @@ export function EmFormBottomBar({ text, saveLabel, saveIcon, onSave, saving = fa
   return (
     <div className={styles.bottomBar}>
       <span className={styles.bottomText}>{text}</span>
-      <Button variant="contained" startIcon={saveIcon} onClick={onSave} disabled={saving}>
+      <Button variant="contained" startIcon={saveIcon} onClick={onSave} disabled={saving} sx={{ width: 'auto', flexShrink: 0, whiteSpace: 'nowrap' }}>
         {saveLabel}
       </Button>
     </div>

@@ -45,24 +45,31 @@ const RecurrenceCard = memo(PmRecurrenceCard);
 const SECTIONS_ICON = <ViewAgendaOutlinedIcon />;
 
 type TextKey = 'title' | 'summary' | 'durationText';
+type Texts = Pick<PmScheduleFormValues, TextKey>;
+type Rest = Omit<PmScheduleFormValues, TextKey>;
 
-/** The values of a schedule form and what it has shown of its checks. */
+/**
+ * The values of a schedule form and what it has shown of its checks. The three texts live in
+ * their fields (a keystroke draws only the field typed in); the form reads them when it saves.
+ */
 export function usePmScheduleForm(initial: () => PmScheduleFormValues) {
-  const [values, setValues] = useState(initial);
-  const [touched, setTouched] = useState<ReadonlySet<TextKey>>(() => new Set());
+  const [start] = useState(initial);
+  const texts = useRef<Texts>({ title: start.title, summary: start.summary, durationText: start.durationText });
+  const [values, setValues] = useState<Rest>(() => {
+    const { title: _t, summary: _s, durationText: _d, ...rest } = start;
+    return rest;
+  });
   const [validated, setValidated] = useState(false);
   // Once an end date is picked by hand, a new start no longer moves it.
   const endPicked = useRef(false);
   const latest = useLatestRef(values);
+  const current = (): PmScheduleFormValues => ({ ...latest.current, ...texts.current });
 
-  const change = useCallback((c: Partial<PmScheduleFormValues>) => setValues((v) => ({ ...v, ...c })), []);
-  const changeText = useCallback(
-    (key: TextKey, text: string) => {
-      change({ [key]: text });
-      setTouched((t) => (t.has(key) ? t : new Set(t).add(key)));
-    },
-    [change],
-  );
+  const change = useCallback((c: Partial<Rest>) => setValues((v) => ({ ...v, ...c })), []);
+  const changeText = useCallback((key: TextKey, text: string) => {
+    texts.current = { ...texts.current, [key]: text };
+  }, []);
+  const setPriority = useCallback((priority: string) => change({ priority }), [change]);
   const setRecurrence = useCallback((recurrence: PmRecurrenceState) => change({ recurrence }), [change]);
   const setSections = useCallback((sections: EmPMSectionModel[]) => change({ sections }), [change]);
   const pickStart = useCallback(
@@ -94,7 +101,7 @@ export function usePmScheduleForm(initial: () => PmScheduleFormValues) {
   const startSave = (equipmentId: number, placeValid = true): PmScheduleFormValues | null => {
     if (savingRef.current) return null;
     setValidated(true);
-    const v = latest.current;
+    const v = current();
     if (!fieldsValid(v) || !placeValid) return null;
     const refusal = saveCheck(v, equipmentId);
     if (refusal) {
@@ -111,92 +118,104 @@ export function usePmScheduleForm(initial: () => PmScheduleFormValues) {
     savingRef.current = false;
     setSaving(false);
   };
-  const errorOf = (key: TextKey, check: (t: string) => string | null) => (validated || touched.has(key) ? check(values[key]) : null);
-  return {
-    values,
-    validated,
-    saving,
-    startSave,
-    saveRefused,
-    errors: { title: errorOf('title', titleError), summary: errorOf('summary', summaryError), duration: errorOf('durationText', durationError) },
-    changeText,
-    change,
-    setRecurrence,
-    setSections,
-    pickStart,
-    pickEnd,
-    switchEnd,
-  };
+  return { values, initialTexts: start, validated, saving, startSave, saveRefused, changeText, setPriority, setRecurrence, setSections, pickStart, pickEnd, switchEnd };
 }
 
 export type PmScheduleForm = ReturnType<typeof usePmScheduleForm>;
 
 const adorned = (icon: ReactNode) => ({ input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } });
+const TITLE_ICON = adorned(<LabelOutlinedIcon />);
+const SUMMARY_ICON = adorned(<DescriptionOutlinedIcon />);
+const DURATION_SLOTS = { ...adorned(<TimerOutlinedIcon />), htmlInput: { inputMode: 'numeric' } };
+const PRIORITY_ICON = adorned(<FlagOutlinedIcon />);
+
+interface FormTextProps {
+  field: TextKey;
+  label: string;
+  initial: string;
+  check: (text: string) => string | null;
+  /** Every message shows once the form was checked; before, only the message of a field typed in. */
+  validated: boolean;
+  onText: (field: TextKey, text: string) => void;
+  slotProps: object;
+  multiline?: boolean;
+}
+
+const FormText = memo(function FormText({ field, label, initial, check, validated, onText, slotProps, multiline }: FormTextProps) {
+  const [text, setText] = useState(initial);
+  const [touched, setTouched] = useState(false);
+  const error = validated || touched ? check(text) : null;
+  return (
+    <TextField
+      size="small"
+      label={label}
+      value={text}
+      multiline={multiline}
+      maxRows={multiline ? 4 : undefined}
+      onChange={(e) => {
+        setText(e.target.value);
+        setTouched(true);
+        onText(field, e.target.value);
+      }}
+      error={error !== null}
+      helperText={error}
+      slotProps={slotProps}
+    />
+  );
+});
+
+const PriorityField = memo(function PriorityField({ value, onChange }: { value: string; onChange: (p: string) => void }) {
+  return (
+    <TextField select size="small" label="Priority" value={PM_FORM_PRIORITIES.includes(value) ? value : ''} onChange={(e) => e.target.value !== '' && onChange(e.target.value)} slotProps={PRIORITY_ICON}>
+      {PM_FORM_PRIORITIES.map((p) => (
+        <MenuItem key={p} value={p}>
+          {p}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+});
+
+interface DatesCardProps {
+  startDate: Date;
+  endDate: Date | null;
+  hasEndDate: boolean;
+  pickStart: (d: Date) => void;
+  pickEnd: (d: Date) => void;
+  switchEnd: (on: boolean) => void;
+}
+
+const DatesCard = memo(function DatesCard({ startDate, endDate, hasEndDate, pickStart, pickEnd, switchEnd }: DatesCardProps) {
+  const shownEnd = endDate ?? defaultEndDate(startDate);
+  return (
+    <EmFormCard icon={<DateRangeIcon />} title="Schedule Dates">
+      <EmDateField label="Start Date *" icon={<EventIcon />} value={startDate} min={FIRST_PICKABLE_DAY} max={LAST_PICKABLE_DAY} onPicked={pickStart} />
+      <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 2, px: 1.5 }}>
+        <FormControlLabel control={<Switch checked={hasEndDate} onChange={(_e, on) => switchEnd(on)} />} label="Set End Date" sx={{ width: '100%', m: 0, py: 0.5 }} />
+      </Box>
+      {hasEndDate && <EmDateField label="End Date" icon={<EventBusyOutlinedIcon />} value={shownEnd} min={FIRST_PICKABLE_DAY} max={LAST_PICKABLE_DAY} onPicked={pickEnd} />}
+      {hasEndDate && endBeforeStart(startDate, shownEnd) && (
+        <Box component="p" role="alert" sx={{ m: 0, fontSize: 12, color: 'error.main' }}>
+          End Date must be on or after Start Date.
+        </Box>
+      )}
+    </EmFormCard>
+  );
+});
 
 /** Info, recurrence, dates and the procedure, in that order. */
 export function PmScheduleFormCards({ form }: { form: PmScheduleForm }) {
-  const { values: v, errors } = form;
-  const shownEnd = v.endDate ?? defaultEndDate(v.startDate);
+  const { values: v, initialTexts: t, validated } = form;
   return (
     <>
       <EmFormCard icon={<EventNoteOutlinedIcon />} title="Schedule Info">
-        <TextField
-          size="small"
-          label="Title *"
-          value={v.title}
-          onChange={(e) => form.changeText('title', e.target.value)}
-          error={!!errors.title}
-          helperText={errors.title}
-          slotProps={adorned(<LabelOutlinedIcon />)}
-        />
-        <TextField
-          size="small"
-          label="Maintenance Summary *"
-          value={v.summary}
-          multiline
-          maxRows={4}
-          onChange={(e) => form.changeText('summary', e.target.value)}
-          error={!!errors.summary}
-          helperText={errors.summary}
-          slotProps={adorned(<DescriptionOutlinedIcon />)}
-        />
-        <TextField
-          select
-          size="small"
-          label="Priority"
-          value={PM_FORM_PRIORITIES.includes(v.priority) ? v.priority : ''}
-          onChange={(e) => e.target.value !== '' && form.change({ priority: e.target.value })}
-          slotProps={adorned(<FlagOutlinedIcon />)}
-        >
-          {PM_FORM_PRIORITIES.map((p) => (
-            <MenuItem key={p} value={p}>
-              {p}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          size="small"
-          label="Estimated Duration (minutes)"
-          value={v.durationText}
-          onChange={(e) => form.changeText('durationText', e.target.value)}
-          error={!!errors.duration}
-          helperText={errors.duration}
-          slotProps={{ ...adorned(<TimerOutlinedIcon />), htmlInput: { inputMode: 'numeric' } }}
-        />
+        <FormText field="title" label="Title *" initial={t.title} check={titleError} validated={validated} onText={form.changeText} slotProps={TITLE_ICON} />
+        <FormText field="summary" label="Maintenance Summary *" initial={t.summary} check={summaryError} validated={validated} onText={form.changeText} slotProps={SUMMARY_ICON} multiline />
+        <PriorityField value={v.priority} onChange={form.setPriority} />
+        <FormText field="durationText" label="Estimated Duration (minutes)" initial={t.durationText} check={durationError} validated={validated} onText={form.changeText} slotProps={DURATION_SLOTS} />
       </EmFormCard>
       <RecurrenceCard state={v.recurrence} onChanged={form.setRecurrence} />
-      <EmFormCard icon={<DateRangeIcon />} title="Schedule Dates">
-        <EmDateField label="Start Date *" icon={<EventIcon />} value={v.startDate} min={FIRST_PICKABLE_DAY} max={LAST_PICKABLE_DAY} onPicked={form.pickStart} />
-        <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 2, px: 1.5 }}>
-          <FormControlLabel control={<Switch checked={v.hasEndDate} onChange={(_e, on) => form.switchEnd(on)} />} label="Set End Date" sx={{ width: '100%', m: 0, py: 0.5 }} />
-        </Box>
-        {v.hasEndDate && <EmDateField label="End Date" icon={<EventBusyOutlinedIcon />} value={shownEnd} min={FIRST_PICKABLE_DAY} max={LAST_PICKABLE_DAY} onPicked={form.pickEnd} />}
-        {v.hasEndDate && endBeforeStart(v.startDate, shownEnd) && (
-          <Box component="p" role="alert" sx={{ m: 0, fontSize: 12, color: 'error.main' }}>
-            End Date must be on or after Start Date.
-          </Box>
-        )}
-      </EmFormCard>
+      <DatesCard startDate={v.startDate} endDate={v.endDate} hasEndDate={v.hasEndDate} pickStart={form.pickStart} pickEnd={form.pickEnd} switchEnd={form.switchEnd} />
       <SectionEditor sections={v.sections} onChanged={form.setSections} title="Maintenance Sections" icon={SECTIONS_ICON} />
     </>
   );
