@@ -68,6 +68,33 @@ test.describe('schedule list', () => {
     await expect(body(page).getByText('Select a schedule to view its details')).toBeVisible();
   });
 
+  test('back from the page of a schedule of page 2: the list pages to it again, selects it and shows its row', async ({ page, sim }) => {
+    await openSchedules(page, sim, { width: 1600 });
+    const tiles = body(page).getByTestId('pm-schedule-tile');
+    await expect(tiles).not.toHaveCount(0);
+    await expect
+      .poll(async () => {
+        await tiles.last().scrollIntoViewIfNeeded();
+        await page.clock.runFor(100);
+        return procedureParams(await sim.calls(), LIST).filter((p) => p.paging_page === 2 && p.paging_limit === 20).length;
+      })
+      .toBe(1);
+    const chosen = tiles.nth(await tiles.count() - 1);
+    const title = (await chosen.locator('[class*="title"]').first().textContent()) ?? '';
+    await chosen.click();
+    await body(page).getByRole('button', { name: 'Open Full Page' }).click();
+    await page.clock.runFor(200);
+    await expect(body(page).getByRole('heading', { name: 'Schedule Details' })).toBeVisible();
+    await body(page).getByRole('button', { name: 'Back' }).click();
+    await page.clock.runFor(600);
+    await expect(body(page).getByRole('heading', { name: 'Preventive Maintenance' })).toBeVisible();
+    const row = tiles.filter({ hasText: title }).first();
+    await expect(row).toHaveAttribute('aria-pressed', 'true');
+    await expect(row).toBeInViewport();
+    await expect(body(page).getByRole('button', { name: 'Open Full Page' })).toBeVisible();
+    expect(procedureParams(await sim.calls(), LIST).filter((p) => p.paging_page === 2 && p.paging_limit === 20)).toHaveLength(2);
+  });
+
   test('the 25-ticket schedule: 20 entries newest first, View more, a ticket and back', async ({ page, sim }) => {
     await openSchedules(page, sim, { before: () => addTicketHistory(sim) });
     await body(page).getByLabel('Search by title, equipment, assignee…').pressSequentially('Bearing check 1');

@@ -31,12 +31,14 @@ import { FilterSheet, FilterSheetSection } from '@/widgets/filter_sheet/filter_s
 import { FilterToolbar } from '@/widgets/filter_sheet/filter_toolbar';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { NoAccessView } from '@/widgets/page_chrome/no_access_view';
+import type { VirtualListController } from '@/widgets/virtual_list';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { PmChainFacade } from '../../../Data/Facade/pm_chain_facade';
 import { PmScheduleFilterCriteria, pmScheduleFilterCriteriaHolderProvider, pmScheduleMainList, pmSchedulePriorityCountsProvider } from '../../../Data/Provider/pm_schedule_state';
 import { selectedEquipmentMaintenancePage } from '../../../Data/Provider/selected_equipment_maintenance_page';
 import { EmPMScheduleModel } from '../../../Model/em_pm_schedule_model';
 import { EmCountTile } from '../../../Widgets/em_count_tile';
+import { useEmListScrollRestore } from '../../../Widgets/em_list_scroll_restore';
 import { EMBottomNavbar, emTabOfSlot } from '../../../Widgets/em_bottom_navbar';
 import { PmScheduleSummaryTile } from '../../../Widgets/pm_schedule_summary_tile';
 import { pmPriorityColor } from '../../../Widgets/work_order_colors';
@@ -140,13 +142,16 @@ function ScheduleList({ id, rights }: { id: number | null; rights: ReturnType<ty
     return () => observer.disconnect();
   }, []);
 
-  // The selected schedule is looked for in further pages until it is loaded or none are left.
-  const restoring = useRef(id !== null);
+  // The selected schedule is looked for in further pages until it is loaded or none are left,
+  // then its row is scrolled into view.
+  const listController = useRef<VirtualListController>(null);
+  const restore = useEmListScrollRestore<number>(listController);
+  restore.startScrollRestore(id);
   useEffect(() => {
-    if (!restoring.current || state.isLoading || state.isLoadingMore) return;
-    if (state.items.some((s) => s.id === id) || !state.hasMore || state.error) restoring.current = false;
-    else void pmScheduleMainList.loadMore(JSON.stringify(PmScheduleFilterCriteria.params(criteriaOf(search, filter))));
-  }, [state, id, search, filter]);
+    if (state.isLoading || state.isLoadingMore) return;
+    if (state.error) return;
+    restore.onListLoaded(state.hasMore, () => void pmScheduleMainList.loadMore(JSON.stringify(PmScheduleFilterCriteria.params(criteriaOf(search, filter)))), state.items.map((s) => s.id));
+  }, [state, search, filter, restore]);
 
   const countsView = useMemo(() => loadedOf(pmSchedulePriorityCountsProvider({ recurrenceType: filter.recurrence, searchKey: search })), [filter.recurrence, search]);
   const counts = useAtomValue(countsView);
@@ -218,6 +223,7 @@ function ScheduleList({ id, rights }: { id: number | null; rights: ReturnType<ty
       onRefresh={() => reload(search, filter)}
       onLoadMore={more}
       position={position}
+      controllerRef={listController}
       aria-label="Schedules"
     />
   );
