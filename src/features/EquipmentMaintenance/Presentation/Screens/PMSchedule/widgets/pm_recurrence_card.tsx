@@ -6,6 +6,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
+import { EmFormCard } from '../../../../Widgets/em_form_fields';
 import styles from './pm_recurrence_card.module.css';
 import { clampDay, PM_RECURRENCE_TYPES, PmRecurrenceState, positiveWhole, toggleWeekDay } from './pm_recurrence_state';
 
@@ -110,34 +111,28 @@ export function PmRecurrenceCard({ state: s, onChanged }: PmRecurrenceCardProps)
   }
 
   return (
-    <section aria-label="Recurrence" className={styles.card}>
-      <div className={styles.header}>
-        <RepeatIcon fontSize="small" aria-hidden />
-        <h2 className={styles.title}>Recurrence</h2>
+    <EmFormCard icon={<RepeatIcon fontSize="small" />} title="Recurrence">
+      <div role="group" aria-label="Recurrence type" className={styles.row}>
+        {PM_RECURRENCE_TYPES.map((type) => (
+          <button key={type} type="button" className={styles.chip} aria-pressed={s.type === type} onClick={() => type !== s.type && onChanged(PmRecurrenceState.fresh(type))}>
+            {type}
+          </button>
+        ))}
       </div>
-      <div className={styles.body}>
-        <div role="group" aria-label="Recurrence type" className={styles.row}>
-          {PM_RECURRENCE_TYPES.map((type) => (
-            <button key={type} type="button" className={styles.chip} aria-pressed={s.type === type} onClick={() => type !== s.type && onChanged(PmRecurrenceState.fresh(type))}>
-              {type}
-            </button>
-          ))}
-        </div>
-        {s.type !== 'Once' && (
-          <>
-            {options}
-            <FormControlLabel
-              control={<Switch checked={s.rollingFromCompletion} onChange={(_e, v) => update({ rollingFromCompletion: v })} />}
-              label={
-                <span>
-                  Rolling from completion
-                  <span className={styles.subtitle}>{ROLLING_SUBTITLE}</span>
-                </span>
-              }
-            />
-          </>
-        )}
-      </div>
-    </section>
+      {s.type !== 'Once' && (
+        <>
+          {options}
+          <FormControlLabel
+            control={<Switch checked={s.rollingFromCompletion} onChange={(_e, v) => update({ rollingFromCompletion: v })} />}
+            label={
+              <span>
+                Rolling from completion
+                <span className={styles.subtitle}>{ROLLING_SUBTITLE}</span>
+              </span>
+            }
+          />
+        </>
+      )}
+    </EmFormCard>
   );
 }
