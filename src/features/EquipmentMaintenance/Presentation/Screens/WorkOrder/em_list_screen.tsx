@@ -31,6 +31,8 @@ import { FilterToolbar } from '@/widgets/filter_sheet/filter_toolbar';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { NoAccessView } from '@/widgets/page_chrome/no_access_view';
 import { PagedListView } from '@/widgets/paged_list_view';
+import type { VirtualListController } from '@/widgets/virtual_list';
+import { useEmListScrollRestore } from '../../../Widgets/em_list_scroll_restore';
 import { EMPriorityLevel } from '../../../Model/em_work_order_enums';
 import { EMWorkOrderModel } from '../../../Model/em_work_order_model';
 import { EM_PM_UPCOMING_DAYS_FALLBACK, emPmUpcomingDaysProvider } from '../../../Data/Provider/em_pm_upcoming_days';
@@ -111,17 +113,18 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
     await source.apply(filter, search, mine, userName);
   };
 
-  // Re-selection of the record the screen came back to, once a loaded page holds it; further pages are loaded to find it.
-  const restoring = useRef(selectedId !== null);
+  // Re-selection of the record the screen came back to, once a loaded page holds it; further pages
+  // are loaded to find it, and its row is then scrolled into view.
+  const listController = useRef<VirtualListController>(null);
+  const restore = useEmListScrollRestore<number>(listController);
+  restore.startScrollRestore(selectedId);
   useEffect(() => {
-    if (!restoring.current || state.isLoading || state.isLoadingMore) return;
-    const found = state.items.find((w) => w.id === selectedId);
-    if (found) {
-      restoring.current = false;
-      setSelected((s) => s ?? found);
-    } else if (state.hasMore) void source.loadMore();
-    else restoring.current = false;
-  }, [state, selectedId, source]);
+    if (state.isLoading || state.isLoadingMore || state.error) return;
+    const wasPending = restore.pending;
+    restore.onListLoaded(state.hasMore, () => void source.loadMore(), state.items.map((w) => w.id));
+    const found = wasPending && !restore.pending ? state.items.find((w) => w.id === selectedId) : undefined;
+    if (found) setSelected((s) => s ?? found);
+  }, [state, selectedId, source, restore]);
 
   const compact = width < 700;
   const counts = tileCounts(useAtomValue(source.counts(countsParams(d, filter, search, mine, userName))));
@@ -235,6 +238,7 @@ export function EmListScreen({ descriptor: d, slot, selectedId = null, returnTo,
       }
       onRefresh={reload}
       onLoadMore={() => void source.loadMore()}
+      controllerRef={listController}
       aria-label={d.title}
     />
   );
