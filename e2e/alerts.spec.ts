@@ -67,6 +67,24 @@ test.describe('the bell', () => {
     await expect(badge(page)).toHaveText('2');
   });
 
+  test('a linked work order shows "Work Orders" behind its back arrow; a link to no record opens nothing', async ({ page, sim }) => {
+    const { rows } = await sim.control<{ rows: Record<string, unknown>[] }>('db', { op: 'get', table: 'notifAlerts' });
+    const missing = { ...rows.find((r) => r.id === 25), id: 100, title: 'Work Order WO-9999 assigned to you', deep_link_key: 'emwo:99999', is_read: false };
+    await sim.control('db', { op: 'set', table: 'notifAlerts', rows: [...rows, missing] });
+    await signedIn(page, sim);
+    await bell(page).click();
+    await page.getByRole('dialog').getByText('Work Order WO-9999 assigned to you').click();
+    await expect.poll(async () => procedureParams(await sim.calls(), 'dbo.sp_mb_em_work_order_byid_select')).toEqual([{ id: 99999 }]);
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(page.getByRole('heading', { name: /WO-/ })).toHaveCount(0);
+
+    await bell(page).click();
+    await page.getByRole('dialog').getByText('Work Order WO-0012 assigned to you').click();
+    await expect(page.getByRole('heading', { name: 'WO-0012' })).toBeVisible();
+    await page.getByRole('main').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('main').getByRole('heading', { name: 'Work Orders' })).toBeVisible();
+  });
+
   test('"See all" opens the alerts page, which loads the next page at the end of the list', async ({ page, sim }) => {
     await signedIn(page, sim);
     await bell(page).click();

@@ -6,13 +6,18 @@ import { expectShellShown, passSplash, seedEndpoint } from './helpers';
 export const WORK_ORDER_REFERENCE_DAY = '2026-05-15';
 export const SAM = { id: '1002', pin: '2345' };
 export const LENA = { id: '3031', pin: '6031' };
+export const OTTO = { id: '3034', pin: '6034' };
 
 export const body = (page: Page) => page.getByRole('main');
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 
-/** Signs the user in on reset data and opens the work-order list from the drawer (opened first where it is modal). */
-export async function openWorkOrders(page: Page, sim: Sim, user = SAM, width = 1366): Promise<void> {
+/**
+ * Signs the user in on reset data and opens the work-order list from the drawer (opened first
+ * where it is modal). `prepare` changes the reset data before the user signs in.
+ */
+export async function openWorkOrders(page: Page, sim: Sim, user = SAM, width = 1366, prepare?: () => Promise<void>): Promise<void> {
   await sim.control('reset', { referenceDay: WORK_ORDER_REFERENCE_DAY });
+  await prepare?.();
   await page.setViewportSize({ width, height: 900 });
   await page.clock.install({ time: new Date(2026, 4, 15, 9, 30) });
   await seedEndpoint(page, sim);

@@ -18,6 +18,7 @@ export { EmWorkOrderMain } from './Presentation/Screens/em_work_order_main';
 export { EmWorkOrderView } from './Presentation/Screens/em_work_order_view';
 export { EquipmentMaintenance } from './Presentation/Screens/equipment_maintenance';
 export { EmWorkOrderCreate } from './Presentation/Screens/em_work_order_create';
+export { EmWorkOrderEdit } from './Presentation/Screens/em_work_order_edit';
 export {
   EmEquipmentPmSchedulesPage,
   EmEquipmentWorkOrdersPage,

@@ -22,6 +22,7 @@ export const EmClosedWorkOrderMain = lazyPage(() => screens().then((m) => m.EmCl
 export const EmClosedPmTicketMain = lazyPage(() => screens().then((m) => m.EmClosedPmTicketMain), 'EmClosedPmTicketMain');
 export const EmWorkOrderView = lazyPage(() => screens().then((m) => m.EmWorkOrderView), 'EmWorkOrderView');
 export const EmWorkOrderCreate = lazyPage(() => screens().then((m) => m.EmWorkOrderCreate), 'EmWorkOrderCreate');
+export const EmWorkOrderEdit = lazyPage(() => screens().then((m) => m.EmWorkOrderEdit), 'EmWorkOrderEdit');
 export { EmCountTile, type EmCountTileProps } from './Widgets/em_count_tile';
 export const EmEquipmentWorkOrdersPage = lazyPage(() => screens().then((m) => m.EmEquipmentWorkOrdersPage), 'EmEquipmentWorkOrdersPage');
 export const EmEquipmentPmSchedulesPage = lazyPage(() => screens().then((m) => m.EmEquipmentPmSchedulesPage), 'EmEquipmentPmSchedulesPage');

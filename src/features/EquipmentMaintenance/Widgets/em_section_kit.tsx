@@ -67,12 +67,12 @@ export function SectionHeader({ title, icon, count }: SectionHeaderProps) {
 }
 
 /** A label and its value; an empty value takes no space at all. */
-export function DetailRow({ label, value }: { label: string; value: string }) {
+export function DetailRow({ label, value, labelWidth }: { label: string; value: string; labelWidth?: number }) {
   const theme = useTheme();
   if (value === '') return null;
   return (
     <div className={css.detailRow}>
-      <span className={css.detailLabel} style={{ color: theme.palette.text.secondary }}>
+      <span className={css.detailLabel} style={{ color: theme.palette.text.secondary, ...(labelWidth === undefined ? {} : { flexBasis: labelWidth }) }}>
         {label}
       </span>
       <span className={css.detailValue} style={{ color: theme.palette.text.primary }}>

@@ -75,6 +75,11 @@ function dueIcon(kind: PmDueKind): ReactNode {
   return <Calendar />;
 }
 
+/** The due status of a ticket as a pill with its icon, in the due kind's colour. */
+export function dueBadge(due: PmDue): ReactNode {
+  return <Chip icon={dueIcon(due.kind)} label={due.label} color={pmDueColor(due)} />;
+}
+
 export interface WorkOrderSummaryTileProps {
   record: EMWorkOrderModel;
   onTap?: (record: EMWorkOrderModel) => void;

@@ -83,6 +83,21 @@ class Picker {
     if (generation === this.generation) this.store.set(this.value, next);
     return next.state === 'hasData' ? next.data : [];
   }
+
+  /** Fetches the first list again (the state shows loading meanwhile); answers it, or throws the failure. */
+  async reload(): Promise<DropdownItemModel[]> {
+    let failure: { error: unknown } | null = null;
+    const list = await this.load(async () => {
+      try {
+        return await this.firstLoad();
+      } catch (error) {
+        failure = { error };
+        throw error;
+      }
+    }, true);
+    if (failure !== null) throw (failure as { error: unknown }).error;
+    return list;
+  }
 }
 
 export class EquipmentLocationDrpDwnList extends Picker {

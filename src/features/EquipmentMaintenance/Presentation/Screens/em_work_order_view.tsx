@@ -1,19 +1,28 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import BuildIcon from '@mui/icons-material/Build';
+import BuildCircleOutlinedIcon from '@mui/icons-material/BuildCircleOutlined';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import HistoryIcon from '@mui/icons-material/History';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import SaveIcon from '@mui/icons-material/Save';
+import SearchIcon from '@mui/icons-material/Search';
+import TroubleshootIcon from '@mui/icons-material/Troubleshoot';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import { format } from 'date-fns';
+import { visuallyHidden } from '@mui/utils';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
-import { getUserProfileMenuAccessByMenuCode } from '@/core/session/user_menu_access';
 import { appStore } from '@/core/state/app_store';
+import { untilNextPaint } from '@/core/timing/after_next_paint';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { workOrderHubProvider } from '@/core/websocket/work_order_hub_notifier';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
@@ -27,12 +36,16 @@ import { pmTicketUnreadCountProvider } from '../../Data/Provider/pm_ticket_state
 import { workOrderUnreadCountProvider } from '../../Data/Provider/work_order_counts';
 import { WorkOrderDelete, WorkOrderReadMark, WorkOrderUpdate } from '../../Data/Provider/work_order_writes';
 import { EMWorkOrderService } from '../../Data/Service/em_work_order_service';
-import { priorityBadge, statusBadge } from '../../Widgets/work_order_summary_tile';
+import { EMBottomNavbar } from '../../Widgets/em_bottom_navbar';
 import { EmWorkOrderSessionWidget } from '../../Widgets/em_work_order_session_widget';
 import { workOrderSession } from '../../Data/Provider/work_order_session';
-import { EmWorkOrderMain } from '../../index';
-import { PmSectionRender } from './PMSchedule/widgets/pm_section_render';
-import { WorkOrderViewRules as R, type ViewUser } from './WorkOrder/work_order_view_rules';
+import { EmWorkOrderEdit, EmWorkOrderMain } from '../../index';
+import { PmSectionBuilderCard } from './PMSchedule/widgets/pm_section_builder_card';
+import { announceAssigned } from './WorkOrder/work_order_form_followups';
+import { SectionCard } from './WorkOrder/work_order_form_kit';
+import { DetailsCard, ProcedureCard, ReadOnlyResolutionCard } from './WorkOrder/work_order_view_cards';
+import { WorkOrderViewRules as R } from './WorkOrder/work_order_view_rules';
+import { signedInViewUser } from './WorkOrder/signed_in_view_user';
 
 export interface EmWorkOrderViewProps {
   workOrderId: number;
@@ -43,37 +56,21 @@ export interface EmWorkOrderViewProps {
   onClose?: () => void;
 }
 
-const when = (d: Date | null) => (d ? format(d, 'MMM d, yyyy h:mm a') : '—');
-
-function Card({ title, children }: { title: string; children: ReactNode }) {
+const ActivityCard = memo(function ActivityCard({ workOrderId }: { workOrderId: number }) {
   return (
-    <Box component="section" aria-label={title} sx={{ border: '1px solid var(--app-scheme-outline-variant)', borderRadius: 3, p: 2, bgcolor: 'var(--app-scheme-surface)' }}>
-      <Box component="h2" sx={{ m: 0, mb: 1, fontSize: 15, fontFamily: "'Barlow Condensed', sans-serif" }}>
-        {title}
-      </Box>
-      {children}
-    </Box>
+    <SectionCard title="Activity Log" icon={<HistoryIcon />}>
+      <EmWorkOrderSessionWidget workOrderId={workOrderId} />
+    </SectionCard>
   );
-}
-
-function Field({ label, value }: { label: string; value: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', gap: 1, fontSize: 14, py: 0.25 }}>
-      <Box component="span" sx={{ color: 'text.secondary', minWidth: 120 }}>
-        {label}
-      </Box>
-      <Box component="span">{value}</Box>
-    </Box>
-  );
-}
-
-const viewUser = (): ViewUser => ({ name: CCommon.currentUserFullName, id: CCommon.currentUser?.ID ?? 0, rights: (code) => getUserProfileMenuAccessByMenuCode(code, 'EQM') });
+});
 
 /** One work order or PM ticket: its details, its procedure, the resolution, the activity log and the actions the user may take. */
 export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel = false, onClose }: EmWorkOrderViewProps) {
   const [record, setRecord] = useState<EMWorkOrderModel | null>(given ?? null);
   const [rootCause, setRootCause] = useState(() => String(given?.rootCause ?? ''));
   const [correctiveAction, setCorrectiveAction] = useState(() => String(given?.correctiveAction ?? ''));
+  const [rootCauseSections, setRootCauseSections] = useState<readonly EmPMSectionModel[]>(() => given?.rootCauseSections ?? []);
+  const [correctiveActionSections, setCorrectiveActionSections] = useState<readonly EmPMSectionModel[]>(() => given?.correctiveActionSections ?? []);
   const mounted = useMountedRef();
   const hub = useAtomValue(workOrderHubProvider);
   const seenSeq = useRef(hub.eventSeq);
@@ -81,7 +78,8 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
   const queue = useRef<Promise<unknown>>(Promise.resolve());
   const current = useRef(record);
   current.current = record;
-  const user = viewUser();
+  // One object for the screen's life: the rights are read from the box when asked.
+  const [user] = useState(signedInViewUser);
   const back = returnTo ?? <EmWorkOrderMain />;
 
   const refresh = async () => {
@@ -113,6 +111,13 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
     if (hub.lastEvent?.workOrderId === workOrderId) void refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hub.eventSeq]);
+
+  // The details card is drawn again only when the record (not its procedure) changes: its actions keep one identity.
+  const assignActions = useRef<{ saveAssignedTo: (name: string) => void; doAssign: (names: string[]) => void } | null>(null);
+  const onAssignedTo = useCallback((name: string) => assignActions.current?.saveAssignedTo(name), []);
+  const onOffered = useCallback((names: string[]) => assignActions.current?.doAssign(names), []);
+  const tickAction = useRef<((sectionIndex: number, itemIndex: number, checked: boolean) => void) | null>(null);
+  const onTick = useCallback((sectionIndex: number, itemIndex: number, checked: boolean) => tickAction.current?.(sectionIndex, itemIndex, checked), []);
 
   if (!record) return <Box sx={{ p: 3, color: 'text.secondary' }}>Loading…</Box>;
   const pm = EMWorkOrderModel.isPmTicket(record);
@@ -156,12 +161,16 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
       const sections = R.tickedSections(before.sections, sectionIndex, itemIndex, checked);
       if (!sections) return;
       const next = EMWorkOrderModel.copyWith(before, { sections });
-      setRecord(next);
       current.current = next;
+      // The procedure card shows the tick at once; the rest of the screen follows after that paint.
+      await untilNextPaint();
+      if (mounted.current && current.current === next) setRecord(next);
       const result = await new WorkOrderUpdate().update(next);
       if (result.Status !== 1 && mounted.current) {
-        setRecord(before);
-        current.current = before;
+        // A new list, so the procedure card gives up the tick it shows whatever was drawn meanwhile.
+        const restored = EMWorkOrderModel.copyWith(before, { sections: [...before.sections] });
+        setRecord(restored);
+        current.current = restored;
         CCNotifiers.showErrorMessage(result.Message);
       }
     });
@@ -190,8 +199,8 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
         const saved = EMWorkOrderModel.copyWith(before, {
           rootCause: rootCause.trim() || null,
           correctiveAction: correctiveAction.trim() || null,
-          rootCauseSections: EmPMSectionModel.renumber(before.rootCauseSections),
-          correctiveActionSections: EmPMSectionModel.renumber(before.correctiveActionSections),
+          rootCauseSections: EmPMSectionModel.renumber(rootCauseSections),
+          correctiveActionSections: EmPMSectionModel.renumber(correctiveActionSections),
           ...(close ? { status: 'Closed', closedBy: user.name, closedDate: now, actualEnd: now } : {}),
         });
         write(close ? 'Closing ticket...' : 'Saving...', () => new WorkOrderUpdate().update(saved), () => finishWith(before, saved, close ? 'Ticket closed.' : 'Resolution saved.'));
@@ -214,6 +223,36 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
       { message: R.closePmTicketMessage(R.uncheckedItemCount(record.sections)), buttonConfirmText: 'Submit and Close' },
     );
 
+  /** Tells the people the new record newly names; runs while the old record is still in view. */
+  const noticeNewlyAssigned = (next: EMWorkOrderModel) => {
+    const before = current.current;
+    if (before) announceAssigned(R.newlyAssigned(before, next), next, next.workOrderNumber);
+  };
+
+  const saveAssignedTo = (name: string) => {
+    if (name === record.assignedTo) return;
+    const next = EMWorkOrderModel.copyWith(record, { assignedTo: name, status: 'Open' });
+    write('Updating...', () => new WorkOrderUpdate().update(next), () => {
+      noticeNewlyAssigned(next);
+      setRecord(next);
+      reloadLog();
+      CCNotifiers.showSuccessMessage('Assigned To updated.');
+    });
+  };
+
+  const doAssign = (names: string[]) => {
+    const changed = R.offeredChanged(record.assignedToStaged, names);
+    const next = EMWorkOrderModel.copyWith(record, { assignedToStaged: names, status: changed ? 'Open' : record.status });
+    write('Assigning...', () => new WorkOrderUpdate().update(next), () => {
+      noticeNewlyAssigned(next);
+      setRecord(next);
+      CCNotifiers.showSuccessMessage(R.assignedMessage(names));
+    });
+  };
+
+  assignActions.current = { saveAssignedTo, doAssign };
+  tickAction.current = tick;
+
   const confirmDelete = () =>
     void CCommon.confirm(
       'Delete Work Order',
@@ -226,8 +265,17 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
     );
 
   const canTick = R.canTickChecklist(record, user);
-  const actions = (
+  const editable = R.canEditResolution(record, user) && !pm;
+  const mayStart = R.canStartWorking(record, user);
+  const icons = (
     <>
+      {R.mayEdit(record, user) && (
+        <Tooltip title="Edit">
+          <IconButton aria-label="Edit" color="inherit" onClick={() => void SelectedAppDrawerMenu.moveToWidget(<EmWorkOrderEdit record={record} returnTo={back} />)}>
+            <EditOutlinedIcon />
+          </IconButton>
+        </Tooltip>
+      )}
       {R.mayDelete(record, user) && (
         <Tooltip title="Delete">
           <IconButton aria-label="Delete" color="inherit" onClick={confirmDelete}>
@@ -235,100 +283,109 @@ export function EmWorkOrderView({ workOrderId, record: given, returnTo, inPanel 
           </IconButton>
         </Tooltip>
       )}
-      {inPanel && onClose && (
-        <Tooltip title="Close">
-          <IconButton aria-label="Close" color="inherit" onClick={onClose}>
-            <CloseIcon />
-          </IconButton>
-        </Tooltip>
-      )}
     </>
   );
   const title = record.workOrderNumber || 'Work Order';
-  const leading = inPanel ? undefined : (
-    <IconButton aria-label="Back" color="inherit" onClick={() => void SelectedAppDrawerMenu.moveToWidget(back)}>
-      <ArrowBackIcon />
-    </IconButton>
-  );
+  const order = (narrow: number, wide = narrow) => ({ order: narrow, '@container (min-width: 900px)': { order: wide } });
 
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <AppBarSubPage caption="Equipment Maintenance" title={title} leading={leading} actions={actions} />
-      <Box sx={{ flex: 1, overflow: 'auto', p: 2, display: 'grid', gap: 2, alignContent: 'start' }}>
-        {R.canStartWorking(record, user) && (
-          <Box role="region" aria-label="Start working" sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: 3, bgcolor: 'color-mix(in srgb, var(--app-scheme-primary) 10%, var(--app-scheme-surface))' }}>
-            <Box sx={{ flex: 1 }}>This {pm ? 'ticket' : 'work order'} is assigned to you.</Box>
-            <Button variant="contained" onClick={startWorking} sx={{ flexShrink: 0, width: 'auto' }}>
-              Start Working
+  const content = (
+    <Box sx={{ flex: 1, overflow: 'auto', containerType: 'inline-size' }}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {!inPanel && mayStart && (
+          <Box sx={order(1)}>
+            <Button variant="contained" fullWidth startIcon={<PlayArrowIcon />} onClick={startWorking}>
+              Start Working on Ticket
             </Button>
           </Box>
         )}
-        <Card title={pm ? 'PM Ticket' : 'Work Order'}>
-          <Box sx={{ display: 'flex', gap: 1, mb: 1, flexWrap: 'wrap' }}>
-            {statusBadge(record.status)}
-            {priorityBadge(record.priorityName)}
-          </Box>
-          {pm && record.maintenancePlanTitle && <Field label="Schedule" value={record.maintenancePlanTitle} />}
-          <Field label="Request type" value={record.requestTypeName || '—'} />
-          <Field label="Issue" value={record.issueDescription || '—'} />
-        </Card>
-        <Card title="Details">
-          <Field label="Equipment" value={record.equipmentName || '—'} />
-          <Field label="Location" value={[record.locationName, record.roomName].filter((s) => s).join('  ·  ') || '—'} />
-          <Field label="Requested by" value={record.requestedBy || '—'} />
-          <Field label="Assigned to" value={record.assignedTo.trim() || '—'} />
-          <Field label="Offered to" value={record.assignedToStaged.join(', ') || '—'} />
-          <Field label="Created" value={when(record.createdDate)} />
-          <Field label="Scheduled" value={when(record.scheduledStart)} />
-          <Field label="Started" value={when(record.actualStart)} />
-          <Field label="Closed" value={when(record.closedDate)} />
-        </Card>
-        {record.issueDetailSections.length > 0 && (
-          <Card title="Detailed Issue Information">
-            {record.issueDetailSections.map((s, i) => (
-              <PmSectionRender key={i} section={s} />
-            ))}
-          </Card>
-        )}
-        {record.sections.length > 0 && (
-          <Card title="Maintenance Procedure">
-            {record.sections.map((s, i) => (
-              <PmSectionRender key={i} section={s} onChecklistToggle={canTick ? (item, done) => tick(i, item, done) : undefined} />
-            ))}
-            {R.canClosePmTicket(record, user) && (
-              <Button variant="contained" onClick={closePmTicket} sx={{ mt: 1 }}>
+        <Box sx={order(2)}>
+          <DetailsCard record={record} user={user} onAssignedTo={onAssignedTo} onOffered={onOffered} />
+        </Box>
+        <Box sx={order(3)}>
+          {editable ? (
+            <SectionCard title="Resolution & Closure" icon={<BuildIcon />}>
+              <TextField label="Root Cause (optional)" value={rootCause} onChange={(e) => setRootCause(e.target.value)} multiline rows={3} slotProps={{ input: { startAdornment: <SearchIcon sx={{ mr: 1, alignSelf: 'flex-start', mt: 0.5 }} /> } }} />
+              <TextField label="Corrective Action (optional)" value={correctiveAction} onChange={(e) => setCorrectiveAction(e.target.value)} multiline rows={3} slotProps={{ input: { startAdornment: <BuildCircleOutlinedIcon sx={{ mr: 1, alignSelf: 'flex-start', mt: 0.5 }} /> } }} />
+            </SectionCard>
+          ) : (
+            <ReadOnlyResolutionCard record={record} />
+          )}
+        </Box>
+        {editable && (
+          <>
+            <Box sx={order(4)}>
+              <PmSectionBuilderCard sections={rootCauseSections} onChanged={setRootCauseSections} title="Detailed Root Cause" icon={<TroubleshootIcon />} />
+            </Box>
+            <Box sx={order(5)}>
+              <PmSectionBuilderCard sections={correctiveActionSections} onChanged={setCorrectiveActionSections} title="Detailed Corrective Action" icon={<BuildIcon />} />
+            </Box>
+            <Box sx={{ ...order(6), display: 'flex', gap: 1 }}>
+              <Button variant="outlined" startIcon={<SaveIcon />} onClick={() => saveResolution(false)} sx={{ flex: 1 }}>
+                Save
+              </Button>
+              <Button variant="contained" startIcon={<CheckCircleOutlineIcon />} onClick={() => saveResolution(true)} sx={{ flex: 1 }}>
                 Submit and Close Ticket
               </Button>
-            )}
-          </Card>
+            </Box>
+          </>
         )}
-        {!pm && (
-          <Card title="Resolution">
-            {R.canEditResolution(record, user) ? (
-              <Box sx={{ display: 'grid', gap: 1.5 }}>
-                <TextField label="Root Cause" value={rootCause} onChange={(e) => setRootCause(e.target.value)} multiline minRows={2} />
-                <TextField label="Corrective Action" value={correctiveAction} onChange={(e) => setCorrectiveAction(e.target.value)} multiline minRows={2} />
-                <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
-                  <Button variant="outlined" onClick={() => saveResolution(false)}>
-                    Save
-                  </Button>
-                  <Button variant="contained" onClick={() => saveResolution(true)}>
-                    Submit and Close Ticket
-                  </Button>
-                </Box>
-              </Box>
-            ) : (
-              <>
-                <Field label="Root cause" value={String(record.rootCause ?? '') || '—'} />
-                <Field label="Corrective action" value={String(record.correctiveAction ?? '') || '—'} />
-              </>
-            )}
-          </Card>
+        {record.sections.length > 0 && (
+          <Box sx={order(8)}>
+            <ProcedureCard sections={record.sections} onTick={canTick ? onTick : undefined} />
+          </Box>
         )}
-        <Card title="Activity">
-          <EmWorkOrderSessionWidget workOrderId={record.id} />
-        </Card>
+        {R.canClosePmTicket(record, user) && (
+          <Box sx={order(9)}>
+            <Button variant="contained" fullWidth startIcon={<CheckCircleOutlineIcon />} onClick={closePmTicket}>
+              Submit and Close Ticket
+            </Button>
+          </Box>
+        )}
+        <Box sx={order(10, 7)} data-testid="activity-card">
+          <ActivityCard workOrderId={record.id} />
+        </Box>
       </Box>
+    </Box>
+  );
+
+  if (inPanel) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+        <Box component="h1" sx={visuallyHidden}>
+          {title}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: 'var(--app-scheme-primary-container)', color: 'var(--app-scheme-on-primary-container)' }}>
+          {onClose && (
+            <Button size="small" variant="contained" startIcon={<CloseIcon />} onClick={onClose} sx={{ borderRadius: 99, width: 'auto' }}>
+              Close
+            </Button>
+          )}
+          {mayStart && (
+            <Button size="small" variant="contained" startIcon={<PlayArrowIcon />} onClick={startWorking} sx={{ borderRadius: 99, width: 'auto' }}>
+              Start Working
+            </Button>
+          )}
+          <Box sx={{ flex: 1 }} />
+          {icons}
+        </Box>
+        {content}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <AppBarSubPage
+        caption="Equipment Maintenance"
+        title={title}
+        leading={
+          <IconButton aria-label="Back" color="inherit" onClick={() => void SelectedAppDrawerMenu.moveToWidget(back)}>
+            <ArrowBackIcon />
+          </IconButton>
+        }
+        actions={icons}
+      />
+      {content}
+      <EMBottomNavbar />
     </Box>
   );
 }

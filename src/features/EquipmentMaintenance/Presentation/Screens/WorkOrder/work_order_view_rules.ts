@@ -13,7 +13,7 @@ export interface ViewUser {
   rights: RightsOf;
 }
 
-const statusIs = (w: EMWorkOrderModel, s: typeof EmWorkOrderStatusType.open) => EmWorkOrderStatusType.fromLabel(w.status) === s;
+const statusIs = (w: Pick<EMWorkOrderModel, 'status'>, s: typeof EmWorkOrderStatusType.open) => EmWorkOrderStatusType.fromLabel(w.status) === s;
 const edits = (u: ViewUser, code: string) => UserProfileAccessModel.canEdit(u.rights(code));
 
 export const WorkOrderViewRules = {
@@ -27,7 +27,7 @@ export const WorkOrderViewRules = {
   canClosePmTicket: (w: EMWorkOrderModel, u: ViewUser) => EMWorkOrderModel.isPmTicket(w) && WorkOrderViewRules.canTickChecklist(w, u),
   canEditResolution: (w: EMWorkOrderModel, u: ViewUser) => w.assignedTo === u.name && edits(u, 'EQM_WORK_ORDER_USERS') && statusIs(w, EmWorkOrderStatusType.inProgress),
   canAssignAny: (u: ViewUser) => edits(u, 'EQM_WORK_ORDER_ASSIGN_ENABLE'),
-  canAssignSelf: (w: EMWorkOrderModel, u: ViewUser) => (edits(u, 'EQM_WORK_ORDER_ASSIGN_TOSELF') && statusIs(w, EmWorkOrderStatusType.open)) || WorkOrderViewRules.canAssignAny(u),
+  canAssignSelf: (w: Pick<EMWorkOrderModel, 'status'>, u: ViewUser) => (edits(u, 'EQM_WORK_ORDER_ASSIGN_TOSELF') && statusIs(w, EmWorkOrderStatusType.open)) || WorkOrderViewRules.canAssignAny(u),
 
   /** The people a save newly assigns: effective assignees of the new record less those of the old. */
   newlyAssigned(previous: EMWorkOrderModel, next: EMWorkOrderModel): string[] {

@@ -1,7 +1,9 @@
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
-import { memo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { useLatestRef } from '@/core/state/use_latest_ref';
+import { plainIcon } from '@/widgets/plain_icon';
 import { AppLogger } from '@/core/logging/app_logger';
 import type { EmPMSectionModel } from '../../../../Model/em_pm_section_model';
 import { isItemDone, readCalloutStrict, readChecklist, readMeasurement, readNumberInput, type ContentRead } from './pm_section_content';
@@ -23,33 +25,44 @@ function logged<T>(read: ContentRead<T>, what: string): T {
   return read.value;
 }
 
+const Ticked = plainIcon(CheckBoxIcon);
+const Unticked = plainIcon(CheckBoxOutlineBlankIcon);
+
+/** One item; drawn again only when its text, its mark or whether it reacts changes. */
+const CheckRow = memo(function CheckRow({ index, text, done, onToggle }: { index: number; text: string; done: boolean; onToggle?: (index: number, done: boolean) => void }) {
+  const body = (
+    <>
+      {done ? <Ticked className={styles.checkIconDone} /> : <Unticked className={styles.checkIcon} />}
+      <span className={done ? styles.checkTextDone : styles.checkText}>{text}</span>
+    </>
+  );
+  return (
+    <div role="listitem">
+      {onToggle ? (
+        <button type="button" className={styles.checkRow} role="checkbox" aria-checked={done} onClick={() => onToggle(index, !done)}>
+          {body}
+        </button>
+      ) : (
+        <div className={styles.checkRow} role="checkbox" aria-checked={done} aria-readonly>
+          {body}
+        </div>
+      )}
+    </div>
+  );
+});
+
 function Checklist({ section, onToggle }: { section: EmPMSectionModel; onToggle?: (index: number, done: boolean) => void }) {
-  const items = logged(readChecklist(section.content), 'checklist');
+  // The owner's callback may be new at every drawing; the rows keep one that calls the latest.
+  const latest = useLatestRef(onToggle);
+  const stable = useCallback((index: number, done: boolean) => latest.current?.(index, done), [latest]);
+  const items = useMemo(() => logged(readChecklist(section.content), 'checklist'), [section.content]);
   if (items.length === 0) return null;
+  const toggle = onToggle ? stable : undefined;
   return (
     <div role="list" aria-label="Checklist">
-      {items.map((text, i) => {
-        const done = isItemDone(section.checklistDone, i);
-        const body = (
-          <>
-            {done ? <CheckBoxIcon className={styles.checkIconDone} aria-hidden /> : <CheckBoxOutlineBlankIcon className={styles.checkIcon} aria-hidden />}
-            <span className={done ? styles.checkTextDone : styles.checkText}>{text}</span>
-          </>
-        );
-        return (
-          <div role="listitem" key={i}>
-            {onToggle ? (
-              <button type="button" className={styles.checkRow} role="checkbox" aria-checked={done} onClick={() => onToggle(i, !done)}>
-                {body}
-              </button>
-            ) : (
-              <div className={styles.checkRow} role="checkbox" aria-checked={done} aria-readonly>
-                {body}
-              </div>
-            )}
-          </div>
-        );
-      })}
+      {items.map((text, i) => (
+        <CheckRow key={i} index={i} text={text} done={isItemDone(section.checklistDone, i)} onToggle={toggle} />
+      ))}
     </div>
   );
 }
