@@ -106,6 +106,12 @@ test.describe('schedule list', () => {
     await expect(timeline.getByText('25 total')).toBeVisible();
     await expect(timeline.getByTestId('pm-timeline-entry')).toHaveCount(20);
     await expect(timeline.getByTestId('pm-timeline-entry').first()).toContainText('#25');
+    // The equipment row of the header opens the equipment's sheet.
+    const header = body(page).getByRole('region', { name: 'Schedule', exact: true });
+    await header.getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await timeline.getByRole('button', { name: 'View more (5 more)' }).click();
     await expect(timeline.getByTestId('pm-timeline-entry')).toHaveCount(25);
     await timeline.getByTestId('pm-timeline-entry').first().click();

@@ -65,11 +65,6 @@ class Picker {
     return this.store.get(this.value);
   }
 
-  /** Fetches the first list again, through the loading state; answers it ([] after a failure). */
-  reload(): Promise<DropdownItemModel[]> {
-    return this.load(this.firstLoad, true);
-  }
-
   /** Stores the list a fetch gives, or its failure; answers the list ([] after a failure). */
   async load(fetch: () => Promise<DropdownItemModel[]>, throughLoading: boolean): Promise<DropdownItemModel[]> {
     const generation = this.generation;

@@ -45,8 +45,13 @@ export function EmPMScheduleEdit({ schedule, returnTo = null }: EmPMScheduleEdit
   // Fills the pickers for the place the schedule has; the choices themselves stay.
   const seed = useLatestRef(async () => {
     if (!mounted.current) return;
-    await equipmentLocationDrpDwnList.reload();
-    if (!mounted.current || equipmentLocationDrpDwnList.current.state !== 'hasData') return;
+    try {
+      await equipmentLocationDrpDwnList.reload();
+    } catch {
+      // The location field shows the failure; the rooms and equipment are not loaded.
+      return;
+    }
+    if (!mounted.current) return;
     if (schedule.locationID > 0) {
       cascade.setLoading((l) => ({ ...l, rooms: true }));
       const rooms = await equipmentRoomDrpDwnList.refreshList(String(schedule.locationID));
