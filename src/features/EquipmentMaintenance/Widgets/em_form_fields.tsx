@@ -1,16 +1,10 @@
-// The pieces the maintenance forms (work orders and schedules) are built of: the tinted section
-// card, the four shapes of a place field (locked, disabled, loading, a drop-down), a date field
-// that opens the calendar, and the tinted bar at the foot with the save button.
+// Pieces of the schedule forms beside the place fields and save bar they share with the work-order
+// forms: the tinted section card (with a note at its end) and a date field that opens the calendar.
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import type { DropdownItemModel } from '@/core/models/dropdown_item_model';
 import { pickDay } from '@/widgets/day_calendar_dialog';
 import styles from './em_form_fields.module.css';
 
@@ -27,75 +21,6 @@ export function EmFormCard({ icon, title, trailing, tint = 'primary', children }
       </div>
       <div className={styles.body}>{children}</div>
     </section>
-  );
-}
-
-/** A preset place: its name ("—" when it has none) and a lock; nothing to choose. */
-export function CtxLockedField({ icon, label, name }: { icon: ReactNode; label: string; name: string }) {
-  return (
-    <div className={`${styles.ctx} ${styles.locked}`} role="group" aria-label={`${label} (locked)`}>
-      <span className={styles.ctxIcon} aria-hidden>
-        {icon}
-      </span>
-      <span className={styles.ctxText}>{name === '' ? '—' : name}</span>
-      <LockOutlinedIcon fontSize="small" aria-label="Locked" />
-    </div>
-  );
-}
-
-/** A place that waits for the one above it: the hint, faded. */
-export function CtxDisabledField({ icon, hint }: { icon: ReactNode; hint: string }) {
-  return (
-    <div className={`${styles.ctx} ${styles.disabled}`} aria-disabled="true">
-      <span className={styles.ctxIcon} aria-hidden>
-        {icon}
-      </span>
-      <span className={styles.ctxText}>{hint}</span>
-    </div>
-  );
-}
-
-export function CtxLoadingField({ label }: { label: string }) {
-  return (
-    <div className={`${styles.ctx} ${styles.loading}`} role="status" aria-label={`${label} loading`}>
-      <CircularProgress size={18} aria-hidden />
-      <span className={styles.ctxText}>Loading…</span>
-    </div>
-  );
-}
-
-export interface CtxPickerFieldProps {
-  icon: ReactNode;
-  label: string;
-  entries: readonly DropdownItemModel[];
-  /** The chosen entry's ID, or "" for none. */
-  value: string;
-  onChange: (id: string) => void;
-  /** Shown under the field (a validator's message). */
-  error?: string | null;
-}
-
-/** A drop-down over picker entries: each shows its Text and stands for its ID. A value not among them shows no choice. */
-export function CtxPickerField({ icon, label, entries, value, onChange, error }: CtxPickerFieldProps) {
-  const shown = entries.some((e) => e.ID === value) ? value : '';
-  return (
-    <TextField
-      select
-      fullWidth
-      size="small"
-      label={label}
-      value={shown}
-      onChange={(e) => onChange(e.target.value)}
-      error={!!error}
-      helperText={error ?? undefined}
-      slotProps={{ input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } }}
-    >
-      {entries.map((e, i) => (
-        <MenuItem key={`${e.ID}:${i}`} value={e.ID}>
-          {e.Text}
-        </MenuItem>
-      ))}
-    </TextField>
   );
 }
 
@@ -141,17 +66,5 @@ export function EmDateField({ label, icon, value, min, max, onPicked }: EmDateFi
         htmlInput: { 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } },
       }}
     />
-  );
-}
-
-/** The foot of a form: a text at the left, the save button at the right. */
-export function EmFormBottomBar({ text, saveLabel, saveIcon, onSave, saving = false }: { text: string; saveLabel: string; saveIcon: ReactNode; onSave: () => void; saving?: boolean }) {
-  return (
-    <div className={styles.bottomBar}>
-      <span className={styles.bottomText}>{text}</span>
-      <Button variant="contained" startIcon={saveIcon} onClick={onSave} disabled={saving} sx={{ width: 'auto', flexShrink: 0, whiteSpace: 'nowrap' }}>
-        {saveLabel}
-      </Button>
-    </div>
   );
 }

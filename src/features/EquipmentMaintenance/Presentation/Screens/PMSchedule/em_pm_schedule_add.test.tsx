@@ -38,7 +38,7 @@ describe('EmPMScheduleAdd presets', () => {
     const rooms = held(equipmentRoomDrpDwnList, 'refreshList');
     render(<EmPMScheduleAdd presetLocationId={2} presetLocationName="Boiler House" presetRoomId={21} presetRoomName="Boiler Room" presetEquipmentId={201} presetEquipmentName="Steam Boiler B1" />);
     expect(title()).toBe('New PM Schedule — Steam Boiler B1');
-    for (const place of ['Location', 'Room', 'Equipment']) expect(screen.getByRole('group', { name: `${place} (locked)` })).toBeInTheDocument();
+    for (const place of ['Location: Boiler House', 'Room: Boiler Room', 'Equipment: Steam Boiler B1']) expect(screen.getByRole('group', { name: `${place} (locked)` })).toBeInTheDocument();
     await frame();
     expect(equipment.spy).toHaveBeenCalledWith('21');
     expect(rooms.spy).not.toHaveBeenCalled();
@@ -49,7 +49,8 @@ describe('EmPMScheduleAdd presets', () => {
   it('from an equipment without a room: the rooms load and clear the equipment until a room is chosen', async () => {
     const rooms = held(equipmentRoomDrpDwnList, 'refreshList');
     render(<EmPMScheduleAdd presetLocationId={2} presetLocationName="Boiler House" presetEquipmentId={201} presetEquipmentName="Steam Boiler B1" />);
-    expect(screen.getByRole('status', { name: 'Room loading' })).toBeInTheDocument();
+    // The room loads; the equipment waits for a room.
+    expect(screen.getByRole('status')).toHaveTextContent('Loading…');
     await frame();
     expect(rooms.spy).toHaveBeenCalledWith('2');
     expect(title()).toBe('New PM Schedule');
@@ -61,7 +62,8 @@ describe('EmPMScheduleAdd presets', () => {
   it('from a room: location and room locked, the equipment loading and then a drop-down', async () => {
     const equipment = held(equipmentDrpDwnList, 'refreshByRoom');
     render(<EmPMScheduleAdd presetLocationId={2} presetLocationName="Boiler House" presetRoomId={21} presetRoomName="Boiler Room" />);
-    expect(screen.getByRole('status', { name: 'Equipment loading' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Loading…');
+    expect(screen.getByRole('group', { name: 'Room: Boiler Room (locked)' })).toBeInTheDocument();
     await frame();
     await equipment.answer([entry(201, 'Steam Boiler B1')]);
     expect(screen.getByRole('combobox', { name: 'Select equipment' })).toBeInTheDocument();

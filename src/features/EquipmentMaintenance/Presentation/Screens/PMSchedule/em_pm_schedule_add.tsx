@@ -5,7 +5,6 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import MeetingRoomOutlinedIcon from '@mui/icons-material/MeetingRoomOutlined';
 import PrecisionManufacturingOutlinedIcon from '@mui/icons-material/PrecisionManufacturingOutlined';
-import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import Box from '@mui/material/Box';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, type ReactElement } from 'react';
@@ -23,7 +22,8 @@ import { PmChainFacade } from '../../../Data/Facade/pm_chain_facade';
 import type { EmPMScheduleModel } from '../../../Model/em_pm_schedule_model';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
-import { CtxDisabledField, CtxLoadingField, CtxLockedField, CtxPickerField, EmFormBottomBar, EmFormCard } from '../../../Widgets/em_form_fields';
+import { EmFormCard } from '../../../Widgets/em_form_fields';
+import { CtxDisabledField, CtxLoadingField, CtxLockedField, FormSaveBar, PlaceSelect } from '../../../Presentation/Screens/WorkOrder/work_order_form_kit';
 import { PmScheduleFormCards, usePmScheduleForm } from './pm_schedule_form_cards';
 import { addRecord, cloneValues, newFormValues, parseNewId } from './pm_schedule_form_rules';
 import { usePmPlaceCascade } from './use_pm_place_cascade';
@@ -41,7 +41,6 @@ export interface EmPMScheduleAddProps {
 }
 
 const NOT_WATCHED = atom<PickerState>({ state: 'loading' });
-const SAVE_ICON = <SaveOutlinedIcon />;
 
 /** Reloads what a new schedule (and its first ticket) shows up in. */
 function invalidateAfterAdd(): void {
@@ -126,33 +125,33 @@ export function EmPMScheduleAdd({
             {locationLocked ? (
               <CtxLockedField icon={locationIcon} label="Location" name={presetLocationName} />
             ) : locations.state !== 'hasData' ? (
-              <CtxLoadingField label="Location" />
+              <CtxLoadingField />
             ) : (
-              <CtxPickerField icon={locationIcon} label="Select location *" entries={locations.data} value={place.locationId > 0 ? String(place.locationId) : ''} onChange={cascade.onLocationSelected} error={locationError} />
+              <PlaceSelect icon={locationIcon} label="Select location *" entries={locations.data} chosenId={place.locationId} onChange={cascade.onLocationSelected} error={locationError} />
             )}
             {presetRoomId >= 1 ? (
               <CtxLockedField icon={roomIcon} label="Room" name={presetRoomName} />
             ) : place.locationId === 0 ? (
               <CtxDisabledField icon={roomIcon} hint="Select a location first" />
             ) : cascade.loading.rooms ? (
-              <CtxLoadingField label="Room" />
+              <CtxLoadingField />
             ) : (
-              <CtxPickerField key={`ctx_room_${place.locationId}`} icon={roomIcon} label="Select room" entries={cascade.rooms} value={place.roomId > 0 ? String(place.roomId) : ''} onChange={cascade.onRoomSelected} />
+              <PlaceSelect key={`ctx_room_${place.locationId}`} icon={roomIcon} label="Select room" entries={cascade.rooms} chosenId={place.roomId} onChange={cascade.onRoomSelected} />
             )}
             {roomInEffect === 0 ? (
               <CtxDisabledField icon={equipmentIcon} hint="Select a room first" />
             ) : presetEquipmentId >= 1 ? (
               <CtxLockedField icon={equipmentIcon} label="Equipment" name={presetEquipmentName} />
             ) : cascade.loading.equipment ? (
-              <CtxLoadingField label="Equipment" />
+              <CtxLoadingField />
             ) : (
-              <CtxPickerField key={`ctx_equip_${roomInEffect}`} icon={equipmentIcon} label="Select equipment" entries={cascade.equipment} value={place.equipmentId > 0 ? String(place.equipmentId) : ''} onChange={cascade.onEquipmentSelected} />
+              <PlaceSelect key={`ctx_equip_${roomInEffect}`} icon={equipmentIcon} label="Select equipment" entries={cascade.equipment} chosenId={place.equipmentId} onChange={cascade.onEquipmentSelected} />
             )}
           </EmFormCard>
           <PmScheduleFormCards form={form} />
         </Box>
       </Box>
-      <EmFormBottomBar text="Fill all required fields" saveLabel="Save PM Schedule" saveIcon={SAVE_ICON} onSave={() => void save()} saving={form.saving} />
+      <FormSaveBar leading="Fill all required fields" buttonText="Save PM Schedule" onSave={() => void save()} saving={form.saving} />
     </Box>
   );
 }

@@ -5,7 +5,6 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import MeetingRoomOutlinedIcon from '@mui/icons-material/MeetingRoomOutlined';
 import PrecisionManufacturingOutlinedIcon from '@mui/icons-material/PrecisionManufacturingOutlined';
-import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -22,7 +21,8 @@ import { PmScheduleUpdate } from '../../../Data/Provider/pm_schedule_state';
 import { EmPMScheduleView } from '../../../index';
 import type { EmPMScheduleModel } from '../../../Model/em_pm_schedule_model';
 import { EMBottomNavbar } from '../../../Widgets/em_bottom_navbar';
-import { CtxPickerField, EmFormBottomBar, EmFormCard } from '../../../Widgets/em_form_fields';
+import { EmFormCard } from '../../../Widgets/em_form_fields';
+import { FormSaveBar, PlaceSelect } from '../../../Presentation/Screens/WorkOrder/work_order_form_kit';
 import { PmScheduleFormCards, usePmScheduleForm } from './pm_schedule_form_cards';
 import { editRecord, editValues, placeOf } from './pm_schedule_form_rules';
 import { usePmPlaceCascade } from './use_pm_place_cascade';
@@ -33,7 +33,6 @@ export interface EmPMScheduleEditProps {
   returnTo?: ReactElement | null;
 }
 
-const SAVE_ICON = <SaveOutlinedIcon />;
 const progress = (label: string) => <LinearProgress aria-label={`${label} loading`} sx={{ my: 2.25 }} />;
 
 export function EmPMScheduleEdit({ schedule, returnTo = null }: EmPMScheduleEditProps) {
@@ -91,7 +90,6 @@ export function EmPMScheduleEdit({ schedule, returnTo = null }: EmPMScheduleEdit
     CCNotifiers.showErrorMessage(result.Message);
   };
 
-  const id = (n: number) => (n >= 1 ? String(n) : '');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBarSubPage
@@ -111,23 +109,23 @@ export function EmPMScheduleEdit({ schedule, returnTo = null }: EmPMScheduleEdit
             ) : locations.state === 'hasError' ? (
               <Box component="p" role="alert" sx={{ m: 0, color: 'error.main' }}>{`Error loading locations: ${String(locations.error)}`}</Box>
             ) : (
-              <CtxPickerField key={`pm_edit_location_${place.locationId}`} icon={<LocationOnOutlinedIcon />} label="Location *" entries={locations.data} value={id(place.locationId)} onChange={cascade.onLocationSelected} />
+              <PlaceSelect key={`pm_edit_location_${place.locationId}`} icon={<LocationOnOutlinedIcon />} label="Location *" entries={locations.data} chosenId={place.locationId} onChange={cascade.onLocationSelected} />
             )}
             {cascade.loading.rooms ? (
               progress('Room')
             ) : (
-              <CtxPickerField key={`pm_edit_room_${place.locationId}_${place.roomId}`} icon={<MeetingRoomOutlinedIcon />} label="Room" entries={cascade.rooms} value={id(place.roomId)} onChange={cascade.onRoomSelected} />
+              <PlaceSelect key={`pm_edit_room_${place.locationId}_${place.roomId}`} icon={<MeetingRoomOutlinedIcon />} label="Room" entries={cascade.rooms} chosenId={place.roomId} onChange={cascade.onRoomSelected} />
             )}
             {cascade.loading.equipment ? (
               progress('Equipment')
             ) : (
-              <CtxPickerField key={`pm_edit_equip_${place.roomId}_${place.equipmentId}`} icon={<PrecisionManufacturingOutlinedIcon />} label="Equipment" entries={cascade.equipment} value={id(place.equipmentId)} onChange={cascade.onEquipmentSelected} />
+              <PlaceSelect key={`pm_edit_equip_${place.roomId}_${place.equipmentId}`} icon={<PrecisionManufacturingOutlinedIcon />} label="Equipment" entries={cascade.equipment} chosenId={place.equipmentId} onChange={cascade.onEquipmentSelected} />
             )}
           </EmFormCard>
           <PmScheduleFormCards form={form} />
         </Box>
       </Box>
-      <EmFormBottomBar text={schedule.title === '' ? 'PM Schedule' : schedule.title} saveLabel="Save Changes" saveIcon={SAVE_ICON} onSave={() => void save()} saving={form.saving} />
+      <FormSaveBar leading={schedule.title === '' ? 'PM Schedule' : schedule.title} buttonText="Save Changes" onSave={() => void save()} saving={form.saving} />
       <EMBottomNavbar />
     </Box>
   );
