@@ -1,35 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible, testInBothThemes } from './accessibility';
 import { test, expect, type Sim } from './fixtures';
-import { expectShellShown, passSplash, procedureParams, seedEndpoint } from './helpers';
+import { passSplash, procedureParams } from './helpers';
+import { body, openSchedules } from './pm_schedule_steps';
 
-const REFERENCE_DAY = '2026-05-15';
 const LIST = 'dbo.sp_mb_em_pm_schedule_list_select';
-const body = (page: Page) => page.getByRole('main');
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
-
-/** Signs in (Otto Vance, the planner, by default) and opens the bar's "Maintenance" tab. */
-async function openSchedules(page: Page, sim: Sim, { width = 1024, employee = '3034', pin = '6034', before }: { width?: number; employee?: string; pin?: string; before?: () => Promise<void> } = {}): Promise<void> {
-  await sim.control('reset', { referenceDay: REFERENCE_DAY });
-  if (before) await before();
-  await page.setViewportSize({ width, height: 900 });
-  await page.clock.install({ time: new Date(2026, 4, 15, 9, 30) });
-  await seedEndpoint(page, sim);
-  await page.goto('/');
-  await passSplash(page);
-  await page.getByLabel('Employee ID').fill(employee);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.clock.runFor(600);
-  await page.getByLabel('PIN').pressSequentially(pin);
-  await expectShellShown(page);
-  if (!(await drawer(page).isVisible())) await page.getByRole('button', { name: 'Toggle menu' }).click();
-  await drawer(page).getByRole('button', { name: 'Equipment Maintenance' }).click();
-  await page.clock.runFor(200);
-  if (!(await drawer(page).isVisible())) await page.getByRole('button', { name: 'Toggle menu' }).click();
-  await drawer(page).getByRole('button', { name: 'Preventive Maintenance' }).click();
-  await page.clock.runFor(200);
-  await expect(body(page).getByRole('heading', { name: 'Preventive Maintenance' })).toBeVisible();
-}
 
 /** 25 tickets of schedule 6, a week apart, in every status, added to the seeded work orders. */
 async function addTicketHistory(sim: Sim): Promise<void> {
@@ -94,6 +68,33 @@ test.describe('schedule list', () => {
     await expect(body(page).getByText('Select a schedule to view its details')).toBeVisible();
   });
 
+  test('back from the page of a schedule of page 2: the list pages to it again, selects it and shows its row', async ({ page, sim }) => {
+    await openSchedules(page, sim, { width: 1600 });
+    const tiles = body(page).getByTestId('pm-schedule-tile');
+    await expect(tiles).not.toHaveCount(0);
+    await expect
+      .poll(async () => {
+        await tiles.last().scrollIntoViewIfNeeded();
+        await page.clock.runFor(100);
+        return procedureParams(await sim.calls(), LIST).filter((p) => p.paging_page === 2 && p.paging_limit === 20).length;
+      })
+      .toBe(1);
+    const chosen = tiles.nth(await tiles.count() - 1);
+    const title = (await chosen.locator('[class*="title"]').first().textContent()) ?? '';
+    await chosen.click();
+    await body(page).getByRole('button', { name: 'Open Full Page' }).click();
+    await page.clock.runFor(200);
+    await expect(body(page).getByRole('heading', { name: 'Schedule Details' })).toBeVisible();
+    await body(page).getByRole('button', { name: 'Back' }).click();
+    await page.clock.runFor(600);
+    await expect(body(page).getByRole('heading', { name: 'Preventive Maintenance' })).toBeVisible();
+    const row = tiles.filter({ hasText: title }).first();
+    await expect(row).toHaveAttribute('aria-pressed', 'true');
+    await expect(row).toBeInViewport();
+    await expect(body(page).getByRole('button', { name: 'Open Full Page' })).toBeVisible();
+    expect(procedureParams(await sim.calls(), LIST).filter((p) => p.paging_page === 2 && p.paging_limit === 20)).toHaveLength(2);
+  });
+
   test('the 25-ticket schedule: 20 entries newest first, View more, a ticket and back', async ({ page, sim }) => {
     await openSchedules(page, sim, { before: () => addTicketHistory(sim) });
     await body(page).getByLabel('Search by title, equipment, assignee…').pressSequentially('Bearing check 1');
@@ -105,6 +106,12 @@ test.describe('schedule list', () => {
     await expect(timeline.getByText('25 total')).toBeVisible();
     await expect(timeline.getByTestId('pm-timeline-entry')).toHaveCount(20);
     await expect(timeline.getByTestId('pm-timeline-entry').first()).toContainText('#25');
+    // The equipment row of the header opens the equipment's sheet.
+    const header = body(page).getByRole('region', { name: 'Schedule', exact: true });
+    await header.getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await timeline.getByRole('button', { name: 'View more (5 more)' }).click();
     await expect(timeline.getByTestId('pm-timeline-entry')).toHaveCount(25);
     await timeline.getByTestId('pm-timeline-entry').first().click();

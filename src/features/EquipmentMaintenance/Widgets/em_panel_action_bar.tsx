@@ -12,7 +12,7 @@ import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { getUserProfileMenuAccessByMenuCode } from '@/core/session/user_menu_access';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
-import { EmWorkOrderCreate } from '../index';
+import { EmPMScheduleAdd, EmWorkOrderCreate } from '../index';
 import { ActionBtn, EmActionBar } from './em_section_kit';
 
 /** The place a created work order or schedule starts from: 0 and "" for a level the record does not fix. */
@@ -33,7 +33,7 @@ export interface EmPanelActionBarProps {
   onEdit?: () => void;
   onAddEquipment?: () => void;
   preset: EmCreatePreset;
-  /** Pushes the schedule form with the preset; the button shows only with a form to push. */
+  /** In place of pushing the schedule form with the preset. */
   onCreateSchedule?: (preset: EmCreatePreset) => void;
   onDelete?: () => void;
   /** One line (inside a horizontal scroll) instead of wrapping. */
@@ -46,6 +46,20 @@ export function emCreateRights(): { workOrder: boolean; schedule: boolean } {
     workOrder: getUserProfileMenuAccessByMenuCode('EQM_WORK_ORDER_MANAGE', 'EQM').hasCreate,
     schedule: getUserProfileMenuAccessByMenuCode('EQM_PM_SCHEDULE_MANAGE', 'EQM').hasCreate,
   };
+}
+
+/** The schedule form over the shell, with the record's place preset and locked. */
+export function pushScheduleForm(p: EmCreatePreset): void {
+  void pushPageRoute(
+    <EmPMScheduleAdd
+      presetLocationId={p.locationId}
+      presetLocationName={p.locationName}
+      presetRoomId={p.roomId}
+      presetRoomName={p.roomName}
+      presetEquipmentId={p.equipmentId}
+      presetEquipmentName={p.equipmentName}
+    />,
+  );
 }
 
 export function EmPanelActionBar({ embedded, onClose, returnTo, onEdit, onAddEquipment, preset, onCreateSchedule, onDelete, noWrap }: EmPanelActionBarProps) {
@@ -61,7 +75,7 @@ export function EmPanelActionBar({ embedded, onClose, returnTo, onEdit, onAddEqu
       {onEdit && <ActionBtn icon={<EditOutlinedIcon />} label="Edit" onTap={onEdit} />}
       {onAddEquipment && <ActionBtn icon={<AddCircleOutlineIcon />} label="Add Equipment" onTap={onAddEquipment} />}
       {rights.workOrder && <ActionBtn icon={<BuildOutlinedIcon />} label="Work Order" onTap={() => void pushPageRoute(<EmWorkOrderCreate />)} />}
-      {rights.schedule && onCreateSchedule && <ActionBtn icon={<EventRepeatOutlinedIcon />} label="PM Schedule" onTap={() => onCreateSchedule(preset)} />}
+      {rights.schedule && <ActionBtn icon={<EventRepeatOutlinedIcon />} label="PM Schedule" onTap={() => (onCreateSchedule ?? pushScheduleForm)(preset)} />}
       {onDelete && <ActionBtn icon={<DeleteOutlineIcon />} label="Delete" onTap={onDelete} background={theme.palette.error.main} foreground={theme.palette.error.contrastText} />}
     </EmActionBar>
   );

@@ -17,7 +17,7 @@ import Skeleton from '@mui/material/Skeleton';
 import Tooltip from '@mui/material/Tooltip';
 import { format } from 'date-fns';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
 import { getUserProfileMenuAccessByMenuCode } from '@/core/session/user_menu_access';
@@ -31,12 +31,16 @@ import { FilterSheet, FilterSheetSection } from '@/widgets/filter_sheet/filter_s
 import { FilterToolbar } from '@/widgets/filter_sheet/filter_toolbar';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { NoAccessView } from '@/widgets/page_chrome/no_access_view';
+import type { VirtualListController } from '@/widgets/virtual_list';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { PmChainFacade } from '../../../Data/Facade/pm_chain_facade';
 import { PmScheduleFilterCriteria, pmScheduleFilterCriteriaHolderProvider, pmScheduleMainList, pmSchedulePriorityCountsProvider } from '../../../Data/Provider/pm_schedule_state';
 import { selectedEquipmentMaintenancePage } from '../../../Data/Provider/selected_equipment_maintenance_page';
 import { EmPMScheduleModel } from '../../../Model/em_pm_schedule_model';
 import { EmCountTile } from '../../../Widgets/em_count_tile';
+import { useLatestRef } from '@/core/state/use_latest_ref';
+import manageStyles from './pm_schedule_manage.module.css';
+import { useEmListScrollRestore } from '../../../Widgets/em_list_scroll_restore';
 import { EMBottomNavbar, emTabOfSlot } from '../../../Widgets/em_bottom_navbar';
 import { PmScheduleSummaryTile } from '../../../Widgets/pm_schedule_summary_tile';
 import { pmPriorityColor } from '../../../Widgets/work_order_colors';
@@ -102,7 +106,6 @@ function ScheduleList({ id, rights }: { id: number | null; rights: ReturnType<ty
   const [filter, setFilter] = useState<PmScheduleListFilter>(() => filterOf(held));
   const [mode, setMode] = useState<'list' | 'table'>('list');
   const [selectedId, setSelectedId] = useState<number | null>(id);
-  const [collapsed, setCollapsed] = useState(false);
   const [width, setWidth] = useState(() => window.innerWidth);
   const frame = useRef<HTMLDivElement>(null);
   const debouncer = useRef(new Debouncer(400));
@@ -140,13 +143,16 @@ function ScheduleList({ id, rights }: { id: number | null; rights: ReturnType<ty
     return () => observer.disconnect();
   }, []);
 
-  // The selected schedule is looked for in further pages until it is loaded or none are left.
-  const restoring = useRef(id !== null);
+  // The selected schedule is looked for in further pages until it is loaded or none are left,
+  // then its row is scrolled into view.
+  const listController = useRef<VirtualListController>(null);
+  const restore = useEmListScrollRestore<number>(listController);
+  restore.startScrollRestore(id);
   useEffect(() => {
-    if (!restoring.current || state.isLoading || state.isLoadingMore) return;
-    if (state.items.some((s) => s.id === id) || !state.hasMore || state.error) restoring.current = false;
-    else void pmScheduleMainList.loadMore(JSON.stringify(PmScheduleFilterCriteria.params(criteriaOf(search, filter))));
-  }, [state, id, search, filter]);
+    if (state.isLoading || state.isLoadingMore) return;
+    if (state.error) return;
+    restore.onListLoaded(state.hasMore, () => void pmScheduleMainList.loadMore(JSON.stringify(PmScheduleFilterCriteria.params(criteriaOf(search, filter)))), state.items.map((s) => s.id));
+  }, [state, search, filter, restore]);
 
   const countsView = useMemo(() => loadedOf(pmSchedulePriorityCountsProvider({ recurrenceType: filter.recurrence, searchKey: search })), [filter.recurrence, search]);
   const counts = useAtomValue(countsView);
@@ -201,16 +207,31 @@ function ScheduleList({ id, rights }: { id: number | null; rights: ReturnType<ty
   const rows = state.isLoading ? PLACEHOLDERS : state.items;
   const failed = !state.isLoading && state.items.length === 0 && state.page <= 1 && state.error;
   const empty = <EmptyState icon={<EventRepeatOutlinedIcon sx={{ fontSize: 48 }} />} text="No preventive maintenance schedules found" />;
-  const list = (onTap: (s: EmPMScheduleModel) => void, selected: number | null) => (
+  const selectTile = useCallback((s: EmPMScheduleModel) => setSelectedId(s.id), []);
+  const openTile = useLatestRef((s: EmPMScheduleModel) => openDetail(s));
+  const openTileStable = useCallback((s: EmPMScheduleModel) => openTile.current(s), [openTile]);
+  const selectedRow = useCallback(
+    (s: EmPMScheduleModel) => (
+      <div className={manageStyles.rowPad}>
+        <PmScheduleSummaryTile schedule={s} onTap={selectTile} selected={s.id === selectedId} />
+      </div>
+    ),
+    [selectTile, selectedId],
+  );
+  const openRow = useCallback(
+    (s: EmPMScheduleModel) => (
+      <div className={manageStyles.rowPad}>
+        <PmScheduleSummaryTile schedule={s} onTap={openTileStable} />
+      </div>
+    ),
+    [openTileStable],
+  );
+  const list = (selecting: boolean) => (
     <PagedListView
       state={state}
       rows={rows}
       getKey={(s, i) => (state.isLoading ? `p${i}` : s.id)}
-      renderItem={(s) => (
-        <Box sx={{ px: 1.5, py: '4px' }}>
-          <PmScheduleSummaryTile schedule={s} onTap={onTap} selected={selected !== null && s.id === selected} />
-        </Box>
-      )}
+      renderItem={selecting ? selectedRow : openRow}
       estimateSize={TILE_HEIGHT}
       skeleton={SKELETON}
       emptyText="No preventive maintenance schedules found"
@@ -218,6 +239,7 @@ function ScheduleList({ id, rights }: { id: number | null; rights: ReturnType<ty
       onRefresh={() => reload(search, filter)}
       onLoadMore={more}
       position={position}
+      controllerRef={listController}
       aria-label="Schedules"
     />
   );
@@ -264,50 +286,16 @@ function ScheduleList({ id, rights }: { id: number | null; rights: ReturnType<ty
     </Box>
   );
 
-  const selected = state.items.find((s) => s.id === selectedId) ?? null;
+  // The tapped tile is drawn selected at once; the details beside it follow in the next render.
+  const shownId = useDeferredValue(selectedId);
+  const selected = state.items.find((s) => s.id === shownId) ?? null;
   const masterDetail = (
     <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
-      <Box data-testid="pm-schedule-panel" sx={{ width: collapsed ? 44 : 380, transition: 'width 220ms ease-in-out', overflow: 'hidden', flexShrink: 0, position: 'relative' }}>
-        <Box sx={{ position: 'absolute', inset: 0, width: 380, display: 'flex', flexDirection: 'column', opacity: collapsed ? 0 : 1, transition: 'opacity 160ms', pointerEvents: collapsed ? 'none' : 'auto', visibility: collapsed ? 'hidden' : 'visible', transitionProperty: 'opacity, visibility' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5 }}>
-            <EventRepeatOutlinedIcon fontSize="small" />
-            <Box component="span" sx={{ flex: 1, fontWeight: 700 }}>
-              Schedules
-            </Box>
-            <Tooltip title="Collapse list">
-              <IconButton aria-label="Collapse list" onClick={() => setCollapsed(true)}>
-                <KeyboardDoubleArrowLeftIcon />
-              </IconButton>
-            </Tooltip>
-          </Box>
-          {list((s) => setSelectedId(s.id), selectedId)}
-        </Box>
-        <Box
-          data-testid="pm-schedule-rail"
-          onClick={() => setCollapsed(false)}
-          sx={{ position: 'absolute', inset: 0, width: 44, bgcolor: 'var(--app-scheme-primary-container)', color: 'var(--app-scheme-on-primary-container)', opacity: collapsed ? 1 : 0, visibility: collapsed ? 'visible' : 'hidden', transition: 'opacity 160ms, visibility 160ms', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <Tooltip title="Show list">
-            <IconButton aria-label="Show list" color="inherit" onClick={() => setCollapsed(false)}>
-              <KeyboardDoubleArrowRightIcon />
-            </IconButton>
-          </Tooltip>
-          <Box component="span" sx={{ mt: 2, fontWeight: 700, writingMode: 'vertical-rl', letterSpacing: '0.1em' }}>
-            SCHEDULES
-          </Box>
-        </Box>
-      </Box>
+      <SchedulePanel>{list(true)}</SchedulePanel>
       <Divider orientation="vertical" flexItem />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {selected ? (
-          <Box key={selected.id} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-            <Box sx={{ bgcolor: 'var(--app-scheme-primary-container)', p: 1 }}>
-              <Button variant="contained" startIcon={<OpenInFullIcon />} onClick={() => openDetail(selected)}>
-                Open Full Page
-              </Button>
-            </Box>
-            <EmPMScheduleDetailBody schedule={selected} schedulePage={() => schedulePage(selected, null)} />
-          </Box>
+          <SelectedDetail key={selected.id} schedule={selected} onOpen={openTileStable} />
         ) : (
           <EmptyState icon={<TouchAppOutlinedIcon sx={{ fontSize: 48 }} />} text="Select a schedule to view its details" />
         )}
@@ -317,13 +305,13 @@ function ScheduleList({ id, rights }: { id: number | null; rights: ReturnType<ty
 
   // A failed first page shows the list's own error and "Retry" in every layout.
   const content = failed ? (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list(openDetail, null)}</Box>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list(false)}</Box>
   ) : wide && effective === 'table' ? (
     state.isLoading ? SKELETON : state.items.length === 0 ? empty : table
   ) : wide ? (
     masterDetail
   ) : (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list(openDetail, null)}</Box>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{list(false)}</Box>
   );
 
   const toggle = wide
@@ -376,5 +364,52 @@ function ScheduleList({ id, rights }: { id: number | null; rights: ReturnType<ty
       )}
       <EMBottomNavbar onTap={() => undefined} />
     </Box>
+  );
+}
+
+/** The details of the chosen schedule beside the list: drawn again only for another schedule. */
+const SelectedDetail = memo(function SelectedDetail({ schedule, onOpen }: { schedule: EmPMScheduleModel; onOpen: (s: EmPMScheduleModel) => void }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box sx={{ bgcolor: 'var(--app-scheme-primary-container)', p: 1 }}>
+        <Button variant="contained" startIcon={<OpenInFullIcon />} onClick={() => onOpen(schedule)}>
+          Open Full Page
+        </Button>
+      </Box>
+      <EmPMScheduleDetailBody schedule={schedule} schedulePage={() => <EmPMScheduleView schedule={schedule} returnTo={null} />} />
+    </Box>
+  );
+});
+
+/** The list beside the details, collapsible to its rail; folding it draws only the panel again. */
+function SchedulePanel({ children }: { children: ReactElement }) {
+  const [collapsed, setCollapsed] = useState(false);
+  return (
+    <div data-testid="pm-schedule-panel" className={manageStyles.panel} data-collapsed={collapsed}>
+      <div className={manageStyles.panelList}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5 }}>
+          <EventRepeatOutlinedIcon fontSize="small" />
+          <Box component="span" sx={{ flex: 1, fontWeight: 700 }}>
+            Schedules
+          </Box>
+          <Tooltip title="Collapse list">
+            <IconButton aria-label="Collapse list" onClick={() => setCollapsed(true)}>
+              <KeyboardDoubleArrowLeftIcon />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        {children}
+      </div>
+      <div data-testid="pm-schedule-rail" onClick={() => setCollapsed(false)} className={manageStyles.rail}>
+        <Tooltip title="Show list">
+          <IconButton aria-label="Show list" color="inherit" onClick={() => setCollapsed(false)}>
+            <KeyboardDoubleArrowRightIcon />
+          </IconButton>
+        </Tooltip>
+        <Box component="span" sx={{ mt: 2, fontWeight: 700, writingMode: 'vertical-rl', letterSpacing: '0.1em' }}>
+          SCHEDULES
+        </Box>
+      </div>
+    </div>
   );
 }

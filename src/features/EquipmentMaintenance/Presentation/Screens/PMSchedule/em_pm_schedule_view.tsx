@@ -39,6 +39,7 @@ import { pmDurationLabel, pmPriorityKey, pmRecurrenceSummary } from './pm_schedu
 import { PmSectionRender } from './widgets/pm_section_render';
 import { blockCountLabel } from './widgets/pm_section_content';
 import { PmTicketTimeline } from './pm_ticket_timeline';
+import { showEquipmentInfoSheet } from '../../../Widgets/equipment_info_sheet';
 import tileStyles from '../../../Widgets/pm_schedule_summary_tile.module.css';
 import styles from './pm_schedule_view.module.css';
 
@@ -114,12 +115,12 @@ export function EmPMScheduleDetailBody({ schedule: s, schedulePage }: { schedule
             <span className={styles.badge}>{s.priority === '' ? 'Medium' : s.priority}</span>
           </div>
           {s.equipmentId > 0 && (
-            <div className={styles.equipment}>
+            <button type="button" className={`${styles.equipment} ${styles.equipmentButton}`} onClick={() => void showEquipmentInfoSheet(s.equipmentId, s.equipmentName, s.equipmentThumbUrl)}>
               <span className={styles.thumb}>
                 <VXImageFromUrl url={s.equipmentThumbUrl} alt="" fit="cover" />
               </span>
               <span>{s.equipmentName === '' ? '—' : s.equipmentName}</span>
-            </div>
+            </button>
           )}
           {s.summary.trim() !== '' && <p className={styles.summary}>{s.summary}</p>}
         </div>

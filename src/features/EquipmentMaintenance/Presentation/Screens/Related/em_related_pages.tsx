@@ -1,7 +1,7 @@
 // The six full lists of a record's work orders and schedules that a panel's "View more" opens.
 // A row opens its view, whose way back is a new page of the same kind (read afresh).
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { PageObject } from '@/core/navigation/page_identity';
 import { loadedOf } from '@/core/state/auto_dispose';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
@@ -18,8 +18,11 @@ import { PmScheduleSummaryTile } from '../../../Widgets/pm_schedule_summary_tile
 import { WorkOrderSummaryTile } from '../../../Widgets/work_order_summary_tile';
 import {
   EmEquipmentWorkOrdersPage as EquipmentWorkOrdersPage,
+  EmEquipmentPmSchedulesPage as EquipmentPmSchedulesPage,
+  EmLocationPmSchedulesPage as LocationPmSchedulesPage,
   EmLocationWorkOrdersPage as LocationWorkOrdersPage,
-  EmPMScheduleManage,
+  EmPMScheduleView,
+  EmRoomPmSchedulesPage as RoomPmSchedulesPage,
   EmRoomWorkOrdersPage as RoomWorkOrdersPage,
   EmWorkOrderView,
 } from '../../../index';
@@ -35,9 +38,8 @@ function openWorkOrder(w: EMWorkOrderModel, back: PageObject) {
   void SelectedAppDrawerMenu.moveToWidget(<EmWorkOrderView workOrderId={w.id} record={w} returnTo={back} />);
 }
 
-// The schedule view comes with the schedule screens; until then a schedule row opens the schedule list.
-function openSchedule() {
-  void SelectedAppDrawerMenu.moveToWidget(<EmPMScheduleManage />);
+function openSchedule(s: EmPMScheduleModel, back: PageObject) {
+  void SelectedAppDrawerMenu.moveToWidget(<EmPMScheduleView schedule={s} returnTo={back} />);
 }
 
 interface Related<R> {
@@ -49,7 +51,9 @@ function useWorkOrderRow(back: PageObject) {
   return useCallback((w: EMWorkOrderModel) => <WorkOrderSummaryTile record={w} onTap={() => openWorkOrder(w, back)} />, [back]);
 }
 
-const scheduleRow = (s: EmPMScheduleModel) => <PmScheduleSummaryTile schedule={s} onTap={openSchedule} />;
+function useScheduleRow(back: PageObject) {
+  return useCallback((s: EmPMScheduleModel) => <PmScheduleSummaryTile schedule={s} onTap={() => openSchedule(s, back)} />, [back]);
+}
 
 export function EmEquipmentWorkOrdersPage({ record, returnTo }: Related<EmEquipmentModel>) {
   const provider = workOrderByEquipmentProvider(record.id);
@@ -60,14 +64,15 @@ export function EmEquipmentWorkOrdersPage({ record, returnTo }: Related<EmEquipm
 /** The equipment's schedules with the last and next dates its PM tickets give; a pull reads only the schedules again. */
 export function EmEquipmentPmSchedulesPage({ record, returnTo }: Related<EmEquipmentModel>) {
   const provider = pmScheduleByEquipmentProvider(record.id);
+  const back = useMemo(() => <EquipmentPmSchedulesPage record={record} returnTo={returnTo} />, [record, returnTo]);
   const tickets = useAtomValue(loadedOf(pmTicketsByEquipmentProvider(record.id)));
   const row = useCallback(
     (s: EmPMScheduleModel) => {
       // Tickets count only once read; while they load or after a failure the schedule's own dates show.
       const dates = pmScheduleTicketDates(tickets.state === 'hasData' ? tickets.data : [], s.id);
-      return <PmScheduleSummaryTile schedule={s} onTap={openSchedule} lastCompleted={dates.last} nextDate={dates.next} />;
+      return <PmScheduleSummaryTile schedule={s} onTap={() => openSchedule(s, back)} lastCompleted={dates.last} nextDate={dates.next} />;
     },
-    [tickets],
+    [tickets, back],
   );
   return <RelatedListPage title={schedulesTitle(record.name)} returnTo={returnTo} state={useRelatedList(provider)} errorText="Failed to load schedules" emptyText="No schedule entries" onRefresh={refreshOf(provider)} row={row} keyOf={scheduleKey} />;
 }
@@ -80,7 +85,8 @@ export function EmLocationWorkOrdersPage({ record, returnTo }: Related<EmLocatio
 
 export function EmLocationPmSchedulesPage({ record, returnTo }: Related<EmLocationModel>) {
   const provider = pmScheduleByLocationProvider(record.id);
-  return <RelatedListPage title={schedulesTitle(record.name)} returnTo={returnTo} state={useRelatedList(provider)} errorText="Failed to load PM schedules" emptyText="No PM schedules for this location" onRefresh={refreshOf(provider)} row={scheduleRow} keyOf={scheduleKey} />;
+  const row = useScheduleRow(<LocationPmSchedulesPage record={record} returnTo={returnTo} />);
+  return <RelatedListPage title={schedulesTitle(record.name)} returnTo={returnTo} state={useRelatedList(provider)} errorText="Failed to load PM schedules" emptyText="No PM schedules for this location" onRefresh={refreshOf(provider)} row={row} keyOf={scheduleKey} />;
 }
 
 export function EmRoomWorkOrdersPage({ record, returnTo }: Related<EmRoomModel>) {
@@ -91,5 +97,6 @@ export function EmRoomWorkOrdersPage({ record, returnTo }: Related<EmRoomModel>)
 
 export function EmRoomPmSchedulesPage({ record, returnTo }: Related<EmRoomModel>) {
   const provider = pmScheduleByRoomProvider(record.id);
-  return <RelatedListPage title={schedulesTitle(record.name)} returnTo={returnTo} state={useRelatedList(provider)} errorText="Failed to load PM schedules" emptyText="No PM schedules for this room" onRefresh={refreshOf(provider)} row={scheduleRow} keyOf={scheduleKey} />;
+  const row = useScheduleRow(<RoomPmSchedulesPage record={record} returnTo={returnTo} />);
+  return <RelatedListPage title={schedulesTitle(record.name)} returnTo={returnTo} state={useRelatedList(provider)} errorText="Failed to load PM schedules" emptyText="No PM schedules for this room" onRefresh={refreshOf(provider)} row={row} keyOf={scheduleKey} />;
 }

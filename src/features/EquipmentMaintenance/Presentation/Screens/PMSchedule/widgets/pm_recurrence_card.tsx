@@ -1,14 +1,13 @@
 import RepeatIcon from '@mui/icons-material/Repeat';
-import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { EmFormCard } from '../../../../Widgets/em_form_fields';
+import styles from './pm_recurrence_card.module.css';
 import { clampDay, PM_RECURRENCE_TYPES, PmRecurrenceState, positiveWhole, toggleWeekDay } from './pm_recurrence_state';
 
 const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -20,14 +19,14 @@ export interface PmRecurrenceCardProps {
   onChanged: (state: PmRecurrenceState) => void;
 }
 
-function SmallNumberField({ value, onText, width, label, ariaLabel }: { value: string; onText: (text: string) => void; width: number; label?: string; ariaLabel: string }) {
+function SmallNumberField({ value, onText, width, label, ariaLabel }: { value: string; onText: (text: string) => void; width: 60 | 80; label?: string; ariaLabel: string }) {
   return (
     <TextField
       size="small"
       label={label}
       value={value}
       onChange={(e) => onText(e.target.value)}
-      sx={{ width }}
+      className={width === 60 ? styles.w60 : styles.w80}
       slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': ariaLabel, style: { textAlign: 'center' } } }}
     />
   );
@@ -60,45 +59,46 @@ export function PmRecurrenceCard({ state: s, onChanged }: PmRecurrenceCardProps)
   if (s.type === 'Daily') {
     options = (
       <RadioGroup value={s.runOnWeekdays ? 'weekdays' : 'every'} onChange={(_e, v) => v && update({ runOnWeekdays: v === 'weekdays' })}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <div className={styles.row}>
           <FormControlLabel value="every" control={<Radio />} label="Every" sx={{ mr: 0 }} />
           {interval('Every how many days', (n) => update({ intervalValue: n, runOnWeekdays: false }))}
-          <Typography>day(s)</Typography>
-        </Box>
+          <span>day(s)</span>
+        </div>
         <FormControlLabel value="weekdays" control={<Radio />} label="Every weekday (Mon–Fri)" />
       </RadioGroup>
     );
   } else if (s.type === 'Weekly') {
     options = (
       <>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography>Recur every</Typography>
+        <div className={styles.row}>
+          <span>Recur every</span>
           {interval('Every how many weeks')}
-          <Typography>week(s) on:</Typography>
-        </Box>
-        <Box role="group" aria-label="Week days" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {DAYS.map((label, i) => {
-            const on = s.weekDays.includes(i + 1);
-            return <Chip key={label} label={label} color={on ? 'primary' : 'default'} variant={on ? 'filled' : 'outlined'} aria-pressed={on} onClick={() => update({ weekDays: toggleWeekDay(s.weekDays, i + 1) })} />;
-          })}
-        </Box>
+          <span>week(s) on:</span>
+        </div>
+        <div role="group" aria-label="Week days" className={styles.row}>
+          {DAYS.map((label, i) => (
+            <button key={label} type="button" className={styles.chip} aria-pressed={s.weekDays.includes(i + 1)} onClick={() => update({ weekDays: toggleWeekDay(s.weekDays, i + 1) })}>
+              {label}
+            </button>
+          ))}
+        </div>
       </>
     );
   } else if (s.type === 'Monthly') {
     options = (
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-        <Typography>Day</Typography>
+      <div className={styles.row}>
+        <span>Day</span>
         <SmallNumberField value={texts.monthDay} onText={numberText('monthDay', (n) => update({ monthDay: clampDay(n) }))} width={60} ariaLabel="Day of the month" />
-        <Typography>of every</Typography>
+        <span>of every</span>
         {interval('Every how many months')}
-        <Typography>month(s)</Typography>
-      </Box>
+        <span>month(s)</span>
+      </div>
     );
   } else if (s.type === 'Yearly') {
     options = (
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-        <Typography>On</Typography>
-        <TextField select size="small" label="Month" value={s.yearMonth >= 1 && s.yearMonth <= 12 ? s.yearMonth : 1} onChange={(e) => e.target.value !== '' && update({ yearMonth: Number(e.target.value) })} sx={{ width: 160 }}>
+      <div className={styles.row}>
+        <span>On</span>
+        <TextField select size="small" label="Month" value={s.yearMonth >= 1 && s.yearMonth <= 12 ? s.yearMonth : 1} onChange={(e) => e.target.value !== '' && update({ yearMonth: Number(e.target.value) })} className={styles.w160}>
           {MONTHS.map((m, i) => (
             <MenuItem key={m} value={i + 1}>
               {m}
@@ -106,46 +106,33 @@ export function PmRecurrenceCard({ state: s, onChanged }: PmRecurrenceCardProps)
           ))}
         </TextField>
         <SmallNumberField value={texts.yearDay} onText={numberText('yearDay', (n) => update({ yearDay: clampDay(n) }))} width={80} label="Day" ariaLabel="Day" />
-      </Box>
+      </div>
     );
   }
 
   return (
-    <Box component="section" aria-label="Recurrence" sx={{ border: '1px solid var(--app-scheme-outline-variant)', borderRadius: 3, overflow: 'hidden', bgcolor: 'background.paper' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, bgcolor: 'var(--app-scheme-primary-container)', color: 'var(--app-scheme-on-primary-container)' }}>
-        <RepeatIcon fontSize="small" aria-hidden />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
-          Recurrence
-        </Typography>
-      </Box>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box role="group" aria-label="Recurrence type" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {PM_RECURRENCE_TYPES.map((type) => (
-            <Chip
-              key={type}
-              label={type}
-              aria-pressed={s.type === type}
-              onClick={() => type !== s.type && onChanged(PmRecurrenceState.fresh(type))}
-              sx={s.type === type ? { bgcolor: 'var(--app-scheme-primary-container)', color: 'var(--app-scheme-on-primary-container)', fontWeight: 700 } : undefined}
-              variant={s.type === type ? 'filled' : 'outlined'}
-            />
-          ))}
-        </Box>
-        {s.type !== 'Once' && (
-          <>
-            {options}
-            <FormControlLabel
-              control={<Switch checked={s.rollingFromCompletion} onChange={(_e, v) => update({ rollingFromCompletion: v })} />}
-              label={
-                <Box>
-                  <Typography>Rolling from completion</Typography>
-                  <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{ROLLING_SUBTITLE}</Typography>
-                </Box>
-              }
-            />
-          </>
-        )}
-      </Box>
-    </Box>
+    <EmFormCard icon={<RepeatIcon fontSize="small" />} title="Recurrence">
+      <div role="group" aria-label="Recurrence type" className={styles.row}>
+        {PM_RECURRENCE_TYPES.map((type) => (
+          <button key={type} type="button" className={styles.chip} aria-pressed={s.type === type} onClick={() => type !== s.type && onChanged(PmRecurrenceState.fresh(type))}>
+            {type}
+          </button>
+        ))}
+      </div>
+      {s.type !== 'Once' && (
+        <>
+          {options}
+          <FormControlLabel
+            control={<Switch checked={s.rollingFromCompletion} onChange={(_e, v) => update({ rollingFromCompletion: v })} />}
+            label={
+              <span>
+                Rolling from completion
+                <span className={styles.subtitle}>{ROLLING_SUBTITLE}</span>
+              </span>
+            }
+          />
+        </>
+      )}
+    </EmFormCard>
   );
 }
