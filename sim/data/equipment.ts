@@ -1,4 +1,4 @@
-// The plant's maintenance master data over the places of the plant (maintenance_plant.ts): eight
+// The plant's maintenance master data over the places of the plant (maintenance_plant.ts, with more in em_places.ts): eight
 // locations (one without rooms), thirty rooms (three without equipment) and 130 pieces of
 // equipment (seven pages of 20) with their electrical and mechanical rows and up to three pictures. Rows
 // are kept in the service's own JSON shape.
@@ -37,7 +37,9 @@ export interface SimEmLocation extends SimEmCreated {
   ImageList: SimEmImage[];
 }
 
-export interface SimEmRoom extends SimEmCreated {
+export interface SimEmRoom extends Omit<SimEmCreated, 'CreatedDate'> {
+  /** Rooms set up before the date was kept have none. */
+  CreatedDate: string | null;
   ID: number;
   LocationID: number;
   Name: string;
