@@ -3,10 +3,9 @@ export { EmClosedPmTicketMain } from './Presentation/Screens/em_closed_pm_ticket
 export { EmClosedWorkOrderMain } from './Presentation/Screens/em_closed_work_order_main';
 export { EmEquipmentAdd } from './Presentation/Screens/em_equipment_add';
 export { EMEquipments } from './Presentation/Screens/em_equipments';
-export { EmLocationAdd } from './Presentation/Screens/em_location_add';
+export { EmLocationAdd, EmLocationEdit } from './Presentation/Screens/Locations/em_location_form';
 export { EmLocationManage } from './Presentation/Screens/Locations/em_location_manage';
 export { EmLocationView } from './Presentation/Screens/Locations/em_location_detail_panel';
-export { EmLocationEdit } from './Presentation/Screens/em_location_edit';
 export { EmEquipmentView } from './Presentation/Screens/em_equipment_view';
 export { EmPMScheduleManage } from './Presentation/Screens/PMSchedule/em_pm_schedule_manage';
 export { EmPMScheduleView } from './Presentation/Screens/PMSchedule/em_pm_schedule_view';

@@ -291,7 +291,7 @@ function PlaceManageBody<T extends PlaceRecord>({ id, config, canCreate }: { id:
       <AppBarSubPage caption="Equipment Maintenance" title={config.title} actions={<ViewToggle mode={mode} onMode={chooseMode} />} />
       <div className={css.toolbar}>
         {canCreate && (
-          <Button variant="contained" startIcon={<AddIcon />} onClick={config.onAdd}>
+          <Button variant="contained" fullWidth={false} startIcon={<AddIcon />} onClick={config.onAdd} sx={{ width: 'auto' }}>
             {config.addLabel}
           </Button>
         )}
