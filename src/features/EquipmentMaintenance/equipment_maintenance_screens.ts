@@ -11,8 +11,7 @@ export { EmPMScheduleManage } from './Presentation/Screens/PMSchedule/em_pm_sche
 export { EmPMScheduleView } from './Presentation/Screens/PMSchedule/em_pm_schedule_view';
 export { EmPMScheduleAdd, EmPMScheduleEdit } from './Presentation/Screens/PMSchedule/em_pm_schedule_forms';
 export { EmPMTicketMain } from './Presentation/Screens/em_pm_ticket_main';
-export { EmRoomAddnew } from './Presentation/Screens/em_room_addnew';
-export { EmRoomEdit } from './Presentation/Screens/em_room_edit';
+export { EmRoomAddnew, EmRoomEdit } from './Presentation/Screens/Rooms/em_room_form';
 export { EmRoomManage } from './Presentation/Screens/Rooms/em_room_manage';
 export { EmRoomView } from './Presentation/Screens/Rooms/em_room_detail_panel';
 export { EmWorkOrderMain } from './Presentation/Screens/em_work_order_main';

@@ -8,6 +8,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppLogger } from '@/core/logging/app_logger';
 import { BaseResult } from '@/core/models/base_result';
@@ -16,9 +17,13 @@ import { ImageUploadModel } from '@/core/models/image_upload_model';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { base64ToBytes } from '@/core/qel_common/base64';
 import { uuidV4 } from '@/core/qel_common/uuid_v4';
-import { BROKEN_IMAGE_ASSET } from '@/widgets/Images/vx_image_from_url';
+import { BROKEN_IMAGE_ASSET, VXImageFromUrl } from '@/widgets/Images/vx_image_from_url';
 import { QELImageUpload } from '@/widgets/Images/qel_image_upload';
+import { appStore } from '@/core/state/app_store';
+import { useAutoDispose } from '@/core/state/auto_dispose';
 import { ReorderableList } from '@/widgets/reorderable_list/reorderable_list';
+import type { equipmentRoomAddProvider } from '../Data/Provider/equipment_form_state';
+import { EmRoomModel } from '../Model/em_room_model';
 import css from './em_place_form.module.css';
 
 export const MAX_IMAGES = 3;
@@ -35,8 +40,11 @@ export function EmFormSectionCard({ icon, title, children }: { icon: ReactNode; 
   );
 }
 
-/** The picture of a card, decoded from its Base64 text once per value; the broken-picture asset when it does not decode. */
-function Thumb({ data, size, onDoubleClick }: { data: string; size: number; onDoubleClick: () => void }) {
+/**
+ * The picture of a card, decoded from its Base64 text once per value; the broken-picture asset when
+ * it does not decode. A stored picture comes without its bytes: its thumbnail on the service shows.
+ */
+function Thumb({ data, thumbUrl, size, onDoubleClick }: { data: string; thumbUrl: string | null; size: number; onDoubleClick: () => void }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     const bytes = data === '' ? null : base64ToBytes(data);
@@ -48,6 +56,12 @@ function Thumb({ data, size, onDoubleClick }: { data: string; size: number; onDo
     setSrc(url);
     return () => URL.revokeObjectURL(url);
   }, [data]);
+  if (data === '' && thumbUrl)
+    return (
+      <span className={css.thumb} style={{ width: size, height: size, overflow: 'hidden', display: 'inline-block' }} onDoubleClick={onDoubleClick}>
+        <VXImageFromUrl url={thumbUrl} fit="cover" spinnerSize={14} />
+      </span>
+    );
   return <img className={css.thumb} style={{ width: size, height: size }} src={src ?? BROKEN_IMAGE_ASSET} alt="" onDoubleClick={onDoubleClick} onError={(e) => (e.currentTarget.src = BROKEN_IMAGE_ASSET)} draggable={false} />;
 }
 
@@ -91,7 +105,7 @@ export function EmImagesSection({ title, images, hint, thumbSize, titleOf, onAdd
             onReorder={onReorder}
             renderItem={(image, i, handle) => (
               <div className={css.imageCard}>
-                <Thumb data={image.FileData} size={thumbSize} onDoubleClick={() => onReplace(i)} />
+                <Thumb data={image.FileData} thumbUrl={image.ImageThumbURL} size={thumbSize} onDoubleClick={() => onReplace(i)} />
                 <div className={css.imageTexts}>
                   <span className={css.imageName}>{titleOf(image, i)}</span>
                   {i === 0 && <span className={css.imageDefault}>Default image</span>}
@@ -160,4 +174,19 @@ export function replaceImage(image: EMImageModel, logTag: string, logWhat: strin
 /** The pictures as sent: Sequence 1 … n in the order shown, so a reordered default comes back first. */
 export function sequencedImages(images: readonly EMImageModel[]): EMImageModel[] {
   return images.map((image, i) => ({ ...image, Sequence: i + 1 }));
+}
+
+type ImagesChange = (images: EMImageModel[]) => EMImageModel[];
+
+/**
+ * The pictures of a form: an add form keeps them in its shared add state (reset when the form
+ * closes), an edit form in its own state, sorted by Sequence as it opens. Changes apply to the
+ * latest list: the upload page answers long after the form drew.
+ */
+export function useFormImages(ownList: boolean, addState: typeof equipmentRoomAddProvider, initial: readonly EMImageModel[]): [EMImageModel[], (change: ImagesChange) => void] {
+  const shared = useAtomValue(addState).imageList;
+  const [own, setOwn] = useState<EMImageModel[]>(() => [...initial].sort((a, b) => a.Sequence - b.Sequence));
+  useAutoDispose(addState);
+  if (ownList) return [own, setOwn];
+  return [shared, (change) => appStore.set(addState, (r) => EmRoomModel.copyWith(r, { imageList: change(r.imageList) }))];
 }

@@ -10,15 +10,11 @@ import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
-import type { EMImageModel } from '@/core/models/em_image_model';
 import type { PageObject } from '@/core/navigation/page_identity';
 import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
-import { appStore } from '@/core/state/app_store';
-import { useAutoDispose } from '@/core/state/auto_dispose';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { imageCache } from '@/platform/image_cache/image_cache';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
@@ -27,25 +23,12 @@ import { moveByGap } from '@/widgets/reorderable_list/reorder_moves';
 import { equipmentLocationMainList } from '../../../Data/Provider/equipment_lists';
 import { EquipmentLocation, equipmentLocationAdd, equipmentLocationAddProvider } from '../../../Data/Provider/equipment_form_state';
 import { EmLocationModel } from '../../../Model/em_location_model';
-import { EmRoomModel } from '../../../Model/em_room_model';
-import { EmFormBottomBar, EmFormSectionCard, EmImagesSection, pickNewImage, replaceImage, sequencedImages } from '../../../Widgets/em_place_form';
+import { EmFormBottomBar, EmFormSectionCard, EmImagesSection, pickNewImage, replaceImage, sequencedImages, useFormImages } from '../../../Widgets/em_place_form';
 import css from '../../../Widgets/em_place_form.module.css';
 import { EmLocationManage } from '../../../index';
 import { LOCATION_FORM_TEXTS, LOCATION_NAME_TAKEN, LOCATION_SAVE_FAILED, locationFieldErrors, VALIDATION_FAILED, type LocationFormKind } from './em_location_form_rules';
 
 const adornment = (icon: ReactNode) => ({ startAdornment: <InputAdornment position="start">{icon}</InputAdornment> });
-
-/** The add form keeps its pictures in the shared add state (gone when the form closes); the edit form in its own. */
-type ImagesChange = (images: EMImageModel[]) => EMImageModel[];
-
-function useImages(kind: LocationFormKind, initial: readonly EMImageModel[]): [EMImageModel[], (change: ImagesChange) => void] {
-  const shared = useAtomValue(equipmentLocationAddProvider).imageList;
-  const [own, setOwn] = useState<EMImageModel[]>(() => [...initial].sort((a, b) => a.Sequence - b.Sequence));
-  useAutoDispose(equipmentLocationAddProvider);
-  if (kind === 'edit') return [own, setOwn];
-  // Changed from the latest list: the upload page answers long after the form drew.
-  return [shared, (change) => appStore.set(equipmentLocationAddProvider, EmRoomModel.copyWith(equipmentLocationAdd.current, { imageList: change(equipmentLocationAdd.current.imageList) }))];
-}
 
 interface LocationFormProps {
   kind: LocationFormKind;
@@ -65,7 +48,7 @@ function LocationForm({ kind, returnTo, location }: LocationFormProps) {
   const [checking, setChecking] = useState(false);
   const [saving, setSaving] = useState(false);
   const inFlight = useRef(false);
-  const [images, updateImages] = useImages(kind, location?.imageList ?? []);
+  const [images, updateImages] = useFormImages(kind === 'edit', equipmentLocationAddProvider, location?.imageList ?? []);
 
   useEffect(() => {
     if (kind === 'add') CCommon.autoHideLoadingModal();
