@@ -43,6 +43,18 @@ function Shortcuts() {
   );
 }
 
+/** A row of the location list: also drawn by the benchmark of the list. */
+export const locationListRow = (l: EmLocationModel, selected: boolean) => (
+  <span className={`${css.row} ${selected ? css.rowSelected : ''}`}>
+    <span className={css.thumb48}>{thumb(l)}</span>
+    <span className={css.rowTexts}>
+      <span className={css.rowName}>{l.name}</span>
+      <span className={css.rowLine}>{`${l.countRooms} rooms  ·  ${l.countEquipments} equipment`}</span>
+    </span>
+    <ChevronRightIcon className={css.chevron} />
+  </span>
+);
+
 const config: EmPlaceManageConfig<EmLocationModel> = {
   title: 'Manage Locations',
   menuCode: 'EQM_EM_LOCATION_MANAGE',
@@ -64,16 +76,7 @@ const config: EmPlaceManageConfig<EmLocationModel> = {
   readById: (id) => readLocation(id)(),
   make: makeLocation,
   openPage: (l) => void SelectedAppDrawerMenu.moveToWidget(<EmLocationView location={l} returnTo={<LocationManagePage id={l.id} />} />),
-  listRow: (l, selected) => (
-    <span className={`${css.row} ${selected ? css.rowSelected : ''}`}>
-      <span className={css.thumb48}>{thumb(l)}</span>
-      <span className={css.rowTexts}>
-        <span className={css.rowName}>{l.name}</span>
-        <span className={css.rowLine}>{`${l.countRooms} rooms  ·  ${l.countEquipments} equipment`}</span>
-      </span>
-      <ChevronRightIcon className={css.chevron} />
-    </span>
-  ),
+  listRow: locationListRow,
   gridTile: (l) => (
     <>
       <span className={css.tilePicture}>{thumb(l)}</span>
