@@ -146,6 +146,37 @@ test.describe('room forms', () => {
   });
 });
 
+test.describe('saving once', () => {
+  test('Save is held while a save runs: one location, however often it is tapped', async ({ page, sim }) => {
+    await openLanding(page, sim);
+    await openAddLocation(page);
+    await body(page).getByLabel('Enter Name').fill('Plant C');
+    await body(page).getByLabel('Enter Code').fill('PLC');
+    await sim.control('delay', { procedure: INSERT, ms: 1500 });
+    const save = body(page).getByRole('button', { name: 'Save Location' });
+    await save.click();
+    await expect(save).toBeDisabled();
+    await save.click({ force: true });
+    await expect(page.getByText('Location created successfully.')).toBeVisible();
+    expect(await callsOf(sim, INSERT)).toHaveLength(1);
+  });
+
+  test('of two locations of one name, the chosen one takes the room', async ({ page, sim }) => {
+    await openLanding(page, sim);
+    const { rows } = (await sim.control('db', { op: 'get', table: 'emLocations' })) as { rows: { ID: number; Name: string }[] };
+    await sim.control('db', { op: 'set', table: 'emLocations', rows: rows.map((l) => (l.ID === 10 ? { ...l, Name: 'Cold Storage' } : l)) });
+    await openArea(page, 'Manage Rooms');
+    await body(page).getByRole('button', { name: 'Add Room' }).click();
+    await body(page).getByRole('combobox', { name: 'Select Location' }).click();
+    await expect(page.getByRole('option', { name: 'Cold Storage' })).toHaveCount(2);
+    await page.getByRole('option', { name: 'Cold Storage' }).nth(1).click();
+    await body(page).getByLabel('Enter Name').fill('Cooler 2');
+    await body(page).getByRole('button', { name: 'Add Room' }).click();
+    await expect(page.getByText('Room created successfully.')).toBeVisible();
+    expect(await callsOf(sim, 'dbo.sp_em_Room_Insert')).toMatchObject([{ LocationID: 10, Name: 'Cooler 2' }]);
+  });
+});
+
 testInBothThemes('location and room forms', async ({ page, sim }) => {
   await openLanding(page, sim, { width: 1366 });
   await openAddLocation(page);
@@ -156,4 +187,7 @@ testInBothThemes('location and room forms', async ({ page, sim }) => {
   await page.clock.runFor(200);
   await openEditLocation(page, 'Kill Floor');
   await expectAccessible(page, 'Edit Location');
+  await page.screenshot({ path: test.info().outputPath('edit-location-1366.png') });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.screenshot({ path: test.info().outputPath('edit-location-360.png') });
 });

@@ -31,11 +31,11 @@ function Page() {
   const [selected, setSelected] = useState(0);
   const row = useCallback((l) => h('button', { type: 'button', className: css.listCell, onClick: () => setSelected(l.id) }, locationListRow(l, l.id === selected)), [selected]);
   const tap = useCallback(() => undefined, []);
-  return h('div', { style: { display: 'flex', height: '100vh' } },
-    h('div', { style: { width: 360, display: 'flex', flexDirection: 'column' } }, h(PagedListView, {
+  return h('div', { style: { display: 'flex', flexDirection: 'column', height: '100vh' } },
+    h('div', { style: { height: '55vh', display: 'flex', flexDirection: 'column' } }, h(PagedListView, {
       state, rows: locations, getKey: (l) => l.id, renderItem: row, estimateSize: 66, skeleton: null, emptyText: '', onRefresh: () => Promise.resolve(), onLoadMore: () => undefined, 'aria-label': 'Manage Locations',
     })),
-    h('div', { style: { flex: 1, minWidth: 0, padding: 16 } }, h(HoverScrollRow, { itemCount: equipment.length, itemBuilder: (i) => h(EquipmentPoster, { key: equipment[i].id, equipment: equipment[i], onTap: tap }), 'aria-label': 'Equipment of Kettle Room' })),
+    h('div', { style: { padding: '8px 16px' } }, h(HoverScrollRow, { itemCount: equipment.length, itemBuilder: (i) => h(EquipmentPoster, { key: equipment[i].id, equipment: equipment[i], onTap: tap }), 'aria-label': 'Equipment of Kettle Room' })),
   );
 }
 
@@ -98,7 +98,13 @@ export default defineBenchmark({
     await waitQuiet(page, await page.evaluate(() => performance.now()));
     const scroll = await page.evaluate(() => (window as unknown as BenchWindow).locationScroll(2000));
     await waitQuiet(page, await page.evaluate(() => performance.now()));
-    const row = page.getByRole('list', { name: 'Manage Locations' }).getByRole('button').nth(3);
+    // Back at the top, a row well inside the view.
+    await page.evaluate(() => {
+      const scroller = [...document.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible');
+      if (scroller) scroller.scrollTop = 0;
+    });
+    await waitQuiet(page, await page.evaluate(() => performance.now()));
+    const row = page.getByRole('button', { name: /^Location 0004/ });
     const tap = await interactionToPaint(page, () => fingerTap(page, row));
     await waitQuiet(page, await page.evaluate(() => performance.now()));
 
