@@ -21,7 +21,7 @@ import { EmEquipmentModel } from '@/features/EquipmentMaintenance/Model/em_equip
 import { locationListRow } from '@/features/EquipmentMaintenance/Presentation/Screens/Locations/em_location_manage';
 import { EquipmentPoster } from '@/features/EquipmentMaintenance/Widgets/em_posters';
 import { HoverScrollRow } from '@/features/EquipmentMaintenance/Widgets/hover_poster';
-import css from '@/features/EquipmentMaintenance/Widgets/em_place_manage.module.css';
+import { PlaceListCell } from '@/features/EquipmentMaintenance/Widgets/em_place_manage';
 
 const locations = Array.from({ length: ${LOCATIONS} }, (_, i) => EmLocationModel.fromJson({ ID: i + 1, Code: 'L' + (i + 1), Name: 'Location ' + String(i + 1).padStart(4, '0'), CountRooms: i % 12, CountEquipments: i % 40, ImageList: [], ImageThumbURL: null }));
 const state = { items: locations, isLoading: false, isLoadingMore: false, hasMore: false, page: 50, error: null };
@@ -29,7 +29,9 @@ const equipment = Array.from({ length: ${POSTERS} }, (_, i) => EmEquipmentModel.
 
 function Page() {
   const [selected, setSelected] = useState(0);
-  const row = useCallback((l) => h('button', { type: 'button', className: css.listCell, onClick: () => setSelected(l.id) }, locationListRow(l, l.id === selected)), [selected]);
+  // As the screen draws its rows: one cell per record, drawn again only when its selection changes.
+  const onTap = useCallback((l) => setSelected(l.id), []);
+  const row = useCallback((l) => h(PlaceListCell, { record: l, selected: l.id === selected, inPanel: true, onTap, render: locationListRow }), [selected, onTap]);
   const tap = useCallback(() => undefined, []);
   return h('div', { style: { display: 'flex', flexDirection: 'column', height: '100vh' } },
     h('div', { style: { height: '55vh', display: 'flex', flexDirection: 'column' } }, h(PagedListView, {

@@ -9,7 +9,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppLogger } from '@/core/logging/app_logger';
 import { BaseResult } from '@/core/models/base_result';
 import { EMImageModel } from '@/core/models/em_image_model';
@@ -78,7 +78,7 @@ export interface EmImagesSectionProps {
   removeLabel?: string;
 }
 
-export function EmImagesSection({ title, images, hint, thumbSize, titleOf, onAdd, onRemove, onReplace, onReorder, removeLabel = 'Remove' }: EmImagesSectionProps) {
+function EmImagesSectionImpl({ title, images, hint, thumbSize, titleOf, onAdd, onRemove, onReplace, onReorder, removeLabel = 'Remove' }: EmImagesSectionProps) {
   // Cards without a UUID still need a key of their own for as long as they are listed.
   const keys = useMemo(() => new WeakMap<EMImageModel, string>(), []);
   const keyOf = (image: EMImageModel) => {
@@ -126,6 +126,9 @@ export function EmImagesSection({ title, images, hint, thumbSize, titleOf, onAdd
     </EmFormSectionCard>
   );
 }
+
+/** Draws again only when its pictures or callbacks change (keep them stable): a keystroke in a field leaves it alone. */
+export const EmImagesSection = memo(EmImagesSectionImpl);
 
 export function EmFormBottomBar({ count, saveLabel, saveIcon, onSave, saving }: { count: number; saveLabel: string; saveIcon: ReactNode; onSave: () => void; saving: boolean }) {
   return (
@@ -187,6 +190,6 @@ export function useFormImages(ownList: boolean, addState: typeof equipmentRoomAd
   const shared = useAtomValue(addState).imageList;
   const [own, setOwn] = useState<EMImageModel[]>(() => [...initial].sort((a, b) => a.Sequence - b.Sequence));
   useAutoDispose(addState);
-  if (ownList) return [own, setOwn];
-  return [shared, (change) => appStore.set(addState, (r) => EmRoomModel.copyWith(r, { imageList: change(r.imageList) }))];
+  const updateShared = useCallback((change: ImagesChange) => appStore.set(addState, (r) => EmRoomModel.copyWith(r, { imageList: change(r.imageList) })), [addState]);
+  return ownList ? [own, setOwn] : [shared, updateShared];
 }

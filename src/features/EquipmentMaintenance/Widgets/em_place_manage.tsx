@@ -14,7 +14,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, type Atom, type PrimitiveAtom } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { ApiResult } from '@/core/models/api_result';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
@@ -76,6 +76,23 @@ export interface EmPlaceManageConfig<T extends PlaceRecord> {
   /** Show the view toggle without the view right too. */
   toggleWithoutRight?: boolean;
 }
+
+export interface PlaceListCellProps {
+  record: PlaceRecord;
+  selected: boolean;
+  inPanel: boolean;
+  onTap: (record: PlaceRecord, inPanel: boolean) => void;
+  render: (record: PlaceRecord, selected: boolean) => ReactNode;
+}
+
+/** A list row, drawn again only when its record or its selection changes. */
+export const PlaceListCell = memo(function PlaceListCell({ record, selected, inPanel, onTap, render }: PlaceListCellProps) {
+  return (
+    <button type="button" className={css.listCell} onClick={() => onTap(record, inPanel)}>
+      {render(record, selected)}
+    </button>
+  );
+});
 
 function ViewToggle({ mode, onMode }: { mode: ViewMode; onMode: (m: ViewMode) => void }) {
   const icons: Record<ViewMode, ReactNode> = { grid: <GridViewIcon />, list: <ViewListIcon />, table: <TableRowsOutlinedIcon /> };
@@ -218,9 +235,7 @@ function PlaceManageBody<T extends PlaceRecord>({ id, config, canCreate }: { id:
       rows={rows}
       getKey={(r, i) => (state.isLoading ? `p${i}` : r.id)}
       renderItem={(r) => (
-        <button type="button" className={css.listCell} onClick={() => onTap(r, inPanel)}>
-          {config.listRow(r, inPanel && selected !== null && selected.id === r.id)}
-        </button>
+        <PlaceListCell record={r} selected={inPanel && selected !== null && selected.id === r.id} inPanel={inPanel} onTap={onTap as PlaceListCellProps['onTap']} render={config.listRow as PlaceListCellProps['render']} />
       )}
       estimateSize={66}
       skeleton={skeleton}

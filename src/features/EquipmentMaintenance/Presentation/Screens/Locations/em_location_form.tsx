@@ -10,8 +10,9 @@ import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
+import type { EMImageModel } from '@/core/models/em_image_model';
 import type { PageObject } from '@/core/navigation/page_identity';
 import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
@@ -120,19 +121,38 @@ function LocationForm({ kind, returnTo, location }: LocationFormProps) {
     }
   };
 
-  const replaceAt = (index: number) =>
-    replaceImage(images[index], t.logTag, 'location', (image) => {
-      if (kind === 'add') equipmentLocationAdd.updateImage(image);
-      else updateImages((list) => list.map((i) => (i.UUID === image.UUID ? image : i)));
-    });
-  const removeAt = (index: number) => {
-    const removed = images[index];
-    if (kind === 'add') {
-      updateImages((list) => list.filter((i) => i !== removed));
-      return;
-    }
-    void CCommon.confirm('Remove Image', () => updateImages((list) => list.filter((i) => i !== removed)), { message: 'Remove this image from the list?', buttonConfirmText: 'Confirm', isMounted: () => mounted.current });
-  };
+  // Stable, so the picture section does not draw again at every keystroke.
+  const latest = useRef(images);
+  latest.current = images;
+  const replaceAt = useCallback(
+    (index: number) =>
+      replaceImage(latest.current[index], t.logTag, 'location', (image) => {
+        if (kind === 'add') equipmentLocationAdd.updateImage(image);
+        else updateImages((list) => list.map((i) => (i.UUID === image.UUID ? image : i)));
+      }),
+    [kind, t.logTag, updateImages],
+  );
+  const removeAt = useCallback(
+    (index: number) => {
+      const removed = latest.current[index];
+      if (kind === 'add') {
+        updateImages((list) => list.filter((i) => i !== removed));
+        return;
+      }
+      void CCommon.confirm('Remove Image', () => updateImages((list) => list.filter((i) => i !== removed)), { message: 'Remove this image from the list?', buttonConfirmText: 'Confirm', isMounted: () => mounted.current });
+    },
+    [kind, mounted, updateImages],
+  );
+  const addImage = useCallback(
+    () =>
+      pickNewImage((image) => {
+        if (kind === 'add') equipmentLocationAdd.addImage(image);
+        else updateImages((list) => [...list, image]);
+      }),
+    [kind, updateImages],
+  );
+  const reorder = useCallback((from: number, gap: number) => updateImages((list) => moveByGap(list, from, gap)), [updateImages]);
+  const titleOf = useCallback((image: EMImageModel, i: number) => (kind === 'edit' && image.FileName === '' ? `Image ${i + 1}` : image.FileName), [kind]);
 
   return (
     <div className={css.page}>
@@ -157,16 +177,11 @@ function LocationForm({ kind, returnTo, location }: LocationFormProps) {
             images={images}
             hint={kind === 'edit' ? 'Drag to reorder · Double-tap an image to replace it' : undefined}
             thumbSize={kind === 'add' ? 50 : 56}
-            titleOf={(image, i) => (kind === 'edit' && image.FileName === '' ? `Image ${i + 1}` : image.FileName)}
-            onAdd={() =>
-              pickNewImage((image) => {
-                if (kind === 'add') equipmentLocationAdd.addImage(image);
-                else updateImages((list) => [...list, image]);
-              })
-            }
+            titleOf={titleOf}
+            onAdd={addImage}
             onRemove={removeAt}
             onReplace={replaceAt}
-            onReorder={(from, gap) => updateImages((list) => moveByGap(list, from, gap))}
+            onReorder={reorder}
           />
         </form>
       </div>
