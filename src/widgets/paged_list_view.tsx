@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { PaginatedState } from '@/core/models/paginated_state';
 import { PullToRefresh } from '@/core/paging/pull_to_refresh';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
@@ -43,6 +43,8 @@ export interface PagedListViewProps<T> {
   recycleRows?: boolean;
   /** Reused nodes stay where they stand, the rows read in their order all the same (`VirtualList`'s `rowsStayInPlace`). */
   rowsStayInPlace?: boolean;
+  /** Lets the screen bring a row into view that may not be drawn yet (the list's own controller). */
+  controllerRef?: RefObject<VirtualListController | null>;
   'aria-label': string;
 }
 
@@ -51,9 +53,10 @@ export interface PagedListViewProps<T> {
  * failure with "Retry", the empty text, the next page asked for near the end, pull-to-refresh.
  * A failed further page keeps its rows and is reported once per distinct error.
  */
-function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, fillViewport = false, position, drawAll = false, recycleRows = false, rowsStayInPlace = false, 'aria-label': label }: PagedListViewProps<T>) {
+function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, skeleton, emptyText, emptyView, onRefresh, onLoadMore, fillViewport = false, position, drawAll = false, recycleRows = false, rowsStayInPlace = false, controllerRef, 'aria-label': label }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const listController = useRef<VirtualListController>(null);
+  const ownController = useRef<VirtualListController>(null);
+  const listController = controllerRef ?? ownController;
   const placed = useRef(false);
   const shownError = useRef<string | null>(null);
   const autoPagingStopped = useRef(false);
@@ -91,7 +94,7 @@ function PagedListViewImpl<T>({ state, rows, getKey, renderItem, estimateSize, s
     () => () => {
       if (position && placed.current) position.current = listController.current?.firstIndexInView() ?? 0;
     },
-    [position],
+    [position, listController],
   );
 
   useEffect(() => {

@@ -2,7 +2,7 @@
 export { EmClosedPmTicketMain } from './Presentation/Screens/em_closed_pm_ticket_main';
 export { EmClosedWorkOrderMain } from './Presentation/Screens/em_closed_work_order_main';
 export { EmEquipmentAdd } from './Presentation/Screens/em_equipment_add';
-export { EMEquipments } from './Presentation/Screens/em_equipments';
+export { EMEquipments } from './Presentation/Screens/Equipment/em_equipments';
 export { EmLocationAdd } from './Presentation/Screens/em_location_add';
 export { EmLocationManage } from './Presentation/Screens/em_location_manage';
 export { EmLocationView } from './Presentation/Screens/em_location_view';
@@ -25,3 +25,5 @@ export {
   EmRoomPmSchedulesPage,
   EmRoomWorkOrdersPage,
 } from './Presentation/Screens/Related/em_related_pages';
+export { EmEquipmentView } from './Presentation/Screens/Equipment/em_equipment_view';
+export { EmEquipmentEdit } from './Presentation/Screens/Equipment/em_equipment_edit';
