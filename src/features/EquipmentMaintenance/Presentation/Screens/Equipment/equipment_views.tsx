@@ -47,18 +47,18 @@ export const EquipmentGridCard = memo(function EquipmentGridCard({ equipment: e,
 
 export function EquipmentTableHead() {
   return (
-    <div className={css.tableHead} role="row">
+    <div className={css.tableHead}>
       <span className={css.tableThumb} />
-      <span className={classes(css.cell, css.flex3)} role="columnheader">
+      <span className={classes(css.cell, css.flex3)}>
         Name
       </span>
-      <span className={classes(css.cell, css.flex2)} role="columnheader">
+      <span className={classes(css.cell, css.flex2)}>
         Brand / Model
       </span>
-      <span className={classes(css.cell, css.flex2)} role="columnheader">
+      <span className={classes(css.cell, css.flex2)}>
         Location · Room
       </span>
-      <span className={classes(css.cell, css.flex2)} role="columnheader">
+      <span className={classes(css.cell, css.flex2)}>
         Serial
       </span>
     </div>
