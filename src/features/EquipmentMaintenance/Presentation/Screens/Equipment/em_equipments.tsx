@@ -201,7 +201,7 @@ function EquipmentListScreen({ equipmentId, canCreate }: { equipmentId: number |
     </>
   );
   const addButton = canCreate ? (
-    <Button variant="contained" startIcon={<AddIcon />} onClick={addEquipment} fullWidth={layout.narrow} sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
+    <Button variant="contained" startIcon={<AddIcon />} onClick={addEquipment} fullWidth={layout.narrow} sx={{ whiteSpace: 'nowrap', flexShrink: 0, width: layout.narrow ? '100%' : 'auto' }}>
       Add Equipment
     </Button>
   ) : undefined;

@@ -8,7 +8,9 @@ import { FilterSheet, FilterSheetSection, type FilterSheetRefresh } from '@/widg
 import { SortSection } from '@/widgets/filter_sheet/sort_section';
 import { EQUIPMENT_SORT_FIELDS, type EquipmentCriteria } from './equipment_list_rules';
 
-const SORT_CHOICES = [{ key: '', label: 'None' }, ...EQUIPMENT_SORT_FIELDS];
+// "None" stands for the empty sort field: a choice needs a key of its own to show its label.
+const NO_SORT = 'none';
+const SORT_CHOICES = [{ key: NO_SORT, label: 'None' }, ...EQUIPMENT_SORT_FIELDS];
 
 function IdChips({ entries, chosen, emptyText, onToggle }: { entries: readonly DropdownItemModel[]; chosen: ReadonlySet<number>; emptyText: string; onToggle: (id: number) => void }) {
   if (entries.length === 0) return <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{emptyText}</Typography>;
@@ -35,8 +37,8 @@ export function showEquipmentFilterSheet(current: EquipmentCriteria, locations: 
     <>
       <SortSection
         fields={SORT_CHOICES}
-        field={work.sortField}
-        onField={(key) => refresh(() => (work = { ...work, sortField: key }))}
+        field={work.sortField === '' ? NO_SORT : work.sortField}
+        onField={(key) => refresh(() => (work = { ...work, sortField: key === NO_SORT ? '' : key }))}
         descending={work.sortDirection === 'DESC'}
         onDescending={(desc) => refresh(() => (work = { ...work, sortDirection: desc ? 'DESC' : 'ASC' }))}
       />
