@@ -1,7 +1,7 @@
 // The maintenance screens: one chunk, loaded when the first of them is shown.
 export { EmClosedPmTicketMain } from './Presentation/Screens/em_closed_pm_ticket_main';
 export { EmClosedWorkOrderMain } from './Presentation/Screens/em_closed_work_order_main';
-export { EmEquipmentAdd } from './Presentation/Screens/em_equipment_add';
+export { EmEquipmentAdd } from './Presentation/Screens/Equipment/em_equipment_add';
 export { EMEquipments } from './Presentation/Screens/Equipment/em_equipments';
 export { EmLocationAdd } from './Presentation/Screens/em_location_add';
 export { EmLocationManage } from './Presentation/Screens/em_location_manage';

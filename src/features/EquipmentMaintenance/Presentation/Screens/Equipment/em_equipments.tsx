@@ -183,7 +183,7 @@ function EquipmentListScreen({ equipmentId, canCreate }: { equipmentId: number |
 
   const addEquipment = () => {
     showLoading('Loading...');
-    if (mounted.current) void SelectedAppDrawerMenu.moveToWidget(<EmEquipmentAdd />);
+    if (mounted.current) void SelectedAppDrawerMenu.moveToWidget(<EmEquipmentAdd returnTo={<EMEquipmentsPage />} />);
     hideLoading();
   };
 
