@@ -38,14 +38,19 @@ async function addElectricalRow(page: Page): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/** The add form with a place, a name, one picture and one electrical row (480 VAC). */
+async function fillNewEquipment(page: Page, sim: Sim, name: string): Promise<void> {
+  await openAddForm(page, sim);
+  await choose(page, 'Location', 'Boiler House');
+  await choose(page, 'Room', 'Boiler Room');
+  await body(page).getByLabel('Equipment Name').fill(name);
+  await addPicture(page, `${name.replace(' ', '').toLowerCase()}.png`);
+  await addElectricalRow(page);
+}
+
 test.describe('the equipment forms', () => {
   test('a new equipment: the record in its key order, then the list from page 1 with it', async ({ page, sim }) => {
-    await openAddForm(page, sim);
-    await choose(page, 'Location', 'Boiler House');
-    await choose(page, 'Room', 'Boiler Room');
-    await body(page).getByLabel('Equipment Name').fill('Pump 7');
-    await addPicture(page, 'pump7.png');
-    await addElectricalRow(page);
+    await fillNewEquipment(page, sim, 'Pump 7');
     await expect(body(page).getByText('1 image', { exact: true })).toBeVisible();
     const listedBefore = (await procedureParams(await sim.calls(), LIST)).length;
     await body(page).getByRole('button', { name: 'Save Equipment' }).click();
@@ -64,12 +69,7 @@ test.describe('the equipment forms', () => {
   });
 
   test('a refused insert keeps everything; a second tap while a save runs sends nothing', async ({ page, sim }) => {
-    await openAddForm(page, sim);
-    await choose(page, 'Location', 'Boiler House');
-    await choose(page, 'Room', 'Boiler Room');
-    await body(page).getByLabel('Equipment Name').fill('Pump 8');
-    await addPicture(page, 'pump8.png');
-    await addElectricalRow(page);
+    await fillNewEquipment(page, sim, 'Pump 8');
     await sim.control('fail', { procedure: INSERT, kind: 'status0', message: 'Refused' });
     await body(page).getByRole('button', { name: 'Save Equipment' }).click();
     await expect(page.getByText('An error has occured while processing the request. Please try again later.')).toBeVisible();

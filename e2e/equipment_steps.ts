@@ -1,7 +1,7 @@
 // The steps the equipment browser tests share: signing in and opening the equipment screen.
 import type { Page } from '@playwright/test';
 import { expect, type Sim } from './fixtures';
-import { expectShellShown, passSplash, seedEndpoint } from './helpers';
+import { passSplash, seedEndpoint, signInWithPin } from './helpers';
 
 export const body = (page: Page) => page.getByRole('main');
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
@@ -28,11 +28,7 @@ export async function openEquipment(page: Page, sim: Sim, { employeeId = '1002',
   }
   await page.goto('/');
   await passSplash(page);
-  await page.getByLabel('Employee ID').fill(employeeId);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.clock.runFor(600);
-  await page.getByLabel('PIN').pressSequentially(pin);
-  await expectShellShown(page);
+  await signInWithPin(page, employeeId, pin);
   if (!(await bar(page).isVisible())) {
     if (!(await drawer(page).isVisible())) await page.getByRole('button', { name: 'Toggle menu' }).click();
     await drawer(page).getByRole('button', { name: 'Equipment Maintenance' }).click();
