@@ -13,7 +13,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import { CCommon } from '@/core/qel_common/c_common';
@@ -25,7 +25,8 @@ import { Preferences } from '@/core/storage/preferences';
 import { Debouncer } from '@/core/timing/debouncer';
 import { SelectedAppDrawerMenu } from '@/widgets/app_drawer/selected_app_drawer_menu';
 import { ActiveFilterChip, ActiveFilterChipsBar } from '@/widgets/filter_sheet/active_filter_chips';
-import { FilterToolbar } from '@/widgets/filter_sheet/filter_toolbar';
+import { FilterToolbar, SEARCH_SX } from '@/widgets/filter_sheet/filter_toolbar';
+import { SearchTextField } from '@/widgets/small_controls/search_text_field';
 import { AppBarSubPage } from '@/widgets/page_chrome/app_bar_sub_page';
 import { NoAccessView } from '@/widgets/page_chrome/no_access_view';
 import { PagedListView } from '@/widgets/paged_list_view';
@@ -47,6 +48,7 @@ import { EquipmentListRow } from './equipment_views';
 
 const ROW_HEIGHT = 72;
 const equipmentKey = (e: EmEquipmentModel) => e.id;
+const loadMoreEquipment = () => void equipmentMain.loadMore();
 const SKELETON_ROWS = (
   <Box aria-busy="true" aria-label="Loading equipment">
     {PLACEHOLDER_EQUIPMENT.map((e, i) => (
@@ -86,6 +88,50 @@ export function EMEquipments({ equipmentId = null }: { equipmentId?: number | nu
     );
   }
   return <EquipmentListScreen equipmentId={equipmentId} canCreate={rights.hasCreate} />;
+}
+
+interface EquipmentToolbarProps {
+  initialText: string;
+  onText: (text: string) => void;
+  activeCount: number;
+  onOpenFilters: () => void;
+  onClearAll: () => void;
+  leading?: ReactElement;
+  narrow: boolean;
+}
+
+/** The search field; it holds the typed text itself, so a keystroke draws nothing else. */
+const EquipmentSearch = memo(function EquipmentSearch({ initialText, onText }: { initialText: string; onText: (text: string) => void }) {
+  const [text, setText] = useState(initialText);
+  return (
+    <SearchTextField
+      value={text}
+      hintText="Search equipment..."
+      onChanged={(next) => {
+        setText(next);
+        onText(next);
+      }}
+      sx={SEARCH_SX}
+    />
+  );
+});
+
+function EquipmentToolbar({ initialText, onText, activeCount, onOpenFilters, onClearAll, leading, narrow }: EquipmentToolbarProps) {
+  return (
+    <>
+      {narrow && leading && <Box sx={{ px: 1.5, pt: 1 }}>{leading}</Box>}
+      <FilterToolbar
+        value=""
+        hintText="Search equipment..."
+        onChanged={onText}
+        search={<EquipmentSearch initialText={initialText} onText={onText} />}
+        activeCount={activeCount}
+        onOpenFilters={onOpenFilters}
+        onClearAll={onClearAll}
+        leading={narrow ? undefined : leading}
+      />
+    </>
+  );
 }
 
 function EquipmentListScreen({ equipmentId, canCreate }: { equipmentId: number | null; canCreate: boolean }) {
@@ -136,7 +182,9 @@ function EquipmentListScreen({ equipmentId, canCreate }: { equipmentId: number |
     restore.onListLoaded(state.hasMore, () => void equipmentMain.loadMore(), state.items.map(equipmentKey));
   }, [state, equipmentId, restore]);
 
-  const change = (next: EquipmentCriteria) => {
+  // Chips, the sheet and "Clear all filters" change the filters; the text is always the field's.
+  const change = (filters: EquipmentCriteria) => {
+    const next = { ...filters, searchText: latest.current.searchText };
     setCriteria(next);
     latest.current = next;
     void reload(next);
@@ -187,6 +235,23 @@ function EquipmentListScreen({ equipmentId, canCreate }: { equipmentId: number |
     hideLoading();
   };
 
+  // Typing redraws only the toolbar: the text waits in the ref until the debounced reload reads it.
+  const onSearchText = useCallback(
+    (text: string) => {
+      latest.current = { ...latest.current, searchText: text };
+      debouncer.current.run(() => {
+        if (mounted.current) void reload();
+      });
+    },
+    [mounted, reload],
+  );
+  const changeRef = useRef(change);
+  changeRef.current = change;
+  const clearAll = useCallback(() => changeRef.current(clearedFilters(latest.current)), []);
+  const openFiltersRef = useRef(openFilters);
+  openFiltersRef.current = openFilters;
+  const openFiltersStable = useCallback(() => void openFiltersRef.current(), []);
+
   const chips = activeChips(criteria, locations, rooms);
   const actions = (
     <>
@@ -218,7 +283,7 @@ function EquipmentListScreen({ equipmentId, canCreate }: { equipmentId: number |
       emptyText="No equipment found"
       emptyView={<EmptyList />}
       onRefresh={reload}
-      onLoadMore={() => void equipmentMain.loadMore()}
+      onLoadMore={loadMoreEquipment}
       controllerRef={controller}
       aria-label="Equipment"
     />
@@ -260,22 +325,14 @@ function EquipmentListScreen({ equipmentId, canCreate }: { equipmentId: number |
       <AppBarSubPage caption="Equipment Maintenance" title="Equipments" actions={actions} />
       <Box ref={frame} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <Box sx={{ flexShrink: 0 }}>
-          {layout.narrow && addButton && <Box sx={{ px: 1.5, pt: 1 }}>{addButton}</Box>}
-          <FilterToolbar
-            value={criteria.searchText}
-            hintText="Search equipment..."
-            onChanged={(text) => {
-              const next = { ...latest.current, searchText: text };
-              setCriteria(next);
-              latest.current = next;
-              debouncer.current.run(() => {
-                if (mounted.current) void reload();
-              });
-            }}
+          <EquipmentToolbar
+            initialText={latest.current.searchText}
+            onText={onSearchText}
             activeCount={activeFilterCount(criteria)}
-            onOpenFilters={() => void openFilters()}
-            onClearAll={() => change(clearedFilters(latest.current))}
-            leading={layout.narrow ? undefined : addButton}
+            onOpenFilters={openFiltersStable}
+            onClearAll={clearAll}
+            leading={addButton}
+            narrow={layout.narrow}
           />
           <ActiveFilterChipsBar chips={chips.map((c) => <ActiveFilterChip key={c.key} label={c.label} onDeleted={() => change(c.removed)} />)} />
         </Box>
