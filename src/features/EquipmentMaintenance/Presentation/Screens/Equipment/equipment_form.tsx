@@ -198,7 +198,7 @@ export function EquipmentForm(p: EquipmentFormProps) {
       </Box>
       <Box sx={{ height: 64, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
         <Chip icon={<PhotoOutlinedIcon />} label={`${count} ${count === 1 ? 'image' : 'images'}`} />
-        <Button variant="contained" color={p.saveColor} startIcon={<SaveIcon />} onClick={() => void save()} disabled={busy} sx={{ minWidth: 160, minHeight: 44 }}>
+        <Button variant="contained" color={p.saveColor} startIcon={<SaveIcon />} onClick={() => void save()} disabled={busy} sx={{ minWidth: 160, minHeight: 44, width: 'auto' }}>
           {p.saveLabel}
         </Button>
       </Box>
