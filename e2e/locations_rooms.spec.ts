@@ -64,7 +64,7 @@ test.describe('locations', () => {
     await page.clock.runFor(2000);
     await expect(card).toHaveCount(0);
     await poster.dispatchEvent('click');
-    await expect(body(page).getByRole('heading', { name: 'View Equipment | Cook Kettle 01' })).toBeVisible();
+    await expect(body(page).getByRole('heading', { name: 'View Equipment', exact: true })).toBeVisible();
     expect(await callsOf(sim, 'dbo.sp_em_Equipment_Select')).toEqual([{ ID: 5001 }]);
   });
 
@@ -144,6 +144,13 @@ test.describe('rooms', () => {
 
     await actions(page).getByRole('button', { name: 'Back' }).click();
     await expect(body(page).getByRole('heading', { name: 'View Location | Further Processing' })).toBeVisible();
+
+    // "Add Equipment" starts the form in the room and its location.
+    await body(page).getByRole('region', { name: 'Kettle Room' }).getByRole('button', { name: 'View All' }).click();
+    await actions(page).getByRole('button', { name: 'Add Equipment' }).click();
+    await expect(body(page).getByRole('heading', { name: 'Add New Equipment' })).toBeVisible();
+    await expect(body(page).getByText('Further Processing').first()).toBeVisible();
+    await expect(body(page).getByText('Kettle Room').first()).toBeVisible();
   });
 
   test('a room without a created date shows no such row; a room without equipment says so', async ({ page, sim }) => {

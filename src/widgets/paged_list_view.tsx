@@ -43,7 +43,7 @@ export interface PagedListViewProps<T> {
   recycleRows?: boolean;
   /** Reused nodes stay where they stand, the rows read in their order all the same (`VirtualList`'s `rowsStayInPlace`). */
   rowsStayInPlace?: boolean;
-  /** Handed the list's controller, for a screen that brings a row into view itself. */
+  /** Lets the screen bring a row into view that may not be drawn yet (the list's own controller). */
   controllerRef?: RefObject<VirtualListController | null>;
   'aria-label': string;
 }

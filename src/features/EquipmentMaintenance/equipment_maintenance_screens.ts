@@ -1,12 +1,11 @@
 // The maintenance screens: one chunk, loaded when the first of them is shown.
 export { EmClosedPmTicketMain } from './Presentation/Screens/em_closed_pm_ticket_main';
 export { EmClosedWorkOrderMain } from './Presentation/Screens/em_closed_work_order_main';
-export { EmEquipmentAdd } from './Presentation/Screens/em_equipment_add';
-export { EMEquipments } from './Presentation/Screens/em_equipments';
+export { EmEquipmentAdd } from './Presentation/Screens/Equipment/em_equipment_add';
+export { EMEquipments } from './Presentation/Screens/Equipment/em_equipments';
 export { EmLocationAdd, EmLocationEdit } from './Presentation/Screens/Locations/em_location_form';
 export { EmLocationManage } from './Presentation/Screens/Locations/em_location_manage';
 export { EmLocationView } from './Presentation/Screens/Locations/em_location_detail_panel';
-export { EmEquipmentView } from './Presentation/Screens/em_equipment_view';
 export { EmPMScheduleManage } from './Presentation/Screens/PMSchedule/em_pm_schedule_manage';
 export { EmPMScheduleView } from './Presentation/Screens/PMSchedule/em_pm_schedule_view';
 export { EmPMScheduleAdd, EmPMScheduleEdit } from './Presentation/Screens/PMSchedule/em_pm_schedule_forms';
@@ -26,3 +25,5 @@ export {
   EmRoomPmSchedulesPage,
   EmRoomWorkOrdersPage,
 } from './Presentation/Screens/Related/em_related_pages';
+export { EmEquipmentView } from './Presentation/Screens/Equipment/em_equipment_view';
+export { EmEquipmentEdit } from './Presentation/Screens/Equipment/em_equipment_edit';

@@ -32,3 +32,4 @@ export const EmRoomPmSchedulesPage = lazyPage(() => screens().then((m) => m.EmRo
 export const EmRoomView = lazyPage(() => screens().then((m) => m.EmRoomView), 'EmRoomView');
 export const EmLocationEdit = lazyPage(() => screens().then((m) => m.EmLocationEdit), 'EmLocationEdit');
 export const EmEquipmentView = lazyPage(() => screens().then((m) => m.EmEquipmentView), 'EmEquipmentView');
+export const EmEquipmentEdit = lazyPage(() => screens().then((m) => m.EmEquipmentEdit), 'EmEquipmentEdit');

@@ -140,15 +140,20 @@ export function EmLocationDetailPanel({ location, returnTo, embedded, onClose }:
       />
       <div className={css.scroll}>
         <div className={css.block}>
-          <PhotoDetailsLayout gallery={images.length > 0 ? <VXPhotoGallery images={images} /> : null}>
-            <SectionHeader title="Location Details" icon={<InfoOutlinedIcon />} />
-            <DetailsCard>
-              <DetailRow label="Name" value={location.name} />
-              <DetailRow label="Code" value={location.code} />
-              <DetailRow label="Description" value={location.description} />
-              <DetailRow label="Date Created" value={format(location.createdDate, 'yyyy-MM-dd')} />
-            </DetailsCard>
-          </PhotoDetailsLayout>
+          <PhotoDetailsLayout
+            gallery={images.length > 0 ? <VXPhotoGallery images={images} /> : null}
+            details={
+              <>
+                <SectionHeader title="Location Details" icon={<InfoOutlinedIcon />} />
+                <DetailsCard>
+                  <DetailRow label="Name" value={location.name} />
+                  <DetailRow label="Code" value={location.code} />
+                  <DetailRow label="Description" value={location.description} />
+                  <DetailRow label="Date Created" value={format(location.createdDate, 'yyyy-MM-dd')} />
+                </DetailsCard>
+              </>
+            }
+          />
         </div>
         <div className={css.gap24} />
         <div className={css.block}>

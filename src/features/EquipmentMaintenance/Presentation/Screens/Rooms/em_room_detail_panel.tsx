@@ -81,15 +81,20 @@ export function EmRoomDetailPanel({ room, returnTo, embedded, onClose }: EmRoomD
       />
       <div className={css.scroll}>
         <div className={css.block}>
-          <PhotoDetailsLayout gallery={room.imageList.length > 0 ? <VXPhotoGallery images={room.imageList} /> : null}>
-            <SectionHeader title="Room Details" icon={<InfoOutlinedIcon />} />
-            <DetailsCard>
-              <DetailRow label="Name" value={room.name} />
-              <DetailRow label="Location" value={room.locationName} />
-              <DetailRow label="Description" value={room.description} />
-              {room.createdDate && <DetailRow label="Date Created" value={format(room.createdDate, 'yyyy-MM-dd')} />}
-            </DetailsCard>
-          </PhotoDetailsLayout>
+          <PhotoDetailsLayout
+            gallery={room.imageList.length > 0 ? <VXPhotoGallery images={room.imageList} /> : null}
+            details={
+              <>
+                <SectionHeader title="Room Details" icon={<InfoOutlinedIcon />} />
+                <DetailsCard>
+                  <DetailRow label="Name" value={room.name} />
+                  <DetailRow label="Location" value={room.locationName} />
+                  <DetailRow label="Description" value={room.description} />
+                  {room.createdDate && <DetailRow label="Date Created" value={format(room.createdDate, 'yyyy-MM-dd')} />}
+                </DetailsCard>
+              </>
+            }
+          />
         </div>
         <div className={css.gap24} />
         <div className={css.block}>
