@@ -13,7 +13,8 @@ test.describe('the equipment list', () => {
     await expect(rows(page).first()).toBeVisible();
     const [first] = await listCalls(sim);
     expect(JSON.stringify(first)).toBe('{"searchKey":"","selectedLocations":[],"selectedRooms":[],"sortField":"","sortDirection":"ASC","paging_page":1,"paging_limit":20}');
-    for (let p = 2; p <= 7; p++) {
+    // 167 pieces of equipment: eight full pages and a short ninth.
+    for (let p = 2; p <= 9; p++) {
       await expect.poll(async () => (await listCalls(sim)).length).toBeGreaterThanOrEqual(p - 1);
       await page.getByTestId('equipment-list-pane').hover();
       await page.mouse.wheel(0, 20000);
@@ -21,7 +22,7 @@ test.describe('the equipment list', () => {
     }
     await page.mouse.wheel(0, 20000);
     await page.clock.runFor(1000);
-    expect((await listCalls(sim)).map((c) => c.paging_page)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect((await listCalls(sim)).map((c) => c.paging_page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
   test('grid mode never asks a second page; a reload keeps the stored mode', async ({ page, sim }) => {
