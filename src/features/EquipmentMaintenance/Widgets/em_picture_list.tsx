@@ -81,7 +81,8 @@ export interface EmPictureListProps {
   logTag: string;
 }
 
-export function EmPictureList({ images, onChanged, onAdded, onReplaced, logTag }: EmPictureListProps) {
+/** Drawn again only when its pictures or callbacks change. */
+export const EmPictureList = memo(function EmPictureList({ images, onChanged, onAdded, onReplaced, logTag }: EmPictureListProps) {
   const add = () =>
     void pushPageRoute(
       <QELImageUpload
@@ -151,4 +152,4 @@ export function EmPictureList({ images, onChanged, onAdded, onReplaced, logTag }
       </Box>
     </Box>
   );
-}
+});

@@ -17,7 +17,7 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useWindowWidth } from '@/core/layout/use_screen_size';
 import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
@@ -149,10 +149,11 @@ function SpecsEdit<R extends object>({ kind, equipmentId, rows, onChanged }: Spe
   );
 }
 
-export function ElectricalSpecsEdit(props: SpecsEditProps<EmElectricalSpecsModel>) {
+// Drawn again only when their rows or callbacks change, not with every keystroke of the form.
+export const ElectricalSpecsEdit = memo(function ElectricalSpecsEdit(props: SpecsEditProps<EmElectricalSpecsModel>) {
   return <SpecsEdit kind={ELECTRICAL} {...props} />;
-}
+});
 
-export function MechanicalSpecsEdit(props: SpecsEditProps<EmMechanicalSpecsModel>) {
+export const MechanicalSpecsEdit = memo(function MechanicalSpecsEdit(props: SpecsEditProps<EmMechanicalSpecsModel>) {
   return <SpecsEdit kind={MECHANICAL} {...props} />;
-}
+});

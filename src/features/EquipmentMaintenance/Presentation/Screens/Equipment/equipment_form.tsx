@@ -16,7 +16,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useAtomValue } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { useContentConstraints } from '@/core/layout/responsive_builder';
 import type { EMImageModel } from '@/core/models/em_image_model';
@@ -70,7 +70,7 @@ function Section({ icon, title, children }: { icon: ReactNode; title: string; ch
   );
 }
 
-function Picker({ state, none, value, error, label, onChange }: { state: PickerState; none: string; value: string; error?: string; label: string; onChange: (id: string) => void }) {
+const Picker = memo(function Picker({ state, none, value, error, label, onChange }: { state: PickerState; none: string; value: string; error?: string; label: string; onChange: (id: string) => void }) {
   if (state.state === 'loading') return <LinearProgress aria-label={`Loading ${label}`} />;
   if (state.state === 'hasError') return <Box sx={{ color: 'error.main', fontSize: 14 }}>{`Error: ${String(state.error)}`}</Box>;
   const known = state.data.some((e) => e.ID === value);
@@ -84,7 +84,13 @@ function Picker({ state, none, value, error, label, onChange }: { state: PickerS
       ))}
     </TextField>
   );
-}
+});
+
+type TextKey = 'name' | 'description' | 'brand' | 'serial' | 'model';
+
+const FormText = memo(function FormText({ field, label, lines, value, error, onText }: { field: TextKey; label: string; lines: number; value: string; error?: string; onText: (key: TextKey, text: string) => void }) {
+  return <TextField label={label} value={value} multiline={lines > 1} minRows={lines} onChange={(e) => onText(field, e.target.value)} error={error !== undefined} helperText={error} fullWidth />;
+});
 
 export function EquipmentForm(p: EquipmentFormProps) {
   const [values, setValues] = useState(p.initial);
@@ -100,14 +106,30 @@ export function EquipmentForm(p: EquipmentFormProps) {
   const errors = equipmentFormErrors(values, { location: locations.state === 'hasData', room: rooms.state === 'hasData' });
   const visible = shownErrors || touched ? errors : {};
 
-  const change = (next: Partial<typeof values>) => {
+  // Stable, so that a keystroke draws only the field typed in (and the messages that change).
+  const change = useCallback((next: Partial<EquipmentFormProps['initial']>) => {
     setValues((v) => ({ ...v, ...next }));
     setTouched(true);
-  };
-  const chooseLocation = (id: string) => {
-    change({ locationId: id, roomId: '0' });
-    void equipmentRoomDrpDwnList.refreshList(id === '' ? '0' : id);
-  };
+  }, []);
+  const chooseLocation = useCallback(
+    (id: string) => {
+      change({ locationId: id, roomId: '0' });
+      void equipmentRoomDrpDwnList.refreshList(id === '' ? '0' : id);
+    },
+    [change],
+  );
+  const chooseRoom = useCallback((id: string) => change({ roomId: id }), [change]);
+  const onText = useCallback((key: TextKey, text: string) => change({ [key]: text }), [change]);
+  const { onImagesChanged } = p;
+  const picturesChanged = useCallback(
+    (list: EMImageModel[]) => {
+      setTouched(true);
+      onImagesChanged(list);
+    },
+    [onImagesChanged],
+  );
+  const electricalChanged = useCallback((rows: EmElectricalSpecsModel[]) => change({ electrical: rows }), [change]);
+  const mechanicalChanged = useCallback((rows: EmMechanicalSpecsModel[]) => change({ mechanical: rows }), [change]);
 
   const save = async () => {
     // A second tap while the record is on its way sends nothing.
@@ -133,13 +155,11 @@ export function EquipmentForm(p: EquipmentFormProps) {
     }
   };
 
-  const text = (key: 'name' | 'description' | 'brand' | 'serial' | 'model', label: string, lines = 1) => (
-    <TextField label={label} value={values[key]} multiline={lines > 1} minRows={lines} onChange={(e) => change({ [key]: e.target.value })} error={key === 'name' && visible.name !== undefined} helperText={key === 'name' ? visible.name : undefined} fullWidth />
-  );
+  const text = (key: TextKey, label: string, lines = 1) => <FormText field={key} label={label} lines={lines} value={values[key]} error={key === 'name' ? visible.name : undefined} onText={onText} />;
   const details = (
     <Section icon={<InfoOutlinedIcon />} title="Equipment Details">
       <Picker state={locations} none={p.noneLabels.location} value={values.locationId} error={visible.location} label="Location" onChange={chooseLocation} />
-      <Picker state={rooms} none={p.noneLabels.room} value={values.roomId} error={visible.room} label="Room" onChange={(id) => change({ roomId: id })} />
+      <Picker state={rooms} none={p.noneLabels.room} value={values.roomId} error={visible.room} label="Room" onChange={chooseRoom} />
       {text('name', 'Equipment Name')}
       {text('description', 'Description', 3)}
       {text('brand', 'Make/Brand')}
@@ -149,17 +169,17 @@ export function EquipmentForm(p: EquipmentFormProps) {
   );
   const pictures = (
     <Section icon={<PhotoLibraryOutlinedIcon />} title={`Images (${p.images.length}/3)`}>
-      <EmPictureList images={p.images} onChanged={(list) => (setTouched(true), p.onImagesChanged(list))} onAdded={p.onImageAdded} onReplaced={p.onImageReplaced} logTag={p.logTag} />
+      <EmPictureList images={p.images} onChanged={picturesChanged} onAdded={p.onImageAdded} onReplaced={p.onImageReplaced} logTag={p.logTag} />
     </Section>
   );
   const electrical = (
     <Section icon={<BoltIcon />} title="Electrical Specifications">
-      <ElectricalSpecsEdit equipmentId={p.equipmentId} rows={values.electrical} onChanged={(rows: EmElectricalSpecsModel[]) => change({ electrical: rows })} />
+      <ElectricalSpecsEdit equipmentId={p.equipmentId} rows={values.electrical} onChanged={electricalChanged} />
     </Section>
   );
   const mechanical = (
     <Section icon={<SettingsOutlinedIcon />} title="Mechanical Specifications">
-      <MechanicalSpecsEdit equipmentId={p.equipmentId} rows={values.mechanical} onChanged={(rows: EmMechanicalSpecsModel[]) => change({ mechanical: rows })} />
+      <MechanicalSpecsEdit equipmentId={p.equipmentId} rows={values.mechanical} onChanged={mechanicalChanged} />
     </Section>
   );
   const count = p.images.length;
