@@ -30,8 +30,12 @@ export async function bundleForPage(name: string, source: string, { development 
   const output = Array.isArray(out) ? out[0] : out;
   const chunk = output.output.find((o) => o.type === 'chunk');
   if (!chunk || chunk.type !== 'chunk') throw new Error(`${name}: no bundle`);
-  bundles.set(name, chunk.code);
-  return chunk.code;
+  // The style sheets (CSS modules among them) come out apart from the script: without them a
+  // page would measure unstyled rows, so the script puts them into the page first.
+  const css = output.output.flatMap((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? [typeof o.source === 'string' ? o.source : new TextDecoder().decode(o.source)] : []));
+  const code = css.length === 0 ? chunk.code : `{ const s = document.createElement('style'); s.textContent = ${JSON.stringify(css.join('\n'))}; document.head.appendChild(s); }\n${chunk.code}`;
+  bundles.set(name, code);
+  return code;
 }
 
 /**

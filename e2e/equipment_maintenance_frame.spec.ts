@@ -53,7 +53,7 @@ test.describe('the maintenance landing page and bar', () => {
 
     await bar(page).getByRole('button', { name: 'Equipments' }).click();
     await page.clock.runFor(200);
-    await expect(body(page).getByRole('heading', { name: 'Equipment', exact: true })).toBeVisible();
+    await expect(body(page).getByRole('heading', { name: 'Equipments', exact: true })).toBeVisible();
   });
 
   test('a card opens its area; no badge at a count of 0', async ({ page, sim }) => {

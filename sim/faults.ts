@@ -1,7 +1,7 @@
 // Faults and delays queued by tests for the next matching service call(s).
 
-export type FaultKind = 'http' | 'timeout' | 'malformed' | 'noEnvelope' | 'empty204' | 'status0' | 'ignored';
-export const FAULT_KINDS: readonly FaultKind[] = ['http', 'timeout', 'malformed', 'noEnvelope', 'empty204', 'status0', 'ignored'];
+export type FaultKind = 'http' | 'timeout' | 'malformed' | 'noEnvelope' | 'empty204' | 'status0' | 'status2' | 'ignored';
+export const FAULT_KINDS: readonly FaultKind[] = ['http', 'timeout', 'malformed', 'noEnvelope', 'empty204', 'status0', 'status2', 'ignored'];
 
 /** Which calls a rule applies to; neither set means every service call. */
 export interface CallSelector {
@@ -17,7 +17,7 @@ export interface FaultSpec extends CallSelector {
   status?: number;
   /** http and malformed: the raw body. */
   body?: string;
-  /** status0: the envelope's code and message. */
+  /** status0 and status2: the envelope's code and message. */
   code?: string;
   message?: string;
 }

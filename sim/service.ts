@@ -48,6 +48,11 @@ function sendFault(state: SimState, res: ServerResponse, fault: FaultSpec): void
       return;
     case 'status0':
       return sendEnvelope(res, fail(fault.code ?? 'SIM-500', fault.message ?? 'Simulated failure'));
+    case 'status2': {
+      // A status the app knows neither as success nor as a refusal.
+      const envelope = fail(fault.code ?? 'SIM-500', fault.message ?? 'Simulated failure');
+      return sendEnvelope(res, { ...envelope, QELResposneBase: { ...envelope.QELResposneBase, Status: 2 } });
+    }
     case 'ignored':
       // A service that takes the call and reports success without doing anything.
       return sendEnvelope(res, ok([]));

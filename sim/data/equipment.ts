@@ -1,4 +1,4 @@
-// The plant's maintenance master data over the places of the plant (maintenance_plant.ts): eight
+// The plant's maintenance master data over the places of the plant (maintenance_plant.ts, with more in em_places.ts): eight
 // locations (one without rooms), thirty rooms (three without equipment) and 130 pieces of
 // equipment (seven pages of 20) with their electrical and mechanical rows and up to three pictures. Rows
 // are kept in the service's own JSON shape.
@@ -37,7 +37,9 @@ export interface SimEmLocation extends SimEmCreated {
   ImageList: SimEmImage[];
 }
 
-export interface SimEmRoom extends SimEmCreated {
+export interface SimEmRoom extends Omit<SimEmCreated, 'CreatedDate'> {
+  /** Rooms set up before the date was kept have none. */
+  CreatedDate: string | null;
   ID: number;
   LocationID: number;
   Name: string;
@@ -167,6 +169,24 @@ export function seedEmRooms({ today }: SeedContext): SimEmRoom[] {
     });
 }
 
+// A whole full-load current on every fifth row (16, printed "16.0 A"); both power ratings on every row.
+const electrical = (id: number, i: number) => ({
+  id,
+  equipment_id: id,
+  voltage_vac: i % 2 ? 480 : 230,
+  phase: i % 2 ? 3 : 1,
+  frequency_hz: 60,
+  full_load_amps: i % 5 === 0 ? 16 : 12.5 + (i % 5),
+  startup_load_amps: 40,
+  power_kw: 7.5,
+  power_hp: 10,
+  plug_type: 'NEMA L15-30',
+  vfd_installed: i % 2 === 1,
+});
+// Rows entered without any figure yet: every tenth equipment.
+const zeroElectrical = (id: number) => ({ id, equipment_id: id, voltage_vac: 0, phase: 0, frequency_hz: 0, full_load_amps: 0, startup_load_amps: 0, power_kw: 0, power_hp: 0, plug_type: '', vfd_installed: false });
+const zeroMechanical = (id: number) => ({ id, equipment_id: id, rpm: 0, max_psi: 0, cfm_required: 0, static_weight: 0, dynamic_load: 0, capacity_throughput: 0, unit_of_measure: '' });
+
 export function seedEmEquipment({ today }: SeedContext): SimEmEquipment[] {
   return [...PLANT_EQUIPMENT, ...PLANT_MORE_EQUIPMENT].map(({ id, roomId, name, code }, i) => {
     const room = PLANT_ROOMS.find((r) => r.id === roomId);
@@ -185,11 +205,8 @@ export function seedEmEquipment({ today }: SeedContext): SimEmEquipment[] {
       CreatedDate,
       ...CREATOR,
       ImageList: images('equipment', id, i % 4, CreatedDate),
-      ElectricalSpecification:
-        i % 3 === 2
-          ? []
-          : [{ id, equipment_id: id, voltage_vac: i % 2 ? 480 : 230, phase: i % 2 ? 3 : 1, frequency_hz: 60, full_load_amps: 12.5 + (i % 5), startup_load_amps: 40, power_kw: 7.5, power_hp: 10, plug_type: 'NEMA L15-30', vfd_installed: i % 2 === 1 }],
-      MechanicalSpecification: i % 4 === 3 ? [] : [{ id, equipment_id: id, rpm: 1750, max_psi: 125, cfm_required: 3.5, static_weight: 800 + i, dynamic_load: 1200, capacity_throughput: 2.5, unit_of_measure: 'tons/h' }],
+      ElectricalSpecification: i % 3 === 2 ? [] : [i % 10 === 9 ? zeroElectrical(id) : electrical(id, i)],
+      MechanicalSpecification: i % 4 === 3 ? [] : [i % 10 === 9 ? zeroMechanical(id) : { id, equipment_id: id, rpm: 1750, max_psi: 125, cfm_required: 3.5, static_weight: 800 + i, dynamic_load: 1200, capacity_throughput: 2.5, unit_of_measure: 'tons/h' }],
     };
   });
 }
@@ -201,5 +218,11 @@ registerSeeds({
   emUnreadCounts: () => [],
   users: () => [MAINTENANCE_VIEWER],
   profiles: () => [{ ProfileCode: 'MAINT_VIEWER', ProfileName: 'Maintenance Viewer' }],
-  menuRights: () => [viewOnly('MAINT_VIEWER', 'EQM_EQUIPMENT_MAINTENANCE')],
+  menuRights: () => [
+    viewOnly('MAINT_VIEWER', 'EQM_EQUIPMENT_MAINTENANCE'),
+    // The equipment screens: the supervisor may do everything, the planner edit but not delete, a technician only look.
+    { ...viewOnly('PLANT_SUPERVISOR', 'EQM_EM_EQUIPMENT_MANAGE'), IsCreate: true, IsEdit: true, IsDelete: true },
+    { ...viewOnly('MAINT_PLANNER', 'EQM_EM_EQUIPMENT_MANAGE'), IsCreate: true, IsEdit: true },
+    { ...viewOnly('MAINT_TECH', 'EQM_EM_EQUIPMENT_MANAGE'), IsDelete: true },
+  ],
 });

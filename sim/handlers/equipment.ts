@@ -2,6 +2,7 @@
 // sort, the pickers, reads by id and the writes. Names taken are refused as the service does;
 // an update keeps the stored creation date, creator and counts.
 import '../data/equipment';
+import '../data/em_places';
 import type { SimEmEquipment, SimEmImage, SimEmLocation, SimEmRoom } from '../data/equipment';
 import { nextId, type SimDb } from '../data/sim_db';
 import { simDateTime } from '../data/rows';

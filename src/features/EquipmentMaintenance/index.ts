@@ -30,3 +30,7 @@ export const EmLocationWorkOrdersPage = lazyPage(() => screens().then((m) => m.E
 export const EmLocationPmSchedulesPage = lazyPage(() => screens().then((m) => m.EmLocationPmSchedulesPage), 'EmLocationPmSchedulesPage');
 export const EmRoomWorkOrdersPage = lazyPage(() => screens().then((m) => m.EmRoomWorkOrdersPage), 'EmRoomWorkOrdersPage');
 export const EmRoomPmSchedulesPage = lazyPage(() => screens().then((m) => m.EmRoomPmSchedulesPage), 'EmRoomPmSchedulesPage');
+export const EmRoomView = lazyPage(() => screens().then((m) => m.EmRoomView), 'EmRoomView');
+export const EmLocationEdit = lazyPage(() => screens().then((m) => m.EmLocationEdit), 'EmLocationEdit');
+export const EmEquipmentView = lazyPage(() => screens().then((m) => m.EmEquipmentView), 'EmEquipmentView');
+export const EmEquipmentEdit = lazyPage(() => screens().then((m) => m.EmEquipmentEdit), 'EmEquipmentEdit');

@@ -19,7 +19,12 @@ export interface FilterToolbarProps {
   onClearAll: () => void;
   trailing?: ReactNode;
   leading?: ReactNode;
+  /** A field of the host's in place of the search field drawn from `value` (one that keeps its own text, say). */
+  search?: ReactNode;
 }
+
+/** The search field's place in the toolbar. */
+export const SEARCH_SX = { flex: 1, '& .MuiOutlinedInput-root': { borderRadius: 3 } } as const;
 
 /** The "Filters" badge: shown from one active filter on. */
 export function FilterCountBadge({ count, children }: { count: number; children: ReactNode }) {
@@ -31,11 +36,11 @@ export function FilterCountBadge({ count, children }: { count: number; children:
 }
 
 /** The search row above a filterable list. */
-export function FilterToolbar({ value, hintText, onChanged, activeCount, onOpenFilters, onClearAll, trailing, leading }: FilterToolbarProps) {
+export function FilterToolbar({ value, hintText, onChanged, activeCount, onOpenFilters, onClearAll, trailing, leading, search }: FilterToolbarProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
       {leading}
-      <SearchTextField value={value} onChanged={onChanged} hintText={hintText} sx={{ flex: 1, '& .MuiOutlinedInput-root': { borderRadius: 3 } }} />
+      {search ?? <SearchTextField value={value} onChanged={onChanged} hintText={hintText} sx={SEARCH_SX} />}
       <FilterCountBadge count={activeCount}>
         <Button variant="outlined" startIcon={<TuneIcon />} onClick={onOpenFilters}>
           Filters

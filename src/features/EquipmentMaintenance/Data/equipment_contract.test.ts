@@ -40,9 +40,9 @@ describe('the lists send what the service reads', () => {
     expect(await sentText('dbo.sp_em_Equipment_List_Select')).toEqual(['{"searchKey":"","selectedLocations":[],"selectedRooms":[],"sortField":"","sortDirection":"ASC","paging_page":1,"paging_limit":20}']);
     expect(main.current.items).toHaveLength(20);
     expect(main.current.hasMore).toBe(true);
-    for (let i = 0; i < 6; i++) await main.loadMore();
-    expect(main.current.items).toHaveLength(130);
-    expect(main.current).toMatchObject({ hasMore: false, page: 7 });
+    for (let i = 0; i < 8; i++) await main.loadMore();
+    expect(main.current.items).toHaveLength(167);
+    expect(main.current).toMatchObject({ hasMore: false, page: 9 });
     stop();
   });
 
@@ -64,8 +64,8 @@ describe('the lists send what the service reads', () => {
 
   const page = (n: number) => `{"SearchKey":"","paging_page":${n},"paging_limit":20}`;
   it.each([
-    ['eight locations: one page', () => new EquipmentLocationMainList(EmLocationService, createStore()), 'dbo.sp_em_Location_List_Select', [page(1)]],
-    ['thirty rooms: two pages', () => new EquipmentRoomMainList(EmRoomService, createStore()), 'dbo.sp_em_Room_List_Select', [page(1), page(2)]],
+    ['ten locations: one page', () => new EquipmentLocationMainList(EmLocationService, createStore()), 'dbo.sp_em_Location_List_Select', [page(1)]],
+    ['46 rooms: three pages', () => new EquipmentRoomMainList(EmRoomService, createStore()), 'dbo.sp_em_Room_List_Select', [page(1), page(2), page(3)]],
   ] as const)('%s, "SearchKey" with a capital S', async (_kind, make, procedure, texts) => {
     const list = make();
     await list.loadInitial({ SearchKey: '' });
@@ -82,7 +82,7 @@ describe('the pickers', () => {
     const stop = store.sub(rooms.provider, () => undefined);
     await vi.waitFor(() => expect(rooms.current.state).toBe('hasData'));
     const all = rooms.current.state === 'hasData' ? rooms.current.data : [];
-    expect(all).toHaveLength(30);
+    expect(all).toHaveLength(46);
     const kill = await rooms.refreshList('1');
     expect(kill.map((r) => r.Text)).toEqual(['Stunning Bay', 'Evisceration Line', 'Hide Room', 'Bleed Rail', 'Carcass Wash']);
     await rooms.refreshList('12');
@@ -91,7 +91,7 @@ describe('the pickers', () => {
     stop();
   });
 
-  it('the location picker sends "{}" and lists the eight locations', async () => {
+  it('the location picker sends "{}" and lists the ten locations', async () => {
     const store = createStore();
     const locations = new EquipmentLocationDrpDwnList(EmLocationService, store);
     const stop = store.sub(locations.provider, () => undefined);
@@ -165,9 +165,9 @@ describe('the writes', () => {
 describe('every seeded record survives a read, a write and a read', () => {
   const all = { paging_page: 1, paging_limit: ALL_ROWS_LIMIT };
   it.each([
-    ['equipment', () => EMEquipmentService.equipmentListMainSelect(all), (rows: unknown[]) => EmEquipmentModel.fromJsonList(rows).map(EmEquipmentModel.toJson), 130],
-    ['locations', () => EmLocationService.getEMLocationListSelect(all), (rows: unknown[]) => EmLocationModel.fromJsonList(rows).map(EmLocationModel.toJson), 8],
-    ['rooms', () => EmRoomService.getEMRoomListSelect(all), (rows: unknown[]) => EmRoomModel.fromJsonList(rows).map(EmRoomModel.toJson), 30],
+    ['equipment', () => EMEquipmentService.equipmentListMainSelect(all), (rows: unknown[]) => EmEquipmentModel.fromJsonList(rows).map(EmEquipmentModel.toJson), 167],
+    ['locations', () => EmLocationService.getEMLocationListSelect(all), (rows: unknown[]) => EmLocationModel.fromJsonList(rows).map(EmLocationModel.toJson), 10],
+    ['rooms', () => EmRoomService.getEMRoomListSelect(all), (rows: unknown[]) => EmRoomModel.fromJsonList(rows).map(EmRoomModel.toJson), 46],
   ] as const)('%s', async (_kind, read, roundTrip, count) => {
     const first = roundTrip(decodeJsonArray((await read()).apiResponse));
     expect(first).toHaveLength(count);

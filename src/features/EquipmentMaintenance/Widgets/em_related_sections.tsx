@@ -12,7 +12,7 @@ import { InlineEmpty, InlineError, SectionHeader, SectionPanel, SectionPreviewLi
 import { PmScheduleSummaryTile } from './pm_schedule_summary_tile';
 import { WorkOrderSummaryTile } from './work_order_summary_tile';
 
-export type EmOwnerNoun = 'location' | 'room';
+export type EmOwnerNoun = 'equipment' | 'location' | 'room';
 
 interface RelatedSectionProps<T> {
   state: Loaded<T[]>;
@@ -23,9 +23,11 @@ interface RelatedSectionProps<T> {
   row: (record: T) => ReactNode;
   keyOf: (record: T) => number;
   onViewMore: () => void;
+  /** Shown under the empty line. */
+  emptyAction?: ReactNode;
 }
 
-function RelatedSection<T>({ state, title, icon, errorText, emptyText, row, keyOf, onViewMore }: RelatedSectionProps<T>) {
+function RelatedSection<T>({ state, title, icon, errorText, emptyText, row, keyOf, onViewMore, emptyAction }: RelatedSectionProps<T>) {
   const list = state.state === 'hasData' ? state.data : null;
   return (
     <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -43,6 +45,7 @@ function RelatedSection<T>({ state, title, icon, errorText, emptyText, row, keyO
       {list?.length === 0 && (
         <SectionPanel>
           <InlineEmpty text={emptyText} />
+          {emptyAction}
         </SectionPanel>
       )}
       {list && list.length > 0 && <SectionPreviewList records={list} row={row} keyOf={keyOf} onViewMore={onViewMore} />}
@@ -77,9 +80,12 @@ export interface RelatedPmSchedulesSectionProps {
   noun: EmOwnerNoun;
   onTap: (schedule: EmPMScheduleModel) => void;
   onViewMore: () => void;
+  /** The last and next dates a row shows in place of the schedule's own (none: the schedule's). */
+  datesOf?: (schedule: EmPMScheduleModel) => { last: Date | null; next: Date | null };
+  emptyAction?: ReactNode;
 }
 
-export function RelatedPmSchedulesSection({ state, noun, onTap, onViewMore }: RelatedPmSchedulesSectionProps) {
+export function RelatedPmSchedulesSection({ state, noun, onTap, onViewMore, datesOf, emptyAction }: RelatedPmSchedulesSectionProps) {
   return (
     <RelatedSection
       state={state}
@@ -87,9 +93,13 @@ export function RelatedPmSchedulesSection({ state, noun, onTap, onViewMore }: Re
       icon={<EventRepeatOutlinedIcon />}
       errorText="Failed to load PM schedules"
       emptyText={`No PM schedules for this ${noun}`}
-      row={(s) => <PmScheduleSummaryTile schedule={s} onTap={onTap} />}
+      row={(s) => {
+        const dates = datesOf?.(s);
+        return <PmScheduleSummaryTile schedule={s} onTap={onTap} lastCompleted={dates?.last} nextDate={dates?.next} />;
+      }}
       keyOf={(s) => s.id}
       onViewMore={onViewMore}
+      emptyAction={emptyAction}
     />
   );
 }

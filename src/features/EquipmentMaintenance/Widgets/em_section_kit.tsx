@@ -8,6 +8,7 @@ import { alpha } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTheme } from '@/core/theme/use_app_theme';
 import { ListLoadError } from '@/widgets/list_load_state/list_load_state';
+import { HorizontalScrollHint } from '@/widgets/small_controls/horizontal_scroll_hint';
 import css from './em_section_kit.module.css';
 
 /** Rows a section previews before its "View more" link. */
@@ -151,16 +152,26 @@ export function EmListErrorState({ error, onRetry }: { error: string; onRetry: (
   return <ListLoadError error={error} onRetry={onRetry} retryIcon={<RefreshIcon />} />;
 }
 
-/** The strip of actions at the top of a detail panel; the way out comes first, "Delete" last. */
+/**
+ * The strip of actions at the top of a detail panel; the way out comes first, "Delete" last.
+ * Kept on one line (`noWrap`), the buttons scroll sideways with edge hints instead of wrapping.
+ */
 export function EmActionBar({ children, noWrap = false }: { children: ReactNode; noWrap?: boolean }) {
   const theme = useTheme();
+  const tint = alpha(containerColour(theme), 0.15);
+  if (noWrap) {
+    return (
+      <Box role="toolbar" aria-label="Actions" style={{ background: tint, borderBottom: `1px solid ${theme.palette.divider}` }}>
+        <HorizontalScrollHint fadeColor={theme.palette.background.paper}>
+          <div className={css.actionBar} style={{ flexWrap: 'nowrap' }}>
+            {children}
+          </div>
+        </HorizontalScrollHint>
+      </Box>
+    );
+  }
   return (
-    <Box
-      role="toolbar"
-      aria-label="Actions"
-      className={css.actionBar}
-      style={{ background: alpha(containerColour(theme), 0.15), borderBottom: `1px solid ${theme.palette.divider}`, flexWrap: noWrap ? 'nowrap' : 'wrap' }}
-    >
+    <Box role="toolbar" aria-label="Actions" className={css.actionBar} style={{ background: tint, borderBottom: `1px solid ${theme.palette.divider}` }}>
       {children}
     </Box>
   );
