@@ -192,3 +192,33 @@ describe('postJson', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
+
+describe('postJson off the page', () => {
+  // Without workers (as here) the same exchange runs in place; the rows come parsed either way.
+  it.each([
+    ['plain rows are parsed and the text dropped', OK_ENVELOPE, '', [{ ID: 1 }]],
+    ['an enciphered answer keeps its text', { ...OK_ENVELOPE, apiResponse: 'c2VjcmV0', IsAPIResponseEncrypted: true }, 'c2VjcmV0', undefined],
+    ['rows that are no JSON stay text', { ...OK_ENVELOPE, apiResponse: 'not json' }, 'not json', undefined],
+    ['a refusal is passed on as it came', { QELResposneBase: { Status: 0, Code: 'SP-1', Message: 'No' }, apiResponse: '[1]' }, '[1]', undefined],
+  ])('%s', async (_, envelope, text, decoded) => {
+    answer(json(envelope));
+    const result = await postJson({ a: 1 }, ADDRESS, { offThread: {} });
+    expect(result.apiResponse).toBe(text);
+    expect(result.decoded).toEqual(decoded);
+    expect(fetchMock.mock.calls[0][1].body).toBe('{"a":1}');
+  });
+
+  it('hands the Base64 texts of the named keys over as their bytes, and leaves other texts', async () => {
+    const rows = [{ FileData: 'AQID', Name: 'AQID' }, { FileData: 'not base64!' }, { FileData: '' }, 7];
+    answer(json({ ...OK_ENVELOPE, apiResponse: JSON.stringify(rows) }));
+    const result = await postJson({}, ADDRESS, { offThread: { bytes: ['FileData'] } });
+    expect(result.decoded).toEqual([{ FileData: new Uint8Array([1, 2, 3]), Name: 'AQID' }, { FileData: 'not base64!' }, { FileData: '' }, 7]);
+  });
+
+  it('logs and answers a failed exchange as the page client does', async () => {
+    answer(new Response('down', { status: 503 }));
+    const result = await postJson({}, ADDRESS, { offThread: {} });
+    expect(result.QELResposneBase).toEqual({ Status: 0, Code: 'HTTP-503', Message: 'down' });
+    expect(logError).toHaveBeenCalledWith('API', `HTTP 503: ${ADDRESS}`, 'down');
+  });
+});

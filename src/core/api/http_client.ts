@@ -1,6 +1,9 @@
-import { isJsonMap } from '../json/json_readers';
 import { AppLogger } from '../logging/app_logger';
 import { ApiResult } from '../models/api_result';
+import { exchangeInWorker, type OffThreadRead } from './off_thread_answer';
+import { errorDetails, exchangePost, type PostOutcome } from './post_exchange';
+
+export { headersToJsonText } from './post_exchange';
 
 /**
  * The JSON post client of the plant's service. Whatever happens on the way (network, HTTP,
@@ -22,6 +25,11 @@ const LOGGED_BODY_LIMIT = 500;
 export interface PostJsonOptions {
   /** Time-out in whole seconds. */
   iduration?: number;
+  /**
+   * The exchange and the reading of the rows are made by a worker, for answers too large to
+   * parse in the page without holding it up (see `ApiResult.rows`).
+   */
+  offThread?: OffThreadRead;
 }
 
 type JsonWriter = { toJson(): unknown };
@@ -34,7 +42,7 @@ function hasJsonWriter(body: object): body is JsonWriter {
 export async function postJson(
   body: object | JsonWriter,
   address: string,
-  { iduration = DEFAULT_TIMEOUT_SECONDS }: PostJsonOptions = {},
+  { iduration = DEFAULT_TIMEOUT_SECONDS, offThread }: PostJsonOptions = {},
 ): Promise<ApiResult> {
   let jsonText: string;
   try {
@@ -42,100 +50,37 @@ export async function postJson(
   } catch (error) {
     return requestFailed(address, error, '');
   }
+  if (offThread) return outcomeToResult(await exchangeInWorker({ seconds: iduration, jsonText, address, read: offThread }), address);
   return sendPostRequest(iduration, jsonText, address);
 }
 
 /** The HTTP exchange itself. The time-out covers the whole exchange, the answer's body included. */
 export async function sendPostRequest(seconds: number, jsonText: string, address: string): Promise<ApiResult> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort(new DOMException('The request timed out', 'TimeoutError'));
-  }, seconds * 1000);
-  let headersText = '';
-  try {
-    const response = await untilAborted(
-      fetch(address, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: jsonText,
-        signal: controller.signal,
-      }),
-      controller.signal,
-    );
-    headersText = headersToJsonText(response.headers);
-    const bodyText = await untilAborted(response.text(), controller.signal);
-    if (response.status < 200 || response.status > 299) {
-      AppLogger.error(TAG, `HTTP ${response.status}: ${address}`, cutForLog(bodyText));
-      return ApiResult.failure(`HTTP-${response.status}`, bodyText, headersText);
-    }
-    const result = ApiResult.fromJson(decodeAnswer(bodyText));
-    return { ...result, apiresponseHeader: headersText };
-  } catch (error) {
-    if (timedOut) {
+  return outcomeToResult(await exchangePost(seconds, jsonText, address), address);
+}
+
+/** The envelope an exchange gives its caller; failures are logged here, once. */
+export function outcomeToResult(outcome: PostOutcome, address: string): ApiResult {
+  switch (outcome.kind) {
+    case 'answer':
+      return outcome.result;
+    case 'http':
+      AppLogger.error(TAG, `HTTP ${outcome.status}: ${address}`, cutForLog(outcome.bodyText));
+      return ApiResult.failure(`HTTP-${outcome.status}`, outcome.bodyText, outcome.headersText);
+    case 'timeout':
       AppLogger.error(TAG, `Timeout: ${address}`);
       return ApiResult.failure('NET-408', TIMEOUT_MESSAGE);
-    }
-    return requestFailed(address, error, headersText);
-  } finally {
-    clearTimeout(timer);
+    case 'failed':
+      AppLogger.error(TAG, `Request failed: ${address}`, outcome.details);
+      return ApiResult.failure('NET-999', REQUEST_FAILED_MESSAGE, outcome.headersText);
   }
 }
 
 function requestFailed(address: string, error: unknown, headersText: string): ApiResult {
-  AppLogger.error(TAG, `Request failed: ${address}`, errorDetails(error));
-  return ApiResult.failure('NET-999', REQUEST_FAILED_MESSAGE, headersText);
-}
-
-/**
- * Decodes a 2xx body. The parser's own message quotes the body; an answer may carry a session
- * token, so the error says only what was wrong.
- */
-function decodeAnswer(bodyText: string): unknown {
-  let value: unknown;
-  try {
-    value = JSON.parse(bodyText);
-  } catch {
-    throw new Error(bodyText === '' ? 'The answer has no body' : 'The answer is not valid JSON');
-  }
-  if (!isJsonMap(value)) throw new Error('The answer is not a JSON object');
-  return value;
-}
-
-/** Response headers as a JSON object of lower-case names and values. */
-export function headersToJsonText(headers: Headers): string {
-  const map: Record<string, string> = {};
-  headers.forEach((value, name) => {
-    map[name.toLowerCase()] = value;
-  });
-  return JSON.stringify(map);
+  return outcomeToResult({ kind: 'failed', details: errorDetails(error), headersText }, address);
 }
 
 function cutForLog(body: string): string {
   return body.length <= LOGGED_BODY_LIMIT ? body : body.slice(0, LOGGED_BODY_LIMIT) + '…';
 }
 
-function errorDetails(error: unknown): string {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  return `${String(error)}\n${stack}`;
-}
-
-/** Rejects as soon as the signal aborts, also where the body stream would not notice. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  if (signal.aborted) return Promise.reject(signal.reason as Error);
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(signal.reason as Error);
-    signal.addEventListener('abort', onAbort, { once: true });
-    work.then(
-      (value) => {
-        signal.removeEventListener('abort', onAbort);
-        resolve(value);
-      },
-      (error: unknown) => {
-        signal.removeEventListener('abort', onAbort);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}

@@ -19,6 +19,17 @@ describe('procedureTable', () => {
     ]);
   });
 
+  it('asks for the exchange off the page only for the entries declared so', async () => {
+    const send = vi.spyOn(CCommon, 'sendGenericAPIRequest').mockResolvedValue(ApiResult.failure('X', 'y'));
+    const table = procedureTable({ big: proc<{ ID: number }>('dbo.sp_a_big', { offThread: { bytes: ['FileData'] } }), small: proc('dbo.sp_a_small') });
+    await table.big({ ID: 1 });
+    await table.small();
+    expect(send.mock.calls).toEqual([
+      ['dbo.sp_a_big', '{"ID":1}', { offThread: { bytes: ['FileData'] } }],
+      ['dbo.sp_a_small', '{}', undefined],
+    ]);
+  });
+
   it('answers a failure envelope when the builder throws', async () => {
     vi.spyOn(CCommon, 'sendGenericAPIRequest').mockRejectedValue(new Error('settings unreadable'));
     const result = await procedureTable({ list: proc('dbo.sp_a_list') }).list();

@@ -2,6 +2,7 @@ import type { LoginAuditInfo } from '../device/login_audit_info';
 import { ApiResult } from '../models/api_result';
 import { CCommon } from '../qel_common/c_common';
 import { REQUEST_FAILED_MESSAGE } from './http_client';
+import type { OffThreadRead } from './off_thread_answer';
 
 export interface ProcedureCallOptions {
   /** Merged into the generic request for the calls that carry the audit record. */
@@ -15,13 +16,15 @@ export interface ProcedureCallOptions {
  */
 export interface TypedProcedure<P> {
   readonly procedure: string;
+  /** The answer is fetched and its rows parsed off the page (`ApiResult.rows` reads them). */
+  readonly offThread?: OffThreadRead;
   /** Never set: carries the parameter type to the table. */
   readonly params?: P;
 }
 
 /** Declares a procedure of a table with the type of its parameter object (`void`: none). */
-export function proc<P extends object | void = void>(procedure: string): TypedProcedure<P> {
-  return { procedure };
+export function proc<P extends object | void = void>(procedure: string, options: { offThread?: OffThreadRead } = {}): TypedProcedure<P> {
+  return options.offThread ? { procedure, offThread: options.offThread } : { procedure };
 }
 
 /** The call a typed entry becomes: its parameter object (none for `void`), then the options. */
@@ -43,11 +46,11 @@ export type ProcedureParams<C> = C extends (params: infer P, options?: Procedure
  */
 export function procedureTable<const T extends Record<string, TypedProcedure<unknown>>>(entries: T): ProcedureTable<T> {
   const table = {} as Record<string, (params: unknown, options?: ProcedureCallOptions) => Promise<ApiResult>>;
-  for (const [key, { procedure }] of Object.entries(entries)) {
+  for (const [key, { procedure, offThread }] of Object.entries(entries)) {
     table[key] = async (params, options) => {
       try {
         const paramText = params === undefined ? '{}' : JSON.stringify(params);
-        return await CCommon.sendGenericAPIRequest(procedure, paramText, options);
+        return await CCommon.sendGenericAPIRequest(procedure, paramText, offThread ? { ...options, offThread } : options);
       } catch {
         return ApiResult.failure('NET-999', REQUEST_FAILED_MESSAGE);
       }

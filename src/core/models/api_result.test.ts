@@ -78,3 +78,20 @@ describe('ApiResult and BaseResult writers and empty values', () => {
     });
   });
 });
+
+describe('ApiResult.rows', () => {
+  const base = ApiResult.empty();
+  it.each([
+    ['rows parsed already', { ...base, apiResponse: '', decoded: [{ ID: 2 }] }, [{ ID: 2 }]],
+    ['rows as text', { ...base, apiResponse: '[{"ID":3}]' }, [{ ID: 3 }]],
+  ])('reads %s', (_, result, rows) => {
+    expect(ApiResult.rows(result)).toEqual(rows);
+  });
+
+  it.each([
+    ['parsed rows that are no list', { ...base, apiResponse: '', decoded: { ID: 2 } }],
+    ['text that is no list', { ...base, apiResponse: '{"ID":3}' }],
+  ])('refuses %s', (_, result) => {
+    expect(() => ApiResult.rows(result)).toThrow(/expected an array/);
+  });
+});

@@ -1,4 +1,4 @@
-import { asJsonMap, requireMap, strictBool, strictInt, strictReal, strictText } from '../json/json_readers';
+import { asJsonMap, decodeJsonArray, JsonTypeError, requireMap, strictBool, strictInt, strictReal, strictText } from '../json/json_readers';
 import { BaseResult } from './base_result';
 
 /** The envelope of every answer of the plant's service, and of every failure to get one. */
@@ -12,6 +12,11 @@ export interface ApiResult {
   IsAPIResponseEncrypted: boolean;
   /** Only what the service writes into its answer; never the HTTP status line. */
   httpStatusCode: number;
+  /**
+   * The rows already parsed where the call was made off the page (`apiResponse` is then empty);
+   * read them with `ApiResult.rows`.
+   */
+  decoded?: unknown;
 }
 
 export interface ApiResultJson {
@@ -73,6 +78,13 @@ export const ApiResult = {
       IsAPIResponseEncrypted: false,
       httpStatusCode: 0,
     };
+  },
+
+  /** The rows of an answer as a list, parsed already or from the text; throws when they are no list. */
+  rows(r: ApiResult): unknown[] {
+    if (r.decoded === undefined) return decodeJsonArray(r.apiResponse);
+    if (!Array.isArray(r.decoded)) throw new JsonTypeError('(root)', 'an array', r.decoded);
+    return r.decoded;
   },
 
   isSuccess(r: ApiResult): boolean {

@@ -2,6 +2,7 @@ import { UserInfoModel } from '../session/user_info_model';
 import { signedInUser, setSignedInUser } from '../session/session_store';
 import { getUserProfileMenuAccessByMenuCode } from '../session/user_menu_access';
 import { postJson } from '../api/http_client';
+import type { OffThreadRead } from '../api/off_thread_answer';
 import { isDatalogicDevice, isDataLogicDevice } from '../device/device_identity';
 import { LoginAuditInfo } from '../device/login_audit_info';
 import type { ConfirmDialogOptions } from '../dialogs/common_dialogs';
@@ -140,7 +141,7 @@ export class CCommon {
   static async sendGenericAPIRequest(
     procedure: string,
     paramText: string,
-    { audit }: { audit?: LoginAuditInfo } = {},
+    { audit, offThread }: { audit?: LoginAuditInfo; offThread?: OffThreadRead } = {},
   ): Promise<ApiResult> {
     const address = CCommon.getQELAPI(STORED_PROCEDURE_PATH);
     const request = CCommon.genericApiJsonRequest(paramText);
@@ -151,7 +152,7 @@ export class CCommon {
       param: ['@JSONString'],
       paramValue: [JSON.stringify(parameters)],
     });
-    return postJson(body, address);
+    return postJson(body, address, { offThread });
   }
 
   // ---- device kind ---------------------------------------------------------------------

@@ -8,8 +8,10 @@ export interface BRCoolerAttachmentModel {
   serial: string;
   filename: string;
   fileType: string;
-  /** The content as Base64 text. */
+  /** The content as Base64 text; "" when it came as bytes. */
   fileData: string;
+  /** The content's bytes, where the list was read off the page. */
+  fileBytes: Uint8Array | null;
   fileDescription: string;
   dateCreated: string;
   uploadedBy: string;
@@ -19,13 +21,16 @@ export const BRCoolerAttachmentModel = {
   fromJson(json: unknown): BRCoolerAttachmentModel {
     const m = asJsonMap(json);
     const t = (key: string) => looseText(m[key]);
+    const raw = m.FileData;
+    const bytes = ArrayBuffer.isView(raw) ? new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength) : null;
     return {
       uuid: t('UUID'),
       id: t('ID'),
       serial: t('Serial'),
       filename: t('Filename'),
       fileType: t('FileType'),
-      fileData: t('FileData'),
+      fileData: bytes === null ? t('FileData') : '',
+      fileBytes: bytes,
       fileDescription: t('FileDescription'),
       dateCreated: t('DateCreated'),
       uploadedBy: t('UploadedBy'),

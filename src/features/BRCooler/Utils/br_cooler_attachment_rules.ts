@@ -26,8 +26,8 @@ const SHOWN_KINDS = new Set(['png', 'jpeg', 'gif', 'webp']);
  */
 export function attachmentPreview(a: BRCoolerAttachmentModel): AttachmentPreview {
   const notAvailable = { kind: 'message', message: `${a.filename} (preview not available for this file type)` } as const;
-  if (!isPictureAttachment(a) || a.fileData === '') return notAvailable;
-  const bytes = base64ToBytes(a.fileData);
+  if (!isPictureAttachment(a) || (a.fileData === '' && a.fileBytes === null)) return notAvailable;
+  const bytes = a.fileBytes ?? base64ToBytes(a.fileData);
   if (!bytes) return { kind: 'message', message: 'Could not preview this attachment.' };
   const kind = pictureKind(bytes);
   if (kind === null || !SHOWN_KINDS.has(kind)) return notAvailable;

@@ -75,6 +75,9 @@ describe('attachments', () => {
     ['image/png', 'not base64!', 'Could not preview this attachment.'],
     // Markup is never shown, whatever its type says.
     ['image/svg+xml', SVG, 'f.bin (preview not available for this file type)'],
+    // Read off the page, the data comes as its bytes.
+    ['image/png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), 'picture'],
+    ['image/svg+xml', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'f.bin (preview not available for this file type)'],
   ])('%s with its data previews as %s', (FileType, FileData, expected) => {
     const preview = attachmentPreview(file({ FileType, FileData }));
     expect(preview.kind === 'picture' ? 'picture' : preview.message).toBe(expected);

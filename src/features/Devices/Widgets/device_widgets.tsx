@@ -44,13 +44,16 @@ export function DeviceInfoRow({ label, value, trailing }: { label: string; value
 }
 
 /** A titled card. */
-export function DeviceSection({ title, trailing, children }: { title: string; trailing?: ReactNode; children: ReactNode }) {
+/** A card of the device's page; one without a title (the header card) is named by `label`. */
+export function DeviceSection({ title, label, trailing, children }: { title?: string; label?: string; trailing?: ReactNode; children: ReactNode }) {
   return (
-    <section className={`${styles.text} ${styles.section}`} aria-label={title}>
-      <div className={styles.sectionHeader}>
-        <h2 className={styles.sectionTitle}>{title}</h2>
-        {trailing}
-      </div>
+    <section className={`${styles.text} ${styles.section}`} aria-label={title ?? label}>
+      {title !== undefined && (
+        <div className={styles.sectionHeader}>
+          <h2 className={styles.sectionTitle}>{title}</h2>
+          {trailing}
+        </div>
+      )}
       {children}
     </section>
   );

@@ -1,5 +1,5 @@
 import { atomWithReset, RESET } from 'jotai/utils';
-import { decodeJsonArray } from '@/core/json/json_readers';
+import { ApiResult } from '@/core/models/api_result';
 import { CCommon } from '@/core/qel_common/c_common';
 import { appStore, type AppStore } from '@/core/state/app_store';
 import { BRCoolerAttachmentModel } from '../../Model/br_cooler_records';
@@ -43,7 +43,7 @@ export class BRCoolerAttachmentsNotifier {
       const reply = await this.service.attachmentsList({ ID: recordId });
       const result = reply.QELResposneBase;
       if (result.Status !== 1) return this.set({ isLoading: false, errorMessage: result.Message }, g);
-      this.set({ attachments: decodeJsonArray(reply.apiResponse).map((row) => BRCoolerAttachmentModel.fromJson(row)), isLoading: false }, g);
+      this.set({ attachments: ApiResult.rows(reply).map((row) => BRCoolerAttachmentModel.fromJson(row)), isLoading: false }, g);
     } catch (error) {
       this.set({ isLoading: false, errorMessage: coolerFailureText(error) }, g);
     }

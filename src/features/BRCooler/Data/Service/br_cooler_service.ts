@@ -73,7 +73,8 @@ export const BRCoolerService = procedureTable({
   bulkUpdate: proc<BRCoolerBulkUpdateParams>('dbo.sp_mb_BRCooler_BulkUpdate'),
   updateMeatGrade: proc<BRCoolerMeatGradeParams>('dbo.sp_mb_BRCooler_UpdateMeatGrade'),
   instructionsUpdate: proc<BRCoolerInstructionsParams>('dbo.sp_mb_BRCooler_Instructions_Update'),
-  attachmentsList: proc<{ ID: number }>('dbo.sp_mb_BRCooler_Attachments_List'),
+  // Twenty pictures come to some 40 MB of Base64: read off the page, the pictures as bytes.
+  attachmentsList: proc<{ ID: number }>('dbo.sp_mb_BRCooler_Attachments_List', { offThread: { bytes: ['FileData'] } }),
   attachmentsUpload: proc<BRCoolerAttachmentUploadParams>('dbo.sp_mb_BRCooler_Attachments_Upload'),
   attachmentsDelete: proc<{ ID: number; UUID: string; UserName: string }>('dbo.sp_mb_BRCooler_Attachments_Delete'),
   widgetGetCount: proc('dbo.sp_mb_BRCooler_WidgetGetCount'),

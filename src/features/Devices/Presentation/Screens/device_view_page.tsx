@@ -190,7 +190,7 @@ export function DeviceViewPage({ deviceId }: { deviceId: number }) {
     body = (
       <PullToRefresh onRefresh={load} aria-label="Device">
         <Box className={devicePaletteClass} sx={{ p: 1.5, maxWidth: 840, width: '100%', mx: 'auto' }}>
-          <DeviceSection title="DEVICE">
+          <DeviceSection label={title}>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
               <Box sx={{ width: 48, height: 48, borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'var(--app-scheme-primary-container)', color: 'var(--app-scheme-on-primary-container)' }}>
                 <DeviceIcon kind={deviceTypeIconKind(r.DeviceTypeName)} />
