@@ -4,7 +4,7 @@ import { DevicePresenceModel } from '@/core/models/device_presence_model';
 import { invalidateFamily, reloadKey } from '@/core/state/app_store';
 import { DeviceMonitorRow } from '../../Model/device_monitor_row';
 import { deviceAsyncProvider } from './device_async';
-import { bestLivePerDevice, mergeLive } from './device_providers';
+import { bestLivePerDevice, mergeLive, type MergeCache } from './device_providers';
 
 const row = (m: Record<string, unknown>) => DeviceMonitorRow.fromJson({ Platform: 'Android', ...m });
 const hub = (m: Record<string, unknown>) => DevicePresenceModel.fromJson({ connectionId: 'c', connectedAt: '2026-01-01T08:00:00', ...m });
@@ -26,6 +26,23 @@ describe('mergeLive', () => {
     ['the current version itself', { AppVersion: '2.0' }, new Map([['android', '2.0']])],
   ])('is never outdated with %s', (_name, fields, versions) => {
     expect(mergeLive([row({ DeviceKey: 'k', ...fields })], versions, [])[0].isOutdated).toBe(false);
+  });
+
+  it('with a cache, merges again only the rows whose hub device, versions or stored row changed', () => {
+    const cache: MergeCache = new WeakMap();
+    const rows = [row({ DeviceKey: 'k1' }), row({ DeviceKey: 'k2' }), row({ DeviceKey: 'k3' })];
+    const versions = new Map([['android', '1.0']]);
+    const h1 = hub({ deviceId: 'k1', connectionId: 'c1' });
+    const first = mergeLive(rows, versions, [h1, hub({ deviceId: 'k2', connectionId: 'c2' })], new Date(), cache);
+    const moved = hub({ deviceId: 'k2', connectionId: 'c2', userId: 9, userName: 'Bo' });
+    const second = mergeLive(rows, versions, [h1, moved], new Date(), cache);
+    expect(second[0]).toBe(first[0]);
+    expect(second[2]).toBe(first[2]);
+    expect(second[1]).not.toBe(first[1]);
+    expect(second[1].row.UserName).toBe('Bo');
+    const gone = mergeLive(rows, versions, [moved], new Date(), cache);
+    expect(gone[0]).toMatchObject({ isOnline: false });
+    expect(mergeLive(rows, new Map([['android', '2.0']]), [moved], new Date(), cache)[2]).not.toBe(gone[2]);
   });
 });
 

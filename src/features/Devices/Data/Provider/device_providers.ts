@@ -43,34 +43,56 @@ function indexByDeviceId(devices: readonly DevicePresenceModel[]): Map<string, D
   return index;
 }
 
-/** The monitor rows merged with the presence hub: one entry per row, in the rows' order. */
-export function mergeLive(rows: readonly DeviceMonitorRow[], versions: ReadonlyMap<string, string>, devices: readonly DevicePresenceModel[], now: Date = new Date()): DeviceLive[] {
+/** An entry merged before, with what it was merged from. */
+interface MergedEntry {
+  versions: ReadonlyMap<string, string>;
+  hub: DevicePresenceModel | undefined;
+  live: DeviceLive;
+}
+
+/** Entries merged before, by stored row: reused while the row, the versions and the hub's record of the device are the same objects. */
+export type MergeCache = WeakMap<DeviceMonitorRow, MergedEntry>;
+
+/**
+ * The monitor rows merged with the presence hub: one entry per row, in the rows' order. With a
+ * cache, a row whose inputs are unchanged keeps its entry (same object, same time seen): a hub
+ * event then merges only the device it names, and the screens redraw only that one.
+ */
+export function mergeLive(rows: readonly DeviceMonitorRow[], versions: ReadonlyMap<string, string>, devices: readonly DevicePresenceModel[], now: Date = new Date(), cache?: MergeCache): DeviceLive[] {
   const index = indexByDeviceId(devices);
   return rows.map((stored) => {
     const hub = index.get(stored.DeviceKey);
-    const row = hub
-      ? DeviceMonitorRow.withLive(
-          stored,
-          {
-            accuracy: hub.accuracy,
-            appVersion: hub.appVersion,
-            connectedAt: hub.connectedAt,
-            deviceInfoJson: hub.deviceInfoJson,
-            ipAddress: hub.ipAddress,
-            latitude: hub.latitude,
-            longitude: hub.longitude,
-            profileCode: hub.profileCode,
-            userId: hub.userId,
-            userName: hub.userName,
-            wanIp: hub.wanIp,
-          },
-          now,
-        )
-      : stored;
-    const current = versions.get(row.Platform.toLowerCase()) ?? '';
-    const isOutdated = current !== '' && row.AppVersion !== '' && isNewer(current, row.AppVersion);
-    return { row, isOnline: hub !== undefined, isOutdated };
+    const kept = cache?.get(stored);
+    if (kept && kept.versions === versions && kept.hub === hub) return kept.live;
+    const live = mergeOne(stored, versions, hub, now);
+    cache?.set(stored, { versions, hub, live });
+    return live;
   });
+}
+
+function mergeOne(stored: DeviceMonitorRow, versions: ReadonlyMap<string, string>, hub: DevicePresenceModel | undefined, now: Date): DeviceLive {
+  const row = hub
+    ? DeviceMonitorRow.withLive(
+        stored,
+        {
+          accuracy: hub.accuracy,
+          appVersion: hub.appVersion,
+          connectedAt: hub.connectedAt,
+          deviceInfoJson: hub.deviceInfoJson,
+          ipAddress: hub.ipAddress,
+          latitude: hub.latitude,
+          longitude: hub.longitude,
+          profileCode: hub.profileCode,
+          userId: hub.userId,
+          userName: hub.userName,
+          wanIp: hub.wanIp,
+        },
+        now,
+      )
+    : stored;
+  const current = versions.get(row.Platform.toLowerCase()) ?? '';
+  const isOutdated = current !== '' && row.AppVersion !== '' && isNewer(current, row.AppVersion);
+  return { row, isOnline: hub !== undefined, isOutdated };
 }
 
 const seenAt = (live: DeviceLive) => live.row.LastSeenAt?.getTime() ?? Number.NEGATIVE_INFINITY;
@@ -93,11 +115,13 @@ export function bestLivePerDevice(entries: readonly DeviceLive[]): Map<number, D
 const NO_ROWS: readonly DeviceMonitorRow[] = Object.freeze([]);
 const NO_VERSIONS: ReadonlyMap<string, string> = new Map();
 
+const liveCache: MergeCache = new WeakMap();
+
 /** Every monitored device with its live state; follows every presence-hub event at once. */
 export const deviceMonitorLiveProvider: Atom<DeviceLive[]> = atom((get) => {
   const rows = get(deviceMonitorProvider.atom).data ?? NO_ROWS;
   const versions = get(deviceCurrentVersionsProvider.atom).data ?? NO_VERSIONS;
-  return mergeLive(rows, versions, get(devicePresenceHubProvider).devices);
+  return mergeLive(rows, versions, get(devicePresenceHubProvider).devices, new Date(), liveCache);
 });
 
 /** The best live entry of each registered device, by its id. */

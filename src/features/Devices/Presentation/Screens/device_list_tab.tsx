@@ -88,7 +88,20 @@ export function DeviceListTab() {
   const counts = useMemo(() => DeviceCounts.of(devices), [devices]);
   const types = useMemo(() => tileTypes(devices), [devices]);
   const shown = useMemo(() => filterDevices(devices, filter, search), [devices, filter, search]);
-  const views = useMemo(() => shown.map((d) => cardView(d, live.get(d.ID))), [shown, live]);
+  // A hub event changes one device's live entry: the other cards keep their view.
+  const kept = useRef(new WeakMap<DeviceRecord, { live: DeviceLive | undefined; view: DeviceTileView }>());
+  const views = useMemo(
+    () =>
+      shown.map((d) => {
+        const entry = live.get(d.ID);
+        const before = kept.current.get(d);
+        if (before && before.live === entry) return before.view;
+        const view = cardView(d, entry);
+        kept.current.set(d, { live: entry, view });
+        return view;
+      }),
+    [shown, live],
+  );
 
   const onMap = useCallback((lat: number, lng: number) => void openDeviceMap(lat, lng, () => mounted.current), [mounted]);
   const renderItem = useCallback(

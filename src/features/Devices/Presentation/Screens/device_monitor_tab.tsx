@@ -105,9 +105,19 @@ export function DeviceMonitorTab() {
 
   const records = useMemo(() => new Map((list.error === null ? (list.data ?? NO_RECORDS) : NO_RECORDS).map((d) => [d.ID, d])), [list]);
   const counts = useMemo(() => monitorCounts(entries), [entries]);
+  // A hub event replaces one entry: the others keep their card's view rather than building it again.
+  const views = useRef(new WeakMap<DeviceLive, { record: DeviceRecord | undefined; view: DeviceTileView }>());
   const items = useMemo((): Item[] => {
     const shown = entries.filter((e) => passesMonitor(e, filter, search)).sort(byState);
-    const tile = (e: DeviceLive): Item => ({ kind: 'tile', key: e.row.DeviceKey, entry: e, view: tileOf(e, e.row.DeviceID !== null ? records.get(e.row.DeviceID) : undefined) });
+    const viewOf = (e: DeviceLive): DeviceTileView => {
+      const record = e.row.DeviceID !== null ? records.get(e.row.DeviceID) : undefined;
+      const kept = views.current.get(e);
+      if (kept && kept.record === record) return kept.view;
+      const view = tileOf(e, record);
+      views.current.set(e, { record, view });
+      return view;
+    };
+    const tile = (e: DeviceLive): Item => ({ kind: 'tile', key: e.row.DeviceKey, entry: e, view: viewOf(e) });
     const registered = shown.filter(isRegistered);
     const unregistered = shown.filter((e) => !isRegistered(e));
     return [
