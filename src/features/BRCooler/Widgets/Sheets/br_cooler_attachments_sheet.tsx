@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
@@ -16,15 +15,19 @@ import { CCommon } from '@/core/qel_common/c_common';
 import { appStore } from '@/core/state/app_store';
 import { useMountedRef } from '@/core/state/use_mounted_ref';
 import { QELImageUpload } from '@/widgets/Images/qel_image_upload';
+import { plainIcon } from '@/widgets/plain_icon';
 import { brCoolerAttachmentsNotifier, brCoolerAttachmentsProvider } from '../../Data/Provider/br_cooler_attachments_provider';
 import { BR_MENU_CATEGORY, BR_MENU_CODE } from '../../Model/br_cooler_codes';
 import type { BRCoolerModel } from '../../Model/br_cooler_model';
 import type { BRCoolerAttachmentModel } from '../../Model/br_cooler_records';
 import { attachmentLine, attachmentPreview } from '../../Utils/br_cooler_attachment_rules';
 import { showDraggableModal } from '../draggable_modal';
+import styles from './br_cooler_attachments_sheet.module.css';
 import { showAttachmentPreview } from './br_cooler_attachment_preview';
 
 const UPLOAD_FAILED = 'Upload failed.';
+const FileIcon = plainIcon(AttachFileIcon);
+const DeleteIcon = plainIcon(DeleteOutlineIcon);
 
 function AttachmentsSheet({ record }: { record: BRCoolerModel }) {
   const state = useAtomValue(brCoolerAttachmentsProvider, { store: appStore });
@@ -77,28 +80,24 @@ function AttachmentsSheet({ record }: { record: BRCoolerModel }) {
   else if (state.attachments.length === 0) body = <Typography sx={{ color: 'text.secondary', p: 2 }}>No attachments yet.</Typography>;
   else
     body = (
-      <Box component="ul" aria-label="Attachments" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      <ul aria-label="Attachments" className={styles.list}>
         {state.attachments.map((a) => (
-          <Box component="li" key={a.uuid} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
-            <Button color="inherit" onClick={() => view(a)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', textTransform: 'none', gap: 1.5, py: 1 }}>
-              <AttachFileIcon aria-hidden sx={{ color: 'text.secondary' }} />
-              <Box component="span" sx={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <Typography component="span" noWrap sx={{ fontWeight: 600 }}>
-                  {a.filename}
-                </Typography>
-                <Typography component="span" noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-                  {attachmentLine(a)}
-                </Typography>
-              </Box>
-            </Button>
+          <li key={a.uuid} className={styles.row}>
+            <button type="button" className={styles.open} onClick={() => view(a)}>
+              <FileIcon className={styles.icon} />
+              <span className={styles.texts}>
+                <span className={styles.name}>{a.filename}</span>
+                <span className={styles.line}>{attachmentLine(a)}</span>
+              </span>
+            </button>
             {mayEdit && (
-              <IconButton aria-label={`Delete ${a.filename}`} disabled={state.busy} onClick={() => remove(a)} sx={{ color: 'error.main' }}>
-                <DeleteOutlineIcon />
-              </IconButton>
+              <button type="button" className={styles.remove} aria-label={`Delete ${a.filename}`} disabled={state.busy} onClick={() => remove(a)}>
+                <DeleteIcon className={styles.icon} />
+              </button>
             )}
-          </Box>
+          </li>
         ))}
-      </Box>
+      </ul>
     );
 
   return (
