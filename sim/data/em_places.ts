@@ -7,7 +7,7 @@ import { equipmentPicturePath } from '../handlers/images';
 import type { SimEmEquipment, SimEmLocation, SimEmRoom } from './equipment';
 import type { SimMenuRight } from './profiles';
 import { registerSeeds, type SeedContext } from './sim_db';
-import { simDateTime } from './store_orders';
+import { simDateTime } from './rows';
 import { familyUser } from './users';
 
 export const ANNEX_LOCATION_ID = 9;
