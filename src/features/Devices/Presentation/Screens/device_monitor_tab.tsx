@@ -12,7 +12,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { PullToRefresh } from '@/core/paging/pull_to_refresh';
 import { CCommon } from '@/core/qel_common/c_common';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
@@ -87,6 +87,38 @@ const hubWords: Record<string, string> = {
   [HubStatus.reconnecting]: 'Reconnecting to the presence hub: online states are unknown.',
 };
 
+interface MonitorSearchRowProps {
+  search: string;
+  onSearch: (text: string) => void;
+  canDelete: boolean;
+  clearable: boolean;
+  onClear: () => void;
+}
+
+const MonitorSearchRow = memo(function MonitorSearchRow({ search, onSearch, canDelete, clearable, onClear }: MonitorSearchRowProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
+      <TextField
+        size="small"
+        fullWidth
+        placeholder="Search name, asset tag, user, IP…"
+        value={search}
+        onChange={(e) => onSearch(e.target.value)}
+        slotProps={{ htmlInput: { 'aria-label': 'Search monitored devices' }, input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
+      />
+      {canDelete && (
+        <Tooltip title="Clear offline devices">
+          <span>
+            <IconButton aria-label="Clear offline devices" disabled={!clearable} onClick={onClear}>
+              <CleaningServicesIcon />
+            </IconButton>
+          </span>
+        </Tooltip>
+      )}
+    </Box>
+  );
+});
+
 /** Every device the service has seen on the presence hub, live. */
 export function DeviceMonitorTab() {
   const monitor = useAtomValue(deviceMonitorProvider.atom, { store: appStore });
@@ -151,6 +183,19 @@ export function DeviceMonitorTab() {
     [compact, onOpen, onMap],
   );
 
+  // Stable handlers, so that a hub event (new counts of the same values) redraws neither the chips nor the search row.
+  const taps = useRef(new Map<string, () => void>());
+  const tapOf = (key: string) => {
+    let tap = taps.current.get(key);
+    if (!tap) {
+      tap = () => setFilter((f) => pickFilter(f, key));
+      taps.current.set(key, tap);
+    }
+    return tap;
+  };
+  const clearRef = useRef<() => Promise<void>>(async () => undefined);
+  const onClear = useCallback(() => void clearRef.current(), []);
+
   const clearOffline = async () => {
     const latest = appStore.get(devicePresenceHubProvider);
     if (latest.status !== HubStatus.connected || !latest.listed) return;
@@ -172,6 +217,7 @@ export function DeviceMonitorTab() {
       { message: `Remove ${keys.length} unregistered offline device record(s)? Devices linked to an asset tag are kept.`, buttonConfirmText: 'Clear', isMounted: () => mounted.current },
     );
   };
+  clearRef.current = clearOffline;
 
   if (monitor.error !== null) return <DeviceErrorView message={deviceErrorText(monitor.error)} onRetry={() => void refreshMonitor()} />;
   if (monitor.data === null) {
@@ -182,7 +228,7 @@ export function DeviceMonitorTab() {
     );
   }
 
-  const chip = (key: string, label: string, count: number, colour: string) => <EmCountTile key={key} label={label} count={count} color={colour} selected={filter === key} onTap={() => setFilter((f) => pickFilter(f, key))} />;
+  const chip = (key: string, label: string, count: number, colour: string) => <EmCountTile key={key} label={label} count={count} color={colour} selected={filter === key} onTap={tapOf(key)} />;
   return (
     <Box className={devicePaletteClass} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {!hubKnown && (
@@ -199,25 +245,7 @@ export function DeviceMonitorTab() {
         {counts.types.size > 0 && <Divider orientation="vertical" sx={{ width: 16, height: 28, flexShrink: 0 }} />}
         {[...counts.types].map(([name, count]) => chip(`type:${name}`, name, count, 'var(--mui-palette-primary-main)'))}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
-        <TextField
-          size="small"
-          fullWidth
-          placeholder="Search name, asset tag, user, IP…"
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Search monitored devices' }, input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }}
-        />
-        {access.canDelete && (
-          <Tooltip title="Clear offline devices">
-            <span>
-              <IconButton aria-label="Clear offline devices" disabled={!hubKnown} onClick={() => void clearOffline()}>
-                <CleaningServicesIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
-        )}
-      </Box>
+      <MonitorSearchRow search={search} onSearch={setSearch} canDelete={access.canDelete} clearable={hubKnown} onClear={onClear} />
       <PullToRefresh onRefresh={refreshMonitor} scrollRef={scrollRef} aria-label="Monitored devices">
         {items.length === 0 ? (
           <Typography sx={{ textAlign: 'center', color: 'text.secondary', lineHeight: '120px' }}>No devices.</Typography>
