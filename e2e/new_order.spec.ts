@@ -421,3 +421,35 @@ testInBothThemes('the edit-items mode of the order screen', async ({ page, sim }
   await openEdit(page, sim, order);
   await expectAccessible(page, 'Editing order');
 });
+
+test.describe('the app closed during Submit', () => {
+  type Point = 'before the answer' | 'as the answer comes' | 'after the cart was emptied';
+  const orderCount = async (sim: Sim) => (await sim.control<{ rows: { referenceNumber: string; createdByID: string }[] }>('db', { table: 'storeOrders', op: 'get' })).rows.filter((o) => o.createdByID === String(CUSTOMER_CLERK.id));
+
+  for (const point of ['before the answer', 'as the answer comes', 'after the cart was emptied'] as Point[]) {
+    test(`closed ${point}: one order on the service, and the cart empty after the start`, async ({ page, sim, context }) => {
+      const before = (await orderCount(sim)).length;
+      await signIn(page, sim, CUSTOMER_CLERK, { carts: customerCart(await stockLines(sim, [10])) });
+      await openNewOrder(page);
+      await fillCompanyCustomer(page);
+      await sim.control('delay', { procedure: NEW_SAVE, ms: 2500 });
+      await page.getByRole('button', { name: 'Submit Order' }).click();
+      const answer = point === 'as the answer comes' ? page.waitForResponse((r) => (r.request().postData() ?? '').includes(NEW_SAVE)) : null;
+      await page.getByRole('dialog', { name: 'Submit Order' }).getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByText('Saving...')).toBeVisible();
+      if (answer) await answer;
+      if (point === 'after the cart was emptied') await expect(snack(page, 'Order successfully placed')).toBeVisible();
+      await page.close();
+      await expect.poll(async () => (await orderCount(sim)).length).toBe(before + 1);
+      const placed = (await orderCount(sim)).at(-1)!;
+
+      const again = await context.newPage();
+      await signIn(again, sim, CUSTOMER_CLERK);
+      await openNewOrder(again);
+      if (point === 'before the answer') await expect(snack(again, `Order ${placed.referenceNumber} was placed before the app closed.`)).toBeVisible();
+      await expect(again.getByTestId('cart-line')).toHaveCount(0);
+      expect(procedureParams(await sim.calls(), NEW_SAVE)).toHaveLength(1);
+      expect((await orderCount(sim)).length).toBe(before + 1);
+    });
+  }
+});

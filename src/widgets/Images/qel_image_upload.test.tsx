@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { LoadingOverlayHost } from '@/core/dialogs/loading_overlay';
 import { setImageProcessor, type ImageProcessor } from '@/core/imagehelper/image_helper';
 import type { BaseResult } from '@/core/models/base_result';
 import { ImageUploadModel } from '@/core/models/image_upload_model';
@@ -139,13 +140,16 @@ describe('QELImageUpload', () => {
     expect(screen.queryByRole('button', { name: 'Edit Image' })).toBeNull();
   });
 
-  it('keeps the page with the owner\'s message on a refusal, and disables Save until the owner answers', async () => {
+  it('keeps the page with the owner\'s message on a refusal, and shows "Uploading..." with Save disabled until the owner answers', async () => {
+    render(<LoadingOverlayHost />);
     let answer!: (r: BaseResult) => void;
     open(withPicture(), () => new Promise<BaseResult>((resolve) => (answer = resolve)));
     await save();
-    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Save', hidden: true })).toBeDisabled();
+    expect(await screen.findByText('Uploading...')).toBeInTheDocument();
     await act(async () => answer({ Status: 0, Code: 'PIC-415', Message: 'The file is not a picture.' }));
     expect(errors).toHaveBeenCalledWith('The file is not a picture.');
+    await waitFor(() => expect(screen.queryByText('Uploading...')).toBeNull());
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 

@@ -14,6 +14,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { compressOrKeep } from '@/core/imagehelper/image_helper';
 import { pictureKind } from '@/core/imagehelper/image_jobs';
 import { BaseResult } from '@/core/models/base_result';
@@ -107,6 +108,8 @@ function PictureFrame({ bytes, fileName, loading }: { bytes: Uint8Array; fileNam
 }
 
 /** The one page through which features take a picture: camera or gallery, edit, describe, save. */
+export const UPLOADING = 'Uploading...';
+
 export function QELImageUpload({ model, onSave }: QELImageUploadProps) {
   const [finalImage, setFinalImage] = useState<Uint8Array | null>(() => (model.base64String ? base64ToBytes(model.base64String) : null));
   const [fileName, setFileName] = useState<string | null>(model.fileName ?? null);
@@ -179,11 +182,15 @@ export function QELImageUpload({ model, onSave }: QELImageUploadProps) {
       description: model.hasDescription ? description : model.description,
     };
     setSaving(true);
+    // A slow or hanging upload shows it is under way until the answer or the client's time-out.
+    showLoading(UPLOADING);
     let result: BaseResult;
     try {
       result = await onSave(upload);
     } catch (error) {
       result = { ...BaseResult.empty(), Status: 0, Message: error instanceof Error ? error.message : String(error) };
+    } finally {
+      hideLoading();
     }
     if (!mounted.current) return;
     setSaving(false);

@@ -194,6 +194,8 @@ describe('OrderBuildCorrectionPage', () => {
     const h = await open({ ...shipped, shippedOut: false }, [tenLbs()], answer);
     expect(await screen.findByText(/Stock doesn't move/)).toBeInTheDocument();
     await userEvent.click(within(card('Striploin')).getByRole('button', { name: 'Edit Build' }));
+    const shownCorrection = () => within(card('Striploin')).getByText(/→/).textContent;
+    const entered = shownCorrection();
     await userEvent.type(screen.getByLabelText('Reason for the correction (required)'), 'Recount');
     await userEvent.click(saveButton());
     const dialog = await screen.findByRole('dialog');
@@ -204,6 +206,7 @@ describe('OrderBuildCorrectionPage', () => {
     expect(h.readStock).not.toHaveBeenCalled();
     expect(h.correctBuild).toHaveBeenCalledTimes(1);
     expect(within(card('Striploin')).getByText('Corrected')).toBeInTheDocument();
+    expect(shownCorrection()).toBe(entered);
     expect(screen.getByLabelText('Reason for the correction (required)')).toHaveValue('Recount');
     expect(saveButton()).toBeEnabled();
     expect(success).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useInRouterContext, useLocation } from 'react-router';
 import { format } from 'date-fns';
 import { Alert, Badge, Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Stack, Typography } from '@mui/material';
@@ -8,6 +8,7 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import SaveIcon from '@mui/icons-material/Save';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { showDialog } from '@/core/dialogs/dialog_host';
+import { hideLoading, showLoading } from '@/core/dialogs/loading_overlay';
 import { getAppRouter } from '@/core/navigation/app_navigator';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCNotifiers } from '@/core/qel_common/cc_notifiers';
@@ -126,6 +127,7 @@ function EditBackGuard({ onBack }: { onBack: () => void }) {
 export function EditItemsScaffold({ editing, order, isShown }: { editing: EditingOrder; order: QelOrderModel | null; isShown: () => boolean }) {
   const inRouter = useInRouterContext();
   const saving = useRef(false);
+  const [sending, setSending] = useState(false);
   const lines = useMemo(() => order?.products ?? [], [order?.products]);
   const changed = useMemo(() => editHasChanges(editing, lines), [editing, lines]);
 
@@ -150,6 +152,11 @@ export function EditItemsScaffold({ editing, order, isShown }: { editing: Editin
         confirmChanges: (diff) => CCommon.confirm('Save changes to this order?', () => undefined, { widget: <EditSummary diff={diff} />, buttonConfirmText: 'Save Changes' }),
         withCarcassRowsForEdit: (ls) => session.withCarcassRowsForEdit(ls),
         editOrderItems: (id, ls) => qelOrderViewNotifier.editOrderItems(id, ls),
+        setSaving: (on) => {
+          if (on) showLoading('Saving...');
+          else hideLoading();
+          if (isShown()) setSending(on);
+        },
         stopEditing: () => session.stopEditing(),
         returnToOrder,
         showError: (t) => CCNotifiers.showErrorMessage(t),
@@ -207,7 +214,7 @@ export function EditItemsScaffold({ editing, order, isShown }: { editing: Editin
           </Badge>
           <Typography sx={{ whiteSpace: 'nowrap' }}>{itemCountText(lines.length)}</Typography>
         </Stack>
-        <Button variant="contained" startIcon={<SaveIcon />} disabled={lines.length === 0 || !changed} onClick={() => void save()}>
+        <Button variant="contained" startIcon={<SaveIcon />} disabled={lines.length === 0 || !changed || sending} onClick={() => void save()}>
           Save Changes
         </Button>
       </Stack>

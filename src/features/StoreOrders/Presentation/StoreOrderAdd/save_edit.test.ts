@@ -16,7 +16,11 @@ function deps(fields: Partial<SaveEditDeps> = {}) {
     waitingLines: () => [],
     confirmChanges: vi.fn(async () => true),
     withCarcassRowsForEdit: (l) => [...l],
-    editOrderItems: vi.fn(async () => ApiResult.empty()),
+    editOrderItems: vi.fn(async () => {
+      calls.push('send');
+      return ApiResult.empty();
+    }),
+    setSaving: (on) => calls.push(on ? 'saving' : 'saved'),
     stopEditing: vi.fn(async () => void calls.push('stop')),
     returnToOrder: () => calls.push('order'),
     showError: (t) => calls.push('error: ' + t),
@@ -35,7 +39,7 @@ describe('saveEdit', () => {
     expect(vi.mocked(d.confirmChanges).mock.calls[0][0].changed).toHaveLength(1);
     const [orderId, sent] = vi.mocked(d.editOrderItems).mock.calls[0];
     expect([orderId, sent.map((l) => [l.orderUUID, l.enteredQuantity])]).toEqual([41, [['a', 3]]]);
-    expect(calls).toEqual(['stop', 'success: Order items updated', 'order']);
+    expect(calls).toEqual(['saving', 'send', 'saved', 'stop', 'success: Order items updated', 'order']);
   });
 
   it('tells "No changes to save." as information and sends nothing', async () => {
@@ -52,13 +56,13 @@ describe('saveEdit', () => {
   ])('keeps the edit open after %s', async (_n, edit, message) => {
     const { d, calls } = deps({ editOrderItems: vi.fn(edit) });
     expect(await saveEdit(d)).toBe(false);
-    expect(calls).toEqual([message]);
+    expect(calls).toEqual(['saving', 'saved', message]);
   });
 
-  it('does nothing more once the screen is gone', async () => {
+  it('does nothing more once the screen is gone (the overlay still goes)', async () => {
     const { d, calls } = deps({ isMounted: () => false });
     await saveEdit(d);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['saving', 'send', 'saved']);
   });
 });
 

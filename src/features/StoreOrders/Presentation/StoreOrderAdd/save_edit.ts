@@ -15,6 +15,8 @@ export interface SaveEditDeps {
   confirmChanges: (diff: OrderLinesDiff) => Promise<boolean>;
   withCarcassRowsForEdit: (lines: readonly QELStoreProductModel[]) => QELStoreProductModel[];
   editOrderItems: (orderId: number, lines: QELStoreProductModel[]) => Promise<ApiResult | null>;
+  /** Shown while the lines are being sent: the overlay, and Save not offered. */
+  setSaving: (saving: boolean) => void;
   stopEditing: () => Promise<void>;
   returnToOrder: () => void;
   showError: (text: string) => void;
@@ -33,7 +35,13 @@ export async function saveEdit(d: SaveEditDeps): Promise<boolean> {
     return false;
   }
   if (!(await d.confirmChanges(diff))) return false;
-  const result = await d.editOrderItems(d.editing.orderId, d.withCarcassRowsForEdit(d.lines)).catch(() => null);
+  d.setSaving(true);
+  let result: ApiResult | null;
+  try {
+    result = await d.editOrderItems(d.editing.orderId, d.withCarcassRowsForEdit(d.lines)).catch(() => null);
+  } finally {
+    d.setSaving(false);
+  }
   if (!d.isMounted()) return false;
   if (!result || result.QELResposneBase.Status !== 1) {
     d.showError(result?.QELResposneBase.Message || "Couldn't save the changes. Please try again.");
