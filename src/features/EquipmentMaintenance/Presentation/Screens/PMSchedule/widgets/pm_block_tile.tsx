@@ -17,7 +17,6 @@ import { AppLogger } from '@/core/logging/app_logger';
 import type { ImageUploadModel } from '@/core/models/image_upload_model';
 import { pushPageRoute } from '@/core/navigation/page_route_stack';
 import { CCommon } from '@/core/qel_common/c_common';
-import { useLatestRef } from '@/core/state/use_latest_ref';
 import { QELImageUpload } from '@/widgets/Images/qel_image_upload';
 import type { DragHandleProps } from '@/widgets/reorderable_list/reorderable_list';
 import { EmPMSectionModel, type EmPMSectionChanges } from '../../../../Model/em_pm_section_model';
@@ -122,11 +121,20 @@ function TileImage({ section, onPick, desc, onDesc }: { section: EmPMSectionMode
 /** One block in the editor; its fields are filled once from the block and then report every edit. */
 export const PmBlockTile = memo(function PmBlockTile({ id, section, index, handle, onChanged, onRemove }: PmBlockTileProps) {
   const [f, setF] = useState<TileFields>(() => initialFields(section));
-  const latest = useLatestRef(section);
+  // What the next change is made on: the block last reported, or a newer one the card hands in
+  // (the card does not hand back each edit, so the prop alone would be an older block).
+  const latest = useRef(section);
+  const given = useRef(section);
+  if (given.current !== section) {
+    given.current = section;
+    latest.current = section;
+  }
   const fieldsRef = useRef(f);
-  const look = blockTypeLook(section.type);
 
-  const report = (changes: EmPMSectionChanges) => onChanged(id, EmPMSectionModel.copyWith(latest.current, changes));
+  const report = (changes: EmPMSectionChanges) => {
+    latest.current = EmPMSectionModel.copyWith(latest.current, changes);
+    onChanged(id, latest.current);
+  };
   const change = (next: Partial<TileFields>, changes: EmPMSectionChanges) => {
     const merged = { ...fieldsRef.current, ...next };
     fieldsRef.current = merged;
@@ -259,23 +267,31 @@ export const PmBlockTile = memo(function PmBlockTile({ id, section, index, handl
       break;
   }
 
-  const Icon = look.Icon;
   return (
     <div className={styles.tile} data-testid="pm-block-tile" data-type={section.type}>
-      <div className={styles.header}>
-        <span className={styles.label}>
-          <Icon className={styles.typeIcon} aria-hidden />
-          {look.label}
-          {section.type === 'callout' && <CalloutBadge level={f.level} />}
-        </span>
-        <span {...handle} className={styles.handle}>
-          <DragIndicatorIcon aria-hidden />
-        </span>
-        <IconButton aria-label={`Remove block ${index + 1}`} color="error" onClick={() => onRemove(id)}>
-          <CloseIcon />
-        </IconButton>
-      </div>
+      <TileHeader type={section.type} level={section.type === 'callout' ? f.level : null} handle={handle} index={index} id={id} onRemove={onRemove} />
       {body !== null && <div className={styles.body}>{body}</div>}
+    </div>
+  );
+});
+
+/** The tile's head, drawn again only when what it shows changes (not at every keystroke in the body). */
+const TileHeader = memo(function TileHeader({ type, level, handle, index, id, onRemove }: { type: string; level: string | null; handle: DragHandleProps; index: number; id: string; onRemove: (id: string) => void }) {
+  const look = blockTypeLook(type);
+  const Icon = look.Icon;
+  return (
+    <div className={styles.header}>
+      <span className={styles.label}>
+        <Icon className={styles.typeIcon} aria-hidden />
+        {look.label}
+        {level !== null && <CalloutBadge level={level} />}
+      </span>
+      <span {...handle} className={styles.handle}>
+        <DragIndicatorIcon aria-hidden />
+      </span>
+      <IconButton aria-label={`Remove block ${index + 1}`} color="error" onClick={() => onRemove(id)}>
+        <CloseIcon />
+      </IconButton>
     </div>
   );
 });

@@ -40,9 +40,11 @@ export function PmSectionBuilderCard({ sections, onChanged, title, icon }: PmSec
   const onChangedRef = useLatestRef(onChanged);
 
   const commit = useCallback(
-    (next: Entry[]) => {
+    (next: Entry[], redraw = true) => {
       entriesRef.current = next;
-      setEntries(next);
+      // A text edited in its tile is already drawn by the tile: the card (and every other tile)
+      // is drawn again only when blocks come, go or move, or a picture changes.
+      if (redraw) setEntries(next);
       onChangedRef.current(next.map((e) => e.block));
     },
     [onChangedRef],
@@ -57,7 +59,8 @@ export function PmSectionBuilderCard({ sections, onChanged, title, icon }: PmSec
       if (index < 0) return;
       const next = [...list];
       next[index] = { id, block: EmPMSectionModel.copyWith(block, { sequence: index + 1 }) };
-      commit(next);
+      // The tile draws its texts itself; a new picture is drawn from the block it is given.
+      commit(next, block.imageData !== list[index].block.imageData);
     },
     [commit],
   );
