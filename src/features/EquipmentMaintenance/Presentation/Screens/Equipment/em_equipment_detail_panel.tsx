@@ -117,7 +117,8 @@ export function EmEquipmentDetailPanel({ equipment: e, returnTo, onClose, embedd
           noWrap
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
+      {/* Reachable by keyboard to scroll, also while nothing in it takes the focus (the details still loading). */}
+      <Box tabIndex={0} role="region" aria-label="Equipment details" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
         <PhotoDetailsLayout
           gallery={e.imageList.length > 0 ? <VXPhotoGallery images={e.imageList} /> : null}
           details={
