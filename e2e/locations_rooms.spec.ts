@@ -23,9 +23,12 @@ test.describe('locations', () => {
     for (const heading of ['Rooms', 'Other Rooms', 'Work Orders', 'Preventive Maintenance']) await expect(body(page).getByRole('heading', { name: heading, exact: true })).toBeVisible();
     await expect(body(page).getByText('No work orders for this location')).toBeVisible();
 
-    // One first-ten read per equipped room, eight in all.
+    // One first-ten read per equipped room, eight in all; they go out together, so the log holds
+    // them in the order they arrived.
     const tops = (await callsOf(sim, 'dbo.sp_em_Equipment_List_Select')).filter((p) => p.paging_limit === 10);
-    expect(tops.map((p) => p.selectedRooms)).toEqual([[901], [902], [903], [904], [906], [907], [909], [911]]);
+    const rooms = tops.map((p) => (p.selectedRooms as number[])[0]).sort((a, b) => a - b);
+    expect(rooms).toEqual([901, 902, 903, 904, 906, 907, 909, 911]);
+    expect(tops.every((p) => (p.selectedRooms as number[]).length === 1)).toBe(true);
     await expect(row.locator('[class*="rowSelected"]')).toHaveCount(1);
     await page.screenshot({ path: test.info().outputPath('location-panel-1280.png') });
   });
