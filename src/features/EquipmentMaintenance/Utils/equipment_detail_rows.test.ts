@@ -6,7 +6,7 @@ import { electricalRows, equipmentDetailRows, mechanicalRows } from './equipment
 const electrical = (json: Record<string, unknown>) => EmElectricalSpecsModel.fromJson(json);
 const mechanical = (json: Record<string, unknown>) => EmMechanicalSpecsModel.fromJson(json);
 
-describe('the printed specification rows', () => {
+describe('the printed spec rows', () => {
   it.each([
     ['all zero, no plug, no drive: only the drive line', {}, [['VFD', 'No']]],
     ['a whole current reads with its decimal', { full_load_amps: 16 }, [['Full Load Amps', '16.0 A'], ['VFD', 'No']]],

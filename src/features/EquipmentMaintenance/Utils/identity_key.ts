@@ -1,4 +1,4 @@
-// A stable text key for a record that has no id of its own (a new specification row, a picture
+// A stable text key for a record that has no id of its own (a new spec row, a picture
 // without a UUID): the same object keeps its key across moves and redraws.
 const keys = new WeakMap<object, string>();
 let next = 1;

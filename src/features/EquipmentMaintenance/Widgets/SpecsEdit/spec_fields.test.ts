@@ -11,7 +11,7 @@ function fieldError(label: string, text: string) {
   return electrical === undefined ? errorOf(MECHANICAL, label, text) : electrical;
 }
 
-describe('the specification dialog rules', () => {
+describe('the spec dialog rules', () => {
   it.each([
     ['Voltage (VAC)', '12.5', 'Enter a valid integer'],
     ['Voltage (VAC)', '480', null],

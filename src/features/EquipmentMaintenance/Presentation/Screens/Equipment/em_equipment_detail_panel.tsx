@@ -1,5 +1,5 @@
 // One piece of equipment as the list's detail pane and the full-page view show it: the actions
-// the user's rights allow, photos and details, the specification cards, and its work orders and
+// the user's rights allow, photos and details, the spec cards, and its work orders and
 // schedules. The panel keeps no data: its host hands it the record and keys it by the id.
 import AddTaskIcon from '@mui/icons-material/AddTask';
 import BoltIcon from '@mui/icons-material/Bolt';

@@ -1,5 +1,5 @@
 // The equipment add and edit forms: where the equipment stands, its fields, up to three pictures
-// and its specification rows, saved in one record. Both forms work on their own values: nothing
+// and its spec rows, saved in one record. Both forms work on their own values: nothing
 // outside the form changes until the service has taken the record.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BoltIcon from '@mui/icons-material/Bolt';
